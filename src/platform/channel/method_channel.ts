@@ -41,7 +41,10 @@ class ChannelHub {
   private nextId = 1;
   private pending = new Map<number, Pending>();
   private handlers = new Map<string, MethodCallHandler>();
-  private streams = new Map<string, Set<{ next(v: ChannelValue): void; error(e: unknown): void }>>();
+  private streams = new Map<
+    string,
+    Set<{ next(v: ChannelValue): void; error(e: unknown): void }>
+  >();
   private unsubscribe: (() => void) | undefined;
 
   constructor(readonly bridge: HostBridge) {
@@ -71,7 +74,11 @@ class ChannelHub {
     else this.handlers.delete(channel);
   }
 
-  listen(channel: string, args: ChannelValue, sink: { next(v: ChannelValue): void; error(e: unknown): void }) {
+  listen(
+    channel: string,
+    args: ChannelValue,
+    sink: { next(v: ChannelValue): void; error(e: unknown): void },
+  ) {
     let set = this.streams.get(channel);
     if (!set) {
       set = new Set();

@@ -1,0 +1,13 @@
+import type { ServiceRow } from './abs_service';
+import { commonServiceRows } from '../service/common/service_rows';
+import { bizServiceRows } from '../service/biz/service_rows';
+import { imServiceRows } from '../service/biz/im/service_rows';
+import { callServiceRows } from '../service/biz/call/service_rows';
+
+/**
+ * Every registered pair. Each subsystem lists its own rows in its own file; the rows are read
+ * lazily so that services may import the registry without an import cycle at load time.
+ */
+export function serviceRows(): ServiceRow[] {
+  return [...commonServiceRows(), ...bizServiceRows(), ...imServiceRows(), ...callServiceRows()];
+}
