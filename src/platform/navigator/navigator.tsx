@@ -1,0 +1,134 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { BuildContextReact, type BuildContext, type NavigatorKey } from './build_context';
+import { NavigatorState, type NavigatorObserver } from './navigator_state';
+import { OverlayState } from './overlay';
+import type { Route } from './route';
+import { installBackButton } from './back_button';
+
+export interface NavigatorProps {
+  /** The first route of the stack. */
+  initialRoute: () => Route;
+  navigatorKey?: NavigatorKey;
+  observers?: NavigatorObserver[];
+  /** Makes the browser's back button pop the top route. */
+  handleBackButton?: boolean;
+  /** Called when the back button is pressed on the last route. */
+  onRootBack?: () => void;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function useStore(subscribe: (l: () => void) => () => void, snapshot: () => unknown) {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function RouteView({
+  route,
+  context,
+  hidden,
+}: {
+  route: Route;
+  context: BuildContext;
+  hidden: boolean;
+}) {
+  const content = useMemo(() => route.build(), [route]);
+  const style: CSSProperties = { ...fill, display: hidden ? 'none' : undefined };
+  if (route.opaque) {
+    return (
+      <div style={{ ...style, background: '#fff' }} data-route={route.settings.name}>
+        <BuildContextReact.Provider value={context}>{content}</BuildContextReact.Provider>
+      </div>
+    );
+  }
+  return (
+    <div style={style} data-route={route.settings.name}>
+      <div
+        data-testid="route-barrier"
+        style={{ ...fill, background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && context.navigator.topRoute === route) {
+            context.navigator.pop();
+          }
+        }}
+      />
+      <BuildContextReact.Provider value={context}>{content}</BuildContextReact.Provider>
+    </div>
+  );
+}
+
+function OverlayView({
+  overlay,
+  context,
+}: {
+  overlay: OverlayState;
+  context: BuildContext;
+}): ReactNode {
+  useStore(
+    (l) => overlay.subscribe(l),
+    () => overlay.entries,
+  );
+  return (
+    <BuildContextReact.Provider value={context}>
+      {overlay.entries.map((e) => (
+        <OverlayEntryView key={e.id} build={e.builder} />
+      ))}
+    </BuildContextReact.Provider>
+  );
+}
+
+function OverlayEntryView({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+}
+
+/** Draws a stack of routes with an overlay above it. */
+export function Navigator(props: NavigatorProps) {
+  const [state] = useState(() => {
+    const nav = new NavigatorState(props.observers ?? []);
+    nav.push(props.initialRoute());
+    return { nav, overlay: new OverlayState() };
+  });
+  const { nav, overlay } = state;
+  const routes = useStore(
+    (l) => nav.subscribe(l),
+    () => nav.routes,
+  ) as readonly Route[];
+
+  useLayoutEffect(() => {
+    if (!props.navigatorKey) return;
+    props.navigatorKey.currentState = nav;
+    props.navigatorKey.overlay = overlay;
+  }, [props.navigatorKey, nav, overlay]);
+
+  const { handleBackButton, onRootBack } = props;
+  useEffect(() => {
+    if (!handleBackButton) return;
+    return installBackButton(nav, onRootBack);
+  }, [handleBackButton, onRootBack, nav]);
+
+  let lastOpaque = 0;
+  routes.forEach((r, i) => {
+    if (r.opaque) lastOpaque = i;
+  });
+  const overlayContext: BuildContext = { navigator: nav, overlay };
+  return (
+    <div style={fill} data-testid="navigator">
+      {routes.map((route, i) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          hidden={i < lastOpaque}
+          context={{ navigator: nav, overlay, route }}
+        />
+      ))}
+      <OverlayView overlay={overlay} context={overlayContext} />
+    </div>
+  );
+}
