@@ -31,6 +31,13 @@ export class AppSetting extends AppConfigObserverManagement {
     return (AppSetting._instance ??= new AppSetting());
   }
 
+  /** Test support: an empty map, no cached model and no observers. */
+  resetForTest(): void {
+    this.config.clear();
+    this.urls = undefined;
+    this.clearObservers();
+  }
+
   /** Takes the stored values at once, then refreshes them from the back end. */
   async init(): Promise<void> {
     const kv = KeyValueManager.instance;

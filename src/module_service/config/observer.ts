@@ -14,6 +14,11 @@ export class AppConfigObserverManagement {
     if (!this.observers.includes(observer)) this.observers.push(observer);
   }
 
+  /** Test support: forgets every observer. */
+  protected clearObservers(): void {
+    this.observers.length = 0;
+  }
+
   removeObserver(observer: AppConfigObserver): void {
     const i = this.observers.indexOf(observer);
     if (i >= 0) this.observers.splice(i, 1);

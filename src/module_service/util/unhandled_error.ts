@@ -1,20 +1,29 @@
 /**
  * The sink of errors that nobody waits for (failed fire-and-forget host calls, errors thrown by
  * listeners). The app shell installs its top-level handler; until then errors are printed through
- * the debug service by the default handler that the service core installs.
+ * the debug service.
  *
  * The handler itself logs through the host channel. A log call made while an error is being
  * reported is marked, and its own failure is dropped instead of being reported again, so a host
  * that fails every log call cannot make the handler feed itself.
  */
+import { debugService } from '../service/common/debug/abs_debug_service';
+
 export type UnhandledErrorHandler = (error: unknown) => void;
 
-let handler: UnhandledErrorHandler | undefined;
+/** Prints the error through the debug service, tag "onError". */
+export function printUnhandledError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  debugService().printError('onError', `obj->${String(error)}, stack->${stack}`);
+}
+
+let handler: UnhandledErrorHandler | undefined = printUnhandledError;
 let reporting = 0;
 let dropped = 0;
 
+/** Installs the top-level handler; undefined restores the default one. */
 export function setUnhandledErrorHandler(h: UnhandledErrorHandler | undefined): void {
-  handler = h;
+  handler = h ?? printUnhandledError;
 }
 
 /** Whether an error report is running now (its log calls must not report their own failures). */
@@ -33,11 +42,7 @@ export function reportUnhandledError(error: unknown, fromReport = false): void {
     dropped++;
     return;
   }
-  const h = handler;
-  if (!h) {
-    console.error(error);
-    return;
-  }
+  const h = handler!;
   reporting++;
   try {
     h(error);
