@@ -1,6 +1,10 @@
-import { Observable, Subject, asapScheduler, observeOn } from 'rxjs';
+import { Observable, Subject, asapScheduler, config, observeOn } from 'rxjs';
 import { logI } from '../service/common/log/abs_log_service';
 import { textForm } from './text_form';
+import { reportUnhandledError } from './unhandled_error';
+
+// A listener that throws reaches the top-level handler; the other listeners still get the value.
+config.onUnhandledError = (e) => reportUnhandledError(e);
 
 /** A key of the bus: an enumeration member, or a class or enumeration used as a key. */
 export type EventKey = unknown;
