@@ -7,6 +7,7 @@ import {
   type DescMessage,
   type MessageShape,
 } from '@bufbuild/protobuf';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import {
   PbChannelLogSchema,
   PbChannelHttpLogReqSchema,
@@ -85,8 +86,8 @@ export class FakeHost implements HostBridge {
   }
 
   /** Answers method `name` with the encoded message. */
-  answer<D extends DescMessage>(name: string, schema: D, init: Partial<MessageShape<D>>): void {
-    const bytes = toBinary(schema, create(schema, init as never));
+  answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void {
+    const bytes = toBinary(schema, create(schema, init));
     this.methods.set(name, () => bytes);
   }
 
