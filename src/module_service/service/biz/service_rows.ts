@@ -1,6 +1,8 @@
 import type { ServiceRow } from '../../service_center/abs_service';
+import { AbsNotifyService } from './notify/abs_notify_service';
+import { NotifyService } from './notify/notify_service';
 
 /** The rows of the business services. */
 export function bizServiceRows(): ServiceRow[] {
-  return [];
+  return [{ abs: AbsNotifyService, impl: NotifyService }];
 }
