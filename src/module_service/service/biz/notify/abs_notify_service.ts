@@ -13,7 +13,7 @@ export abstract class AbsNotifyService extends AbsService {
   abstract onReceived(text: string): Promise<boolean>;
 
   /** Registers the handler for the event, replacing an earlier one. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   abstract addHandler(event: PushEvent, handler: AbsNotifyHandler<any>): void;
 }
 

@@ -24,7 +24,7 @@ const OS_IOS = 2;
 
 export class NotifyService extends AbsNotifyService {
   readonly tag = 'NotifyService';
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   readonly handlers = new Map<PushEvent, AbsNotifyHandler<any>>();
 
   constructor() {
@@ -32,7 +32,7 @@ export class NotifyService extends AbsNotifyService {
     registerNotifyServiceHandlers(this);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   override addHandler(event: PushEvent, handler: AbsNotifyHandler<any>): void {
     handler.event = event;
     this.handlers.set(event, handler);
