@@ -1,0 +1,75 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  PbAnchorWechatReqSchema,
+  PbAnchorWechatSendMsgReqSchema,
+  PbGetAnchorAuditStateRespSchema,
+  PbGetAnchorInfoReqSchema,
+  PbGetAnchorInfoRespSchema,
+  PbGetPrivateCallUserInfoReqSchema,
+  PbGetPrivateCallUserInfoRespSchema,
+  PbGuardUserListReqSchema,
+  PbQueryGuardUserListRespSchema,
+  type PbAnchorInfo,
+  type PbGetAnchorAuditStateResp,
+  type PbGetPrivateCallUserInfoResp,
+  type PbGuardUserInfo,
+} from '../../../../module_base/pb';
+import type { HttpResponse } from '../../common/http/http_response';
+import { httpService } from '../../common/http/abs_http_service';
+import { AbsAnchorService } from './abs_anchor_service';
+
+export const AnchorApi = {
+  sendMsg: '/tarsk-private-call/anchorwechat/protocolbuf/auth/sendMsg',
+  addWechat: '/tarsk-private-call/anchorwechat/protocolbuf/auth/addWechat',
+  getAuditState: '/tarsk-private-call/anchoraudit/protocolbuf/auth/getAuditState',
+  guardUserList: '/tarsk-private-call/guard/protocolbuf/medal/guardUserList',
+  getAnchorExtendInfo: '/tarsk-private-call/call/protocolbuf/getAnchorExtendInfo',
+  getPrivateCallUserInfo: '/tarsk-private-call/call/protocolbuf/auth/getPrivateCallUserInfo',
+} as const;
+
+export class AnchorService extends AbsAnchorService {
+  override sendAddWechatMsg(anchorUid: bigint): Promise<HttpResponse<undefined>> {
+    return httpService().pbRequest(AnchorApi.sendMsg, {
+      body: create(PbAnchorWechatSendMsgReqSchema, { anchorUid }),
+    });
+  }
+
+  override setAnchorWeChat(wechatNo: string, goldNum: number): Promise<HttpResponse<undefined>> {
+    return httpService().pbRequest(AnchorApi.addWechat, {
+      body: create(PbAnchorWechatReqSchema, { wechatNo, goldNum }),
+    });
+  }
+
+  override getCertifyInfo(): Promise<HttpResponse<PbGetAnchorAuditStateResp>> {
+    return httpService().pbRequest(AnchorApi.getAuditState, {
+      empty: PbGetAnchorAuditStateRespSchema,
+    });
+  }
+
+  override async guardUserList(
+    roomUid: number,
+    page: number,
+    pageSize: number,
+  ): Promise<PbGuardUserInfo[] | undefined> {
+    const resp = await httpService().pbRequest(AnchorApi.guardUserList, {
+      body: create(PbGuardUserListReqSchema, { roomUid: BigInt(roomUid), page, pageSize }),
+      empty: PbQueryGuardUserListRespSchema,
+    });
+    return resp.code === 200 ? resp.bizbody?.guardUserList : undefined;
+  }
+
+  override async getAnchorExtendInfo(uid: number): Promise<PbAnchorInfo | undefined> {
+    const resp = await httpService().pbRequest(AnchorApi.getAnchorExtendInfo, {
+      body: create(PbGetAnchorInfoReqSchema, { uid: BigInt(uid) }),
+      empty: PbGetAnchorInfoRespSchema,
+    });
+    return resp.code === 200 ? resp.bizbody?.anchor : undefined;
+  }
+
+  override getCallUserInfo(uid: number): Promise<HttpResponse<PbGetPrivateCallUserInfoResp>> {
+    return httpService().pbRequest(AnchorApi.getPrivateCallUserInfo, {
+      body: create(PbGetPrivateCallUserInfoReqSchema, { uid: BigInt(uid) }),
+      empty: PbGetPrivateCallUserInfoRespSchema,
+    });
+  }
+}

@@ -1,0 +1,83 @@
+import {
+  PbChatMsgSchema,
+  PbChatMsgType,
+  pbFromBase64,
+  pbToBase64Url,
+  type PbChatMsg,
+} from '../../../../module_base/pb';
+import { rxUtil } from '../../../util/rx_util';
+import { logE } from '../../common/log/abs_log_service';
+import { authService } from '../auth/abs_auth_service';
+import { ChatEvent } from '../event/chat_event';
+import { ImEvent } from '../event/im_event';
+import { zegoService, type ZegoBroadcastMessage } from '../zego/abs_zego_service';
+import { AbsChatService } from './abs_chat_service';
+
+const REFRESH_MS = 500;
+const MAX_MESSAGES = 300;
+const TRIM_COUNT = 100;
+
+export class ChatService extends AbsChatService {
+  /** Received or sent since the last tick. */
+  receivedMsgs: PbChatMsg[] = [];
+  /** The call's messages, oldest first, as last handed to the screen. */
+  chatMsgs: PbChatMsg[] = [];
+  refreshTimer: ReturnType<typeof setInterval> | undefined;
+  isRunning = false;
+
+  override start(): void {
+    if (this.isRunning) return;
+    this.isRunning = true;
+    this.refreshTimer = setInterval(() => this._refreshChat(), REFRESH_MS);
+    zegoService().receiver = (_roomId, messages) => this._handleMessage(messages);
+  }
+
+  override stop(): void {
+    this.isRunning = false;
+    this.chatMsgs.length = 0;
+    // Messages of the call that ends must not show up in the next one.
+    this.receivedMsgs.length = 0;
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  override async sendChatMsg(roomId: number, msg: PbChatMsg): Promise<void> {
+    const result = await zegoService().sendMsg(roomId, pbToBase64Url(PbChatMsgSchema, msg));
+    if (result.code === 0) this.addChatMsg(msg);
+  }
+
+  override addChatMsg(msg: PbChatMsg): void {
+    if (msg.type !== PbChatMsgType.screenCapture) this.receivedMsgs.push(msg);
+  }
+
+  _handleMessage(messages: ZegoBroadcastMessage[]): void {
+    if (!this.isRunning) return;
+    const uid = BigInt(authService().currentUid);
+    const collected: PbChatMsg[] = [];
+    for (const room of messages) {
+      let msg: PbChatMsg;
+      try {
+        msg = pbFromBase64(PbChatMsgSchema, room.message);
+      } catch (e) {
+        // One undecodable message does not cost the valid ones of its batch.
+        logE('ChatService', `skip undecodable room message -> ${String(e)}`);
+        continue;
+      }
+      if (msg.sender?.uid === uid) continue;
+      if (msg.type === PbChatMsgType.screenCapture) {
+        void rxUtil.send(ImEvent.showScreenshotNotice, msg.text);
+      } else {
+        collected.push(msg);
+      }
+    }
+    this.receivedMsgs.push(...collected);
+  }
+
+  _refreshChat(): void {
+    if (this.receivedMsgs.length === 0) return;
+    if (this.chatMsgs.length >= MAX_MESSAGES) this.chatMsgs.splice(0, TRIM_COUNT);
+    this.chatMsgs.push(...this.receivedMsgs);
+    this.receivedMsgs.length = 0;
+    void rxUtil.send(ChatEvent.ChatEvent_1v1msg, this.chatMsgs);
+  }
+}
