@@ -1,0 +1,115 @@
+import { installFakeHost, settle, uninstallFakeHost } from '../../../testing/fake_host';
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PbChatMsgSchema,
+  PbChatMsgType,
+  pbFromBase64,
+  pbToBase64Url,
+  type PbChatMsg,
+} from '../../../../module_base/pb';
+import { ChatEvent } from '../event/chat_event';
+import { ImEvent } from '../event/im_event';
+import { collect, FakeZegoService } from '../testing/biz_fakes';
+import { chatService } from './abs_chat_service';
+import type { ChatService } from './chat_service';
+
+let zego: FakeZegoService;
+const ME = 42n;
+
+beforeEach(async () => {
+  await installFakeHost({ k_current_uid: Number(ME) });
+  zego = FakeZegoService.install();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  chatService().stop();
+  vi.useRealTimers();
+  uninstallFakeHost();
+});
+
+const msg = (text: string, init: { type?: PbChatMsgType; sender?: { uid: bigint } } = {}) =>
+  create(PbChatMsgSchema, {
+    type: init.type ?? PbChatMsgType.PbChatType_text,
+    sender: init.sender ?? { uid: 7n },
+    text,
+  });
+const room = (...msgs: PbChatMsg[]) =>
+  msgs.map((m) => ({ message: pbToBase64Url(PbChatMsgSchema, m) }));
+const texts = (list: unknown) => (list as PbChatMsg[]).map((m) => m.text);
+
+async function tick() {
+  vi.advanceTimersByTime(500);
+  await settle();
+}
+
+describe('ChatService', () => {
+  it('delivers received messages in batches, skipping own ones', async () => {
+    const events = collect(ChatEvent.ChatEvent_1v1msg);
+    chatService().start();
+    zego.receiver!('9', room(msg('a'), msg('mine', { sender: { uid: ME } }), msg('b')));
+    await tick();
+    await tick();
+    expect(events).toHaveLength(1);
+    expect(texts(events[0].value)).toEqual(['a', 'b']);
+  });
+
+  it('raises a screen-capture notice at once and queues nothing for it', async () => {
+    const events = collect(ChatEvent.ChatEvent_1v1msg, ImEvent.showScreenshotNotice);
+    chatService().start();
+    zego.receiver!('9', room(msg('截屏了', { type: PbChatMsgType.screenCapture })));
+    await tick();
+    expect(events).toEqual([{ key: ImEvent.showScreenshotNotice, value: '截屏了' }]);
+  });
+
+  it('skips one undecodable message and keeps the valid ones of its batch', async () => {
+    const events = collect(ChatEvent.ChatEvent_1v1msg);
+    chatService().start();
+    zego.receiver!('9', [...room(msg('a')), { message: '@@not base64@@' }, ...room(msg('b'))]);
+    await tick();
+    expect(texts(events[0].value)).toEqual(['a', 'b']);
+  });
+
+  it('trims the 100 oldest once the list holds 300', async () => {
+    const service = chatService() as ChatService;
+    service.start();
+    service.chatMsgs.push(...Array.from({ length: 299 }, (_, i) => msg(`old${i}`)));
+    for (let i = 0; i < 5; i++) service.addChatMsg(msg(`n${i}`));
+    await tick();
+    expect(service.chatMsgs).toHaveLength(304);
+    service.addChatMsg(msg('x'));
+    service.addChatMsg(msg('y'));
+    await tick();
+    expect(service.chatMsgs).toHaveLength(206);
+    expect(service.chatMsgs[0].text).toBe('old100');
+  });
+
+  it('starts one timer, and a call that stops leaves nothing for the next one', async () => {
+    const events = collect(ChatEvent.ChatEvent_1v1msg);
+    chatService().start();
+    chatService().start();
+    expect(vi.getTimerCount()).toBe(1);
+    chatService().addChatMsg(msg('last of the old call'));
+    chatService().stop();
+    expect(vi.getTimerCount()).toBe(0);
+    zego.receiver!('9', room(msg('while stopped')));
+    chatService().start();
+    await tick();
+    expect(events).toEqual([]);
+    expect((chatService() as ChatService).chatMsgs).toEqual([]);
+  });
+
+  it('shows a sent message only when the engine accepted it', async () => {
+    const events = collect(ChatEvent.ChatEvent_1v1msg);
+    chatService().start();
+    zego.result = { code: 100001 };
+    await chatService().sendChatMsg(88, msg('lost'));
+    zego.result = { code: 0 };
+    await chatService().sendChatMsg(88, msg('sent', { sender: { uid: ME } }));
+    await tick();
+    expect(texts(events[0].value)).toEqual(['sent']);
+    expect(zego.sent[1].roomId).toBe(88);
+    expect(pbFromBase64(PbChatMsgSchema, zego.sent[1].text).text).toBe('sent');
+    expect(zego.sent[1].text).not.toMatch(/[+/]/);
+  });
+});
