@@ -1,3 +1,5 @@
+import type { PbForceOffLineNotice } from '../../../../module_base/pb';
+
 /** The value of the need-login event: kind 1 (others) or kind 2 (forced off line). */
 export class NeedLoginReason {
   /** The one shared instance of kind 1. */
@@ -7,7 +9,7 @@ export class NeedLoginReason {
     readonly kind: number,
     readonly message?: string,
     /** The forced-log-out notice, for kind 2. */
-    readonly notice?: unknown,
+    readonly notice?: PbForceOffLineNotice,
   ) {}
 
   toString(): string {
