@@ -1,0 +1,142 @@
+import { MethodChannelSharedPreferencesStore } from './method_channel_shared_preferences_store';
+import {
+  SharedPreferencesStorePlatform,
+  type StoredValue,
+  type WriteKind,
+} from './shared_preferences_store_platform';
+
+export type { StoredValue } from './shared_preferences_store_platform';
+export type KeyValueListener = () => void;
+
+/**
+ * The key-value store shared with the host: a full copy in memory for synchronous reads; writes
+ * update memory at once and then go to the host.
+ */
+export class KeyValueManager {
+  private static _instance: KeyValueManager | undefined;
+
+  static get instance(): KeyValueManager {
+    return (KeyValueManager._instance ??= new KeyValueManager());
+  }
+
+  /** Installs the channel store and loads every entry. */
+  static async init(): Promise<void> {
+    const manager = KeyValueManager.instance;
+    SharedPreferencesStorePlatform.install(new MethodChannelSharedPreferencesStore(manager));
+    manager.store = SharedPreferencesStorePlatform.instance;
+    const loaded = await manager.requireStore().getAll();
+    manager.value.clear();
+    loaded.forEach((v, k) => manager.value.set(k, v));
+    manager.notifyListeners();
+  }
+
+  /** Test support: a fresh manager and no installed store. */
+  static resetForTest(): void {
+    KeyValueManager._instance = undefined;
+    SharedPreferencesStorePlatform.uninstallForTest();
+  }
+
+  readonly value = new Map<string, StoredValue>();
+  private store: SharedPreferencesStorePlatform | undefined;
+  private listeners = new Set<KeyValueListener>();
+
+  addListener(listener: KeyValueListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: KeyValueListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private notifyListeners(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private requireStore(): SharedPreferencesStorePlatform {
+    if (!this.store) throw new Error('The key-value store is not initialised');
+    return this.store;
+  }
+
+  private typed<T>(key: string, check: (v: StoredValue) => boolean, kind: string): T | undefined {
+    const v = this.value.get(key);
+    if (v === undefined) return undefined;
+    if (!check(v)) throw new TypeError(`Entry "${key}" holds ${typeof v}, not ${kind}`);
+    return v as T;
+  }
+
+  stringForKey(key: string): string | undefined {
+    return this.typed<string>(key, (v) => typeof v === 'string', 'text');
+  }
+
+  boolForKey(key: string): boolean | undefined {
+    return this.typed<boolean>(key, (v) => typeof v === 'boolean', 'a truth value');
+  }
+
+  intForKey(key: string): number | undefined {
+    const v = this.typed<number | bigint>(
+      key,
+      (x) => typeof x === 'bigint' || (typeof x === 'number' && Number.isInteger(x)),
+      'a whole number',
+    );
+    return v === undefined ? undefined : Number(v);
+  }
+
+  containsKey(key: string): boolean {
+    return this.value.has(key);
+  }
+
+  /** The value in memory, or the host's answer (default false) without storing it. */
+  async asyncBoolForKey(key: string): Promise<boolean> {
+    const v = this.boolForKey(key);
+    if (v !== undefined) return v;
+    return this.requireStore().getBool(key, false);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write('String', key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write('Bool', key, value);
+  }
+
+  setInt(key: string, value: number | bigint): Promise<boolean> {
+    return this.write('Int', key, value);
+  }
+
+  private async write(
+    kind: WriteKind,
+    key: string,
+    value: StoredValue | null | undefined,
+  ): Promise<boolean> {
+    if (value === null || value === undefined)
+      throw new TypeError('Invalid argument: value must not be null');
+    this.value.set(key, value);
+    this.notifyListeners();
+    return this.requireStore().setValue(kind, key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.value.delete(key);
+    this.notifyListeners();
+    return this.requireStore().remove(key);
+  }
+
+  /** Replaces memory with a fresh load from the host. */
+  async reload(): Promise<void> {
+    const store = this.requireStore();
+    this.value.clear();
+    const loaded = await store.getAll();
+    loaded.forEach((v, k) => this.value.set(k, v));
+    this.notifyListeners();
+  }
+
+  /** Merges the host's pushed entries; keys it does not name stay. */
+  onPreferencesUpdatePush(entries: Map<string, StoredValue>): void {
+    entries.forEach((v, k) => this.value.set(k, v));
+    this.notifyListeners();
+  }
+}
+
+/** The key-value store singleton. */
+export const keyValueManager = (): KeyValueManager => KeyValueManager.instance;
