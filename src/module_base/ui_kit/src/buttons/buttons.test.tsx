@@ -17,7 +17,9 @@ beforeEach(() => {
 describe('gradientRadiusBtn', () => {
   it('runs its tap function and paints the gradient over the fill', async () => {
     const onTap = vi.fn();
-    render(gradientRadiusBtn(44, onTap, '确定', { gradient: APP_GRADIENT, backGround: 0xff00ff00 }));
+    render(
+      gradientRadiusBtn(44, onTap, '确定', { gradient: APP_GRADIENT, backGround: 0xff00ff00 }),
+    );
     const button = screen.getByRole('button', { name: '确定' });
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -26,7 +28,9 @@ describe('gradientRadiusBtn', () => {
   });
 
   it('sizes an icon 20 by 20 design units with a gap of 5 and scales the font', () => {
-    render(gradientRadiusBtn(40, undefined, '视频', { icon: 'lib/assets/common/ic_placeholder.png' }));
+    render(
+      gradientRadiusBtn(40, undefined, '视频', { icon: 'lib/assets/common/ic_placeholder.png' }),
+    );
     const icon = screen.getByRole('presentation');
     expect(icon).toHaveStyle({ width: '40px', height: '40px', marginRight: '10px' });
     expect(screen.getByText('视频')).toHaveStyle({ fontSize: '32px', textOverflow: 'ellipsis' });
@@ -39,7 +43,15 @@ describe('SwitchButton', () => {
   it('animates the knob across in 200 ms and reports the new value', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
-    render(<SwitchButton width={45} height={25} value={false} onChanged={onChanged} inactiveColor={0xffd4d4d4} />);
+    render(
+      <SwitchButton
+        width={45}
+        height={25}
+        value={false}
+        onChanged={onChanged}
+        inactiveColor={0xffd4d4d4}
+      />,
+    );
     const sw = screen.getByRole('switch');
     const knob = sw.firstElementChild as HTMLElement;
     expect(knob.style.right).toBe('18px'); // width - height - 2
@@ -59,7 +71,13 @@ describe('SwitchButton', () => {
       const [, setTick] = useState(0);
       return (
         <>
-          <SwitchButton width={45} height={25} value={false} onChanged={() => setTick((t) => t + 1)} inactiveColor={0} />
+          <SwitchButton
+            width={45}
+            height={25}
+            value={false}
+            onChanged={() => setTick((t) => t + 1)}
+            inactiveColor={0}
+          />
         </>
       );
     }
@@ -85,7 +103,15 @@ describe('ThemeSlider', () => {
   afterEach(() => vi.useRealTimers());
 
   function renderSlider(onChanged: (v: number) => void, maxValue = 1) {
-    render(<ThemeSlider value={0} maxValue={maxValue} centered={false} callbackInterval={100} onChanged={onChanged} />);
+    render(
+      <ThemeSlider
+        value={0}
+        maxValue={maxValue}
+        centered={false}
+        callbackInterval={100}
+        onChanged={onChanged}
+      />,
+    );
     const slider = screen.getByRole('slider');
     // 40 px of handle (20 design units at this scale) plus 100 px of travel.
     slider.getBoundingClientRect = () => ({ left: 0, width: 140, top: 0, height: 40 }) as DOMRect;

@@ -19,7 +19,13 @@ const TRACK = 5;
  * A one-handle slider in the app's violet. It works in hundredths of the value; while dragging it
  * passes changes on at most once per `callbackInterval`, and always passes on the final value.
  */
-export function ThemeSlider({ value, maxValue, centered, onChanged, callbackInterval }: ThemeSliderProps) {
+export function ThemeSlider({
+  value,
+  maxValue,
+  centered,
+  onChanged,
+  callbackInterval,
+}: ThemeSliderProps) {
   const HANDLE = pt(20);
   const trackRef = useRef<HTMLDivElement>(null);
   const [lastCallback] = useState(() => ({ time: Date.now() }));
@@ -60,14 +66,24 @@ export function ThemeSlider({ value, maxValue, centered, onChanged, callbackInte
     if (drag !== undefined) ended(valueAt(e.clientX));
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? 1 : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -1 : 0;
+    const step =
+      e.key === 'ArrowRight' || e.key === 'ArrowUp'
+        ? 1
+        : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+          ? -1
+          : 0;
     if (step) ended(Math.min(max, Math.max(0, shown + step)));
   };
 
   const activeFrom = centered ? 0.5 : 0;
   const left = Math.min(activeFrom, fraction);
   const right = Math.max(activeFrom, fraction);
-  const bar: CSSProperties = { position: 'absolute', top: (HANDLE - TRACK) / 2, height: TRACK, borderRadius: 2.5 };
+  const bar: CSSProperties = {
+    position: 'absolute',
+    top: (HANDLE - TRACK) / 2,
+    height: TRACK,
+    borderRadius: 2.5,
+  };
   const inset = (f: number) => `calc(${HANDLE / 2}px + (100% - ${HANDLE}px) * ${f})`;
   return (
     <div
@@ -84,10 +100,22 @@ export function ThemeSlider({ value, maxValue, centered, onChanged, callbackInte
       onPointerCancel={onPointerUp}
       onKeyDown={onKeyDown}
     >
-      <div style={{ ...bar, left: HANDLE / 2, right: HANDLE / 2, background: cssColor(withOpacity(0xffffffff, 0.24)) }} />
+      <div
+        style={{
+          ...bar,
+          left: HANDLE / 2,
+          right: HANDLE / 2,
+          background: cssColor(withOpacity(0xffffffff, 0.24)),
+        }}
+      />
       <div
         data-testid="slider-active"
-        style={{ ...bar, left: inset(left), width: `calc((100% - ${HANDLE}px) * ${right - left})`, background: cssColor(VIOLET) }}
+        style={{
+          ...bar,
+          left: inset(left),
+          width: `calc((100% - ${HANDLE}px) * ${right - left})`,
+          background: cssColor(VIOLET),
+        }}
       />
       {centered && (
         <div
