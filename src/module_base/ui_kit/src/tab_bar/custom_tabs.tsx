@@ -79,7 +79,7 @@ export function TabBar(props: TabBarProps) {
       return { left: el.offsetLeft, top: 0, width: el.offsetWidth, height: el.offsetHeight };
     });
     setRects((old) => (JSON.stringify(old) === JSON.stringify(next) ? old : next));
-  });
+  }, [tabWidgets, props.indicatorExtent]);
 
   // Keep the selected tab centred.
   const index = controller.index;
