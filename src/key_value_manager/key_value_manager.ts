@@ -36,6 +36,13 @@ export class KeyValueManager {
     SharedPreferencesStorePlatform.uninstallForTest();
   }
 
+  /** Test support: a fresh manager over the given store, with nothing loaded. */
+  static useStoreForTest(store: SharedPreferencesStorePlatform): KeyValueManager {
+    KeyValueManager.resetForTest();
+    KeyValueManager.instance.store = store;
+    return KeyValueManager.instance;
+  }
+
   readonly value = new Map<string, StoredValue>();
   private store: SharedPreferencesStorePlatform | undefined;
   private listeners = new Set<KeyValueListener>();

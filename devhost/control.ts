@@ -1,0 +1,81 @@
+import type { ChannelError, ChannelValue } from '../src/platform/bridge/host_bridge';
+import type { ChannelHandler, DevHost, HostLogEntry } from './host';
+import type { DevHud } from './hud';
+import type { DevKeyValueStore } from './key_value';
+import {
+  backendState,
+  clearFixtureOverrides,
+  fixturePaths,
+  overrideFixture,
+  type FixtureHandler,
+} from './backend/backend';
+import { HOST_CHANNEL } from './host_methods';
+
+/**
+ * What tests drive the simulated host with, as `window.__devhost`: set or fail a method's answer,
+ * call the app, push events and key-value entries, and read or advance the fixture back end.
+ */
+export interface DevHostControl {
+  host: DevHost;
+  hud: DevHud;
+  kv: DevKeyValueStore;
+  log(): HostLogEntry[];
+  clearLog(): void;
+  /** Answers a method with the handler's value until reset (host channel when channel is omitted). */
+  setAnswer(method: string | number, handler: ChannelHandler, channel?: string): void;
+  /** Answers a method with an error until reset. */
+  fail(method: string | number, error: ChannelError, channel?: string): void;
+  /** Back to the normal answers. */
+  resetAnswers(): void;
+  callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
+  pushEvent(channel: string, value: ChannelValue): void;
+  backend: {
+    state: typeof backendState;
+    paths(): string[];
+    override(path: string, handler: FixtureHandler): void;
+    reset(): void;
+  };
+  /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
+  settings: Record<string, unknown>;
+  /** Loads one of the app's modules by its served path (the same instance the app uses). */
+  load<T = any>(path: string): Promise<T>;
+  /** Set by the app once it has mounted. */
+  ready: boolean;
+}
+
+declare global {
+  interface Window {
+    __devhost?: DevHostControl;
+  }
+}
+
+export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): DevHostControl {
+  return {
+    host,
+    hud,
+    kv,
+    log: () => host.log,
+    clearLog: () => {
+      host.log.length = 0;
+    },
+    setAnswer: (method, handler, channel = HOST_CHANNEL) =>
+      host.override(channel, String(method), { kind: 'answer', handler }),
+    fail: (method, error, channel = HOST_CHANNEL) =>
+      host.override(channel, String(method), { kind: 'fail', error }),
+    resetAnswers: () => host.clearOverride(),
+    callApp: (channel, method, args) => host.callApp(channel, method, args),
+    pushEvent: (channel, value) => host.pushEvent(channel, value),
+    backend: {
+      state: backendState,
+      paths: fixturePaths,
+      override: overrideFixture,
+      reset: () => {
+        clearFixtureOverrides();
+        backendState.reset();
+      },
+    },
+    settings: {},
+    load: (path) => import(/* @vite-ignore */ path),
+    ready: false,
+  };
+}

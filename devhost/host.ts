@@ -1,0 +1,215 @@
+import type {
+  BridgeEnvelope,
+  ChannelError,
+  ChannelValue,
+  HostBridge,
+} from '../src/platform/bridge/host_bridge';
+
+/** A method call as the host receives it. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: ChannelValue;
+}
+
+/** Answers one channel's calls; throw a {@link HostError} to answer with an error. */
+export type ChannelHandler = (call: HostCall) => Promise<ChannelValue> | ChannelValue;
+
+/** An error answer of the host. */
+export class HostError extends Error {
+  constructor(readonly error: ChannelError) {
+    super(error.message ?? error.code);
+  }
+}
+
+/** Feeds an event channel while the page listens to it. */
+export interface EventSource {
+  onListen(args: ChannelValue, emit: (value: ChannelValue) => void): void;
+  onCancel?(): void;
+}
+
+/** One line of the host's log: every call it received, with its answer. */
+export interface HostLogEntry {
+  seq: number;
+  time: number;
+  direction: 'app->host' | 'host->app';
+  channel: string;
+  method: string;
+  /** The argument, decoded where the method has a decoder. */
+  arg: unknown;
+  answer?: unknown;
+  error?: ChannelError;
+}
+
+export type Decoder = (value: ChannelValue) => unknown;
+
+export type Override =
+  { kind: 'answer'; handler: ChannelHandler } | { kind: 'fail'; error: ChannelError };
+
+/** Copies a value across the simulated boundary, as a native bridge would serialise it. */
+function copy<T>(v: T): T {
+  if (v instanceof Uint8Array) return v.slice() as T;
+  if (Array.isArray(v)) return v.map(copy) as T;
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = copy(x);
+    return out as T;
+  }
+  return v;
+}
+
+/**
+ * The simulated native host. It is the bridge object that a native host injects, plays the host's
+ * side of every channel, keeps a log of every call, and lets tests change its answers.
+ */
+export class DevHost implements HostBridge {
+  private readonly listeners = new Set<(e: BridgeEnvelope) => void>();
+  private readonly handlers = new Map<string, ChannelHandler>();
+  private readonly sources = new Map<string, EventSource>();
+  private readonly overrides = new Map<string, Override>();
+  private readonly decoders = new Map<string, { arg?: Decoder; answer?: Decoder }>();
+  private readonly pendingAppCalls = new Map<
+    number,
+    { resolve(v: ChannelValue): void; reject(e: unknown): void }
+  >();
+  private nextAppCallId = 1_000_000;
+  private seq = 0;
+  readonly log: HostLogEntry[] = [];
+
+  /** Plays the host's side of a channel. */
+  handleChannel(channel: string, handler: ChannelHandler): void {
+    this.handlers.set(channel, handler);
+  }
+
+  /** Plays the host's side of an event channel. */
+  handleEvents(channel: string, source: EventSource): void {
+    this.sources.set(channel, source);
+  }
+
+  /** Decodes a method's argument and answer for the log. */
+  setDecoders(
+    channel: string,
+    method: string,
+    decoders: { arg?: Decoder; answer?: Decoder },
+  ): void {
+    this.decoders.set(`${channel}#${method}`, decoders);
+  }
+
+  /** Replaces the answer of one method until {@link clearOverride}. */
+  override(channel: string, method: string, override: Override): void {
+    this.overrides.set(`${channel}#${method}`, override);
+  }
+
+  clearOverride(channel?: string, method?: string): void {
+    if (channel === undefined) this.overrides.clear();
+    else this.overrides.delete(`${channel}#${method}`);
+  }
+
+  /** Calls the app, as the host does for a tapped notification. */
+  callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
+    const id = this.nextAppCallId++;
+    this.record('host->app', channel, method, args);
+    return new Promise((resolve, reject) => {
+      this.pendingAppCalls.set(id, { resolve, reject });
+      this.emit({ kind: 'call', channel, id, method, args: copy(args) });
+    });
+  }
+
+  /** Sends a value on an event channel. */
+  pushEvent(channel: string, value: ChannelValue): void {
+    this.emit({ kind: 'event', channel, value: copy(value) });
+  }
+
+  // HostBridge: what the page sends.
+  postToHost(envelope: BridgeEnvelope): void {
+    const e = copy(envelope);
+    queueMicrotask(() => void this.receive(e));
+  }
+
+  onHostMessage(listener: (envelope: BridgeEnvelope) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(e: BridgeEnvelope): void {
+    queueMicrotask(() => this.listeners.forEach((l) => l(e)));
+  }
+
+  private record(
+    direction: HostLogEntry['direction'],
+    channel: string,
+    method: string,
+    args: ChannelValue,
+  ): HostLogEntry {
+    const dec = this.decoders.get(`${channel}#${method}`);
+    let arg: unknown = args;
+    try {
+      if (dec?.arg) arg = dec.arg(args);
+    } catch (err) {
+      arg = { undecodable: String(err) };
+    }
+    const entry: HostLogEntry = {
+      seq: ++this.seq,
+      time: Date.now(),
+      direction,
+      channel,
+      method,
+      arg,
+    };
+    this.log.push(entry);
+    return entry;
+  }
+
+  private async receive(e: BridgeEnvelope): Promise<void> {
+    switch (e.kind) {
+      case 'call':
+        await this.answerCall(e);
+        return;
+      case 'result':
+      case 'error': {
+        const p = this.pendingAppCalls.get(e.id);
+        if (!p) return;
+        this.pendingAppCalls.delete(e.id);
+        if (e.kind === 'result') p.resolve(e.value);
+        else p.reject(new HostError(e.error));
+        return;
+      }
+      case 'listen':
+        this.sources.get(e.channel)?.onListen(e.args, (value) => this.pushEvent(e.channel, value));
+        return;
+      case 'cancel':
+        this.sources.get(e.channel)?.onCancel?.();
+        return;
+    }
+  }
+
+  private async answerCall(e: Extract<BridgeEnvelope, { kind: 'call' }>): Promise<void> {
+    const key = `${e.channel}#${e.method}`;
+    const entry = this.record('app->host', e.channel, e.method, e.args);
+    const override = this.overrides.get(key);
+    const call: HostCall = { channel: e.channel, method: e.method, args: e.args };
+    try {
+      let value: ChannelValue;
+      if (override?.kind === 'fail') throw new HostError(override.error);
+      if (override?.kind === 'answer') value = await override.handler(call);
+      else {
+        const handler = this.handlers.get(e.channel);
+        if (!handler)
+          throw new HostError({ code: 'not_implemented', message: `No channel ${e.channel}` });
+        value = await handler(call);
+      }
+      const dec = this.decoders.get(key)?.answer;
+      try {
+        entry.answer = dec && value != null ? dec(value) : value;
+      } catch {
+        entry.answer = value;
+      }
+      this.emit({ kind: 'result', channel: e.channel, id: e.id, value: copy(value ?? null) });
+    } catch (err) {
+      const error: ChannelError =
+        err instanceof HostError ? err.error : { code: 'host_error', message: String(err) };
+      entry.error = error;
+      this.emit({ kind: 'error', channel: e.channel, id: e.id, error });
+    }
+  }
+}

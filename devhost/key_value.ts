@@ -1,0 +1,112 @@
+import type { ChannelValue } from '../src/platform/bridge/host_bridge';
+import { PLATFORM_KEY_PREFIX } from '../src/key_value_manager/platform_prefix';
+import { HostError, type DevHost } from './host';
+
+export const KEY_VALUE_CHANNEL = 'key_value_manager';
+const STORAGE_KEY = 'devhost.key_value';
+
+type Kind = 'String' | 'Bool' | 'Int';
+type Stored = { kind: Kind; value: string | boolean | number };
+
+/**
+ * The host's key-value store: entries under the platform prefix, kept in the browser's storage
+ * across reloads with the kind they were written with.
+ */
+export class DevKeyValueStore {
+  constructor(private readonly host: DevHost) {}
+
+  private load(): Record<string, Stored> {
+    try {
+      return JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}');
+    } catch {
+      return {};
+    }
+  }
+
+  private save(all: Record<string, Stored>): void {
+    localStorage.setItem(STORAGE_KEY, JSON.stringify(all));
+  }
+
+  /** Every entry by platform key, as the host's store holds it. */
+  entries(): Record<string, ChannelValue> {
+    const out: Record<string, ChannelValue> = {};
+    for (const [k, v] of Object.entries(this.load())) out[k] = v.value;
+    return out;
+  }
+
+  /** A value by the module's key (without the prefix). */
+  get(key: string): ChannelValue {
+    return this.load()[PLATFORM_KEY_PREFIX + key]?.value ?? null;
+  }
+
+  /** Writes an entry as the host would, without telling the app. */
+  set(key: string, kind: Kind, value: string | boolean | number): void {
+    const all = this.load();
+    all[PLATFORM_KEY_PREFIX + key] = { kind, value };
+    this.save(all);
+  }
+
+  remove(key: string): void {
+    const all = this.load();
+    delete all[PLATFORM_KEY_PREFIX + key];
+    this.save(all);
+  }
+
+  clear(): void {
+    localStorage.removeItem(STORAGE_KEY);
+  }
+
+  /** Writes entries and pushes them to the app ("updatePreferences", keys without the prefix). */
+  async push(entries: Record<string, string | boolean | number>): Promise<void> {
+    const all = this.load();
+    for (const [k, value] of Object.entries(entries)) {
+      const kind: Kind =
+        typeof value === 'boolean' ? 'Bool' : typeof value === 'number' ? 'Int' : 'String';
+      all[PLATFORM_KEY_PREFIX + k] = { kind, value };
+    }
+    this.save(all);
+    await this.host.callApp(KEY_VALUE_CHANNEL, 'updatePreferences', entries);
+  }
+
+  install(): void {
+    this.host.handleChannel(KEY_VALUE_CHANNEL, ({ method, args }) => {
+      const a = (args ?? {}) as Record<string, ChannelValue>;
+      const key = typeof a.key === 'string' ? a.key : '';
+      const all = this.load();
+      switch (method) {
+        case 'getAll':
+          return Object.fromEntries(
+            Object.entries(all)
+              .filter(([k]) => k.startsWith(PLATFORM_KEY_PREFIX))
+              .map(([k, v]) => [k, v.value]),
+          );
+        case 'getBool': {
+          const v = all[key];
+          return v && typeof v.value === 'boolean' ? v.value : Boolean(a.defaultValue);
+        }
+        case 'setString':
+        case 'setBool':
+        case 'setInt': {
+          const kind = method.slice(3) as Kind;
+          const value = a.value;
+          const ok =
+            (kind === 'String' && typeof value === 'string') ||
+            (kind === 'Bool' && typeof value === 'boolean') ||
+            (kind === 'Int' && (typeof value === 'number' || typeof value === 'bigint'));
+          if (!ok || !key.startsWith(PLATFORM_KEY_PREFIX)) return false;
+          all[key] = { kind, value: typeof value === 'bigint' ? Number(value) : (value as never) };
+          this.save(all);
+          return true;
+        }
+        case 'remove': {
+          const had = key in all;
+          delete all[key];
+          this.save(all);
+          return had;
+        }
+        default:
+          throw new HostError({ code: 'not_implemented', message: `Unknown method ${method}` });
+      }
+    });
+  }
+}

@@ -1,0 +1,2 @@
+// Each file registers the simulated host's answers to some host methods.
+export {};

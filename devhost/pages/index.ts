@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+/** Pages of the simulated host that are not part of the app (widget galleries, test pages). */
+const pages = new Map<string, () => Promise<ComponentType>>();
+
+export function registerDevPage(name: string, load: () => Promise<ComponentType>): void {
+  pages.set(name, load);
+}
+
+export function findDevPage(name: string): (() => Promise<ComponentType>) | undefined {
+  return pages.get(name);
+}

@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Debian's chromium, or the browser named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export function baseURL(): string {
+  return inject('baseURL');
+}
+
+export interface AppPage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Query text of the app's address, e.g. "width=414" or "page=widgets". */
+  query?: string;
+  viewport?: { width: number; height: number };
+  /** Extra browser flags, e.g. a fake microphone. */
+  args?: string[];
+  permissions?: string[];
+}
+
+/** Opens the app on the simulated host in a fresh headless browser and waits until it is mounted. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.args ?? []),
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1000, height: 900 },
+    permissions: options.permissions,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await gotoApp(page, options.query);
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** Loads (or reloads) the app and waits until it is mounted. */
+export async function gotoApp(page: Page, query?: string): Promise<void> {
+  await page.goto(`${baseURL()}/${query ? `?${query}` : ''}`);
+  await page.waitForFunction(() => window.__devhost?.ready === true);
+}
+
+/** Saves a screenshot under e2e/artifacts for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = path.resolve('e2e/artifacts');
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gotoApp, openApp, screenshot, type AppPage } from './browser';
+
+describe('the app on the simulated host', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("shows the app's root inside the navigator and the phone frame, without console errors", async () => {
+    const { page } = app;
+    await page.getByTestId('navigator').getByTestId('app-root').waitFor();
+    const frame = await page.locator('[data-devhost="frame"]').boundingBox();
+    expect(frame?.width).toBe(375);
+    await screenshot(page, 'foundation-root');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps a key-value write across a reload', async () => {
+    const { page } = app;
+    const answer = await page.evaluate(async () => {
+      const { MethodChannel } = await window.__devhost!.load(
+        '/src/platform/channel/method_channel.ts',
+      );
+      const { PLATFORM_KEY_PREFIX } = await window.__devhost!.load(
+        '/src/key_value_manager/platform_prefix.ts',
+      );
+      const kv = new MethodChannel('key_value_manager');
+      return kv.invokeMethod('setString', { key: PLATFORM_KEY_PREFIX + 'k_probe', value: 'kept' });
+    });
+    expect(answer).toBe(true);
+    await gotoApp(page);
+    const all = await page.evaluate(async () => {
+      const { MethodChannel } = await window.__devhost!.load(
+        '/src/platform/channel/method_channel.ts',
+      );
+      return new MethodChannel('key_value_manager').invokeMethod('getAll');
+    });
+    expect(all).toMatchObject({ 'lanqikv.k_probe': 'kept' });
+  });
+
+  it('answers a host-channel call with the handler a test set, and logs it', async () => {
+    const { page } = app;
+    const result = await page.evaluate(async () => {
+      window.__devhost!.setAnswer(
+        10019,
+        ({ args }) => new Uint8Array([...(args as Uint8Array), 9]),
+      );
+      const { MethodChannel } = await window.__devhost!.load(
+        '/src/platform/channel/method_channel.ts',
+      );
+      const answer = await new MethodChannel('ruvo_method_channel').invokeMethod(
+        '10019',
+        new Uint8Array([1, 2]),
+      );
+      const last = window.__devhost!.log().at(-1)!;
+      return {
+        answer: Array.from(answer as Uint8Array),
+        method: last.method,
+        channel: last.channel,
+      };
+    });
+    expect(result).toEqual({ answer: [1, 2, 9], method: '10019', channel: 'ruvo_method_channel' });
+  });
+
+  it('passes a failure set by a test to the caller', async () => {
+    const { page } = app;
+    const error = await page.evaluate(async () => {
+      window.__devhost!.fail(10006, { code: 'E1', message: 'host refused' });
+      const { MethodChannel } = await window.__devhost!.load(
+        '/src/platform/channel/method_channel.ts',
+      );
+      try {
+        await new MethodChannel('ruvo_method_channel').invokeMethod('10006');
+        return null;
+      } catch (e) {
+        const err = e as { code: string; message: string };
+        return { code: err.code, message: err.message };
+      } finally {
+        window.__devhost!.resetAnswers();
+      }
+    });
+    expect(error).toEqual({ code: 'E1', message: 'host refused' });
+  });
+});

@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { createElement, type ComponentType } from 'react';
+import { hasHostBridge } from '../platform/bridge/host_bridge';
+import { Navigator, PageRoute } from '../platform/navigator';
+import { setScreenWidth } from '../module_base/util/resolution_util';
+import { App } from './app';
+
+/** Design sizes scale with the width of the element the app is drawn in. */
+function measure(container: HTMLElement): void {
+  const rect = container.getBoundingClientRect();
+  setScreenWidth(rect.width || window.innerWidth, rect.height || window.innerHeight);
+}
+
+async function start(): Promise<void> {
+  let container = document.getElementById('root')!;
+  if (import.meta.env.DEV) {
+    const { installDevHost } = await import('../../devhost/install');
+    const { appRoot, control } = installDevHost(container);
+    container = appRoot;
+    measure(container);
+    const pageName = new URLSearchParams(location.search).get('page');
+    if (pageName) {
+      const { findDevPage } = await import('../../devhost/pages');
+      const load = findDevPage(pageName);
+      if (load) {
+        const Page: ComponentType = await load();
+        createRoot(container).render(
+          createElement(Navigator, {
+            initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
+          }),
+        );
+        control.ready = true;
+        return;
+      }
+    }
+    createRoot(container).render(createElement(App));
+    control.ready = true;
+    return;
+  }
+  if (!hasHostBridge()) {
+    container.textContent =
+      'No native host is attached to this page: the app runs inside its host application.';
+    return;
+  }
+  measure(container);
+  createRoot(container).render(createElement(App));
+}
+
+void start();

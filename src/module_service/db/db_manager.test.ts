@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { distinctUntilChanged, take, toArray } from 'rxjs/operators';
+import { ServiceCenter } from '../service_center/service_center';
+import { AbsLogService } from '../service/common/log/abs_log_service';
+import { DbManager, userInfoQuery, type AbsModel } from './db_manager';
+
+class FakeLog extends AbsLogService {
+  lines: string[] = [];
+  d = (t: string, m?: string | null) => void this.lines.push(`D ${t} ${m}`);
+  i = (t: string, m?: string | null) => void this.lines.push(`I ${t} ${m}`);
+  e = (t: string, m?: unknown) => void this.lines.push(`E ${t} ${String(m)}`);
+}
+
+const profile = (uid: number | bigint, nickname: string): AbsModel => ({
+  dbClassName: 'UserInfo',
+  uid,
+  toJson: () => ({ uid: Number(uid), nickname, age: 20 }),
+});
+
+let log: FakeLog;
+beforeEach(() => {
+  ServiceCenter.resetForTest();
+  log = new FakeLog();
+  ServiceCenter.putForTest(AbsLogService, log);
+});
+afterEach(() => DbManager.resetForTest());
+
+describe('DbManager', () => {
+  it('fails before it is opened', async () => {
+    await expect(DbManager.instance.object(userInfoQuery(1))).rejects.toThrow(/not open/);
+  });
+
+  it('stores, replaces, reads and deletes profiles by uid', async () => {
+    const db = DbManager.instance;
+    await db.initDb();
+    expect(log.lines[0]).toMatch(/^I db realm -> /);
+    expect(await db.object(userInfoQuery(7))).toEqual([]);
+    await db.insertOrUpdate(profile(7n, 'a'));
+    const stored = await db.insertOrUpdate(profile(7, 'b'));
+    expect(stored).toMatchObject({ uid: 7, nickname: 'b' });
+    expect(await db.object(userInfoQuery(7n))).toEqual([{ uid: 7, nickname: 'b', age: 20 }]);
+    await db.del(profile(7, 'b'));
+    expect(await db.object(userInfoQuery(7))).toEqual([]);
+  });
+
+  it('tells a watcher the current list, then every change of the uid', async () => {
+    const db = DbManager.instance;
+    await db.initDb();
+    await db.insertOrUpdate(profile(3, 'first'));
+    const seen = firstValueFrom(
+      db.subscribe(userInfoQuery(3)).pipe(
+        distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+        take(3),
+        toArray(),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    await db.insertOrUpdate(profile(3, 'second'));
+    await new Promise((r) => setTimeout(r, 50));
+    await db.del(profile(3, 'second'));
+    const lists = await seen;
+    expect(lists.map((l) => l.map((o) => o.nickname))).toEqual([['first'], ['second'], []]);
+  });
+});

@@ -1,0 +1,102 @@
+import Dexie, { liveQuery, type Table } from 'dexie';
+import { from, type Observable } from 'rxjs';
+import { logI } from '../service/common/log/abs_log_service';
+
+/** A model the database stores: its class name, primary key and JSON form. */
+export interface AbsModel {
+  readonly dbClassName: string;
+  readonly uid: number | bigint;
+  toJson(): Record<string, unknown>;
+}
+
+export type DbObject = Record<string, unknown>;
+
+/** Objects of one class whose fields equal the given values. */
+export interface DbQuery {
+  className: string;
+  equals: Record<string, unknown>;
+}
+
+/** The classes of the database and their primary keys. */
+const SCHEMA = { UserInfo: 'uid' } as const;
+const DB_NAME = 'lanqi';
+
+const key = (v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
+
+/** The local object database (IndexedDB), caching user profiles between runs. */
+export class DbManager {
+  private static _instance: DbManager | undefined;
+
+  static get instance(): DbManager {
+    return (DbManager._instance ??= new DbManager());
+  }
+
+  private db: Dexie | undefined;
+
+  async initDb(): Promise<void> {
+    const db = new Dexie(DB_NAME);
+    db.version(1).stores(SCHEMA);
+    await db.open();
+    this.db = db;
+    logI('db', `realm -> ${db.name} v${db.verno} [${db.tables.map((t) => t.name).join(', ')}]`);
+  }
+
+  private table(className: string): Table<DbObject, unknown> {
+    if (!this.db) throw new Error('The database is not open');
+    return this.db.table(className);
+  }
+
+  /** Stores the model's JSON form under its uid, replacing an object with that uid. */
+  async insertOrUpdate(model: AbsModel): Promise<DbObject> {
+    const table = this.table(model.dbClassName);
+    const obj: DbObject = { ...model.toJson(), uid: key(model.uid) };
+    await table.put(obj);
+    return (await table.get(obj.uid as never)) ?? obj;
+  }
+
+  async object(query: DbQuery): Promise<DbObject[]> {
+    return this.run(query);
+  }
+
+  /** The matching objects now and after every change of them. */
+  subscribe(query: DbQuery): Observable<DbObject[]> {
+    this.table(query.className);
+    return from(liveQuery(() => this.run(query)));
+  }
+
+  async del(model: AbsModel): Promise<void> {
+    await this.table(model.dbClassName).delete(key(model.uid) as never);
+  }
+
+  private run(query: DbQuery): Promise<DbObject[]> {
+    const table = this.table(query.className);
+    const conditions = Object.entries(query.equals).map(([f, v]) => [f, key(v)] as const);
+    if (conditions.length === 0) return table.toArray();
+    const matches = (o: DbObject) => conditions.every(([f, v]) => o[f] === v);
+    const [field, value] = conditions[0];
+    if (field !== table.schema.primKey.name) return table.filter(matches).toArray();
+    return table
+      .where(field)
+      .equals(value as never)
+      .filter(matches)
+      .toArray();
+  }
+
+  /** Test support: closes and forgets the database. */
+  static async resetForTest(): Promise<void> {
+    const db = DbManager._instance?.db;
+    DbManager._instance = undefined;
+    if (db) {
+      db.close();
+      await Dexie.delete(db.name);
+    }
+  }
+}
+
+export const dbManager = (): DbManager => DbManager.instance;
+
+/** The query of a cached profile. */
+export const userInfoQuery = (uid: number | bigint): DbQuery => ({
+  className: 'UserInfo',
+  equals: { uid },
+});

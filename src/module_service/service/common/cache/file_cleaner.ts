@@ -1,0 +1,94 @@
+import { KeyValueManager } from '../../../../key_value_manager/key_value_manager';
+import {
+  deleteEntry,
+  getApplicationDocumentsDirectory,
+  getTemporaryDirectory,
+  listDirectory,
+  stat,
+} from '../../../../platform/files/files';
+
+const UNITS = ['B', 'K', 'M', 'G'];
+
+/** Measures and clears the app's cache. */
+export class FileCleaner {
+  /** The rendered size of the temporary directory; the empty text on any error. */
+  async getCache(): Promise<string> {
+    try {
+      const tmp = await getTemporaryDirectory();
+      return this._renderSize(await this._getTotalSizeOfFilesInDir(tmp));
+    } catch (e) {
+      console.error(e);
+      return '';
+    }
+  }
+
+  /** "1.50M"; steps of 1024 bytes. */
+  _renderSize(size: number | null | undefined): string {
+    if (size === null || size === undefined) return '';
+    let v = size;
+    let unit = 0;
+    while (v > 1024) {
+      v /= 1024;
+      unit++;
+    }
+    if (unit >= UNITS.length) throw new RangeError(`Size out of range: ${size}`);
+    return v.toFixed(2) + UNITS[unit];
+  }
+
+  async _getTotalSizeOfFilesInDir(path: string): Promise<number> {
+    try {
+      const s = await stat(path);
+      if (!s) return 0;
+      if (s.kind === 'file') return s.size;
+      let total = 0;
+      for (const child of await listDirectory(path))
+        total += await this._getTotalSizeOfFilesInDir(child);
+      return total;
+    } catch (e) {
+      console.error(e);
+      return 0;
+    }
+  }
+
+  /**
+   * Removes the location entries, the saved pictures at the top of the documents directory and
+   * everything inside the temporary directory; the temporary directory itself stays, since every
+   * writer of cache files expects it to exist.
+   */
+  async clearCache(): Promise<boolean> {
+    void this.clearSharedPreferenceData().catch((e) => console.error(e));
+    try {
+      const tmp = await getTemporaryDirectory();
+      const docs = await getApplicationDocumentsDirectory();
+      for (const entry of await listDirectory(docs)) {
+        if (entry.endsWith('save.png')) void this.delDir(entry);
+      }
+      for (const child of await listDirectory(tmp)) await this.delDir(child);
+      return true;
+    } catch (e) {
+      console.error(e);
+      return false;
+    }
+  }
+
+  /** Deletes the entry and, for a directory, everything below it. */
+  async delDir(path: string): Promise<void> {
+    try {
+      const s = await stat(path);
+      if (s?.kind === 'directory') {
+        for (const child of await listDirectory(path)) await this.delDir(child);
+      }
+      await deleteEntry(path);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  async clearSharedPreferenceData(): Promise<void> {
+    const kv = KeyValueManager.instance;
+    await Promise.all(['k_lat', 'k_lon', 'k_add_string'].map((k) => kv.remove(k)));
+  }
+}
+
+let instance: FileCleaner | undefined;
+export const fileCleaner = (): FileCleaner => (instance ??= new FileCleaner());

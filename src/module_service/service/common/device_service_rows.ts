@@ -1,0 +1,13 @@
+import type { ServiceRow } from '../../service_center/abs_service';
+import { AbsNetworkStatusService } from './network_status/abs_network_status_service';
+import { NetworkStatusService } from './network_status/network_status_service';
+import { AbsPermissionService } from './permission/abs_permission_service';
+import { PermissionService } from './permission/permission_service';
+
+/** The rows of the device-facing services of the core: permissions, network status, voice. */
+export function deviceServiceRows(): ServiceRow[] {
+  return [
+    { abs: AbsNetworkStatusService, impl: NetworkStatusService },
+    { abs: AbsPermissionService, impl: PermissionService },
+  ];
+}

@@ -1,0 +1,33 @@
+import { AbsService } from '../../../service_center/abs_service';
+import { ServiceCenter } from '../../../service_center/service_center';
+
+/** Log lines to the host's log. */
+export abstract class AbsLogService extends AbsService {
+  /** One line at level debug. */
+  abstract d(tag: string, message?: string | null): void;
+  /** One line at level info. */
+  abstract i(tag: string, message?: string | null): void;
+  /** One line at level error. */
+  abstract e(tag: string, message?: unknown): void;
+}
+
+function logService(): AbsLogService {
+  return ServiceCenter.getService(AbsLogService)!;
+}
+
+export function logD(tag: string, message?: string | null): void {
+  logService().d(tag, message);
+}
+
+export function logI(tag: string, message?: string | null): void {
+  logService().i(tag, message);
+}
+
+/** The same as {@link logI}. */
+export function log(tag: string, message?: string | null): void {
+  logService().i(tag, message);
+}
+
+export function logE(tag: string, message?: unknown): void {
+  logService().e(tag, message);
+}

@@ -1,0 +1,237 @@
+import Dexie, { type Table } from 'dexie';
+
+/**
+ * The app's two directories, "/tmp" (temporary) and "/documents", on real files: the Origin
+ * Private File System where the browser has it, else a table in IndexedDB. Paths are absolute,
+ * separated by "/".
+ */
+export const TEMPORARY_DIRECTORY = '/tmp';
+export const DOCUMENTS_DIRECTORY = '/documents';
+
+export type EntryKind = 'file' | 'directory';
+
+export interface EntryStat {
+  kind: EntryKind;
+  size: number;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`No such file or directory: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+interface FsBackend {
+  stat(path: string): Promise<EntryStat | undefined>;
+  /** Full paths of the directory's children. */
+  list(path: string): Promise<string[]>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** Creates the parent directories as needed and replaces an existing file. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  mkdir(path: string): Promise<void>;
+  /** Deletes a file or an empty directory. */
+  remove(path: string): Promise<void>;
+}
+
+function split(path: string): string[] {
+  const parts = path.split('/').filter((p) => p !== '' && p !== '.');
+  if (parts.includes('..')) throw new Error(`Invalid path: ${path}`);
+  return parts;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return '/' + [...split(dir), ...split(name)].join('/');
+}
+
+export function parentOf(path: string): string {
+  const parts = split(path);
+  return '/' + parts.slice(0, -1).join('/');
+}
+
+export function baseName(path: string): string {
+  const parts = split(path);
+  return parts[parts.length - 1] ?? '';
+}
+
+class OpfsBackend implements FsBackend {
+  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let d = await navigator.storage.getDirectory();
+    for (const p of parts) d = await d.getDirectoryHandle(p, { create });
+    return d;
+  }
+
+  private async handle(path: string): Promise<FileSystemHandle | undefined> {
+    const parts = split(path);
+    if (parts.length === 0) return navigator.storage.getDirectory();
+    try {
+      const parent = await this.dir(parts.slice(0, -1), false);
+      const name = parts[parts.length - 1];
+      try {
+        return await parent.getFileHandle(name);
+      } catch {
+        return await parent.getDirectoryHandle(name);
+      }
+    } catch {
+      return undefined;
+    }
+  }
+
+  async stat(path: string): Promise<EntryStat | undefined> {
+    const h = await this.handle(path);
+    if (!h) return undefined;
+    if (h.kind === 'directory') return { kind: 'directory', size: 0 };
+    return { kind: 'file', size: (await (h as FileSystemFileHandle).getFile()).size };
+  }
+
+  async list(path: string): Promise<string[]> {
+    const h = await this.handle(path);
+    if (!h || h.kind !== 'directory') throw new FileNotFoundError(path);
+    const out: string[] = [];
+    for await (const name of (
+      h as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }
+    ).keys()) {
+      out.push(joinPath(path, name));
+    }
+    return out;
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const h = await this.handle(path);
+    if (!h || h.kind !== 'file') throw new FileNotFoundError(path);
+    return new Uint8Array(await (await (h as FileSystemFileHandle).getFile()).arrayBuffer());
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const parts = split(path);
+    const parent = await this.dir(parts.slice(0, -1), true);
+    const file = await parent.getFileHandle(parts[parts.length - 1], { create: true });
+    const w = await file.createWritable();
+    await w.write(data as Uint8Array<ArrayBuffer>);
+    await w.close();
+  }
+
+  async mkdir(path: string): Promise<void> {
+    await this.dir(split(path), true);
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = split(path);
+    const parent = await this.dir(parts.slice(0, -1), false);
+    await parent.removeEntry(parts[parts.length - 1]);
+  }
+}
+
+interface IdbEntry {
+  path: string;
+  parent: string;
+  kind: EntryKind;
+  data?: Uint8Array;
+}
+
+class IdbBackend implements FsBackend {
+  private db: Dexie & { entries: Table<IdbEntry, string> };
+
+  constructor() {
+    this.db = new Dexie('lanqi_files') as Dexie & { entries: Table<IdbEntry, string> };
+    this.db.version(1).stores({ entries: 'path, parent' });
+  }
+
+  private norm = (p: string) => '/' + split(p).join('/');
+
+  async stat(path: string): Promise<EntryStat | undefined> {
+    const p = this.norm(path);
+    if (p === '/') return { kind: 'directory', size: 0 };
+    const e = await this.db.entries.get(p);
+    if (!e) return undefined;
+    return { kind: e.kind, size: e.data?.byteLength ?? 0 };
+  }
+
+  async list(path: string): Promise<string[]> {
+    const p = this.norm(path);
+    const s = await this.stat(p);
+    if (!s || s.kind !== 'directory') throw new FileNotFoundError(path);
+    return (await this.db.entries.where('parent').equals(p).toArray()).map((e) => e.path);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const e = await this.db.entries.get(this.norm(path));
+    if (!e || e.kind !== 'file') throw new FileNotFoundError(path);
+    return new Uint8Array(e.data ?? []);
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const p = this.norm(path);
+    await this.mkdir(parentOf(p));
+    await this.db.entries.put({ path: p, parent: parentOf(p), kind: 'file', data: data.slice() });
+  }
+
+  async mkdir(path: string): Promise<void> {
+    const parts = split(path);
+    for (let i = 1; i <= parts.length; i++) {
+      const p = '/' + parts.slice(0, i).join('/');
+      const e = await this.db.entries.get(p);
+      if (e?.kind === 'file') throw new Error(`Not a directory: ${p}`);
+      if (!e) await this.db.entries.put({ path: p, parent: parentOf(p), kind: 'directory' });
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    const p = this.norm(path);
+    const e = await this.db.entries.get(p);
+    if (!e) throw new FileNotFoundError(path);
+    if (e.kind === 'directory' && (await this.db.entries.where('parent').equals(p).count()) > 0) {
+      throw new Error(`Directory not empty: ${path}`);
+    }
+    await this.db.entries.delete(p);
+  }
+}
+
+let backend: FsBackend | undefined;
+
+function fs(): FsBackend {
+  if (!backend) {
+    const hasOpfs =
+      typeof navigator !== 'undefined' &&
+      typeof navigator.storage?.getDirectory === 'function' &&
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createWritable' in FileSystemFileHandle.prototype;
+    backend = hasOpfs ? new OpfsBackend() : new IdbBackend();
+  }
+  return backend;
+}
+
+/** The temporary directory's path; the directory exists after this. */
+export async function getTemporaryDirectory(): Promise<string> {
+  await fs().mkdir(TEMPORARY_DIRECTORY);
+  return TEMPORARY_DIRECTORY;
+}
+
+/** The documents directory's path; the directory exists after this. */
+export async function getApplicationDocumentsDirectory(): Promise<string> {
+  await fs().mkdir(DOCUMENTS_DIRECTORY);
+  return DOCUMENTS_DIRECTORY;
+}
+
+export const stat = (path: string) => fs().stat(path);
+export const listDirectory = (path: string) => fs().list(path);
+export const readFile = (path: string) => fs().readFile(path);
+export const writeFile = (path: string, data: Uint8Array) => fs().writeFile(path, data);
+export const createDirectory = (path: string) => fs().mkdir(path);
+export const deleteEntry = (path: string) => fs().remove(path);
+
+export async function exists(path: string): Promise<boolean> {
+  return (await fs().stat(path)) !== undefined;
+}
+
+/** An object URL of the file's bytes, for media elements; revoke it when done. */
+export async function fileObjectUrl(path: string, type = ''): Promise<string> {
+  const data = await fs().readFile(path);
+  return URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type }));
+}
+
+/** Test support: forgets the backend (the IndexedDB data stays unless deleted). */
+export async function resetFilesForTest(): Promise<void> {
+  backend = undefined;
+  await Dexie.delete('lanqi_files');
+}

@@ -1,0 +1,165 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorKey } from './build_context';
+import { NavigatorState, type NavigatorObserver } from './navigator_state';
+import { PageRoute, PopupRoute, type Route } from './route';
+import { RouteObserver } from './route_observer';
+import { useBackGuard, useRouteAware } from './route_hooks';
+
+const page = (name: string) => new PageRoute(() => <div>{name}</div>, { name });
+
+function recorder(): { log: string[]; observer: NavigatorObserver } {
+  const log: string[] = [];
+  const n = (r?: Route) => r?.settings.name ?? '-';
+  return {
+    log,
+    observer: {
+      didPush: (r, p) => log.push(`push ${n(r)} over ${n(p)}`),
+      didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),
+      didRemove: (r) => log.push(`remove ${n(r)}`),
+      didReplace: (r, o) => log.push(`replace ${n(o)} by ${n(r)}`),
+    },
+  };
+}
+
+describe('NavigatorState', () => {
+  it('resolves a push with the value that the route is popped with', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    const result = nav.push(page('/sheet'));
+    nav.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it('never pops the last route', () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('pops until the predicate holds, completing every popped route', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    nav.push(page('/a'));
+    const b = nav.push(page('/b'));
+    const c = nav.push(page('/c'));
+    nav.popUntil((r) => r.settings.name === '/a');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+    await expect(Promise.all([b, c])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('tells observers of every change in order', () => {
+    const { log, observer } = recorder();
+    const nav = new NavigatorState([observer]);
+    nav.push(page('/'));
+    nav.push(page('/a'));
+    nav.pushReplacement(page('/b'));
+    nav.push(page('/c'));
+    nav.pushAndRemoveUntil(page('/home'), () => false);
+    nav.push(page('/d'));
+    nav.pop();
+    expect(log).toEqual([
+      'push / over -',
+      'push /a over /',
+      'replace /a by /b',
+      'push /c over /b',
+      'push /home over /c',
+      'remove /c',
+      'remove /b',
+      'remove /',
+      'push /d over /home',
+      'pop /d to /home',
+    ]);
+  });
+
+  it('asks back guards before popping, newest first', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('/'));
+    const top = page('/edit');
+    nav.push(top);
+    let allow = false;
+    const asked: string[] = [];
+    nav.addBackGuard(top, () => (asked.push('outer'), true));
+    const remove = nav.addBackGuard(top, () => (asked.push('inner'), allow));
+    await nav.maybePop();
+    expect(nav.topRoute).toBe(top);
+    expect(asked).toEqual(['inner']);
+    remove();
+    allow = true;
+    await nav.maybePop();
+    expect(nav.topRoute?.settings.name).toBe('/');
+  });
+});
+
+describe('Navigator', () => {
+  it('keeps covered pages mounted but hidden and draws dialogs over the page', async () => {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} initialRoute={() => page('root page')} />);
+    act(() => void key.currentState!.push(page('second page')));
+    expect(screen.getByText('root page')).not.toBeVisible();
+    expect(screen.getByText('second page')).toBeVisible();
+    let choice: Promise<unknown> | undefined;
+    act(() => {
+      choice = key.currentState!.push(new PopupRoute(() => <div>dialog</div>, { name: 'dialog' }));
+    });
+    expect(screen.getByText('second page')).toBeVisible();
+    expect(screen.getByText('dialog')).toBeVisible();
+    act(() => screen.getByTestId('route-barrier').click());
+    await expect(choice).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+
+  it('pops the top route on the browser back button, through the route back guard', async () => {
+    const key = new NavigatorKey();
+    let allow = false;
+    function Guarded() {
+      useBackGuard(() => allow);
+      return <div>guarded</div>;
+    }
+    render(<Navigator navigatorKey={key} handleBackButton initialRoute={() => page('root')} />);
+    act(() => void key.currentState!.push(new PageRoute(() => <Guarded />, { name: '/g' })));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(key.currentState!.topRoute?.settings.name).toBe('/g');
+    allow = true;
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(key.currentState!.routes).toHaveLength(1);
+    expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('tells a route-aware widget when pages cover and uncover it, but not dialogs', () => {
+    const key = new NavigatorKey();
+    const routeObserver = new RouteObserver();
+    const events: string[] = [];
+    function Aware() {
+      useRouteAware(routeObserver, {
+        didPush: () => events.push('didPush'),
+        didPushNext: () => events.push('didPushNext'),
+        didPopNext: () => events.push('didPopNext'),
+      });
+      return <div>aware</div>;
+    }
+    render(
+      <Navigator
+        navigatorKey={key}
+        observers={[routeObserver]}
+        initialRoute={() => new PageRoute(() => <Aware />, { name: '/' })}
+      />,
+    );
+    const nav = key.currentState!;
+    act(() => void nav.push(new PopupRoute(() => <div>sheet</div>)));
+    act(() => void nav.pop());
+    act(() => void nav.push(page('/next')));
+    act(() => void nav.pop());
+    expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+});

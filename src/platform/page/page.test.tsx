@@ -1,0 +1,162 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, NavigatorKey, PageRoute } from '../navigator';
+import { Lifecycle, type Action } from './action';
+import { definePage, fieldConnector, type ComponentSpec } from './page';
+import type { EffectContext } from './store';
+
+class CounterState {
+  count = 0;
+  label = '';
+  child = { text: 'child' };
+  log: string[] = [];
+  clone(): CounterState {
+    return Object.assign(new CounterState(), this);
+  }
+}
+
+function mount(Page: (p: { params: { start: number } }) => React.ReactNode) {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute={() => new PageRoute(() => <Page params={{ start: 5 }} />, { name: '/p' })}
+    />,
+  );
+  return key;
+}
+
+describe('definePage', () => {
+  it('runs the effect first and reaches the reducer only without one, or when the effect passes it on', async () => {
+    const seen: string[] = [];
+    let ctx: EffectContext<CounterState> | undefined;
+    const Page = definePage<CounterState, { start: number }>({
+      initState: ({ start }) => Object.assign(new CounterState(), { count: start }),
+      effect: {
+        add: (_a, c) => {
+          seen.push('effect add');
+          ctx = c;
+        },
+        addAndPass: () => {
+          seen.push('effect addAndPass');
+          return false;
+        },
+      },
+      reducer: {
+        add: (s) => (seen.push('reducer add'), Object.assign(s.clone(), { count: s.count + 1 })),
+        addAndPass: (s) => Object.assign(s.clone(), { count: s.count + 10 }),
+        plain: (s, a) => Object.assign(s.clone(), { count: a.payload as number }),
+      },
+      view: (s, dispatch) => (
+        <button onClick={() => dispatch({ type: 'addAndPass' })}>count {s.count}</button>
+      ),
+    });
+    mount(Page);
+    expect(screen.getByRole('button')).toHaveTextContent('count 5');
+    act(() => screen.getByRole('button').click());
+    expect(seen).toEqual(['effect addAndPass']);
+    expect(screen.getByRole('button')).toHaveTextContent('count 15');
+    // the two effects lead the way; 'add' is consumed by its effect and never reduced
+    act(() => screen.getByRole('button').click());
+    expect(ctx).toBeUndefined();
+    expect(screen.getByRole('button')).toHaveTextContent('count 25');
+  });
+
+  it('consumes an action that has an effect, and reduces one that has none', () => {
+    const seen: string[] = [];
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      effect: { add: () => void seen.push('effect') },
+      reducer: {
+        add: (s) => (seen.push('reducer'), Object.assign(s.clone(), { count: s.count + 1 })),
+        set: (s, a) => Object.assign(s.clone(), { count: a.payload }),
+      },
+      view: (s, d) => ((dispatch = d), (<div>count {s.count}</div>)),
+    });
+    mount(Page);
+    act(() => dispatch!({ type: 'add' }));
+    act(() => dispatch!({ type: 'set', payload: 7 }));
+    expect(seen).toEqual(['effect']);
+    expect(screen.getByText('count 7')).toBeInTheDocument();
+  });
+
+  it('dispatches initState, then appear, and dispose once; a disposed page ignores dispatches', async () => {
+    const events: string[] = [];
+    let captured: EffectContext<CounterState> | undefined;
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      effect: {
+        [Lifecycle.initState]: (_a, c) => ((captured = c), events.push('initState')),
+        [Lifecycle.appear]: () => events.push('appear'),
+        [Lifecycle.disappear]: () => events.push('disappear'),
+        [Lifecycle.dispose]: (_a, c) => events.push(`dispose disposed=${c.isDisposed}`),
+      },
+      view: () => <div>page</div>,
+    });
+    const key = mount(Page);
+    act(() => void key.currentState!.push(new PageRoute(() => <div>next</div>, { name: '/n' })));
+    act(() => void key.currentState!.pop());
+    act(() => void key.currentState!.pushReplacement(new PageRoute(() => <div>other</div>)));
+    expect(events).toEqual(['initState', 'appear', 'disappear', 'appear', 'dispose disposed=true']);
+    expect(captured!.isDisposed).toBe(true);
+    captured!.dispatch({ type: Lifecycle.appear });
+    expect(events).toHaveLength(5);
+  });
+
+  it("gives a slot its state through the connector and writes the slot's changes back", () => {
+    let pageState: CounterState | undefined;
+    const child: ComponentSpec<{ text: string }> = {
+      reducer: { rename: (s, a) => ({ ...s, text: a.payload }) },
+      effect: {
+        shout: (a, c) => c.dispatch({ type: 'rename', payload: `${c.state.text}${a.payload}` }),
+      },
+      view: (s, dispatch) => (
+        <button onClick={() => dispatch({ type: 'shout', payload: '!' })}>{s.text}</button>
+      ),
+    };
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      dependencies: { slots: { child: { connector: fieldConnector('child'), component: child } } },
+      view: (s, _d, vs) => {
+        pageState = s;
+        return <div>{vs.buildComponent('child')}</div>;
+      },
+    });
+    mount(Page);
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('child!!');
+    expect(pageState!.child.text).toBe('child!!');
+    expect(pageState).toBeInstanceOf(CounterState);
+  });
+
+  it('draws list adapter items from the state and reduces each item', () => {
+    type Item = { id: number; done: boolean };
+    class ListState {
+      items: Item[] = [
+        { id: 1, done: false },
+        { id: 2, done: false },
+      ];
+      clone() {
+        return Object.assign(new ListState(), this);
+      }
+    }
+    const item: ComponentSpec<Item> = {
+      reducer: { toggle: (s, a) => (a.payload === s.id ? { ...s, done: !s.done } : s) },
+      view: (s, dispatch) => (
+        <button onClick={() => dispatch({ type: 'toggle', payload: s.id })}>
+          {s.id}:{String(s.done)}
+        </button>
+      ),
+    };
+    const Page = definePage<ListState, { start: number }>({
+      initState: () => new ListState(),
+      dependencies: { adapter: { connector: fieldConnector('items'), item, key: (i) => i.id } },
+      view: (_s, _d, vs) => <div>{vs.buildAdapter()}</div>,
+    });
+    mount(Page);
+    act(() => screen.getByText('2:false').click());
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1:false', '2:true']);
+  });
+});

@@ -1,0 +1,235 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useBuildContext, type BuildContext } from '../navigator/build_context';
+import { Lifecycle, type Action, type Dispatch } from './action';
+import {
+  lookup,
+  PageStore,
+  type Effect,
+  type EffectContext,
+  type EffectTable,
+  type ReducerTable,
+} from './store';
+
+/** A slot's state derived from its parent's state, and written back into it. */
+export interface Connector<S, C> {
+  get(state: S): C;
+  set(state: S, sub: C): S;
+}
+
+/** Builds the elements of a page or component from its state. */
+export interface ViewService {
+  readonly context: BuildContext;
+  /** The element of the named slot. */
+  buildComponent(name: string): ReactNode;
+  /** The elements of the list adapter, one per item. */
+  buildAdapter(): ReactNode[];
+}
+
+export type View<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
+
+/** A part of a page with a state of its own. */
+export interface ComponentSpec<S> {
+  reducer?: ReducerTable<S>;
+  effect?: EffectTable<S>;
+  view: View<S>;
+  dependencies?: Dependencies<S>;
+}
+
+/** A list of items, each drawn by one component with the item's state. */
+export interface Adapter<S> {
+  connector: Connector<S, readonly unknown[]>;
+  item: ComponentSpec<any>;
+  /** A stable key for an item; its index when not given. */
+  key?: (item: any, index: number) => string | number;
+}
+
+export interface Dependencies<S> {
+  slots?: Record<string, { connector: Connector<S, any>; component: ComponentSpec<any> }>;
+  adapter?: Adapter<S>;
+}
+
+export interface PageSpec<S, P> extends ComponentSpec<S> {
+  /** The page's first state, from the route's parameters. */
+  initState(params: P): S;
+}
+
+/** A connector that reads and writes one field of the parent's state through `clone`. */
+export function fieldConnector<S extends { clone(): S }, K extends keyof S>(
+  key: K,
+): Connector<S, S[K]> {
+  return {
+    get: (s) => s[key],
+    set: (s, sub) => {
+      const next = s.clone();
+      next[key] = sub;
+      return next;
+    },
+  };
+}
+
+type Node<S> = ComponentSpec<S>;
+
+function reduceTree<S>(spec: Node<S>, state: S, a: Action): S {
+  let s = state;
+  const own = lookup(spec.reducer, a.type);
+  if (own) s = own(s, a);
+  const deps = spec.dependencies;
+  if (deps?.slots) {
+    for (const { connector, component } of Object.values(deps.slots)) {
+      const sub = connector.get(s);
+      const next = reduceTree(component, sub, a);
+      if (next !== sub) s = connector.set(s, next);
+    }
+  }
+  if (deps?.adapter) {
+    const { connector, item } = deps.adapter;
+    const list = connector.get(s);
+    let changed = false;
+    const nextList = list.map((it) => {
+      const n = reduceTree(item, it, a);
+      if (n !== it) changed = true;
+      return n;
+    });
+    if (changed) s = connector.set(s, nextList);
+  }
+  return s;
+}
+
+/**
+ * Finds the effect for a type: the page's own first, then its slots' in order. A slot's effect
+ * sees the slot's state, selected from the page state on every access.
+ */
+function findEffect(
+  spec: Node<any>,
+  type: unknown,
+  select?: (root: any) => any,
+): Effect<any> | undefined {
+  const own = lookup(spec.effect, type);
+  if (own) {
+    if (!select) return own;
+    return (a, ctx: EffectContext<any>) =>
+      own(a, {
+        get state() {
+          return select(ctx.state);
+        },
+        dispatch: ctx.dispatch,
+        context: ctx.context,
+        get isDisposed() {
+          return ctx.isDisposed;
+        },
+      });
+  }
+  for (const { connector, component } of Object.values(spec.dependencies?.slots ?? {})) {
+    const found = findEffect(component, type, (root) =>
+      connector.get(select ? select(root) : root),
+    );
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function makeViewService<S>(
+  spec: Node<S>,
+  read: () => S,
+  store: PageStore<any>,
+  context: BuildContext,
+): ViewService {
+  return {
+    context,
+    buildComponent(name) {
+      const slot = spec.dependencies?.slots?.[name];
+      if (!slot) throw new Error(`No slot named ${name}`);
+      return (
+        <SlotView
+          key={name}
+          store={store}
+          select={() => slot.connector.get(read())}
+          spec={slot.component}
+          context={context}
+        />
+      );
+    },
+    buildAdapter() {
+      const adapter = spec.dependencies?.adapter;
+      if (!adapter) return [];
+      const list = adapter.connector.get(read());
+      return list.map((item, i) => (
+        <SlotView
+          key={adapter.key ? adapter.key(item, i) : i}
+          store={store}
+          select={() => adapter.connector.get(read())[i]}
+          spec={adapter.item}
+          context={context}
+        />
+      ));
+    },
+  };
+}
+
+function SlotView<C>(props: {
+  store: PageStore<any>;
+  select: () => C;
+  spec: ComponentSpec<C>;
+  context: BuildContext;
+}) {
+  const { store, select, spec, context } = props;
+  const state = useSyncExternalStore((l) => store.subscribe(l), select, select);
+  return <>{spec.view(state, store.dispatch, makeViewService(spec, select, store, context))}</>;
+}
+
+/** Whether the route is the top page of its navigator. */
+function useIsTopPage(context: BuildContext): boolean {
+  const { navigator, route } = context;
+  return useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => {
+      const pages = navigator.routes.filter((r) => r.opaque);
+      return route !== undefined && pages[pages.length - 1] === route;
+    },
+  );
+}
+
+/** Turns a page definition into a React component that takes the route's parameters. */
+export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>) {
+  function Page({ params }: { params: P }) {
+    const context = useBuildContext();
+    const [store] = useState(() => {
+      return new PageStore<S>(
+        spec.initState(params),
+        (s, a) => reduceTree(spec, s, a),
+        (type) => findEffect(spec, type),
+        context,
+      );
+    });
+    const state = useSyncExternalStore(
+      (l) => store.subscribe(l),
+      () => store.state,
+      () => store.state,
+    );
+
+    useLayoutEffect(() => {
+      store.dispatch({ type: Lifecycle.initState });
+      store.dispatch({ type: Lifecycle.didChangeDependencies });
+      return () => store.dispatchFinal({ type: Lifecycle.dispose });
+    }, [store]);
+
+    const isTop = useIsTopPage(context);
+    const wasTop = useRef(false);
+    useEffect(() => {
+      if (isTop === wasTop.current) return;
+      wasTop.current = isTop;
+      store.dispatch({ type: isTop ? Lifecycle.appear : Lifecycle.disappear });
+    }, [isTop, store]);
+
+    const read = () => store.state;
+    return <>{spec.view(state, store.dispatch, makeViewService(spec, read, store, context))}</>;
+  }
+  return Page;
+}

@@ -1,0 +1,144 @@
+import type { BuildContext } from '../navigator/build_context';
+import { isLifecycle, type Action, type Dispatch } from './action';
+
+/** A pure function of state and action giving the new state. */
+export type Reducer<S> = (state: S, action: Action) => S;
+
+/** What an effect handler receives beside the action. */
+export interface EffectContext<S> {
+  /** The current state, read afresh on every access. */
+  readonly state: S;
+  dispatch: Dispatch;
+  /** The page's build context, for dialogs and navigation. */
+  readonly context: BuildContext;
+  /** True once the page has been taken down. */
+  readonly isDisposed: boolean;
+}
+
+/**
+ * An asynchronous handler of one action type. It consumes the action unless it returns (or
+ * resolves to) false; then the action goes on to the reducers.
+ */
+export type Effect<S> = (action: Action, ctx: EffectContext<S>) => unknown;
+
+/** Action type to reducer; keys are the action types (enum values, texts or lifecycle symbols). */
+export type ReducerTable<S> = { [type: PropertyKey]: Reducer<S> };
+/** Action type to effect. */
+export type EffectTable<S> = { [type: PropertyKey]: Effect<S> };
+
+export function lookup<F>(
+  table: { [type: PropertyKey]: F } | undefined,
+  type: unknown,
+): F | undefined {
+  if (!table) return undefined;
+  const t = typeof type;
+  if (t !== 'string' && t !== 'number' && t !== 'symbol') return undefined;
+  return Object.prototype.hasOwnProperty.call(table, type as PropertyKey)
+    ? table[type as PropertyKey]
+    : undefined;
+}
+
+/** Reports an error that an effect left unhandled. */
+export let onEffectError: (error: unknown) => void = (error) => {
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
+export function setEffectErrorHandler(handler: (error: unknown) => void): void {
+  onEffectError = handler;
+}
+
+/**
+ * Holds a page's state. An action goes to its effect first when one is registered, and reaches
+ * the reducer only when there is none (or the effect passes it on by returning false). A
+ * lifecycle action without an effect is consumed.
+ */
+export class PageStore<S> {
+  private _state: S;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  readonly ctx: EffectContext<S>;
+
+  constructor(
+    initial: S,
+    private readonly reduce: (state: S, action: Action) => S,
+    private readonly findEffect: (type: unknown) => Effect<S> | undefined,
+    context: BuildContext,
+  ) {
+    this._state = initial;
+    this.ctx = new StoreContext(this, context);
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispatch = (a: Action): void => {
+    if (this.disposed) return;
+    const effect = this.findEffect(a.type);
+    if (effect) {
+      let result: unknown;
+      try {
+        result = effect(a, this.ctx);
+      } catch (e) {
+        onEffectError(e);
+        return;
+      }
+      if (result instanceof Promise) {
+        result.catch(onEffectError);
+        return;
+      }
+      if (result !== false) return;
+    } else if (isLifecycle(a.type)) {
+      return;
+    }
+    this.reduceNow(a);
+  };
+
+  /** Runs the reducers for a lifecycle action even though it is disposed (for `dispose`). */
+  dispatchFinal(a: Action): void {
+    const effect = this.findEffect(a.type);
+    this.disposed = true;
+    if (!effect) return;
+    try {
+      const r = effect(a, this.ctx);
+      if (r instanceof Promise) r.catch(onEffectError);
+    } catch (e) {
+      onEffectError(e);
+    }
+  }
+
+  private reduceNow(a: Action): void {
+    const next = this.reduce(this._state, a);
+    if (next === this._state) return;
+    this._state = next;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+class StoreContext<S> implements EffectContext<S> {
+  constructor(
+    private readonly store: PageStore<S>,
+    readonly context: BuildContext,
+  ) {}
+
+  get state(): S {
+    return this.store.state;
+  }
+
+  get isDisposed(): boolean {
+    return this.store.isDisposed;
+  }
+
+  dispatch: Dispatch = (a) => this.store.dispatch(a);
+}
