@@ -1,6 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-const style: CSSProperties = { textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' };
+const style: CSSProperties = {
+  display: 'contents',
+  textSizeAdjust: '100%',
+  WebkitTextSizeAdjust: '100%',
+};
 
 /**
  * Lays out its child at the design's text size: the user's font-size preference of the host does

@@ -215,6 +215,7 @@ function DateColumns(props: CustomDatePickerProps) {
         <WheelPicker
           label="年"
           controller={c.year}
+          itemAlign={cols[0].align}
           itemExtent={ITEM_EXTENT}
           magnification={MAGNIFICATION}
           offAxisFraction={cols[0].offAxisFraction}
@@ -231,6 +232,7 @@ function DateColumns(props: CustomDatePickerProps) {
         <WheelPicker
           label="月"
           controller={c.month}
+          itemAlign={cols[1].align}
           itemExtent={ITEM_EXTENT}
           magnification={MAGNIFICATION}
           squeeze={SQUEEZE}
@@ -256,6 +258,7 @@ function DateColumns(props: CustomDatePickerProps) {
         <WheelPicker
           label="日"
           controller={c.day}
+          itemAlign={cols[2].align}
           itemExtent={ITEM_EXTENT}
           magnification={MAGNIFICATION}
           squeeze={SQUEEZE}
@@ -316,6 +319,7 @@ function MonthColumns(props: CustomDatePickerProps) {
         <WheelPicker
           label="年"
           controller={c.year}
+          itemAlign={cols[0].align}
           itemExtent={ITEM_EXTENT}
           magnification={MAGNIFICATION}
           offAxisFraction={cols[0].offAxisFraction}
@@ -332,6 +336,7 @@ function MonthColumns(props: CustomDatePickerProps) {
         <WheelPicker
           label="月"
           controller={c.month}
+          itemAlign={cols[1].align}
           itemExtent={ITEM_EXTENT}
           magnification={MAGNIFICATION}
           squeeze={SQUEEZE}
@@ -453,6 +458,7 @@ function DateTimeColumns(props: CustomDatePickerProps) {
             {...base}
             label="日期"
             controller={c.date}
+            itemAlign={col('date').align}
             offAxisFraction={col('date').offAxisFraction}
             minItem={-36500}
             maxItem={lastDate}
@@ -475,6 +481,7 @@ function DateTimeColumns(props: CustomDatePickerProps) {
           {...base}
           label="时"
           controller={c.hour}
+          itemAlign={col('hour').align}
           offAxisFraction={col('hour').offAxisFraction}
           itemCount={24}
           looping
@@ -498,6 +505,7 @@ function DateTimeColumns(props: CustomDatePickerProps) {
           {...base}
           label="分"
           controller={c.minute}
+          itemAlign={col('minute').align}
           offAxisFraction={col('minute').offAxisFraction}
           itemCount={60}
           looping
@@ -512,6 +520,7 @@ function DateTimeColumns(props: CustomDatePickerProps) {
           {...base}
           label="上午/下午"
           controller={c.ampm}
+          itemAlign={col('ampm').align}
           offAxisFraction={col('ampm').offAxisFraction}
           itemCount={2}
           itemBuilder={(i) =>

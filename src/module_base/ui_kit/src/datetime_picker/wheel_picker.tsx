@@ -109,6 +109,8 @@ export interface WheelPickerProps {
   /** Text of the centred item for assistive technology. */
   valueText?: (index: number) => string;
   style?: CSSProperties;
+  /** Side the items are aligned to, which the magnified item grows from. */
+  itemAlign?: 'left' | 'right' | 'center';
 }
 
 const SNAP_MS = 150;
@@ -210,7 +212,9 @@ export function WheelPicker(props: WheelPickerProps) {
   const radius = height / 2;
   const magnification = props.magnification ?? 1;
   const squeeze = props.squeeze ?? 1.45;
-  const spacing = itemExtent / squeeze;
+  // Items sit one extent apart at the centre; a larger squeeze bends the drum faster.
+  const spacing = itemExtent;
+  const bend = squeeze / 1.25;
   const reach = Math.ceil(radius / spacing) + 1;
   const items: ReactNode[] = [];
   for (let item = selected - reach; item <= selected + reach; item++) {
@@ -219,8 +223,8 @@ export function WheelPicker(props: WheelPickerProps) {
     const child = props.itemBuilder(index(item));
     if (child === null) continue;
     const d = item - offset;
-    const angle = Math.max(-90, Math.min(90, ((d * spacing) / radius) * (180 / Math.PI)));
-    const y = radius * Math.sin((angle * Math.PI) / 180);
+    const angle = Math.max(-90, Math.min(90, ((d * spacing * bend) / radius) * (180 / Math.PI)));
+    const y = (radius / bend) * Math.sin((angle * Math.PI) / 180);
     const centred = Math.abs(d) < 0.5;
     const scale = centred ? magnification : 1;
     items.push(
@@ -236,6 +240,12 @@ export function WheelPicker(props: WheelPickerProps) {
           display: 'flex',
           alignItems: 'center',
           transform: `translateY(${y}px) rotateX(${-angle}deg) scale(${scale})`,
+          transformOrigin:
+            props.itemAlign === 'left'
+              ? 'left center'
+              : props.itemAlign === 'right'
+                ? 'right center'
+                : 'center',
           opacity: Math.max(0.25, Math.cos((angle * Math.PI) / 180)),
         }}
       >

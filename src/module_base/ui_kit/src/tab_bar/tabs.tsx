@@ -57,11 +57,13 @@ export function badgeText(count: number): string | undefined {
   return count < 100 ? String(count) : '99+';
 }
 
-/** A text tab with an unread count over its top right corner. */
+/** A text tab (46 high, as a standard tab) with an unread count over its top right corner. */
 export function BadgeTab({ text, count }: { text: string; count: number }) {
   const badge = badgeText(count);
   return (
-    <span style={{ position: 'relative', display: 'inline-block' }}>
+    <span
+      style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', height: 46 }}
+    >
       {text}
       {badge && (
         <span
