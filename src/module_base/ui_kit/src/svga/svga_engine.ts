@@ -66,6 +66,10 @@ export const webSvgaEngine: SvgaEngine = {
     const canvas = document.createElement('canvas');
     canvas.style.width = '100%';
     canvas.style.height = '100%';
+    // The drawing buffer matches the box, so the movie is fitted without being stretched.
+    const ratio = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round(host.clientWidth * ratio));
+    canvas.height = Math.max(1, Math.round(host.clientHeight * ratio));
     host.appendChild(canvas);
     void loadLib().then(({ Player }) => {
       if (disposed) return;
