@@ -1,0 +1,57 @@
+/** A colour as a 32-bit value 0xAARRGGBB. */
+export type Color = number;
+
+const OPAQUE_BLACK: Color = 0xff000000;
+const TRANSPARENT_BLACK: Color = 0x00000000;
+
+/**
+ * Parses a colour that arrives as text ("#FFAFAFAF", "0x80FFFFFF", "FF3366").
+ * Eight digits are alpha, red, green, blue; six digits are an opaque colour. Anything else gives
+ * opaque black, except eight characters that are not hexadecimal, which give transparent black.
+ */
+export function colorFromHex(text: string | null | undefined): Color {
+  if (!text) return OPAQUE_BLACK;
+  const hex = text.replace('#', '').replace('0x', '').trim();
+  if (hex.length !== 6 && hex.length !== 8) return OPAQUE_BLACK;
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return hex.length === 6 ? OPAQUE_BLACK : TRANSPARENT_BLACK;
+  const value = parseInt(hex, 16);
+  // Six digits carry no alpha: the colour is opaque.
+  return hex.length === 6 ? (0xff000000 | value) >>> 0 : value >>> 0;
+}
+
+/** The CSS form of a 0xAARRGGBB colour. */
+export function cssColor(color: Color): string {
+  const a = (color >>> 24) & 0xff;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+/** The colour with its alpha replaced by `opacity` (0 to 1). */
+export function withOpacity(color: Color, opacity: number): Color {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The colour between `a` and `b` at `t` (0 gives `a`, 1 gives `b`), channel by channel. */
+export function lerpColor(a: Color, b: Color, t: number): Color {
+  const ch = (c: Color, shift: number) => (c >>> shift) & 0xff;
+  const mix = (shift: number) => Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t);
+  return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** A linear gradient: colours spread evenly along `direction`. */
+export interface LinearGradient {
+  colors: Color[];
+  /** CSS gradient direction; left to right when absent. */
+  direction?: string;
+}
+
+export function cssGradient(gradient: LinearGradient): string {
+  const stops = gradient.colors.map(cssColor).join(', ');
+  return `linear-gradient(${gradient.direction ?? 'to right'}, ${stops})`;
+}
+
+/** The app's gradient of confirm buttons and indicators, left to right. */
+export const APP_GRADIENT: LinearGradient = { colors: [0xffff99a8, 0xffed8efb, 0xff8a8dfe] };
