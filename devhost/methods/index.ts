@@ -1,2 +1,3 @@
 // Each file registers the simulated host's answers to some host methods.
-export {};
+import './permission';
+import './notification';
