@@ -49,6 +49,10 @@ declare global {
   }
 }
 
+// Hidden from the bundler so that the module is fetched at the same address as the app's import
+// of it, and so is the same instance.
+const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
+
 export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): DevHostControl {
   return {
     host,
@@ -75,7 +79,7 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
       },
     },
     settings: {},
-    load: (path) => import(/* @vite-ignore */ path),
+    load: (path) => importModule(path),
     ready: false,
   };
 }

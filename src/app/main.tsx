@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
+import { installServiceTable } from '../module_service/service_center/service_table';
 import { App } from './app';
 
 /** Design sizes scale with the width of the element the app is drawn in. */
@@ -12,6 +13,7 @@ function measure(container: HTMLElement): void {
 }
 
 async function start(): Promise<void> {
+  installServiceTable();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');

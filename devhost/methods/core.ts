@@ -1,0 +1,238 @@
+import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import {
+  PbAppConfigSchema,
+  PbChannelAppInitRespSchema,
+  PbChannelAppPayReqSchema,
+  PbChannelAppPayRespSchema,
+  PbChannelHttpLogReqSchema,
+  PbChannelHttpReqSchema,
+  PbChannelHttpRespSchema,
+  PbChannelLoadingAction,
+  PbChannelLoadingSchema,
+  PbChannelLogSchema,
+  PbChannelLogZipRespSchema,
+  PbChannelMethod,
+  PbChannelPushLogSchema,
+  PbChannelRealIdentityReqSchema,
+  PbChannelRealIdentityRespSchema,
+  PbChannelShareReqSchema,
+  PbChannelStatisticReqSchema,
+  PbChannelThirdPartLoginReqSchema,
+  PbChannelThirdPartLoginRespSchema,
+  PbChannelThirdPartLoginType,
+  PbChannelToastSchema,
+  PbChannelToastType,
+  PbChannelWrapDataReqSchema,
+  PbChannelWrapDataRespSchema,
+  PbQueryAppConfigRespSchema,
+  PbSysConfigSchema,
+} from '../../src/module_base/pb';
+import { maskedText } from '../../src/module_service/util/credential_mask';
+import { handleBackendRequest } from '../backend/backend';
+import { registerHostMethod } from '../host_methods';
+
+/** The base URL of the fixture back end, as the simulated host configures it. */
+export const DEVHOST_BASE_URL = 'https://api.devhost.test';
+
+/**
+ * Switches of the control surface (`window.__devhost.settings`) that these answers read:
+ * - "thirdPartLogin": "success" (default), "cancel" or "fail";
+ * - "payment": "success" (default) or "fail";
+ * - "realIdentity": the code of the identity check (default 200);
+ * - "appInit": false makes app-init answer `success` false.
+ */
+function setting<T>(name: string, fallback: T): T {
+  const v = window.__devhost?.settings[name];
+  return v === undefined ? fallback : (v as T);
+}
+
+/** The host's log shows messages in their text form, with credentials masked. */
+function text<D extends DescMessage>(schema: D) {
+  return (bytes: Uint8Array) => maskedText(schema, fromBinary(schema, bytes));
+}
+
+function encode<D extends DescMessage>(schema: D, init: Parameters<typeof create<D>>[1]) {
+  return toBinary(schema, create(schema, init));
+}
+
+// 10001: the back-end request, performed by the fixture back end.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_http,
+  async (arg) => {
+    const req = fromBinary(PbChannelHttpReqSchema, arg);
+    const path = req.url.startsWith(DEVHOST_BASE_URL)
+      ? req.url.slice(DEVHOST_BASE_URL.length)
+      : new URL(req.url, DEVHOST_BASE_URL).pathname;
+    const reply = await handleBackendRequest({ path, body: req.body });
+    return encode(PbChannelHttpRespSchema, {
+      httpStatus: reply.httpStatus ?? 200,
+      code: reply.code ?? 200,
+      message: reply.message ?? '',
+      timestamp: reply.timestamp ?? 0n,
+      ...(reply.body ? { bizbody: reply.body } : {}),
+    });
+  },
+  { decodeArg: text(PbChannelHttpReqSchema), decodeAnswer: text(PbChannelHttpRespSchema) },
+);
+
+// 10002, 10010, 10011: log lines and debug records go into the host's log.
+registerHostMethod(PbChannelMethod.PbChannelMethod_log, () => null, {
+  decodeArg: text(PbChannelLogSchema),
+});
+registerHostMethod(PbChannelMethod.PbChannelMethod_httpLog, () => null, {
+  decodeArg: text(PbChannelHttpLogReqSchema),
+});
+registerHostMethod(PbChannelMethod.PbChannelMethod_pushLog, () => null, {
+  decodeArg: text(PbChannelPushLogSchema),
+});
+
+// 10003, 10004: toasts and the loading indicator are drawn by the HUD.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_toast,
+  (arg) => {
+    const t = fromBinary(PbChannelToastSchema, arg);
+    const kind =
+      t.type === PbChannelToastType.PbChannelToastType_success
+        ? 'success'
+        : t.type === PbChannelToastType.PbChannelToastType_error
+          ? 'failure'
+          : 'normal';
+    window.__devhost?.hud.showToast(t.message, kind);
+    return null;
+  },
+  { decodeArg: text(PbChannelToastSchema) },
+);
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_loading,
+  (arg) => {
+    const l = fromBinary(PbChannelLoadingSchema, arg);
+    window.__devhost?.hud.setLoading(
+      l.action === PbChannelLoadingAction.PbChannelLoadingAction_show,
+    );
+    return null;
+  },
+  { decodeArg: text(PbChannelLoadingSchema) },
+);
+
+// 10006: the app configuration of a debug build on Android.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_appConfig,
+  () =>
+    encode(PbAppConfigSchema, {
+      isDebug: true,
+      appVersion: '1.0.0',
+      os: 1,
+      device: 'devhost',
+      channel: 'official',
+      flavor: 'lanqi',
+      isPure: false,
+    }),
+  { decodeAnswer: text(PbAppConfigSchema) },
+);
+
+// 10007: the external-account login; the "thirdPartLogin" switch picks the outcome.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_thirdPartLogin,
+  (arg) => {
+    const { type } = fromBinary(PbChannelThirdPartLoginReqSchema, arg);
+    const outcome = setting<string>('thirdPartLogin', 'success');
+    if (outcome === 'cancel')
+      return encode(PbChannelThirdPartLoginRespSchema, { code: '-2', msg: '用户取消登录', type });
+    if (outcome === 'fail')
+      return encode(PbChannelThirdPartLoginRespSchema, { code: '-1', msg: '授权失败', type });
+    return encode(PbChannelThirdPartLoginRespSchema, {
+      code: '200',
+      msg: 'ok',
+      type,
+      phone:
+        type === PbChannelThirdPartLoginType.PbChannelThirdPartLoginType_phone ? '13800138000' : '',
+      userInfo: { token: `devhost-token-${type}`, nick: '岚栖用户', avatar: '', age: 22, sex: 1 },
+    });
+  },
+  {
+    decodeArg: text(PbChannelThirdPartLoginReqSchema),
+    decodeAnswer: text(PbChannelThirdPartLoginRespSchema),
+  },
+);
+
+// 10008: app-init answers the system configuration of the fixture back end.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_appInit,
+  () =>
+    encode(PbChannelAppInitRespSchema, {
+      success: setting('appInit', true),
+      sysConfig: encode(PbSysConfigSchema, {
+        url: { baseUrl: DEVHOST_BASE_URL },
+        qiniuAk: 'devhost-ak',
+        qiniuSk: 'devhost-sk',
+        qiniuBucketName: 'devhost-bucket',
+        rongAppKey: 'devhost-rong',
+        zegoAppid: '1000001',
+        zegoAppSign: 'devhost-sign',
+        wechatAppid: 'wx-devhost',
+        onlineUserGroup: 1,
+      }),
+    }),
+  {
+    decodeAnswer: (bytes) => {
+      const r = fromBinary(PbChannelAppInitRespSchema, bytes);
+      return `success: ${r.success}\n${maskedText(PbSysConfigSchema, fromBinary(PbSysConfigSchema, r.sysConfig))}`;
+    },
+  },
+);
+
+// 10009: "wrapping" prefixes the bytes with a marker.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_wrapData,
+  (arg) => {
+    const { data } = fromBinary(PbChannelWrapDataReqSchema, arg);
+    return encode(PbChannelWrapDataRespSchema, { data: new Uint8Array([0x57, ...data]) });
+  },
+  { decodeArg: text(PbChannelWrapDataReqSchema), decodeAnswer: text(PbChannelWrapDataRespSchema) },
+);
+
+// 10013: the payment; the "payment" switch picks the outcome.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_appPay,
+  () =>
+    setting<string>('payment', 'success') === 'fail'
+      ? encode(PbChannelAppPayRespSchema, { code: '-1', message: '支付失败' })
+      : encode(PbChannelAppPayRespSchema, { code: '200', message: '支付成功' }),
+  { decodeArg: text(PbChannelAppPayReqSchema), decodeAnswer: text(PbChannelAppPayRespSchema) },
+);
+
+// 10014: the real-identity check.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_realIdentity,
+  () => encode(PbChannelRealIdentityRespSchema, { code: setting('realIdentity', 200) }),
+  {
+    decodeArg: text(PbChannelRealIdentityReqSchema),
+    decodeAnswer: text(PbChannelRealIdentityRespSchema),
+  },
+);
+
+// 10015: the zip of the host's logs.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_logZip,
+  () => encode(PbChannelLogZipRespSchema, { path: '/data/devhost/logs/host-logs.zip' }),
+  { decodeAnswer: text(PbChannelLogZipRespSchema) },
+);
+
+// 10017, 10018: share and statistics are only logged.
+registerHostMethod(PbChannelMethod.PbChannelMethod_share, () => null, {
+  decodeArg: text(PbChannelShareReqSchema),
+});
+registerHostMethod(PbChannelMethod.PbChannelMethod_statistic, () => null, {
+  decodeArg: text(PbChannelStatisticReqSchema),
+});
+
+// 10019: back on the main tab; the host would leave the app.
+registerHostMethod(PbChannelMethod.PbChannelMethod_back, () => null);
+
+// 10020: the host's SDKs are initialised at once.
+registerHostMethod(PbChannelMethod.PbChannelMethod_unmengSDKInit, () => null);
+
+// 100201: the server app configuration, kept by the host.
+registerHostMethod(PbChannelMethod.appSettingUpdate, () => null, {
+  decodeArg: text(PbQueryAppConfigRespSchema),
+});

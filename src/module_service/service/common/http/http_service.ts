@@ -1,0 +1,117 @@
+import {
+  create,
+  mergeFromBinary,
+  toBinary,
+  type DescMessage,
+  type Message,
+} from '@bufbuild/protobuf';
+import {
+  PbChannelHttpMethod,
+  PbChannelHttpReqSchema,
+  PbChannelHttpRespSchema,
+  PbChannelHttpType,
+  PbChannelMethod,
+} from '../../../../module_base/pb';
+import { globalConfig } from '../../../config/global_config';
+import { AuthEvent } from '../../biz/event/auth_event';
+import { NeedLoginReason } from '../../biz/event/need_login_reason';
+import { maskedMessageText } from '../../../util/credential_mask';
+import { schemaOf } from '../../../util/pb_registry';
+import { rxUtil } from '../../../util/rx_util';
+import { fireAndForget } from '../../../util/unhandled_error';
+import { channelService } from '../channel/abs_channel_service';
+import { debugService } from '../debug/abs_debug_service';
+import { logI } from '../log/abs_log_service';
+import { AbsHttpService } from './abs_http_service';
+import { HttpResponse } from './http_response';
+import { HttpStatisticReporter } from './http_statistic_reporter';
+
+const NEED_LOGIN_CODES = new Set([401, 402, -401]);
+
+/** Paths whose successful answers are not logged: they are frequent and large. */
+const QUIET_PATHS = [
+  'protocolbuf/getMultiUserInfo',
+  'protocolbuf/heartbeatReport',
+  'protocolbuf/auth/queryMemeByShort',
+  'protocolbuf/queryChatEachOther',
+  'keyword/queryChargeProductList',
+];
+
+export class HttpService extends AbsHttpService {
+  method: PbChannelMethod = PbChannelMethod.PbChannelMethod_http;
+  tag = '';
+  private baseUrl: string | undefined;
+  /** The clock of the statistics (milliseconds since the epoch). */
+  now: () => number = Date.now;
+
+  override async wrapUrl(path: string): Promise<string> {
+    if (this.baseUrl === undefined) {
+      const sys = globalConfig().sysConfig;
+      if (!sys) throw new Error('No system configuration: the back-end base URL is unknown');
+      this.baseUrl = sys.url?.baseUrl ?? '';
+    }
+    return this.baseUrl + path;
+  }
+
+  override async pbRequest(
+    path: string,
+    opts: { body?: Message; empty?: DescMessage | 'text' } = {},
+  ): Promise<HttpResponse<any>> {
+    const { body, empty } = opts;
+    const req = create(PbChannelHttpReqSchema);
+    req.url = await this.wrapUrl(path);
+    req.type = PbChannelHttpType.PbChannelHttpMethod_pb;
+    req.method = PbChannelHttpMethod.PbChannelHttpMethod_post;
+    if (body) req.body = toBinary(schemaFor(body), body);
+    const reporter = new HttpStatisticReporter(this.now);
+
+    const answer = await channelService().invokeMethod(
+      this.method,
+      toBinary(PbChannelHttpReqSchema, req),
+    );
+    const envelope = create(PbChannelHttpRespSchema);
+    if (answer && answer.length > 0) mergeFromBinary(PbChannelHttpRespSchema, envelope, answer);
+
+    const resp = new HttpResponse<unknown>();
+    resp.httpStatus = envelope.httpStatus;
+    resp.code = envelope.code;
+    resp.message = envelope.message;
+    resp.timestamp = envelope.timestamp;
+    if (empty === 'text') {
+      resp.bizbody = Array.from(envelope.bizbody, (b) => String.fromCharCode(b)).join('');
+    } else if (empty) {
+      const reply = create(empty);
+      mergeFromBinary(empty, reply, envelope.bizbody);
+      resp.bizbody = reply;
+    }
+
+    if (NEED_LOGIN_CODES.has(resp.code)) {
+      fireAndForget(() => rxUtil.send(AuthEvent.AuthEvent_needLogin, NeedLoginReason.others));
+    }
+
+    const bodyText = body ? maskedMessageText(body) : undefined;
+    const respText = resp.toString();
+    if (!(resp.code === 200 && QUIET_PATHS.some((p) => path.includes(p)))) {
+      logI(this.tag, `req url -> ${path}, body -> ${bodyText ?? 'null'}`);
+      logI(this.tag, `resp -> ${respText}`);
+    }
+    debugService().printHttp(req.url, bodyText ?? '', respText);
+    reporter.report(
+      resp.code === 200,
+      new Map([
+        ['url', req.url],
+        ['isSuccess', resp.code === 200 ? '1' : '0'],
+        ['httpStatus', String(resp.httpStatus)],
+        ['bizCode', String(resp.code)],
+        ['message', resp.getMessage()],
+      ]),
+    );
+    return resp;
+  }
+}
+
+function schemaFor(msg: Message): DescMessage {
+  const schema = schemaOf(msg);
+  if (!schema) throw new Error(`Unknown message type ${msg.$typeName}`);
+  return schema;
+}

@@ -1,0 +1,114 @@
+import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../../../testing/fake_host';
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  PbAppConfigSchema,
+  PbChannelHttpLogReqSchema,
+  PbChannelLogSchema,
+  PbChannelPushLogSchema,
+  PbChannelStatisticReqSchema,
+} from '../../../../module_base/pb';
+import { GlobalConfig } from '../../../config/global_config';
+import { droppedReportFailures } from '../../../util/unhandled_error';
+import { getLogZipPath } from '../../../util/log_zip';
+import { PbChannelLogZipRespSchema } from '../../../../module_base/pb';
+import { debugService } from '../debug/abs_debug_service';
+import { statisticService } from '../statistic/abs_statistic_service';
+import { logD, logE, logI } from './abs_log_service';
+
+let host: FakeHost;
+beforeEach(async () => {
+  host = await installFakeHost();
+});
+afterEach(uninstallFakeHost);
+
+describe('log lines', () => {
+  it('sends level, tag and message as 10002; an absent message as empty text', async () => {
+    logI('RxUtil', 'hello');
+    logD('Splash', undefined);
+    logE('HttpService', 'e-> boom');
+    debugService().printError('CallError', 'bad');
+    await settle();
+    expect(
+      host.argsOf('10002', PbChannelLogSchema).map((l) => [l.level, l.tag, l.message]),
+    ).toEqual([
+      [1, 'RxUtil', 'hello'],
+      [0, 'Splash', ''],
+      [3, 'HttpService', 'e-> boom'],
+      [3, 'CallError', 'bad'],
+    ]);
+  });
+
+  it('loses a line whose message is not text to the error handler, which logs it', async () => {
+    logE('X', { not: 'text' });
+    await settle();
+    const lines = host.argsOf('10002', PbChannelLogSchema);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].tag).toBe('onError');
+    expect(lines[0].message).toMatch(/^obj->TypeError: A log message must be text, stack->/);
+  });
+
+  it('does not loop when the host fails every log call', async () => {
+    host.methods.set('10002', () => {
+      throw { code: 'broken', message: 'log sink down' };
+    });
+    const before = droppedReportFailures();
+    logI('A', 'one');
+    await settle(20);
+    // The line, then the handler's report of its failure; the report's own failure is dropped.
+    expect(host.calls.filter((c) => c.method === '10002')).toHaveLength(2);
+    expect(droppedReportFailures()).toBe(before + 1);
+  });
+});
+
+describe('debug records', () => {
+  it('are sent before the app configuration arrives and not after a release one', async () => {
+    debugService().printHttp('https://a/p', 'req', 'resp');
+    debugService().printPush('sendGift', 'v');
+    debugService().printHttp(
+      'https://a/tarsk-report-service/heartbeat/protocolbuf/heartbeatReport',
+      '',
+      '',
+    );
+    GlobalConfig.getInstance().appConfig = create(PbAppConfigSchema, { isDebug: false });
+    debugService().printHttp('https://a/q', 'req', 'resp');
+    debugService().printPush('x', 'y');
+    await settle();
+    expect(host.argsOf('10010', PbChannelHttpLogReqSchema).map((r) => r.url)).toEqual([
+      'https://a/p',
+    ]);
+    expect(host.argsOf('10011', PbChannelPushLogSchema)).toMatchObject([
+      { event: 'sendGift', value: 'v' },
+    ]);
+  });
+});
+
+describe('statistics', () => {
+  it('sends the event type explicitly and the params in order', async () => {
+    statisticService().reportEvent('A', { params: new Map() });
+    statisticService().reportEvent('B', {
+      params: new Map([
+        ['x', '1'],
+        ['y', '2'],
+      ]),
+    });
+    await settle();
+    const [a, b] = host.argsOf('10018', PbChannelStatisticReqSchema);
+    expect(a.strings).toEqual({});
+    expect(Object.entries(b.strings)).toEqual([
+      ['x', '1'],
+      ['y', '2'],
+    ]);
+    // key 1 with value 0 is written
+    expect((host.calls.find((c) => c.method === '10018')!.args as Uint8Array)[0]).toBe(0x08);
+  });
+});
+
+describe('getLogZipPath', () => {
+  it("gives the host's path and fails when the host answers nothing", async () => {
+    await expect(getLogZipPath()).rejects.toThrow();
+    host.answer('10015', PbChannelLogZipRespSchema, { path: '/logs/a.zip' });
+    expect(await getLogZipPath()).toBe('/logs/a.zip');
+    expect((host.calls.at(-1)!.args as Uint8Array).length).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+import { AbsService } from '../../../service_center/abs_service';
+import { ServiceCenter } from '../../../service_center/service_center';
+
+/** Statistics events for the host. */
+export abstract class AbsStatisticService extends AbsService {
+  abstract reportEvent(event: string, opts?: { params?: Map<string, string> }): void;
+}
+
+export function statisticService(): AbsStatisticService {
+  return ServiceCenter.getService(AbsStatisticService)!;
+}

@@ -1,0 +1,25 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import {
+  PbChannelMethod,
+  PbChannelStatisticReqSchema,
+  PbChannelStatisticType,
+} from '../../../../module_base/pb';
+import { fireAndForget } from '../../../util/unhandled_error';
+import { channelService } from '../channel/abs_channel_service';
+import { AbsStatisticService } from './abs_statistic_service';
+
+export class StatisticService extends AbsStatisticService {
+  override reportEvent(event: string, opts: { params?: Map<string, string> } = {}): void {
+    const req = create(PbChannelStatisticReqSchema, {
+      event,
+      type: PbChannelStatisticType.PbChannelStatisticType_event,
+    });
+    for (const [k, v] of opts.params ?? []) req.strings[k] = v;
+    fireAndForget(() =>
+      channelService().invokeMethod(
+        PbChannelMethod.PbChannelMethod_statistic,
+        toBinary(PbChannelStatisticReqSchema, req),
+      ),
+    );
+  }
+}

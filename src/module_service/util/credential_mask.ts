@@ -1,0 +1,72 @@
+import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
+import { schemaOf } from './pb_registry';
+import {
+  pbMask,
+  pbToText,
+  PbAliPayRespSchema,
+  PbBindPhoneReqSchema,
+  PbChannelAppPayReqSchema,
+  PbChannelRealIdentityReqSchema,
+  PbChannelThirdPartLoginUserInfoSchema,
+  PbLoginRespSchema,
+  PbSmsLoginReqSchema,
+  PbSysConfigSchema,
+  PbThirdPartBindingReqSchema,
+  PbThirdPartLoginReqSchema,
+  PbUpdatePhoneReqSchema,
+  PbUserCertificationReqSchema,
+  PbUserCertificationRespSchema,
+  PbVerifyCodeWithLoginUserReqSchema,
+  PbWxPayRespSchema,
+  type PbMask,
+} from '../../module_base/pb';
+
+/** The replacement of a credential's value in log lines and debug records. */
+export const CREDENTIAL_MASK_TEXT = '******';
+
+/**
+ * The fields that carry a credential or a personal identity: tickets and tokens, verification and
+ * SMS codes, signs and signed order texts, the keys and secrets of the system configuration, and
+ * the name and identity-card number of a certification.
+ */
+export const CREDENTIAL_MASK: PbMask = {
+  ...pbMask(PbLoginRespSchema, ['ticket', 'rongImToken']),
+  ...pbMask(PbThirdPartLoginReqSchema, ['accessToken']),
+  ...pbMask(PbThirdPartBindingReqSchema, ['accessToken', 'verifyCode', 'umengToken']),
+  ...pbMask(PbSmsLoginReqSchema, ['verifyCode']),
+  ...pbMask(PbBindPhoneReqSchema, ['smsCode']),
+  ...pbMask(PbUpdatePhoneReqSchema, ['smsCode']),
+  ...pbMask(PbVerifyCodeWithLoginUserReqSchema, ['smsCode']),
+  ...pbMask(PbWxPayRespSchema, ['sign']),
+  ...pbMask(PbAliPayRespSchema, ['body']),
+  ...pbMask(PbUserCertificationRespSchema, ['token']),
+  ...pbMask(PbUserCertificationReqSchema, ['name', 'idNo']),
+  ...pbMask(PbChannelThirdPartLoginUserInfoSchema, ['token']),
+  ...pbMask(PbChannelAppPayReqSchema, ['sign']),
+  ...pbMask(PbChannelRealIdentityReqSchema, ['verifyToken']),
+  ...pbMask(PbSysConfigSchema, [
+    'verifySdkKey',
+    'umengKey',
+    'qiniuAk',
+    'qiniuSk',
+    'rongAppKey',
+    'zegoAppSign',
+    'faceVerifyToken',
+    'wechatAppKey',
+    'qqAppKey',
+    'verifySecret',
+    'zivkaAppKey',
+  ]),
+};
+
+/** The text form of a message with every credential masked. */
+export function maskedText<D extends DescMessage>(schema: D, msg: MessageShape<D>): string {
+  return pbToText(schema, msg, { mask: CREDENTIAL_MASK, maskText: CREDENTIAL_MASK_TEXT });
+}
+
+/** The masked text form of any message of this system's schemas. */
+export function maskedMessageText(msg: Message): string {
+  const schema = schemaOf(msg);
+  if (!schema) return msg.$typeName;
+  return maskedText(schema, msg as MessageShape<typeof schema>);
+}

@@ -1,0 +1,87 @@
+import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PbChannelLoadingSchema, PbChannelToastSchema } from '../../module_base/pb';
+import { AuthEvent } from '../service/biz/event/auth_event';
+import { hideLoading, showLoading, toast, toastFailure, toastSuccess } from './hud_util';
+import { RxUtil } from './rx_util';
+
+let host: FakeHost;
+beforeEach(async () => {
+  host = await installFakeHost();
+});
+afterEach(uninstallFakeHost);
+
+describe('HUD', () => {
+  it('sends toasts as 10003 with their kind and loading as 10004', async () => {
+    toast('a');
+    toast('b', { success: true });
+    toast('c', { success: false });
+    toastSuccess('d');
+    toastFailure('e');
+    showLoading();
+    showLoading();
+    hideLoading();
+    await settle();
+    expect(host.argsOf('10003', PbChannelToastSchema).map((t) => [t.type, t.message])).toEqual([
+      [0, 'a'],
+      [1, 'b'],
+      [2, 'c'],
+      [1, 'd'],
+      [2, 'e'],
+    ]);
+    expect(host.argsOf('10004', PbChannelLoadingSchema).map((l) => l.action)).toEqual([1, 1, 0]);
+  });
+});
+
+describe('RxUtil', () => {
+  it('delivers to every observer after send returns, in sending order', async () => {
+    const bus = new RxUtil();
+    const got: string[] = [];
+    const s1 = bus.observer<number>(AuthEvent.AuthEvent_login).subscribe((v) => got.push(`a${v}`));
+    const s2 = bus.observer<number>(AuthEvent.AuthEvent_login).subscribe((v) => got.push(`b${v}`));
+    void bus.send(AuthEvent.AuthEvent_login, 1);
+    void bus.send(AuthEvent.AuthEvent_login, 2);
+    expect(got).toEqual([]);
+    await settle();
+    expect(got).toEqual(['a1', 'b1', 'a2', 'b2']);
+    s1.unsubscribe();
+    expect(bus.subjectCount(AuthEvent.AuthEvent_login)).toBe(1);
+    void bus.send(AuthEvent.AuthEvent_login, 3);
+    await settle();
+    expect(got.slice(4)).toEqual(['b3']);
+    s2.unsubscribe();
+  });
+
+  it('keeps delivering to others when a listener throws', async () => {
+    const bus = new RxUtil();
+    const got: number[] = [];
+    bus.observer<number>('k').subscribe(() => {
+      throw new Error('listener failed');
+    });
+    bus.observer<number>('k').subscribe((v) => got.push(v));
+    void bus.send('k', 5);
+    await settle();
+    expect(got).toEqual([5]);
+    expect(host.logLines().some((l) => l.startsWith('onError|obj->Error: listener failed'))).toBe(
+      true,
+    );
+  });
+
+  it('logs every send except sound levels, also for keys nobody observes', async () => {
+    const bus = new RxUtil();
+    class RouteEvent {
+      constructor(readonly url: string) {}
+      toString() {
+        return `RouteEvent(${this.url})`;
+      }
+    }
+    void bus.send(AuthEvent.AuthEvent_logout, 1);
+    void bus.send(RouteEvent, new RouteEvent('/home'));
+    void bus.send('ZegoEvent.ZegoEvent_soundLevel', new Map([['s', 0.5]]));
+    await settle();
+    expect(host.logLines()).toEqual([
+      'RxUtil|key-> AuthEvent.AuthEvent_logout, send -> 1',
+      'RxUtil|key-> RouteEvent, send -> RouteEvent(/home)',
+    ]);
+  });
+});
