@@ -125,4 +125,26 @@ describe('voice recording in the browser', () => {
     expect(info.dataBytes).toBeLessThan(40_000);
     expect(info.loud).toBe(true);
   });
+
+  it('asks the simulated host for permissions, which asks the browser for the microphone', async () => {
+    const device = '/e2e/support/core_device.ts';
+    await warmUp(app, device);
+    const result = await app.page.evaluate(
+      async (p) => (await window.__devhost!.load(p)).applyForMicAndAlbum(),
+      device,
+    );
+    expect(result).toBe(
+      'Accept: [PbChannelPermissionType_mic, PbChannelPermissionType_album], Reject: []',
+    );
+  });
+
+  it('opens the chat of the notification that launched the app, then has the host forget it', async () => {
+    const device = '/e2e/support/core_device.ts';
+    await warmUp(app, device);
+    const result = await app.page.evaluate(
+      async (p) => (await window.__devhost!.load(p)).openedByLaunchNotification(),
+      device,
+    );
+    expect(result).toEqual({ opened: [[1001, 1]], cleaned: true });
+  });
 });
