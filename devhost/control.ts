@@ -10,6 +10,7 @@ import {
   type FixtureHandler,
 } from './backend/backend';
 import { HOST_CHANNEL } from './host_methods';
+import type { UploadBackend } from './backend/upload';
 
 /**
  * What tests drive the simulated host with, as `window.__devhost`: set or fail a method's answer,
@@ -35,6 +36,8 @@ export interface DevHostControl {
     override(path: string, handler: FixtureHandler): void;
     reset(): void;
   };
+  /** The simulated object storage that uploads reach. */
+  uploads?: UploadBackend;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
   settings: Record<string, unknown>;
   /** Loads one of the app's modules by its served path (the same instance the app uses). */
