@@ -162,6 +162,79 @@ function animateAfterFrame(controller: FixedExtentScrollController, item: number
   requestAnimationFrame(() => controller.animateToItem(item, 200, Curves.easeInOut));
 }
 
+type Tracking = ReturnType<ReturnType<typeof useStopTracker>>;
+
+/** The year wheel, from the picker's first to its last year; years after the latest are grey. */
+function YearWheel(p: {
+  col: ColumnProps;
+  controller: FixedExtentScrollController;
+  picker: CustomDatePickerProps;
+  onYear: (year: number) => void;
+  tracking: Tracking;
+}) {
+  const { col, picker } = p;
+  const latestYear = picker.latestMoment.getFullYear();
+  return (
+    <div style={columnStyle(col)}>
+      <WheelPicker
+        label="年"
+        controller={p.controller}
+        itemAlign={col.align}
+        itemExtent={ITEM_EXTENT}
+        magnification={MAGNIFICATION}
+        offAxisFraction={col.offAxisFraction}
+        backgroundColor={0xffffffff}
+        minItem={picker.firstYear}
+        maxItem={picker.lastYear}
+        itemBuilder={(y) => itemBox(label(L.datePickerYear(y), y <= latestYear), col)}
+        valueText={(y) => L.datePickerYear(y)}
+        onSelectedItemChanged={p.onYear}
+        {...p.tracking}
+      />
+    </div>
+  );
+}
+
+/** The looping month wheel; in the latest year, months after the latest are grey. */
+function MonthWheel(p: {
+  col: ColumnProps;
+  controller: FixedExtentScrollController;
+  year: number;
+  latest: Date;
+  onMonth: (month: number) => void;
+  tracking: Tracking;
+}) {
+  const { col, year, latest } = p;
+  return (
+    <div style={columnStyle(col)}>
+      <WheelPicker
+        label="月"
+        controller={p.controller}
+        itemAlign={col.align}
+        itemExtent={ITEM_EXTENT}
+        magnification={MAGNIFICATION}
+        squeeze={SQUEEZE}
+        offAxisFraction={col.offAxisFraction}
+        backgroundColor={0xffffffff}
+        itemCount={12}
+        looping
+        itemBuilder={(i) =>
+          itemBox(
+            label(
+              L.datePickerMonth(i + 1),
+              !(year === latest.getFullYear() && i + 1 > latest.getMonth() + 1),
+            ),
+            col,
+          )
+        }
+        valueText={(i) => L.datePickerMonth(i + 1)}
+        onSelectedItemChanged={(i) => p.onMonth(i + 1)}
+        {...p.tracking}
+      />
+    </div>
+  );
+}
+
 function DateColumns(props: CustomDatePickerProps) {
   const initial = props.initialMoment ?? new Date();
   const max = props.latestMoment;
@@ -211,49 +284,21 @@ function DateColumns(props: CustomDatePickerProps) {
   const dayLabel = (d: number) => (d < 10 ? '0' : '') + L.datePickerDayOfMonth(d);
   return (
     <>
-      <div style={columnStyle(cols[0])}>
-        <WheelPicker
-          label="年"
-          controller={c.year}
-          itemAlign={cols[0].align}
-          itemExtent={ITEM_EXTENT}
-          magnification={MAGNIFICATION}
-          offAxisFraction={cols[0].offAxisFraction}
-          backgroundColor={0xffffffff}
-          minItem={props.firstYear}
-          maxItem={props.lastYear}
-          itemBuilder={(y) => itemBox(label(L.datePickerYear(y), y <= max.getFullYear()), cols[0])}
-          valueText={(y) => L.datePickerYear(y)}
-          onSelectedItemChanged={(y) => ((sel.current.year = y), report())}
-          {...track('year')}
-        />
-      </div>
-      <div style={columnStyle(cols[1])}>
-        <WheelPicker
-          label="月"
-          controller={c.month}
-          itemAlign={cols[1].align}
-          itemExtent={ITEM_EXTENT}
-          magnification={MAGNIFICATION}
-          squeeze={SQUEEZE}
-          offAxisFraction={cols[1].offAxisFraction}
-          backgroundColor={0xffffffff}
-          itemCount={12}
-          looping
-          itemBuilder={(i) =>
-            itemBox(
-              label(
-                L.datePickerMonth(i + 1),
-                !(year === max.getFullYear() && i + 1 > max.getMonth() + 1),
-              ),
-              cols[1],
-            )
-          }
-          valueText={(i) => L.datePickerMonth(i + 1)}
-          onSelectedItemChanged={(i) => ((sel.current.month = i + 1), report())}
-          {...track('month')}
-        />
-      </div>
+      <YearWheel
+        col={cols[0]}
+        controller={c.year}
+        picker={props}
+        onYear={(y) => ((sel.current.year = y), report())}
+        tracking={track('year')}
+      />
+      <MonthWheel
+        col={cols[1]}
+        controller={c.month}
+        year={year}
+        latest={max}
+        onMonth={(m) => ((sel.current.month = m), report())}
+        tracking={track('month')}
+      />
       <div style={columnStyle(cols[2])}>
         <WheelPicker
           label="日"
@@ -315,49 +360,21 @@ function MonthColumns(props: CustomDatePickerProps) {
   ];
   return (
     <>
-      <div style={columnStyle(cols[0])}>
-        <WheelPicker
-          label="年"
-          controller={c.year}
-          itemAlign={cols[0].align}
-          itemExtent={ITEM_EXTENT}
-          magnification={MAGNIFICATION}
-          offAxisFraction={cols[0].offAxisFraction}
-          backgroundColor={0xffffffff}
-          minItem={props.firstYear}
-          maxItem={props.lastYear}
-          itemBuilder={(y) => itemBox(label(L.datePickerYear(y), y <= max.getFullYear()), cols[0])}
-          valueText={(y) => L.datePickerYear(y)}
-          onSelectedItemChanged={(y) => ((sel.current.year = y), report())}
-          {...track('year')}
-        />
-      </div>
-      <div style={columnStyle(cols[1])}>
-        <WheelPicker
-          label="月"
-          controller={c.month}
-          itemAlign={cols[1].align}
-          itemExtent={ITEM_EXTENT}
-          magnification={MAGNIFICATION}
-          squeeze={SQUEEZE}
-          offAxisFraction={cols[1].offAxisFraction}
-          backgroundColor={0xffffffff}
-          itemCount={12}
-          looping
-          itemBuilder={(i) =>
-            itemBox(
-              label(
-                L.datePickerMonth(i + 1),
-                !(year === max.getFullYear() && i + 1 > max.getMonth() + 1),
-              ),
-              cols[1],
-            )
-          }
-          valueText={(i) => L.datePickerMonth(i + 1)}
-          onSelectedItemChanged={(i) => ((sel.current.month = i + 1), report())}
-          {...track('month')}
-        />
-      </div>
+      <YearWheel
+        col={cols[0]}
+        controller={c.year}
+        picker={props}
+        onYear={(y) => ((sel.current.year = y), report())}
+        tracking={track('year')}
+      />
+      <MonthWheel
+        col={cols[1]}
+        controller={c.month}
+        year={year}
+        latest={max}
+        onMonth={(m) => ((sel.current.month = m), report())}
+        tracking={track('month')}
+      />
     </>
   );
 }
