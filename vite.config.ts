@@ -4,5 +4,18 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
+  // Every module is scanned at start-up, so the dev server never finds a dependency late and
+  // reloads the page under a running test.
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      'devhost/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      '!**/*.test.{ts,tsx}',
+      '!e2e/global_setup.ts',
+      '!e2e/browser.ts',
+    ],
+  },
   build: { target: 'es2022', sourcemap: true },
 });

@@ -10,6 +10,7 @@ import {
   type FixtureHandler,
 } from './backend/backend';
 import { HOST_CHANNEL } from './host_methods';
+import type { UploadBackend } from './backend/upload';
 
 /**
  * What tests drive the simulated host with, as `window.__devhost`: set or fail a method's answer,
@@ -35,6 +36,8 @@ export interface DevHostControl {
     override(path: string, handler: FixtureHandler): void;
     reset(): void;
   };
+  /** The simulated object storage that uploads reach. */
+  uploads?: UploadBackend;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
   settings: Record<string, unknown>;
   /** Loads one of the app's modules by its served path (the same instance the app uses). */
@@ -48,6 +51,10 @@ declare global {
     __devhost?: DevHostControl;
   }
 }
+
+// Hidden from the bundler so that the module is fetched at the same address as the app's import
+// of it, and so is the same instance.
+const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
 
 export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): DevHostControl {
   return {
@@ -75,7 +82,7 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
       },
     },
     settings: {},
-    load: (path) => import(/* @vite-ignore */ path),
+    load: (path) => importModule(path),
     ready: false,
   };
 }

@@ -4,6 +4,7 @@ import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
 import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
+import { installUploadEndpoint } from './backend/upload';
 import './methods';
 import './backend/fixtures';
 
@@ -23,6 +24,7 @@ export function installDevHost(container: HTMLElement): {
   const { frame, appRoot } = makeFrame(container);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
+  control.uploads = installUploadEndpoint();
   window.__hostBridge = host;
   window.__devhost = control;
   return { appRoot, control };

@@ -116,3 +116,27 @@ export function createUploadBackend(keys: UploadBackendKeys): UploadBackend {
 
   return { handle, objects };
 }
+
+/** The keys of the simulated host's system configuration (method 10008). */
+export const DEVHOST_UPLOAD_KEYS: UploadBackendKeys = {
+  accessKey: 'devhost-ak',
+  secretKey: 'devhost-sk',
+  bucket: 'devhost-bucket',
+};
+
+/** Routes the page's requests to the upload host to a simulated storage; other requests pass. */
+export function installUploadEndpoint(
+  host = 'https://upload.qiniup.com',
+  keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
+): UploadBackend {
+  const backend = createUploadBackend(keys);
+  const base = host.replace(/\/+$/, '');
+  const pageFetch = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init);
+    return request.url === base || request.url.startsWith(`${base}/`)
+      ? backend.handle(request)
+      : pageFetch(input, init);
+  };
+  return backend;
+}

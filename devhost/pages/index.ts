@@ -10,3 +10,5 @@ export function registerDevPage(name: string, load: () => Promise<ComponentType>
 export function findDevPage(name: string): (() => Promise<ComponentType>) | undefined {
   return pages.get(name);
 }
+
+registerDevPage('widgets', () => import('./widget_gallery').then((m) => m.WidgetGallery));

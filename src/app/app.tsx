@@ -1,17 +1,15 @@
-import { Navigator, NavigatorKey, PageRoute } from '../platform/navigator';
-
-/** The root navigator's key; code without a build context reaches the navigator through it. */
-export const rootNavigatorKey = new NavigatorKey();
+import { mGlobal } from '../module_base/util/global';
+import { Navigator, PageRoute } from '../platform/navigator';
 
 function EmptyRoot() {
   return <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }} />;
 }
 
-/** The application: one navigator whose first route is the app's root. */
+/** The application: the root navigator, held by `Global`, whose first route is the app's root. */
 export function App() {
   return (
     <Navigator
-      navigatorKey={rootNavigatorKey}
+      navigatorKey={mGlobal().navigatorKey}
       handleBackButton
       initialRoute={() => new PageRoute(() => <EmptyRoot />, { name: '/' })}
     />

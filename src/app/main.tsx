@@ -2,14 +2,24 @@ import { createRoot } from 'react-dom/client';
 import { createElement, type ComponentType } from 'react';
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
+import { setScreenWidth } from '../module_base/util/resolution_util';
+import { installServiceTable } from '../module_service/service_center/service_table';
 import { App } from './app';
 
+/** Design sizes scale with the width of the element the app is drawn in. */
+function measure(container: HTMLElement): void {
+  const rect = container.getBoundingClientRect();
+  setScreenWidth(rect.width || window.innerWidth, rect.height || window.innerHeight);
+}
+
 async function start(): Promise<void> {
+  installServiceTable();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');
     const { appRoot, control } = installDevHost(container);
     container = appRoot;
+    measure(container);
     const pageName = new URLSearchParams(location.search).get('page');
     if (pageName) {
       const { findDevPage } = await import('../../devhost/pages');
@@ -34,6 +44,7 @@ async function start(): Promise<void> {
       'No native host is attached to this page: the app runs inside its host application.';
     return;
   }
+  measure(container);
   createRoot(container).render(createElement(App));
 }
 

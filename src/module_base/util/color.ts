@@ -1,17 +1,29 @@
-const OPAQUE_BLACK = 0xff000000;
+/** A colour as a 32-bit value 0xAARRGGBB. */
+export type Color = number;
 
-/** A colour text ("#RRGGBB", "0xAARRGGBB"…) as a 32-bit ARGB value; opaque black when unreadable. */
-export function colorFromHex(text: string | null | undefined): number {
+const OPAQUE_BLACK: Color = 0xff000000;
+const TRANSPARENT_BLACK: Color = 0x00000000;
+
+/**
+ * Parses a colour that arrives as text ("#FFAFAFAF", "0x80FFFFFF", "FF3366").
+ * Eight digits are alpha, red, green, blue; six digits are an opaque colour. Anything else gives
+ * opaque black, except eight characters that are not hexadecimal, which give transparent black.
+ */
+export function colorFromHex(text: string | null | undefined): Color {
   if (!text) return OPAQUE_BLACK;
   const hex = text.replace('#', '').replace('0x', '').trim();
   if (hex.length !== 6 && hex.length !== 8) return OPAQUE_BLACK;
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return hex.length === 6 ? OPAQUE_BLACK : 0;
-  const v = parseInt(hex, 16);
-  return hex.length === 6 ? (0xff000000 | v) >>> 0 : v >>> 0;
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return hex.length === 6 ? OPAQUE_BLACK : TRANSPARENT_BLACK;
+  const value = parseInt(hex, 16);
+  // Six digits carry no alpha: the colour is opaque.
+  return hex.length === 6 ? (0xff000000 | value) >>> 0 : value >>> 0;
 }
 
-/** An ARGB value as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${+a.toFixed(3)})`;
+/** The CSS form of a 0xAARRGGBB colour. */
+export function cssColor(color: Color): string {
+  const a = (color >>> 24) & 0xff;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { argbToCss, colorFromHex } from './color';
+import { colorFromHex, cssColor } from './color';
 
 /** Size, weight and ARGB colour of a span; an unset attribute inherits from the enclosing span. */
 export interface RichTextStyle {
@@ -88,7 +88,7 @@ function spanCss(style: RichTextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.color !== undefined) css.color = argbToCss(style.color);
+  if (style.color !== undefined) css.color = cssColor(style.color);
   return css;
 }
 

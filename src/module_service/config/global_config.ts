@@ -18,11 +18,12 @@ export interface PackageInfo {
 /** Reads the platform's package information; the app shell may install its own reader. */
 export type PackageInfoReader = () => Promise<PackageInfo>;
 
+/** In a page, the package information comes from the build's settings. */
 const defaultPackageInfo: PackageInfoReader = async () => ({
-  appName: typeof document !== 'undefined' && document.title ? document.title : '岚栖',
-  packageName: 'com.ruvo.lanqi',
-  version: import.meta.env?.VITE_APP_VERSION ?? '0.1.0',
-  buildNumber: import.meta.env?.VITE_APP_BUILD ?? '1',
+  appName: import.meta.env?.VITE_APP_NAME ?? '',
+  packageName: import.meta.env?.VITE_PACKAGE_NAME ?? '',
+  version: import.meta.env?.VITE_APP_VERSION ?? '',
+  buildNumber: import.meta.env?.VITE_APP_BUILD ?? '',
 });
 
 /** The system configuration, the host's app configuration and the package information. */

@@ -2,15 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { distinctUntilChanged, take, toArray } from 'rxjs/operators';
 import { ServiceCenter } from '../service_center/service_center';
+import { FakeLog } from '../service/common/testing/fakes';
 import { AbsLogService } from '../service/common/log/abs_log_service';
 import { DbManager, userInfoQuery, type AbsModel } from './db_manager';
-
-class FakeLog extends AbsLogService {
-  lines: string[] = [];
-  d = (t: string, m?: string | null) => void this.lines.push(`D ${t} ${m}`);
-  i = (t: string, m?: string | null) => void this.lines.push(`I ${t} ${m}`);
-  e = (t: string, m?: unknown) => void this.lines.push(`E ${t} ${String(m)}`);
-}
 
 const profile = (uid: number | bigint, nickname: string): AbsModel => ({
   dbClassName: 'UserInfo',

@@ -1,4 +1,4 @@
-import type { AbsService, ServiceType } from './abs_service';
+import type { AbsService, ServiceRow, ServiceType } from './abs_service';
 import { ServiceInternalImpl } from './service_internal_impl';
 
 /** The registry: each service is made on its first lookup and kept until the process ends. */
@@ -6,6 +6,17 @@ export class ServiceCenter {
   private static _instance: ServiceCenter | undefined;
   private static _services: Map<ServiceType, AbsService> | undefined;
   private static _serviceInternalImpl: ServiceInternalImpl | undefined;
+  private static _rows: (() => ServiceRow[]) | undefined;
+
+  /**
+   * Installs the table of pairs, read on the first lookup. The app's entry does this (through
+   * `installServiceTable`) before anything looks a service up; the registry itself imports no
+   * service, so that any service file may be loaded first.
+   */
+  static installRows(rows: () => ServiceRow[]): void {
+    ServiceCenter._rows = rows;
+    ServiceCenter._serviceInternalImpl = undefined;
+  }
 
   static _getInstance(): ServiceCenter {
     return (ServiceCenter._instance ??= new ServiceCenter());
@@ -16,7 +27,7 @@ export class ServiceCenter {
     const services = (ServiceCenter._services ??= new Map());
     const stored = services.get(type);
     if (stored) return stored as T;
-    const table = (ServiceCenter._serviceInternalImpl ??= new ServiceInternalImpl());
+    const table = (ServiceCenter._serviceInternalImpl ??= ServiceCenter.makeTable());
     const made = table.findService(type);
     if (made !== undefined) services.set(type, made);
     return made;
@@ -24,6 +35,11 @@ export class ServiceCenter {
 
   getService<T extends AbsService>(type: ServiceType<T>): T | undefined {
     return ServiceCenter.getService(type);
+  }
+
+  private static makeTable(): ServiceInternalImpl {
+    if (!ServiceCenter._rows) throw new Error('The service table is not installed');
+    return new ServiceInternalImpl(ServiceCenter._rows());
   }
 
   /** Test support: forgets every made service and, when given, replaces the table. */

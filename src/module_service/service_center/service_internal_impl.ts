@@ -1,5 +1,4 @@
 import type { AbsService, ServiceImpl, ServiceRow, ServiceType } from './abs_service';
-import { serviceRows } from './service_table';
 
 /**
  * The abstract types of the registry in the order of the table. A type named here whose row is not
@@ -56,7 +55,7 @@ export class ServiceInternalImpl {
   readonly map = new Map<ServiceType, ServiceImpl>();
   private readonly rows: ServiceRow[];
 
-  constructor(rows: ServiceRow[] = serviceRows()) {
+  constructor(rows: ServiceRow[]) {
     const order = new Map<string, number>(SERVICE_NAMES.map((n, i) => [n, i]));
     this.rows = [...rows].sort(
       (a, b) => (order.get(a.abs.name) ?? 1e9) - (order.get(b.abs.name) ?? 1e9),

@@ -1,4 +1,5 @@
 import type { ServiceRow } from './abs_service';
+import { ServiceCenter } from './service_center';
 import { commonServiceRows } from '../service/common/service_rows';
 import { bizServiceRows } from '../service/biz/service_rows';
 import { imServiceRows } from '../service/biz/im/service_rows';
@@ -10,4 +11,9 @@ import { callServiceRows } from '../service/biz/call/service_rows';
  */
 export function serviceRows(): ServiceRow[] {
   return [...commonServiceRows(), ...bizServiceRows(), ...imServiceRows(), ...callServiceRows()];
+}
+
+/** Makes every registered service reachable through the registry. */
+export function installServiceTable(): void {
+  ServiceCenter.installRows(serviceRows);
 }

@@ -6,14 +6,11 @@ import { ServiceCenter } from '../../../service_center/service_center';
 import { AbsLogService } from '../log/abs_log_service';
 import { FakeLog } from '../testing/fakes';
 import { exists, readFile, resetFilesForTest, writeFile } from '../../../../platform/files/files';
-import {
-  createUploadToken,
-  FileUploader,
-  setUploadHost,
-  setUploadKeysSource,
-  storageKeyFor,
-} from './file_uploader';
+import { createUploadToken, FileUploader, setUploadHost, storageKeyFor } from './file_uploader';
 import { downloadFileName, FileFetcher } from './file_fetcher';
+import { create } from '@bufbuild/protobuf';
+import { PbSysConfigSchema } from '../../../../module_base/pb';
+import { globalConfig } from '../../../config/global_config';
 
 const digest = (b: Uint8Array) => bytesToHex(md5(b));
 const KEYS = { qiniuAk: 'ak-1', qiniuSk: 'secret-sk-1', qiniuBucketName: 'lanqi-bucket' };
@@ -24,7 +21,7 @@ beforeEach(() => {
   ServiceCenter.resetForTest();
   log = new FakeLog();
   ServiceCenter.putForTest(AbsLogService, log);
-  setUploadKeysSource(() => KEYS);
+  globalConfig().sysConfig = create(PbSysConfigSchema, KEYS);
   setUploadHost('https://up.test');
   backend = createUploadBackend({
     accessKey: 'ak-1',
@@ -128,7 +125,7 @@ describe('FileUploader', () => {
   });
 
   it('fails without the system configuration', async () => {
-    setUploadKeysSource(() => undefined);
+    globalConfig().sysConfig = undefined;
     await expect(FileUploader.uploadFile('/tmp/a.jpg')).rejects.toThrow(/system configuration/);
   });
 });

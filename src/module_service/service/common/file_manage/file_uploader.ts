@@ -3,6 +3,7 @@ import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { logE, logI } from '../log/abs_log_service';
 import { baseName, readFile } from '../../../../platform/files/files';
+import { globalConfig } from '../../../config/global_config';
 
 export interface UploadResult {
   /** 200 success; -100 no path; -101 a failure other than a storage error; else the storage status. */
@@ -28,13 +29,6 @@ export class StorageError extends Error {
     super(message);
     this.name = 'StorageError';
   }
-}
-
-let keysSource: () => UploadKeys | undefined = () => undefined;
-
-/** Where uploads take their keys from: the system configuration, read at each upload. */
-export function setUploadKeysSource(source: () => UploadKeys | undefined): void {
-  keysSource = source;
 }
 
 const DEFAULT_UPLOAD_HOST = 'https://upload.qiniup.com';
@@ -184,7 +178,7 @@ export const FileUploader = {
   /** Puts the file into the object storage under a new key; failures are results. */
   async uploadFile(path: string | null | undefined): Promise<UploadResult> {
     if (!path) return { code: -100, message: '上传文件路径不存在或者为空', key: '' };
-    const keys = keysSource();
+    const keys: UploadKeys | undefined = globalConfig().sysConfig;
     if (!keys) throw new Error('The system configuration is not loaded: no upload keys');
     const token = createUploadToken(keys);
     const key = storageKeyFor(path);

@@ -10,6 +10,8 @@ import {
 } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
 import { droppedReportFailures } from '../../../util/unhandled_error';
+import { getLogZipPath } from '../../../util/log_zip';
+import { PbChannelLogZipRespSchema } from '../../../../module_base/pb';
 import { debugService } from '../debug/abs_debug_service';
 import { statisticService } from '../statistic/abs_statistic_service';
 import { logD, logE, logI } from './abs_log_service';
@@ -99,5 +101,14 @@ describe('statistics', () => {
     ]);
     // key 1 with value 0 is written
     expect((host.calls.find((c) => c.method === '10018')!.args as Uint8Array)[0]).toBe(0x08);
+  });
+});
+
+describe('getLogZipPath', () => {
+  it("gives the host's path and fails when the host answers nothing", async () => {
+    await expect(getLogZipPath()).rejects.toThrow();
+    host.answer('10015', PbChannelLogZipRespSchema, { path: '/logs/a.zip' });
+    expect(await getLogZipPath()).toBe('/logs/a.zip');
+    expect((host.calls.at(-1)!.args as Uint8Array).length).toBe(0);
   });
 });

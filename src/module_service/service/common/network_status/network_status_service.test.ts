@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { ServiceCenter } from '../../../service_center/service_center';
+import { FakeLog } from '../testing/fakes';
 import { AbsLogService } from '../log/abs_log_service';
 import type {
   Connectivity,
@@ -8,13 +9,6 @@ import type {
 } from '../../../../platform/connectivity/connectivity';
 import { currentConnectivity } from '../../../../platform/connectivity/connectivity';
 import { NetworkStatusService } from './network_status_service';
-
-class FakeLog extends AbsLogService {
-  lines: string[] = [];
-  d = (t: string, m?: string | null) => void this.lines.push(`D ${t} ${m}`);
-  i = (t: string, m?: string | null) => void this.lines.push(`I ${t} ${m}`);
-  e = (t: string, m?: unknown) => void this.lines.push(`E ${t} ${String(m)}`);
-}
 
 let log: FakeLog;
 let changes: Subject<ConnectivityResult>;

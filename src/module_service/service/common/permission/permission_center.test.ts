@@ -13,7 +13,8 @@ import { AbsChannelService } from '../channel/abs_channel_service';
 import { FakeChannel, FakeLog } from '../testing/fakes';
 import { AbsPermissionService } from './abs_permission_service';
 import { PermissionService } from './permission_service';
-import { Permission, PermissionCenter, setPermissionAppNameSource } from './permission_center';
+import { Permission, PermissionCenter } from './permission_center';
+import { globalConfig } from '../../../config/global_config';
 
 let channel: FakeChannel;
 let log: FakeLog;
@@ -28,7 +29,7 @@ const grant = (...items: [T, boolean][]) =>
 beforeEach(() => {
   ServiceCenter.resetForTest();
   Permission.resetForTest();
-  setPermissionAppNameSource(() => undefined);
+  globalConfig().packageInfo = undefined;
   channel = new FakeChannel();
   log = new FakeLog();
   ServiceCenter.putForTest(AbsChannelService, channel);
@@ -88,9 +89,10 @@ describe('PermissionCenter', () => {
   });
 
   it('takes the app name once, when a constant is first used', () => {
-    setPermissionAppNameSource(() => '应用');
+    const info = { appName: '应用', packageName: '', version: '', buildNumber: '' };
+    globalConfig().packageInfo = info;
     expect(Permission.push.text).toBe('允许应用向你及时推送与你相关的有趣消息');
-    setPermissionAppNameSource(() => 'X');
+    globalConfig().packageInfo = { ...info, appName: 'X' };
     expect(Permission.push.text).toBe('允许应用向你及时推送与你相关的有趣消息');
   });
 });

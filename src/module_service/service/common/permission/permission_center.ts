@@ -1,16 +1,12 @@
 import { PbChannelPermissionType } from '../../../../module_base/pb';
 import { logI } from '../log/abs_log_service';
+import { globalConfig } from '../../../config/global_config';
 import { permissionService, type PermissionReq } from './abs_permission_service';
 
 const DEFAULT_APP_NAME = '岚栖';
-let appNameSource: () => string | undefined = () => undefined;
 
-/** Where the permission texts take the app name from (the package information, once loaded). */
-export function setPermissionAppNameSource(source: () => string | undefined): void {
-  appNameSource = source;
-}
-
-const appName = () => appNameSource() || DEFAULT_APP_NAME;
+/** The app name of the package information, or the default before it is loaded. */
+const appName = () => globalConfig().packageInfo?.appName || DEFAULT_APP_NAME;
 
 /** A permission that features ask the host for, with the explanation shown to the user. */
 export class Permission {

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, screenshot, type AppPage } from './browser';
+
+// The gallery shows two pictures that cannot be loaded on purpose (the fallback chain).
+const unexpected = (errors: string[]) =>
+  errors.filter((e) => !e.includes('Failed to load resource'));
+
+describe.each([375, 414])('the widget gallery at %i design width', (width) => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp({
+      query: `width=${width}&page=widgets`,
+      viewport: { width: 600, height: 900 },
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws every widget, scaled to the frame, and plays the SVGA animation', async () => {
+    const { page } = app;
+    await page.getByTestId('widget-gallery').waitFor();
+    const frame = await page.locator('[data-devhost="frame"]').boundingBox();
+    expect(frame?.width).toBe(width);
+    const bar = await page.locator('header').boundingBox();
+    expect(bar?.height).toBeCloseTo((55 * width) / 375, 0);
+    await page.locator('[data-testid="svga"][data-status="forward"]').waitFor({ timeout: 10_000 });
+    // The remote picture that fails falls back to the placeholder, then the grey box.
+    await page.getByTestId('image-error').first().waitFor();
+    await screenshot(page, `widgets-${width}-top`);
+    await page.getByTestId('widget-gallery').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    await screenshot(page, `widgets-${width}-bottom`);
+    expect(unexpected(app.errors)).toEqual([]);
+  });
+
+  it('opens the action sheet and hands back the chosen row', async () => {
+    const { page } = app;
+    await page.getByTestId('widget-gallery').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByRole('button', { name: '操作表' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /视频通话/ })
+      .waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, `widgets-${width}-action-sheet`);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /视频通话/ })
+      .click();
+    await expect.poll(() => page.getByTestId('gallery-result').textContent()).toBe('操作表: 1');
+  });
+
+  it('turns the date wheels and hands back the date', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: '日期' }).click();
+    const day = page.getByRole('spinbutton', { name: '日' });
+    await day.waitFor();
+    await day.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(400);
+    await screenshot(page, `widgets-${width}-date-picker`);
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect
+      .poll(() => page.getByTestId('gallery-result').textContent())
+      .toContain('1998/6/19');
+  });
+
+  it('switches tabs and the switch', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: '已回复' }).click();
+    await expect.poll(() => page.getByTestId('gallery-result').textContent()).toBe('标签 2');
+    const sw = page.getByRole('switch').first();
+    await sw.click();
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    await page.waitForTimeout(300);
+    await screenshot(page, `widgets-${width}-tabs`);
+  });
+});

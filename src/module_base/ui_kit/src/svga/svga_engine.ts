@@ -1,0 +1,123 @@
+import { assetSrc } from '../assets';
+
+export type SvgaTextAlign = 'left' | 'center' | 'right';
+
+/** A parsed movie, opaque outside the engine. */
+export interface SvgaMovie {
+  readonly frames: number;
+}
+
+/** A text drawn into a movie's text slot. */
+export interface SvgaTextLayout {
+  text: string;
+  /** CSS colour. */
+  color: string;
+  align?: SvgaTextAlign;
+}
+
+/** A player drawing into one element. */
+export interface SvgaPlayerView {
+  setMovie(movie: SvgaMovie | undefined): void;
+  setText(key: string, text: SvgaTextLayout): void;
+  /** An image for a slot: an address, or a data or blob URL of a decoded picture. */
+  setImage(key: string, src: string): void;
+  /** Plays the movie once (calling `onCompleted` at its end) or in a loop. */
+  play(repeat: boolean, onCompleted: () => void): void;
+  /** Stops and goes back to the first frame. */
+  stop(): void;
+  readonly isRunning: boolean;
+  dispose(): void;
+}
+
+/** What the SVGA widget needs of an SVGA player library. */
+export interface SvgaEngine {
+  /** Downloads and parses a movie; rejects when either fails. */
+  load(source: { url: string } | { asset: string }): Promise<SvgaMovie>;
+  createView(host: HTMLElement): SvgaPlayerView;
+}
+
+type SvgaLib = typeof import('svgaplayerweb');
+
+let lib: Promise<SvgaLib> | undefined;
+const loadLib = () =>
+  (lib ??= import('svgaplayerweb').then(
+    (m) => ((m as { default?: SvgaLib }).default ?? m) as SvgaLib,
+  ));
+
+/** The engine of the web SVGA player; the library is loaded on first use. */
+export const webSvgaEngine: SvgaEngine = {
+  async load(source) {
+    const { Parser } = await loadLib();
+    const url = 'url' in source ? source.url : assetSrc(source.asset);
+    return new Promise<SvgaMovie>((resolve, reject) => {
+      new Parser().load(
+        url,
+        (movie) => resolve(movie as unknown as SvgaMovie),
+        (error) => reject(error ?? new Error(`svga: cannot load ${url}`)),
+      );
+    });
+  },
+
+  createView(host) {
+    let player: InstanceType<SvgaLib['Player']> | undefined;
+    let disposed = false;
+    let running = false;
+    let pending: ((p: InstanceType<SvgaLib['Player']>) => void)[] = [];
+    const canvas = document.createElement('canvas');
+    canvas.style.width = '100%';
+    canvas.style.height = '100%';
+    // The drawing buffer matches the box, so the movie is fitted without being stretched.
+    const ratio = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round(host.clientWidth * ratio));
+    canvas.height = Math.max(1, Math.round(host.clientHeight * ratio));
+    host.appendChild(canvas);
+    void loadLib().then(({ Player }) => {
+      if (disposed) return;
+      player = new Player(canvas);
+      player.setContentMode('AspectFit');
+      player.clearsAfterStop = false;
+      pending.forEach((run) => run(player!));
+      pending = [];
+    });
+    const withPlayer = (run: (p: InstanceType<SvgaLib['Player']>) => void) =>
+      player ? run(player) : pending.push(run);
+    return {
+      setMovie(movie) {
+        withPlayer((p) => {
+          p.clearDynamicObjects();
+          if (movie) p.setVideoItem(movie as never);
+          else p.clear();
+        });
+      },
+      setText(key, { text, color }) {
+        withPlayer((p) => p.setText({ text, color }, key));
+      },
+      setImage(key, src) {
+        withPlayer((p) => p.setImage(src, key));
+      },
+      play(repeat, onCompleted) {
+        running = true;
+        withPlayer((p) => {
+          p.loops = repeat ? 0 : 1;
+          p.onFinished(() => {
+            running = false;
+            onCompleted();
+          });
+          p.startAnimation();
+        });
+      },
+      stop() {
+        running = false;
+        withPlayer((p) => p.stopAnimation(false));
+      },
+      get isRunning() {
+        return running;
+      },
+      dispose() {
+        disposed = true;
+        player?.stopAnimation(true);
+        canvas.remove();
+      },
+    };
+  },
+};
