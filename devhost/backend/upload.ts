@@ -1,0 +1,118 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { md5, sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+/**
+ * The simulated object storage: form uploads ("POST /") and resumable part uploads
+ * ("/buckets/{bucket}/objects/{base64 key}/uploads…"), checked against the upload token as the
+ * real storage checks it (signature with the secret key, deadline in seconds, bucket scope).
+ */
+export interface UploadBackendKeys {
+  accessKey: string;
+  secretKey: string;
+  bucket: string;
+}
+
+export interface UploadBackend {
+  /** Answers one request to the upload host. */
+  handle(request: Request): Promise<Response>;
+  /** The stored objects by key. */
+  readonly objects: Map<string, Uint8Array>;
+}
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const fromUrlSafeBase64 = (s: string) =>
+  Uint8Array.from(atob(s.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
+const toUrlSafeBase64 = (b: Uint8Array) =>
+  btoa(String.fromCharCode(...b))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_');
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+const etagOf = (b: Uint8Array) => bytesToHex(md5(b));
+
+export function createUploadBackend(keys: UploadBackendKeys): UploadBackend {
+  const objects = new Map<string, Uint8Array>();
+  const sessions = new Map<string, { key: string; parts: Map<number, Uint8Array> }>();
+
+  /** An error text, or undefined when the token is good. */
+  function checkToken(token: string | null): string | undefined {
+    const [ak, sign, encodedPolicy] = (token ?? '').split(':');
+    if (!ak || !sign || !encodedPolicy) return 'bad token';
+    if (ak !== keys.accessKey) return 'unknown access key';
+    if (toUrlSafeBase64(hmac(sha1, utf8(keys.secretKey), utf8(encodedPolicy))) !== sign)
+      return 'bad token';
+    const policy = JSON.parse(new TextDecoder().decode(fromUrlSafeBase64(encodedPolicy))) as {
+      scope?: string;
+      deadline?: number;
+    };
+    if (policy.scope !== keys.bucket) return 'incorrect bucket';
+    if (typeof policy.deadline !== 'number' || policy.deadline < Date.now() / 1000)
+      return 'token out of date';
+    if (policy.deadline > Date.now() / 1000 + 86_400 * 365) return 'deadline is not in seconds';
+    return undefined;
+  }
+
+  function store(key: string, data: Uint8Array): Response {
+    objects.set(key, data);
+    return json(200, { key, hash: etagOf(data) });
+  }
+
+  async function handle(request: Request): Promise<Response> {
+    const url = new URL(request.url);
+    const segments = url.pathname.split('/').filter(Boolean);
+    if (request.method === 'POST' && segments.length === 0) {
+      const form = await request.formData();
+      const error = checkToken(form.get('token') as string | null);
+      if (error) return json(401, { error });
+      const file = form.get('file');
+      if (file === null || typeof file === 'string') return json(400, { error: 'file is missing' });
+      return store(String(form.get('key')), new Uint8Array(await file.arrayBuffer()));
+    }
+    if (segments[0] !== 'buckets' || segments[2] !== 'objects' || segments[4] !== 'uploads') {
+      return json(404, { error: 'no such path' });
+    }
+    const error = checkToken(
+      request.headers.get('Authorization')?.replace(/^UpToken /, '') ?? null,
+    );
+    if (error) return json(401, { error });
+    if (segments[1] !== keys.bucket) return json(400, { error: 'incorrect bucket' });
+    const key = new TextDecoder().decode(fromUrlSafeBase64(segments[3]));
+    const [uploadId, partNumber] = [segments[5], segments[6]];
+    if (request.method === 'POST' && uploadId === undefined) {
+      const id = crypto.randomUUID();
+      sessions.set(id, { key, parts: new Map() });
+      return json(200, { uploadId: id, expireAt: Math.floor(Date.now() / 1000) + 86_400 });
+    }
+    const session = uploadId ? sessions.get(uploadId) : undefined;
+    if (!session || session.key !== key) return json(612, { error: 'no such upload' });
+    if (request.method === 'PUT' && partNumber !== undefined) {
+      const data = new Uint8Array(await request.arrayBuffer());
+      const sent = request.headers.get('Content-MD5');
+      if (sent && sent !== etagOf(data)) return json(400, { error: 'md5 mismatch' });
+      session.parts.set(Number(partNumber), data);
+      return json(200, { etag: etagOf(data), md5: etagOf(data) });
+    }
+    if (request.method === 'POST' && partNumber === undefined) {
+      const { parts } = (await request.json()) as { parts: { partNumber: number; etag: string }[] };
+      const chunks: Uint8Array[] = [];
+      for (const p of [...parts].sort((a, b) => a.partNumber - b.partNumber)) {
+        const data = session.parts.get(p.partNumber);
+        if (!data || etagOf(data) !== p.etag)
+          return json(400, { error: `bad part ${p.partNumber}` });
+        chunks.push(data);
+      }
+      sessions.delete(uploadId);
+      const all = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
+      let at = 0;
+      for (const c of chunks) {
+        all.set(c, at);
+        at += c.byteLength;
+      }
+      return store(key, all);
+    }
+    return json(405, { error: 'method not allowed' });
+  }
+
+  return { handle, objects };
+}

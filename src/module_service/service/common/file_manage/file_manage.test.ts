@@ -1,0 +1,162 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createUploadBackend, type UploadBackend } from '../../../../../devhost/backend/upload';
+import { ServiceCenter } from '../../../service_center/service_center';
+import { AbsLogService } from '../log/abs_log_service';
+import { FakeLog } from '../testing/fakes';
+import { exists, readFile, resetFilesForTest, writeFile } from '../../../../platform/files/files';
+import {
+  createUploadToken,
+  FileUploader,
+  setUploadHost,
+  setUploadKeysSource,
+  storageKeyFor,
+} from './file_uploader';
+import { downloadFileName, FileFetcher } from './file_fetcher';
+
+const digest = (b: Uint8Array) => bytesToHex(md5(b));
+const KEYS = { qiniuAk: 'ak-1', qiniuSk: 'secret-sk-1', qiniuBucketName: 'lanqi-bucket' };
+let log: FakeLog;
+let backend: UploadBackend;
+
+beforeEach(() => {
+  ServiceCenter.resetForTest();
+  log = new FakeLog();
+  ServiceCenter.putForTest(AbsLogService, log);
+  setUploadKeysSource(() => KEYS);
+  setUploadHost('https://up.test');
+  backend = createUploadBackend({
+    accessKey: 'ak-1',
+    secretKey: 'secret-sk-1',
+    bucket: 'lanqi-bucket',
+  });
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+    backend.handle(new Request(input, init)),
+  );
+});
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await resetFilesForTest();
+});
+
+const logText = () => log.lines.join('\n');
+
+describe('upload token', () => {
+  it('signs a policy whose deadline is in seconds, an hour ahead', () => {
+    const now = Date.UTC(2024, 0, 1);
+    const token = createUploadToken(KEYS, now);
+    const [ak, , policy] = token.split(':');
+    expect(ak).toBe('ak-1');
+    const decoded = JSON.parse(atob(policy.replace(/-/g, '+').replace(/_/g, '/')));
+    expect(decoded).toEqual({ scope: 'lanqi-bucket', deadline: now / 1000 + 3600 });
+    expect(Object.keys(decoded)).toEqual(['scope', 'deadline']);
+    expect(createUploadToken(KEYS, now + 1)).toBe(token);
+    expect(createUploadToken(KEYS, now + 1000)).not.toBe(token);
+  });
+
+  it('names storage keys by UUID and the extension', () => {
+    expect(storageKeyFor('/tmp/photo.v2.jpg')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+    );
+    expect(storageKeyFor('/tmp/blob')).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('FileUploader', () => {
+  it('uploads small files in one request and large ones in parts, never logging the token', async () => {
+    const big = new Uint8Array(2.5 * 1024 * 1024).map((_, i) => i % 251);
+    await writeFile('/tmp/a.jpg', new Uint8Array([1, 2, 3]));
+    await writeFile('/tmp/b.mp4', big);
+    const small = await FileUploader.uploadFile('/tmp/a.jpg');
+    const large = await FileUploader.uploadFile('/tmp/b.mp4');
+    expect(small.code).toBe(200);
+    expect(backend.objects.get(small.key)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(large).toMatchObject({ code: 200, message: 'success' });
+    expect(large.key.endsWith('.mp4')).toBe(true);
+    expect(digest(backend.objects.get(large.key)!)).toBe(digest(big));
+    expect(logText()).toMatch(/^I FileUploader key: .*\.jpg, path: \/tmp\/a\.jpg, result: /);
+    expect(logText()).not.toContain('secret-sk-1');
+    expect(logText()).not.toMatch(/ak-1:/);
+  });
+
+  it('gives -100 for no path without any request, and the status of a storage refusal', async () => {
+    const fetchSpy = vi.fn();
+    vi.stubGlobal('fetch', fetchSpy);
+    expect(await FileUploader.uploadFile('')).toEqual({
+      code: -100,
+      message: '上传文件路径不存在或者为空',
+      key: '',
+    });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+    backend = createUploadBackend({
+      accessKey: 'ak-1',
+      secretKey: 'other',
+      bucket: 'lanqi-bucket',
+    });
+    vi.stubGlobal('fetch', (i: RequestInfo | URL, init?: RequestInit) =>
+      backend.handle(new Request(i, init)),
+    );
+    await writeFile('/tmp/a.jpg', new Uint8Array([1]));
+    expect(await FileUploader.uploadFile('/tmp/a.jpg')).toEqual({
+      code: 401,
+      message: 'ResponseError: bad token',
+      key: '',
+    });
+    expect(await FileUploader.uploadFile('/tmp/missing.jpg')).toMatchObject({
+      code: -101,
+      key: '',
+    });
+  });
+
+  it('keeps the keys of the uploaded files in path order and logs each failure', async () => {
+    await writeFile('/tmp/1.jpg', new Uint8Array([1]));
+    await writeFile('/tmp/3.jpg', new Uint8Array([3]));
+    const keys = await FileUploader.uploadFileListReturnKeys([
+      '/tmp/1.jpg',
+      '/tmp/2.jpg',
+      '/tmp/3.jpg',
+    ]);
+    expect(keys.map((k) => backend.objects.get(k))).toEqual([
+      new Uint8Array([1]),
+      new Uint8Array([3]),
+    ]);
+    expect(
+      log.lines.filter((l) => l.startsWith('E upload picture Failed to upload picture:')),
+    ).toHaveLength(1);
+  });
+
+  it('fails without the system configuration', async () => {
+    setUploadKeysSource(() => undefined);
+    await expect(FileUploader.uploadFile('/tmp/a.jpg')).rejects.toThrow(/system configuration/);
+  });
+});
+
+describe('FileFetcher', () => {
+  it.each([
+    ['https://c.test/pic/a.b.c.png', 'file_download_temp'],
+    ['https://c.test/img/photo.jpg?x=1', 'photo.jpg'],
+    ['https://c.test/a.mp4/b.jpg', 'a.mp4'],
+  ])('names the file of %s %s', (url, name) => expect(downloadFileName(new URL(url))).toBe(name));
+
+  it('saves a 2xx body into the temporary directory', async () => {
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array([7, 8]), { status: 200 }));
+    const r = await FileFetcher.getFile('https://c.test/img/photo.jpg');
+    expect(r).toEqual({ success: true, localPath: '/tmp/photo.jpg' });
+    expect(await readFile('/tmp/photo.jpg')).toEqual(new Uint8Array([7, 8]));
+  });
+
+  it('fails on another status or a connection error and leaves no file behind', async () => {
+    await writeFile('/tmp/photo.jpg', new Uint8Array([1]));
+    vi.stubGlobal('fetch', async () => new Response('not found', { status: 404 }));
+    expect(await FileFetcher.getFile('https://c.test/img/photo.jpg')).toEqual({ success: false });
+    expect(await exists('/tmp/photo.jpg')).toBe(false);
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await FileFetcher.getFile('https://c.test/img/photo.jpg')).toEqual({ success: false });
+    expect(await FileFetcher.getFile('not a url')).toEqual({ success: false });
+    expect(await FileFetcher.getFile(undefined)).toEqual({ success: false });
+  });
+});
