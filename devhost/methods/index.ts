@@ -1,2 +1,4 @@
 // Each file registers the simulated host's answers to some host methods.
 import './core';
+import './permission';
+import './notification';

@@ -1,0 +1,78 @@
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import {
+  PbChannelMethod,
+  PbChannelPermissionItemSchema,
+  PbChannelPermissionOptType,
+  PbChannelPermissionReqSchema,
+  PbChannelPermissionRespSchema,
+  PbChannelPermissionType as T,
+} from '../../src/module_base/pb';
+import { registerHostMethod } from '../host_methods';
+
+/** Types the simulated host refuses whatever the browser says (tests set it). */
+export const devPermissionState = { refused: new Set<number>() };
+
+async function mediaGranted(constraints: MediaStreamConstraints): Promise<boolean> {
+  if (!navigator.mediaDevices?.getUserMedia) return false;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    stream.getTracks().forEach((t) => t.stop());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function locationGranted(): Promise<boolean> {
+  if (!navigator.geolocation) return Promise.resolve(false);
+  return new Promise((resolve) =>
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      () => resolve(false),
+      { timeout: 5000 },
+    ),
+  );
+}
+
+/** Asks the browser where it has an API for the permission; grants the rest. */
+async function ask(type: T): Promise<boolean> {
+  if (devPermissionState.refused.has(type)) return false;
+  switch (type) {
+    case T.PbChannelPermissionType_camera:
+      return mediaGranted({ video: true });
+    case T.PbChannelPermissionType_mic:
+      return mediaGranted({ audio: true });
+    case T.PbChannelPermissionType_push:
+      if (typeof Notification === 'undefined') return false;
+      return (await Notification.requestPermission()) === 'granted';
+    case T.PbChannelPermissionType_location:
+      return locationGranted();
+    default:
+      return true;
+  }
+}
+
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_permission,
+  async (arg) => {
+    const req = fromBinary(PbChannelPermissionReqSchema, arg);
+    const openSetting =
+      req.optType === PbChannelPermissionOptType.PbChannelPermissionOptType_open_setting;
+    const items = await Promise.all(
+      req.items.map(async (i) =>
+        create(PbChannelPermissionItemSchema, {
+          type: i.type,
+          agree: openSetting ? !devPermissionState.refused.has(i.type) : await ask(i.type),
+        }),
+      ),
+    );
+    return toBinary(
+      PbChannelPermissionRespSchema,
+      create(PbChannelPermissionRespSchema, { items }),
+    );
+  },
+  {
+    decodeArg: (b) => fromBinary(PbChannelPermissionReqSchema, b),
+    decodeAnswer: (b) => fromBinary(PbChannelPermissionRespSchema, b),
+  },
+);
