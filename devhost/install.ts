@@ -4,6 +4,7 @@ import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
 import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
+import { installPluginChannels } from './plugin_channels';
 import './methods';
 import './backend/fixtures';
 
@@ -20,6 +21,7 @@ export function installDevHost(container: HTMLElement): {
   const kv = new DevKeyValueStore(host);
   kv.install();
   installHostChannel(host);
+  installPluginChannels(host);
   const { frame, appRoot } = makeFrame(container);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
