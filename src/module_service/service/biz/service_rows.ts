@@ -7,6 +7,7 @@ import { AbsUserService } from './user/abs_user_service';
 import { UserService } from './user/user_service';
 import { AbsWalletService } from './wallet/abs_wallet_service';
 import { WalletService } from './wallet/wallet_service';
+import { bizServiceRows2 } from './service_rows_2';
 
 /** The rows of the business services. */
 export function bizServiceRows(): ServiceRow[] {
@@ -15,5 +16,6 @@ export function bizServiceRows(): ServiceRow[] {
     { abs: AbsUserService, impl: UserService },
     { abs: AbsWalletService, impl: WalletService },
     { abs: AbsAuthService, impl: AuthService },
+    ...bizServiceRows2(),
   ];
 }

@@ -9,7 +9,9 @@ import type { HttpResponse } from '../../common/http/http_response';
 
 /** Reports about other users and feedback to the operators. */
 export abstract class AbsFeedbackService extends AbsService {
-  abstract getUserTipOffById(tipOffId: number | bigint): Promise<HttpResponse<PbQueryUserTipOffResp>>;
+  abstract getUserTipOffById(
+    tipOffId: number | bigint,
+  ): Promise<HttpResponse<PbQueryUserTipOffResp>>;
   abstract getUserTipOff(uid?: number): Promise<HttpResponse<PbQueryUserTipOffResp>>;
   abstract opTipOff(req: PbOpTipOffReq): Promise<HttpResponse<PbQueryUserTipOffResp>>;
   abstract addReport(

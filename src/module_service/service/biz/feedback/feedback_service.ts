@@ -3,7 +3,6 @@ import {
   PbAddUserTipOffReqSchema,
   PbFeedbackAddReqSchema,
   PbGetUserTipOffReqSchema,
-  PbOpTipOffReqSchema,
   PbQueryTipOffTypeRespSchema,
   PbQueryUserTipOffReqSchema,
   PbQueryUserTipOffRespSchema,
@@ -65,7 +64,13 @@ export class FeedbackService extends AbsFeedbackService {
     );
   }
 
-  override addReport(uid: number | undefined, type: number, text: string, sex: number, imgUrls: string) {
+  override addReport(
+    uid: number | undefined,
+    type: number,
+    text: string,
+    sex: number,
+    imgUrls: string,
+  ) {
     const body = create(PbAddUserTipOffReqSchema, {
       tipOffType: type,
       tipOffUid: BigInt(uid ?? 0),

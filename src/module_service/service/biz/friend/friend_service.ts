@@ -27,9 +27,11 @@ export class FriendService extends AbsFriendService {
     const ids = await im.blockList();
     logI('IM', `Get block list size: ${ids?.length ?? 0}`);
     if (!ids || ids.length === 0) return [];
-    const uids = ids.map((id) => ValueParse.toInt(id, { orElse: -1 }) ?? -1).filter((u) => u !== -1);
+    const uids = ids
+      .map((id) => ValueParse.toInt(id, { orElse: -1 }) ?? -1)
+      .filter((u) => u !== -1);
     if (uids.length === 0) return [];
-    return userService().getMultiUserInfoFromServer(uids, false);
+    return (await userService().getMultiUserInfoFromServer(uids, false)) ?? [];
   }
 
   override isInBlackList(uid: number): Promise<number> {

@@ -1,8 +1,4 @@
-import type {
-  PbGiftBagInfo,
-  PbGiftInfo,
-  PbSendGiftResp,
-} from '../../../../module_base/pb';
+import type { PbGiftBagInfo, PbGiftInfo, PbSendGiftResp } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
 import { ServiceCenter } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';

@@ -15,7 +15,7 @@ export enum WechatPayType {
 
 /** One recharge product; the pay service reads only its id. */
 export interface RechargeItemRef {
-  id: string;
+  id?: string;
 }
 
 /** Buys one recharge item with the chosen provider. */

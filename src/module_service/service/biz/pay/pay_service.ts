@@ -119,7 +119,7 @@ export class PayService extends AbsPayService {
 
   private async _wechatAppPay(item: RechargeItemRef): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.wxPay, {
-      body: create(PbWxPayReqSchema, { chargeProdId: item.id }),
+      body: create(PbWxPayReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbWxPayRespSchema,
     });
     if (orderFailed(resp)) return false;
@@ -140,7 +140,7 @@ export class PayService extends AbsPayService {
 
   private async _wechatMiniProgramPay(item: RechargeItemRef): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.toWxMiniAppParam, {
-      body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id }),
+      body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbToWxMiniAppRespSchema,
     });
     if (orderFailed(resp)) return false;

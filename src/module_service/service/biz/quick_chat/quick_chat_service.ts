@@ -24,7 +24,12 @@ export const QUICK_CHAT_PATHS = {
 } as const;
 
 export class QuickChatService extends AbsQuickChatService {
-  override sendOneKeyVoiceMsg(type: PbMessageType, duration: number, msg: string, voiceData: string) {
+  override sendOneKeyVoiceMsg(
+    type: PbMessageType,
+    duration: number,
+    msg: string,
+    voiceData: string,
+  ) {
     const body = create(PbVoiceMessageReqSchema, {
       voiceData,
       duration: BigInt(duration),

@@ -2,7 +2,8 @@ import { PbQueryWaitingAnchorsRespSchema } from '../../../../module_base/pb';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsRecommendService } from './abs_recommend_service';
 
-export const QUERY_WAITING_ANCHORS_PATH = '/tarsk-private-call/call/protocolbuf/queryWaitingAnchors';
+export const QUERY_WAITING_ANCHORS_PATH =
+  '/tarsk-private-call/call/protocolbuf/queryWaitingAnchors';
 
 export class RecommendService extends AbsRecommendService {
   override recommendAnchor() {

@@ -143,7 +143,10 @@ export function PopBox({ notice }: { notice: PbAlertNotice }) {
       >
         <PopBoxTitle style={notice.title} enabled={enabled} onTap={close} />
         {notice.content?.text ? (
-          <div data-testid="pop-box-content" style={{ flex: 1, overflowY: 'auto', padding: pt(12) }}>
+          <div
+            data-testid="pop-box-content"
+            style={{ flex: 1, overflowY: 'auto', padding: pt(12) }}
+          >
             {config.richText({ maxLines: 10000 })}
           </div>
         ) : null}
@@ -169,8 +172,12 @@ export function _showAlertNotice(notice: PbAlertNotice): Promise<string | undefi
   const navigator = mGlobal().context?.navigator;
   if (!navigator) return Promise.resolve(undefined);
   return navigator.push(
-    new PopupRoute<string>(() => <PopBox notice={notice} />, { name: 'global_pop_box' }, {
-      barrierDismissible: false,
-    }),
+    new PopupRoute<string>(
+      () => <PopBox notice={notice} />,
+      { name: 'global_pop_box' },
+      {
+        barrierDismissible: false,
+      },
+    ),
   );
 }

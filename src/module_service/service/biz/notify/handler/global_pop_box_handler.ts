@@ -84,17 +84,10 @@ export class GlobalPopBoxHandler extends AbsNotifyHandler<PbViewNotice> {
     }
     const im = imService();
     fireAndForget(() =>
-      im.pbMsgInsert(
-        PbImChatMsgType.richTextMessage186,
-        text,
-        alert,
-        SECRETARY_UID,
-        false,
-        {
-          senderInfo: im.searchSystemIMAccount(String(SECRETARY_UID)),
-          chatType: CHAT_SYSTEM,
-        },
-      ),
+      im.pbMsgInsert(PbImChatMsgType.richTextMessage186, text, alert, SECRETARY_UID, false, {
+        senderInfo: im.searchSystemIMAccount(String(SECRETARY_UID)),
+        chatType: CHAT_SYSTEM,
+      }),
     );
   }
 }

@@ -5,6 +5,7 @@ import {
   PbCancelRecommendNoticeSchema,
   PbForceOffLineNoticeSchema,
   PbFreeChatNoticeSchema,
+  PbGetAnchorAuditStateRespSchema,
   PbImChatAnchorOnlineNoticeSchema,
   PbImChatMsgType,
   PbImChatOnlineUserSchema,
@@ -24,6 +25,7 @@ import {
   type PbCancelRecommendNotice,
   type PbForceOffLineNotice,
   type PbFreeChatNotice,
+  type PbGetAnchorAuditStateResp,
   type PbJoinLineNotice,
   type PbLikeNewsNotice,
   type PbPokeNotice,
@@ -35,11 +37,12 @@ import {
   type PbWakeUpUserNotice,
 } from '../../../../../module_base/pb';
 import { rxUtil } from '../../../../util/rx_util';
+import type { HttpResponse } from '../../../common/http/http_response';
+import { httpService } from '../../../common/http/abs_http_service';
 import { textForm } from '../../../../util/text_form';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { toastFailure } from '../../../../util/hud_util';
 import { logI } from '../../../common/log/abs_log_service';
-import { anchorService } from '../../anchor/abs_anchor_service';
 import { authService } from '../../auth/abs_auth_service';
 import { ImEvent } from '../../event/im_event';
 import { QuickMatchEvent } from '../../event/quick_match_event';
@@ -281,7 +284,7 @@ export class TouchPushHandler extends AbsNotifyHandler<PbPokeNotice> {
   }
 
   override onHandler(notice: PbPokeNotice, isOffline?: boolean, senderInfo?: UserInfo) {
-    const me = userService().currentUserInfo?.uid;
+    const me = userService().currentUser?.uid;
     const isSender = me !== undefined && notice.uid === BigInt(me);
     const other = isSender ? notice.receiveUid : notice.uid;
     fireAndForget(() =>
@@ -324,8 +327,21 @@ export class UsersOnlinePushHandler extends AbsNotifyHandler<PbWakeUpUserNotice>
   }
 }
 
+const AUDIT_STATE_PATH = '/tarsk-private-call/anchoraudit/protocolbuf/auth/getAuditState';
+
+/** The host certification state of the current user. */
+export type CertifyInfoSource = () => Promise<HttpResponse<PbGetAnchorAuditStateResp>>;
+
+function fetchCertifyInfo(): Promise<HttpResponse<PbGetAnchorAuditStateResp>> {
+  return httpService().pbRequest(AUDIT_STATE_PATH, { empty: PbGetAnchorAuditStateRespSchema });
+}
+
 /** The back end changed the current user's role. */
 export class UserRoleChangePushHandler extends AbsNotifyHandler<PbRoleChangeNotice> {
+  constructor(private readonly getCertifyInfo: CertifyInfoSource = fetchCertifyInfo) {
+    super();
+  }
+
   override getEmpty(): PbRoleChangeNotice {
     return create(PbRoleChangeNoticeSchema);
   }
@@ -351,7 +367,7 @@ export class UserRoleChangePushHandler extends AbsNotifyHandler<PbRoleChangeNoti
       return;
     }
     if (role !== ROLE_UNCERTIFIED_ANCHOR) return;
-    const resp = await anchorService().getCertifyInfo();
+    const resp = await this.getCertifyInfo();
     if (resp.code !== 200) {
       toastFailure(resp.getMessage());
       return;
