@@ -175,7 +175,7 @@ describe('forced off line, users online, touch, upload log', () => {
 });
 
 describe('role change', () => {
-  function certify(code: number, init: Partial<PbGetAnchorAuditStateResp> = {}) {
+  function certify(code: number, init: { isUserCertification?: boolean; realPic?: number } = {}) {
     const r = new HttpResponse<PbGetAnchorAuditStateResp>();
     r.code = code;
     r.message = code === 200 ? 'ok' : '查询失败';
