@@ -1,0 +1,183 @@
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import {
+  PbBindPhoneReqSchema,
+  PbBindPhoneSendSmsCodeReqSchema,
+  PbChannelMethod,
+  PbChannelRealIdentityReqSchema,
+  PbChannelRealIdentityRespSchema,
+  PbGetVerifyCodeReqSchema,
+  PbLoginRespSchema,
+  PbSmsLoginReqSchema,
+  PbUpdatePhoneReqSchema,
+  PbVerifyCodeWithLoginUserReqSchema,
+  type PbLoginResp,
+} from '../../../../module_base/pb';
+import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { keyValueManager } from '../../../../key_value_manager/key_value_manager';
+import { KvKeys } from '../../../../key_value_manager/key_value_keys';
+import { rxUtil } from '../../../util/rx_util';
+import { fireAndForget } from '../../../util/unhandled_error';
+import { channelService } from '../../common/channel/abs_channel_service';
+import { HttpResponse } from '../../common/http/http_response';
+import { httpService } from '../../common/http/abs_http_service';
+import { logE } from '../../common/log/abs_log_service';
+import { statisticService } from '../../common/statistic/abs_statistic_service';
+import { AuthEvent } from '../event/auth_event';
+import { UserInfo } from '../user/model/user_info';
+import { userService } from '../user/abs_user_service';
+import { walletService } from '../wallet/abs_wallet_service';
+import { AbsAuthService } from './abs_auth_service';
+
+export const AuthApi = {
+  sendSmsCode: '/tarsk-biz-notice/sms/protocolbuf/sendSmsCode',
+  smsLogin: '/tarsk-user-service/login/protocolbuf/smsLogin',
+  logout: '/tarsk-user-service/login/protocolbuf/logout',
+  sendCodeWithLoginUser: '/tarsk-user-service/usersms/protocolbuf/auth/sendCodeWithLoginUser',
+  verifySmsCodeWithLoginUser:
+    '/tarsk-user-service/usersms/protocolbuf/auth/verifySmsCodeWithLoginUser',
+  bindPhoneSendSmsCode: '/tarsk-user-service/bindphone/protocolbuf/auth/sendSmsCode',
+  bindPhone: '/tarsk-user-service/bindphone/protocolbuf/auth/bindPhone',
+  updatePhone: '/tarsk-user-service/user/protocolbuf/auth/updatePhone',
+} as const;
+
+const LOGIN_KEYS = [
+  KvKeys.currentUid,
+  KvKeys.rongCloudUid,
+  KvKeys.userTicket,
+  KvKeys.needSetUserinfo,
+] as const;
+
+export class AuthService extends AbsAuthService {
+  override isNewUser: boolean | undefined;
+
+  override get currentUid(): number {
+    return keyValueManager().intForKey(KvKeys.currentUid) ?? 0;
+  }
+
+  override get currentUidInt64(): bigint {
+    return ValueParse.toInt64(String(this.currentUid));
+  }
+
+  override get hadLogin(): boolean {
+    return this.currentUid >= 1;
+  }
+
+  override currentUser(): Promise<UserInfo | undefined> {
+    return userService().getUserInfo(this.currentUid);
+  }
+
+  override sendVerificationCode(areaCode: string, phone: string): Promise<HttpResponse<string>> {
+    return httpService().pbRequest(AuthApi.sendSmsCode, {
+      body: create(PbGetVerifyCodeReqSchema, { phone, phoneAreaCode: areaCode }),
+      empty: 'text',
+    });
+  }
+
+  override async login(
+    areaCode: string,
+    phone: string,
+    smsCode: string,
+  ): Promise<HttpResponse<PbLoginResp>> {
+    const req = create(PbSmsLoginReqSchema, {
+      phone,
+      verifyCode: smsCode,
+      phoneAreaCode: areaCode,
+    });
+    await keyValueManager().reload();
+    const from = keyValueManager().stringForKey(KvKeys.shareFromUid);
+    if (from) req.inviteUid = ValueParse.toInt64(from);
+    return httpService().pbRequest(AuthApi.smsLogin, { body: req, empty: PbLoginRespSchema });
+  }
+
+  override async saveLoginInfo(resp: PbLoginResp): Promise<boolean> {
+    const uid = resp.userInfo?.uid ?? 0n;
+    // An answer without a user is no login: store nothing and announce nothing.
+    if (uid <= 0n) {
+      logE('AuthService', 'saveLoginInfo: the login answer names no user');
+      return false;
+    }
+    const kv = keyValueManager();
+    fireAndForget(() => kv.setInt(KvKeys.currentUid, uid));
+    fireAndForget(() => kv.setString(KvKeys.rongCloudUid, resp.rongImToken));
+    fireAndForget(() => kv.setString(KvKeys.userTicket, resp.ticket));
+    fireAndForget(() => kv.setBool(KvKeys.needSetUserinfo, resp.needSetUserInfo));
+    const info = UserInfo.fromPb(resp.userInfo!);
+    fireAndForget(() => userService().saveUserInfo(info));
+    if (kv.containsKey(KvKeys.shareFromUid)) fireAndForget(() => kv.remove(KvKeys.shareFromUid));
+    void rxUtil.send(AuthEvent.AuthEvent_login, 1);
+    this.setIsNewUser(resp.isNewUser);
+    if (this.isNewUser !== true) {
+      statisticService().reportEvent('__login', {
+        params: new Map([['userid', String(info.uid ?? 0)]]),
+      });
+    }
+    return true;
+  }
+
+  override async logout(): Promise<HttpResponse<undefined>> {
+    // The request goes out while the ticket is still in place, so the server session ends too;
+    // the local log-out then stands whatever the answer.
+    try {
+      return await httpService().pbRequest(AuthApi.logout);
+    } catch (e) {
+      logE('AuthService', `logout request failed -> ${String(e)}`);
+      return new HttpResponse<undefined>();
+    } finally {
+      const kv = keyValueManager();
+      for (const key of LOGIN_KEYS) fireAndForget(() => kv.remove(key));
+      walletService().initWallet();
+      userService().clearLoginCache();
+      void rxUtil.send(AuthEvent.AuthEvent_logout, 1);
+    }
+  }
+
+  override sendCodeWithLoginUser(): Promise<HttpResponse<undefined>> {
+    return httpService().pbRequest(AuthApi.sendCodeWithLoginUser);
+  }
+
+  override verifySmsCodeWithLoginUser(smsCode: string): Promise<HttpResponse<undefined>> {
+    return httpService().pbRequest(AuthApi.verifySmsCodeWithLoginUser, {
+      body: create(PbVerifyCodeWithLoginUserReqSchema, { smsCode }),
+    });
+  }
+
+  override sendSmsCode(phone: string, areaCode: string): Promise<HttpResponse<undefined>> {
+    return httpService().pbRequest(AuthApi.bindPhoneSendSmsCode, {
+      body: create(PbBindPhoneSendSmsCodeReqSchema, { phoneAreaCode: areaCode, phone }),
+    });
+  }
+
+  override bindPhone(
+    phone: string,
+    areaCode: string,
+    smsCode: string,
+  ): Promise<HttpResponse<undefined>> {
+    return httpService().pbRequest(AuthApi.bindPhone, {
+      body: create(PbBindPhoneReqSchema, { phoneAreaCode: areaCode, phone, smsCode }),
+    });
+  }
+
+  override updatePhone(
+    newPhone: string,
+    areaCode: string,
+    smsCode: string,
+  ): Promise<HttpResponse<PbLoginResp>> {
+    return httpService().pbRequest(AuthApi.updatePhone, {
+      body: create(PbUpdatePhoneReqSchema, { newPhone, newPhoneAreaCode: areaCode, smsCode }),
+      empty: PbLoginRespSchema,
+    });
+  }
+
+  override async realIdentity(uid: number, verifyToken: string): Promise<number> {
+    const req = create(PbChannelRealIdentityReqSchema, { uid: BigInt(uid), verifyToken });
+    const answer = await channelService().invokeMethod(
+      PbChannelMethod.PbChannelMethod_realIdentity,
+      toBinary(PbChannelRealIdentityReqSchema, req),
+    );
+    return fromBinary(PbChannelRealIdentityRespSchema, answer ?? new Uint8Array()).code;
+  }
+
+  override setIsNewUser(isNewUser: boolean | undefined): void {
+    this.isNewUser = isNewUser;
+  }
+}

@@ -1,0 +1,13 @@
+/** Event-bus keys of the home page's broadcasts. */
+export enum HomeEvent {
+  /** Value: the `PbServerGiftComboNotice`. */
+  HomeEvent_sendGift = 'HomeEvent.HomeEvent_sendGift',
+  /** Value: the `PbServerOpenGuardNotice`. */
+  HomeEvent_guard = 'HomeEvent.HomeEvent_guard',
+  /** Value: the `PbServerChargeNotice`. */
+  HomeEvent_recharge = 'HomeEvent.HomeEvent_recharge',
+  /** Value: the `PbCommonBroadCastNotice`. */
+  HomeEvent_commonPush = 'HomeEvent.HomeEvent_commonPush',
+  /** Value: 1. */
+  HomeEvent_showSign = 'HomeEvent.HomeEvent_showSign',
+}

@@ -1,0 +1,11 @@
+/** Event-bus keys of changes of the user's extended profile. */
+export enum UpdateUserExpandEvent {
+  /** Value: the new nick. */
+  updateNickName = 'UpdateUserExpandEvent.updateNickName',
+  /** Value: 0. */
+  userInfo = 'UpdateUserExpandEvent.userInfo',
+  /** Value: 0. */
+  userPhotos = 'UpdateUserExpandEvent.userPhotos',
+  /** Value: 0. */
+  userVideos = 'UpdateUserExpandEvent.userVideos',
+}
