@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { PbAlertModuleStyle, PbAlertNotice } from '../../../../../module_base/pb';
-import { argbToCss, colorFromHex } from '../../../../../module_base/util/color';
+import { cssColor, colorFromHex } from '../../../../../module_base/util/color';
 import {
   pt,
   SCREEN_HEIGHT,
@@ -19,7 +19,7 @@ function textStyle(style: PbAlertModuleStyle | undefined): CSSProperties {
   const color = style?.textColor ? colorFromHex(style.textColor) : WHITE;
   const size = style?.fontSize ? sp(style.fontSize) : pt(14);
   return {
-    color: argbToCss(color),
+    color: cssColor(color),
     fontSize: size,
     fontFamily: style?.typeface || undefined,
     textDecoration: 'none',
@@ -33,7 +33,7 @@ function PopBoxTitle(props: {
   onTap: (href: string) => void;
 }) {
   const { style, enabled, onTap } = props;
-  const bg = style?.backgroundColor ? argbToCss(colorFromHex(style.backgroundColor)) : undefined;
+  const bg = style?.backgroundColor ? cssColor(colorFromHex(style.backgroundColor)) : undefined;
   return (
     <div
       data-testid="pop-box-title"
@@ -66,10 +66,10 @@ function PopBoxButton(props: {
   const { style, enabled, onTap, testId } = props;
   if (!style || style.text === '') return null;
   const fill = !enabled
-    ? argbToCss(DISABLED_FILL)
+    ? cssColor(DISABLED_FILL)
     : style.backgroundColor
-      ? `linear-gradient(to right, ${argbToCss(colorFromHex(style.backgroundColor))}, ${argbToCss(colorFromHex(style.backgroundColor))})`
-      : `linear-gradient(to right, ${DEFAULT_FILL.map(argbToCss).join(', ')})`;
+      ? `linear-gradient(to right, ${cssColor(colorFromHex(style.backgroundColor))}, ${cssColor(colorFromHex(style.backgroundColor))})`
+      : `linear-gradient(to right, ${DEFAULT_FILL.map(cssColor).join(', ')})`;
   return (
     <button
       type="button"
