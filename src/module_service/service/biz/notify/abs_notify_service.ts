@@ -13,7 +13,7 @@ export abstract class AbsNotifyService extends AbsService {
   abstract onReceived(text: string): Promise<boolean>;
 
   /** Registers the handler for the event, replacing an earlier one. */
-   
+
   abstract addHandler(event: PushEvent, handler: AbsNotifyHandler<any>): void;
 }
 

@@ -24,7 +24,7 @@ const OS_IOS = 2;
 
 export class NotifyService extends AbsNotifyService {
   readonly tag = 'NotifyService';
-   
+
   readonly handlers = new Map<PushEvent, AbsNotifyHandler<any>>();
 
   constructor() {
@@ -32,7 +32,6 @@ export class NotifyService extends AbsNotifyService {
     registerNotifyServiceHandlers(this);
   }
 
-   
   override addHandler(event: PushEvent, handler: AbsNotifyHandler<any>): void {
     handler.event = event;
     this.handlers.set(event, handler);
