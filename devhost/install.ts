@@ -5,6 +5,7 @@ import { makeControl, type DevHostControl } from './control';
 import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
 import { installUploadEndpoint } from './backend/upload';
+import { installPluginChannels } from './plugin_channels';
 import './methods';
 import './backend/fixtures';
 
@@ -21,6 +22,7 @@ export function installDevHost(container: HTMLElement): {
   const kv = new DevKeyValueStore(host);
   kv.install();
   installHostChannel(host);
+  installPluginChannels(host);
   const { frame, appRoot } = makeFrame(container);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);

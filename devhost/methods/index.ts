@@ -2,3 +2,4 @@
 import './core';
 import './permission';
 import './notification';
+import './alipay';

@@ -19,6 +19,7 @@ import { AbsVersionService } from './version/abs_version_service';
 import { VersionService } from './version/version_service';
 import { AbsWalletService } from './wallet/abs_wallet_service';
 import { WalletService } from './wallet/wallet_service';
+import { bizServiceRows2 } from './service_rows_2';
 
 /** The rows of the business services. */
 export function bizServiceRows(): ServiceRow[] {
@@ -33,5 +34,6 @@ export function bizServiceRows(): ServiceRow[] {
     { abs: AbsActivityService, impl: ActivityService },
     { abs: AbsAnchorService, impl: AnchorService },
     { abs: AbsBackPackService, impl: BackPackService },
+    ...bizServiceRows2(),
   ];
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AnimationStatus } from '../animation';
 import { colorFromHex, cssColor } from '../color_util';
+import { logE } from '../../../../module_service/service/common/log/abs_log_service';
 import {
   webSvgaEngine,
   type SvgaEngine,
@@ -232,7 +233,7 @@ const STATUS_TEXT: Record<AnimationStatus, string> = {
 };
 
 const defaultOnError = (error: unknown, info: SvgaInfo) =>
-  console.error('svga: dropped', info.sourceUrl ?? info.assetUrl, error);
+  logE('Svga', `dropped ${info.sourceUrl ?? info.assetUrl} -> ${String(error)}`);
 
 /** Plays the animations handed to its controller, one after another, fitted into its box. */
 export function SvgaWidget({

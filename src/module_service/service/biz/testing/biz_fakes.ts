@@ -16,11 +16,16 @@ import { GlobalConfig } from '../../../config/global_config';
 import { ServiceCenter } from '../../../service_center/service_center';
 import type { FakeHost } from '../../../testing/fake_host';
 import { rxUtil, type EventKey } from '../../../util/rx_util';
+import type { Message as PbMessage } from '@bufbuild/protobuf';
+import type { PbImChatMsgType } from '../../../../module_base/pb';
 import {
   AbsIMService,
   type FreeMessageStatistic,
   type FreeMessageStatisticFile,
+  type JoinLineStore,
+  type PbMsgInsertOptions,
 } from '../im/abs_im_service';
+import type { Message } from '../im/model/message';
 import type { UserInfo } from '../user/model/user_info';
 import {
   AbsZegoService,
@@ -109,11 +114,61 @@ export class FakeStatisticFile implements FreeMessageStatisticFile {
   }
 }
 
+/** One app payload record written through the fake IM service. */
+export interface InsertedRecord {
+  type: PbImChatMsgType;
+  text: string;
+  data: PbMessage;
+  otherUid: number;
+  isSender: boolean;
+  opts: PbMsgInsertOptions;
+}
+
 export class FakeIMService extends AbsIMService {
   systemAccounts = new Map<string, UserInfo>();
   statisticFile: FakeStatisticFile | undefined;
+  connected = true;
+  inserted: InsertedRecord[] = [];
+  /** The block list; undefined answers as an SDK error. */
+  blocked: string[] | undefined = [];
+  blockListCalls = 0;
+  joinLines: { expireTime: bigint; id: string; isReceive: boolean; sender: number }[] = [];
   get isConnected(): boolean {
+    return this.connected;
+  }
+  async pbMsgInsert(
+    type: PbImChatMsgType,
+    text: string,
+    data: PbMessage,
+    otherUid: number,
+    isSender: boolean,
+    opts: PbMsgInsertOptions = {},
+  ): Promise<Message | undefined> {
+    this.inserted.push({ type, text, data, otherUid, isSender, opts });
+    return undefined;
+  }
+  async blockList(): Promise<string[] | undefined> {
+    this.blockListCalls++;
+    return this.blocked;
+  }
+  async isInBlockList(id: string): Promise<number> {
+    if (this.blocked === undefined) return 2;
+    return this.blocked.includes(id) ? 0 : 1;
+  }
+  async addToBlockList(id: string): Promise<boolean> {
+    this.blocked?.push(id);
+    return this.blocked !== undefined;
+  }
+  async removeFromBlockList(id: string): Promise<boolean> {
+    if (this.blocked === undefined) return false;
+    this.blocked = this.blocked.filter((b) => b !== id);
     return true;
+  }
+  get joinLine(): JoinLineStore {
+    return {
+      addJoinLine: async (expireTime, id, isReceive, sender) =>
+        void this.joinLines.push({ expireTime, id, isReceive, sender }),
+    };
   }
   get freeMessageStatisticFile(): FreeMessageStatisticFile | undefined {
     return this.statisticFile;

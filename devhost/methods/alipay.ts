@@ -1,0 +1,32 @@
+import { ALIPAY_CHANNEL } from '../../src/platform/alipay/alipay';
+import { HostError } from '../host';
+import { registerPluginChannel } from '../plugin_channels';
+
+/**
+ * The payment provider's app. The "alipay" switch picks the outcome of a payment:
+ * "success" (default, status 9000), "pending" (8000), "fail" (4000), "cancel" (6001),
+ * "unknown" (a status the app does not know), "none" (no answer) or "notInstalled".
+ */
+function outcome(): string {
+  const v = window.__devhost?.settings.alipay;
+  return typeof v === 'string' ? v : 'success';
+}
+
+const STATUS: Record<string, { resultStatus: string; memo: string }> = {
+  success: { resultStatus: '9000', memo: '' },
+  pending: { resultStatus: '8000', memo: '正在处理中' },
+  fail: { resultStatus: '4000', memo: '订单支付失败' },
+  cancel: { resultStatus: '6001', memo: '用户中途取消' },
+  unknown: { resultStatus: '7777', memo: '未知状态' },
+};
+
+registerPluginChannel(ALIPAY_CHANNEL, ({ method }) => {
+  if (method === 'isInstalled') return outcome() !== 'notInstalled';
+  if (method === 'pay') {
+    const o = outcome();
+    if (o === 'none') return null;
+    const s = STATUS[o] ?? STATUS.success;
+    return { ...s, result: '' };
+  }
+  throw new HostError({ code: 'not_implemented', message: `Unknown method ${method}` });
+});

@@ -1,0 +1,3 @@
+import { AbsCommentService } from './abs_comment_service';
+
+export class CommentService extends AbsCommentService {}

@@ -1,0 +1,101 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  PbAddUserTipOffReqSchema,
+  PbFeedbackAddReqSchema,
+  PbGetUserTipOffReqSchema,
+  PbQueryTipOffTypeRespSchema,
+  PbQueryUserTipOffReqSchema,
+  PbQueryUserTipOffRespSchema,
+  type PbOpTipOffReq,
+  type PbTipOffType,
+} from '../../../../module_base/pb';
+import { hideLoading, showLoading } from '../../../util/hud_util';
+import { getLogZipPath } from '../../../util/log_zip';
+import { FileUploader } from '../../common/file_manage/file_uploader';
+import { httpService } from '../../common/http/abs_http_service';
+import { AbsFeedbackService } from './abs_feedback_service';
+
+export const FEEDBACK_PATHS = {
+  getUserTipOffById: '/tarsk-black-house/tipoff/protocolbuf/getUserTipOffById',
+  getUserTipOff: '/tarsk-black-house/tipoff/protocolbuf/getUserTipOff',
+  opTipOff: '/tarsk-black-house/tipoff/protocolbuf/auth/opTipOff',
+  addUserTipOff: '/tarsk-black-house/tipoff/protocolbuf/auth/addUserTipOff',
+  queryTipOffType: '/tarsk-user-service/tipoff/protocolbuf/queryTipOffType',
+  addFeedback: '/tarsk-user-service/feedback/protocolbuf/add',
+} as const;
+
+/** Runs the request with the host's loading indicator up. */
+async function withLoading<T>(run: () => Promise<T>): Promise<T> {
+  showLoading();
+  try {
+    return await run();
+  } finally {
+    hideLoading();
+  }
+}
+
+export class FeedbackService extends AbsFeedbackService {
+  override getUserTipOffById(tipOffId: number | bigint) {
+    const body = create(PbGetUserTipOffReqSchema, { tipOffId: BigInt(tipOffId) });
+    return withLoading(() =>
+      httpService().pbRequest(FEEDBACK_PATHS.getUserTipOffById, {
+        body,
+        empty: PbQueryUserTipOffRespSchema,
+      }),
+    );
+  }
+
+  override getUserTipOff(uid?: number) {
+    const body = create(PbQueryUserTipOffReqSchema, { tipOffUid: BigInt(uid ?? 0) });
+    return withLoading(() =>
+      httpService().pbRequest(FEEDBACK_PATHS.getUserTipOff, {
+        body,
+        empty: PbQueryUserTipOffRespSchema,
+      }),
+    );
+  }
+
+  override opTipOff(req: PbOpTipOffReq) {
+    return withLoading(() =>
+      httpService().pbRequest(FEEDBACK_PATHS.opTipOff, {
+        body: req,
+        empty: PbQueryUserTipOffRespSchema,
+      }),
+    );
+  }
+
+  override addReport(
+    uid: number | undefined,
+    type: number,
+    text: string,
+    sex: number,
+    imgUrls: string,
+  ) {
+    const body = create(PbAddUserTipOffReqSchema, {
+      tipOffType: type,
+      tipOffUid: BigInt(uid ?? 0),
+      uidSex: sex,
+      tipContent: text,
+      tipImgUrls: imgUrls,
+    });
+    return httpService().pbRequest(FEEDBACK_PATHS.addUserTipOff, { body });
+  }
+
+  override async getReportType(): Promise<PbTipOffType[]> {
+    const resp = await httpService().pbRequest(FEEDBACK_PATHS.queryTipOffType, {
+      empty: PbQueryTipOffTypeRespSchema,
+    });
+    return resp.bizbody?.tipOffTypes ?? [];
+  }
+
+  override async addFeedback(msg: string, contract: string) {
+    const path = await getLogZipPath();
+    let logPath = '';
+    if (path) {
+      const upload = await FileUploader.uploadFile(path);
+      if (upload.code === 200) logPath = upload.key ?? '';
+    }
+    const body = create(PbFeedbackAddReqSchema, { msg, contract, logPath });
+    return httpService().pbRequest(FEEDBACK_PATHS.addFeedback, { body });
+  }
+}

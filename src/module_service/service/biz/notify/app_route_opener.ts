@@ -1,0 +1,39 @@
+/**
+ * The router's side that the push handlers need: opening a named route over a cleared stack, and
+ * whether a path is one of the app's routes. The app shell installs it with its router.
+ */
+export interface AppRouteOpener {
+  /** Pushes the named route on the root navigator and removes the routes below it. */
+  pushNamedAndRemoveUntil(name: string, args?: Record<string, unknown>): void;
+  /** True when the path (without query or fragment) is a route of the app's route table. */
+  isAppRoute(path: string): boolean;
+}
+
+let opener: AppRouteOpener | undefined;
+
+export function setAppRouteOpener(value: AppRouteOpener | undefined): void {
+  opener = value;
+}
+
+/** The installed opener; undefined before the shell has installed one. */
+export function appRouteOpener(): AppRouteOpener | undefined {
+  return opener;
+}
+
+/**
+ * Whether a link from the server may be opened: a path of the app's route table, or an "https:"
+ * address. Any other scheme, and app paths while no route table is installed, are refused.
+ */
+export function isOpenableLink(link: string): boolean {
+  const text = link.trim();
+  if (text === '') return false;
+  if (text.startsWith('/') && !text.startsWith('//')) {
+    const path = text.split(/[?#]/, 1)[0];
+    return opener?.isAppRoute(path) ?? false;
+  }
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,171 @@
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import {
+  PbAliPayReqSchema,
+  PbAliPayRespSchema,
+  PbChannelAppPayReqSchema,
+  PbChannelAppPayRespSchema,
+  PbChannelAppPayType,
+  PbChannelMethod,
+  PbChargeRecordCancelType,
+  PbToWxMiniAppReqSchema,
+  PbToWxMiniAppRespSchema,
+  PbUpdateChargeRecordCancelTypeReqSchema,
+  PbWxPayReqSchema,
+  PbWxPayRespSchema,
+  PbWxPayTypeRespSchema,
+  type PbChannelAppPayReq,
+} from '../../../../module_base/pb';
+import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { alipay } from '../../../../platform/alipay/alipay';
+import { globalConfig } from '../../../config/global_config';
+import { hideLoading, showLoading, toastFailure } from '../../../util/hud_util';
+import { fireAndForget } from '../../../util/unhandled_error';
+import { channelService } from '../../common/channel/abs_channel_service';
+import { httpService } from '../../common/http/abs_http_service';
+import type { HttpResponse } from '../../common/http/http_response';
+import { AbsPayService, PayMethod, WechatPayType, type RechargeItemRef } from './abs_pay_service';
+
+export const PAY_PATHS = {
+  aliPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/aliPay',
+  recordCancel: '/tarsk-finance-service/charge/protocolbuf/auth/recordCancel',
+  wxPayType: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/wxPayType',
+  wxPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/wxPay',
+  toWxMiniAppParam: '/tarsk-finance-service/wx/protocolbuf/auth/toWxMiniAppParam',
+} as const;
+
+/** The payment provider's result codes that the flow knows; 6001 is the user's cancellation. */
+const ALIPAY_KNOWN = ['9000', '8000', '4000', '5000', '6001', '6002', '6004'];
+const ALIPAY_CANCELLED = '6001';
+/**
+ * The codes after which the order may be paid: paid (9000), being processed (8000), outcome not
+ * known yet (6004). Failed (4000), repeated (5000), cancelled (6001), network error (6002) and
+ * unknown codes are not paid.
+ */
+const ALIPAY_MAY_BE_PAID = ['9000', '8000', '6004'];
+
+/** Toasts the order failure; true when the order cannot be used. */
+function orderFailed(resp: HttpResponse<unknown> | undefined): boolean {
+  if (!resp) {
+    hideLoading();
+    toastFailure('生成订单失败');
+    return true;
+  }
+  if (resp.code !== 200) {
+    hideLoading();
+    toastFailure(resp.getMessage());
+    return true;
+  }
+  if (!resp.bizbody) {
+    hideLoading();
+    toastFailure('服务数据有误');
+    return true;
+  }
+  return false;
+}
+
+export class PayService extends AbsPayService {
+  override async purchaseRechargeItem(
+    method: PayMethod,
+    item: RechargeItemRef | undefined,
+  ): Promise<boolean> {
+    if (method === PayMethod.wechat) return this._wechatPay(item);
+    return this._aliPay(item);
+  }
+
+  private async _aliPay(item: RechargeItemRef | undefined): Promise<boolean> {
+    const plugin = alipay();
+    if (!(await plugin.isInstalled())) {
+      toastFailure('未安装支付宝客户端');
+      return false;
+    }
+    const resp = await httpService().pbRequest(PAY_PATHS.aliPay, {
+      body: create(PbAliPayReqSchema, { chargeProdId: item?.id ?? '' }),
+      empty: PbAliPayRespSchema,
+    });
+    if (orderFailed(resp)) return false;
+    hideLoading();
+    const order = resp.bizbody!;
+    const result = await plugin.pay(order.body, 0);
+    const status = result?.resultStatus;
+    if (!result || status === ALIPAY_CANCELLED || !ALIPAY_KNOWN.includes(status ?? '')) {
+      const cancelType =
+        status === ALIPAY_CANCELLED
+          ? PbChargeRecordCancelType.PbChargeRecordCancelType_user
+          : PbChargeRecordCancelType.PbChargeRecordCancelType_thirdParty;
+      const body = create(PbUpdateChargeRecordCancelTypeReqSchema, {
+        chargeId: order.chargeId,
+        cancelType,
+        memo: result?.memo ?? '',
+      });
+      fireAndForget(() => httpService().pbRequest(PAY_PATHS.recordCancel, { body }));
+    }
+    return result !== undefined && ALIPAY_MAY_BE_PAID.includes(status ?? '');
+  }
+
+  private async _wechatPay(item: RechargeItemRef | undefined): Promise<boolean> {
+    if (!item) return false;
+    showLoading();
+    const type = await this.wechatPayType();
+    if (type === WechatPayType.miniProgram) return this._wechatMiniProgramPay(item);
+    return this._wechatAppPay(item);
+  }
+
+  override async wechatPayType(): Promise<WechatPayType> {
+    const resp = await httpService().pbRequest(PAY_PATHS.wxPayType, {
+      empty: PbWxPayTypeRespSchema,
+    });
+    return resp.bizbody?.type === 'app' ? WechatPayType.app : WechatPayType.miniProgram;
+  }
+
+  private async _wechatAppPay(item: RechargeItemRef): Promise<boolean> {
+    const resp = await httpService().pbRequest(PAY_PATHS.wxPay, {
+      body: create(PbWxPayReqSchema, { chargeProdId: item.id ?? '' }),
+      empty: PbWxPayRespSchema,
+    });
+    if (orderFailed(resp)) return false;
+    const o = resp.bizbody!;
+    const req = create(PbChannelAppPayReqSchema, {
+      payType: PbChannelAppPayType.PbChannelAppPayType_wechatAppPay,
+      appid: globalConfig().sysConfig?.wechatAppid ?? '',
+      prepayId: o.prepayId,
+      nonceStr: o.nonceStr,
+      signType: o.signType,
+      sign: o.sign,
+      timestamp: o.timestamp,
+      mchid: o.mchid,
+      chargeId: o.chargeId,
+    });
+    return this._hostPay(req);
+  }
+
+  private async _wechatMiniProgramPay(item: RechargeItemRef): Promise<boolean> {
+    const resp = await httpService().pbRequest(PAY_PATHS.toWxMiniAppParam, {
+      body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id ?? '' }),
+      empty: PbToWxMiniAppRespSchema,
+    });
+    if (orderFailed(resp)) return false;
+    const o = resp.bizbody!;
+    const req = create(PbChannelAppPayReqSchema, {
+      payType: PbChannelAppPayType.PbChannelAppPayType_wechatPay,
+      type: o.type,
+      path: o.path,
+      appid: o.appid,
+      originalId: o.originalId,
+      subChannel: o.subChannel,
+    });
+    return this._hostPay(req);
+  }
+
+  /** Hands the payment to the host and reads its answer. */
+  private async _hostPay(req: PbChannelAppPayReq): Promise<boolean> {
+    const answer = await channelService().invokeMethod(
+      PbChannelMethod.PbChannelMethod_appPay,
+      toBinary(PbChannelAppPayReqSchema, req),
+    );
+    hideLoading();
+    const resp = fromBinary(PbChannelAppPayRespSchema, answer ?? new Uint8Array());
+    if (ValueParse.toInt(resp.code) === 200) return true;
+    toastFailure(resp.message);
+    return false;
+  }
+}

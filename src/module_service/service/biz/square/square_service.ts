@@ -1,0 +1,17 @@
+import { create } from '@bufbuild/protobuf';
+import { PbSendMomentsReqSchema } from '../../../../module_base/pb';
+import { httpService } from '../../common/http/abs_http_service';
+import { AbsSquareService } from './abs_square_service';
+
+export const SEND_MOMENTS_PATH = '/tarsk-attention-service/moments/protocolbuf/auth/sendMoments';
+
+export class SquareService extends AbsSquareService {
+  override publishDynamic(text?: string, imgs?: string, videos?: string) {
+    const body = create(PbSendMomentsReqSchema, {
+      text: text ?? '',
+      imgs: imgs ?? '',
+      videos: videos ?? '',
+    });
+    return httpService().pbRequest(SEND_MOMENTS_PATH, { body });
+  }
+}
