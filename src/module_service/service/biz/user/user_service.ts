@@ -90,13 +90,13 @@ export class UserService extends AbsUserService {
   }
 
   /** The cached record unless outdated; an outdated one is deleted. */
-  private async freshCached(uid: number): Promise<UserInfo | undefined> {
+  private async freshCached(uid: number, tag: string): Promise<UserInfo | undefined> {
     const cached = await this.getUserInfoFromCache(uid);
     if (cached && cached.isOutDatedCache) {
       try {
         await dbManager().del(dbModel(cached));
       } catch (e) {
-        logE('UserService', `_getUserInfo e -> ${String(e)}`);
+        logE(tag, `_getUserInfo e -> ${String(e)}`);
       }
       return undefined;
     }
@@ -109,7 +109,7 @@ export class UserService extends AbsUserService {
   ): Promise<UserInfo | undefined> {
     if (!uid) return undefined;
     if (!ignoreCache) {
-      const cached = await this.freshCached(uid);
+      const cached = await this.freshCached(uid, 'UserService');
       if (cached) return cached;
     }
     return this.getUserInfoFromServer(uid);
@@ -146,7 +146,7 @@ export class UserService extends AbsUserService {
   ): Promise<UserInfo | undefined> {
     if (!uid) return undefined;
     if (!skipCache) {
-      const cached = await this.freshCached(uid);
+      const cached = await this.freshCached(uid, TAG);
       if (cached) return cached;
     }
     const resp = await httpService().pbRequest(UserApi.getSimpleUserInfo, {

@@ -160,16 +160,19 @@ describe('WalletService recharge pushes', () => {
     expect(statEvents()).toEqual([]);
   });
 
-  it('reports no statistics on Android under another channel, but logs the callback', async () => {
-    answerAppConfig(host, { os: 1, appVersion: '1', channel: 'xiaomi' });
-    await push(PushEvent.PbChargeSucNotice, PbChargeSucNoticeSchema, { uid: 42n, goldNum: 5n });
-    expect(statEvents()).toEqual([]);
-    expect(
-      host
-        .logLines()
-        .some((l) => l.startsWith('WalletService|PbChargeSucNotice，Recharge callback:')),
-    ).toBe(true);
-  });
+  it.each([
+    [1, 0],
+    [2, 2],
+  ])(
+    'under another channel on os %i reports %i statistics and logs the callback',
+    async (os, n) => {
+      answerAppConfig(host, { os, appVersion: '1', channel: 'xiaomi' });
+      await push(PushEvent.PbChargeSucNotice, PbChargeSucNoticeSchema, { uid: 42n, goldNum: 5n });
+      expect(statEvents()).toHaveLength(n);
+      const line = 'WalletService|PbChargeSucNotice，Recharge callback:';
+      expect(host.logLines().some((l) => l.startsWith(line))).toBe(true);
+    },
+  );
 
   it('counts a new user first recharge once and reports under the register channel', async () => {
     const file = new FakeStatisticFile({
