@@ -6,6 +6,32 @@ export const KEY_VALUE_CHANNEL = 'key_value_manager';
 const STORAGE_KEY = 'devhost.key_value';
 
 type Kind = 'String' | 'Bool' | 'Int';
+
+/** Entries that hold credentials: the host's log shows a mask in place of their values. */
+const CREDENTIAL_KEYS = new Set(
+  ['k_user_ticket', 'k_rong_cloud_uid'].map((k) => PLATFORM_KEY_PREFIX + k),
+);
+const MASK = '***';
+
+function maskEntries(value: ChannelValue): ChannelValue {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof Uint8Array ||
+    Array.isArray(value)
+  ) {
+    return value;
+  }
+  const out: Record<string, ChannelValue> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = CREDENTIAL_KEYS.has(k) ? MASK : v;
+  return out;
+}
+
+function maskWrite(value: ChannelValue): ChannelValue {
+  const a = value as Record<string, ChannelValue> | null;
+  if (!a || typeof a.key !== 'string' || !CREDENTIAL_KEYS.has(a.key)) return value;
+  return { ...a, value: MASK };
+}
 type Stored = { kind: Kind; value: string | boolean | number };
 
 /**
@@ -69,6 +95,8 @@ export class DevKeyValueStore {
   }
 
   install(): void {
+    this.host.setDecoders(KEY_VALUE_CHANNEL, 'getAll', { answer: maskEntries });
+    this.host.setDecoders(KEY_VALUE_CHANNEL, 'setString', { arg: maskWrite });
     this.host.handleChannel(KEY_VALUE_CHANNEL, ({ method, args }) => {
       const a = (args ?? {}) as Record<string, ChannelValue>;
       const key = typeof a.key === 'string' ? a.key : '';

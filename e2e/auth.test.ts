@@ -47,10 +47,7 @@ describe('logging in by SMS code on the simulated host', () => {
         await KeyValueManager.instance.reload();
 
         const log = dh.log();
-        const appLog = JSON.stringify(
-          log.filter((e) => e.channel === 'ruvo_method_channel'),
-          (_, v) => (typeof v === 'bigint' ? String(v) : v),
-        );
+        const appLog = JSON.stringify(log, (_, v) => (typeof v === 'bigint' ? String(v) : v));
         const kvWrites = log
           .filter((e) => e.channel === 'key_value_manager')
           .map((e) => `${e.method} ${(e.arg as { key?: string })?.key ?? ''}`);
