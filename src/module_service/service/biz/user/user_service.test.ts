@@ -21,6 +21,7 @@ import {
 } from '../../../../module_base/pb';
 import { keyValueManager } from '../../../../key_value_manager/key_value_manager';
 import { DbManager, dbManager } from '../../../db/db_manager';
+import { appSetting } from '../../../config/app_setting';
 import { UserEvent } from '../event/user_event';
 import { notifyService } from '../notify/abs_notify_service';
 import { answerAppConfig, collect, FakeBackend } from '../testing/biz_fakes';
@@ -101,6 +102,16 @@ describe('UserService.getUserInfo', () => {
     expect(userService().currentUser).toBeUndefined();
     await userService().saveUserInfo(new UserInfo({ uid: 8, nick: 'me' }));
     expect(userService().currentUser?.nick).toBe('me');
+  });
+
+  it("lets the free-talked list follow the cached current user's role", async () => {
+    appSetting.config.set('im_show_free_talked_list', '1');
+    await keyValueManager().setInt('k_current_uid', 8);
+    await userService().saveUserInfo(new UserInfo({ uid: 8, role: 1 }));
+    expect(appSetting.imShowFreeTalkedList).toBe(false);
+    await userService().saveUserInfo(new UserInfo({ uid: 8, role: 2 }));
+    expect(appSetting.imShowFreeTalkedList).toBe(true);
+    appSetting.resetForTest();
   });
 });
 

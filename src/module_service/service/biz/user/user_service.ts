@@ -24,6 +24,7 @@ import {
 } from '../../../../module_base/pb';
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
 import { dbManager, userInfoQuery, type AbsModel } from '../../../db/db_manager';
+import { AppSetting } from '../../../config/app_setting';
 import { rxUtil } from '../../../util/rx_util';
 import { fireAndForget } from '../../../util/unhandled_error';
 import type { HttpResponse } from '../../common/http/http_response';
@@ -65,6 +66,7 @@ export class UserService extends AbsUserService {
 
   constructor() {
     super();
+    AppSetting.currentUserRole = () => this._currentUser?.role;
     const notify = notifyService();
     notify.addHandler(
       PushEvent.PbLevelUpgrade,
