@@ -1,10 +1,10 @@
 import { AbsService } from '../../../service_center/abs_service';
 import { ServiceCenter } from '../../../service_center/service_center';
 
-/** The ways to pay, in the order the web bridge numbers them. */
+/** The ways to pay; the web bridge passes the position (0 WeChat, 1 Alipay). */
 export enum PayMethod {
-  wechat = 'wechat',
-  alipay = 'alipay',
+  wechat = 0,
+  alipay = 1,
 }
 
 /** How a WeChat payment is taken: the app payment, or inside a mini program. */

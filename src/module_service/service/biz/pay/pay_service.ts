@@ -37,11 +37,12 @@ export const PAY_PATHS = {
 const ALIPAY_KNOWN = ['9000', '8000', '4000', '5000', '6001', '6002', '6004'];
 const ALIPAY_CANCELLED = '6001';
 /**
- * The codes after which the order may be paid: paid (9000), being processed (8000), outcome not
- * known yet (6004). Failed (4000), repeated (5000), cancelled (6001), network error (6002) and
- * unknown codes are not paid.
+ * The codes that end a payment that was not made: failed (4000), cancelled by the user (6001) and
+ * the network error (6002). Every other known code (paid, being processed, repeated request,
+ * outcome not known yet) may have been paid; a code the flow does not know is recorded as
+ * cancelled and is not paid either.
  */
-const ALIPAY_MAY_BE_PAID = ['9000', '8000', '6004'];
+const ALIPAY_NOT_PAID = ['4000', '6001', '6002'];
 
 /** Toasts the order failure; true when the order cannot be used. */
 function orderFailed(resp: HttpResponse<unknown> | undefined): boolean {
@@ -99,7 +100,8 @@ export class PayService extends AbsPayService {
       });
       fireAndForget(() => httpService().pbRequest(PAY_PATHS.recordCancel, { body }));
     }
-    return result !== undefined && ALIPAY_MAY_BE_PAID.includes(status ?? '');
+    if (!result || status === undefined) return false;
+    return ALIPAY_KNOWN.includes(status) && !ALIPAY_NOT_PAID.includes(status);
   }
 
   private async _wechatPay(item: RechargeItemRef | undefined): Promise<boolean> {

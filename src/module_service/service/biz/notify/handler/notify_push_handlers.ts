@@ -5,7 +5,6 @@ import {
   PbCancelRecommendNoticeSchema,
   PbForceOffLineNoticeSchema,
   PbFreeChatNoticeSchema,
-  PbGetAnchorAuditStateRespSchema,
   PbImChatAnchorOnlineNoticeSchema,
   PbImChatMsgType,
   PbImChatOnlineUserSchema,
@@ -38,11 +37,11 @@ import {
 } from '../../../../../module_base/pb';
 import { rxUtil } from '../../../../util/rx_util';
 import type { HttpResponse } from '../../../common/http/http_response';
-import { httpService } from '../../../common/http/abs_http_service';
 import { textForm } from '../../../../util/text_form';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { toastFailure } from '../../../../util/hud_util';
 import { logI } from '../../../common/log/abs_log_service';
+import { anchorService } from '../../anchor/abs_anchor_service';
 import { authService } from '../../auth/abs_auth_service';
 import { ImEvent } from '../../event/im_event';
 import { QuickMatchEvent } from '../../event/quick_match_event';
@@ -327,13 +326,11 @@ export class UsersOnlinePushHandler extends AbsNotifyHandler<PbWakeUpUserNotice>
   }
 }
 
-const AUDIT_STATE_PATH = '/tarsk-private-call/anchoraudit/protocolbuf/auth/getAuditState';
-
 /** The host certification state of the current user. */
 export type CertifyInfoSource = () => Promise<HttpResponse<PbGetAnchorAuditStateResp>>;
 
 function fetchCertifyInfo(): Promise<HttpResponse<PbGetAnchorAuditStateResp>> {
-  return httpService().pbRequest(AUDIT_STATE_PATH, { empty: PbGetAnchorAuditStateRespSchema });
+  return anchorService().getCertifyInfo();
 }
 
 /** The back end changed the current user's role. */
