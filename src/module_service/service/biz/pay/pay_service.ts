@@ -23,7 +23,8 @@ import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../../common/channel/abs_channel_service';
 import { httpService } from '../../common/http/abs_http_service';
 import type { HttpResponse } from '../../common/http/http_response';
-import { AbsPayService, PayMethod, WechatPayType, type RechargeItemRef } from './abs_pay_service';
+import type { RechargeItem } from '../wallet/model/recharge_item';
+import { AbsPayService, PayMethod, WechatPayType } from './abs_pay_service';
 
 export const PAY_PATHS = {
   aliPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/aliPay',
@@ -67,13 +68,13 @@ function orderFailed(resp: HttpResponse<unknown> | undefined): boolean {
 export class PayService extends AbsPayService {
   override async purchaseRechargeItem(
     method: PayMethod,
-    item: RechargeItemRef | undefined,
+    item: RechargeItem | undefined,
   ): Promise<boolean> {
     if (method === PayMethod.wechat) return this._wechatPay(item);
     return this._aliPay(item);
   }
 
-  private async _aliPay(item: RechargeItemRef | undefined): Promise<boolean> {
+  private async _aliPay(item: RechargeItem | undefined): Promise<boolean> {
     const plugin = alipay();
     if (!(await plugin.isInstalled())) {
       toastFailure('未安装支付宝客户端');
@@ -104,7 +105,7 @@ export class PayService extends AbsPayService {
     return ALIPAY_KNOWN.includes(status) && !ALIPAY_NOT_PAID.includes(status);
   }
 
-  private async _wechatPay(item: RechargeItemRef | undefined): Promise<boolean> {
+  private async _wechatPay(item: RechargeItem | undefined): Promise<boolean> {
     if (!item) return false;
     showLoading();
     const type = await this.wechatPayType();
@@ -119,7 +120,7 @@ export class PayService extends AbsPayService {
     return resp.bizbody?.type === 'app' ? WechatPayType.app : WechatPayType.miniProgram;
   }
 
-  private async _wechatAppPay(item: RechargeItemRef): Promise<boolean> {
+  private async _wechatAppPay(item: RechargeItem): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.wxPay, {
       body: create(PbWxPayReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbWxPayRespSchema,
@@ -140,7 +141,7 @@ export class PayService extends AbsPayService {
     return this._hostPay(req);
   }
 
-  private async _wechatMiniProgramPay(item: RechargeItemRef): Promise<boolean> {
+  private async _wechatMiniProgramPay(item: RechargeItem): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.toWxMiniAppParam, {
       body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbToWxMiniAppRespSchema,
