@@ -4,8 +4,9 @@ import { registerPluginChannel } from '../plugin_channels';
 
 /**
  * The payment provider's app. The "alipay" switch picks the outcome of a payment:
- * "success" (default, status 9000), "pending" (8000), "fail" (4000), "cancel" (6001),
- * "unknown" (a status the app does not know), "none" (no answer) or "notInstalled".
+ * "success" (default, status 9000), "pending" (8000), "fail" (4000), "repeat" (5000),
+ * "cancel" (6001), "network" (6002), "uncertain" (6004), "unknown" (a status the app does not
+ * know), "none" (no answer) or "notInstalled".
  */
 function outcome(): string {
   const v = window.__devhost?.settings.alipay;
@@ -16,7 +17,10 @@ const STATUS: Record<string, { resultStatus: string; memo: string }> = {
   success: { resultStatus: '9000', memo: '' },
   pending: { resultStatus: '8000', memo: '正在处理中' },
   fail: { resultStatus: '4000', memo: '订单支付失败' },
+  repeat: { resultStatus: '5000', memo: '重复请求' },
   cancel: { resultStatus: '6001', memo: '用户中途取消' },
+  network: { resultStatus: '6002', memo: '网络连接出错' },
+  uncertain: { resultStatus: '6004', memo: '支付结果未知' },
   unknown: { resultStatus: '7777', memo: '未知状态' },
 };
 

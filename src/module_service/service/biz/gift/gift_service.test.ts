@@ -11,7 +11,11 @@ import {
 } from '../../../../module_base/pb';
 import { keyValueManager } from '../../../../key_value_manager/key_value_manager';
 import { installFakeHost, uninstallFakeHost } from '../../../testing/fake_host';
-import { answerAppConfig, FakeBackend, FakeIMService } from '../testing/biz_fakes';
+import { answerAppConfig, collect, FakeBackend, FakeIMService } from '../testing/biz_fakes';
+import { GiftEvent } from '../event/gift_event';
+import { HomeEvent } from '../event/home_event';
+import { ImEvent } from '../event/im_event';
+import { settle } from '../../../testing/fake_host';
 import { notifyService } from '../notify/abs_notify_service';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { giftService, SendGiftScene as S, SendGiftType as T } from './abs_gift_service';
@@ -132,5 +136,39 @@ describe('gift records', () => {
     expect(im.inserted.map((r) => r.otherUid)).toEqual(others);
     expect(im.inserted.every((r) => r.type === PbImChatMsgType.PbChatType_gift)).toBe(true);
     if (from === 100) expect(im.inserted[0].opts.sentState).toBe(30);
+  });
+});
+
+describe('gift pushes on the bus', () => {
+  function push(pushEvent: PushEvent, data = new Uint8Array()) {
+    const bytes = toBinary(PbBizPushSchema, create(PbBizPushSchema, { pushEvent, data }));
+    return notifyService().onReceived(base64Encode(bytes));
+  }
+
+  it.each([
+    [PushEvent.PbServerPushGiftCombo, HomeEvent.HomeEvent_sendGift],
+    [PushEvent.PbServerPushGuard, HomeEvent.HomeEvent_guard],
+    [PushEvent.PbServerPushCharge, HomeEvent.HomeEvent_recharge],
+    [PushEvent.PbCommonBroadCastNotice, HomeEvent.HomeEvent_commonPush],
+  ])('push %s posts %s only', async (event, key) => {
+    giftService();
+    const got = collect(...Object.values(HomeEvent), GiftEvent.GiftEvent_sendGift);
+    await push(event, new Uint8Array([0x0a, 0x00]));
+    await settle();
+    expect(got.map((g) => g.key)).toEqual([key]);
+    expect(im.inserted).toEqual([]);
+  });
+
+  it('a received gift posts the gift event and the animation record', async () => {
+    giftService();
+    const got = collect(GiftEvent.GiftEvent_sendGift, ImEvent.ImEvent_showGiftSvga);
+    const notice = create(PbGiftSendNoticeSchema, { fromUser: { uid: 5n }, giftName: '玫瑰' });
+    await push(PushEvent.sendGift, toBinary(PbGiftSendNoticeSchema, notice));
+    await settle();
+    expect(got.map((g) => g.key)).toEqual([
+      GiftEvent.GiftEvent_sendGift,
+      ImEvent.ImEvent_showGiftSvga,
+    ]);
+    expect(got[1].value).toMatchObject({ giftName: '玫瑰', senderUid: 5n, svga: new Uint8Array() });
   });
 });

@@ -1,3 +1,5 @@
+import { logE } from '../../common/log/abs_log_service';
+
 /**
  * The router's side that the push handlers need: opening a named route over a cleared stack, and
  * whether a path is one of the app's routes. The app shell installs it with its router.
@@ -22,10 +24,16 @@ export function appRouteOpener(): AppRouteOpener | undefined {
 
 /**
  * Whether a link from the server may be opened: a path of the app's route table, or an "https:"
- * address. Any other scheme, and app paths while no route table is installed, are refused.
+ * address. Any other scheme, and app paths while no route table is installed, are refused; a
+ * refusal is logged at error level under `tag`.
  */
-export function isOpenableLink(link: string): boolean {
-  const text = link.trim();
+export function isOpenableLink(link: string, tag = 'AppRouteOpener'): boolean {
+  const ok = openable(link.trim());
+  if (!ok) logE(tag, `Refused to open the link ${link}`);
+  return ok;
+}
+
+function openable(text: string): boolean {
   if (text === '') return false;
   if (text.startsWith('/') && !text.startsWith('//')) {
     const path = text.split(/[?#]/, 1)[0];

@@ -1,10 +1,11 @@
 import { AbsService } from '../../../service_center/abs_service';
 import { ServiceCenter } from '../../../service_center/service_center';
+import type { RechargeItem } from '../wallet/model/recharge_item';
 
-/** The ways to pay, in the order the web bridge numbers them. */
+/** The ways to pay; the web bridge passes the position (0 WeChat, 1 Alipay). */
 export enum PayMethod {
-  wechat = 'wechat',
-  alipay = 'alipay',
+  wechat = 0,
+  alipay = 1,
 }
 
 /** How a WeChat payment is taken: the app payment, or inside a mini program. */
@@ -13,16 +14,11 @@ export enum WechatPayType {
   miniProgram = 'miniProgram',
 }
 
-/** One recharge product; the pay service reads only its id. */
-export interface RechargeItemRef {
-  id?: string;
-}
-
-/** Buys one recharge item with the chosen provider. */
+/** Buys one recharge item with the chosen provider; only the item's id is read. */
 export abstract class AbsPayService extends AbsService {
   abstract purchaseRechargeItem(
     method: PayMethod,
-    item: RechargeItemRef | undefined,
+    item: RechargeItem | undefined,
   ): Promise<boolean>;
   abstract wechatPayType(): Promise<WechatPayType>;
 }

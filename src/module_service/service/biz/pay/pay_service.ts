@@ -23,7 +23,8 @@ import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../../common/channel/abs_channel_service';
 import { httpService } from '../../common/http/abs_http_service';
 import type { HttpResponse } from '../../common/http/http_response';
-import { AbsPayService, PayMethod, WechatPayType, type RechargeItemRef } from './abs_pay_service';
+import type { RechargeItem } from '../wallet/model/recharge_item';
+import { AbsPayService, PayMethod, WechatPayType } from './abs_pay_service';
 
 export const PAY_PATHS = {
   aliPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/aliPay',
@@ -37,11 +38,12 @@ export const PAY_PATHS = {
 const ALIPAY_KNOWN = ['9000', '8000', '4000', '5000', '6001', '6002', '6004'];
 const ALIPAY_CANCELLED = '6001';
 /**
- * The codes after which the order may be paid: paid (9000), being processed (8000), outcome not
- * known yet (6004). Failed (4000), repeated (5000), cancelled (6001), network error (6002) and
- * unknown codes are not paid.
+ * The codes that end a payment that was not made: failed (4000), cancelled by the user (6001) and
+ * the network error (6002). Every other known code (paid, being processed, repeated request,
+ * outcome not known yet) may have been paid; a code the flow does not know is recorded as
+ * cancelled and is not paid either.
  */
-const ALIPAY_MAY_BE_PAID = ['9000', '8000', '6004'];
+const ALIPAY_NOT_PAID = ['4000', '6001', '6002'];
 
 /** Toasts the order failure; true when the order cannot be used. */
 function orderFailed(resp: HttpResponse<unknown> | undefined): boolean {
@@ -66,13 +68,13 @@ function orderFailed(resp: HttpResponse<unknown> | undefined): boolean {
 export class PayService extends AbsPayService {
   override async purchaseRechargeItem(
     method: PayMethod,
-    item: RechargeItemRef | undefined,
+    item: RechargeItem | undefined,
   ): Promise<boolean> {
     if (method === PayMethod.wechat) return this._wechatPay(item);
     return this._aliPay(item);
   }
 
-  private async _aliPay(item: RechargeItemRef | undefined): Promise<boolean> {
+  private async _aliPay(item: RechargeItem | undefined): Promise<boolean> {
     const plugin = alipay();
     if (!(await plugin.isInstalled())) {
       toastFailure('未安装支付宝客户端');
@@ -99,10 +101,11 @@ export class PayService extends AbsPayService {
       });
       fireAndForget(() => httpService().pbRequest(PAY_PATHS.recordCancel, { body }));
     }
-    return result !== undefined && ALIPAY_MAY_BE_PAID.includes(status ?? '');
+    if (!result || status === undefined) return false;
+    return ALIPAY_KNOWN.includes(status) && !ALIPAY_NOT_PAID.includes(status);
   }
 
-  private async _wechatPay(item: RechargeItemRef | undefined): Promise<boolean> {
+  private async _wechatPay(item: RechargeItem | undefined): Promise<boolean> {
     if (!item) return false;
     showLoading();
     const type = await this.wechatPayType();
@@ -117,7 +120,7 @@ export class PayService extends AbsPayService {
     return resp.bizbody?.type === 'app' ? WechatPayType.app : WechatPayType.miniProgram;
   }
 
-  private async _wechatAppPay(item: RechargeItemRef): Promise<boolean> {
+  private async _wechatAppPay(item: RechargeItem): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.wxPay, {
       body: create(PbWxPayReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbWxPayRespSchema,
@@ -138,7 +141,7 @@ export class PayService extends AbsPayService {
     return this._hostPay(req);
   }
 
-  private async _wechatMiniProgramPay(item: RechargeItemRef): Promise<boolean> {
+  private async _wechatMiniProgramPay(item: RechargeItem): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.toWxMiniAppParam, {
       body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbToWxMiniAppRespSchema,

@@ -96,7 +96,10 @@ function PopBoxButton(props: {
   );
 }
 
-/** The server's pop-up: title, rich-text content and up to two buttons; only they close it. */
+/**
+ * The server's pop-up: title, rich-text content and up to two buttons, which stay disabled until
+ * the stop time has passed; only they and the title's link close it.
+ */
 export function PopBox({ notice }: { notice: PbAlertNotice }) {
   const navigator = useNavigator();
   const [enabled, setEnabled] = useState(!(notice.stopTime > 0));
@@ -111,7 +114,7 @@ export function PopBox({ notice }: { notice: PbAlertNotice }) {
     return () => clearTimeout(t);
   }, [notice]);
   useBackGuard(() => false);
-  const close = (href: string) => navigator.pop(href);
+  const _popAndRedirectToUrl = (href: string) => navigator.pop(href);
   const marginX = pt(SCREEN_WIDTH() / 10);
   const marginY = pt(SCREEN_HEIGHT() / 10);
   return (
@@ -141,7 +144,7 @@ export function PopBox({ notice }: { notice: PbAlertNotice }) {
           overflow: 'hidden',
         }}
       >
-        <PopBoxTitle style={notice.title} enabled={enabled} onTap={close} />
+        <PopBoxTitle style={notice.title} enabled={enabled} onTap={_popAndRedirectToUrl} />
         {notice.content?.text ? (
           <div
             data-testid="pop-box-content"
@@ -151,12 +154,17 @@ export function PopBox({ notice }: { notice: PbAlertNotice }) {
           </div>
         ) : null}
         <div style={{ display: 'flex', flexDirection: 'row' }}>
-          <PopBoxButton testId="pop-box-ok" style={notice.ok} enabled={enabled} onTap={close} />
+          <PopBoxButton
+            testId="pop-box-ok"
+            style={notice.ok}
+            enabled={enabled}
+            onTap={_popAndRedirectToUrl}
+          />
           <PopBoxButton
             testId="pop-box-cancel"
             style={notice.cancel}
             enabled={enabled}
-            onTap={close}
+            onTap={_popAndRedirectToUrl}
           />
         </div>
       </div>

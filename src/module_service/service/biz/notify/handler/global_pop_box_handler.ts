@@ -69,10 +69,7 @@ export class GlobalPopBoxHandler extends AbsNotifyHandler<PbViewNotice> {
   private async _showPopBoxForNotice(alert: PbAlertNotice): Promise<void> {
     const link = await this.present(alert);
     if (!link) return;
-    if (!isOpenableLink(link)) {
-      logE(this.tag, `Refused to open the pop-up link ${link}`);
-      return;
-    }
+    if (!isOpenableLink(link, this.tag)) return;
     void rxUtil.send(RouteEvent, new RouteEvent(link));
   }
 

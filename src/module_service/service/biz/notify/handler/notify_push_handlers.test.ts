@@ -11,11 +11,23 @@ import {
   PbWakeUpUserNoticeSchema,
   PbForceOffLineNoticeSchema,
   PbPokeNoticeSchema,
+  PbAnchorUpLineNoticeSchema,
+  PbCancelRecommendNoticeSchema,
+  PbFreeChatNoticeSchema,
+  PbImChatAnchorOnlineNoticeSchema,
+  PbImChatSecretaryNoticeSchema,
+  PbLikeNewsNoticeSchema,
+  PbPrivateCallInfoSchema,
+  PbRecentVisitorNoticeSchema,
+  PbSecretaryNoticeSchema,
   type PbGetAnchorAuditStateResp,
 } from '../../../../../module_base/pb';
 import { installFakeHost, settle, uninstallFakeHost } from '../../../../testing/fake_host';
 import { HttpResponse } from '../../../common/http/http_response';
+import { ImEvent } from '../../event/im_event';
+import { QuickMatchEvent } from '../../event/quick_match_event';
 import { UserEvent } from '../../event/user_event';
+import { WebEvent } from '../../event/web_event';
 import { ServiceCenter } from '../../../../service_center/service_center';
 import { DbManager } from '../../../../db/db_manager';
 import { AbsFeedbackService } from '../../feedback/abs_feedback_service';
@@ -25,7 +37,15 @@ import { UserInfo } from '../../user/model/user_info';
 import { setAppRouteOpener } from '../app_route_opener';
 import { GiftReceivedHandler } from './callback_handlers';
 import {
+  AnchorOnlinePushHandler,
+  BuyVipPushHandler,
+  CancelRecommendPushHandler,
   ForceOfflinePushHandler,
+  FreeChatUnlockedPushHandler,
+  QuickChatAcceptHandler,
+  RecentVisitorPushHandler,
+  SecretaryPushHandler,
+  TimelineLikeHandler,
   JoinLineGiftPushHandler,
   ServerNotifyFeedbackHandler,
   TouchPushHandler,
@@ -223,5 +243,158 @@ describe('role change', () => {
   it("ignores a notice about another user's role", async () => {
     expect(await change(2, certify(200), 555)).toBe(1);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('chat records of pushes', () => {
+  const sender = UserInfo.basic(4321, '', 'sys');
+
+  it('writes the anchor-online record in the chat with the anchor', () => {
+    new AnchorOnlinePushHandler().onHandler(
+      create(PbAnchorUpLineNoticeSchema, {
+        anchorUid: 66n,
+        anchorAvatar: 'a.png',
+        anchorNick: 'n',
+      }),
+      true,
+      sender,
+    );
+    const [r] = im.inserted;
+    expect(r).toMatchObject({
+      type: PbImChatMsgType.PbChatType_anchorOnline,
+      text: '你守护的主播已经上线了，快来看看吧',
+      otherUid: 66,
+      isSender: false,
+      opts: { isOffline: true, senderInfo: sender },
+    });
+    expect(r.opts.chatType).toBeUndefined();
+    expect(r.data).toEqual(
+      create(PbImChatAnchorOnlineNoticeSchema, {
+        anchorUid: 66n,
+        anchorAvatar: 'a.png',
+        text: '你守护的TA已经上线了，快来看看吧',
+      }),
+    );
+  });
+
+  it.each([
+    ['the user', ME, 7, 7, true],
+    ['the anchor', 7, ME, 7, false],
+  ])(
+    'writes the free-chat record when the current user is %s',
+    async (_, uid, anchorUid, other, isSender) => {
+      await new FreeChatUnlockedPushHandler().onHandler(
+        create(PbFreeChatNoticeSchema, {
+          uid: BigInt(uid),
+          anchorUid: BigInt(anchorUid),
+          showMsg: '已解锁',
+        }),
+        false,
+        sender,
+      );
+      expect(im.inserted[0]).toMatchObject({
+        type: PbImChatMsgType.intimacyIntro,
+        text: '已解锁',
+        otherUid: other,
+        isSender,
+      });
+    },
+  );
+
+  it('writes the recent visitor into its system chat without sender or offline flag', () => {
+    new RecentVisitorPushHandler().onHandler(create(PbRecentVisitorNoticeSchema, { text: 'x' }));
+    expect(im.inserted[0]).toMatchObject({
+      type: PbImChatMsgType.recentVisitor,
+      text: '最近来访',
+      otherUid: 999,
+      opts: { chatType: 6 },
+    });
+    expect(im.inserted[0].opts.senderInfo).toBeUndefined();
+    expect(im.inserted[0].opts.isOffline).toBeUndefined();
+  });
+
+  it('writes the secretary record, then tells the bus', async () => {
+    const got = collect(ImEvent.ImEvent_secretaryNotice);
+    const notice = create(PbSecretaryNoticeSchema, {
+      message: '审核通过',
+      url: '/home',
+      urlText: '去看看',
+    });
+    new SecretaryPushHandler().onHandler(notice, true, sender);
+    expect(im.inserted[0]).toMatchObject({
+      type: PbImChatMsgType.PbChatType_secretary,
+      text: '审核通过',
+      otherUid: 4321,
+      opts: { chatType: 6, isOffline: true, senderInfo: sender },
+    });
+    expect(im.inserted[0].data).toEqual(
+      create(PbImChatSecretaryNoticeSchema, {
+        message: '审核通过',
+        link: '/home',
+        linkDesc: '去看看',
+      }),
+    );
+    await settle();
+    expect(got.map((g) => g.value)).toEqual([notice]);
+  });
+
+  // Pushes that come as room commands carry no sender: their records go to the system account.
+  it.each([
+    [
+      'secretary',
+      () => new SecretaryPushHandler().onHandler(create(PbSecretaryNoticeSchema, { message: 'm' })),
+      888,
+    ],
+    [
+      'timeline like',
+      () => new TimelineLikeHandler().onHandler(create(PbLikeNewsNoticeSchema, { nick: 'n' })),
+      666,
+    ],
+    [
+      'users online',
+      () => new UsersOnlinePushHandler().onHandler(create(PbWakeUpUserNoticeSchema)),
+      20000,
+    ],
+  ])('files a %s push without sender under its system account', (_, run, uid) => {
+    const account = UserInfo.basic(uid, '', 'account');
+    im.systemAccounts.set(String(uid), account);
+    run();
+    expect(im.inserted[0]).toMatchObject({
+      otherUid: uid,
+      opts: { chatType: 6, senderInfo: account },
+    });
+  });
+
+  it('writes a like into the chat of its sender', () => {
+    new TimelineLikeHandler().onHandler(
+      create(PbLikeNewsNoticeSchema, { nick: '小明' }),
+      false,
+      sender,
+    );
+    expect(im.inserted[0]).toMatchObject({
+      type: PbImChatMsgType.timelineLike,
+      text: '小明',
+      otherUid: 4321,
+      opts: { chatType: 6, isOffline: false, senderInfo: sender },
+    });
+  });
+});
+
+describe('event pushes', () => {
+  it('post one event each', async () => {
+    const got = collect(WebEvent, ImEvent.cancelRecommend, QuickMatchEvent.accepted);
+    const call = create(PbPrivateCallInfoSchema, { privateCallNo: 5n });
+    new BuyVipPushHandler().onHandler();
+    new CancelRecommendPushHandler().onHandler(
+      create(PbCancelRecommendNoticeSchema, { rule2Tip: '已取消' }),
+    );
+    new QuickChatAcceptHandler().onHandler(call);
+    await settle();
+    expect(got.map((g) => [g.key, g.value])).toEqual([
+      [WebEvent, new WebEvent(0)],
+      [ImEvent.cancelRecommend, '已取消'],
+      [QuickMatchEvent.accepted, call],
+    ]);
+    expect(im.inserted).toEqual([]);
   });
 });

@@ -5,7 +5,6 @@ import {
   PbCancelRecommendNoticeSchema,
   PbForceOffLineNoticeSchema,
   PbFreeChatNoticeSchema,
-  PbGetAnchorAuditStateRespSchema,
   PbImChatAnchorOnlineNoticeSchema,
   PbImChatMsgType,
   PbImChatOnlineUserSchema,
@@ -38,11 +37,11 @@ import {
 } from '../../../../../module_base/pb';
 import { rxUtil } from '../../../../util/rx_util';
 import type { HttpResponse } from '../../../common/http/http_response';
-import { httpService } from '../../../common/http/abs_http_service';
 import { textForm } from '../../../../util/text_form';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { toastFailure } from '../../../../util/hud_util';
 import { logI } from '../../../common/log/abs_log_service';
+import { anchorService } from '../../anchor/abs_anchor_service';
 import { authService } from '../../auth/abs_auth_service';
 import { ImEvent } from '../../event/im_event';
 import { QuickMatchEvent } from '../../event/quick_match_event';
@@ -66,8 +65,21 @@ const ROLE_USER = 1;
 const ROLE_ANCHOR = 2;
 const ROLE_UNCERTIFIED_ANCHOR = 3;
 
-function uidOf(user: UserInfo | undefined): number {
-  return user?.uid ?? 0;
+/** System accounts whose chats keep the records of pushes that name no sender. */
+const SECRETARY_UID = 888;
+const TIMELINE_LIKE_UID = 666;
+const ONLINE_NOTICE_UID = 20000;
+
+/**
+ * The chat and sender record of a system push: the sender's, or, for a push without one (a room
+ * command), the given system account's.
+ */
+function systemSender(
+  senderInfo: UserInfo | undefined,
+  fallbackUid: number,
+): [number, UserInfo | undefined] {
+  if (senderInfo) return [senderInfo.uid ?? 0, senderInfo];
+  return [fallbackUid, imService().searchSystemIMAccount(String(fallbackUid))];
 }
 
 /** A guarded anchor came online: a record in the private chat with the anchor. */
@@ -230,14 +242,19 @@ export class SecretaryPushHandler extends AbsNotifyHandler<PbSecretaryNotice> {
       link: notice.url,
       linkDesc: notice.urlText,
     });
+    const [other, sender] = systemSender(senderInfo, SECRETARY_UID);
     fireAndForget(() =>
       imService().pbMsgInsert(
         PbImChatMsgType.PbChatType_secretary,
         notice.message,
         data,
-        uidOf(senderInfo),
+        other,
         false,
-        { senderInfo, chatType: CHAT_SYSTEM, isOffline },
+        {
+          senderInfo: sender,
+          chatType: CHAT_SYSTEM,
+          isOffline,
+        },
       ),
     );
     void rxUtil.send(ImEvent.ImEvent_secretaryNotice, notice);
@@ -264,15 +281,13 @@ export class TimelineLikeHandler extends AbsNotifyHandler<PbLikeNewsNotice> {
   }
 
   override onHandler(notice: PbLikeNewsNotice, isOffline?: boolean, senderInfo?: UserInfo) {
+    const [other, sender] = systemSender(senderInfo, TIMELINE_LIKE_UID);
     fireAndForget(() =>
-      imService().pbMsgInsert(
-        PbImChatMsgType.timelineLike,
-        notice.nick,
-        notice,
-        uidOf(senderInfo),
-        false,
-        { senderInfo, chatType: CHAT_SYSTEM, isOffline },
-      ),
+      imService().pbMsgInsert(PbImChatMsgType.timelineLike, notice.nick, notice, other, false, {
+        senderInfo: sender,
+        chatType: CHAT_SYSTEM,
+        isOffline,
+      }),
     );
   }
 }
@@ -314,26 +329,29 @@ export class UsersOnlinePushHandler extends AbsNotifyHandler<PbWakeUpUserNotice>
       users,
       tips: '有新用户上线啦，快去查看一下吧～',
     });
+    const [other, sender] = systemSender(senderInfo, ONLINE_NOTICE_UID);
     fireAndForget(() =>
       imService().pbMsgInsert(
         PbImChatMsgType.PbChatType_usersOnline,
         data.tips,
         data,
-        uidOf(senderInfo),
+        other,
         false,
-        { chatType: CHAT_SYSTEM, senderInfo, isOffline: false },
+        {
+          chatType: CHAT_SYSTEM,
+          senderInfo: sender,
+          isOffline: false,
+        },
       ),
     );
   }
 }
 
-const AUDIT_STATE_PATH = '/tarsk-private-call/anchoraudit/protocolbuf/auth/getAuditState';
-
 /** The host certification state of the current user. */
 export type CertifyInfoSource = () => Promise<HttpResponse<PbGetAnchorAuditStateResp>>;
 
 function fetchCertifyInfo(): Promise<HttpResponse<PbGetAnchorAuditStateResp>> {
-  return httpService().pbRequest(AUDIT_STATE_PATH, { empty: PbGetAnchorAuditStateRespSchema });
+  return anchorService().getCertifyInfo();
 }
 
 /** The back end changed the current user's role. */

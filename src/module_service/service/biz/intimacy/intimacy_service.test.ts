@@ -1,0 +1,22 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { PbGetIntimacyReqSchema, PbGetIntimacyRespSchema } from '../../../../module_base/pb';
+import { installFakeHost, uninstallFakeHost } from '../../../testing/fake_host';
+import { FakeBackend } from '../testing/biz_fakes';
+import { GET_INTIMACY_PATH, getIntimacy } from './intimacy_service';
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = new FakeBackend(await installFakeHost({ k_current_uid: 100 }));
+  backend.on(GET_INTIMACY_PATH, PbGetIntimacyRespSchema, { intimacy: 520 });
+});
+afterEach(() => uninstallFakeHost());
+
+it.each([
+  [[100, 7] as [number, number?], { uid1: 100n, uid2: 7n }],
+  [[100] as [number, number?], { uid1: 100n, uid2: 0n }],
+])('asks for the intimacy of %j', async (args, body) => {
+  const resp = await getIntimacy(args[0], args[1]);
+  expect(resp.bizbody?.intimacy).toBe(520);
+  expect(backend.sent(GET_INTIMACY_PATH, PbGetIntimacyReqSchema)[0]).toMatchObject(body);
+});

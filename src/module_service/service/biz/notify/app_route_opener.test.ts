@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../testing/fake_host';
+import { isOpenableLink, setAppRouteOpener } from './app_route_opener';
+
+let host: FakeHost;
+const ROUTES = new Set(['/home', '/auth/user/real_certify']);
+
+beforeEach(async () => {
+  host = await installFakeHost();
+  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => ROUTES.has(p) });
+});
+afterEach(() => {
+  setAppRouteOpener(undefined);
+  uninstallFakeHost();
+});
+
+describe('isOpenableLink', () => {
+  it.each([
+    ['https://h5.example.com/vip?from=push', true],
+    ['HTTPS://h5.example.com/', true],
+    ['  https://h5.example.com/  ', true],
+    ['/home', true],
+    ['/home?tab=1#top', true],
+    ['/auth/user/real_certify', true],
+    ['/not/a/route', false],
+    ['//evil.example.com/home', false],
+    ['http://h5.example.com/', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/app/shared_prefs.xml', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['home', false],
+    ['', false],
+  ])('%s -> %s', async (link, ok) => {
+    expect(isOpenableLink(link, 'Test')).toBe(ok);
+    await settle();
+    const refusals = host.logLines().filter((l) => l.startsWith('Test|Refused to open the link'));
+    expect(refusals).toHaveLength(ok ? 0 : 1);
+  });
+
+  it('refuses app paths while no route table is installed', () => {
+    setAppRouteOpener(undefined);
+    expect(isOpenableLink('/home')).toBe(false);
+    expect(isOpenableLink('https://h5.example.com/')).toBe(true);
+  });
+});
