@@ -1,12 +1,8 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { PbAlertModuleStyle, PbAlertNotice } from '../../../../../module_base/pb';
 import { cssColor, colorFromHex } from '../../../../../module_base/util/color';
-import {
-  pt,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  sp,
-} from '../../../../../module_base/util/resolution_util';
+import { pt, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../../../module_base/util/resolution_util';
+import { fontColor, fontSizePt } from '../../../../../module_base/pb/extensions/src/alert_notice';
 import { RichTextConfig } from '../../../../../module_base/util/rich_text_config';
 import { mGlobal } from '../../../../../module_base/util/global';
 import { PopupRoute, useBackGuard, useNavigator } from '../../../../../platform/navigator';
@@ -16,11 +12,9 @@ const DISABLED_FILL = 0xff9e9e9e;
 const DEFAULT_FILL = [0xffff99a8, 0xffed8efb, 0xff8a8dfe];
 
 function textStyle(style: PbAlertModuleStyle | undefined): CSSProperties {
-  const color = style?.textColor ? colorFromHex(style.textColor) : WHITE;
-  const size = style?.fontSize ? sp(style.fontSize) : pt(14);
   return {
-    color: cssColor(color),
-    fontSize: size,
+    color: cssColor(style ? fontColor(style) : WHITE),
+    fontSize: style ? fontSizePt(style) : pt(14),
     fontFamily: style?.typeface || undefined,
     textDecoration: 'none',
     textAlign: 'center',
