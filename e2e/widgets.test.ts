@@ -49,7 +49,9 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
       .getByRole('dialog')
       .getByRole('button', { name: /视频通话/ })
       .click();
-    await expect.poll(() => page.getByTestId('gallery-result').textContent()).toBe('操作表: 1');
+    await expect
+      .poll(() => page.getByTestId('gallery-result').textContent())
+      .toBe('操作表: 视频通话');
   });
 
   it('turns the date wheels and hands back the date', async () => {

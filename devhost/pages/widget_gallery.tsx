@@ -181,32 +181,29 @@ export function WidgetGallery() {
                 showDesignatedActionSheet(
                   context,
                   [
-                    new ActionModel('拍照'),
-                    new ActionModel('视频通话', '今日剩余免费次数 2'),
-                    new ActionModel('从相册选择'),
+                    new ActionModel('拍照', undefined, () => show('操作表')('拍照')),
+                    new ActionModel('视频通话', '今日剩余免费次数 2', () =>
+                      show('操作表')('视频通话'),
+                    ),
+                    new ActionModel('从相册选择', undefined, () => show('操作表')('从相册选择')),
                   ],
                   { title: '选择照片', message: '请选择获取照片的方式' },
-                ).then(show('操作表')),
+                ),
             ],
-            [
-              '日期',
-              () => datePicker(context, undefined, new Date(1998, 5, 18), now).then(show('日期')),
-            ],
+            ['日期', () => datePicker(context, show('日期'), new Date(1998, 5, 18), now)],
             [
               '月份',
               () =>
-                datePicker(context, undefined, now, now, { mode: CustomDatePickerMode.month }).then(
-                  show('月份'),
-                ),
+                datePicker(context, show('月份'), now, now, { mode: CustomDatePickerMode.month }),
             ],
             [
               '列表',
               () =>
-                listPicker(context, ['本科', '硕士', '', '博士'], undefined, 1, {
+                listPicker(context, ['本科', '硕士', '', '博士'], show('列表'), 1, {
                   callBackStr: true,
-                }).then(show('列表')),
+                }),
             ],
-            ['数字', () => numPicker(context, undefined, 170, 'cm').then(show('数字'))],
+            ['数字', () => numPicker(context, show('数字'), 170, 'cm')],
             [
               '看图',
               () =>

@@ -17,13 +17,13 @@ function mountNavigator(): BuildContext {
 }
 
 describe('showDesignatedActionSheet', () => {
-  it('closes, then runs the tapped action, and resolves with its index', async () => {
+  it('closes, then runs the tapped action, and completes with no value', async () => {
     const context = mountNavigator();
     const order: string[] = [];
     const takePhoto = vi.fn(() =>
       order.push(`callback, routes: ${context.navigator.routes.length}`),
     );
-    let result: Promise<number | undefined>;
+    let result: Promise<void>;
     act(() => {
       result = showDesignatedActionSheet(
         context,
@@ -35,13 +35,13 @@ describe('showDesignatedActionSheet', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
     expect(order).toEqual(['callback, routes: 1']);
     expect(screen.queryByRole('dialog')).toBeNull();
-    await expect(result!).resolves.toBe(0);
+    await expect(result!).resolves.toBeUndefined();
   });
 
   it('runs no callback on "取消" or a tap outside, and still completes', async () => {
     const context = mountNavigator();
     const callback = vi.fn();
-    let result: Promise<number | undefined>;
+    let result: Promise<void>;
     act(
       () =>
         void (result = showDesignatedActionSheet(context, [

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pt } from '../../../util/resolution_util';
+import { pt, sp } from '../../../util/resolution_util';
 import { topBorderRadius } from '../../../util/border';
 import { devicePixelRatio } from '../../../util/resolution_util';
 import { cssColor } from '../color_util';
@@ -86,7 +86,7 @@ export function ActionSheet({ title, message, actions, cancelRow }: ActionSheetP
             <div
               style={{
                 color: cssColor(0xff333333),
-                fontSize: pt(14),
+                fontSize: sp(14),
                 padding: `20px 20px ${titleOnly ? 20 : 0}px 20px`,
                 borderBottom: titleOnly ? line : undefined,
               }}
@@ -98,7 +98,7 @@ export function ActionSheet({ title, message, actions, cancelRow }: ActionSheetP
             <div
               style={{
                 color: cssColor(0xff999999),
-                fontSize: pt(14),
+                fontSize: sp(14),
                 lineHeight: 1.5,
                 padding: '0 20px 20px 20px',
                 borderBottom: titleOnly ? undefined : line,

@@ -31,7 +31,7 @@ function buildSheet(
         ) : undefined
       }
       onTap={() => {
-        navigator.pop(index);
+        navigator.pop();
         action.callback?.();
       }}
     />
@@ -47,22 +47,24 @@ function buildSheet(
 
 /**
  * Shows an action sheet from the bottom of the screen. A row's callback runs right after the sheet
- * was told to close. Resolves when it has closed: with the index of the chosen action, or nothing.
+ * was told to close. Resolves when it has closed.
  */
 export function showDesignatedActionSheet(
   context: BuildContext,
   actions: ActionModel[],
   { title, message }: { title?: string; message?: string } = {},
-): Promise<number | undefined> {
+): Promise<void> {
   const navigator = context.navigator;
-  return navigator.push(
-    new PopupRoute<number>(
-      () => (
-        <BottomSheetFrame label="LqAlert">
-          {buildSheet(navigator, actions, title, message)}
-        </BottomSheetFrame>
+  return navigator
+    .push(
+      new PopupRoute<void>(
+        () => (
+          <BottomSheetFrame label="LqAlert">
+            {buildSheet(navigator, actions, title, message)}
+          </BottomSheetFrame>
+        ),
+        { name: 'action_sheet' },
       ),
-      { name: 'action_sheet' },
-    ),
-  );
+    )
+    .then(() => undefined);
 }

@@ -146,4 +146,10 @@ describe('ThemeSlider', () => {
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(onChanged).toHaveBeenLastCalledWith(0.01);
   });
+
+  it('marks the middle of a centred range with a 3 by 13 bar and starts the active bar there', () => {
+    render(<ThemeSlider value={0.8} maxValue={1} centered callbackInterval={100} />);
+    expect(screen.getByTestId('slider-middle')).toHaveStyle({ width: '6px', height: '26px' });
+    expect(screen.getByTestId('slider-active').style.left).toContain('0.5 *');
+  });
 });

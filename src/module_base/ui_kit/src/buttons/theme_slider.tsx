@@ -119,13 +119,14 @@ export function ThemeSlider({
       />
       {centered && (
         <div
+          data-testid="slider-middle"
           style={{
             position: 'absolute',
-            left: `calc(50% - 1.5px)`,
-            top: (HANDLE - 13) / 2,
-            width: 3,
-            height: 13,
-            borderRadius: 2.5,
+            left: `calc(50% - ${pt(1.5)}px)`,
+            top: (HANDLE - pt(13)) / 2,
+            width: pt(3),
+            height: pt(13),
+            borderRadius: pt(2.5),
             background: cssColor(withOpacity(0xffffffff, 0.24)),
           }}
         />
@@ -150,7 +151,7 @@ export function ThemeSlider({
               left: '50%',
               transform: 'translateX(-50%)',
               padding: '2px 6px',
-              borderRadius: 2,
+              borderRadius: pt(2),
               background: cssColor(VIOLET),
               color: '#fff',
               fontSize: 13,

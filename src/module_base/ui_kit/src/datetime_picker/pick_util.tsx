@@ -9,7 +9,7 @@ import { FixedExtentScrollController, WheelPicker } from './wheel_picker';
 
 /**
  * The frame of the picker sheets: "取消" and "完成" above a wheel. "完成" hands the current selection
- * to `onDone` and closes the sheet with it; "取消" closes it with nothing.
+ * to `onDone`, then closes the sheet; "取消" only closes it.
  */
 function PickerSheet<T>({
   wheel,
@@ -39,9 +39,8 @@ function PickerSheet<T>({
           type="button"
           style={button(0xff4faee2)}
           onClick={() => {
-            const value = selection();
-            onDone?.(value);
-            navigator.pop(value);
+            onDone?.(selection());
+            navigator.pop();
           }}
         >
           完成
@@ -78,17 +77,17 @@ function DatePickerSheet(props: {
 }
 
 /**
- * A date (or month) picker sheet. Resolves when it has closed: with the chosen date after "完成",
- * with nothing otherwise.
+ * A date (or month) picker sheet: "完成" hands the selection to the callback. Resolves when the
+ * sheet has closed.
  */
-export function datePicker(
+export async function datePicker(
   context: BuildContext,
   callback: ((date: Date) => void) | undefined,
   initial: Date,
   max: Date,
   { mode = CustomDatePickerMode.date }: { mode?: CustomDatePickerMode } = {},
-): Promise<Date | undefined> {
-  return showModalBottomSheet<Date>(
+): Promise<void> {
+  await showModalBottomSheet(
     context,
     () => <DatePickerSheet initial={initial} max={max} mode={mode} callback={callback} />,
     { name: 'date_picker', label: '选择日期' },
@@ -137,17 +136,17 @@ function ListPickerSheet(props: {
 }
 
 /**
- * Picks one text of a list. The callback (and the result) is the text when `callBackStr` is true,
- * else its index.
+ * Picks one text of a list: "完成" hands the callback the text when `callBackStr` is true, else its
+ * index. Resolves when the sheet has closed.
  */
-export function listPicker(
+export async function listPicker(
   context: BuildContext,
   list: string[],
   callback?: (value: number | string) => void,
   initialIndex?: number,
   { callBackStr = false }: { callBackStr?: boolean } = {},
-): Promise<number | string | undefined> {
-  return showModalBottomSheet(
+): Promise<void> {
+  await showModalBottomSheet(
     context,
     () => (
       <ListPickerSheet
@@ -167,12 +166,12 @@ export function numPicker(
   callback: ((value: number) => void) | undefined,
   initialIndex: number | undefined,
   unit: string,
-): Promise<number | undefined> {
+): Promise<void> {
   const texts = Array.from({ length: 1000 }, (_, i) => `${i} ${unit}`);
   return listPicker(
     context,
     texts,
     callback as ((v: number | string) => void) | undefined,
     initialIndex,
-  ) as Promise<number | undefined>;
+  );
 }

@@ -44,18 +44,18 @@ describe('datePicker', () => {
   it('hands the initial date-time unchanged when "完成" is tapped at once', async () => {
     const context = mountNavigator();
     const callback = vi.fn();
-    let result: Promise<Date | undefined>;
+    let result: Promise<void>;
     act(() => void (result = datePicker(context, callback, max, max)));
     tap('完成');
     expect(callback).toHaveBeenCalledWith(max);
-    await expect(result!).resolves.toEqual(max);
+    await expect(result!).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('calls nothing on "取消" or a tap outside, and still completes', async () => {
     const context = mountNavigator();
     const callback = vi.fn();
-    let result: Promise<Date | undefined>;
+    let result: Promise<void>;
     act(() => void (result = datePicker(context, callback, max, max)));
     tap('取消');
     await expect(result!).resolves.toBeUndefined();
@@ -146,13 +146,13 @@ describe('listPicker and numPicker', () => {
   it('hands the index, or the text with callBackStr, of the centred item', async () => {
     const context = mountNavigator();
     const callback = vi.fn();
-    let result: Promise<unknown>;
+    let result: Promise<void>;
     act(() => void (result = listPicker(context, ['本科', '', '硕士'], callback, 0)));
     turn('选择', 1);
     expect(wheel('选择')).toHaveAttribute('aria-valuetext', ' ');
     tap('完成');
     expect(callback).toHaveBeenLastCalledWith(1);
-    await expect(result!).resolves.toBe(1);
+    await expect(result!).resolves.toBeUndefined();
 
     act(() => void listPicker(context, ['本科', '', '硕士'], callback, 2, { callBackStr: true }));
     tap('完成');

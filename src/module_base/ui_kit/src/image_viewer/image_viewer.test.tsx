@@ -86,6 +86,18 @@ describe('drag to dismiss', () => {
     expect(context.navigator.routes).toHaveLength(2);
   });
 
+  it('takes the speed at release: a quick quarter drag that rests before letting go stays', () => {
+    const { context, viewer } = open();
+    fireEvent.pointerDown(viewer, { clientY: 100 });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerMove(viewer, { clientY: 300 });
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerUp(viewer, { clientY: 300 });
+    act(() => vi.advanceTimersByTime(250));
+    expect(content().style.transform).toBe('translateY(0px)');
+    expect(context.navigator.routes).toHaveLength(2);
+  });
+
   it.each([
     ['a third of the screen, slowly', 800 / 3, 2000],
     ['a fast fling', 50, 100],

@@ -49,6 +49,18 @@ function defaultCounterBuilder(total: number, current: number): ReactNode {
 }
 
 const FLING_SPEED = 200;
+/** Only the finger's movement over this last stretch of the drag counts for its speed. */
+const VELOCITY_WINDOW_MS = 100;
+
+/**
+ * The downward speed in pixels a second at release, from the positions of the last 100 ms; a
+ * finger that rested before letting go has none.
+ */
+function releaseSpeed(samples: { y: number; time: number }[], y: number, time: number) {
+  const oldest = samples.find((p) => time - p.time <= VELOCITY_WINDOW_MS);
+  if (!oldest || time <= oldest.time) return 0;
+  return ((y - oldest.y) * 1000) / (time - oldest.time);
+}
 
 /** One page of the gallery: fitted into the screen, pinch or wheel to zoom between 0.5 and 2 times. */
 function ZoomablePicture({
@@ -153,7 +165,8 @@ export function ImageViewer({
   const navigator = useNavigator();
   const [current, setCurrent] = useState(1);
   const [drag, setDrag] = useState({ offset: 0, opacity: 1 });
-  const start = useRef<{ y: number; time: number; lastY: number; lastTime: number } | undefined>(
+  // Where the drag began, and the recent positions of the finger for its speed at release.
+  const start = useRef<{ y: number; samples: { y: number; time: number }[] } | undefined>(
     undefined,
   );
   const back = useRef<AnimationController | undefined>(undefined);
@@ -162,14 +175,14 @@ export function ImageViewer({
   const close = () => navigator.pop();
   const onDragStart = (e: PointerEvent) => {
     back.current?.dispose();
-    start.current = { y: e.clientY, time: e.timeStamp, lastY: e.clientY, lastTime: e.timeStamp };
+    start.current = { y: e.clientY, samples: [{ y: e.clientY, time: e.timeStamp }] };
   };
   const onDragUpdate = (e: PointerEvent) => {
     const s = start.current;
     if (!s) return;
     const distance = e.clientY - s.y;
-    s.lastY = e.clientY;
-    s.lastTime = e.timeStamp;
+    s.samples.push({ y: e.clientY, time: e.timeStamp });
+    s.samples = s.samples.filter((p) => e.timeStamp - p.time <= VELOCITY_WINDOW_MS);
     if (distance < 0) return;
     setDrag({ offset: distance, opacity: 1 - distance / screenHeight });
   };
@@ -177,8 +190,7 @@ export function ImageViewer({
     const s = start.current;
     start.current = undefined;
     if (!s) return;
-    const dt = e ? (e.timeStamp - s.time) / 1000 : 0;
-    const speed = e && dt > 0 ? (e.clientY - s.y) / dt : 0;
+    const speed = e ? releaseSpeed(s.samples, e.clientY, e.timeStamp) : 0;
     if (speed >= FLING_SPEED || drag.offset >= screenHeight / 3) {
       close();
       return;
