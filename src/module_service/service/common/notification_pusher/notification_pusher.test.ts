@@ -169,7 +169,14 @@ describe('NotificationPusher launch data and local notifications', () => {
   it('shows every notification under id 0 on the "lanqi" channel, with the picture when given', async () => {
     await pusher.pushLocal('b1', 'p1', 't1', { attachments: { imageUrl: '/tmp/a.jpg' } });
     expect(client.shown.get(0)!.details).toMatchObject({
-      channel: { id: 'lanqi', name: '岚栖', description: '岚栖推送' },
+      channel: {
+        id: 'lanqi',
+        name: '岚栖',
+        description: '岚栖推送',
+        importance: 4,
+        priority: 2,
+        createChannel: true,
+      },
       largeIconPath: '/tmp/a.jpg',
       attachments: [{ filePath: '/tmp/a.jpg', identifier: 'image' }],
       ticker: '本地通知',
@@ -184,5 +191,14 @@ describe('NotificationPusher launch data and local notifications', () => {
       '',
     ]);
     expect(second.details.attachments).toBeUndefined();
+    expect(client.settings).toEqual({
+      defaultIcon: '@mipmap/ic_launcher',
+      requestAlertPermission: true,
+      requestSoundPermission: true,
+      requestBadgePermission: true,
+      defaultPresentAlert: true,
+      defaultPresentSound: true,
+      defaultPresentBadge: true,
+    });
   });
 });

@@ -43,7 +43,14 @@ export const LOCAL_NOTIFICATION_DETAILS: Omit<
   NotificationDetails,
   'largeIconPath' | 'attachments'
 > = {
-  channel: { id: 'lanqi', name: '岚栖', description: '岚栖推送', importance: 4, priority: 2 },
+  channel: {
+    id: 'lanqi',
+    name: '岚栖',
+    description: '岚栖推送',
+    importance: 4,
+    priority: 2,
+    createChannel: true,
+  },
   playSound: true,
   enableVibration: true,
   enableLights: true,
@@ -80,6 +87,9 @@ export class NotificationPusher implements NativeMethodHandler {
           requestAlertPermission: true,
           requestSoundPermission: true,
           requestBadgePermission: true,
+          defaultPresentAlert: true,
+          defaultPresentSound: true,
+          defaultPresentBadge: true,
         },
         (payload) => void this.dispatchNotification({ payload }),
       )
