@@ -83,6 +83,12 @@ describe('NotificationPusher taps', () => {
       undefined,
     ],
     [
+      'a local notification without a message',
+      localTap({ wrapped: true, conversationId: '56', conversationType: 6, rawMessage: '' }),
+      [56, 6],
+      undefined,
+    ],
+    [
       'a local anchor push',
       localTap({
         wrapped: true,

@@ -222,7 +222,11 @@ export class IMNotificationHandler implements NotificationHandler {
       case PushKind.local: {
         const payload = JSON.parse(data.payload as string) as Record<string, unknown>;
         if (typeof payload.rawMessage !== 'string') return;
-        const message = JSON.parse(payload.rawMessage) as Record<string, unknown>;
+        // The IM service writes "" when the notification carries no message: nothing to read.
+        const message = (payload.rawMessage === '' ? {} : JSON.parse(payload.rawMessage)) as Record<
+          string,
+          unknown
+        >;
         if (message.content !== 'RemotePbMsg') {
           const { conversationId, conversationType } = payload;
           if (typeof conversationId !== 'string' || !Number.isInteger(conversationType)) return;
