@@ -32,6 +32,15 @@ describe('RichTextConfig', () => {
     });
   });
 
+  it('keeps the spans in the order of the text, number-like names included', () => {
+    const c = new RichTextConfig();
+    c.parseConfig(
+      '{"送你":1, "100":{"ft":"14,bold,#FF0000","ls":{"x":1,"2":{"y":[1,{"z":"}"}]}}}, "金币":{}}',
+    );
+    expect(c.spans.map((s) => s.value)).toEqual(['送你', '100', '金币']);
+    expect(c.spans[1].ls!.map((s) => s.value)).toEqual(['x', '2']);
+  });
+
   it.each([
     ['', 'empty text'],
     ['[1]', 'an array'],

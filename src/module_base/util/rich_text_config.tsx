@@ -14,17 +14,69 @@ export interface RichTextConfigSpan {
   ls?: RichTextConfigSpan[];
 }
 
-type JsonObject = Record<string, unknown>;
+/** A decoded JSON object with its members in the order of the text. */
+type JsonObject = Map<string, unknown>;
 
-const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is JsonObject => v instanceof Map;
+
+/**
+ * Decodes JSON text like `JSON.parse` but gives objects as Maps in the order of the text:
+ * `JSON.parse` puts members whose names look like array indexes ("100") first.
+ */
+export function parseJsonInOrder(text: string): unknown {
+  JSON.parse(text); // validates; the walk below may then assume well-formed text
+  let i = 0;
+  const skipSpace = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+  };
+  const string = (): string => {
+    const start = i++;
+    while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i++;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  const value = (): unknown => {
+    skipSpace();
+    const c = text[i];
+    if (c === '{' || c === '[') {
+      const close = c === '{' ? '}' : ']';
+      const members = new Map<string, unknown>();
+      const items: unknown[] = [];
+      i++;
+      skipSpace();
+      if (text[i] === close) {
+        i++;
+      } else {
+        for (;;) {
+          if (c === '{') {
+            skipSpace();
+            const name = string();
+            skipSpace();
+            i++; // ':'
+            members.set(name, value());
+          } else {
+            items.push(value());
+          }
+          skipSpace();
+          if (text[i++] === close) break; // else ','
+        }
+      }
+      return c === '{' ? members : items;
+    }
+    if (c === '"') return string();
+    const start = i;
+    while (i < text.length && !' \t\n\r,]}'.includes(text[i])) i++;
+    return JSON.parse(text.slice(start, i));
+  };
+  return value();
+}
 
 export abstract class RichTextConfigParseStrategy {
   /** The spans of a config text; undefined when the text is empty or cannot be parsed. */
   _parse(config: string | null | undefined): RichTextConfigSpan[] | undefined {
     if (!config) return undefined;
     try {
-      const json: unknown = JSON.parse(config);
+      const json = parseJsonInOrder(config);
       if (!isObject(json)) return undefined;
       return this.parseJson(json);
     } catch {
@@ -50,13 +102,13 @@ class DefaultParseStrategy extends RichTextConfigParseStrategy {
   readonly defaultStyle: RichTextStyle = { color: 0xff000000, fontSize: 12 };
 
   parseJson(json: JsonObject): RichTextConfigSpan[] {
-    return Object.entries(json).map(([k, v]) => this.parseSingleEntry(k, v));
+    return [...json].map(([k, v]) => this.parseSingleEntry(k, v));
   }
 
   parseSingleEntry(name: string, value: unknown): RichTextConfigSpan {
     if (!isObject(value)) return { value: name, style: this.defaultStyle };
-    const ft = value[this.styleKey];
-    const ls = value[this.childrenKey];
+    const ft = value.get(this.styleKey);
+    const ls = value.get(this.childrenKey);
     return {
       value: name,
       style: this._parseFont(typeof ft === 'string' ? ft : undefined),

@@ -7,6 +7,8 @@ export interface NotificationChannel {
   description: string;
   importance: number;
   priority: number;
+  /** Create the channel when it does not exist yet. */
+  createChannel: boolean;
 }
 
 export interface NotificationDetails {
@@ -35,6 +37,10 @@ export interface InitializationSettings {
   requestAlertPermission: boolean;
   requestSoundPermission: boolean;
   requestBadgePermission: boolean;
+  /** iOS-style: how a notification is presented unless it says otherwise. */
+  defaultPresentAlert: boolean;
+  defaultPresentSound: boolean;
+  defaultPresentBadge: boolean;
 }
 
 /** What was shown last for an id (for the host's log and tests). */

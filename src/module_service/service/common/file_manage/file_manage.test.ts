@@ -50,6 +50,12 @@ describe('upload token', () => {
     expect(Object.keys(decoded)).toEqual(['scope', 'deadline']);
     expect(createUploadToken(KEYS, now + 1)).toBe(token);
     expect(createUploadToken(KEYS, now + 1000)).not.toBe(token);
+    vi.useFakeTimers({ now });
+    try {
+      expect(FileUploader._createToken()).toBe(token);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names storage keys by UUID and the extension', () => {
@@ -126,6 +132,7 @@ describe('FileUploader', () => {
 
   it('fails without the system configuration', async () => {
     globalConfig().sysConfig = undefined;
+    expect(() => FileUploader._createToken()).toThrow(/system configuration/);
     await expect(FileUploader.uploadFile('/tmp/a.jpg')).rejects.toThrow(/system configuration/);
   });
 });

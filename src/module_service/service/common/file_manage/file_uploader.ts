@@ -175,19 +175,25 @@ async function partUpload(
 }
 
 export const FileUploader = {
+  /** A new upload token from the system configuration's keys; fails when it is not loaded. */
+  _createToken(): string {
+    const keys: UploadKeys | undefined = globalConfig().sysConfig;
+    if (!keys) throw new Error('The system configuration is not loaded: no upload keys');
+    return createUploadToken(keys);
+  },
+
   /** Puts the file into the object storage under a new key; failures are results. */
   async uploadFile(path: string | null | undefined): Promise<UploadResult> {
     if (!path) return { code: -100, message: '上传文件路径不存在或者为空', key: '' };
-    const keys: UploadKeys | undefined = globalConfig().sysConfig;
-    if (!keys) throw new Error('The system configuration is not loaded: no upload keys');
-    const token = createUploadToken(keys);
+    const token = FileUploader._createToken();
+    const bucket = globalConfig().sysConfig!.qiniuBucketName;
     const key = storageKeyFor(path);
     try {
       const data = await readFile(path);
       const answer =
         data.byteLength <= PART_SIZE
           ? await formUpload(data, key, token)
-          : await partUpload(data, key, token, keys.qiniuBucketName);
+          : await partUpload(data, key, token, bucket);
       logI(
         'FileUploader',
         `key: ${key}, path: ${path}, result: ${answer.key}: ${answer.hash}: ${answer.raw}`,

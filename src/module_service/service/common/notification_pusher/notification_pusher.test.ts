@@ -83,6 +83,12 @@ describe('NotificationPusher taps', () => {
       undefined,
     ],
     [
+      'a local notification without a message',
+      localTap({ wrapped: true, conversationId: '56', conversationType: 6, rawMessage: '' }),
+      [56, 6],
+      undefined,
+    ],
+    [
       'a local anchor push',
       localTap({
         wrapped: true,
@@ -169,7 +175,14 @@ describe('NotificationPusher launch data and local notifications', () => {
   it('shows every notification under id 0 on the "lanqi" channel, with the picture when given', async () => {
     await pusher.pushLocal('b1', 'p1', 't1', { attachments: { imageUrl: '/tmp/a.jpg' } });
     expect(client.shown.get(0)!.details).toMatchObject({
-      channel: { id: 'lanqi', name: '岚栖', description: '岚栖推送' },
+      channel: {
+        id: 'lanqi',
+        name: '岚栖',
+        description: '岚栖推送',
+        importance: 4,
+        priority: 2,
+        createChannel: true,
+      },
       largeIconPath: '/tmp/a.jpg',
       attachments: [{ filePath: '/tmp/a.jpg', identifier: 'image' }],
       ticker: '本地通知',
@@ -184,5 +197,14 @@ describe('NotificationPusher launch data and local notifications', () => {
       '',
     ]);
     expect(second.details.attachments).toBeUndefined();
+    expect(client.settings).toEqual({
+      defaultIcon: '@mipmap/ic_launcher',
+      requestAlertPermission: true,
+      requestSoundPermission: true,
+      requestBadgePermission: true,
+      defaultPresentAlert: true,
+      defaultPresentSound: true,
+      defaultPresentBadge: true,
+    });
   });
 });

@@ -43,7 +43,14 @@ export const LOCAL_NOTIFICATION_DETAILS: Omit<
   NotificationDetails,
   'largeIconPath' | 'attachments'
 > = {
-  channel: { id: 'lanqi', name: '岚栖', description: '岚栖推送', importance: 4, priority: 2 },
+  channel: {
+    id: 'lanqi',
+    name: '岚栖',
+    description: '岚栖推送',
+    importance: 4,
+    priority: 2,
+    createChannel: true,
+  },
   playSound: true,
   enableVibration: true,
   enableLights: true,
@@ -80,6 +87,9 @@ export class NotificationPusher implements NativeMethodHandler {
           requestAlertPermission: true,
           requestSoundPermission: true,
           requestBadgePermission: true,
+          defaultPresentAlert: true,
+          defaultPresentSound: true,
+          defaultPresentBadge: true,
         },
         (payload) => void this.dispatchNotification({ payload }),
       )
@@ -212,7 +222,11 @@ export class IMNotificationHandler implements NotificationHandler {
       case PushKind.local: {
         const payload = JSON.parse(data.payload as string) as Record<string, unknown>;
         if (typeof payload.rawMessage !== 'string') return;
-        const message = JSON.parse(payload.rawMessage) as Record<string, unknown>;
+        // The IM service writes "" when the notification carries no message: nothing to read.
+        const message = (payload.rawMessage === '' ? {} : JSON.parse(payload.rawMessage)) as Record<
+          string,
+          unknown
+        >;
         if (message.content !== 'RemotePbMsg') {
           const { conversationId, conversationType } = payload;
           if (typeof conversationId !== 'string' || !Number.isInteger(conversationType)) return;
