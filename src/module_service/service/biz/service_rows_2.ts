@@ -26,7 +26,11 @@ export function bizServiceRows2(): ServiceRow[] {
     { abs: AbsCommentService, impl: CommentService },
     { abs: AbsRecommendService, impl: RecommendService },
     { abs: AbsPayService, impl: PayService },
-    { abs: AbsFriendService, impl: FriendService },
+    {
+      abs: AbsFriendService,
+      impl: FriendService,
+      create: () => Object.assign(new FriendService(), { tag: 'FriendService' }),
+    },
     { abs: AbsRecordService, impl: RecordService },
     { abs: AbsSquareService, impl: SquareService },
     { abs: AbsQuickChatService, impl: QuickChatService },

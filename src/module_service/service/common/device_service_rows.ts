@@ -1,4 +1,5 @@
 import type { ServiceRow } from '../../service_center/abs_service';
+import { PbChannelMethod } from '../../../module_base/pb';
 import { AbsNetworkStatusService } from './network_status/abs_network_status_service';
 import { NetworkStatusService } from './network_status/network_status_service';
 import { AbsPermissionService } from './permission/abs_permission_service';
@@ -10,7 +11,14 @@ import { VoiceService } from './voice/voice_service';
 export function deviceServiceRows(): ServiceRow[] {
   return [
     { abs: AbsNetworkStatusService, impl: NetworkStatusService },
-    { abs: AbsPermissionService, impl: PermissionService },
+    {
+      abs: AbsPermissionService,
+      impl: PermissionService,
+      create: () =>
+        Object.assign(new PermissionService(), {
+          method: PbChannelMethod.PbChannelMethod_permission,
+        }),
+    },
     { abs: AbsVoiceService, impl: VoiceService },
   ];
 }

@@ -21,6 +21,8 @@ export const FRIEND_PATHS = {
 } as const;
 
 export class FriendService extends AbsFriendService {
+  tag = '';
+
   override async blackList(): Promise<UserInfo[]> {
     const im = imService();
     if (!im.isConnected) return [];

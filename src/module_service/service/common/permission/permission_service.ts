@@ -15,6 +15,9 @@ import {
 } from './abs_permission_service';
 
 export class PermissionService extends AbsPermissionService {
+  /** The host method of the permission requests. */
+  method: PbChannelMethod = PbChannelMethod.PbChannelMethod_permission;
+
   async requestMultiPermission(reqs: PermissionReq[]): Promise<PermissionResp[]> {
     const req = create(PbChannelPermissionReqSchema, {
       items: reqs.map((r) =>
@@ -22,7 +25,7 @@ export class PermissionService extends AbsPermissionService {
       ),
     });
     const answer = await channelService().invokeMethod(
-      PbChannelMethod.PbChannelMethod_permission,
+      this.method,
       toBinary(PbChannelPermissionReqSchema, req),
     );
     if (!answer) throw new Error('The host answered the permission request with nothing');
@@ -36,7 +39,7 @@ export class PermissionService extends AbsPermissionService {
       optType: PbChannelPermissionOptType.PbChannelPermissionOptType_open_setting,
     });
     const answer = await channelService().invokeMethod(
-      PbChannelMethod.PbChannelMethod_permission,
+      this.method,
       toBinary(PbChannelPermissionReqSchema, req),
     );
     if (!answer) return false;

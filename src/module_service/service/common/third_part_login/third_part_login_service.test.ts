@@ -15,6 +15,7 @@ import {
   PbThirdPartLoginType,
   PbUserCertificationReqSchema,
   PbWxPayRespSchema,
+  pbHas,
   type PbChannelThirdPartLoginResp,
 } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
@@ -130,12 +131,26 @@ describe('ThirdPartLoginService.thirdPartLogin', () => {
       verifyCode: '5555',
       umengToken: '',
     });
-    await start({ k_share_from_uid: '' });
-    await thirdPartyLoginService().thirdPartLogin(
-      T.PbChannelThirdPartLoginType_wechat,
-      hostAnswer({}),
-    );
-    expect(sentLogins()[0].inviteUid).toBe(0n);
+    for (const kv of [{ k_share_from_uid: '' }, {}] as Record<string, string>[]) {
+      await start(kv);
+      await thirdPartyLoginService().thirdPartLogin(
+        T.PbChannelThirdPartLoginType_wechat,
+        hostAnswer({}),
+      );
+      await thirdPartyLoginService().thirdPartLoginByBindPhone(
+        '138',
+        '+86',
+        PbThirdPartLoginType.PbThirdPartLoginType_wechat,
+        'tok',
+        '5555',
+        undefined,
+      );
+      const [l, b] = host.argsOf('10001', PbChannelHttpReqSchema);
+      const loginReq = fromBinary(PbThirdPartLoginReqSchema, l.body);
+      const bindReq = fromBinary(PbThirdPartBindingReqSchema, b.body);
+      expect(pbHas(PbThirdPartLoginReqSchema, loginReq, 'inviteUid')).toBe(false);
+      expect(pbHas(PbThirdPartBindingReqSchema, bindReq, 'inviteUid')).toBe(false);
+    }
   });
 });
 
