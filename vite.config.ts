@@ -17,5 +17,10 @@ export default defineConfig({
       '!e2e/browser.ts',
     ],
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The registry and the event bus's log name classes by their `name`.
+    rolldownOptions: { output: { keepNames: true } },
+  },
 });
