@@ -195,6 +195,19 @@ describe('WalletService recharge pushes', () => {
     expect(file.stored).toEqual([expect.objectContaining({ isRecharged: true })]);
   });
 
+  it.each([
+    [Array.from({ length: 10 }, (_, i) => i + 1), true, '11'],
+    [Array.from({ length: 10 }, (_, i) => i + 1), false, '10'],
+    [undefined, false, '0'],
+  ])('counts targets %j (eleven: %s) as rechargeNum %s', async (targets, isEleven, num) => {
+    im.statisticFile = new FakeStatisticFile({ uid: 42, targets, isNewUser: true, isEleven });
+    answerAppConfig(host, { os: 1, appVersion: '1', channel: 'douyin' });
+    await push(PushEvent.PbNewUserChargeSucNotice, PbNewUserChargeSucNoticeSchema, { uid: 42n });
+    expect(statEvents().filter((s) => s.event === 'UserIM_RecordFreeMessageNum')).toEqual([
+      expect.objectContaining({ strings: { rechargeNum: num } }),
+    ]);
+  });
+
   it('ignores a new-user recharge notice of another user', async () => {
     im.statisticFile = new FakeStatisticFile({ uid: 42, isNewUser: true, isEleven: true });
     answerAppConfig(host, { os: 1, appVersion: '1', channel: 'douyin' });
