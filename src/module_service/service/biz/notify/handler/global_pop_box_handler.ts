@@ -12,12 +12,11 @@ import { fireAndForget } from '../../../../util/unhandled_error';
 import { logE, logI } from '../../../common/log/abs_log_service';
 import { RouteEvent } from '../../event/route_event';
 import { imService } from '../../im/abs_im_service';
+import { RCConversationType } from '../../im/model/message';
+import { SystemAccountUid } from '../../im/model/system_account';
 import { AbsNotifyHandler } from '../abs_notify_handler';
 import { isOpenableLink } from '../app_route_opener';
 
-/** The secretary system account, whose chat keeps the pop-ups. */
-const SECRETARY_UID = 888;
-const CHAT_SYSTEM = 6;
 /** Pause between two pop-ups (ms). */
 const POPUP_SPACING_MS = 250;
 
@@ -81,10 +80,17 @@ export class GlobalPopBoxHandler extends AbsNotifyHandler<PbViewNotice> {
     }
     const im = imService();
     fireAndForget(() =>
-      im.pbMsgInsert(PbImChatMsgType.richTextMessage186, text, alert, SECRETARY_UID, false, {
-        senderInfo: im.searchSystemIMAccount(String(SECRETARY_UID)),
-        chatType: CHAT_SYSTEM,
-      }),
+      im.pbMsgInsert(
+        PbImChatMsgType.richTextMessage186,
+        text,
+        alert,
+        SystemAccountUid.secretary,
+        false,
+        {
+          senderInfo: im.searchSystemIMAccount(String(SystemAccountUid.secretary)),
+          chatType: RCConversationType.system,
+        },
+      ),
     );
   }
 }

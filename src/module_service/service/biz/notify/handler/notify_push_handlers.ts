@@ -49,26 +49,16 @@ import { UserEvent } from '../../event/user_event';
 import { WebEvent } from '../../event/web_event';
 import { feedbackService } from '../../feedback/abs_feedback_service';
 import { imService } from '../../im/abs_im_service';
+import { RCConversationType } from '../../im/model/message';
+import { SystemAccountUid } from '../../im/model/system_account';
 import { userService } from '../../user/abs_user_service';
 import type { UserInfo } from '../../user/model/user_info';
 import { AbsNotifyHandler } from '../abs_notify_handler';
 import { appRouteOpener } from '../app_route_opener';
 
-/** Conversation type of the system chats. */
-const CHAT_SYSTEM = 6;
-/** Conversation type of private chats. */
-const CHAT_PRIVATE = 1;
-/** The recent-visitor system account. */
-const RECENT_VISITOR_UID = 999;
-
 const ROLE_USER = 1;
 const ROLE_ANCHOR = 2;
 const ROLE_UNCERTIFIED_ANCHOR = 3;
-
-/** System accounts whose chats keep the records of pushes that name no sender. */
-const SECRETARY_UID = 888;
-const TIMELINE_LIKE_UID = 666;
-const ONLINE_NOTICE_UID = 20000;
 
 /**
  * The chat and sender record of a system push: the sender's, or, for a push without one (a room
@@ -222,9 +212,9 @@ export class RecentVisitorPushHandler extends AbsNotifyHandler<PbRecentVisitorNo
         PbImChatMsgType.recentVisitor,
         '最近来访',
         notice,
-        RECENT_VISITOR_UID,
+        SystemAccountUid.recentVisitor,
         false,
-        { chatType: CHAT_SYSTEM },
+        { chatType: RCConversationType.system },
       ),
     );
   }
@@ -242,7 +232,7 @@ export class SecretaryPushHandler extends AbsNotifyHandler<PbSecretaryNotice> {
       link: notice.url,
       linkDesc: notice.urlText,
     });
-    const [other, sender] = systemSender(senderInfo, SECRETARY_UID);
+    const [other, sender] = systemSender(senderInfo, SystemAccountUid.secretary);
     fireAndForget(() =>
       imService().pbMsgInsert(
         PbImChatMsgType.PbChatType_secretary,
@@ -252,7 +242,7 @@ export class SecretaryPushHandler extends AbsNotifyHandler<PbSecretaryNotice> {
         false,
         {
           senderInfo: sender,
-          chatType: CHAT_SYSTEM,
+          chatType: RCConversationType.system,
           isOffline,
         },
       ),
@@ -281,11 +271,11 @@ export class TimelineLikeHandler extends AbsNotifyHandler<PbLikeNewsNotice> {
   }
 
   override onHandler(notice: PbLikeNewsNotice, isOffline?: boolean, senderInfo?: UserInfo) {
-    const [other, sender] = systemSender(senderInfo, TIMELINE_LIKE_UID);
+    const [other, sender] = systemSender(senderInfo, SystemAccountUid.timelineLike);
     fireAndForget(() =>
       imService().pbMsgInsert(PbImChatMsgType.timelineLike, notice.nick, notice, other, false, {
         senderInfo: sender,
-        chatType: CHAT_SYSTEM,
+        chatType: RCConversationType.system,
         isOffline,
       }),
     );
@@ -309,7 +299,7 @@ export class TouchPushHandler extends AbsNotifyHandler<PbPokeNotice> {
         notice,
         Number(other),
         isSender,
-        { senderInfo, chatType: CHAT_PRIVATE, isOffline },
+        { senderInfo, chatType: RCConversationType.private, isOffline },
       ),
     );
   }
@@ -329,7 +319,7 @@ export class UsersOnlinePushHandler extends AbsNotifyHandler<PbWakeUpUserNotice>
       users,
       tips: '有新用户上线啦，快去查看一下吧～',
     });
-    const [other, sender] = systemSender(senderInfo, ONLINE_NOTICE_UID);
+    const [other, sender] = systemSender(senderInfo, SystemAccountUid.onlineNotice);
     fireAndForget(() =>
       imService().pbMsgInsert(
         PbImChatMsgType.PbChatType_usersOnline,
@@ -338,7 +328,7 @@ export class UsersOnlinePushHandler extends AbsNotifyHandler<PbWakeUpUserNotice>
         other,
         false,
         {
-          chatType: CHAT_SYSTEM,
+          chatType: RCConversationType.system,
           senderInfo: sender,
           isOffline: false,
         },
