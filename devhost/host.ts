@@ -65,6 +65,7 @@ function copy<T>(v: T): T {
 export class DevHost implements HostBridge {
   private readonly listeners = new Set<(e: BridgeEnvelope) => void>();
   private readonly handlers = new Map<string, ChannelHandler>();
+  private fallback: ChannelHandler | undefined;
   private readonly sources = new Map<string, EventSource>();
   private readonly overrides = new Map<string, Override>();
   private readonly decoders = new Map<string, { arg?: Decoder; answer?: Decoder }>();
@@ -79,6 +80,11 @@ export class DevHost implements HostBridge {
   /** Plays the host's side of a channel. */
   handleChannel(channel: string, handler: ChannelHandler): void {
     this.handlers.set(channel, handler);
+  }
+
+  /** Answers the calls of every channel that has no handler of its own. */
+  handleOtherChannels(handler: ChannelHandler): void {
+    this.fallback = handler;
   }
 
   /** Plays the host's side of an event channel. */
@@ -193,7 +199,7 @@ export class DevHost implements HostBridge {
       if (override?.kind === 'fail') throw new HostError(override.error);
       if (override?.kind === 'answer') value = await override.handler(call);
       else {
-        const handler = this.handlers.get(e.channel);
+        const handler = this.handlers.get(e.channel) ?? this.fallback;
         if (!handler)
           throw new HostError({ code: 'not_implemented', message: `No channel ${e.channel}` });
         value = await handler(call);

@@ -14,7 +14,8 @@ import {
   PbChannelPushLogSchema,
   PbChannelStatisticReqSchema,
 } from '../../module_base/pb';
-import type { BridgeEnvelope, ChannelValue, HostBridge } from '../../platform/bridge/host_bridge';
+import type { BridgeEnvelope, ChannelValue } from '../../platform/bridge/host_bridge';
+import { DevHost, HostError } from '../../../devhost/host';
 import { KeyValueManager } from '../../key_value_manager/key_value_manager';
 import { PLATFORM_KEY_PREFIX } from '../../key_value_manager/platform_prefix';
 import { appSetting } from '../config/app_setting';
@@ -31,73 +32,54 @@ export interface HostCall {
 export type FakeMethod = (arg: Uint8Array) => Promise<ChannelValue> | ChannelValue;
 
 /**
- * A host for unit tests: the host channel answers by method name from `methods` (nothing when
- * none is set), the key-value channel keeps a plain map. Every call is recorded.
+ * A host for unit tests: every channel but the key-value one answers by method name from `methods` (nothing when
+ * none is set), the key-value channel keeps a plain map. Every such call is recorded.
  */
-export class FakeHost implements HostBridge {
+export class FakeHost extends DevHost {
   calls: HostCall[] = [];
   methods = new Map<string, FakeMethod>();
   kv = new Map<string, ChannelValue>();
-  private listeners = new Set<(e: BridgeEnvelope) => void>();
-  private nextId = 1000;
-  private results = new Map<number, (e: BridgeEnvelope) => void>();
 
-  postToHost(e: BridgeEnvelope): void {
-    if (e.kind === 'result' || e.kind === 'error') {
-      this.results.get(e.id)?.(e);
-      return;
-    }
-    if (e.kind !== 'call') return;
-    if (e.channel === 'key_value_manager') return this.kvCall(e);
-    this.calls.push({ method: e.method, args: e.args });
-    const m = this.methods.get(e.method);
-    void (async () => {
+  constructor() {
+    super();
+    this.handleOtherChannels(async ({ method, args }) => {
+      this.calls.push({ method, args });
+      const m = this.methods.get(method);
       try {
-        const value = m ? await m(e.args as Uint8Array) : null;
-        this.emit({ kind: 'result', channel: e.channel, id: e.id, value: value ?? null });
+        return m ? await m(args as Uint8Array) : null;
       } catch (err) {
         const { code, message } = err as { code?: string; message?: string };
-        this.emit({
-          kind: 'error',
-          channel: e.channel,
-          id: e.id,
-          error: { code: code ?? 'error', message: message ?? String(err) },
-        });
+        throw new HostError({ code: code ?? 'error', message: message ?? String(err) });
       }
-    })();
+    });
+    this.handleChannel('key_value_manager', ({ method, args }) => {
+      const a = (args ?? {}) as Record<string, ChannelValue>;
+      if (method === 'getAll') return Object.fromEntries(this.kv);
+      if (method.startsWith('set')) return (this.kv.set(a.key as string, a.value), true);
+      if (method === 'remove') return this.kv.delete(a.key as string);
+      return null;
+    });
   }
 
-  onHostMessage(l: (e: BridgeEnvelope) => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  private emit(e: BridgeEnvelope): void {
-    this.listeners.forEach((l) => l(e));
-  }
-
-  private kvCall(e: Extract<BridgeEnvelope, { kind: 'call' }>): void {
-    const a = (e.args ?? {}) as Record<string, ChannelValue>;
-    let value: ChannelValue = null;
-    if (e.method === 'getAll') value = Object.fromEntries(this.kv);
-    else if (e.method.startsWith('set')) value = (this.kv.set(a.key as string, a.value), true);
-    else if (e.method === 'remove') value = this.kv.delete(a.key as string);
-    queueMicrotask(() => this.emit({ kind: 'result', channel: e.channel, id: e.id, value }));
+  /** The host calls into the app; resolves with the app's answer as a result or error envelope. */
+  async callAppEnvelope(
+    channel: string,
+    method: string,
+    args: ChannelValue,
+  ): Promise<BridgeEnvelope> {
+    try {
+      const value = await this.callApp(channel, method, args);
+      return { kind: 'result', channel, id: 0, value };
+    } catch (err) {
+      if (!(err instanceof HostError)) throw err;
+      return { kind: 'error', channel, id: 0, error: err.error };
+    }
   }
 
   /** Answers method `name` with the encoded message. */
   answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void {
     const bytes = toBinary(schema, create(schema, init));
     this.methods.set(name, () => bytes);
-  }
-
-  /** The host calls into the app; resolves with the app's answer envelope. */
-  callApp(channel: string, method: string, args: ChannelValue): Promise<BridgeEnvelope> {
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.results.set(id, resolve);
-      this.emit({ kind: 'call', channel, id, method, args });
-    });
   }
 
   /** The decoded arguments of every call of one method. */

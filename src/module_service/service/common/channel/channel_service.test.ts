@@ -52,12 +52,12 @@ describe('ChannelService', () => {
     const b = { handleNativeMethodCall: vi.fn(async () => undefined) };
     channelService().addNativeHandler(a, PbNativeMethod.PbNativeMethod_pushClicked);
     channelService().addNativeHandler(b, PbNativeMethod.PbNativeMethod_pushClicked);
-    const answer = await host.callApp('ruvo_method_channel', '1', { payload: 'x' });
+    const answer = await host.callAppEnvelope('ruvo_method_channel', '1', { payload: 'x' });
     expect(answer).toMatchObject({ kind: 'result', value: null });
     expect(b.handleNativeMethodCall).toHaveBeenCalledWith({ method: '1', args: { payload: 'x' } });
     expect(a.handleNativeMethodCall).not.toHaveBeenCalled();
     for (const name of ['abc', '7', '0']) {
-      expect(await host.callApp('ruvo_method_channel', name, null)).toMatchObject({
+      expect(await host.callAppEnvelope('ruvo_method_channel', name, null)).toMatchObject({
         kind: 'result',
         value: null,
       });
@@ -70,7 +70,9 @@ describe('ChannelService', () => {
       { handleNativeMethodCall: async () => Promise.reject(new Error('bad payload')) },
       PbNativeMethod.PbNativeMethod_pushClicked,
     );
-    expect(await host.callApp('ruvo_method_channel', '1', null)).toMatchObject({ kind: 'error' });
+    expect(await host.callAppEnvelope('ruvo_method_channel', '1', null)).toMatchObject({
+      kind: 'error',
+    });
   });
 
   it('forwards the whole app configuration as 100201', async () => {
