@@ -3,7 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
-import { installServiceTable } from '../module_service/service_center/service_table';
+import { installBaseLog } from './base_log';
+import { installServiceTable } from './service_table';
 import { App } from './app';
 
 /** Design sizes scale with the width of the element the app is drawn in. */
@@ -14,6 +15,7 @@ function measure(container: HTMLElement): void {
 
 async function start(): Promise<void> {
   installServiceTable();
+  installBaseLog();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');
