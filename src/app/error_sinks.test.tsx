@@ -3,6 +3,11 @@ import { afterEach, expect, it } from 'vitest';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { definePage, Lifecycle } from '../platform/page';
 import { setUnhandledErrorHandler } from '../module_service/util/unhandled_error';
+import { mGlobal } from '../module_base/util/global';
+import { StringUrl } from '../module_base/extensions/string_util';
+import { ServiceCenter } from '../module_service/service_center/service_center';
+import { AbsLogService } from '../module_service/service/common/log/abs_log_service';
+import { FakeLog } from '../module_service/service/common/testing/fakes';
 import { installErrorSinks } from './error_sinks';
 
 afterEach(() => setUnhandledErrorHandler(undefined));
@@ -27,4 +32,21 @@ it("reports an effect's throw and its rejection to the app's error handler", asy
     render(<Navigator initialRoute={() => new PageRoute(() => <Page params={{}} />)} />);
   });
   expect(reported).toEqual([thrown, rejected]);
+});
+
+it('logs the errors that base code catches through the log service', () => {
+  const log = new FakeLog();
+  ServiceCenter.putForTest(AbsLogService, log);
+  installErrorSinks();
+  mGlobal().addTabObserver({
+    onGlobalTabChanged: (tab) => {
+      if (tab === 2) throw new Error('observer failed');
+    },
+  });
+  mGlobal().onTabChange(2);
+  expect(StringUrl.addUrlQueries('not a url', { a: '1' })).toBe('not a url');
+  expect(log.lines).toEqual([
+    'E Global Error: observer failed',
+    expect.stringMatching(/^E StringUrl TypeError: .*URL/),
+  ]);
 });
