@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AbsService } from './abs_service';
-import { ServiceCenter } from './service_center';
+import { requireService, ServiceCenter } from './service_center';
 import { ServiceInternalImpl, ServiceNotRegisteredError } from './service_internal_impl';
 import { AbsFriendService as AppFriendService } from '../service/biz/friend/abs_friend_service';
 import { AbsHttpService as AppHttpService } from '../service/common/http/abs_http_service';
@@ -73,6 +73,13 @@ describe('ServiceCenter', () => {
     install();
     expect(() => ServiceCenter.getService(AbsIMService)).toThrow(ServiceNotRegisteredError);
     expect(() => ServiceCenter.getService(AbsIMService)).toThrow(/AbsIMService/);
+  });
+
+  it('requireService names a type that the table does not hold', () => {
+    install();
+    abstract class AbsOddService extends AbsService {}
+    expect(() => requireService(AbsOddService)).toThrow(/AbsOddService/);
+    expect(requireService(AbsHttpService)).toBe(ServiceCenter.getService(AbsHttpService));
   });
 
   it('passes a failing constructor to the caller and tries again on the next lookup', () => {

@@ -14,8 +14,8 @@ import {
   pbHas,
 } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
-import { AuthEvent } from '../../biz/event/auth_event';
-import { NeedLoginReason } from '../../biz/event/need_login_reason';
+import { AuthEvent } from '../event/auth_event';
+import { NeedLoginReason } from '../event/need_login_reason';
 import { rxUtil } from '../../../util/rx_util';
 import { CREDENTIAL_MASK_TEXT } from '../../../util/credential_mask';
 import { ServiceCenter } from '../../../service_center/service_center';
