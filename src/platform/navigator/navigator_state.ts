@@ -1,4 +1,4 @@
-import type { Route } from './route';
+import type { Route, RouteSettings } from './route';
 
 /** Told of every change of a navigator's stack, in order. */
 export interface NavigatorObserver {
@@ -17,6 +17,8 @@ export type BackGuard = () => boolean | Promise<boolean>;
 export const BACK_GUARD_TIMEOUT_MS = 5000;
 
 const timedOut = Symbol('timedOut');
+/** Makes the route of a named navigation. */
+export type RouteFactory = (settings: RouteSettings) => Route;
 
 /** The stack of routes shared by pages and dialogs. */
 export class NavigatorState {
@@ -30,9 +32,34 @@ export class NavigatorState {
    */
   backGuardTimeoutMs = BACK_GUARD_TIMEOUT_MS;
   onBackGuardTimeout: ((route: Route) => void) | undefined;
+  /** Makes the routes of named navigations; without one, named navigations throw. */
+  onGenerateRoute: RouteFactory | undefined;
 
-  constructor(observers: NavigatorObserver[] = []) {
+  constructor(observers: NavigatorObserver[] = [], onGenerateRoute?: RouteFactory) {
     this.observers = [...observers];
+    this.onGenerateRoute = onGenerateRoute;
+  }
+
+  /** The route for a name and its arguments, made by the route factory. */
+  generateRoute(name: string, args?: unknown): Route {
+    if (!this.onGenerateRoute) throw new Error(`No route factory for the named route ${name}`);
+    return this.onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.generateRoute(name, args) as Route<T>);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(this.generateRoute(name, args) as Route<T>);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.generateRoute(name, args) as Route<T>, predicate);
   }
 
   get routes(): readonly Route[] {
@@ -117,7 +144,11 @@ export class NavigatorState {
     return promise;
   }
 
-  /** The back button: asks the top route's guards, then pops when it can. */
+  /**
+   * The back button: asks the top route's guards, then pops when it can. True when the press was
+   * handled (a guard kept the route, or it was popped); false on the last route with no guard
+   * objecting, where the press belongs to the host.
+   */
   async maybePop(): Promise<boolean> {
     const route = this.topRoute;
     if (!route) return false;
