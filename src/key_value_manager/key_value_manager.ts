@@ -88,6 +88,16 @@ export class KeyValueManager {
     return v === undefined ? undefined : Number(v);
   }
 
+  /** A whole number without loss of precision (64-bit ids). */
+  bigIntForKey(key: string): bigint | undefined {
+    const v = this.typed<number | bigint>(
+      key,
+      (x) => typeof x === 'bigint' || (typeof x === 'number' && Number.isInteger(x)),
+      'a whole number',
+    );
+    return v === undefined ? undefined : BigInt(v);
+  }
+
   containsKey(key: string): boolean {
     return this.value.has(key);
   }
