@@ -4,6 +4,7 @@ import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installServiceTable } from '../module_service/service_center/service_table';
+import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 
 /** Design sizes scale with the width of the element the app is drawn in. */
@@ -14,6 +15,7 @@ function measure(container: HTMLElement): void {
 
 async function start(): Promise<void> {
   installServiceTable();
+  installDecodeFailureLog();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');
