@@ -121,11 +121,12 @@ export function parseJson(text: string): Decoded<unknown> {
   }
 }
 
-/** Standard base64 (padding optional) to bytes. */
-export function base64Bytes(text: string): Decoded<Uint8Array> {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) return refuse('not base64');
+/** Base64 (padding optional; `urlSafe` takes the URL alphabet too) to bytes. */
+export function base64Bytes(text: string, { urlSafe = false } = {}): Decoded<Uint8Array> {
+  const std = urlSafe ? text.replace(/-/g, '+').replace(/_/g, '/') : text;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(std)) return refuse('not base64');
   try {
-    const raw = atob(text);
+    const raw = atob(std);
     const out = new Uint8Array(raw.length);
     for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
     return accept(out);
