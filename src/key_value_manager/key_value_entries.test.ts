@@ -8,7 +8,6 @@ import {
   uninstallFakeHost,
   type FakeHost,
 } from '../module_service/testing/fake_host';
-import { authService } from '../module_service/service/biz/auth/abs_auth_service';
 import { KeyValueManager } from './key_value_manager';
 import { PLATFORM_KEY_PREFIX as P } from './platform_prefix';
 
@@ -40,7 +39,7 @@ describe('key-value entries from the host', () => {
     answerGetAll(answer);
     await expect(kv().reload()).rejects.toBeInstanceOf(DecodeError);
     await settle();
-    expect(authService().hadLogin).toBe(true);
+    expect(kv().intForKey('k_current_uid')).toBe(5);
     expect(kv().stringForKey('k_lat')).toBe('30.1');
     expect(decodeLines()).toEqual([expect.stringMatching(/^Decode\|key-value getAll refused/)]);
   });
@@ -53,7 +52,6 @@ describe('key-value entries from the host', () => {
   ])('a uid entry holding %s reads as absent, logged once by its key', async (_n, value) => {
     answerGetAll({ [P + 'k_current_uid']: value, [P + 'k_lat']: '31.2', other: {} });
     await kv().reload();
-    expect(authService().hadLogin).toBe(false);
     expect(kv().intForKey('k_current_uid')).toBeUndefined();
     expect(kv().stringForKey('k_lat')).toBe('31.2');
     await settle();

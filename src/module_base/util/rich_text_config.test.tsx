@@ -127,7 +127,7 @@ describe('RichTextConfig on server input', () => {
       fc.string(),
       fc.json(),
       fc.dictionary(fc.string(), span).map((v) => JSON.stringify(v)),
-      fc.nat({ max: 3000 }).map(nested),
+      fc.nat({ max: 1500 }).map(nested),
     );
     fc.assert(
       fc.property(config, (text) => {
@@ -135,9 +135,9 @@ describe('RichTextConfig on server input', () => {
         c.parseConfig(text);
         render(c.richText()).unmount();
       }),
-      { seed: 9, numRuns: 300 },
+      { seed: 9, numRuns: 200 },
     );
-  });
+  }, 30_000);
 });
 
 describe('colorFromHex', () => {

@@ -16,6 +16,7 @@ import {
   type NativeMethodCall,
   type NativeMethodHandler,
 } from '../channel/abs_channel_service';
+import { logE } from '../log/abs_log_service';
 import { reportUnhandledError } from '../../../util/unhandled_error';
 import {
   decodeLaunchData,
@@ -100,7 +101,7 @@ export class NotificationPusher implements NativeMethodHandler {
         },
         (payload) => runUnwaited(() => this.dispatchNotification({ payload })),
       )
-      .catch((e) => console.error(e));
+      .catch((e) => logE('NotificationPusher', e));
   }
 
   async initialize(): Promise<void> {

@@ -1,8 +1,12 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevHost, HostError } from '../../../devhost/host';
-import type { BridgeEnvelope, HostBridge } from '../bridge/host_bridge';
-import { DecodeError, setDecodeFailureSink, type DecodeFailure } from '../decode/decode';
+import { DevHost, HostError } from './host';
+import type { BridgeEnvelope, HostBridge } from '../src/platform/bridge/host_bridge';
+import {
+  DecodeError,
+  setDecodeFailureSink,
+  type DecodeFailure,
+} from '../src/platform/decode/decode';
 import {
   BRIDGE_GONE_CODE,
   CALL_TIMEOUT_CODE,
@@ -10,7 +14,7 @@ import {
   EventChannel,
   MethodChannel,
   PlatformException,
-} from './method_channel';
+} from '../src/platform/channel/method_channel';
 
 function installHost(): DevHost {
   const host = new DevHost();
