@@ -93,7 +93,8 @@ export class ImSdk {
   private recalled: RecallMessageReceivedHandler | undefined;
   private status: ConnectionStatusHandler | undefined;
   private receipt: ReadReceiptHandler | undefined;
-  private problem: ImSdkProblemLogger = (line) => console.warn(line);
+  // Dropped until the IM service sets its logger.
+  private problem: ImSdkProblemLogger = () => {};
 
   constructor() {
     this.attach();
