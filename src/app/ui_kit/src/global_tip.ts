@@ -1,12 +1,11 @@
 import type { Subscription } from 'rxjs';
-import type { PbForceOffLineNotice, PbMatchAnchorNotice } from '../../../module_base/pb';
 import { mGlobal } from '../../../module_base/util/global';
 import { rxUtil } from '../../../module_service/util/rx_util';
 import { toastFailure } from '../../../module_service/util/hud_util';
-import { AuthEvent } from '../../../module_service/service/biz/event/auth_event';
+import { AuthEvent } from '../../../module_service/service/common/event/auth_event';
 import { UserEvent } from '../../../module_service/service/biz/event/user_event';
 import { WalletEvent } from '../../../module_service/service/biz/event/wallet_event';
-import { NeedLoginReason } from '../../../module_service/service/biz/event/need_login_reason';
+import { NeedLoginReason } from '../../../module_service/service/common/event/need_login_reason';
 import { routerPush } from '../../common/router/router';
 import { shellHook } from '../../common/shell_hooks';
 import { isAndroidHost, showRechargeDialog } from './widget/recharge_sheet_widget';
@@ -22,21 +21,20 @@ export class GlobalTip {
   }
 
   observeNeedsRecharge(): void {
-    rxUtil
-      .observer<Record<string, unknown>>(WalletEvent.WalletEvent_needCharge)
-      .subscribe((map) => {
-        if ((map?.showDialog ?? true) !== false) {
-          showRechargeDialog();
-          return;
-        }
-        toastFailure(typeof map.msg === 'string' ? map.msg : '');
-        const context = mGlobal().context;
-        if (isAndroidHost() && context) void routerPush(context, '/auth/user/wallet_recharge');
-      });
+    rxUtil.observer(WalletEvent.WalletEvent_needCharge).subscribe((map) => {
+      if (map.get('showDialog') !== false) {
+        showRechargeDialog();
+        return;
+      }
+      const msg = map.get('msg');
+      toastFailure(typeof msg === 'string' ? msg : '');
+      const context = mGlobal().context;
+      if (isAndroidHost() && context) void routerPush(context, '/auth/user/wallet_recharge');
+    });
   }
 
   observeForceKickOut(): void {
-    rxUtil.observer<PbForceOffLineNotice>(UserEvent.UserEvent_forceOffLine).subscribe((notice) => {
+    rxUtil.observer(UserEvent.UserEvent_forceOffLine).subscribe((notice) => {
       void rxUtil.send(
         AuthEvent.AuthEvent_needLogin,
         new NeedLoginReason(2, notice.message, notice),
@@ -46,12 +44,10 @@ export class GlobalTip {
 
   observeCouponsPopup(): void {
     this.coupons?.unsubscribe();
-    this.coupons = rxUtil
-      .observer<PbMatchAnchorNotice>(UserEvent.UserEvent_coupons)
-      .subscribe((notice) => {
-        const context = mGlobal().context;
-        if (context) shellHook('showCouponsDialog')?.(context, notice);
-      });
+    this.coupons = rxUtil.observer(UserEvent.UserEvent_coupons).subscribe((notice) => {
+      const context = mGlobal().context;
+      if (context) shellHook('showCouponsDialog')?.(context, notice);
+    });
   }
 
   ignoreCouponsNotification(): void {

@@ -22,7 +22,7 @@ import { HttpResponse } from '../../common/http/http_response';
 import { httpService } from '../../common/http/abs_http_service';
 import { logE } from '../../common/log/abs_log_service';
 import { statisticService } from '../../common/statistic/abs_statistic_service';
-import { AuthEvent } from '../event/auth_event';
+import { AuthEvent } from '../../common/event/auth_event';
 import { UserInfo } from '../user/model/user_info';
 import { userService } from '../user/abs_user_service';
 import { walletService } from '../wallet/abs_wallet_service';

@@ -1,7 +1,7 @@
 import type { Message as PbMessage } from '@bufbuild/protobuf';
 import type { PbImChatMsgType } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { UserInfo } from '../user/model/user_info';
 import type { Message } from './model/message';
 
@@ -74,5 +74,5 @@ export abstract class AbsIMService extends AbsService {
 }
 
 export function imService(): AbsIMService {
-  return ServiceCenter.getService(AbsIMService)!;
+  return requireService(AbsIMService);
 }

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DevHost, HostError } from '../../../devhost/host';
-import { EventChannel, MethodChannel, PlatformException } from './method_channel';
+import { DevHost, HostError } from './host';
+import {
+  EventChannel,
+  MethodChannel,
+  PlatformException,
+} from '../src/platform/channel/method_channel';
 
 function installHost(): DevHost {
   const host = new DevHost();
