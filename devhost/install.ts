@@ -8,6 +8,7 @@ import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
 import { clearSavedPictures, savedPictures } from './methods/gallery';
+import { installImHost } from './im/install';
 import './methods';
 import './backend/fixtures';
 
@@ -31,6 +32,7 @@ export function installDevHost(container: HTMLElement): {
   control.uploads = installUploadEndpoint();
   control.keyboard = installDevKeyboard(frame);
   control.gallery = { saved: savedPictures, clear: clearSavedPictures };
+  control.im = installImHost(host);
   window.__hostBridge = host;
   window.__devhost = control;
   return { appRoot, control };

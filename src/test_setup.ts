@@ -4,8 +4,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBaseLog } from './app/base_log';
 import { installServiceTable } from './app/service_table';
+import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
 
 installServiceTable();
 installBaseLog();
+installDecodeFailureLog();
 
 afterEach(() => cleanup());

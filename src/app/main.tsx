@@ -5,6 +5,7 @@ import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installBaseLog } from './base_log';
 import { installServiceTable } from './service_table';
+import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
 
@@ -23,6 +24,7 @@ async function start(): Promise<void> {
   installServiceTable();
   installBaseLog();
   installErrorSinks();
+  installDecodeFailureLog();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');

@@ -13,12 +13,12 @@ export type RoutePredicate = (route: Route) => boolean;
 /** Asked before the back button pops a route; answering false keeps the route. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/** Makes the route of a named navigation. */
+export type RouteFactory = (settings: RouteSettings) => Route;
 /** How long the back button waits for one guard's answer, by default. */
 export const BACK_GUARD_TIMEOUT_MS = 5000;
 
 const timedOut = Symbol('timedOut');
-/** Makes the route of a named navigation. */
-export type RouteFactory = (settings: RouteSettings) => Route;
 
 /** The stack of routes shared by pages and dialogs. */
 export class NavigatorState {
@@ -26,14 +26,14 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, BackGuard[]>();
   readonly observers: NavigatorObserver[];
+  /** Makes the routes of named navigations; without one, named navigations throw. */
+  onGenerateRoute: RouteFactory | undefined;
   /**
    * How long the back button waits for a guard. A guard that has not answered by then keeps the
    * route, as a "no" would, and the press is over; `onBackGuardTimeout` hears of it.
    */
   backGuardTimeoutMs = BACK_GUARD_TIMEOUT_MS;
   onBackGuardTimeout: ((route: Route) => void) | undefined;
-  /** Makes the routes of named navigations; without one, named navigations throw. */
-  onGenerateRoute: RouteFactory | undefined;
 
   constructor(observers: NavigatorObserver[] = [], onGenerateRoute?: RouteFactory) {
     this.observers = [...observers];

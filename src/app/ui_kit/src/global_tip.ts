@@ -22,7 +22,7 @@ export class GlobalTip {
 
   observeNeedsRecharge(): void {
     rxUtil.observer(WalletEvent.WalletEvent_needCharge).subscribe((map) => {
-      if ((map.get('showDialog') ?? true) !== false) {
+      if (map.get('showDialog') !== false) {
         showRechargeDialog();
         return;
       }

@@ -36,7 +36,7 @@ export function BagGroupWidget({
 
   const refreshData = useCallback(async () => {
     const list = await giftService().getBag();
-    const lastSent = keyValueManager().bigIntForKey('k_last_send_bag_id') ?? 0n;
+    const lastSent = keyValueManager().int64ForKey('k_last_send_bag_id') ?? 0n;
     if (list.length > 0) selector.id = initialBagSelection(list, lastSent);
     if (!mounted.current) return;
     setGroup(makeGroupPages(list, selector.id, idOf));

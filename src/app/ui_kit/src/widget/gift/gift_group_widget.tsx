@@ -31,7 +31,7 @@ export function GiftGroupWidget({
     void giftService()
       .getGift()
       .then((list) => {
-        const lastSent = keyValueManager().bigIntForKey('k_last_send_gift_id') ?? 0n;
+        const lastSent = keyValueManager().int64ForKey('k_last_send_gift_id') ?? 0n;
         if (list.length > 0) controller.id = initialGiftSelection(list, lastSent);
         controller.updateGiftList(list);
         if (mounted) setGroup(makeGroupPages(list, controller.id, idOf));
