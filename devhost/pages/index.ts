@@ -12,3 +12,4 @@ export function findDevPage(name: string): (() => Promise<ComponentType>) | unde
 }
 
 registerDevPage('widgets', () => import('./widget_gallery').then((m) => m.WidgetGallery));
+registerDevPage('gifts', () => import('./gift_page').then((m) => m.GiftPage));
