@@ -16,10 +16,21 @@ async function gold(page: Page): Promise<number> {
   });
 }
 
+/** Waits until the top sheet has slid all the way up to the bottom of the frame. */
+async function sheetAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    const sheets = document.querySelectorAll('[role="dialog"]');
+    const el = sheets[sheets.length - 1];
+    const frame = document.querySelector('[data-devhost="frame"]')!.getBoundingClientRect();
+    return !!el && Math.abs(el.getBoundingClientRect().bottom - frame.bottom) < 1;
+  });
+}
+
 async function openSheet(page: Page, label = '聊天送礼') {
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByTestId('gift-sheet').waitFor();
   await page.locator('[data-testid="gift-item"]').first().waitFor();
+  await sheetAtRest(page);
 }
 
 describe('the app UI kit on the simulated host at 375 design width', () => {
@@ -91,9 +102,14 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
     await page.locator('[data-devhost="keyboard"]').waitFor();
     await field.pressSequentially('2a5');
     await expect(field.inputValue()).resolves.toBe('25');
-    const strip = await page.getByTestId('input-sheet').boundingBox();
-    const keys = await page.locator('[data-devhost="keyboard"]').boundingBox();
-    expect(Math.round(strip!.y + strip!.height - keys!.y)).toBeLessThanOrEqual(1);
+    // The strip's row comes to rest on the keyboard (it rises with a 400 ms animation).
+    const gap = async () => {
+      const confirm = await page.getByRole('button', { name: '确定' }).boundingBox();
+      const keys = await page.locator('[data-devhost="keyboard"]').boundingBox();
+      return Math.round(keys!.y - (confirm!.y + confirm!.height));
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    expect(await gap()).toBeLessThan(12);
     await screenshot(page, 'ui-kit-typed-count');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('gift-count').textContent()).resolves.toBe('25');
@@ -110,6 +126,7 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
     await openSheet(page);
     await page.getByRole('button', { name: '赠送' }).click();
     await page.getByText('马上充值别错过缘分').waitFor();
+    await sheetAtRest(page);
     await screenshot(page, 'ui-kit-recharge-sheet');
     expect(await state<unknown[]>(page, 'gift.sends')).toHaveLength(2);
     await page.evaluate(async () => {
@@ -138,6 +155,7 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
     const { page } = app;
     await page.getByRole('button', { name: '分享链接' }).click();
     await page.getByTestId('share-link-sheet').waitFor();
+    await sheetAtRest(page);
     await screenshot(page, 'ui-kit-share-link');
     await page.getByRole('button', { name: '朋友圈' }).click();
     await page.getByTestId('share-link-sheet').waitFor({ state: 'detached' });
@@ -160,6 +178,10 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
     const { page } = app;
     await page.getByRole('button', { name: '裁剪图片' }).click();
     await page.locator('.cropper-crop-box').waitFor();
+    await page.locator('[data-testid="fade-route"][data-shown="true"]').waitFor();
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="fade-route"]')!).opacity === '1',
+    );
     await screenshot(page, 'ui-kit-crop');
     await page.getByRole('button', { name: '确定' }).click();
     await page.waitForFunction(() =>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { KeyValueManager, keyValueManager } from '../../src/key_value_manager/key_value_manager';
 import {
   svgaParserFromPb,
@@ -123,6 +123,27 @@ async function pickedPicture(): Promise<string> {
   await writeFile(path, new Uint8Array(await resp.arrayBuffer()));
   return path;
 }
+
+/** The videos sit apart, so that the page's own changes do not rebuild (and so resume) them. */
+const DemoVideos = memo(function DemoVideos() {
+  return (
+    <Section title="视频">
+      <div data-testid="demo-video" style={{ width: pt(160) }}>
+        <VideoView url={`${location.origin}/lib/assets/media/demo.webm`} height={pt(284)} />
+      </div>
+      <div
+        data-testid="demo-video-still"
+        style={{ width: pt(120), height: pt(120), overflow: 'hidden' }}
+      >
+        <VideoView
+          url={`${location.origin}/lib/assets/media/demo.webm`}
+          isPlayView={false}
+          height={pt(120)}
+        />
+      </div>
+    </Section>
+  );
+});
 
 function GiftDevPage() {
   const context = useBuildContext();
@@ -250,21 +271,7 @@ function GiftDevPage() {
           />
         ))}
       </Section>
-      <Section title="视频">
-        <div data-testid="demo-video" style={{ width: pt(160) }}>
-          <VideoView url={`${location.origin}/lib/assets/media/demo.webm`} height={pt(284)} />
-        </div>
-        <div
-          data-testid="demo-video-still"
-          style={{ width: pt(120), height: pt(120), overflow: 'hidden' }}
-        >
-          <VideoView
-            url={`${location.origin}/lib/assets/media/demo.webm`}
-            isPlayView={false}
-            height={pt(120)}
-          />
-        </div>
-      </Section>
+      <DemoVideos />
       <Section title="关注">
         <FollowWidget
           uid={PEER_UID}
