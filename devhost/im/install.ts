@@ -22,6 +22,8 @@ export interface ImDevControl {
   world: string;
   /** The signed-in IM user of this page, once connected. */
   uid(): string | undefined;
+  /** Issues an IM token for a user, as the back end's login does. */
+  issueToken(uid: string | number): Promise<string>;
   /** Acts as any user of the world, without a connection. */
   actAs(uid: string | number): {
     send(
@@ -89,6 +91,7 @@ export function installImHost(host: DevHost): ImDevControl {
   return {
     world,
     uid: () => sdk.currentUid,
+    issueToken: (uid) => req('issueToken', { uid: String(uid) }),
     actAs: (uid) => ({
       send: (to, c) => req('sendAs', { from: String(uid), to: String(to), content: asContent(c) }),
       recall: (messageUId) => req('recallAs', { uid: String(uid), messageUId }),
