@@ -4,7 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'src/module_base/pb/gen', 'e2e/artifacts', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'src/module_base/pb/gen',
+      'src/video_service_plugin/gen',
+      'e2e/artifacts',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
