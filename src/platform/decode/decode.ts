@@ -42,6 +42,10 @@ export class DecodeError extends Error {
 export const accept = <T>(value: T): Decoded<T> => ({ ok: true, value });
 export const refuse = (reason: string): { ok: false; reason: string } => ({ ok: false, reason });
 
+/** A byte array, also one made in another realm (a worker, a test environment). */
+export const isBytes = (v: unknown): v is Uint8Array =>
+  v instanceof Uint8Array || Object.prototype.toString.call(v) === '[object Uint8Array]';
+
 const FIRST_BYTES = 4;
 
 function hex(bytes: ArrayLike<number>): string {
@@ -55,7 +59,7 @@ function hex(bytes: ArrayLike<number>): string {
 /** Kind, length and first bytes of a value: enough to find a fault, too little to leak a secret. */
 export function describeInput(input: unknown): string {
   if (input === null) return 'null';
-  if (input instanceof Uint8Array) return `${input.length} bytes [${hex(input)}]`;
+  if (isBytes(input)) return `${input.length} bytes [${hex(input)}]`;
   if (typeof input === 'string') {
     const bytes = new TextEncoder().encode(input.slice(0, FIRST_BYTES));
     return `text of ${input.length} chars [${hex(bytes)}]`;
@@ -105,7 +109,7 @@ export const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' &&
   v !== null &&
   !Array.isArray(v) &&
-  !(v instanceof Uint8Array) &&
+  !isBytes(v) &&
   (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
 
 /** JSON text to a value. */
@@ -117,11 +121,12 @@ export function parseJson(text: string): Decoded<unknown> {
   }
 }
 
-/** Standard base64 (padding optional) to bytes. */
-export function base64Bytes(text: string): Decoded<Uint8Array> {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) return refuse('not base64');
+/** Base64 (padding optional; `urlSafe` takes the URL alphabet too) to bytes. */
+export function base64Bytes(text: string, { urlSafe = false } = {}): Decoded<Uint8Array> {
+  const std = urlSafe ? text.replace(/-/g, '+').replace(/_/g, '/') : text;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(std)) return refuse('not base64');
   try {
-    const raw = atob(text);
+    const raw = atob(std);
     const out = new Uint8Array(raw.length);
     for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
     return accept(out);

@@ -1,3 +1,4 @@
+import type { NavigatorState } from '../../../../platform/navigator';
 import { logE } from '../../common/log/abs_log_service';
 
 /**
@@ -9,6 +10,12 @@ export interface AppRouteOpener {
   pushNamedAndRemoveUntil(name: string, args?: Record<string, unknown>): void;
   /** True when the path (without query or fragment) is a route of the app's route table. */
   isAppRoute(path: string): boolean;
+  /** Pushes the named route on the navigator; settles with the value it is popped with. */
+  pushNamed?(
+    navigator: NavigatorState,
+    name: string,
+    args?: Record<string, unknown>,
+  ): Promise<unknown>;
 }
 
 let opener: AppRouteOpener | undefined;
@@ -22,10 +29,13 @@ export function appRouteOpener(): AppRouteOpener | undefined {
   return opener;
 }
 
+/** The app URL scheme: "lanqiapp:/" followed by a route path. */
+export const APP_URL_SCHEME = 'lanqiapp:/';
+
 /**
- * Whether a link from the server may be opened: a path of the app's route table, or an "https:"
- * address. Any other scheme, and app paths while no route table is installed, are refused; a
- * refusal is logged at error level under `tag`.
+ * Whether a link from outside may be opened: a path of the app's route table, bare or after the
+ * app scheme, or an "https:" address. Any other scheme, and app paths while no route table is
+ * installed, are refused; a refusal is logged at error level under `tag`.
  */
 export function isOpenableLink(link: string, tag = 'AppRouteOpener'): boolean {
   const ok = openable(link.trim());
@@ -34,14 +44,18 @@ export function isOpenableLink(link: string, tag = 'AppRouteOpener'): boolean {
 }
 
 function openable(text: string): boolean {
+  if (text.startsWith(APP_URL_SCHEME)) return isAppPath(text.replace(APP_URL_SCHEME, ''));
   if (text === '') return false;
-  if (text.startsWith('/') && !text.startsWith('//')) {
-    const path = text.split(/[?#]/, 1)[0];
-    return opener?.isAppRoute(path) ?? false;
-  }
+  if (text.startsWith('/') && !text.startsWith('//')) return isAppPath(text);
   try {
     return new URL(text).protocol === 'https:';
   } catch {
     return false;
   }
+}
+
+function isAppPath(text: string): boolean {
+  if (!text.startsWith('/') || text.startsWith('//')) return false;
+  const path = text.split(/[?#]/, 1)[0];
+  return opener?.isAppRoute(path) ?? false;
 }
