@@ -548,6 +548,28 @@ export class ImSdkHost {
     }
   }
 
+  /** Stores one received text from each of `count` users from `firstUid` on (benchmarks). */
+  async seedConversations(firstUid: number, count: number): Promise<void> {
+    const now = this.now();
+    const list: ImMessage[] = [];
+    for (let i = 0; i < count; i++) {
+      const peer = String(firstUid + i);
+      list.push({
+        conversationType: 1,
+        targetId: peer,
+        messageDirection: ImMessageDirection.receive,
+        senderUserId: peer,
+        sentStatus: ImSentStatus.sent,
+        receivedStatus: ImReceivedStatus.unread,
+        sentTime: now - i * 1000,
+        objectName: ImObjectName.text,
+        content: { objectName: ImObjectName.text, content: `你好 ${i + 1}` },
+        messageUId: `SEEDC-${peer}-${now}`,
+      });
+    }
+    await this.localStore().bulkAdd(list);
+  }
+
   /** Forgets the signed-in user and deletes their local store (the dev host's reset). */
   async forget(): Promise<void> {
     const store = this.store;
