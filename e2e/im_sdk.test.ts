@@ -185,4 +185,25 @@ describe('the IM SDK on the simulated host and the dev server IM server', () => 
     expect(log).not.toContain('devhost-app-key');
     expect(log).not.toMatch(/imt_\w+/);
   });
+
+  it('reaches the same server over plain HTTP, as a build without the dev server does', async () => {
+    const r = await a.page.evaluate(async (world) => {
+      const url = `/__devhost/im/rpc?session=${crypto.randomUUID()}`;
+      const rpc = async (method: string, args: Record<string, unknown>) =>
+        (
+          await (
+            await fetch(url, { method: 'POST', body: JSON.stringify({ world, method, args }) })
+          ).json()
+        ).value;
+      const token = await rpc('issueToken', { uid: '200002' });
+      const connect = await rpc('connect', { token });
+      await window.__devhost!.im!.actAs('200003').send('200002', 'over http');
+      const events = await (await fetch(url)).json();
+      return { connect: connect.code, events };
+    }, world);
+    expect(r.connect).toBe(0);
+    expect(r.events).toMatchObject([
+      { kind: 'message', message: { senderUserId: '200003', content: { content: 'over http' } } },
+    ]);
+  });
 });
