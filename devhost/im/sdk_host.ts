@@ -102,6 +102,7 @@ export class ImSdkHost {
   >();
   private events: Promise<void> = Promise.resolve();
   private readonly rooms = new Set<string>();
+  private connecting: Promise<{ code: number; userId?: string }> | undefined;
   readonly settings: ImHostSettings = { sendTimeoutMs: 8000 };
 
   constructor(
@@ -178,30 +179,36 @@ export class ImSdkHost {
         return Math.round((t0 + t1) / 2 - server);
       }
     }
-    const store = this.localStore();
+    const store = () => this.localStore();
     switch (call.method) {
       case 'getConversationListByPage':
-        return toChannel(await store.conversationsPage(types(a), n(a, 'count'), n(a, 'startTime')));
+        return toChannel(
+          await store().conversationsPage(types(a), n(a, 'count'), n(a, 'startTime')),
+        );
       case 'getConversationList':
-        return toChannel(await store.conversations(types(a)));
+        return toChannel(await store().conversations(types(a)));
       case 'getConversation':
         return toChannel(
-          (await store.conversation(n(a, 'conversationType'), s(a, 'targetId'))) ?? null,
+          (await store().conversation(n(a, 'conversationType'), s(a, 'targetId'))) ?? null,
         );
       case 'setConversationToTop': {
-        const ok = await store.setTop(n(a, 'conversationType'), s(a, 'targetId'), a.isTop === true);
+        const ok = await store().setTop(
+          n(a, 'conversationType'),
+          s(a, 'targetId'),
+          a.isTop === true,
+        );
         return { status: ok, code: ok ? ImErrorCode.success : ImErrorCode.invalidParameter };
       }
       case 'clearConversations':
-        await store.clearConversations(types(a));
+        await store().clearConversations(types(a));
         return ImErrorCode.success;
       case 'removeConversation':
-        return store.removeConversation(n(a, 'conversationType'), s(a, 'targetId'));
+        return store().removeConversation(n(a, 'conversationType'), s(a, 'targetId'));
       case 'clearHistoryMessages': {
         const type = n(a, 'conversationType');
         const target = s(a, 'targetId');
         const time = n(a, 'recordTime');
-        await store.clearHistory(type, target, time);
+        await store().clearHistory(type, target, time);
         if (a.clearRemote === true) {
           return this.request<number>('clearRemote', {
             conversationType: type,
@@ -236,10 +243,10 @@ export class ImSdkHost {
           }),
         );
       case 'getUnreadCountConversationTypeList':
-        return { count: await store.unreadCount(types(a)), code: ImErrorCode.success };
+        return { count: await store().unreadCount(types(a)), code: ImErrorCode.success };
       case 'getUnreadCount':
         return {
-          count: await store.unreadCountOf(n(a, 'conversationType'), s(a, 'targetId')),
+          count: await store().unreadCountOf(n(a, 'conversationType'), s(a, 'targetId')),
           code: ImErrorCode.success,
         };
       case 'sendReadReceiptMessage':
@@ -255,11 +262,11 @@ export class ImSdkHost {
           timestamp: n(a, 'timestamp'),
         });
       case 'clearMessagesUnreadStatus':
-        await store.clearUnread(n(a, 'conversationType'), s(a, 'targetId'));
+        await store().clearUnread(n(a, 'conversationType'), s(a, 'targetId'));
         return true;
       case 'getHistoryMessage':
         return toChannel(
-          await store.history(
+          await store().history(
             n(a, 'conversationType'),
             s(a, 'targetId'),
             n(a, 'messageId'),
@@ -267,7 +274,7 @@ export class ImSdkHost {
           ),
         );
       case 'getMessage':
-        return toChannel((await store.get(n(a, 'messageId'))) ?? null);
+        return toChannel((await store().get(n(a, 'messageId'))) ?? null);
       case 'setMessageSentStatus':
         return this.updateCode(n(a, 'messageId'), { sentStatus: n(a, 'sentStatus') });
       case 'setMessageReceivedStatus':
@@ -283,7 +290,7 @@ export class ImSdkHost {
         const ids = Array.isArray(a.messageIds)
           ? a.messageIds.filter((x): x is number => typeof x === 'number')
           : [];
-        await store.delete(ids);
+        await store().delete(ids);
         return ImErrorCode.success;
       }
       case 'sendMessage':
@@ -298,7 +305,7 @@ export class ImSdkHost {
       case 'recallMessage':
         return toChannel(await this.recall(a.message as ImMessage | null));
       case 'insertOutgoingMessage': {
-        const stored = await store.add({
+        const stored = await store().add({
           conversationType: n(a, 'conversationType'),
           targetId: s(a, 'targetId'),
           messageDirection: ImMessageDirection.send,
@@ -312,7 +319,7 @@ export class ImSdkHost {
         return toChannel({ code: ImErrorCode.success, message: stored });
       }
       case 'insertIncomingMessage': {
-        const stored = await store.add({
+        const stored = await store().add({
           conversationType: n(a, 'conversationType'),
           targetId: s(a, 'targetId'),
           messageDirection: ImMessageDirection.receive,
@@ -335,9 +342,24 @@ export class ImSdkHost {
     return updated ? ImErrorCode.success : ImErrorCode.messageNotFound;
   }
 
+  /** A connect that overlaps a running one waits for it; once that connected, it answers 34001. */
   private async connect(token: string): Promise<{ code: number; userId?: string }> {
     if (this.appKey === undefined) return { code: ImErrorCode.notInitialised };
+    if (this.connecting) {
+      const first = await this.connecting;
+      if (first.code !== ImErrorCode.success) return first;
+    }
     if (this.connected) return { code: ImErrorCode.alreadyConnected, userId: this.uid };
+    const attempt = this.connectOnce(token);
+    this.connecting = attempt;
+    try {
+      return await attempt;
+    } finally {
+      if (this.connecting === attempt) this.connecting = undefined;
+    }
+  }
+
+  private async connectOnce(token: string): Promise<{ code: number; userId?: string }> {
     this.callApp(ImSdkCallback.connectionStatusChanged, { status: 1 });
     // Events of the new connection (the offline batch) wait until the store is open.
     let release!: () => void;
