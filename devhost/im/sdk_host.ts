@@ -103,6 +103,8 @@ export class ImSdkHost {
   private events: Promise<void> = Promise.resolve();
   private readonly rooms = new Set<string>();
   private connecting: Promise<{ code: number; userId?: string }> | undefined;
+  /** Server events not handled yet, in order of arrival. */
+  private readonly queue: ImServerEvent[] = [];
   readonly settings: ImHostSettings = { sendTimeoutMs: 8000 };
 
   constructor(
@@ -111,8 +113,9 @@ export class ImSdkHost {
     private readonly callApp: AppCaller,
   ) {
     link.onEvent((e) => {
+      this.queue.push(e);
       this.events = this.events
-        .then(() => this.onServerEvent(e))
+        .then(() => this.drain())
         .catch((err) => {
           console.error('IM host event failed', err);
         });
@@ -499,6 +502,35 @@ export class ImSdkHost {
     return answer.content;
   }
 
+  /** Handles what has arrived; received messages waiting together are stored in one go. */
+  private async drain(): Promise<void> {
+    while (this.queue.length) {
+      if (this.queue[0].kind !== 'message') {
+        await this.onServerEvent(this.queue.shift()!);
+        continue;
+      }
+      const burst: Extract<ImServerEvent, { kind: 'message' }>[] = [];
+      while (this.queue.length && this.queue[0].kind === 'message') {
+        burst.push(this.queue.shift() as Extract<ImServerEvent, { kind: 'message' }>);
+      }
+      await this.onMessages(burst);
+    }
+  }
+
+  private async onMessages(burst: Extract<ImServerEvent, { kind: 'message' }>[]): Promise<void> {
+    if (!this.store) return;
+    const messages = await Promise.all(burst.map((e) => this.keepFiles(e.message)));
+    const stored = await this.store.addReceived(messages);
+    burst.forEach((e, i) =>
+      this.callApp(ImSdkCallback.messageReceived, {
+        message: toChannel(stored[i]),
+        left: e.left,
+        hasPackage: e.hasPackage,
+        offline: e.offline,
+      }),
+    );
+  }
+
   private async onServerEvent(e: ImServerEvent): Promise<void> {
     switch (e.kind) {
       case 'status':
@@ -514,20 +546,9 @@ export class ImSdkHost {
         await this.finishSend(pending.messageId, e.code, e.ref, e);
         return;
       }
-      case 'message': {
-        if (!this.store) return;
-        const existing = e.message.messageUId
-          ? await this.store.byUId(e.message.messageUId)
-          : undefined;
-        const stored = existing ?? (await this.store.add(await this.keepFiles(e.message)));
-        this.callApp(ImSdkCallback.messageReceived, {
-          message: toChannel(stored),
-          left: e.left,
-          hasPackage: e.hasPackage,
-          offline: e.offline,
-        });
+      case 'message':
+        await this.onMessages([e]);
         return;
-      }
       case 'recall': {
         if (!this.store) return;
         const local = e.message.messageUId
