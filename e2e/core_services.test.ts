@@ -9,7 +9,7 @@ async function warmUp(app: AppPage, ...paths: string[]): Promise<void> {
   await app.page.evaluate(async (ps) => {
     for (const p of ps) await window.__devhost!.load(p);
   }, paths);
-  await app.page.waitForTimeout(1000);
+  await app.page.waitForLoadState('networkidle');
   await gotoApp(app.page);
 }
 
