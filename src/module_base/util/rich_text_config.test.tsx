@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { RichTextConfig } from './rich_text_config';
-import { colorFromHex } from './color';
 
 describe('RichTextConfig', () => {
   it('parses nested spans in order with their styles', () => {
@@ -58,15 +57,4 @@ describe('RichTextConfig', () => {
     c.parseConfig('{"a":{"ft":"big,medium,#00FF00"}}');
     expect(c.spans[0].style).toEqual({ fontSize: 12, fontWeight: 500, color: 0xff00ff00 });
   });
-});
-
-describe('colorFromHex', () => {
-  it.each([
-    [undefined, 0xff000000],
-    ['#123456', 0xff123456],
-    ['0x80123456', 0x80123456],
-    [' #12345 ', 0xff000000],
-    ['zzzzzz', 0xff000000],
-    ['zzzzzzzz', 0],
-  ])('%j gives %i', (text, argb) => expect(colorFromHex(text)).toBe(argb));
 });

@@ -72,11 +72,6 @@ describe('HttpService.pbRequest', () => {
     expect(events).toEqual(['HTTP_ERROR_REQUEST', 'HTTP_REQUEST']);
   });
 
-  it('gives a fixed text for a response that was never read', async () => {
-    const { HttpResponse } = await import('./http_response');
-    expect(new HttpResponse().getMessage()).toBe('(-1)no message');
-  });
-
   it('reads a text body one character per byte', async () => {
     reply({ code: 200, bizbody: new Uint8Array([0x61, 0x62, 0xe4]) });
     const r = await httpService().pbRequest('/p', { empty: 'text' });

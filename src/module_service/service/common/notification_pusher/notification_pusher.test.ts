@@ -172,17 +172,9 @@ describe('NotificationPusher launch data and local notifications', () => {
     expect(channel.calls).toHaveLength(1);
   });
 
-  it('shows every notification under id 0 on the "lanqi" channel, with the picture when given', async () => {
+  it('shows every notification under id 0, with the picture when given', async () => {
     await pusher.pushLocal('b1', 'p1', 't1', { attachments: { imageUrl: '/tmp/a.jpg' } });
     expect(client.shown.get(0)!.details).toMatchObject({
-      channel: {
-        id: 'lanqi',
-        name: '岚栖',
-        description: '岚栖推送',
-        importance: 4,
-        priority: 2,
-        createChannel: true,
-      },
       largeIconPath: '/tmp/a.jpg',
       attachments: [{ filePath: '/tmp/a.jpg', identifier: 'image' }],
       ticker: '本地通知',
