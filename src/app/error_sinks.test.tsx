@@ -9,6 +9,7 @@ import { ServiceCenter } from '../module_service/service_center/service_center';
 import { AbsLogService } from '../module_service/service/common/log/abs_log_service';
 import { FakeLog } from '../module_service/service/common/testing/fakes';
 import { installErrorSinks } from './error_sinks';
+import { installBaseLog } from './base_log';
 
 afterEach(() => setUnhandledErrorHandler(undefined));
 
@@ -37,7 +38,7 @@ it("reports an effect's throw and its rejection to the app's error handler", asy
 it('logs the errors that base code catches through the log service', () => {
   const log = new FakeLog();
   ServiceCenter.putForTest(AbsLogService, log);
-  installErrorSinks();
+  installBaseLog();
   mGlobal().addTabObserver({
     onGlobalTabChanged: (tab) => {
       if (tab === 2) throw new Error('observer failed');

@@ -3,7 +3,9 @@ import { createElement, StrictMode, type ComponentType, type ReactNode } from 'r
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
-import { installServiceTable } from '../module_service/service_center/service_table';
+import { installBaseLog } from './base_log';
+import { installServiceTable } from './service_table';
+import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
 
@@ -20,7 +22,9 @@ function root(element: ReactNode): ReactNode {
 
 async function start(): Promise<void> {
   installServiceTable();
+  installBaseLog();
   installErrorSinks();
+  installDecodeFailureLog();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');

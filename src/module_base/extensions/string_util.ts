@@ -1,4 +1,4 @@
-import { logBaseError } from '../util/error_log';
+import { baseLogE } from '../util/base_log';
 
 /** Text helpers that count code points where the user sees characters. */
 export const StringUtil = {
@@ -76,7 +76,7 @@ export const StringUrl = {
       u.search = new URLSearchParams([...merged]).toString();
       return u.toString();
     } catch (e) {
-      logBaseError('StringUrl', e);
+      baseLogE('StringUrl', e);
       return url;
     }
   },

@@ -1,5 +1,5 @@
 import { NavigatorKey, type BuildContext, type OverlayState } from '../../platform/navigator';
-import { logBaseError } from './error_log';
+import { baseLogE } from './base_log';
 
 /** Told which main tab is shown. */
 export interface GlobalTabChangeObserver {
@@ -51,7 +51,7 @@ export class Global {
         if (this.tabObservers.includes(o)) o.onGlobalTabChanged(tab);
       } catch (e) {
         // A failing observer does not keep the others from being told.
-        logBaseError('Global', e);
+        baseLogE('Global', e);
       }
     }
   }

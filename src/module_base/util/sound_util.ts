@@ -1,6 +1,6 @@
 import { AudioPlayer, type PlayerSessionSettings } from '../../platform/audio/player';
 import { AudioRecorder } from '../../platform/audio/recorder';
-import { logBaseError } from './error_log';
+import { baseLogE } from './base_log';
 
 const SESSION: PlayerSessionSettings = {
   focus: 'requestFocusAndDuckOthers',
@@ -139,7 +139,7 @@ export class SoundUtil {
       this.player = undefined;
       this.value = false;
     } catch (e) {
-      logBaseError('SoundUtil', e);
+      baseLogE('SoundUtil', e);
     }
   }
 
@@ -148,7 +148,7 @@ export class SoundUtil {
     try {
       await this.player.startMedia({ play: true });
     } catch (e) {
-      logBaseError('SoundUtil', e);
+      baseLogE('SoundUtil', e);
     }
   }
 

@@ -1,8 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createUploadBackend, type UploadBackend } from '../../../../../devhost/backend/upload';
 import { ServiceCenter } from '../../../service_center/service_center';
+import { testKit, type UploadBackend } from '../../../testing/fake_host';
 import { AbsLogService } from '../log/abs_log_service';
 import { FakeLog } from '../testing/fakes';
 import {
@@ -28,7 +28,7 @@ beforeEach(() => {
   ServiceCenter.putForTest(AbsLogService, log);
   globalConfig().sysConfig = create(PbSysConfigSchema, KEYS);
   setUploadHost('https://up.test');
-  backend = createUploadBackend({
+  backend = testKit().createUploadBackend({
     accessKey: 'ak-1',
     secretKey: 'secret-sk-1',
     bucket: 'lanqi-bucket',
@@ -98,7 +98,7 @@ describe('FileUploader', () => {
     });
     expect(fetchSpy).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
-    backend = createUploadBackend({
+    backend = testKit().createUploadBackend({
       accessKey: 'ak-1',
       secretKey: 'other',
       bucket: 'lanqi-bucket',
