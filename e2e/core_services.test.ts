@@ -71,6 +71,50 @@ describe('key-value store and object database in the browser', () => {
   });
 });
 
+describe("downloads in the browser's file system", () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await openApp();
+    await warmUp(
+      app,
+      '/src/module_service/service/common/file_manage/file_fetcher.ts',
+      '/src/platform/files/files.ts',
+    );
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('moves a finished download to its name, and a failed one leaves that file as it was', async () => {
+    const result = await app.page.evaluate(async () => {
+      const d = window.__devhost!;
+      const { FileFetcher } = await d.load(
+        '/src/module_service/service/common/file_manage/file_fetcher.ts',
+      );
+      const files = await d.load('/src/platform/files/files.ts');
+      const opfs = typeof navigator.storage?.getDirectory === 'function';
+      const first = await FileFetcher.getFile(`${location.origin}/lib/assets/common/nav_back.png`);
+      const size = (await files.readFile(first.localPath)).byteLength;
+      // Nothing listens on port 1: the second download fails to connect.
+      const second = await FileFetcher.getFile('http://127.0.0.1:1/common/nav_back.png');
+      return {
+        opfs,
+        first,
+        second,
+        kept: (await files.readFile(first.localPath)).byteLength === size && size > 0,
+        entries: await files.listDirectory('/tmp'),
+      };
+    });
+    expect(result).toEqual({
+      opfs: true,
+      first: { success: true, localPath: '/tmp/nav_back.png' },
+      second: { success: false },
+      kept: true,
+      entries: ['/tmp/nav_back.png'],
+    });
+  });
+});
+
 describe('voice recording in the browser', () => {
   let app: AppPage;
   beforeAll(async () => {
