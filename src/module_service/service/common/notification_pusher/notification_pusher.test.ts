@@ -325,6 +325,31 @@ describe('refused tap and launch data', () => {
     ]);
   });
 
+  it('lets no error but its own refusal escape for random and mutated launch data', async () => {
+    const good = JSON.stringify(
+      rcTap({ content: 'RemotePbMsg', extra: pushB64(PushEvent.sendGift) }),
+    );
+    const mutated = fc
+      .tuple(fc.nat({ max: good.length }), fc.nat({ max: 8 }), fc.string({ maxLength: 3 }))
+      .map(([at, cut, put]) => good.slice(0, at) + put + good.slice(at + cut));
+    const answer = fc.oneof(
+      fc.uint8Array({ maxLength: 64 }),
+      fc.oneof(mutated, fc.json(), fc.string()).map((t) => new TextEncoder().encode(t)),
+      fc.constant(null),
+    );
+    await fc.assert(
+      fc.asyncProperty(answer, async (bytes) => {
+        channel.answer = () => bytes;
+        const err = await pusher.appLaunchPushData().then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        if (err !== undefined) expect(err).toBeInstanceOf(DecodeError);
+      }),
+      { seed: 41, numRuns: 300 },
+    );
+  });
+
   it('lets no error but its own refusal escape for random and mutated taps', async () => {
     await pusher.initialize();
     const text = fc.oneof(
