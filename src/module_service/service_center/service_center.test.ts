@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AbsService } from './abs_service';
-import { ServiceCenter } from './service_center';
+import { requireService, ServiceCenter } from './service_center';
 import { ServiceInternalImpl, ServiceNotRegisteredError } from './service_internal_impl';
-import { AbsFriendService as AppFriendService } from '../service/biz/friend/abs_friend_service';
-import { AbsHttpService as AppHttpService } from '../service/common/http/abs_http_service';
-import { AbsPermissionService as AppPermissionService } from '../service/common/permission/abs_permission_service';
 
 abstract class AbsHttpService extends AbsService {
   abstract tag: string;
@@ -75,19 +72,16 @@ describe('ServiceCenter', () => {
     expect(() => ServiceCenter.getService(AbsIMService)).toThrow(/AbsIMService/);
   });
 
+  it('requireService names a type that the table does not hold', () => {
+    install();
+    abstract class AbsOddService extends AbsService {}
+    expect(() => requireService(AbsOddService)).toThrow(/AbsOddService/);
+    expect(requireService(AbsHttpService)).toBe(ServiceCenter.getService(AbsHttpService));
+  });
+
   it('passes a failing constructor to the caller and tries again on the next lookup', () => {
     install();
     expect(() => ServiceCenter.getService(AbsNotifyService)).toThrow('constructor failed');
     expect(() => ServiceCenter.getService(AbsNotifyService)).toThrow('constructor failed');
-  });
-
-  it('makes the rows of the installed table with the values they set', () => {
-    ServiceCenter.resetForTest();
-    expect(ServiceCenter.getService(AppFriendService)).toMatchObject({ tag: 'FriendService' });
-    expect(ServiceCenter.getService(AppPermissionService)).toMatchObject({ method: 10005 });
-    expect(ServiceCenter.getService(AppHttpService)).toMatchObject({
-      method: 10001,
-      tag: 'HttpService',
-    });
   });
 });

@@ -1,7 +1,7 @@
-import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
+import { type FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbChannelLoadingSchema, PbChannelToastSchema } from '../../module_base/pb';
-import { AuthEvent } from '../service/biz/event/auth_event';
+import { AuthEvent } from '../service/common/event/auth_event';
 import { hideLoading, showLoading, toast, toastFailure, toastSuccess } from './hud_util';
 import { RxUtil } from './rx_util';
 
@@ -37,8 +37,8 @@ describe('RxUtil', () => {
   it('delivers to every observer after send returns, in sending order', async () => {
     const bus = new RxUtil();
     const got: string[] = [];
-    const s1 = bus.observer<number>(AuthEvent.AuthEvent_login).subscribe((v) => got.push(`a${v}`));
-    const s2 = bus.observer<number>(AuthEvent.AuthEvent_login).subscribe((v) => got.push(`b${v}`));
+    const s1 = bus.observer(AuthEvent.AuthEvent_login).subscribe((v) => got.push(`a${v}`));
+    const s2 = bus.observer(AuthEvent.AuthEvent_login).subscribe((v) => got.push(`b${v}`));
     void bus.send(AuthEvent.AuthEvent_login, 1);
     void bus.send(AuthEvent.AuthEvent_login, 2);
     expect(got).toEqual([]);
@@ -55,11 +55,11 @@ describe('RxUtil', () => {
   it('keeps delivering to others when a listener throws', async () => {
     const bus = new RxUtil();
     const got: number[] = [];
-    bus.observer<number>('k').subscribe(() => {
+    bus.observer(AuthEvent.AuthEvent_login).subscribe(() => {
       throw new Error('listener failed');
     });
-    bus.observer<number>('k').subscribe((v) => got.push(v));
-    void bus.send('k', 5);
+    bus.observer(AuthEvent.AuthEvent_login).subscribe((v) => got.push(v));
+    void bus.send(AuthEvent.AuthEvent_login, 5);
     await settle();
     expect(got).toEqual([5]);
     expect(host.logLines().some((l) => l.startsWith('onError|obj->Error: listener failed'))).toBe(
@@ -77,7 +77,6 @@ describe('RxUtil', () => {
     }
     void bus.send(AuthEvent.AuthEvent_logout, 1);
     void bus.send(RouteEvent, new RouteEvent('/home'));
-    void bus.send('ZegoEvent.ZegoEvent_soundLevel', new Map([['s', 0.5]]));
     await settle();
     expect(host.logLines()).toEqual([
       'RxUtil|key-> AuthEvent.AuthEvent_logout, send -> 1',

@@ -6,8 +6,31 @@ import { reportUnhandledError } from './unhandled_error';
 // A listener that throws reaches the top-level handler; the other listeners still get the value.
 config.onUnhandledError = (e) => reportUnhandledError(e);
 
-/** A key of the bus: an enumeration member, or a class or enumeration used as a key. */
-export type EventKey = unknown;
+/**
+ * The value type of each text key of the bus (the enumeration members). Each event file adds its
+ * keys to this interface (`declare module`), so the bus itself imports no event.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
+
+declare const valueType: unique symbol;
+
+/** A key object whose values are of type `T`: an enumeration used as a key itself. */
+export interface BusKey<T> {
+  readonly name: string;
+  readonly [valueType]: T;
+}
+
+/** A class used as a key; its values are its instances. */
+export type ClassKey<T> = abstract new (...args: never[]) => T;
+
+/** Any key of the bus. */
+export type EventKey = keyof BusEvents | BusKey<unknown> | ClassKey<object>;
+
+/** Makes a class stand for an enumeration used as a key, whose values are of type `T`. */
+export function busKey<T>(keyClass: abstract new () => object): BusKey<T> {
+  return keyClass as unknown as BusKey<T>;
+}
 
 const SOUND_LEVEL_KEY = 'ZegoEvent.ZegoEvent_soundLevel';
 
@@ -42,6 +65,9 @@ export class RxUtil {
   }
 
   /** A new subject for the key; listen to it and cancel the listener when done. */
+  observer<K extends keyof BusEvents>(key: K): Observable<BusEvents[K]>;
+  observer<T>(key: BusKey<T> | ClassKey<T>): Observable<T>;
+  observer(key: EventKey): Observable<unknown>;
   observer<T>(key: EventKey): Observable<T> {
     let list = this.subjects.get(key);
     if (!list) {
@@ -58,7 +84,9 @@ export class RxUtil {
   }
 
   /** Hands the value to every subject of the key; their listeners receive it afterwards. */
-  send<T>(key: EventKey, value: T): Promise<void> {
+  send<K extends keyof BusEvents>(key: K, value: BusEvents[K]): Promise<void>;
+  send<T>(key: BusKey<T> | ClassKey<T>, value: NoInfer<T>): Promise<void>;
+  send(key: EventKey, value: unknown): Promise<void> {
     try {
       const list = this.subjects.get(key);
       if (key !== SOUND_LEVEL_KEY) {

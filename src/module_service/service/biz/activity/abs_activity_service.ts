@@ -4,7 +4,7 @@ import type {
   PbQueryDailyTaskPointResp,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** Host and daily task states and the recharge banner images. */
@@ -15,5 +15,5 @@ export abstract class AbsActivityService extends AbsService {
 }
 
 export function activityService(): AbsActivityService {
-  return ServiceCenter.getService(AbsActivityService)!;
+  return requireService(AbsActivityService);
 }

@@ -5,7 +5,7 @@ import type {
   PbGuardUserInfo,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** Hosts' WeChat contact, certification state, guards and profiles for calls. */
@@ -23,5 +23,5 @@ export abstract class AbsAnchorService extends AbsService {
 }
 
 export function anchorService(): AbsAnchorService {
-  return ServiceCenter.getService(AbsAnchorService)!;
+  return requireService(AbsAnchorService);
 }

@@ -1,6 +1,6 @@
 import type { PbLoginResp } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { UserInfo } from '../user/model/user_info';
 
@@ -44,5 +44,5 @@ export abstract class AbsAuthService extends AbsService {
 }
 
 export function authService(): AbsAuthService {
-  return ServiceCenter.getService(AbsAuthService)!;
+  return requireService(AbsAuthService);
 }

@@ -18,7 +18,7 @@ import {
 import { keyValueManager } from '../../../../key_value_manager/key_value_manager';
 import { PLATFORM_KEY_PREFIX } from '../../../../key_value_manager/platform_prefix';
 import { DbManager } from '../../../db/db_manager';
-import { AuthEvent } from '../event/auth_event';
+import { AuthEvent } from '../../common/event/auth_event';
 import { collect, FakeBackend } from '../testing/biz_fakes';
 import { userService } from '../user/abs_user_service';
 import { walletService } from '../wallet/abs_wallet_service';

@@ -22,7 +22,7 @@ import { HttpResponse } from '../../common/http/http_response';
 import { httpService } from '../../common/http/abs_http_service';
 import { logE } from '../../common/log/abs_log_service';
 import { statisticService } from '../../common/statistic/abs_statistic_service';
-import { AuthEvent } from '../event/auth_event';
+import { AuthEvent } from '../../common/event/auth_event';
 import { UserInfo } from '../user/model/user_info';
 import { userService } from '../user/abs_user_service';
 import { walletService } from '../wallet/abs_wallet_service';
@@ -51,15 +51,15 @@ export class AuthService extends AbsAuthService {
   override isNewUser: boolean | undefined;
 
   override get currentUid(): number {
-    return keyValueManager().intForKey(KvKeys.currentUid) ?? 0;
+    return Number(this.currentUidInt64);
   }
 
   override get currentUidInt64(): bigint {
-    return ValueParse.toInt64(String(this.currentUid));
+    return keyValueManager().int64ForKey(KvKeys.currentUid) ?? 0n;
   }
 
   override get hadLogin(): boolean {
-    return this.currentUid >= 1;
+    return this.currentUidInt64 >= 1n;
   }
 
   override currentUser(): Promise<UserInfo | undefined> {

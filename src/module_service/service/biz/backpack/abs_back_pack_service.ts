@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { Car, HeadWear } from './model/decoration';
 
 /** The decorations that the logged-in user owns. */
@@ -9,5 +9,5 @@ export abstract class AbsBackPackService extends AbsService {
 }
 
 export function backPackService(): AbsBackPackService {
-  return ServiceCenter.getService(AbsBackPackService)!;
+  return requireService(AbsBackPackService);
 }

@@ -10,7 +10,7 @@ import { ActivityApi } from '../activity/activity_service';
 import { activityService } from '../activity/abs_activity_service';
 import { anchorService } from '../anchor/abs_anchor_service';
 import { AnchorApi } from '../anchor/anchor_service';
-import { AuthEvent } from '../event/auth_event';
+import { AuthEvent } from '../../common/event/auth_event';
 import { collect, FakeBackend } from '../testing/biz_fakes';
 import { versionService } from '../version/abs_version_service';
 import { VersionApi } from '../version/version_service';

@@ -1,6 +1,6 @@
 import type { PbChatMsg } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** The text chat of a running call, carried by the call's RTC room. */
 export abstract class AbsChatService extends AbsService {
@@ -13,5 +13,5 @@ export abstract class AbsChatService extends AbsService {
 }
 
 export function chatService(): AbsChatService {
-  return ServiceCenter.getService(AbsChatService)!;
+  return requireService(AbsChatService);
 }

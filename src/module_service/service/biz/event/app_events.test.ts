@@ -11,7 +11,7 @@ import { rxUtil } from '../../../util/rx_util';
 import { collect } from '../testing/biz_fakes';
 import { UserPhoto } from '../user_expand/model/user_asset';
 import { ChatEvent, ChatEventType } from './chat_event';
-import { NeedLoginReason } from './need_login_reason';
+import { NeedLoginReason } from '../../common/event/need_login_reason';
 import { QuickGreetingDeleteEvent } from './quick_greeting_delete_event';
 import { UserEvent } from './user_event';
 import { WebEvent } from './web_event';
@@ -46,14 +46,14 @@ describe('app events', () => {
     const web = new WebEvent();
     void rxUtil.send(WebEvent, web);
     void rxUtil.send(ChatEventType, ChatEvent.callInComing);
-    void rxUtil.send(UserEvent.UserEvent_levelUp, 1);
+    void rxUtil.send(UserEvent.updateContactsNum, 1);
     await settle();
     expect(got.map((g) => g.value)).toEqual([web, ChatEvent.callInComing]);
     expect(host.logLines()).toEqual(
       expect.arrayContaining([
         'RxUtil|key-> WebEvent, send -> WebEvent(eventId: null)',
         'RxUtil|key-> ChatEvent, send -> ChatEvent.callInComing',
-        'RxUtil|key-> UserEvent.UserEvent_levelUp, send -> 1',
+        'RxUtil|key-> UserEvent.updateContactsNum, send -> 1',
       ]),
     );
   });

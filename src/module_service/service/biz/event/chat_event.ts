@@ -1,3 +1,6 @@
+import type { PbChatMsg, PbPunishNotice, PbSendInvitedOpNotice } from '../../../../module_base/pb';
+import { busKey } from '../../../util/rx_util';
+
 /** Event-bus keys of a running call. */
 export enum ChatEvent {
   /** Value: the list of the call's `PbChatMsg`. */
@@ -19,4 +22,16 @@ export enum ChatEvent {
 }
 
 /** The enumeration `ChatEvent` used as a key itself; its values are `ChatEvent` members. */
-export const ChatEventType = class ChatEvent {};
+export const ChatEventType = busKey<ChatEvent>(class ChatEvent {});
+
+declare module '../../../util/rx_util' {
+  interface BusEvents {
+    [ChatEvent.ChatEvent_1v1msg]: PbChatMsg[];
+    [ChatEvent.ChatEvent_chatOpNotice]: PbSendInvitedOpNotice;
+    [ChatEvent.ChatEvent_countDown]: number;
+    [ChatEvent.ChatEvent_giftAmountChange]: bigint;
+    [ChatEvent.ChatEvent_notEnough]: number;
+    [ChatEvent.ChatEvent_punish]: PbPunishNotice;
+    [ChatEvent.ChatEvent_start]: number;
+  }
+}

@@ -1,3 +1,5 @@
+import type { PbImChatGift, PbSecretaryNotice } from '../../../../module_base/pb';
+
 /** Event-bus keys of IM-related notices. */
 export enum ImEvent {
   /** Value: the `PbSecretaryNotice`. */
@@ -8,4 +10,13 @@ export enum ImEvent {
   cancelRecommend = 'ImEvent.cancelRecommend',
   /** Value: the text of the in-call screen-capture notice. */
   showScreenshotNotice = 'ImEvent.showScreenshotNotice',
+}
+
+declare module '../../../util/rx_util' {
+  interface BusEvents {
+    [ImEvent.ImEvent_secretaryNotice]: PbSecretaryNotice;
+    [ImEvent.ImEvent_showGiftSvga]: PbImChatGift;
+    [ImEvent.cancelRecommend]: string;
+    [ImEvent.showScreenshotNotice]: string;
+  }
 }

@@ -1,3 +1,9 @@
+import type {
+  PbForceOffLineNotice,
+  PbLevelUpgradeNotice,
+  PbMatchAnchorNotice,
+} from '../../../../module_base/pb';
+
 /** Event-bus keys of the user's own data. Each member's value is its text form on the bus's log line. */
 export enum UserEvent {
   /** Value: the `PbLevelUpgradeNotice`. */
@@ -18,4 +24,18 @@ export enum UserEvent {
   reviewSign = 'UserEvent.reviewSign',
   /** Value: 0. */
   updateContactsNum = 'UserEvent.updateContactsNum',
+}
+
+declare module '../../../util/rx_util' {
+  interface BusEvents {
+    [UserEvent.UserEvent_levelUp]: PbLevelUpgradeNotice;
+    [UserEvent.UserEvent_coupons]: PbMatchAnchorNotice;
+    [UserEvent.UserEvent_forceOffLine]: PbForceOffLineNotice;
+    [UserEvent.UserEvent_update_dynamic]: number;
+    [UserEvent.UserEvent_refresh_square]: number;
+    [UserEvent.UserEvent_praise_dynamic]: Map<string, unknown>;
+    [UserEvent.reviewNickname]: string;
+    [UserEvent.reviewSign]: string;
+    [UserEvent.updateContactsNum]: number;
+  }
 }

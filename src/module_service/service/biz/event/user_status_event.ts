@@ -5,3 +5,10 @@ export enum UserStatusEvent {
   /** Value: the unfollowed uid. */
   UserStatusEvent_unFollow = 'UserStatusEvent.UserStatusEvent_unFollow',
 }
+
+declare module '../../../util/rx_util' {
+  interface BusEvents {
+    [UserStatusEvent.UserStatusEvent_follow]: number;
+    [UserStatusEvent.UserStatusEvent_unFollow]: number;
+  }
+}

@@ -1,3 +1,5 @@
+import { busKey } from '../../../util/rx_util';
+
 /** Event-bus keys of the RTC service. */
 export enum ZegoEvent {
   /** Value: whether the camera is on. */
@@ -22,4 +24,13 @@ export enum ZegoEvent {
 }
 
 /** The enumeration `ZegoEvent` used as a key itself. */
-export const ZegoEventType = class ZegoEvent {};
+export const ZegoEventType = busKey<ZegoEvent>(class ZegoEvent {});
+
+declare module '../../../util/rx_util' {
+  interface BusEvents {
+    [ZegoEvent.ZegoEvent_cameraEnable]: boolean;
+    [ZegoEvent.ZegoEvent_micEnable]: boolean;
+    [ZegoEvent.ZegoEvent_roomUserLeave]: number[];
+    [ZegoEvent.ZegoEvent_soundLevel]: Map<string, number>;
+  }
+}

@@ -4,7 +4,7 @@ import type {
   PbTipOffType,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** Reports about other users and feedback to the operators. */
@@ -27,5 +27,5 @@ export abstract class AbsFeedbackService extends AbsService {
 }
 
 export function feedbackService(): AbsFeedbackService {
-  return ServiceCenter.getService(AbsFeedbackService)!;
+  return requireService(AbsFeedbackService);
 }

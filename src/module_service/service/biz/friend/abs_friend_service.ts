@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { UserInfo } from '../user/model/user_info';
 
@@ -16,5 +16,5 @@ export abstract class AbsFriendService extends AbsService {
 }
 
 export function friendService(): AbsFriendService {
-  return ServiceCenter.getService(AbsFriendService)!;
+  return requireService(AbsFriendService);
 }

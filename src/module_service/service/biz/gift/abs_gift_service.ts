@@ -1,6 +1,6 @@
 import type { PbGiftBagInfo, PbGiftInfo, PbSendGiftResp } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** Where a gift is sent. */
@@ -32,5 +32,5 @@ export abstract class AbsGiftService extends AbsService {
 }
 
 export function giftService(): AbsGiftService {
-  return ServiceCenter.getService(AbsGiftService)!;
+  return requireService(AbsGiftService);
 }

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Reports the logged-in user's presence to the back end at a fixed period. */
 export abstract class AbsHeartbeatService extends AbsService {
@@ -8,5 +8,5 @@ export abstract class AbsHeartbeatService extends AbsService {
 }
 
 export function heartbeatService(): AbsHeartbeatService {
-  return ServiceCenter.getService(AbsHeartbeatService)!;
+  return requireService(AbsHeartbeatService);
 }

@@ -2,7 +2,7 @@ import type { Message as PbMessage } from '@bufbuild/protobuf';
 import type { PbImChatMsgType } from '../../../../module_base/pb';
 import type { BuildContext } from '../../../../platform/navigator';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { UserInfo } from '../user/model/user_info';
 import type { ConsumptionTipsFileManager } from './helpers/consumption_tips_file_manager';
 import type { ExhaustedRemindCacheSaver } from './helpers/exhausted_remind_cache_saver';
@@ -233,5 +233,5 @@ export abstract class AbsIMService extends AbsService {
 }
 
 export function imService(): AbsIMService {
-  return ServiceCenter.getService(AbsIMService)!;
+  return requireService(AbsIMService);
 }

@@ -1,6 +1,6 @@
 import type { PushEvent } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { Message } from '../im/model/message';
 import type { AbsNotifyHandler } from './abs_notify_handler';
 
@@ -18,5 +18,5 @@ export abstract class AbsNotifyService extends AbsService {
 }
 
 export function notifyService(): AbsNotifyService {
-  return ServiceCenter.getService(AbsNotifyService)!;
+  return requireService(AbsNotifyService);
 }

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { RechargeItem } from '../wallet/model/recharge_item';
 
 /** The ways to pay; the web bridge passes the position (0 WeChat, 1 Alipay). */
@@ -24,5 +24,5 @@ export abstract class AbsPayService extends AbsService {
 }
 
 export function appPayService(): AbsPayService {
-  return ServiceCenter.getService(AbsPayService)!;
+  return requireService(AbsPayService);
 }

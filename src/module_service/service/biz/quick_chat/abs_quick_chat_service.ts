@@ -4,7 +4,7 @@ import type {
   PbUserVoiceQueryByUserResp,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** The user's quick-chat phrases and voices, and the one-key quick message. */
@@ -30,5 +30,5 @@ export abstract class AbsQuickChatService extends AbsService {
 }
 
 export function quickChatService(): AbsQuickChatService {
-  return ServiceCenter.getService(AbsQuickChatService)!;
+  return requireService(AbsQuickChatService);
 }

@@ -1,6 +1,6 @@
 import type { PbQueryWaitingAnchorsResp } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** Hosts waiting for a call. */
@@ -9,5 +9,5 @@ export abstract class AbsRecommendService extends AbsService {
 }
 
 export function recommendService(): AbsRecommendService {
-  return ServiceCenter.getService(AbsRecommendService)!;
+  return requireService(AbsRecommendService);
 }

@@ -3,7 +3,7 @@ import type {
   PbPagePrivateCallUserBillResp,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** The user's call bills, the visitors of the user's profile, and profile visits. */
@@ -22,5 +22,5 @@ export abstract class AbsRecordService extends AbsService {
 }
 
 export function recordService(): AbsRecordService {
-  return ServiceCenter.getService(AbsRecordService)!;
+  return requireService(AbsRecordService);
 }

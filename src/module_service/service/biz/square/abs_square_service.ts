@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 
 /** Publishing moments to the square. */
@@ -12,5 +12,5 @@ export abstract class AbsSquareService extends AbsService {
 }
 
 export function squaredService(): AbsSquareService {
-  return ServiceCenter.getService(AbsSquareService)!;
+  return requireService(AbsSquareService);
 }

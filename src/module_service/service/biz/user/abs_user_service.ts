@@ -6,7 +6,7 @@ import type {
   PbVipSwitch,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { UserInfo } from './model/user_info';
 
@@ -63,5 +63,5 @@ export abstract class AbsUserService extends AbsService {
 }
 
 export function userService(): AbsUserService {
-  return ServiceCenter.getService(AbsUserService)!;
+  return requireService(AbsUserService);
 }

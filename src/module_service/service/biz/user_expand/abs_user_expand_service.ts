@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { GiftWallItem } from './model/gift_wall_item';
 import type { TagItem } from './model/tag_item';
@@ -44,5 +44,5 @@ export abstract class AbsUserExpandService extends AbsService {
 }
 
 export function userExtService(): AbsUserExpandService {
-  return ServiceCenter.getService(AbsUserExpandService)!;
+  return requireService(AbsUserExpandService);
 }

@@ -1,6 +1,6 @@
 import type { PbAppVersionInfo } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** The update check. */
 export abstract class AbsVersionService extends AbsService {
@@ -8,5 +8,5 @@ export abstract class AbsVersionService extends AbsService {
 }
 
 export function versionService(): AbsVersionService {
-  return ServiceCenter.getService(AbsVersionService)!;
+  return requireService(AbsVersionService);
 }

@@ -3,7 +3,7 @@ import type {
   PbGetVirtualItemWalletsResp,
 } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { PayType } from './model/pay_type';
 import type { RechargeItem } from './model/recharge_item';
@@ -24,5 +24,5 @@ export abstract class AbsWalletService extends AbsService {
 }
 
 export function walletService(): AbsWalletService {
-  return ServiceCenter.getService(AbsWalletService)!;
+  return requireService(AbsWalletService);
 }

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** The result of an engine operation; code 0 is success. */
 export interface ZegoResult {
@@ -25,5 +25,5 @@ export abstract class AbsZegoService extends AbsService {
 }
 
 export function zegoService(): AbsZegoService {
-  return ServiceCenter.getService(AbsZegoService)!;
+  return requireService(AbsZegoService);
 }

@@ -1,6 +1,6 @@
 import type { PbChannelMethod, PbNativeMethod } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** An incoming call of the host: method name and argument. */
 export interface NativeMethodCall {
@@ -32,5 +32,5 @@ export abstract class AbsChannelService extends AbsService {
 }
 
 export function channelService(): AbsChannelService {
-  return ServiceCenter.getService(AbsChannelService)!;
+  return requireService(AbsChannelService);
 }

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Debug records of back-end exchanges and pushes, and error lines. */
 export abstract class AbsDebugService extends AbsService {
@@ -12,5 +12,5 @@ export abstract class AbsDebugService extends AbsService {
 }
 
 export function debugService(): AbsDebugService {
-  return ServiceCenter.getService(AbsDebugService)!;
+  return requireService(AbsDebugService);
 }

@@ -1,6 +1,6 @@
 import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from './http_response';
 
 /** Back-end requests through the host. */
@@ -25,5 +25,5 @@ export abstract class AbsHttpService extends AbsService {
 }
 
 export function httpService(): AbsHttpService {
-  return ServiceCenter.getService(AbsHttpService)!;
+  return requireService(AbsHttpService);
 }

@@ -1,4 +1,9 @@
-import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../../../testing/fake_host';
+import {
+  type FakeHost,
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+} from '../../../testing/fake_host';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -14,8 +19,8 @@ import {
   pbHas,
 } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
-import { AuthEvent } from '../../biz/event/auth_event';
-import { NeedLoginReason } from '../../biz/event/need_login_reason';
+import { AuthEvent } from '../event/auth_event';
+import { NeedLoginReason } from '../event/need_login_reason';
 import { rxUtil } from '../../../util/rx_util';
 import { CREDENTIAL_MASK_TEXT } from '../../../util/credential_mask';
 import { ServiceCenter } from '../../../service_center/service_center';

@@ -13,8 +13,8 @@ import {
   PbChannelMethod,
 } from '../../../../module_base/pb';
 import { globalConfig } from '../../../config/global_config';
-import { AuthEvent } from '../../biz/event/auth_event';
-import { NeedLoginReason } from '../../biz/event/need_login_reason';
+import { AuthEvent } from '../event/auth_event';
+import { NeedLoginReason } from '../event/need_login_reason';
 import { maskedMessageText } from '../../../util/credential_mask';
 import { schemaOf } from '../../../util/pb_registry';
 import { rxUtil } from '../../../util/rx_util';

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Loads the system configuration. */
 export abstract class AbsInitService extends AbsService {
@@ -10,5 +10,5 @@ export abstract class AbsInitService extends AbsService {
 }
 
 export function initService(): AbsInitService {
-  return ServiceCenter.getService(AbsInitService)!;
+  return requireService(AbsInitService);
 }

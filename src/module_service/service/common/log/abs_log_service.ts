@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Log lines to the host's log. */
 export abstract class AbsLogService extends AbsService {
@@ -12,7 +12,7 @@ export abstract class AbsLogService extends AbsService {
 }
 
 function logService(): AbsLogService {
-  return ServiceCenter.getService(AbsLogService)!;
+  return requireService(AbsLogService);
 }
 
 export function logD(tag: string, message?: string | null): void {

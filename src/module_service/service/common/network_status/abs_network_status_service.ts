@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { ConnectivityResult } from '../../../../platform/connectivity/connectivity';
 
 export type { ConnectivityResult } from '../../../../platform/connectivity/connectivity';
@@ -24,7 +24,7 @@ let _connectivity: AbsNetworkStatusService | undefined;
 
 /** The network-status service, looked up once. */
 export function connectivity(): AbsNetworkStatusService {
-  return (_connectivity ??= ServiceCenter.getService(AbsNetworkStatusService)!);
+  return (_connectivity ??= requireService(AbsNetworkStatusService));
 }
 
 /** Test support. */

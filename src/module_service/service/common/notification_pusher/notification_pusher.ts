@@ -19,6 +19,7 @@ import {
   type NativeMethodCall,
   type NativeMethodHandler,
 } from '../channel/abs_channel_service';
+import { logE } from '../log/abs_log_service';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -93,7 +94,7 @@ export class NotificationPusher implements NativeMethodHandler {
         },
         (payload) => void this.dispatchNotification({ payload }),
       )
-      .catch((e) => console.error(e));
+      .catch((e) => logE('NotificationPusher', e));
   }
 
   async initialize(): Promise<void> {

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { PbChannelPermissionType } from '../../../../module_base/pb';
 
 /** One permission as it is asked of the host. */
@@ -23,5 +23,5 @@ export abstract class AbsPermissionService extends AbsService {
 }
 
 export function permissionService(): AbsPermissionService {
-  return ServiceCenter.getService(AbsPermissionService)!;
+  return requireService(AbsPermissionService);
 }

@@ -1,6 +1,6 @@
 import type { PbChannelShareType } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Shares a link or a picture through the host. */
 export abstract class AbsShareService extends AbsService {
@@ -14,5 +14,5 @@ export abstract class AbsShareService extends AbsService {
 }
 
 export function shareService(): AbsShareService {
-  return ServiceCenter.getService(AbsShareService)!;
+  return requireService(AbsShareService);
 }

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Statistics events for the host. */
 export abstract class AbsStatisticService extends AbsService {
@@ -7,5 +7,5 @@ export abstract class AbsStatisticService extends AbsService {
 }
 
 export function statisticService(): AbsStatisticService {
-  return ServiceCenter.getService(AbsStatisticService)!;
+  return requireService(AbsStatisticService);
 }

@@ -6,7 +6,7 @@ import type {
 } from '../../../../module_base/pb';
 import type { MessageShape } from '@bufbuild/protobuf';
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 import type { HttpResponse } from '../http/http_response';
 import type { TypedLoginResp } from './typed_login_resp';
 
@@ -35,5 +35,5 @@ export abstract class AbsThirdPartLoginService extends AbsService {
 }
 
 export function thirdPartyLoginService(): AbsThirdPartLoginService {
-  return ServiceCenter.getService(AbsThirdPartLoginService)!;
+  return requireService(AbsThirdPartLoginService);
 }

@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Starts the audio side of a voice call. */
 export abstract class AbsVoiceService extends AbsService {
@@ -10,5 +10,5 @@ export abstract class AbsVoiceService extends AbsService {
 }
 
 export function voiceService(): AbsVoiceService {
-  return ServiceCenter.getService(AbsVoiceService)!;
+  return requireService(AbsVoiceService);
 }

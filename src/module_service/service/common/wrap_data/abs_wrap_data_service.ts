@@ -1,5 +1,5 @@
 import { AbsService } from '../../../service_center/abs_service';
-import { ServiceCenter } from '../../../service_center/service_center';
+import { requireService } from '../../../service_center/service_center';
 
 /** Has the host wrap a request's bytes for the web pages. */
 export abstract class AbsWrapDataService extends AbsService {
@@ -8,5 +8,5 @@ export abstract class AbsWrapDataService extends AbsService {
 }
 
 export function wrapDataService(): AbsWrapDataService {
-  return ServiceCenter.getService(AbsWrapDataService)!;
+  return requireService(AbsWrapDataService);
 }

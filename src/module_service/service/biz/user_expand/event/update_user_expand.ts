@@ -9,3 +9,12 @@ export enum UpdateUserExpandEvent {
   /** Value: 0. */
   userVideos = 'UpdateUserExpandEvent.userVideos',
 }
+
+declare module '../../../../util/rx_util' {
+  interface BusEvents {
+    [UpdateUserExpandEvent.updateNickName]: string;
+    [UpdateUserExpandEvent.userInfo]: number;
+    [UpdateUserExpandEvent.userPhotos]: number;
+    [UpdateUserExpandEvent.userVideos]: number;
+  }
+}
