@@ -93,7 +93,7 @@ export class ImSdk {
   private recalled: RecallMessageReceivedHandler | undefined;
   private status: ConnectionStatusHandler | undefined;
   private receipt: ReadReceiptHandler | undefined;
-  private problem: ImSdkProblemLogger = (line) => console.warn(line);
+  private problem: ImSdkProblemLogger = (line) => console.debug(line);
 
   constructor() {
     this.attach();

@@ -17,7 +17,7 @@ import {
   type INetworkStatusObserver,
 } from '../../common/network_status/abs_network_status_service';
 import { notificationPusher } from '../../common/notification_pusher/notification_pusher';
-import { AuthEvent } from '../event/auth_event';
+import { AuthEvent } from '../../common/event/auth_event';
 import { appRouteOpener } from '../notify/app_route_opener';
 import type { UserInfo } from '../user/model/user_info';
 import {

@@ -3,7 +3,7 @@ import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { rxUtil } from '../../../../util/rx_util';
 import { logE, logI } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
-import { AuthEvent } from '../../event/auth_event';
+import { AuthEvent } from '../../../common/event/auth_event';
 import { userService } from '../../user/abs_user_service';
 import type { JoinLineStore } from '../abs_im_service';
 import { chainedWrite, documentsFile, ensureFile, errorText, readText } from './im_files';

@@ -3,7 +3,7 @@ import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { rxUtil } from '../../../../util/rx_util';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { authService } from '../../auth/abs_auth_service';
-import { AuthEvent } from '../../event/auth_event';
+import { AuthEvent } from '../../../common/event/auth_event';
 import { userService } from '../../user/abs_user_service';
 import { RCMessageDirection, type Message, type RCUserInfo } from '../model/message';
 import { AbsIMServiceInterceptor } from './abs_im_service_interceptor';
