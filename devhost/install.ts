@@ -6,6 +6,8 @@ import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
+import { installDevKeyboard } from './keyboard';
+import { clearSavedPictures, savedPictures } from './methods/gallery';
 import { installImHost } from './im/install';
 import { installFallbackRouteOpener } from './route_opener';
 import './methods';
@@ -29,6 +31,8 @@ export function installDevHost(container: HTMLElement): {
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
+  control.keyboard = installDevKeyboard(frame);
+  control.gallery = { saved: savedPictures, clear: clearSavedPictures };
   control.im = installImHost(host);
   installFallbackRouteOpener();
   window.__hostBridge = host;
