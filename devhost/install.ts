@@ -7,6 +7,7 @@ import { installHostChannel } from './host_methods';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import { installImHost } from './im/install';
+import { installFallbackRouteOpener } from './route_opener';
 import './methods';
 import './backend/fixtures';
 
@@ -29,6 +30,7 @@ export function installDevHost(container: HTMLElement): {
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
   control.im = installImHost(host);
+  installFallbackRouteOpener();
   window.__hostBridge = host;
   window.__devhost = control;
   return { appRoot, control };
