@@ -2,6 +2,69 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// Imports run one way: pages → widgets and services → service core → base utilities → protocol
+// messages → platform layers.
+// Each row names a folder and what it must not import; nothing in src/ but the entry imports devhost/.
+const SERVICE_CORE = ['./src/module_service', './src/key_value_manager'];
+const layers = [
+  {
+    target: './src/platform',
+    from: ['./src/module_base', ...SERVICE_CORE, './src/app'],
+    message: 'Platform layers import nothing of the app.',
+  },
+  {
+    target: [
+      './src/module_base/pb/gen',
+      './src/module_base/pb/index.ts',
+      './src/module_base/pb/pb_util.ts',
+    ],
+    from: ['./src/module_base', ...SERVICE_CORE, './src/app'],
+    except: ['./pb'],
+    message: 'Protocol messages import only protocol messages and platform layers.',
+  },
+  {
+    target: [
+      './src/module_base/pb/extensions',
+      './src/module_base/util',
+      './src/module_base/extensions',
+      './src/module_base/translation',
+      './src/module_base/interfaces',
+    ],
+    from: ['./src/module_base/ui_kit'],
+    message: 'Base utilities import only base utilities, protocol messages and platform layers.',
+  },
+  {
+    target: './src/module_base',
+    from: [...SERVICE_CORE, './src/app'],
+    message: 'module_base imports nothing of module_service or the app.',
+  },
+  {
+    target: [
+      './src/module_service/service_center',
+      './src/module_service/config',
+      './src/module_service/db',
+      './src/module_service/util',
+      './src/module_service/testing',
+      './src/module_service/service/common',
+      './src/key_value_manager',
+    ],
+    from: ['./src/module_service/service/biz', './src/module_base/ui_kit', './src/app'],
+    message: 'The service core imports no business service, widget or page.',
+  },
+  {
+    target: './src/module_service/service/biz',
+    from: ['./src/module_base/ui_kit', './src/app'],
+    message: 'Services import no widget or page.',
+  },
+];
+const noDevhost = {
+  target: './src',
+  from: './devhost',
+  message: 'Only the entry point imports the simulated host.',
+};
+const restrictedPaths = (zones) => ['error', { zones }];
 
 export default tseslint.config(
   {
@@ -29,6 +92,24 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]) },
+  },
+  {
+    files: ['src/app/main.tsx'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(layers) },
+  },
+  {
+    // The host never sees the console: app code logs through the log service.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    rules: { 'no-console': ['error', { allow: ['debug'] }] },
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],

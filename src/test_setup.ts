@@ -2,8 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { installServiceTable } from './module_service/service_center/service_table';
+import { installBaseLog } from './app/base_log';
+import { installServiceTable } from './app/service_table';
+import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
 
 installServiceTable();
+installBaseLog();
+installDecodeFailureLog();
 
 afterEach(() => cleanup());

@@ -1,5 +1,6 @@
 import { AudioPlayer, type PlayerSessionSettings } from '../../platform/audio/player';
 import { AudioRecorder } from '../../platform/audio/recorder';
+import { baseLogE } from './base_log';
 
 const SESSION: PlayerSessionSettings = {
   focus: 'requestFocusAndDuckOthers',
@@ -138,7 +139,7 @@ export class SoundUtil {
       this.player = undefined;
       this.value = false;
     } catch (e) {
-      console.error(e);
+      baseLogE('SoundUtil', e);
     }
   }
 
@@ -147,7 +148,7 @@ export class SoundUtil {
     try {
       await this.player.startMedia({ play: true });
     } catch (e) {
-      console.error(e);
+      baseLogE('SoundUtil', e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
+import { type FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import {

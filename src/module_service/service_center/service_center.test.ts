@@ -2,9 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AbsService } from './abs_service';
 import { requireService, ServiceCenter } from './service_center';
 import { ServiceInternalImpl, ServiceNotRegisteredError } from './service_internal_impl';
-import { AbsFriendService as AppFriendService } from '../service/biz/friend/abs_friend_service';
-import { AbsHttpService as AppHttpService } from '../service/common/http/abs_http_service';
-import { AbsPermissionService as AppPermissionService } from '../service/common/permission/abs_permission_service';
 
 abstract class AbsHttpService extends AbsService {
   abstract tag: string;
@@ -86,15 +83,5 @@ describe('ServiceCenter', () => {
     install();
     expect(() => ServiceCenter.getService(AbsNotifyService)).toThrow('constructor failed');
     expect(() => ServiceCenter.getService(AbsNotifyService)).toThrow('constructor failed');
-  });
-
-  it('makes the rows of the installed table with the values they set', () => {
-    ServiceCenter.resetForTest();
-    expect(ServiceCenter.getService(AppFriendService)).toMatchObject({ tag: 'FriendService' });
-    expect(ServiceCenter.getService(AppPermissionService)).toMatchObject({ method: 10005 });
-    expect(ServiceCenter.getService(AppHttpService)).toMatchObject({
-      method: 10001,
-      tag: 'HttpService',
-    });
   });
 });

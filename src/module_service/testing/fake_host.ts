@@ -1,21 +1,12 @@
 // The registry first: the services' modules reach it through their accessors.
 import '../service_center/service_center';
-import {
-  create,
-  fromBinary,
-  toBinary,
-  type DescMessage,
-  type MessageShape,
-} from '@bufbuild/protobuf';
-import type { MessageInitShape } from '@bufbuild/protobuf';
-import {
-  PbChannelLogSchema,
-  PbChannelHttpLogReqSchema,
-  PbChannelPushLogSchema,
-  PbChannelStatisticReqSchema,
-} from '../../module_base/pb';
-import type { BridgeEnvelope, ChannelValue } from '../../platform/bridge/host_bridge';
-import { DevHost, HostError } from '../../../devhost/host';
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import type {
+  BridgeEnvelope,
+  ChannelError,
+  ChannelValue,
+  HostBridge,
+} from '../../platform/bridge/host_bridge';
 import { KeyValueManager } from '../../key_value_manager/key_value_manager';
 import { PLATFORM_KEY_PREFIX } from '../../key_value_manager/platform_prefix';
 import { appSetting } from '../config/app_setting';
@@ -32,77 +23,62 @@ export interface HostCall {
 export type FakeMethod = (arg: Uint8Array) => Promise<ChannelValue> | ChannelValue;
 
 /**
- * A host for unit tests: every channel but the key-value one answers by method name from `methods` (nothing when
- * none is set), the key-value channel keeps a plain map. Every such call is recorded.
+ * The host that unit tests run on: the simulated host, whose channels (but the key-value one)
+ * answer by method name from `methods` (nothing when none is set), while the key-value channel
+ * keeps a plain map. Every such call is recorded.
  */
-export class FakeHost extends DevHost {
-  calls: HostCall[] = [];
-  methods = new Map<string, FakeMethod>();
-  kv = new Map<string, ChannelValue>();
-
-  constructor() {
-    super();
-    this.handleOtherChannels(async ({ method, args }) => {
-      this.calls.push({ method, args });
-      const m = this.methods.get(method);
-      try {
-        return m ? await m(args as Uint8Array) : null;
-      } catch (err) {
-        const { code, message } = err as { code?: string; message?: string };
-        throw new HostError({ code: code ?? 'error', message: message ?? String(err) });
-      }
-    });
-    this.handleChannel('key_value_manager', ({ method, args }) => {
-      const a = (args ?? {}) as Record<string, ChannelValue>;
-      if (method === 'getAll') return Object.fromEntries(this.kv);
-      if (method.startsWith('set')) return (this.kv.set(a.key as string, a.value), true);
-      if (method === 'remove') return this.kv.delete(a.key as string);
-      return null;
-    });
-  }
-
+export interface FakeHost extends HostBridge {
+  readonly calls: HostCall[];
+  readonly methods: Map<string, FakeMethod>;
+  readonly kv: Map<string, ChannelValue>;
+  /** The host calls into the app; resolves with the app's answer, rejects with the host's error. */
+  callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
   /** The host calls into the app; resolves with the app's answer as a result or error envelope. */
-  async callAppEnvelope(
+  callAppEnvelope(channel: string, method: string, args: ChannelValue): Promise<BridgeEnvelope>;
+  /** Sends a value on an event channel. */
+  pushEvent(channel: string, value: ChannelValue): void;
+  /** Answers method `name` with the encoded message. */
+  answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void;
+  /** The decoded arguments of every call of one method. */
+  argsOf<D extends DescMessage>(name: string, schema: D): MessageShape<D>[];
+  /** Replaces the answer of one method of any channel (the key-value one too). */
+  override(
     channel: string,
     method: string,
-    args: ChannelValue,
-  ): Promise<BridgeEnvelope> {
-    try {
-      const value = await this.callApp(channel, method, args);
-      return { kind: 'result', channel, id: 0, value };
-    } catch (err) {
-      if (!(err instanceof HostError)) throw err;
-      return { kind: 'error', channel, id: 0, error: err.error };
-    }
-  }
-
-  /** Answers method `name` with the encoded message. */
-  answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void {
-    const bytes = toBinary(schema, create(schema, init));
-    this.methods.set(name, () => bytes);
-  }
-
-  /** The decoded arguments of every call of one method. */
-  argsOf<D extends DescMessage>(name: string, schema: D): MessageShape<D>[] {
-    return this.calls
-      .filter((c) => c.method === name)
-      .map((c) => fromBinary(schema, c.args as Uint8Array));
-  }
-
+    override:
+      | { kind: 'answer'; handler: (call: HostCall) => Promise<ChannelValue> | ChannelValue }
+      | { kind: 'fail'; error: ChannelError },
+  ): void;
   /** Every log line, as "tag|message". */
-  logLines(): string[] {
-    return this.argsOf('10002', PbChannelLogSchema).map((l) => `${l.tag}|${l.message}`);
-  }
-
+  logLines(): string[];
   /** Every text that reached the host's log, debug records or statistics. */
-  allRecordedText(): string {
-    return [
-      ...this.logLines(),
-      ...this.argsOf('10010', PbChannelHttpLogReqSchema).map((r) => `${r.url} ${r.req} ${r.resp}`),
-      ...this.argsOf('10011', PbChannelPushLogSchema).map((r) => `${r.event} ${r.value}`),
-      ...this.argsOf('10018', PbChannelStatisticReqSchema).map((r) => JSON.stringify(r.strings)),
-    ].join('\n');
-  }
+  allRecordedText(): string;
+}
+
+/** The simulated storage that uploads reach in tests. */
+export interface UploadBackend {
+  handle(request: Request): Promise<Response>;
+  readonly objects: Map<string, Uint8Array>;
+}
+
+/** What the simulated host gives unit tests; the test set-up of `devhost/` installs it. */
+export interface TestKit {
+  createHost(): FakeHost;
+  createUploadBackend(keys: {
+    accessKey: string;
+    secretKey: string;
+    bucket: string;
+  }): UploadBackend;
+}
+
+declare global {
+  var __testKit: TestKit | undefined;
+}
+
+export function testKit(): TestKit {
+  const kit = globalThis.__testKit;
+  if (!kit) throw new Error('The simulated host is not set up for tests');
+  return kit;
 }
 
 /** Lets every pending answer and delivery run. */
@@ -112,7 +88,7 @@ export async function settle(rounds = 5): Promise<void> {
 
 /** A fresh registry, configuration and key-value store on a fake host with the given entries. */
 export async function installFakeHost(kv: Record<string, ChannelValue> = {}): Promise<FakeHost> {
-  const host = new FakeHost();
+  const host = testKit().createHost();
   for (const [k, v] of Object.entries(kv)) host.kv.set(PLATFORM_KEY_PREFIX + k, v);
   window.__hostBridge = host;
   ServiceCenter.resetForTest();

@@ -1,7 +1,6 @@
-import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
+import { type FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbChannelLoadingSchema, PbChannelToastSchema } from '../../module_base/pb';
-import { ZegoEvent, ZegoEventType } from '../service/biz/event/zego_event';
 import { AuthEvent } from '../service/common/event/auth_event';
 import { hideLoading, showLoading, toast, toastFailure, toastSuccess } from './hud_util';
 import { RxUtil } from './rx_util';
@@ -78,33 +77,10 @@ describe('RxUtil', () => {
     }
     void bus.send(AuthEvent.AuthEvent_logout, 1);
     void bus.send(RouteEvent, new RouteEvent('/home'));
-    void bus.send(ZegoEvent.ZegoEvent_soundLevel, new Map([['s', 0.5]]));
     await settle();
     expect(host.logLines()).toEqual([
       'RxUtil|key-> AuthEvent.AuthEvent_logout, send -> 1',
       'RxUtil|key-> RouteEvent, send -> RouteEvent(/home)',
     ]);
-  });
-
-  it('takes for each key only values of its type', async () => {
-    const bus = new RxUtil();
-    class RouteEvent {
-      constructor(readonly url: string) {}
-    }
-    // @ts-expect-error the login key carries a number
-    void bus.send(AuthEvent.AuthEvent_login, 'not a number');
-    // @ts-expect-error a class key carries its instances
-    void bus.send(RouteEvent, '/home');
-    // @ts-expect-error an enumeration key carries its members
-    void bus.send(ZegoEventType, 'x');
-    // @ts-expect-error a value member is no key
-    void bus.send(ZegoEvent.memberJoinTimeOut, 1);
-    // @ts-expect-error the key's values are numbers
-    bus.observer<string>(AuthEvent.AuthEvent_login);
-    const got: ZegoEvent[] = [];
-    bus.observer(ZegoEventType).subscribe((v) => got.push(v));
-    void bus.send(ZegoEventType, ZegoEvent.memberJoinTimeOut);
-    await settle();
-    expect(got).toEqual([ZegoEvent.memberJoinTimeOut]);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AnimationStatus } from '../animation';
 import { colorFromHex, cssColor } from '../color_util';
-import { logE } from '../../../../module_service/service/common/log/abs_log_service';
+import { baseLogE } from '../../../util/base_log';
 import {
   webSvgaEngine,
   type SvgaEngine,
@@ -233,7 +233,7 @@ const STATUS_TEXT: Record<AnimationStatus, string> = {
 };
 
 const defaultOnError = (error: unknown, info: SvgaInfo) =>
-  logE('Svga', `dropped ${info.sourceUrl ?? info.assetUrl} -> ${String(error)}`);
+  baseLogE('Svga', `dropped ${info.sourceUrl ?? info.assetUrl} -> ${String(error)}`);
 
 /** Plays the animations handed to its controller, one after another, fitted into its box. */
 export function SvgaWidget({

@@ -36,6 +36,11 @@ describe('isOpenableLink', () => {
     ['file:///data/data/app/shared_prefs.xml', false],
     ['intent://scan#Intent;scheme=zxing;end', false],
     ['home', false],
+    ['lanqiapp://home', true],
+    ['lanqiapp://home?index=1', true],
+    ['lanqiapp://not/a/route', false],
+    ['lanqiapp:/https://h5.example.com/', false],
+    ['lanqiapp:/', false],
     ['', false],
   ])('%s -> %s', async (link, ok) => {
     expect(isOpenableLink(link, 'Test')).toBe(ok);

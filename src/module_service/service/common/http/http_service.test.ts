@@ -1,4 +1,9 @@
-import { FakeHost, installFakeHost, settle, uninstallFakeHost } from '../../../testing/fake_host';
+import {
+  type FakeHost,
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+} from '../../../testing/fake_host';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {

@@ -1,9 +1,9 @@
-import type { ServiceRow } from './abs_service';
-import { ServiceCenter } from './service_center';
-import { commonServiceRows } from '../service/common/service_rows';
-import { bizServiceRows } from '../service/biz/service_rows';
-import { imServiceRows } from '../service/biz/im/service_rows';
-import { callServiceRows } from '../service/biz/call/service_rows';
+import type { ServiceRow } from '../module_service/service_center/abs_service';
+import { ServiceCenter } from '../module_service/service_center/service_center';
+import { commonServiceRows } from '../module_service/service/common/service_rows';
+import { bizServiceRows } from '../module_service/service/biz/service_rows';
+import { imServiceRows } from '../module_service/service/biz/im/service_rows';
+import { callServiceRows } from '../module_service/service/biz/call/service_rows';
 
 /**
  * Every registered pair. Each subsystem lists its own rows in its own file; the rows are read

@@ -1,0 +1,81 @@
+import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import type { MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import {
+  PbChannelLogSchema,
+  PbChannelHttpLogReqSchema,
+  PbChannelPushLogSchema,
+  PbChannelStatisticReqSchema,
+} from '../../src/module_base/pb';
+import type { BridgeEnvelope, ChannelValue } from '../../src/platform/bridge/host_bridge';
+import type { FakeHost, FakeMethod, HostCall } from '../../src/module_service/testing/fake_host';
+import { DevHost, HostError } from '../host';
+
+/**
+ * The simulated host as unit tests drive it: every channel but the key-value one answers by method
+ * name from `methods` (nothing when none is set), the key-value channel keeps a plain map. Every
+ * such call is recorded.
+ */
+export class UnitTestHost extends DevHost implements FakeHost {
+  calls: HostCall[] = [];
+  methods = new Map<string, FakeMethod>();
+  kv = new Map<string, ChannelValue>();
+
+  constructor() {
+    super();
+    this.handleOtherChannels(async ({ method, args }) => {
+      this.calls.push({ method, args });
+      const m = this.methods.get(method);
+      try {
+        return m ? await m(args as Uint8Array) : null;
+      } catch (err) {
+        const { code, message } = err as { code?: string; message?: string };
+        throw new HostError({ code: code ?? 'error', message: message ?? String(err) });
+      }
+    });
+    this.handleChannel('key_value_manager', ({ method, args }) => {
+      const a = (args ?? {}) as Record<string, ChannelValue>;
+      if (method === 'getAll') return Object.fromEntries(this.kv);
+      if (method.startsWith('set')) return (this.kv.set(a.key as string, a.value), true);
+      if (method === 'remove') return this.kv.delete(a.key as string);
+      return null;
+    });
+  }
+
+  async callAppEnvelope(
+    channel: string,
+    method: string,
+    args: ChannelValue,
+  ): Promise<BridgeEnvelope> {
+    try {
+      const value = await this.callApp(channel, method, args);
+      return { kind: 'result', channel, id: 0, value };
+    } catch (err) {
+      if (!(err instanceof HostError)) throw err;
+      return { kind: 'error', channel, id: 0, error: err.error };
+    }
+  }
+
+  answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void {
+    const bytes = toBinary(schema, create(schema, init));
+    this.methods.set(name, () => bytes);
+  }
+
+  argsOf<D extends DescMessage>(name: string, schema: D): MessageShape<D>[] {
+    return this.calls
+      .filter((c) => c.method === name)
+      .map((c) => fromBinary(schema, c.args as Uint8Array));
+  }
+
+  logLines(): string[] {
+    return this.argsOf('10002', PbChannelLogSchema).map((l) => `${l.tag}|${l.message}`);
+  }
+
+  allRecordedText(): string {
+    return [
+      ...this.logLines(),
+      ...this.argsOf('10010', PbChannelHttpLogReqSchema).map((r) => `${r.url} ${r.req} ${r.resp}`),
+      ...this.argsOf('10011', PbChannelPushLogSchema).map((r) => `${r.event} ${r.value}`),
+      ...this.argsOf('10018', PbChannelStatisticReqSchema).map((r) => JSON.stringify(r.strings)),
+    ].join('\n');
+  }
+}

@@ -1,0 +1,8 @@
+// Unit tests run on the simulated host: this gives them its parts (see `testKit()`).
+import { createUploadBackend } from '../backend/upload';
+import { UnitTestHost } from './unit_host';
+
+globalThis.__testKit = {
+  createHost: () => new UnitTestHost(),
+  createUploadBackend,
+};
