@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../../../../platform/navigator';
 import { logE } from '../../../common/log/abs_log_service';
-import { appRouteOpener } from '../../notify/app_route_opener';
 import { videoService } from '../abs_video_service';
 import type { Rect } from './docked_position';
 import { MiniPlayerTransitionData } from './transition_data';
@@ -26,10 +25,12 @@ export function MiniPlayerTransitionPage({ params }: { params: Record<string, un
       const video = videoService();
       if (dock.hasMiniPlayer) video.keepStreamsForMiniPlayer = false;
       dock.removeMiniPlayer();
-      const open = appRouteOpener()?.pushNamed;
       let result: unknown;
-      if (open) result = await open(navigator, CALL_PAGE_ROUTE, params);
-      else logE('MiniPlayer', `No route opener for ${CALL_PAGE_ROUTE}`);
+      try {
+        result = await navigator.pushNamed(CALL_PAGE_ROUTE, params);
+      } catch (e) {
+        logE('MiniPlayer', `Could not open ${CALL_PAGE_ROUTE}: ${String(e)}`);
+      }
       if (result instanceof MiniPlayerTransitionData) dock.insertMiniPlayer(result);
       if (route && navigator.routes.includes(route) && navigator.canPop()) {
         if (navigator.topRoute === route) navigator.pop();
