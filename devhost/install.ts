@@ -7,6 +7,9 @@ import { installHostChannel } from './host_methods';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import { installImHost } from './im/install';
+import { rtcRoomServer } from './rtc/room_server';
+import { installVideoPlugin } from './video_plugin';
+import { callControl } from './backend/fixtures/call';
 import './methods';
 import './backend/fixtures';
 
@@ -29,6 +32,10 @@ export function installDevHost(container: HTMLElement): {
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
   control.im = installImHost(host);
+  control.rtc = rtcRoomServer;
+  control.video = installVideoPlugin(host);
+  control.call = callControl;
+  window.__rtcRoomServer = rtcRoomServer;
   window.__hostBridge = host;
   window.__devhost = control;
   return { appRoot, control };
