@@ -10,6 +10,7 @@ import { installImHost } from './im/install';
 import { rtcRoomServer } from './rtc/room_server';
 import { installVideoPlugin } from './video_plugin';
 import { callControl } from './backend/fixtures/call';
+import { installFallbackRouteOpener } from './route_opener';
 import './methods';
 import './backend/fixtures';
 
@@ -36,6 +37,7 @@ export function installDevHost(container: HTMLElement): {
   control.video = installVideoPlugin(host);
   control.call = callControl;
   window.__rtcRoomServer = rtcRoomServer;
+  installFallbackRouteOpener();
   window.__hostBridge = host;
   window.__devhost = control;
   return { appRoot, control };

@@ -12,7 +12,11 @@ const ROUTES = new Set(['/home', '/auth/user/real_certify']);
 
 beforeEach(async () => {
   host = await installFakeHost();
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => ROUTES.has(p) });
+  setAppRouteOpener({
+    pushNamed: async () => undefined,
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: (p) => ROUTES.has(p),
+  });
 });
 afterEach(() => {
   setAppRouteOpener(undefined);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../../../../platform/navigator';
 import { logE } from '../../../common/log/abs_log_service';
+import { appRouteOpener } from '../../notify/app_route_opener';
 import { videoService } from '../abs_video_service';
 import type { Rect } from './docked_position';
 import { MiniPlayerTransitionData } from './transition_data';
@@ -27,7 +28,9 @@ export function MiniPlayerTransitionPage({ params }: { params: Record<string, un
       dock.removeMiniPlayer();
       let result: unknown;
       try {
-        result = await navigator.pushNamed(CALL_PAGE_ROUTE, params);
+        const opener = appRouteOpener();
+        if (!opener) throw new Error('no route opener is installed');
+        result = await opener.pushNamed(CALL_PAGE_ROUTE, params, navigator);
       } catch (e) {
         logE('MiniPlayer', `Could not open ${CALL_PAGE_ROUTE}: ${String(e)}`);
       }
