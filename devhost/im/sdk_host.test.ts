@@ -104,6 +104,15 @@ describe('connection', () => {
     expect(text).not.toContain(r.token);
   });
 
+  it('measures the clock difference to a skewed server', async () => {
+    const r = rig();
+    r.server.skewClock(world, 60_000);
+    await connected(r);
+    expect(Math.abs((await r.sdk.getDeltaTime()) + 60_000)).toBeLessThan(50);
+    const m = await r.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'x' });
+    expect(Math.abs(m!.sentTime! - (Date.now() + 60_000))).toBeLessThan(50);
+  });
+
   it('reports a kick as status 2', async () => {
     const r = rig();
     const statuses: number[] = [];
