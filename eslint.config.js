@@ -67,7 +67,16 @@ const noDevhost = {
 const restrictedPaths = (zones) => ['error', { zones }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'src/module_base/pb/gen', 'e2e/artifacts', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'src/module_base/pb/gen',
+      'src/video_service_plugin/gen',
+      'e2e/artifacts',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
