@@ -102,6 +102,16 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]) },
   },
   {
+    // The video service's own UI (call window, camera preview, mini player) draws with the widgets.
+    files: ['src/module_service/service/biz/video/{mini_player,video_chat_ui}/**'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layers.filter((z) => z.message !== 'Services import no widget or page.'),
+        noDevhost,
+      ]),
+    },
+  },
+  {
     files: ['src/app/main.tsx'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths(layers) },
   },

@@ -54,7 +54,10 @@ function invite(callNo: bigint, caller = 42n) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'], now: 1_700_000_000_000 });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    now: 1_700_000_000_000,
+  });
   host = await installFakeHost({ k_current_uid: 5 });
   answerAppConfig(host, { os: 1, appVersion: '1.0.0' });
   backend = new FakeBackend(host);

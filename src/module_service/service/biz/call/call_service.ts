@@ -32,6 +32,7 @@ import { setHeartbeatCallNumberSource } from '../heartbeat/heartbeat_service';
 import { ChatEvent, ChatEventType } from '../event/chat_event';
 import { WalletEvent } from '../event/wallet_event';
 import { imService } from '../im/abs_im_service';
+import { setCallStateProbe } from '../im/call_state_probe';
 import { userService } from '../user/abs_user_service';
 import { videoService } from '../video/abs_video_service';
 import { zegoService } from '../zego/abs_zego_service';
@@ -70,6 +71,10 @@ export class CallService extends AbsCallService {
   constructor() {
     super();
     setHeartbeatCallNumberSource(() => this.chatInfo.callNumber);
+    setCallStateProbe({
+      isInCall: () => this.chatInfo.status !== ChatStatus.idle,
+      hasMiniPlayer: () => videoService().hasMiniPlayer,
+    });
     registerCallPushHandlers({
       onCallOp: (n) => this._onCallOp(n),
       onInvite: (resp) => void this._checkBeCallPush(resp),

@@ -19,12 +19,6 @@ export interface AppRouteOpener {
   pushNamedAndRemoveUntil(name: string, args?: Record<string, unknown>): void;
   /** True when the path (without query or fragment) is a route of the app's route table. */
   isAppRoute(path: string): boolean;
-  /** Pushes the named route on the navigator; settles with the value it is popped with. */
-  pushNamed?(
-    navigator: NavigatorState,
-    name: string,
-    args?: Record<string, unknown>,
-  ): Promise<unknown>;
 }
 
 let opener: AppRouteOpener | undefined;

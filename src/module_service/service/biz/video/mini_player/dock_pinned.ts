@@ -132,7 +132,7 @@ export class MiniPlayerDockPinned
   }
 
   onDockedError(): void {
-    console.warn('最小化错误，退出聊天');
+    console.debug('最小化错误，退出聊天');
   }
 
   private get holdsVideo(): boolean {

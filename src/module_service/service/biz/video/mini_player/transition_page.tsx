@@ -26,10 +26,14 @@ export function MiniPlayerTransitionPage({ params }: { params: Record<string, un
       const video = videoService();
       if (dock.hasMiniPlayer) video.keepStreamsForMiniPlayer = false;
       dock.removeMiniPlayer();
-      const open = appRouteOpener()?.pushNamed;
       let result: unknown;
-      if (open) result = await open(navigator, CALL_PAGE_ROUTE, params);
-      else logE('MiniPlayer', `No route opener for ${CALL_PAGE_ROUTE}`);
+      try {
+        const opener = appRouteOpener();
+        if (!opener) throw new Error('no route opener is installed');
+        result = await opener.pushNamed(CALL_PAGE_ROUTE, params, navigator);
+      } catch (e) {
+        logE('MiniPlayer', `Could not open ${CALL_PAGE_ROUTE}: ${String(e)}`);
+      }
       if (result instanceof MiniPlayerTransitionData) dock.insertMiniPlayer(result);
       if (route && navigator.routes.includes(route) && navigator.canPop()) {
         if (navigator.topRoute === route) navigator.pop();

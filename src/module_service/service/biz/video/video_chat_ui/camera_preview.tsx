@@ -54,9 +54,11 @@ export function CameraPreview({
 
   useEffect(() => {
     const st = s.current;
+    // Each run of the effect has its own liveness; the counts live across runs.
+    const run = { live: true };
     st.mounted = true;
     const redraw = (change: Partial<PreviewState>) => {
-      if (!st.mounted) return;
+      if (!run.live) return;
       setState((old) => ({ ...old, ...change, applyCount: st.applyCount }));
     };
 
@@ -75,7 +77,7 @@ export function CameraPreview({
       const result = await PermissionCenter.apply([Permission.camera, Permission.mic]).catch(
         () => undefined,
       );
-      if (!st.mounted) return;
+      if (!run.live) return;
       st.hasPermission = result?.acceptAll ?? false;
       redraw({ hasPermission: st.hasPermission });
       logI(TAG, `After apply, has permission: ${st.hasPermission}`);
@@ -90,7 +92,7 @@ export function CameraPreview({
       if (st.hasPermission !== true) return;
       const plugin = zegoService().videoChatService;
       const id = await plugin.createTexture(Math.trunc(w), Math.trunc(h));
-      if (!st.mounted) return;
+      if (!run.live) return;
       logI(TAG, `Texture created: ${id}`);
       void plugin.operatePreview(true, { viewId: id });
       redraw({ textureId: id });
@@ -100,10 +102,10 @@ export function CameraPreview({
       if (firstRun) {
         const ok = await zegoService().init({ enableScreenshotDetect: false });
         logI(TAG, `Init zego service: ${ok}`);
-        if (!st.mounted) return;
+        if (!run.live) return;
       }
       await applyPermissions(ignoreSystemBehavior);
-      if (!st.mounted) return;
+      if (!run.live) return;
       if (!zegoService().videoChatService.zegoDidInit) await zegoService().init();
       await setUpTexture(pt(width), pt(height));
     };
@@ -118,6 +120,7 @@ export function CameraPreview({
     appLifecycle.addObserver(observer);
     void routine.current(true, false);
     return () => {
+      run.live = false;
       st.mounted = false;
       appLifecycle.removeObserver(observer);
       const plugin = zegoService().videoChatService;

@@ -42,6 +42,8 @@ export function VideoChatWindow({
   const screenH = Math.trunc(SCREEN_HEIGHT());
 
   useEffect(() => {
+    // Each run of the effect has its own liveness: a removed window's routine stops at its next step.
+    let live = true;
     mounted.current = true;
     const plugin = zegoService().videoChatService;
     const video = videoService();
@@ -62,20 +64,23 @@ export function VideoChatWindow({
 
     const prepare = async () => {
       if (!plugin.zegoDidInit) return;
-      ids.current.window = await plugin.createTexture(winW, winH);
-      if (!mounted.current) return;
+      const windowId = await plugin.createTexture(winW, winH);
+      if (!live) return;
+      ids.current.window = windowId;
+      let fullId: number;
       if (video.remoteTextureId === undefined) {
-        ids.current.full = await plugin.createTexture(screenW, screenH);
+        fullId = await plugin.createTexture(screenW, screenH);
       } else {
-        ids.current.full = video.remoteTextureId;
-        await plugin.updateTexture(ids.current.full, screenW, screenH);
+        fullId = video.remoteTextureId;
+        await plugin.updateTexture(fullId, screenW, screenH);
       }
-      video.remoteTextureId = ids.current.full;
+      ids.current.full = fullId;
+      video.remoteTextureId = fullId;
     };
 
     void (async () => {
       await prepare();
-      if (!mounted.current) return;
+      if (!live) return;
       painting(true);
       setState((s) => ({
         ...s,
@@ -85,6 +90,7 @@ export function VideoChatWindow({
     })();
 
     return () => {
+      live = false;
       mounted.current = false;
       painting(false);
       if (!plugin.zegoDidInit || video.keepStreamsForMiniPlayer) return;
