@@ -157,10 +157,11 @@ describe('sending', () => {
     server.dropNextSend(world);
     const m = await first.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'lost' });
     expect(m?.sentStatus).toBe(10);
+    // A new run: the store of the user signed in last opens at init, before any connect.
     const again = rig(server);
-    again.token = server.issueToken(world, A);
-    await connected(again);
+    await again.sdk.init('k');
     expect((await again.sdk.getMessage(m!.messageId!))?.sentStatus).toBe(20);
+    expect(await again.sdk.getHistoryMessage(1, B, -1, 40)).toHaveLength(1);
   });
 });
 
