@@ -35,42 +35,33 @@ import {
 } from '../../src/app/ui_kit';
 import { DEMO_UID } from '../backend/fixtures/people';
 import { quickChatVoices } from '../backend/fixtures/quick_chat';
-import { peerSendsGift, SYSTEM_SENDER } from './gift_peer';
+import { peerSendsGift } from './gift_peer';
 import { initService } from '../../src/module_service/service/common/init/abs_init_service';
-import { ServiceCenter } from '../../src/module_service/service_center/service_center';
-import { AbsIMService } from '../../src/module_service/service/biz/im/abs_im_service';
-import { UserInfo } from '../../src/module_service/service/biz/user/model/user_info';
+import { connectivity } from '../../src/module_service/service/common/network_status/abs_network_status_service';
+import { DbManager } from '../../src/module_service/db/db_manager';
+import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
+import { issueImToken } from '../backend/fixtures/im';
 
 const PEER_UID = 200001;
 
-/**
- * The IM service is not built yet: a stand-in keeps the gift records it would write into chats,
- * and knows the one system account that pushes come from.
- */
-const imStandIn = {
-  isConnected: true,
-  records: [] as { type: number; text: string; otherUid: number }[],
-  searchSystemIMAccount: (id: string | undefined) =>
-    id === SYSTEM_SENDER ? UserInfo.basic(Number(SYSTEM_SENDER), '', '系统通知') : undefined,
-  async pbMsgInsert(type: number, text: string, _data: unknown, otherUid: number) {
-    imStandIn.records.push({ type, text, otherUid });
-    return undefined;
-  },
-};
-
 let prepared: Promise<void> | undefined;
 
-/** What the app's start-up does before the first page: store, user, configuration, tips. */
+/** What the start-up and login do before the first page: store, user, configuration, tips, IM. */
 function prepare(): Promise<void> {
   return (prepared ??= (async () => {
     await KeyValueManager.init();
-    await keyValueManager().setInt('k_current_uid', Number(DEMO_UID));
     await initService().getSysConfig();
+    await DbManager.instance.initDb();
+    await keyValueManager().setInt('k_current_uid', Number(DEMO_UID));
+    await keyValueManager().setString('k_rong_cloud_uid', await issueImToken(DEMO_UID));
     await globalConfig().getAppConfig();
     await appSetting.init();
-    ServiceCenter.putForTest(AbsIMService, imStandIn as unknown as AbsIMService);
     mGlobalTip().start();
     giftService();
+    await connectivity().init();
+    const im = imService();
+    await im.init();
+    await im.connect();
   })());
 }
 

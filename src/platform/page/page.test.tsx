@@ -1,7 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute } from '../navigator';
+import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
 import { Lifecycle, type Action } from './action';
 import { definePage, fieldConnector, type ComponentSpec } from './page';
 import type { EffectContext } from './store';
@@ -134,6 +134,33 @@ describe('definePage', () => {
     expect(events).toEqual(['initState', 'dispose']);
   });
 
+  it('drawn outside a route, survives StrictMode and is disposed once it stays unmounted', async () => {
+    const events: string[] = [];
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      effect: {
+        [Lifecycle.initState]: () => events.push('initState'),
+        [Lifecycle.dispose]: () => events.push('dispose'),
+      },
+      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      view: (s, d) => <button onClick={() => d({ type: 'add' })}>count {s.count}</button>,
+    });
+    const key = new NavigatorKey();
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={key} initialRoute={() => new PageRoute(() => <div>root</div>)} />
+      </StrictMode>,
+    );
+    const entry = new OverlayEntry(() => <Page params={{ start: 0 }} />);
+    act(() => key.overlay!.insert(entry));
+    await act(async () => {});
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    expect(events).toEqual(['initState']);
+    await act(async () => entry.remove());
+    expect(events).toEqual(['initState', 'dispose']);
+  });
+
   it("gives a slot its state through the connector and writes the slot's changes back", () => {
     let pageState: CounterState | undefined;
     const child: ComponentSpec<{ text: string }> = {
@@ -188,5 +215,36 @@ describe('definePage', () => {
     mount(Page);
     act(() => screen.getByText('2:false').click());
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1:false', '2:true']);
+  });
+
+  it('draws a slot whose connector builds a new state on every read, and redraws it on a change', () => {
+    let reads = 0;
+    const child: ComponentSpec<{ text: string; count: number }> = {
+      view: (s) => <span>{`${s.text} ${s.count}`}</span>,
+    };
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      dependencies: {
+        slots: {
+          child: {
+            connector: {
+              get: (s: CounterState) => (reads++, { text: s.child.text, count: s.count }),
+              set: (s: CounterState) => s,
+            },
+            component: child,
+          },
+        },
+      },
+      view: (_s, d, vs) => ((dispatch = d), (<div>{vs.buildComponent('child')}</div>)),
+    });
+    mount(Page);
+    expect(screen.getByText('child 0')).toBeInTheDocument();
+    const before = reads;
+    act(() => dispatch!({ type: 'add' }));
+    expect(screen.getByText('child 1')).toBeInTheDocument();
+    // One derivation for the new parent state, however often the slot reads it.
+    expect(reads - before).toBe(1);
   });
 });
