@@ -6,6 +6,8 @@ import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
+import { installDevKeyboard } from './keyboard';
+import { clearSavedPictures, savedPictures } from './methods/gallery';
 import { installImHost } from './im/install';
 import { rtcRoomServer } from './rtc/room_server';
 import { installVideoPlugin } from './video_plugin';
@@ -32,6 +34,8 @@ export function installDevHost(container: HTMLElement): {
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
+  control.keyboard = installDevKeyboard(frame);
+  control.gallery = { saved: savedPictures, clear: clearSavedPictures };
   control.im = installImHost(host);
   control.rtc = rtcRoomServer;
   control.video = installVideoPlugin(host);
