@@ -129,6 +129,22 @@ describe('calls on the simulated host', () => {
     await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
   });
 
+  it('counts the peer video breaks as a jam and tells of a lost connection and its return', async () => {
+    const { page } = app;
+    await page.getByTestId('call-video').click();
+    await page.locator('[data-testid="call-page"][data-status="chatting"]').waitFor();
+    await videoWidth(page, 'video-window-full');
+    const callNo = await lastCallNo(page);
+    await page.evaluate((no) => window.__devhost!.rtc!.jam(String(no), 3, 700), callNo);
+    await logged(page, 'send -> ZegoEvent.playerMediaJam');
+    await page.evaluate(() => window.__devhost!.rtc!.drop());
+    await logged(page, 'key-> ZegoEvent.ZegoEvent_roomConnecting');
+    await page.evaluate(() => window.__devhost!.rtc!.restore());
+    await logged(page, 'key-> ZegoEvent.ZegoEvent_roomConnected');
+    await page.getByTestId('call-hang-up').click();
+    await page.getByTestId('call-harness').waitFor();
+  });
+
   it('shows the clock of a minimised voice call and ends it when the host hangs up', async () => {
     const { page } = app;
     await page.getByTestId('call-voice').click();

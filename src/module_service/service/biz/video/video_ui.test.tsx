@@ -110,6 +110,31 @@ describe('opening the call page and the dock', () => {
     expect(screen.getByTestId('player')).toBeTruthy();
   });
 
+  it('takes a held call back: the player goes and its streams are no longer kept', async () => {
+    renderRoot();
+    const dock = videoService().dockPinned;
+    const info = new ChatInfo();
+    act(
+      () =>
+        void dock.insertMiniPlayer(
+          new MiniPlayerTransitionData(info, <div />, 84, 125, MiniPlayerTransitionDataType.video),
+        ),
+    );
+    videoService().keepStreamsForMiniPlayer = true;
+    setAppRouteOpener({
+      pushNamed: () => new Promise(() => undefined),
+      pushNamedAndRemoveUntil: () => undefined,
+      isAppRoute: () => true,
+    });
+    act(() => dock._onMiniPlayerTapped());
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await settle();
+    });
+    expect(dock.hasMiniPlayer).toBe(false);
+    expect(videoService().keepStreamsForMiniPlayer).toBe(false);
+  });
+
   it('hides a video player for web pages and shows it again when they close', async () => {
     renderRoot();
     const dock = videoService().dockPinned;
