@@ -183,7 +183,7 @@ describe('chatting through the IM service between two browsers of one world', ()
       0,
     );
     await waitSeen(host.page, 'received', 3);
-    await host.page.waitForTimeout(300);
+    await waitSeen(host.page, 'conversations', 1);
     const batch = await inPage(
       host.page,
       async (p, from) => ({

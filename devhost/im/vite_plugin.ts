@@ -47,6 +47,7 @@ export function devhostImServer(): Plugin {
     if (!file) return next();
     res.statusCode = 200;
     res.setHeader('content-type', file.mime);
+    res.setHeader('x-content-type-options', 'nosniff');
     res.setHeader('cache-control', 'no-store');
     res.end(Buffer.from(file.data));
   };
