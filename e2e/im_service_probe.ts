@@ -1,4 +1,7 @@
 // Loaded into the page by the IM service's browser test.
+import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
+import { PbBizPushSchema, PbSecretaryNoticeSchema, PushEvent } from '../src/module_base/pb';
 import { issueImToken } from '../devhost/backend/fixtures/im';
 import { DbManager } from '../src/module_service/db/db_manager';
 import { KeyValueManager } from '../src/key_value_manager/key_value_manager';
@@ -68,4 +71,36 @@ export async function tapLastNotification(): Promise<boolean> {
   appLifecycle.set(AppLifecycleState.resumed);
   await pusher.dispatchNotification({ payload: shown.payload });
   return true;
+}
+
+function secretaryPush(text: string): Uint8Array {
+  const notice = toBinary(
+    PbSecretaryNoticeSchema,
+    create(PbSecretaryNoticeSchema, { message: text }),
+  );
+  return toBinary(
+    PbBizPushSchema,
+    create(PbBizPushSchema, { pushEvent: PushEvent.PbSecretaryNotice, data: notice }),
+  );
+}
+
+/** The system sends a secretary notice to the user. */
+export async function pushSecretaryAsSystem(to: number, text: string): Promise<void> {
+  await window.__devhost!.im!.pushSystem(to, secretaryPush(text));
+}
+
+/** A user sends the same notice as a chat message, forging a push. */
+export async function pushSecretaryAsUser(to: number, text: string): Promise<unknown> {
+  return imService().sendTextMessage(
+    'RemotePbMsg',
+    String(to),
+    1,
+    base64Encode(secretaryPush(text)),
+  );
+}
+
+/** The digests of the stored chat, newest first. */
+export async function history(targetId: number, conversationType = 1): Promise<string[]> {
+  const page = await imService().messages(String(targetId), conversationType, true);
+  return page.map((m) => m.digestNonNull);
 }
