@@ -120,3 +120,70 @@ describe('the IM service on the simulated host', () => {
     expect(await probe<string[]>(a.page, 'history', B)).not.toContain('RemotePbMsg');
   });
 });
+
+describe('two users logged in through the fixture', () => {
+  let a: AppPage;
+  let b: AppPage;
+  const query = `world=chat-${Date.now()}`;
+  type Told = {
+    messages: { digest: string; objectName: string; offline: boolean }[];
+    sent: { id: number; status: number; code: number }[];
+    receipts: { time: number; targetId: string }[];
+  };
+  const told = (page: Page, check: (t: Told) => boolean) =>
+    until<Told>(page, 'observed', [], check);
+
+  beforeAll(async () => {
+    [a, b] = await Promise.all([openApp({ query }), openApp({ query })]);
+    await Promise.all([ready(a, query), ready(b, query)]);
+    await a.page.waitForTimeout(500);
+    await Promise.all([gotoApp(a.page, query), gotoApp(b.page, query)]);
+    await Promise.all([ready(a, query), ready(b, query)]);
+  });
+  afterAll(async () => {
+    await a?.close();
+    await b?.close();
+  });
+
+  it('chat both ways with profiles, unread counts, receipts, recall, a block and an offline batch', async () => {
+    expect(await probe(a.page, 'loginByPhone', '13800000000')).toBe(A);
+    expect(await probe(b.page, 'loginByPhone', '13900000001')).toBe(B);
+    expect(await probe(a.page, 'start')).toBe(0);
+    expect(await probe(b.page, 'start')).toBe(0);
+
+    // Texts both ways; the receiver's row shows the sender's profile and unread count.
+    const hello = await probe<number>(a.page, 'send', B, 'hello');
+    await told(b.page, (t) => t.messages.some((m) => m.digest === 'hello'));
+    expect(await probe(b.page, 'chats')).toEqual({ rows: [[String(A), '岚栖用户', 1]], total: 1 });
+    await probe(b.page, 'send', A, 'hi there');
+    await told(a.page, (t) => t.messages.some((m) => m.digest === 'hi there'));
+
+    // Reading the chat sends a receipt to the sender.
+    expect(await probe(b.page, 'readChat', A)).toBe(true);
+    await told(a.page, (t) => t.receipts.some((r) => r.targetId === String(B)));
+
+    // A recall reaches the peer as the recall notification.
+    expect(await probe(a.page, 'recall', hello)).toBe('RC:RcNtf');
+    await told(b.page, (t) => t.messages.some((m) => m.objectName === 'RC:RcNtf'));
+
+    // A peer who blocked the sender refuses the send.
+    expect(await probe(b.page, 'block', A, true)).toBe(true);
+    const refused = await probe<number>(a.page, 'send', B, 'let me in');
+    const sent = await told(a.page, (t) => t.sent.some((s) => s.id === refused));
+    expect(sent.sent.find((s) => s.id === refused)).toEqual({ id: refused, status: 20, code: 405 });
+    expect(await probe(b.page, 'block', A, false)).toBe(true);
+
+    // Messages sent while the peer is off line arrive as one offline batch at its next connect.
+    await probe(b.page, 'disconnect');
+    for (const t of ['one', 'two', 'three']) await probe(a.page, 'send', B, t);
+    expect(await probe(b.page, 'reconnect')).toBe(0);
+    const batch = await told(b.page, (t) => t.messages.some((m) => m.digest === 'three'));
+    expect(
+      batch.messages
+        .filter((m) => ['one', 'two', 'three'].includes(m.digest))
+        .map((m) => m.offline),
+    ).toEqual([true, true, true]);
+    expect(batch.messages.map((m) => m.digest)).not.toContain('let me in');
+    expect([...a.errors, ...b.errors]).toEqual([]);
+  });
+});
