@@ -4,8 +4,15 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBaseLog } from './app/base_log';
 import { installServiceTable } from './app/service_table';
+import { setNetFetch } from './platform/net/net';
 
 installServiceTable();
 installBaseLog();
 
-afterEach(() => cleanup());
+// jsdom draws no canvas; widgets that measure text fall back to their estimate.
+HTMLCanvasElement.prototype.getContext = () => null;
+
+afterEach(() => {
+  cleanup();
+  setNetFetch(undefined);
+});

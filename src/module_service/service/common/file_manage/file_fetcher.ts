@@ -5,6 +5,7 @@ import {
   getTemporaryDirectory,
   writeFile,
 } from '../../../../platform/files/files';
+import { netFetch } from '../../../../platform/net/net';
 
 export interface FileFetchResult {
   success: boolean;
@@ -40,7 +41,7 @@ export const FileFetcher = {
     try {
       localPath = `${await getTemporaryDirectory()}/${downloadFileName(parsed)}`;
       logD('FileFetcher', `Downloading file from url: ${url}\n into ${localPath}\n`);
-      const response = await fetch(parsed);
+      const response = await netFetch(parsed);
       if (response.status < 200 || response.status > 299) {
         throw new Error(`HTTP ${response.status}`);
       }

@@ -6,6 +6,7 @@ import { testKit, type UploadBackend } from '../../../testing/fake_host';
 import { AbsLogService } from '../log/abs_log_service';
 import { FakeLog } from '../testing/fakes';
 import { exists, readFile, resetFilesForTest, writeFile } from '../../../../platform/files/files';
+import { setNetFetch } from '../../../../platform/net/net';
 import { createUploadToken, FileUploader, setUploadHost, storageKeyFor } from './file_uploader';
 import { downloadFileName, FileFetcher } from './file_fetcher';
 import { create } from '@bufbuild/protobuf';
@@ -28,12 +29,12 @@ beforeEach(() => {
     secretKey: 'secret-sk-1',
     bucket: 'lanqi-bucket',
   });
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+  setNetFetch((input: RequestInfo | URL, init?: RequestInit) =>
     backend.handle(new Request(input, init)),
   );
 });
 afterEach(async () => {
-  vi.unstubAllGlobals();
+  setNetFetch(undefined);
   await resetFilesForTest();
 });
 
@@ -85,22 +86,20 @@ describe('FileUploader', () => {
 
   it('gives -100 for no path without any request, and the status of a storage refusal', async () => {
     const fetchSpy = vi.fn();
-    vi.stubGlobal('fetch', fetchSpy);
+    setNetFetch(fetchSpy);
     expect(await FileUploader.uploadFile('')).toEqual({
       code: -100,
       message: '上传文件路径不存在或者为空',
       key: '',
     });
     expect(fetchSpy).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
+    setNetFetch(undefined);
     backend = testKit().createUploadBackend({
       accessKey: 'ak-1',
       secretKey: 'other',
       bucket: 'lanqi-bucket',
     });
-    vi.stubGlobal('fetch', (i: RequestInfo | URL, init?: RequestInit) =>
-      backend.handle(new Request(i, init)),
-    );
+    setNetFetch((i: RequestInfo | URL, init?: RequestInit) => backend.handle(new Request(i, init)));
     await writeFile('/tmp/a.jpg', new Uint8Array([1]));
     expect(await FileUploader.uploadFile('/tmp/a.jpg')).toEqual({
       code: 401,
@@ -145,7 +144,7 @@ describe('FileFetcher', () => {
   ])('names the file of %s %s', (url, name) => expect(downloadFileName(new URL(url))).toBe(name));
 
   it('saves a 2xx body into the temporary directory', async () => {
-    vi.stubGlobal('fetch', async () => new Response(new Uint8Array([7, 8]), { status: 200 }));
+    setNetFetch(async () => new Response(new Uint8Array([7, 8]), { status: 200 }));
     const r = await FileFetcher.getFile('https://c.test/img/photo.jpg');
     expect(r).toEqual({ success: true, localPath: '/tmp/photo.jpg' });
     expect(await readFile('/tmp/photo.jpg')).toEqual(new Uint8Array([7, 8]));
@@ -153,10 +152,10 @@ describe('FileFetcher', () => {
 
   it('fails on another status or a connection error and leaves no file behind', async () => {
     await writeFile('/tmp/photo.jpg', new Uint8Array([1]));
-    vi.stubGlobal('fetch', async () => new Response('not found', { status: 404 }));
+    setNetFetch(async () => new Response('not found', { status: 404 }));
     expect(await FileFetcher.getFile('https://c.test/img/photo.jpg')).toEqual({ success: false });
     expect(await exists('/tmp/photo.jpg')).toBe(false);
-    vi.stubGlobal('fetch', async () => {
+    setNetFetch(async () => {
       throw new TypeError('Failed to fetch');
     });
     expect(await FileFetcher.getFile('https://c.test/img/photo.jpg')).toEqual({ success: false });
