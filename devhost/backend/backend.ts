@@ -21,6 +21,7 @@ export type FixtureHandler = (request: FixtureRequest) => Promise<FixtureReply> 
 
 const fixtures = new Map<string, FixtureHandler>();
 const overrides = new Map<string, FixtureHandler>();
+const requests: FixtureRequest[] = [];
 
 /** Registers the answer of one back-end path. */
 export function registerFixture(path: string, handler: FixtureHandler): void {
@@ -32,8 +33,18 @@ export function overrideFixture(path: string, handler: FixtureHandler): void {
   overrides.set(path, handler);
 }
 
-export function clearFixtureOverrides(): void {
-  overrides.clear();
+export function clearFixtureOverrides(path?: string): void {
+  if (path === undefined) overrides.clear();
+  else overrides.delete(path);
+}
+
+/** Every request the back end received since {@link clearBackendRequests}, in order. */
+export function backendRequests(): readonly FixtureRequest[] {
+  return requests;
+}
+
+export function clearBackendRequests(): void {
+  requests.length = 0;
 }
 
 export function fixturePaths(): string[] {
@@ -42,6 +53,7 @@ export function fixturePaths(): string[] {
 
 /** Answers a request by its path; an unknown path is answered as a back end would: 404. */
 export async function handleBackendRequest(request: FixtureRequest): Promise<FixtureReply> {
+  requests.push(request);
   const handler = overrides.get(request.path) ?? fixtures.get(request.path);
   if (!handler) return { httpStatus: 404, code: 404, message: `no such path ${request.path}` };
   const reply = await handler(request);

@@ -7,26 +7,57 @@ import {
   PbChannelStatisticReqSchema,
 } from '../../src/module_base/pb';
 import type { BridgeEnvelope, ChannelValue } from '../../src/platform/bridge/host_bridge';
-import type { FakeHost, FakeMethod, HostCall } from '../../src/module_service/testing/fake_host';
+import type {
+  FakeHost,
+  FakeMethod,
+  HostCall,
+  TestBackend,
+} from '../../src/module_service/testing/fake_host';
+import {
+  backendRequests,
+  backendState,
+  clearBackendRequests,
+  clearFixtureOverrides,
+  overrideFixture,
+} from '../backend/backend';
 import { DevHost, HostError } from '../host';
+import { hostMethodHandler } from '../host_methods';
+
+const HTTP_METHOD = '10001';
+
+/** The fixture back end, reached through the HTTP method unless a test answers that itself. */
+const backend: TestBackend = {
+  override: (path, answer) => overrideFixture(path, ({ body }) => answer(body)),
+  clearOverride: (path) => clearFixtureOverrides(path),
+  requests: backendRequests,
+  reset: () => {
+    clearFixtureOverrides();
+    clearBackendRequests();
+    backendState.reset();
+  },
+};
 
 /**
  * The simulated host as unit tests drive it: every channel but the key-value one answers by method
- * name from `methods` (nothing when none is set), the key-value channel keeps a plain map. Every
- * such call is recorded.
+ * name from `methods` (nothing when none is set; the HTTP method reaches the fixture back end), the
+ * key-value channel keeps a plain map. Every such call is recorded.
  */
 export class UnitTestHost extends DevHost implements FakeHost {
   calls: HostCall[] = [];
   methods = new Map<string, FakeMethod>();
   kv = new Map<string, ChannelValue>();
+  readonly backend = backend;
 
   constructor() {
     super();
+    backend.reset();
     this.handleOtherChannels(async ({ method, args }) => {
       this.calls.push({ method, args });
-      const m = this.methods.get(method);
+      const m =
+        this.methods.get(method) ??
+        (method === HTTP_METHOD ? hostMethodHandler(Number(method)) : undefined);
       try {
-        return m ? await m(args as Uint8Array) : null;
+        return m ? ((await m(args as Uint8Array)) ?? null) : null;
       } catch (err) {
         const { code, message } = err as { code?: string; message?: string };
         throw new HostError({ code: code ?? 'error', message: message ?? String(err) });
