@@ -115,6 +115,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths(layers) },
   },
   {
+    // The host never sees the console: app code logs through the log service.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    rules: { 'no-console': ['error', { allow: ['debug'] }] },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

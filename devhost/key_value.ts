@@ -32,7 +32,20 @@ function maskWrite(value: ChannelValue): ChannelValue {
   if (!a || typeof a.key !== 'string' || !CREDENTIAL_KEYS.has(a.key)) return value;
   return { ...a, value: MASK };
 }
+type Value = string | boolean | number | bigint;
+/** As kept in the browser's storage: whole numbers as decimal text, so no digit is lost. */
 type Stored = { kind: Kind; value: string | boolean | number };
+
+function toStored(kind: Kind, value: Value): Stored {
+  return { kind, value: kind === 'Int' ? String(value) : (value as string | boolean) };
+}
+
+/** A stored whole number as the method codec carries it: a number when exact, else a bigint. */
+function fromStored(s: Stored): ChannelValue {
+  if (s.kind !== 'Int' || typeof s.value !== 'string' || !/^-?\d+$/.test(s.value)) return s.value;
+  const whole = BigInt(s.value);
+  return Number.isSafeInteger(Number(whole)) ? Number(whole) : whole;
+}
 
 /**
  * The host's key-value store: entries under the platform prefix, kept in the browser's storage
@@ -56,19 +69,20 @@ export class DevKeyValueStore {
   /** Every entry by platform key, as the host's store holds it. */
   entries(): Record<string, ChannelValue> {
     const out: Record<string, ChannelValue> = {};
-    for (const [k, v] of Object.entries(this.load())) out[k] = v.value;
+    for (const [k, v] of Object.entries(this.load())) out[k] = fromStored(v);
     return out;
   }
 
   /** A value by the module's key (without the prefix). */
   get(key: string): ChannelValue {
-    return this.load()[PLATFORM_KEY_PREFIX + key]?.value ?? null;
+    const stored = this.load()[PLATFORM_KEY_PREFIX + key];
+    return stored ? fromStored(stored) : null;
   }
 
   /** Writes an entry as the host would, without telling the app. */
-  set(key: string, kind: Kind, value: string | boolean | number): void {
+  set(key: string, kind: Kind, value: Value): void {
     const all = this.load();
-    all[PLATFORM_KEY_PREFIX + key] = { kind, value };
+    all[PLATFORM_KEY_PREFIX + key] = toStored(kind, value);
     this.save(all);
   }
 
@@ -83,12 +97,16 @@ export class DevKeyValueStore {
   }
 
   /** Writes entries and pushes them to the app ("updatePreferences", keys without the prefix). */
-  async push(entries: Record<string, string | boolean | number>): Promise<void> {
+  async push(entries: Record<string, Value>): Promise<void> {
     const all = this.load();
     for (const [k, value] of Object.entries(entries)) {
       const kind: Kind =
-        typeof value === 'boolean' ? 'Bool' : typeof value === 'number' ? 'Int' : 'String';
-      all[PLATFORM_KEY_PREFIX + k] = { kind, value };
+        typeof value === 'boolean'
+          ? 'Bool'
+          : typeof value === 'number' || typeof value === 'bigint'
+            ? 'Int'
+            : 'String';
+      all[PLATFORM_KEY_PREFIX + k] = toStored(kind, value);
     }
     this.save(all);
     await this.host.callApp(KEY_VALUE_CHANNEL, 'updatePreferences', entries);
@@ -106,7 +124,7 @@ export class DevKeyValueStore {
           return Object.fromEntries(
             Object.entries(all)
               .filter(([k]) => k.startsWith(PLATFORM_KEY_PREFIX))
-              .map(([k, v]) => [k, v.value]),
+              .map(([k, v]) => [k, fromStored(v)]),
           );
         case 'getBool': {
           const v = all[key];
@@ -120,9 +138,11 @@ export class DevKeyValueStore {
           const ok =
             (kind === 'String' && typeof value === 'string') ||
             (kind === 'Bool' && typeof value === 'boolean') ||
-            (kind === 'Int' && (typeof value === 'number' || typeof value === 'bigint'));
+            (kind === 'Int' &&
+              (typeof value === 'bigint' ||
+                (typeof value === 'number' && Number.isSafeInteger(value))));
           if (!ok || !key.startsWith(PLATFORM_KEY_PREFIX)) return false;
-          all[key] = { kind, value: typeof value === 'bigint' ? Number(value) : (value as never) };
+          all[key] = toStored(kind, value as Value);
           this.save(all);
           return true;
         }

@@ -4,10 +4,12 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBaseLog } from './app/base_log';
 import { installServiceTable } from './app/service_table';
+import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
 import { setNetFetch } from './platform/net/net';
 
 installServiceTable();
 installBaseLog();
+installDecodeFailureLog();
 
 // jsdom draws no canvas; widgets that measure text fall back to their estimate.
 HTMLCanvasElement.prototype.getContext = () => null;

@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { createElement, type ComponentType } from 'react';
+import { createElement, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installBaseLog } from './base_log';
 import { installServiceTable } from './service_table';
+import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
+import { installErrorSinks } from './error_sinks';
 
 /** Design sizes scale with the width of the element the app is drawn in. */
 function measure(container: HTMLElement): void {
@@ -13,9 +15,16 @@ function measure(container: HTMLElement): void {
   setScreenWidth(rect.width || window.innerWidth, rect.height || window.innerHeight);
 }
 
+/** Development builds run under StrictMode, which mounts every component twice. */
+function root(element: ReactNode): ReactNode {
+  return import.meta.env.DEV ? createElement(StrictMode, null, element) : element;
+}
+
 async function start(): Promise<void> {
   installServiceTable();
   installBaseLog();
+  installErrorSinks();
+  installDecodeFailureLog();
   let container = document.getElementById('root')!;
   if (import.meta.env.DEV) {
     const { installDevHost } = await import('../../devhost/install');
@@ -29,15 +38,17 @@ async function start(): Promise<void> {
       if (load) {
         const Page: ComponentType = await load();
         createRoot(container).render(
-          createElement(Navigator, {
-            initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
-          }),
+          root(
+            createElement(Navigator, {
+              initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
+            }),
+          ),
         );
         control.ready = true;
         return;
       }
     }
-    createRoot(container).render(createElement(App));
+    createRoot(container).render(root(createElement(App)));
     control.ready = true;
     return;
   }

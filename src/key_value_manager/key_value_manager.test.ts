@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeEnvelope, ChannelValue, HostBridge } from '../platform/bridge/host_bridge';
+import { DecodeError } from '../platform/decode/decode';
 import { KeyValueManager } from './key_value_manager';
 import { PLATFORM_KEY_PREFIX as P } from './platform_prefix';
 
@@ -92,11 +93,40 @@ describe('KeyValueManager', () => {
     expect(host.calls.length).toBe(sent);
   });
 
-  it('does not convert kinds on typed reads', async () => {
+  it('does not convert kinds: a typed read of another kind reads as absent', async () => {
     await KeyValueManager.init();
     await kv().setString('k_lat', '30.1');
-    expect(() => kv().intForKey('k_lat')).toThrow(TypeError);
+    expect(kv().intForKey('k_lat')).toBeUndefined();
+    expect(kv().boolForKey('k_lat')).toBeUndefined();
     expect(kv().stringForKey('k_lat')).toBe('30.1');
+  });
+
+  it('keeps memory while a reload waits for the host, and when the reload fails', async () => {
+    host.store.set(P + 'k_current_uid', 5);
+    await KeyValueManager.init();
+    const reload = kv().reload();
+    expect(kv().intForKey('k_current_uid')).toBe(5);
+    await reload;
+    host.answer.getAll = () => {
+      throw new Error('host down');
+    };
+    await expect(kv().reload()).rejects.toThrow('host down');
+    expect(kv().intForKey('k_current_uid')).toBe(5);
+    host.answer.getAll = () => true;
+    await expect(kv().reload()).rejects.toBeInstanceOf(DecodeError);
+    expect(kv().intForKey('k_current_uid')).toBe(5);
+  });
+
+  it('keeps a 64-bit whole number whole; intForKey reads only what a number holds', async () => {
+    await KeyValueManager.init();
+    const big = 2n ** 62n + 1n;
+    await kv().setInt('k_current_uid', big);
+    expect(host.store.get(P + 'k_current_uid')).toBe(big);
+    await kv().reload();
+    expect(kv().int64ForKey('k_current_uid')).toBe(4611686018427387905n);
+    expect(kv().intForKey('k_current_uid')).toBeUndefined();
+    await kv().setInt('n', 7);
+    expect([kv().intForKey('n'), kv().int64ForKey('n')]).toEqual([7, 7n]);
   });
 
   it('merges host pushes without deleting other keys', async () => {

@@ -1,3 +1,5 @@
+import { reportDecodeFailure } from '../platform/decode/decode';
+import { ENTRY_DECODER } from './entry_decoder';
 import { MethodChannelSharedPreferencesStore } from './method_channel_shared_preferences_store';
 import {
   SharedPreferencesStorePlatform,
@@ -25,8 +27,7 @@ export class KeyValueManager {
     SharedPreferencesStorePlatform.install(new MethodChannelSharedPreferencesStore(manager));
     manager.store = SharedPreferencesStorePlatform.instance;
     const loaded = await manager.requireStore().getAll();
-    manager.value.clear();
-    loaded.forEach((v, k) => manager.value.set(k, v));
+    manager.replaceAll(loaded);
     manager.notifyListeners();
   }
 
@@ -64,11 +65,33 @@ export class KeyValueManager {
     return this.store;
   }
 
+  /** Keys whose entry was read as the wrong kind, reported once until the entry changes. */
+  private readonly reportedKinds = new Set<string>();
+
+  /**
+   * The entry when it is of the kind asked for. Entries come from the host too, so one of another
+   * kind is outside input: it reads as absent, reported once by its key, and stays as it is.
+   */
   private typed<T>(key: string, check: (v: StoredValue) => boolean, kind: string): T | undefined {
     const v = this.value.get(key);
     if (v === undefined) return undefined;
-    if (!check(v)) throw new TypeError(`Entry "${key}" holds ${typeof v}, not ${kind}`);
-    return v as T;
+    if (check(v)) return v as T;
+    if (!this.reportedKinds.has(key)) {
+      this.reportedKinds.add(key);
+      reportDecodeFailure(ENTRY_DECODER, v, `"${key}" read as ${kind}, holds ${typeof v}`);
+    }
+    return undefined;
+  }
+
+  private put(key: string, value: StoredValue): void {
+    this.value.set(key, value);
+    this.reportedKinds.delete(key);
+  }
+
+  private replaceAll(entries: Map<string, StoredValue>): void {
+    this.value.clear();
+    this.reportedKinds.clear();
+    entries.forEach((v, k) => this.value.set(k, v));
   }
 
   stringForKey(key: string): string | undefined {
@@ -79,13 +102,26 @@ export class KeyValueManager {
     return this.typed<boolean>(key, (v) => typeof v === 'boolean', 'a truth value');
   }
 
+  /** A whole number that a JS number holds exactly; read larger ones with {@link int64ForKey}. */
   intForKey(key: string): number | undefined {
     const v = this.typed<number | bigint>(
       key,
-      (x) => typeof x === 'bigint' || (typeof x === 'number' && Number.isInteger(x)),
+      (x) => (typeof x === 'bigint' || typeof x === 'number') && Number.isSafeInteger(Number(x)),
       'a whole number',
     );
     return v === undefined ? undefined : Number(v);
+  }
+
+  /** A 64-bit whole number, whole. */
+  int64ForKey(key: string): bigint | undefined {
+    const v = this.typed<number | bigint>(
+      key,
+      (x) =>
+        (typeof x === 'bigint' && BigInt.asIntN(64, x) === x) ||
+        (typeof x === 'number' && Number.isSafeInteger(x)),
+      'a 64-bit whole number',
+    );
+    return v === undefined ? undefined : BigInt(v);
   }
 
   containsKey(key: string): boolean {
@@ -118,7 +154,7 @@ export class KeyValueManager {
   ): Promise<boolean> {
     if (value === null || value === undefined)
       throw new TypeError('Invalid argument: value must not be null');
-    this.value.set(key, value);
+    this.put(key, value);
     this.notifyListeners();
     return this.requireStore().setValue(kind, key, value);
   }
@@ -129,18 +165,19 @@ export class KeyValueManager {
     return this.requireStore().remove(key);
   }
 
-  /** Replaces memory with a fresh load from the host. */
+  /**
+   * Replaces memory with a fresh load from the host. Memory keeps its entries until the load is
+   * in, so reads during the round trip see them, and a failed load leaves them as they were.
+   */
   async reload(): Promise<void> {
-    const store = this.requireStore();
-    this.value.clear();
-    const loaded = await store.getAll();
-    loaded.forEach((v, k) => this.value.set(k, v));
+    const loaded = await this.requireStore().getAll();
+    this.replaceAll(loaded);
     this.notifyListeners();
   }
 
   /** Merges the host's pushed entries; keys it does not name stay. */
   onPreferencesUpdatePush(entries: Map<string, StoredValue>): void {
-    entries.forEach((v, k) => this.value.set(k, v));
+    entries.forEach((v, k) => this.put(k, v));
     this.notifyListeners();
   }
 }

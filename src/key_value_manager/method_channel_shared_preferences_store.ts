@@ -1,5 +1,6 @@
 import { MethodChannel, type MethodCall } from '../platform/channel/method_channel';
-import type { ChannelValue } from '../platform/bridge/host_bridge';
+import { DecodeError, decodeOrReport } from '../platform/decode/decode';
+import { decodeGetAll, decodePush, GET_ALL_DECODER, PUSH_DECODER } from './entry_decoder';
 import { PLATFORM_KEY_PREFIX } from './platform_prefix';
 import {
   SharedPreferencesStorePlatform,
@@ -23,32 +24,19 @@ export class MethodChannelSharedPreferencesStore extends SharedPreferencesStoreP
     this.channel.setMethodCallHandler((call) => this.onHostCall(call));
   }
 
+  /** The host's push: entries of a stored kind are merged; it never fails towards the host. */
   private onHostCall(call: MethodCall): null {
     if (call.method !== 'updatePreferences') return null;
-    const args = call.args;
-    if (
-      typeof args !== 'object' ||
-      args === null ||
-      Array.isArray(args) ||
-      args instanceof Uint8Array
-    ) {
-      return null;
-    }
-    const entries = new Map<string, StoredValue>();
-    for (const [k, v] of Object.entries(args)) entries.set(String(k), v as StoredValue);
-    this.target.onPreferencesUpdatePush(entries);
+    const entries = decodeOrReport(PUSH_DECODER, call.args, decodePush);
+    if (entries.ok) this.target.onPreferencesUpdatePush(entries.value);
     return null;
   }
 
   async getAll(): Promise<Map<string, StoredValue>> {
-    const all = (await this.channel.invokeMethod('getAll')) as Record<string, ChannelValue> | null;
-    const out = new Map<string, StoredValue>();
-    for (const [k, v] of Object.entries(all ?? {})) {
-      if (!k.startsWith(PLATFORM_KEY_PREFIX)) continue;
-      if (v === null || v === undefined) throw new Error(`Stored entry without a value: ${k}`);
-      out.set(k.slice(PLATFORM_KEY_PREFIX.length), v as StoredValue);
-    }
-    return out;
+    const answer = await this.channel.invokeMethod('getAll');
+    const all = decodeOrReport(GET_ALL_DECODER, answer, decodeGetAll);
+    if (!all.ok) throw new DecodeError(GET_ALL_DECODER, all.reason);
+    return all.value;
   }
 
   async getBool(key: string, defaultValue: boolean): Promise<boolean> {

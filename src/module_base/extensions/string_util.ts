@@ -1,3 +1,5 @@
+import { baseLogE } from '../util/base_log';
+
 /** Text helpers that count code points where the user sees characters. */
 export const StringUtil = {
   /** The first `n` code points and "..." when the text has more than `n` UTF-16 units. */
@@ -74,7 +76,7 @@ export const StringUrl = {
       u.search = new URLSearchParams([...merged]).toString();
       return u.toString();
     } catch (e) {
-      console.error(e);
+      baseLogE('StringUrl', e);
       return url;
     }
   },

@@ -1,4 +1,5 @@
 import { NavigatorKey, type BuildContext, type OverlayState } from '../../platform/navigator';
+import { baseLogE } from './base_log';
 
 /** Told which main tab is shown. */
 export interface GlobalTabChangeObserver {
@@ -48,8 +49,9 @@ export class Global {
     for (const o of [...this.tabObservers]) {
       try {
         if (this.tabObservers.includes(o)) o.onGlobalTabChanged(tab);
-      } catch {
+      } catch (e) {
         // A failing observer does not keep the others from being told.
+        baseLogE('Global', e);
       }
     }
   }

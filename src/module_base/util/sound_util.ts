@@ -1,6 +1,7 @@
 import { AudioPlayer, type PlayerSessionSettings } from '../../platform/audio/player';
 import { AudioRecorder } from '../../platform/audio/recorder';
 import { netFetch } from '../../platform/net/net';
+import { baseLogE } from './base_log';
 
 const SESSION: PlayerSessionSettings = {
   focus: 'requestFocusAndDuckOthers',
@@ -139,7 +140,7 @@ export class SoundUtil {
       this.player = undefined;
       this.value = false;
     } catch (e) {
-      console.error(e);
+      baseLogE('SoundUtil', e);
     }
   }
 
@@ -148,7 +149,7 @@ export class SoundUtil {
     try {
       await this.player.startMedia({ play: true });
     } catch (e) {
-      console.error(e);
+      baseLogE('SoundUtil', e);
     }
   }
 

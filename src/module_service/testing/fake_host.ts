@@ -1,7 +1,12 @@
 // The registry first: the services' modules reach it through their accessors.
 import '../service_center/service_center';
 import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
-import type { BridgeEnvelope, ChannelValue, HostBridge } from '../../platform/bridge/host_bridge';
+import type {
+  BridgeEnvelope,
+  ChannelError,
+  ChannelValue,
+  HostBridge,
+} from '../../platform/bridge/host_bridge';
 import { KeyValueManager } from '../../key_value_manager/key_value_manager';
 import { PLATFORM_KEY_PREFIX } from '../../key_value_manager/platform_prefix';
 import { appSetting } from '../config/app_setting';
@@ -61,6 +66,14 @@ export interface FakeHost extends HostBridge {
   answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void;
   /** The decoded arguments of every call of one method. */
   argsOf<D extends DescMessage>(name: string, schema: D): MessageShape<D>[];
+  /** Replaces the answer of one method of any channel (the key-value one too). */
+  override(
+    channel: string,
+    method: string,
+    override:
+      | { kind: 'answer'; handler: (call: HostCall) => Promise<ChannelValue> | ChannelValue }
+      | { kind: 'fail'; error: ChannelError },
+  ): void;
   /** Every log line, as "tag|message". */
   logLines(): string[];
   /** Every text that reached the host's log, debug records or statistics. */

@@ -52,3 +52,22 @@ export function showLoading(): void {
 export function hideLoading(): void {
   loading(PbChannelLoadingAction.PbChannelLoadingAction_hide);
 }
+
+/**
+ * Runs `run` with the loading indicator up and hides it when `run` settles, failed or not. `run`
+ * may hide it earlier (before a toast) through the function it receives; it is hidden once.
+ */
+export async function withLoading<T>(run: (hide: () => void) => Promise<T>): Promise<T> {
+  let shown = true;
+  const hide = () => {
+    if (!shown) return;
+    shown = false;
+    hideLoading();
+  };
+  showLoading();
+  try {
+    return await run(hide);
+  } finally {
+    hide();
+  }
+}

@@ -47,6 +47,8 @@ export function reportUnhandledError(error: unknown, fromReport = false): void {
   try {
     h(error);
   } catch (e) {
+    // The handler itself failed: the console is all that is left.
+    // eslint-disable-next-line no-console
     console.error(e);
   } finally {
     reporting--;

@@ -32,6 +32,8 @@ interface FsBackend {
   mkdir(path: string): Promise<void>;
   /** Deletes a file or an empty directory. */
   remove(path: string): Promise<void>;
+  /** Moves a file to another path, replacing a file there. */
+  move(from: string, to: string): Promise<void>;
 }
 
 function split(path: string): string[] {
@@ -120,6 +122,23 @@ class OpfsBackend implements FsBackend {
     const parent = await this.dir(parts.slice(0, -1), false);
     await parent.removeEntry(parts[parts.length - 1]);
   }
+
+  async move(from: string, to: string): Promise<void> {
+    const h = await this.handle(from);
+    if (!h || h.kind !== 'file') throw new FileNotFoundError(from);
+    const file = h as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    const parts = split(to);
+    if (!file.move) {
+      await this.writeFile(to, await this.readFile(from));
+      await this.remove(from);
+      return;
+    }
+    const parent = await this.dir(parts.slice(0, -1), true);
+    if ((await this.stat(to))?.kind === 'file') await this.remove(to);
+    await file.move(parent, parts[parts.length - 1]);
+  }
 }
 
 interface IdbEntry {
@@ -185,6 +204,20 @@ class IdbBackend implements FsBackend {
     }
     await this.db.entries.delete(p);
   }
+
+  async move(from: string, to: string): Promise<void> {
+    const f = this.norm(from);
+    const t = this.norm(to);
+    await this.mkdir(parentOf(t));
+    await this.db.transaction('rw', this.db.entries, async () => {
+      const e = await this.db.entries.get(f);
+      if (!e || e.kind !== 'file') throw new FileNotFoundError(from);
+      const target = await this.db.entries.get(t);
+      if (target?.kind === 'directory') throw new Error(`Is a directory: ${to}`);
+      await this.db.entries.put({ ...e, path: t, parent: parentOf(t) });
+      await this.db.entries.delete(f);
+    });
+  }
 }
 
 let backend: FsBackend | undefined;
@@ -219,6 +252,8 @@ export const readFile = (path: string) => fs().readFile(path);
 export const writeFile = (path: string, data: Uint8Array) => fs().writeFile(path, data);
 export const createDirectory = (path: string) => fs().mkdir(path);
 export const deleteEntry = (path: string) => fs().remove(path);
+/** Moves a file to another path, replacing a file there. */
+export const moveFile = (from: string, to: string) => fs().move(from, to);
 
 export async function exists(path: string): Promise<boolean> {
   return (await fs().stat(path)) !== undefined;

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './build_context';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
 import { PageRoute, PopupRoute, type Route } from './route';
 import { RouteObserver } from './route_observer';
+import { OverlayEntry } from './overlay';
 import { useBackGuard, useRouteAware } from './route_hooks';
 
 const page = (name: string) => new PageRoute(() => <div>{name}</div>, { name });
@@ -17,7 +18,7 @@ function recorder(): { log: string[]; observer: NavigatorObserver } {
     observer: {
       didPush: (r, p) => log.push(`push ${n(r)} over ${n(p)}`),
       didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),
-      didRemove: (r) => log.push(`remove ${n(r)}`),
+      didRemove: (r, p) => log.push(`remove ${n(r)} to ${n(p)}`),
       didReplace: (r, o) => log.push(`replace ${n(o)} by ${n(r)}`),
     },
   };
@@ -68,9 +69,9 @@ describe('NavigatorState', () => {
       'replace /a by /b',
       'push /c over /b',
       'push /home over /c',
-      'remove /c',
-      'remove /b',
-      'remove /',
+      'remove /c to /b',
+      'remove /b to /',
+      'remove / to -',
       'push /d over /home',
       'pop /d to /home',
     ]);
@@ -92,6 +93,46 @@ describe('NavigatorState', () => {
     allow = true;
     await nav.maybePop();
     expect(nav.topRoute?.settings.name).toBe('/');
+  });
+
+  it('tells observers of every route that resetTo drops, top first, then of the push', async () => {
+    const { log, observer } = recorder();
+    const nav = new NavigatorState([observer]);
+    nav.push(page('/'));
+    const a = nav.push(page('/a'));
+    nav.push(page('/b'));
+    log.length = 0;
+    nav.resetTo(page('/home'));
+    expect(log).toEqual([
+      'remove /b to /a',
+      'remove /a to /',
+      'remove / to -',
+      'push /home over -',
+    ]);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('keeps the route when a back guard does not answer within the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorState();
+      nav.backGuardTimeoutMs = 1000;
+      const late: string[] = [];
+      nav.onBackGuardTimeout = (r) => late.push(r.settings.name);
+      nav.push(page('/'));
+      nav.push(page('/call'));
+      nav.addBackGuard(nav.topRoute!, () => new Promise<boolean>(() => {}));
+      let done = false;
+      const press = nav.maybePop().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await press;
+      expect(nav.topRoute?.settings.name).toBe('/call');
+      expect(late).toEqual(['/call']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -161,5 +202,16 @@ describe('Navigator', () => {
     act(() => void nav.push(page('/next')));
     act(() => void nav.pop());
     expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+
+  it('redraws an overlay entry on markNeedsBuild', () => {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} initialRoute={() => page('root')} />);
+    let text = 'first';
+    const entry = new OverlayEntry(() => <div>{text}</div>);
+    act(() => key.overlay!.insert(entry));
+    text = 'second';
+    act(() => entry.markNeedsBuild());
+    expect(screen.getByText('second')).toBeInTheDocument();
   });
 });

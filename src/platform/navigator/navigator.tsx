@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { BuildContextReact, type BuildContext, type NavigatorKey } from './build_context';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
-import { OverlayState } from './overlay';
+import { OverlayState, type OverlayEntry } from './overlay';
 import type { Route } from './route';
 import { installBackButton } from './back_button';
 
@@ -78,14 +78,18 @@ function OverlayView({
   return (
     <BuildContextReact.Provider value={context}>
       {overlay.entries.map((e) => (
-        <OverlayEntryView key={e.id} build={e.builder} />
+        <OverlayEntryView key={e.id} entry={e} />
       ))}
     </BuildContextReact.Provider>
   );
 }
 
-function OverlayEntryView({ build }: { build: () => ReactNode }) {
-  return <>{build()}</>;
+function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+  useStore(
+    (l) => entry.subscribe(l),
+    () => entry.buildCount,
+  );
+  return <>{entry.builder()}</>;
 }
 
 /** Draws a stack of routes with an overlay above it. */

@@ -13,12 +13,23 @@ export type RoutePredicate = (route: Route) => boolean;
 /** Asked before the back button pops a route; answering false keeps the route. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/** How long the back button waits for one guard's answer, by default. */
+export const BACK_GUARD_TIMEOUT_MS = 5000;
+
+const timedOut = Symbol('timedOut');
+
 /** The stack of routes shared by pages and dialogs. */
 export class NavigatorState {
   private _routes: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, BackGuard[]>();
   readonly observers: NavigatorObserver[];
+  /**
+   * How long the back button waits for a guard. A guard that has not answered by then keeps the
+   * route, as a "no" would, and the press is over; `onBackGuardTimeout` hears of it.
+   */
+  backGuardTimeoutMs = BACK_GUARD_TIMEOUT_MS;
+  onBackGuardTimeout: ((route: Route) => void) | undefined;
 
   constructor(observers: NavigatorObserver[] = []) {
     this.observers = [...observers];
@@ -111,10 +122,20 @@ export class NavigatorState {
     const route = this.topRoute;
     if (!route) return false;
     for (const guard of [...(this.guards.get(route.id) ?? [])].reverse()) {
-      if (!(await guard())) return true;
+      const answer = await this.askGuard(guard);
+      if (answer === timedOut) this.onBackGuardTimeout?.(route);
+      if (answer !== true) return true;
     }
     if (route !== this.topRoute) return true;
     return this.pop();
+  }
+
+  private askGuard(guard: BackGuard): Promise<boolean | typeof timedOut> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<typeof timedOut>((resolve) => {
+      timer = setTimeout(() => resolve(timedOut), this.backGuardTimeoutMs);
+    });
+    return Promise.race([Promise.resolve().then(guard), limit]).finally(() => clearTimeout(timer));
   }
 
   /** Adds a back guard to a route; returns the function that removes it. */
@@ -130,13 +151,19 @@ export class NavigatorState {
     };
   }
 
-  /** Replaces the whole stack with one route; the routes removed complete without a value. */
+  /**
+   * Replaces the whole stack with one route. The routes removed complete without a value, and
+   * observers are told of each removal, top first, then of the push.
+   */
   resetTo(route: Route): void {
     const old = this._routes;
     this._routes = [route];
     this.guards.clear();
     this.changed();
-    old.forEach((r) => r.complete(undefined));
+    for (let i = old.length - 1; i >= 0; i--) {
+      old[i].complete(undefined);
+      this.observers.forEach((o) => o.didRemove?.(old[i], old[i - 1]));
+    }
     this.observers.forEach((o) => o.didPush?.(route, undefined));
   }
 

@@ -6,6 +6,8 @@ let nextEntryId = 1;
 export class OverlayEntry {
   readonly id = nextEntryId++;
   private overlay: OverlayState | undefined;
+  private _buildCount = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(public builder: () => ReactNode) {}
 
@@ -20,7 +22,19 @@ export class OverlayEntry {
 
   /** Redraws the entry, for a builder whose output changed. */
   markNeedsBuild(): void {
-    this.overlay?.changed();
+    this._buildCount++;
+    this.listeners.forEach((l) => l());
+  }
+
+  /** @internal Changes on every `markNeedsBuild`. */
+  get buildCount(): number {
+    return this._buildCount;
+  }
+
+  /** @internal */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   remove(): void {

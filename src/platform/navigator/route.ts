@@ -18,6 +18,7 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
   private settled = false;
+  private readonly completionListeners = new Set<() => void>();
 
   constructor(settings: RouteSettings) {
     this.settings = settings;
@@ -44,6 +45,22 @@ export abstract class Route<T = unknown> {
     if (this.settled) return;
     this.settled = true;
     this.resolvePopped(value);
+    const listeners = [...this.completionListeners];
+    this.completionListeners.clear();
+    listeners.forEach((l) => l());
+  }
+
+  /**
+   * Calls `listener` once, synchronously, when the route leaves the stack (popped, removed or
+   * replaced); at once when it has already left. Returns the function that cancels it.
+   */
+  onCompleted(listener: () => void): () => void {
+    if (this.settled) {
+      listener();
+      return () => {};
+    }
+    this.completionListeners.add(listener);
+    return () => this.completionListeners.delete(listener);
   }
 
   get isCompleted(): boolean {

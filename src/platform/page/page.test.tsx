@@ -1,3 +1,4 @@
+import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute } from '../navigator';
@@ -27,25 +28,21 @@ function mount(Page: (p: { params: { start: number } }) => React.ReactNode) {
 }
 
 describe('definePage', () => {
-  it('runs the effect first and reaches the reducer only without one, or when the effect passes it on', async () => {
+  it('passes an action on to the reducer when its effect returns false', () => {
     const seen: string[] = [];
-    let ctx: EffectContext<CounterState> | undefined;
     const Page = definePage<CounterState, { start: number }>({
       initState: ({ start }) => Object.assign(new CounterState(), { count: start }),
       effect: {
-        add: (_a, c) => {
-          seen.push('effect add');
-          ctx = c;
-        },
         addAndPass: () => {
           seen.push('effect addAndPass');
           return false;
         },
       },
       reducer: {
-        add: (s) => (seen.push('reducer add'), Object.assign(s.clone(), { count: s.count + 1 })),
-        addAndPass: (s) => Object.assign(s.clone(), { count: s.count + 10 }),
-        plain: (s, a) => Object.assign(s.clone(), { count: a.payload as number }),
+        addAndPass: (s) => (
+          seen.push('reducer addAndPass'),
+          Object.assign(s.clone(), { count: s.count + 10 })
+        ),
       },
       view: (s, dispatch) => (
         <button onClick={() => dispatch({ type: 'addAndPass' })}>count {s.count}</button>
@@ -54,12 +51,8 @@ describe('definePage', () => {
     mount(Page);
     expect(screen.getByRole('button')).toHaveTextContent('count 5');
     act(() => screen.getByRole('button').click());
-    expect(seen).toEqual(['effect addAndPass']);
+    expect(seen).toEqual(['effect addAndPass', 'reducer addAndPass']);
     expect(screen.getByRole('button')).toHaveTextContent('count 15');
-    // the two effects lead the way; 'add' is consumed by its effect and never reduced
-    act(() => screen.getByRole('button').click());
-    expect(ctx).toBeUndefined();
-    expect(screen.getByRole('button')).toHaveTextContent('count 25');
   });
 
   it('consumes an action that has an effect, and reduces one that has none', () => {
@@ -102,6 +95,43 @@ describe('definePage', () => {
     expect(captured!.isDisposed).toBe(true);
     captured!.dispatch({ type: Lifecycle.appear });
     expect(events).toHaveLength(5);
+  });
+
+  it('keeps its state and its actions under StrictMode and across a remount; disposed only when its route goes', () => {
+    const events: string[] = [];
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      effect: {
+        [Lifecycle.initState]: () => events.push('initState'),
+        [Lifecycle.dispose]: () => events.push('dispose'),
+      },
+      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      view: (s, d) => <button onClick={() => d({ type: 'add' })}>count {s.count}</button>,
+    });
+    let setShown: (shown: boolean) => void = () => {};
+    function Holder() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return shown ? <Page params={{ start: 0 }} /> : <div>hidden</div>;
+    }
+    const key = new NavigatorKey();
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={key} initialRoute={() => new PageRoute(() => <div>root</div>)} />
+      </StrictMode>,
+    );
+    act(() => void key.currentState!.push(new PageRoute(() => <Holder />, { name: '/p' })));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+
+    act(() => setShown(false));
+    act(() => setShown(true));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 2');
+    expect(events).toEqual(['initState']);
+
+    act(() => void key.currentState!.pop());
+    expect(events).toEqual(['initState', 'dispose']);
   });
 
   it("gives a slot its state through the connector and writes the slot's changes back", () => {

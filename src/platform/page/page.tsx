@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBuildContext, type BuildContext } from '../navigator/build_context';
+import type { Route } from '../navigator/route';
 import { Lifecycle, type Action, type Dispatch } from './action';
 import {
   lookup,
@@ -196,17 +197,36 @@ function useIsTopPage(context: BuildContext): boolean {
   );
 }
 
-/** Turns a page definition into a React component that takes the route's parameters. */
+/**
+ * Turns a page definition into a React component that takes the route's parameters.
+ *
+ * A page's store belongs to its route: the page keeps its state and keeps working when its
+ * component is mounted again (StrictMode, a parent that re-creates it), and is disposed when the
+ * route leaves the stack. Drawn outside a route, it is disposed when it stays unmounted.
+ */
 export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>) {
+  const storesByRoute = new WeakMap<Route, PageStore<S>>();
+
+  function makeStore(params: P, context: BuildContext): PageStore<S> {
+    return new PageStore<S>(
+      spec.initState(params),
+      (s, a) => reduceTree(spec, s, a),
+      (type) => findEffect(spec, type),
+      context,
+    );
+  }
+
   function Page({ params }: { params: P }) {
     const context = useBuildContext();
+    const route = context.route;
     const [store] = useState(() => {
-      return new PageStore<S>(
-        spec.initState(params),
-        (s, a) => reduceTree(spec, s, a),
-        (type) => findEffect(spec, type),
-        context,
-      );
+      if (!route) return makeStore(params, context);
+      const kept = storesByRoute.get(route);
+      if (kept) return kept;
+      const made = makeStore(params, context);
+      storesByRoute.set(route, made);
+      route.onCompleted(() => made.dispose());
+      return made;
     });
     const state = useSyncExternalStore(
       (l) => store.subscribe(l),
@@ -214,17 +234,24 @@ export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>)
       () => store.state,
     );
 
+    const mounted = useRef(false);
     useLayoutEffect(() => {
-      store.dispatch({ type: Lifecycle.initState });
-      store.dispatch({ type: Lifecycle.didChangeDependencies });
-      return () => store.dispatchFinal({ type: Lifecycle.dispose });
-    }, [store]);
+      mounted.current = true;
+      store.start();
+      if (route) return;
+      return () => {
+        mounted.current = false;
+        // A remount runs this effect again at once; only a page that stays unmounted goes.
+        queueMicrotask(() => {
+          if (!mounted.current) store.dispose();
+        });
+      };
+    }, [store, route]);
 
     const isTop = useIsTopPage(context);
-    const wasTop = useRef(false);
     useEffect(() => {
-      if (isTop === wasTop.current) return;
-      wasTop.current = isTop;
+      if (isTop === store.wasTop || store.isDisposed) return;
+      store.wasTop = isTop;
       store.dispatch({ type: isTop ? Lifecycle.appear : Lifecycle.disappear });
     }, [isTop, store]);
 

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../navigator/build_context';
-import { isLifecycle, type Action, type Dispatch } from './action';
+import { isLifecycle, Lifecycle, type Action, type Dispatch } from './action';
 
 /** A pure function of state and action giving the new state. */
 export type Reducer<S> = (state: S, action: Action) => S;
@@ -39,12 +39,13 @@ export function lookup<F>(
 }
 
 /** Reports an error that an effect left unhandled. */
-export let onEffectError: (error: unknown) => void = (error) => {
+let onEffectError: (error: unknown) => void = (error) => {
   queueMicrotask(() => {
     throw error;
   });
 };
 
+/** Where errors thrown by effects go; the app installs its error sink at start-up. */
 export function setEffectErrorHandler(handler: (error: unknown) => void): void {
   onEffectError = handler;
 }
@@ -57,6 +58,9 @@ export function setEffectErrorHandler(handler: (error: unknown) => void): void {
 export class PageStore<S> {
   private _state: S;
   private disposed = false;
+  private started = false;
+  /** @internal Whether the page was last seen as the top page (for `appear` and `disappear`). */
+  wasTop = false;
   private readonly listeners = new Set<() => void>();
   readonly ctx: EffectContext<S>;
 
@@ -105,13 +109,25 @@ export class PageStore<S> {
     this.reduceNow(a);
   };
 
-  /** Runs the reducers for a lifecycle action even though it is disposed (for `dispose`). */
-  dispatchFinal(a: Action): void {
-    const effect = this.findEffect(a.type);
+  /** Dispatches `initState` and `didChangeDependencies`, the first time only. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.dispatch({ type: Lifecycle.initState });
+    this.dispatch({ type: Lifecycle.didChangeDependencies });
+  }
+
+  /**
+   * Takes the page down, once: marks the store disposed (later dispatches are ignored, and
+   * `isDisposed` reads true), then runs the `dispose` effect when there is one. No reducer runs.
+   */
+  dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    const effect = this.findEffect(Lifecycle.dispose);
     if (!effect) return;
     try {
-      const r = effect(a, this.ctx);
+      const r = effect({ type: Lifecycle.dispose }, this.ctx);
       if (r instanceof Promise) r.catch(onEffectError);
     } catch (e) {
       onEffectError(e);

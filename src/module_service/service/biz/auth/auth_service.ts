@@ -51,15 +51,15 @@ export class AuthService extends AbsAuthService {
   override isNewUser: boolean | undefined;
 
   override get currentUid(): number {
-    return keyValueManager().intForKey(KvKeys.currentUid) ?? 0;
+    return Number(this.currentUidInt64);
   }
 
   override get currentUidInt64(): bigint {
-    return ValueParse.toInt64(String(this.currentUid));
+    return keyValueManager().int64ForKey(KvKeys.currentUid) ?? 0n;
   }
 
   override get hadLogin(): boolean {
-    return this.currentUid >= 1;
+    return this.currentUidInt64 >= 1n;
   }
 
   override currentUser(): Promise<UserInfo | undefined> {

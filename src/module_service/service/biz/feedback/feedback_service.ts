@@ -9,7 +9,7 @@ import {
   type PbOpTipOffReq,
   type PbTipOffType,
 } from '../../../../module_base/pb';
-import { hideLoading, showLoading } from '../../../util/hud_util';
+import { withLoading } from '../../../util/hud_util';
 import { getLogZipPath } from '../../../util/log_zip';
 import { FileUploader } from '../../common/file_manage/file_uploader';
 import { httpService } from '../../common/http/abs_http_service';
@@ -23,16 +23,6 @@ export const FEEDBACK_PATHS = {
   queryTipOffType: '/tarsk-user-service/tipoff/protocolbuf/queryTipOffType',
   addFeedback: '/tarsk-user-service/feedback/protocolbuf/add',
 } as const;
-
-/** Runs the request with the host's loading indicator up. */
-async function withLoading<T>(run: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await run();
-  } finally {
-    hideLoading();
-  }
-}
 
 export class FeedbackService extends AbsFeedbackService {
   override getUserTipOffById(tipOffId: number | bigint) {

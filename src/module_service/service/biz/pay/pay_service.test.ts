@@ -187,6 +187,15 @@ describe('WeChat', () => {
     expect(host.calls.some((c) => c.method === '10013')).toBe(false);
   });
 
+  it('hides the loading when the host payment call fails', async () => {
+    host.methods.set('10013', () => {
+      throw { code: 'pay_failed', message: 'no payment' };
+    });
+    await expect(appPayService().purchaseRechargeItem(PayMethod.wechat, ITEM)).rejects.toThrow();
+    await settle();
+    expect(loading()).toEqual([1, 0]);
+  });
+
   it('without an item does nothing', async () => {
     expect(await appPayService().purchaseRechargeItem(PayMethod.wechat, undefined)).toBe(false);
     expect(host.calls).toEqual([]);

@@ -18,7 +18,7 @@ import {
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
 import { alipay } from '../../../../platform/alipay/alipay';
 import { globalConfig } from '../../../config/global_config';
-import { hideLoading, showLoading, toastFailure } from '../../../util/hud_util';
+import { hideLoading, toastFailure, withLoading } from '../../../util/hud_util';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../../common/channel/abs_channel_service';
 import { httpService } from '../../common/http/abs_http_service';
@@ -45,20 +45,20 @@ const ALIPAY_CANCELLED = '6001';
  */
 const ALIPAY_NOT_PAID = ['4000', '6001', '6002'];
 
-/** Toasts the order failure; true when the order cannot be used. */
-function orderFailed(resp: HttpResponse<unknown> | undefined): boolean {
+/** Hides the loading indicator and toasts the order failure; true when the order cannot be used. */
+function orderFailed(resp: HttpResponse<unknown> | undefined, hide = hideLoading): boolean {
   if (!resp) {
-    hideLoading();
+    hide();
     toastFailure('生成订单失败');
     return true;
   }
   if (resp.code !== 200) {
-    hideLoading();
+    hide();
     toastFailure(resp.getMessage());
     return true;
   }
   if (!resp.bizbody) {
-    hideLoading();
+    hide();
     toastFailure('服务数据有误');
     return true;
   }
@@ -107,10 +107,11 @@ export class PayService extends AbsPayService {
 
   private async _wechatPay(item: RechargeItem | undefined): Promise<boolean> {
     if (!item) return false;
-    showLoading();
-    const type = await this.wechatPayType();
-    if (type === WechatPayType.miniProgram) return this._wechatMiniProgramPay(item);
-    return this._wechatAppPay(item);
+    return withLoading(async (hide) => {
+      const type = await this.wechatPayType();
+      if (type === WechatPayType.miniProgram) return this._wechatMiniProgramPay(item, hide);
+      return this._wechatAppPay(item, hide);
+    });
   }
 
   override async wechatPayType(): Promise<WechatPayType> {
@@ -120,12 +121,12 @@ export class PayService extends AbsPayService {
     return resp.bizbody?.type === 'app' ? WechatPayType.app : WechatPayType.miniProgram;
   }
 
-  private async _wechatAppPay(item: RechargeItem): Promise<boolean> {
+  private async _wechatAppPay(item: RechargeItem, hide: () => void): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.wxPay, {
       body: create(PbWxPayReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbWxPayRespSchema,
     });
-    if (orderFailed(resp)) return false;
+    if (orderFailed(resp, hide)) return false;
     const o = resp.bizbody!;
     const req = create(PbChannelAppPayReqSchema, {
       payType: PbChannelAppPayType.PbChannelAppPayType_wechatAppPay,
@@ -138,15 +139,15 @@ export class PayService extends AbsPayService {
       mchid: o.mchid,
       chargeId: o.chargeId,
     });
-    return this._hostPay(req);
+    return this._hostPay(req, hide);
   }
 
-  private async _wechatMiniProgramPay(item: RechargeItem): Promise<boolean> {
+  private async _wechatMiniProgramPay(item: RechargeItem, hide: () => void): Promise<boolean> {
     const resp = await httpService().pbRequest(PAY_PATHS.toWxMiniAppParam, {
       body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbToWxMiniAppRespSchema,
     });
-    if (orderFailed(resp)) return false;
+    if (orderFailed(resp, hide)) return false;
     const o = resp.bizbody!;
     const req = create(PbChannelAppPayReqSchema, {
       payType: PbChannelAppPayType.PbChannelAppPayType_wechatPay,
@@ -156,16 +157,16 @@ export class PayService extends AbsPayService {
       originalId: o.originalId,
       subChannel: o.subChannel,
     });
-    return this._hostPay(req);
+    return this._hostPay(req, hide);
   }
 
   /** Hands the payment to the host and reads its answer. */
-  private async _hostPay(req: PbChannelAppPayReq): Promise<boolean> {
+  private async _hostPay(req: PbChannelAppPayReq, hide: () => void): Promise<boolean> {
     const answer = await channelService().invokeMethod(
       PbChannelMethod.PbChannelMethod_appPay,
       toBinary(PbChannelAppPayReqSchema, req),
     );
-    hideLoading();
+    hide();
     const resp = fromBinary(PbChannelAppPayRespSchema, answer ?? new Uint8Array());
     if (ValueParse.toInt(resp.code) === 200) return true;
     toastFailure(resp.message);

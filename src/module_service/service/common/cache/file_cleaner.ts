@@ -1,4 +1,5 @@
 import { KeyValueManager } from '../../../../key_value_manager/key_value_manager';
+import { logE } from '../log/abs_log_service';
 import {
   deleteEntry,
   getApplicationDocumentsDirectory,
@@ -17,7 +18,7 @@ export class FileCleaner {
       const tmp = await getTemporaryDirectory();
       return this._renderSize(await this._getTotalSizeOfFilesInDir(tmp));
     } catch (e) {
-      console.error(e);
+      logE('FileCleaner', e);
       return '';
     }
   }
@@ -45,7 +46,7 @@ export class FileCleaner {
         total += await this._getTotalSizeOfFilesInDir(child);
       return total;
     } catch (e) {
-      console.error(e);
+      logE('FileCleaner', e);
       return 0;
     }
   }
@@ -56,7 +57,7 @@ export class FileCleaner {
    * writer of cache files expects it to exist.
    */
   async clearCache(): Promise<boolean> {
-    void this.clearSharedPreferenceData().catch((e) => console.error(e));
+    void this.clearSharedPreferenceData().catch((e) => logE('FileCleaner', e));
     try {
       const tmp = await getTemporaryDirectory();
       const docs = await getApplicationDocumentsDirectory();
@@ -66,7 +67,7 @@ export class FileCleaner {
       for (const child of await listDirectory(tmp)) await this.delDir(child);
       return true;
     } catch (e) {
-      console.error(e);
+      logE('FileCleaner', e);
       return false;
     }
   }
@@ -80,7 +81,7 @@ export class FileCleaner {
       }
       await deleteEntry(path);
     } catch (e) {
-      console.error(e);
+      logE('FileCleaner', e);
     }
   }
 

@@ -1,8 +1,9 @@
-import { logD } from '../log/abs_log_service';
+import { logD, logE } from '../log/abs_log_service';
 import {
   deleteEntry,
   exists,
   getTemporaryDirectory,
+  moveFile,
   writeFile,
 } from '../../../../platform/files/files';
 import { netFetch } from '../../../../platform/net/net';
@@ -27,7 +28,9 @@ export function downloadFileName(url: URL): string {
 export const FileFetcher = {
   /**
    * Downloads the URL into the temporary directory. Only a 2xx answer counts: any other status,
-   * like a connection or file error, is a failure and leaves no file of that name behind.
+   * like a connection or file error, is a failure. The body goes to a name of this download's own
+   * and takes the file's name only once it is complete, so a failure leaves any file of that name
+   * as it was and removes only what this download wrote.
    */
   async getFile(url: string | null | undefined): Promise<FileFetchResult> {
     if (!url) return { success: false };
@@ -35,21 +38,30 @@ export const FileFetcher = {
     try {
       parsed = new URL(url);
     } catch {
+      logE('FileFetcher', `Not a URL: ${url}`);
       return { success: false };
     }
-    let localPath: string | undefined;
+    let partPath: string | undefined;
     try {
-      localPath = `${await getTemporaryDirectory()}/${downloadFileName(parsed)}`;
+      const dir = await getTemporaryDirectory();
+      const name = downloadFileName(parsed);
+      const localPath = `${dir}/${name}`;
       logD('FileFetcher', `Downloading file from url: ${url}\n into ${localPath}\n`);
       const response = await netFetch(parsed);
       if (response.status < 200 || response.status > 299) {
         throw new Error(`HTTP ${response.status}`);
       }
-      await writeFile(localPath, new Uint8Array(await response.arrayBuffer()));
+      const data = new Uint8Array(await response.arrayBuffer());
+      partPath = `${dir}/.${name}.${crypto.randomUUID()}.part`;
+      await writeFile(partPath, data);
+      await moveFile(partPath, localPath);
       return { success: true, localPath };
-    } catch {
-      if (localPath && (await exists(localPath).catch(() => false))) {
-        await deleteEntry(localPath).catch(() => {});
+    } catch (e) {
+      logE('FileFetcher', `Download of ${url} failed: ${String(e)}`);
+      if (partPath && (await exists(partPath).catch(() => false))) {
+        await deleteEntry(partPath).catch((err: unknown) =>
+          logE('FileFetcher', `Removing ${partPath}: ${String(err)}`),
+        );
       }
       return { success: false };
     }

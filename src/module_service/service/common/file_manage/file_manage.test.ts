@@ -5,7 +5,12 @@ import { ServiceCenter } from '../../../service_center/service_center';
 import { testKit, type UploadBackend } from '../../../testing/fake_host';
 import { AbsLogService } from '../log/abs_log_service';
 import { FakeLog } from '../testing/fakes';
-import { exists, readFile, resetFilesForTest, writeFile } from '../../../../platform/files/files';
+import {
+  listDirectory,
+  readFile,
+  resetFilesForTest,
+  writeFile,
+} from '../../../../platform/files/files';
 import { setNetFetch } from '../../../../platform/net/net';
 import { createUploadToken, FileUploader, setUploadHost, storageKeyFor } from './file_uploader';
 import { downloadFileName, FileFetcher } from './file_fetcher';
@@ -129,10 +134,16 @@ describe('FileUploader', () => {
     ).toHaveLength(1);
   });
 
-  it('fails without the system configuration', async () => {
+  it('gives each file a failed result without the system configuration', async () => {
     globalConfig().sysConfig = undefined;
-    expect(() => FileUploader._createToken()).toThrow(/system configuration/);
-    await expect(FileUploader.uploadFile('/tmp/a.jpg')).rejects.toThrow(/system configuration/);
+    await writeFile('/tmp/a.jpg', new Uint8Array([1]));
+    expect(await FileUploader.uploadFile('/tmp/a.jpg')).toEqual({
+      code: -101,
+      message: expect.stringMatching(/system configuration/),
+      key: '',
+    });
+    expect(await FileUploader.uploadFileListReturnKeys(['/tmp/a.jpg', '/tmp/b.jpg'])).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('E upload picture'))).toHaveLength(2);
   });
 });
 
@@ -150,16 +161,31 @@ describe('FileFetcher', () => {
     expect(await readFile('/tmp/photo.jpg')).toEqual(new Uint8Array([7, 8]));
   });
 
-  it('fails on another status or a connection error and leaves no file behind', async () => {
-    await writeFile('/tmp/photo.jpg', new Uint8Array([1]));
-    setNetFetch(async () => new Response('not found', { status: 404 }));
-    expect(await FileFetcher.getFile('https://c.test/img/photo.jpg')).toEqual({ success: false });
-    expect(await exists('/tmp/photo.jpg')).toBe(false);
-    setNetFetch(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    expect(await FileFetcher.getFile('https://c.test/img/photo.jpg')).toEqual({ success: false });
-    expect(await FileFetcher.getFile('not a url')).toEqual({ success: false });
-    expect(await FileFetcher.getFile(undefined)).toEqual({ success: false });
+  it.each([
+    ['a 404', async () => new Response('not found', { status: 404 })],
+    [
+      'a connection error',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'fails on %s, logs it, and leaves the file of an earlier download as it was',
+    async (_, answer) => {
+      setNetFetch(async () => new Response(new Uint8Array([1]), { status: 200 }));
+      await FileFetcher.getFile('https://a.test/img/photo.jpg');
+      setNetFetch(answer);
+      expect(await FileFetcher.getFile('https://b.test/img/photo.jpg')).toEqual({ success: false });
+      expect(await readFile('/tmp/photo.jpg')).toEqual(new Uint8Array([1]));
+      expect(await listDirectory('/tmp')).toEqual(['/tmp/photo.jpg']);
+      expect(log.lines.filter((l) => l.startsWith('E FileFetcher'))).toHaveLength(1);
+    },
+  );
+
+  it.each(['not a url', undefined])('fails on %s without a request', async (url) => {
+    const fetchSpy = vi.fn();
+    setNetFetch(fetchSpy);
+    expect(await FileFetcher.getFile(url)).toEqual({ success: false });
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

@@ -186,10 +186,10 @@ export const FileUploader = {
   /** Puts the file into the object storage under a new key; failures are results. */
   async uploadFile(path: string | null | undefined): Promise<UploadResult> {
     if (!path) return { code: -100, message: '上传文件路径不存在或者为空', key: '' };
-    const token = FileUploader._createToken();
-    const bucket = globalConfig().sysConfig!.qiniuBucketName;
     const key = storageKeyFor(path);
     try {
+      const token = FileUploader._createToken();
+      const bucket = globalConfig().sysConfig!.qiniuBucketName;
       const data = await readFile(path);
       const answer =
         data.byteLength <= PART_SIZE
