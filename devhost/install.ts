@@ -4,10 +4,10 @@ import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
 import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
+import { loadFixtures } from './backend/backend';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import './methods';
-import './backend/fixtures';
 
 /**
  * Installs the simulated host before the app starts: the bridge object, the host's side of every
@@ -29,5 +29,8 @@ export function installDevHost(container: HTMLElement): {
   control.uploads = installUploadEndpoint();
   window.__hostBridge = host;
   window.__devhost = control;
+  // The fixture back end loads once the page is idle, or with the first request.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void loadFixtures());
   return { appRoot, control };
 }

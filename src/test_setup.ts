@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBaseLog } from './app/base_log';
-import { installServiceTable } from './app/service_table';
+import { installServiceTable } from './app/all_service_rows';
 import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
 import { setNetFetch } from './platform/net/net';
 

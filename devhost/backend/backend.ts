@@ -51,8 +51,19 @@ export function fixturePaths(): string[] {
   return [...fixtures.keys()];
 }
 
+let fixturesLoaded: Promise<unknown> | undefined;
+
+/**
+ * Loads the fixture files (they import the services' path constants, so they are not part of the
+ * simulated host's start-up); the first request waits for them.
+ */
+export function loadFixtures(): Promise<unknown> {
+  return (fixturesLoaded ??= import('./fixtures'));
+}
+
 /** Answers a request by its path; an unknown path is answered as a back end would: 404. */
 export async function handleBackendRequest(request: FixtureRequest): Promise<FixtureReply> {
+  await loadFixtures();
   requests.push(request);
   const handler = overrides.get(request.path) ?? fixtures.get(request.path);
   if (!handler) return { httpStatus: 404, code: 404, message: `no such path ${request.path}` };
