@@ -7,6 +7,7 @@ import { installHostChannel } from './host_methods';
 import { loadFixtures } from './backend/backend';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
+import { installImHost } from './im/install';
 import './methods';
 
 /**
@@ -27,6 +28,7 @@ export function installDevHost(container: HTMLElement): {
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
+  control.im = installImHost(host);
   window.__hostBridge = host;
   window.__devhost = control;
   // The fixture back end loads once the page is idle, or with the first request.

@@ -36,7 +36,11 @@ describe('server pushes and gifts on the simulated host', () => {
     expect(await page.getByTestId('pop-box-title').textContent()).toBe('活动开始啦');
     // The back button leaves it open.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(100);
+    // The back button's handler puts its history entry back once it has handled the press.
+    await page.waitForFunction(() => history.state?.__navigator_guard === true);
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     expect(await box.count()).toBe(1);
     await page.getByTestId('pop-box-ok').click();
     await box.waitFor({ state: 'detached' });
@@ -51,16 +55,18 @@ describe('server pushes and gifts on the simulated host', () => {
     await box.waitFor();
     await page.getByTestId('pop-box-cancel').click();
     await box.waitFor({ state: 'detached' });
-    const seen = await page.evaluate(async () => {
-      const probe = await window.__devhost!.load('/e2e/push_probe.ts');
-      await new Promise((r) => setTimeout(r, 50));
-      return { routes: probe.routes, records: probe.records };
+    const seen = () =>
+      page.evaluate(async () => {
+        const probe = await window.__devhost!.load('/e2e/push_probe.ts');
+        return { routes: probe.routes, records: probe.records };
+      });
+    await expect.poll(seen).toEqual({
+      routes: ['/home'],
+      records: [
+        { type: 11, text: '活动开始啦', otherUid: 888 },
+        { type: 11, text: '第二条', otherUid: 888 },
+      ],
     });
-    expect(seen.routes).toEqual(['/home']);
-    expect(seen.records).toEqual([
-      { type: 11, text: '活动开始啦', otherUid: 888 },
-      { type: 11, text: '第二条', otherUid: 888 },
-    ]);
   });
 
   it('sends gifts to the back end with the combo rule', async () => {

@@ -65,3 +65,8 @@ export const PATHS_WITHOUT_FIXTURE: readonly string[] = [
   API.auth.thirdPartyLogin,
   API.auth.thirdPartBinding,
 ];
+
+/** Every path of the back end's path table (`API`), which pages and services call. */
+export const API_PATHS: readonly string[] = Object.values(API).flatMap((group) =>
+  Object.values(group as object).filter((p): p is string => typeof p === 'string'),
+);

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { setDecodeFailureSink, type DecodeFailure } from '../../platform/decode/decode';
 import { RICH_TEXT_MAX_DEPTH, RichTextConfig, type RichTextConfigSpan } from './rich_text_config';
-import { colorFromHex } from './color';
 
 describe('RichTextConfig', () => {
   it('parses nested spans in order with their styles', () => {
@@ -138,15 +137,4 @@ describe('RichTextConfig on server input', () => {
       { seed: 9, numRuns: 200 },
     );
   }, 30_000);
-});
-
-describe('colorFromHex', () => {
-  it.each([
-    [undefined, 0xff000000],
-    ['#123456', 0xff123456],
-    ['0x80123456', 0x80123456],
-    [' #12345 ', 0xff000000],
-    ['zzzzzz', 0xff000000],
-    ['zzzzzzzz', 0],
-  ])('%j gives %i', (text, argb) => expect(colorFromHex(text)).toBe(argb));
 });

@@ -69,18 +69,28 @@ export function describeInput(input: unknown): string {
   return typeof input;
 }
 
+/** Kind and length only, for inputs of which no byte may be logged (stored entries). */
+export function describeKind(input: unknown): string {
+  return describeInput(input).replace(/ \[[0-9a-f ]*\]$/, '');
+}
+
 let reporting = false;
 
 /**
  * Reports a refusal through the sink. A failing sink never reaches the decoder's caller, and a
  * refusal met while the sink runs (its own host call) is not reported again.
  */
-export function reportDecodeFailure(decoder: string, input: unknown, reason: string): void {
+export function reportDecodeFailure(
+  decoder: string,
+  input: unknown,
+  reason: string,
+  describe: (input: unknown) => string = describeInput,
+): void {
   const s = sink;
   if (!s || reporting) return;
   reporting = true;
   try {
-    s({ decoder, reason, input: describeInput(input) });
+    s({ decoder, reason, input: describe(input) });
   } catch {
     // The report is best effort: the input is dropped either way.
   } finally {

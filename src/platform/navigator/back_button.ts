@@ -13,8 +13,9 @@ export function installBackButton(nav: NavigatorState, onRootBack?: () => void):
   }
   const onPopState = () => {
     window.history.pushState({ [MARK]: true }, '');
-    if (nav.canPop()) void nav.maybePop();
-    else onRootBack?.();
+    void nav.maybePop().then((handled) => {
+      if (!handled) onRootBack?.();
+    });
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);

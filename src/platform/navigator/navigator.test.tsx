@@ -177,6 +177,54 @@ describe('Navigator', () => {
     expect(screen.queryByText('guarded')).toBeNull();
   });
 
+  it("asks the last route's back guards before the press goes to the host", async () => {
+    const key = new NavigatorKey();
+    let allow = false;
+    const rootBacks: string[] = [];
+    function Root() {
+      useBackGuard(() => allow);
+      return <div>root</div>;
+    }
+    render(
+      <Navigator
+        navigatorKey={key}
+        handleBackButton
+        onRootBack={() => rootBacks.push('host')}
+        initialRoute={() => new PageRoute(() => <Root />, { name: '/' })}
+      />,
+    );
+    const press = () =>
+      act(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        await Promise.resolve();
+      });
+    await press();
+    expect(rootBacks).toEqual([]);
+    allow = true;
+    await press();
+    expect(rootBacks).toEqual(['host']);
+  });
+
+  it('builds named routes with its route factory', async () => {
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => page('root')}
+        onGenerateRoute={(s) =>
+          new PageRoute(() => <div>{`${s.name} ${JSON.stringify(s.arguments)}`}</div>, s)
+        }
+      />,
+    );
+    const nav = key.currentState!;
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = nav.pushNamed('/a', { x: 1 })));
+    expect(screen.getByText('/a {"x":1}')).toBeVisible();
+    act(() => void nav.pushNamedAndRemoveUntil('/b', undefined, () => false));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/b']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('tells a route-aware widget when pages cover and uncover it, but not dialogs', () => {
     const key = new NavigatorKey();
     const routeObserver = new RouteObserver();

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BuildContextReact, type BuildContext, type NavigatorKey } from './build_context';
-import { NavigatorState, type NavigatorObserver } from './navigator_state';
+import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 import { OverlayState, type OverlayEntry } from './overlay';
 import type { Route } from './route';
 import { installBackButton } from './back_button';
@@ -20,8 +20,10 @@ export interface NavigatorProps {
   observers?: NavigatorObserver[];
   /** Makes the browser's back button pop the top route. */
   handleBackButton?: boolean;
-  /** Called when the back button is pressed on the last route. */
+  /** Called when the back button is pressed on the last route and no back guard kept it. */
   onRootBack?: () => void;
+  /** Makes the routes of named navigations (`pushNamed` and the like). */
+  onGenerateRoute?: RouteFactory;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -95,7 +97,7 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
 /** Draws a stack of routes with an overlay above it. */
 export function Navigator(props: NavigatorProps) {
   const [state] = useState(() => {
-    const nav = new NavigatorState(props.observers ?? []);
+    const nav = new NavigatorState(props.observers ?? [], props.onGenerateRoute);
     nav.push(props.initialRoute());
     return { nav, overlay: new OverlayState() };
   });

@@ -1,4 +1,4 @@
-import type { Route } from './route';
+import type { Route, RouteSettings } from './route';
 
 /** Told of every change of a navigator's stack, in order. */
 export interface NavigatorObserver {
@@ -13,6 +13,8 @@ export type RoutePredicate = (route: Route) => boolean;
 /** Asked before the back button pops a route; answering false keeps the route. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/** Makes the route of a named navigation. */
+export type RouteFactory = (settings: RouteSettings) => Route;
 /** How long the back button waits for one guard's answer, by default. */
 export const BACK_GUARD_TIMEOUT_MS = 5000;
 
@@ -24,6 +26,8 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, BackGuard[]>();
   readonly observers: NavigatorObserver[];
+  /** Makes the routes of named navigations; without one, named navigations throw. */
+  onGenerateRoute: RouteFactory | undefined;
   /**
    * How long the back button waits for a guard. A guard that has not answered by then keeps the
    * route, as a "no" would, and the press is over; `onBackGuardTimeout` hears of it.
@@ -31,8 +35,31 @@ export class NavigatorState {
   backGuardTimeoutMs = BACK_GUARD_TIMEOUT_MS;
   onBackGuardTimeout: ((route: Route) => void) | undefined;
 
-  constructor(observers: NavigatorObserver[] = []) {
+  constructor(observers: NavigatorObserver[] = [], onGenerateRoute?: RouteFactory) {
     this.observers = [...observers];
+    this.onGenerateRoute = onGenerateRoute;
+  }
+
+  /** The route for a name and its arguments, made by the route factory. */
+  generateRoute(name: string, args?: unknown): Route {
+    if (!this.onGenerateRoute) throw new Error(`No route factory for the named route ${name}`);
+    return this.onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.generateRoute(name, args) as Route<T>);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(this.generateRoute(name, args) as Route<T>);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.generateRoute(name, args) as Route<T>, predicate);
   }
 
   get routes(): readonly Route[] {
@@ -117,7 +144,11 @@ export class NavigatorState {
     return promise;
   }
 
-  /** The back button: asks the top route's guards, then pops when it can. */
+  /**
+   * The back button: asks the top route's guards, then pops when it can. True when the press was
+   * handled (a guard kept the route, or it was popped); false on the last route with no guard
+   * objecting, where the press belongs to the host.
+   */
   async maybePop(): Promise<boolean> {
     const route = this.topRoute;
     if (!route) return false;

@@ -12,7 +12,12 @@ const ROUTES = new Set(['/home', '/auth/user/real_certify']);
 
 beforeEach(async () => {
   host = await installFakeHost();
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => ROUTES.has(p) });
+  // A route table that reads a path as a router does, against the app's own origin: it would
+  // take "//evil.example.com/home" for "/home", so only the opener keeps that link out.
+  setAppRouteOpener({
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: (p) => ROUTES.has(new URL(p, 'https://app.invalid').pathname),
+  });
 });
 afterEach(() => {
   setAppRouteOpener(undefined);
@@ -36,6 +41,11 @@ describe('isOpenableLink', () => {
     ['file:///data/data/app/shared_prefs.xml', false],
     ['intent://scan#Intent;scheme=zxing;end', false],
     ['home', false],
+    ['lanqiapp://home', true],
+    ['lanqiapp://home?index=1', true],
+    ['lanqiapp://not/a/route', false],
+    ['lanqiapp:/https://h5.example.com/', false],
+    ['lanqiapp:/', false],
     ['', false],
   ])('%s -> %s', async (link, ok) => {
     expect(isOpenableLink(link, 'Test')).toBe(ok);

@@ -22,10 +22,13 @@ export function appRouteOpener(): AppRouteOpener | undefined {
   return opener;
 }
 
+/** The app URL scheme: "lanqiapp:/" followed by a route path. */
+export const APP_URL_SCHEME = 'lanqiapp:/';
+
 /**
- * Whether a link from the server may be opened: a path of the app's route table, or an "https:"
- * address. Any other scheme, and app paths while no route table is installed, are refused; a
- * refusal is logged at error level under `tag`.
+ * Whether a link from outside may be opened: a path of the app's route table, bare or after the
+ * app scheme, or an "https:" address. Any other scheme, and app paths while no route table is
+ * installed, are refused; a refusal is logged at error level under `tag`.
  */
 export function isOpenableLink(link: string, tag = 'AppRouteOpener'): boolean {
   const ok = openable(link.trim());
@@ -34,14 +37,18 @@ export function isOpenableLink(link: string, tag = 'AppRouteOpener'): boolean {
 }
 
 function openable(text: string): boolean {
+  if (text.startsWith(APP_URL_SCHEME)) return isAppPath(text.replace(APP_URL_SCHEME, ''));
   if (text === '') return false;
-  if (text.startsWith('/') && !text.startsWith('//')) {
-    const path = text.split(/[?#]/, 1)[0];
-    return opener?.isAppRoute(path) ?? false;
-  }
+  if (text.startsWith('/') && !text.startsWith('//')) return isAppPath(text);
   try {
     return new URL(text).protocol === 'https:';
   } catch {
     return false;
   }
+}
+
+function isAppPath(text: string): boolean {
+  if (!text.startsWith('/') || text.startsWith('//')) return false;
+  const path = text.split(/[?#]/, 1)[0];
+  return opener?.isAppRoute(path) ?? false;
 }

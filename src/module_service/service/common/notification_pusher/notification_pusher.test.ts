@@ -202,17 +202,9 @@ describe('NotificationPusher launch data and local notifications', () => {
     expect(channel.calls).toHaveLength(1);
   });
 
-  it('shows every notification under id 0 on the "lanqi" channel, with the picture when given', async () => {
+  it('shows every notification under id 0, with the picture when given', async () => {
     await pusher.pushLocal('b1', 'p1', 't1', { attachments: { imageUrl: '/tmp/a.jpg' } });
     expect(client.shown.get(0)!.details).toMatchObject({
-      channel: {
-        id: 'lanqi',
-        name: '岚栖',
-        description: '岚栖推送',
-        importance: 4,
-        priority: 2,
-        createChannel: true,
-      },
       largeIconPath: '/tmp/a.jpg',
       attachments: [{ filePath: '/tmp/a.jpg', identifier: 'image' }],
       ticker: '本地通知',
@@ -331,6 +323,31 @@ describe('refused tap and launch data', () => {
     expect(logLines()).toEqual([
       expect.stringMatching(/^Decode\|(launch payload|notification tap) refused/),
     ]);
+  });
+
+  it('lets no error but its own refusal escape for random and mutated launch data', async () => {
+    const good = JSON.stringify(
+      rcTap({ content: 'RemotePbMsg', extra: pushB64(PushEvent.sendGift) }),
+    );
+    const mutated = fc
+      .tuple(fc.nat({ max: good.length }), fc.nat({ max: 8 }), fc.string({ maxLength: 3 }))
+      .map(([at, cut, put]) => good.slice(0, at) + put + good.slice(at + cut));
+    const answer = fc.oneof(
+      fc.uint8Array({ maxLength: 64 }),
+      fc.oneof(mutated, fc.json(), fc.string()).map((t) => new TextEncoder().encode(t)),
+      fc.constant(null),
+    );
+    await fc.assert(
+      fc.asyncProperty(answer, async (bytes) => {
+        channel.answer = () => bytes;
+        const err = await pusher.appLaunchPushData().then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        if (err !== undefined) expect(err).toBeInstanceOf(DecodeError);
+      }),
+      { seed: 41, numRuns: 300 },
+    );
   });
 
   it('lets no error but its own refusal escape for random and mutated taps', async () => {

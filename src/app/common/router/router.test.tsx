@@ -1,0 +1,233 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PbChannelToastSchema } from '../../../module_base/pb';
+import { resetGlobalForTest } from '../../../module_base/util/global';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../module_service/testing/fake_host';
+import { setAppRouteOpener } from '../../../module_service/service/biz/notify/app_route_opener';
+import { rxUtil } from '../../../module_service/util/rx_util';
+import { RouteEvent } from '../../../module_service/service/biz/event/route_event';
+import { setUnhandledErrorHandler } from '../../../module_service/util/unhandled_error';
+import { navigate, renderShellNavigator } from '../../testing/shell_harness';
+import { parseRoute } from './route_query';
+import { addRoutePages, clearRoutePagesForTest, isLinkablePath, ROUTE_PATHS } from './route_table';
+import { router, routerPop, routerPopAndPush, routerPush } from './router';
+import { routerJump, webJump } from './web_jump_util';
+import { addShellRoutePages } from './shell_route_pages';
+
+let host: FakeHost;
+
+async function start(kv: Record<string, number> = {}) {
+  host = await installFakeHost(kv);
+  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: isLinkablePath });
+  return renderShellNavigator();
+}
+
+function Probe({ params }: { params: Record<string, unknown> }) {
+  return <div data-testid="probe">{JSON.stringify(params)}</div>;
+}
+
+beforeEach(() => {
+  resetGlobalForTest();
+  clearRoutePagesForTest();
+  addShellRoutePages();
+  addRoutePages({
+    '/web': { page: Probe },
+    '/login': { page: Probe },
+    '/home': { page: Probe },
+    '/auth/user/wallet': { page: Probe },
+    '/auth/user/coupons': { page: Probe },
+    '/user_info/own_info': { page: () => <div>own</div> },
+    '/user_info/target_info': { page: () => <div>target</div> },
+  });
+});
+afterEach(() => {
+  setAppRouteOpener(undefined);
+  setUnhandledErrorHandler(undefined);
+  uninstallFakeHost();
+});
+
+const toasts = () => host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
+const top = (names: () => string[]) => names()[names().length - 1];
+
+describe('route query', () => {
+  it.each([
+    ['/user_info/target_info?uid=12&x=', undefined, '/user_info/target_info', { uid: '12' }],
+    ['/user_info/target_info?uid=12', { uid: 99 }, '/user_info/target_info', { uid: 99 }],
+    ['/p?a=1=2&b=3', undefined, '/p', { b: '3' }],
+    ['/p?a=1?b=2', undefined, '/p', { a: '1' }],
+    ['/p?a=%20&a=2', undefined, '/p', { a: '2' }],
+    ['/p', undefined, '/p', {}],
+  ])('%s with %o', (text, params, path, merged) => {
+    expect(parseRoute(text, params)).toEqual({ path, params: merged });
+  });
+});
+
+describe('route table', () => {
+  it('holds 55 paths, 31 of them under the login rule', () => {
+    expect(new Set(ROUTE_PATHS.map((r) => r.path)).size).toBe(55);
+    expect(ROUTE_PATHS.filter((r) => r.login)).toHaveLength(31);
+    for (const r of ROUTE_PATHS) expect(r.login).toBe(r.path.includes('/auth'));
+  });
+
+  it('refuses pages for paths outside the table', () => {
+    expect(() => addRoutePages({ '/nowhere': { page: Probe } })).toThrow('/nowhere');
+  });
+});
+
+describe('routerPush', () => {
+  it('pushes "/login" over the page for an "/auth" path while logged out; replacing does too', async () => {
+    const { context, names } = await start();
+    await navigate(() => routerPush(context(), '/auth/user/wallet'));
+    expect(names()).toEqual(['/', '/login']);
+    await navigate(() => routerPopAndPush(context(), '/auth/user/wallet'));
+    expect(names()).toEqual(['/', '/login', '/login']);
+  });
+
+  it('opens an "/auth" path when logged in', async () => {
+    const { context, names } = await start({ k_current_uid: 5 });
+    await navigate(() => routerPush(context(), '/auth/user/wallet?from=1'));
+    expect(top(names)).toBe('/auth/user/wallet');
+    expect(screen.getByTestId('probe')).toHaveTextContent('{"from":"1"}');
+  });
+
+  it.each([
+    ['HTTPS://H5.example.com/Vip', true],
+    ['http://h5.example.com/', false],
+    ['ftp://h5.example.com/', false],
+    [undefined, false],
+  ])('opens "/web" only for an https address: %s', async (url, opens) => {
+    const { context, names } = await start();
+    let result: unknown;
+    await navigate(async () => {
+      result = await Promise.race([
+        routerPush(
+          context(),
+          '/web',
+          url === undefined ? {} : { params: { k_web_url: url, x: 1 } },
+        ),
+        new Promise((r) => setTimeout(() => r('pending'), 0)),
+      ]);
+    });
+    await settle();
+    if (opens) {
+      expect(top(names)).toBe('/web');
+      expect(screen.getByTestId('probe')).toHaveTextContent(JSON.stringify({ k_web_url: url }));
+    } else {
+      expect(result).toBe(false);
+      expect(names()).toEqual(['/']);
+      expect(toasts()).toEqual(['URL地址非法']);
+    }
+  });
+
+  it('sends a web address with "/auth" to login while logged out', async () => {
+    const { context, names } = await start();
+    await navigate(() =>
+      routerPush(context(), '/web', { params: { k_web_url: 'https://h5.example.com/auth/x' } }),
+    );
+    expect(names()).toEqual(['/', '/login']);
+  });
+
+  it('opens "/home" over a cleared stack with the query as parameters', async () => {
+    const { context, names } = await start();
+    await navigate(() => routerPush(context(), '/user_info/target_info?uid=3'));
+    await navigate(() => routerPush(context(), '/home?index=1'));
+    expect(names()).toEqual(['/home']);
+    expect(screen.getByTestId('probe')).toHaveTextContent('{"index":"1"}');
+  });
+
+  it('opens the page-not-found page for an unknown path', async () => {
+    const { context } = await start();
+    await navigate(() => routerPush(context(), '/nowhere', { params: { a: 1 } }));
+    expect(await screen.findByText('页面未找到', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByText('你访问的页面出错啦')).toBeVisible();
+    expect(router().resolve('/nowhere', { a: 1 }).params).toEqual({
+      router: '/nowhere',
+      params: { a: 1 },
+    });
+    expect(router().resolve('/settings').page).toBe(router().resolve('/router_not_found', {}).page);
+  });
+
+  it('replaces the current route by the web page for an https address', async () => {
+    const { context, names } = await start();
+    await navigate(() => routerPush(context(), '/login'));
+    await navigate(() => routerPopAndPush(context(), 'https://h5.example.com/a'));
+    expect(names()).toEqual(['/', '/web']);
+  });
+
+  it('routerPop on the only route does nothing', async () => {
+    const { context, names } = await start();
+    routerPop(context(), { params: { a: 1 } });
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('"/user_info"', () => {
+  it.each([
+    ['9007199254740993', 'own'],
+    ['9007199254740992', 'target'],
+  ])('compares the uid %s as a 64-bit number', async (uid, shown) => {
+    const { context, names } = await start({ k_current_uid: 0 });
+    const { authService } =
+      await import('../../../module_service/service/biz/auth/abs_auth_service');
+    Object.defineProperty(authService(), 'currentUidInt64', {
+      get: () => 9007199254740993n,
+      configurable: true,
+    });
+    await navigate(() => routerPush(context(), `/user_info?uid=${uid}`));
+    expect(top(names)).toBe('/user_info');
+    expect(screen.getByText(shown)).toBeVisible();
+  });
+
+  it('reports "Router not found" for a uid that is no number and shows the not-found view', async () => {
+    const errors: unknown[] = [];
+    const { context } = await start();
+    setUnhandledErrorHandler((e) => errors.push(e));
+    await navigate(() => routerPush(context(), '/user_info?uid=abc'));
+    expect(String(errors[0])).toContain('Router not found for path: /user_info');
+    expect(await screen.findByText('页面未找到', {}, { timeout: 5000 })).toBeVisible();
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['lanqiapp://auth/user/coupons', '/login'],
+    ['lanqiapp://home?index=2', '/home'],
+    ['/auth/user/coupons', '/login'],
+    ['HTTPS://h5.example.com/A', '/web'],
+    ['lanqiapp://splash', undefined],
+    ['lanqiapp://router_not_found', undefined],
+    ['lanqiapp://auth/chat', undefined],
+    ['lanqiapp://nowhere', undefined],
+    ['http://h5.example.com/', undefined],
+    ['javascript:alert(1)', undefined],
+    [' lanqiapp://home', undefined],
+  ])('routerJump %s opens %s', async (link, opened) => {
+    const { names } = await start();
+    await navigate(() => routerJump(link));
+    expect(names()).toEqual(opened === '/home' ? ['/home'] : opened ? ['/', opened] : ['/']);
+  });
+
+  it('webJump follows only app-scheme links', async () => {
+    const { names } = await start({ k_current_uid: 5 });
+    await navigate(() => webJump('https://h5.example.com/'));
+    await navigate(() => webJump('/auth/user/wallet'));
+    expect(names()).toEqual(['/']);
+    await navigate(() => webJump('lanqiapp://auth/user/wallet'));
+    expect(names()).toEqual(['/', '/auth/user/wallet']);
+  });
+
+  it('follows route events; an empty link does nothing', async () => {
+    const { names } = await start({ k_current_uid: 5 });
+    router();
+    await navigate(async () => {
+      await rxUtil.send(RouteEvent, new RouteEvent(''));
+      await rxUtil.send(RouteEvent, new RouteEvent('lanqiapp://auth/user/coupons'));
+    });
+    expect(names()).toEqual(['/', '/auth/user/coupons']);
+  });
+});

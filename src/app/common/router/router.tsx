@@ -1,0 +1,222 @@
+import { Component, Suspense, lazy, type ReactNode } from 'react';
+import type { BuildContext } from '../../../platform/navigator';
+import { RouteObserver } from '../../../platform/navigator';
+import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
+import { logE } from '../../../module_service/service/common/log/abs_log_service';
+import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
+import { toastFailure } from '../../../module_service/util/hud_util';
+import { rxUtil } from '../../../module_service/util/rx_util';
+import { RouteEvent } from '../../../module_service/service/biz/event/route_event';
+import { PageNotFoundView } from '../../ui_kit/src/page_not_found/view';
+import { findPageEntry, type RoutePage } from './route_table';
+import {
+  BackupRouteSearcher,
+  FinalizePathResolver,
+  RouteResolveMeta,
+  UserInfoPathResolver,
+} from './route_resolve';
+import { parseRoute } from './route_query';
+import { httpsAddress, RouterUtil } from './router_util';
+import { routerJump } from './web_jump_util';
+import { shellIm } from '../services/shell_services';
+
+export type RouteParams = Record<string, unknown>;
+
+const WEB_URL_KEY = 'k_web_url';
+
+/** Whether the path (or, for the web page, the address) needs a logged-in user. */
+export function needLogin(text: string | undefined | null): boolean {
+  return text != null && text.includes('/auth') && !authService().hadLogin;
+}
+
+const lazyPages = new Map<string, RoutePage>();
+
+function pageFor(path: string | undefined): RoutePage | undefined {
+  if (path === undefined) return undefined;
+  const entry = findPageEntry(path);
+  if (!entry) return undefined;
+  if ('page' in entry) return entry.page;
+  let page = lazyPages.get(path);
+  if (!page) {
+    const load = entry.load;
+    page = lazy(async () => ({ default: await load() }));
+    lazyPages.set(path, page);
+  }
+  return page;
+}
+
+/** Asks the route table for a path's page, resolving paths that it does not hold. */
+export class Router {
+  readonly searcher = new BackupRouteSearcher();
+
+  constructor() {
+    this.searcher.addPlan(new UserInfoPathResolver(() => authService().currentUidInt64));
+    this.searcher.addPlan(new FinalizePathResolver());
+    rxUtil.observer<RouteEvent>(RouteEvent).subscribe((event) => {
+      if (event?.url) routerJump(event.url);
+    });
+  }
+
+  /** The page element of a route name and its arguments; resolution runs while it is drawn. */
+  buildPage(path: string, args?: unknown): ReactNode {
+    return (
+      <RouteErrorBoundary key={path}>
+        <Suspense fallback={null}>
+          <ResolvedPage router={this} path={path} args={args} />
+        </Suspense>
+      </RouteErrorBoundary>
+    );
+  }
+
+  /** The page and parameters that a route name opens; throws when it resolves to nothing. */
+  resolve(path: string, args?: unknown): { page: RoutePage; params: RouteParams } {
+    const direct = pageFor(path);
+    if (direct) return { page: direct, params: asParams(args) };
+    const meta = this.searcher.call(new RouteResolveMeta(path, args));
+    const page = pageFor(meta.path);
+    if (!page) throw new Error(`Router not found for path: ${path}`);
+    return { page, params: asParams(meta.routeParams) };
+  }
+}
+
+function asParams(args: unknown): RouteParams {
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as RouteParams)
+    : {};
+}
+
+function ResolvedPage({ router, path, args }: { router: Router; path: string; args: unknown }) {
+  const { page: Page, params } = router.resolve(path, args);
+  return <Page params={params} />;
+}
+
+/** A page that throws while it is drawn shows the page-not-found view; the error is reported. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUnhandledError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageNotFoundView /> : this.props.children;
+  }
+}
+
+let instance: Router | undefined;
+
+/** The one router, made on first use. */
+export function router(): Router {
+  return (instance ??= new Router());
+}
+
+/** The one observer of page routes, for route-aware widgets. */
+export const routeObserver = new RouteObserver();
+
+function pushNamed<T>(context: BuildContext, name: string, args?: unknown): Promise<T | undefined> {
+  return context.navigator.pushNamed<T>(name, args);
+}
+
+/**
+ * Opens a route: the login rule for paths that contain "/auth", "/web" only for an https
+ * address, "/home" over a cleared stack and "/im/chat" through the IM service.
+ */
+export function routerPush<T = unknown>(
+  context: BuildContext,
+  path: string,
+  { params }: { params?: RouteParams } = {},
+): Promise<T | boolean | undefined> {
+  if (RouterUtil.isWebRoute(path)) {
+    const raw = params?.[WEB_URL_KEY];
+    const url = raw == null ? undefined : String(raw);
+    if (url === undefined || !url.toLowerCase().startsWith('http') || !httpsAddress(url)) {
+      logE('Router', `Refused the web address ${url ?? ''}`);
+      toastFailure('URL地址非法');
+      return Promise.resolve(false);
+    }
+    if (needLogin(url)) return pushNamed(context, '/login');
+    return pushNamed(context, '/web', { [WEB_URL_KEY]: url });
+  }
+  const parsed = parseRoute(path, params);
+  if (needLogin(parsed.path)) return pushNamed(context, '/login', parsed.params);
+  if (RouterUtil.isHomePage(parsed.path)) {
+    return routerPushAndRemoveAll(context, '/home', { params: parsed.params });
+  }
+  if (RouterUtil.isIMRoute(parsed.path)) {
+    const uid = intParam(parsed.params.uid);
+    const chatType = intParam(parsed.params.chatType);
+    void shellIm().openChatPage(uid, context, { chatType });
+    return Promise.resolve(true);
+  }
+  return pushNamed(context, parsed.path, parsed.params);
+}
+
+function intParam(value: unknown): number | undefined {
+  if (value == null) return undefined;
+  const text = String(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** Replaces the current route; the login rule pushes "/login" over it instead. */
+export function routerPopAndPush(
+  context: BuildContext,
+  path: string,
+  { params }: { params?: RouteParams } = {},
+): void {
+  const nav = context.navigator;
+  if (path.toLowerCase().startsWith('http')) {
+    if (needLogin(path)) {
+      void nav.pushNamed('/login');
+      return;
+    }
+    if (!httpsAddress(path)) {
+      logE('Router', `Refused the web address ${path}`);
+      return;
+    }
+    void nav.pushReplacementNamed('/web', { [WEB_URL_KEY]: path });
+    return;
+  }
+  if (RouterUtil.isWebRoute(path)) {
+    const raw = params?.[WEB_URL_KEY];
+    if (needLogin(raw == null ? undefined : String(raw))) {
+      void nav.pushNamed('/login');
+      return;
+    }
+  }
+  const parsed = parseRoute(path, params);
+  if (needLogin(parsed.path)) {
+    void nav.pushNamed('/login', parsed.params);
+    return;
+  }
+  void nav.pushReplacementNamed(parsed.path, parsed.params);
+}
+
+/** Pushes the route as given and removes every route below it; no login rule, no query. */
+export function routerPushAndRemoveAll<T = unknown>(
+  context: BuildContext,
+  path: string,
+  { params }: { params?: RouteParams } = {},
+): Promise<T | undefined> {
+  return context.navigator.pushNamedAndRemoveUntil<T>(path, params, () => false);
+}
+
+/** Pops the top route with the parameters as its result, when there is a route below it. */
+export function routerPop(context: BuildContext, { params }: { params?: unknown } = {}): void {
+  if (context.navigator.canPop()) context.navigator.pop(params);
+}
+
+/** Pops until the call page or the first route is on top. */
+export function routerPopUntil(context: BuildContext): void {
+  const nav = context.navigator;
+  const first = nav.routes[0];
+  nav.popUntil((route) => {
+    console.debug(`canPod->${route.settings.name}`);
+    return route.settings.name === '/auth/chat' || route === first;
+  });
+}
