@@ -42,11 +42,14 @@ export async function buildBare(outDir = path.join(root, 'dist/bench-bare')) {
   return outDir;
 }
 
-/** Serves a build on 127.0.0.1 at a free port; `close()` stops it. */
-export async function serve(outDir) {
+/**
+ * Serves a build on 127.0.0.1 at a free port; `close()` stops it. The app's builds are served with
+ * the project's Vite config, whose plug-ins serve the simulated host's servers too.
+ */
+export async function serve(outDir, { appConfig = true } = {}) {
   const server = await preview({
     root,
-    configFile: false,
+    configFile: appConfig ? path.join(root, 'vite.config.ts') : false,
     logLevel: 'error',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },

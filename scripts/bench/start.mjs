@@ -16,7 +16,7 @@ const RUNS = 15;
 const appDir = await buildDevhost();
 const bareDir = await buildBare();
 const app = await serve(appDir);
-const bare = await serve(bareDir);
+const bare = await serve(bareDir, { appConfig: false });
 const browser = await launchBrowser();
 try {
   // One warm-up load of each, so the first measured run does not pay for the browser's start.
