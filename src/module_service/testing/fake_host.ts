@@ -45,17 +45,25 @@ export interface TestBackend {
   reset(): void;
 }
 
+/** The host's key-value entries by platform key (prefix included). */
+export interface FakeKeyValue {
+  get(key: string): ChannelValue | undefined;
+  /** Writes an entry as the host would (its kind from the value), without telling the app. */
+  set(key: string, value: ChannelValue): void;
+  delete(key: string): void;
+}
+
 /**
  * The host that unit tests run on: the simulated host, whose channels (but the key-value one)
  * answer by method name from `methods` (nothing when none is set), while the key-value channel
- * keeps a plain map. Every such call is recorded. The HTTP method, when `methods` does not answer
+ * is the simulated host's store. Every such call is recorded. The HTTP method, when `methods` does not answer
  * it, reaches the simulated host's fixture back end.
  */
 export interface FakeHost extends HostBridge {
   readonly backend: TestBackend;
   readonly calls: HostCall[];
   readonly methods: Map<string, FakeMethod>;
-  readonly kv: Map<string, ChannelValue>;
+  readonly kv: FakeKeyValue;
   /** The host calls into the app; resolves with the app's answer, rejects with the host's error. */
   callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
   /** The host calls into the app; resolves with the app's answer as a result or error envelope. */
