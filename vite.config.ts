@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
 
 /**
@@ -30,7 +31,7 @@ function preloadDevhost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devhostImServer(), preloadDevhost()],
+  plugins: [react(), devhostImServer(), objectStorageFrames('public'), preloadDevhost()],
   server: { host: '127.0.0.1' },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
   // reloads the page under a running test.

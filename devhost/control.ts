@@ -11,6 +11,8 @@ import {
 } from './backend/backend';
 import { HOST_CHANNEL } from './host_methods';
 import type { UploadBackend } from './backend/upload';
+import type { DevKeyboard } from './keyboard';
+import type { SavedPicture } from './methods/gallery';
 import type { ImDevControl } from './im/install';
 
 /**
@@ -39,6 +41,10 @@ export interface DevHostControl {
   };
   /** The simulated object storage that uploads reach. */
   uploads?: UploadBackend;
+  /** The keyboard strip drawn while a text field has focus (height switchable). */
+  keyboard?: DevKeyboard;
+  /** The pictures saved to the simulated album ("gallery" switch: "fail" refuses saves). */
+  gallery?: { saved(): SavedPicture[]; clear(): void };
   /** The simulated IM server and the IM SDK's host side. */
   im?: ImDevControl;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
