@@ -10,6 +10,10 @@ import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
 import { clearSavedPictures, savedPictures } from './methods/gallery';
 import { installImHost } from './im/install';
+import { rtcRoomServer } from './rtc/room_server';
+import { installVideoPlugin } from './video_plugin';
+import { callControl } from './backend/fixtures/call';
+import { installFallbackRouteOpener } from './route_opener';
 import './methods';
 
 /**
@@ -33,6 +37,11 @@ export function installDevHost(container: HTMLElement): {
   control.keyboard = installDevKeyboard(frame);
   control.gallery = { saved: savedPictures, clear: clearSavedPictures };
   control.im = installImHost(host);
+  control.rtc = rtcRoomServer;
+  control.video = installVideoPlugin(host);
+  control.call = callControl;
+  window.__rtcRoomServer = rtcRoomServer;
+  installFallbackRouteOpener();
   window.__hostBridge = host;
   window.__devhost = control;
   // The fixture back end loads once the page is idle, or with the first request.

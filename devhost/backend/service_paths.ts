@@ -6,6 +6,7 @@ import { ActivityApi } from '../../src/module_service/service/biz/activity/activ
 import { AnchorApi } from '../../src/module_service/service/biz/anchor/anchor_service';
 import { AuthApi } from '../../src/module_service/service/biz/auth/auth_service';
 import { BackPackApi } from '../../src/module_service/service/biz/backpack/back_pack_service';
+import { CallPaths } from '../../src/module_service/service/biz/call/call_paths';
 import { FEEDBACK_PATHS } from '../../src/module_service/service/biz/feedback/feedback_service';
 import { FRIEND_PATHS } from '../../src/module_service/service/biz/friend/friend_service';
 import {
@@ -13,6 +14,7 @@ import {
   QUERY_GIFT_BAGS_PATH,
   SEND_GIFT_PATH,
 } from '../../src/module_service/service/biz/gift/gift_service';
+import { IS_BLACK_PATH } from '../../src/module_service/service/biz/im/sections/block_and_quiet';
 import { GET_INTIMACY_PATH } from '../../src/module_service/service/biz/intimacy/intimacy_service';
 import { PAY_PATHS } from '../../src/module_service/service/biz/pay/pay_service';
 import { QUICK_CHAT_PATHS } from '../../src/module_service/service/biz/quick_chat/quick_chat_service';
@@ -29,6 +31,7 @@ const tables: Record<string, string>[] = [
   AnchorApi,
   AuthApi,
   BackPackApi,
+  CallPaths,
   FEEDBACK_PATHS,
   FRIEND_PATHS,
   PAY_PATHS,
@@ -52,6 +55,7 @@ export const SERVICE_PATHS: readonly string[] = [
     GET_INTIMACY_PATH,
     QUERY_WAITING_ANCHORS_PATH,
     SEND_MOMENTS_PATH,
+    IS_BLACK_PATH,
     API.auth.thirdPartyLogin,
     API.auth.thirdPartBinding,
   ]),

@@ -78,6 +78,24 @@ describe('connection', () => {
     expect((await r.sdk.connect(r.token)).code).toBe(34001);
   });
 
+  it('answers the second of two overlapping connects 34001 and stays connected', async () => {
+    const r = rig();
+    const statuses: number[] = [];
+    r.sdk.setConnectionStatusHandler((s) => statuses.push(s));
+    await r.sdk.init('k');
+    const both = await Promise.all([r.sdk.connect(r.token), r.sdk.connect(r.token)]);
+    expect(both.map((x) => x.code)).toEqual([0, 34001]);
+    expect(statuses).not.toContain(2);
+    expect(r.server.isConnected(world, A)).toBe(true);
+  });
+
+  it('answers 30001 to what needs the server before any connect', async () => {
+    const r = rig();
+    await r.sdk.init('k');
+    expect(await r.sdk.getBlacklist()).toEqual({ code: 30001 });
+    expect(await r.sdk.addToBlacklist(B)).toBe(30001);
+  });
+
   it('keeps the app key and the token out of the host log', async () => {
     const r = rig();
     await connected(r);

@@ -58,11 +58,15 @@ export function devhostImServer(): Plugin {
     if (!/^[\w-]{8,64}$/.test(id)) return json(res, 400, { error: 'no session' });
     let entry = httpSessions.get(id);
     if (!entry) {
-      const created: HttpSession = { queue: [], seen: Date.now() } as unknown as HttpSession;
-      created.session = new ImServerSession(server, (e) => {
-        created.queue.push(e);
-        created.waiter?.();
-      });
+      const queue: ImServerEvent[] = [];
+      const created: HttpSession = {
+        queue,
+        seen: Date.now(),
+        session: new ImServerSession(server, (e) => {
+          queue.push(e);
+          created.waiter?.();
+        }),
+      };
       httpSessions.set(id, created);
       entry = created;
     }

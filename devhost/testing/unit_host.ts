@@ -64,6 +64,7 @@ export class UnitTestHost extends DevHost implements FakeHost {
       this.store.set(unprefixed(key), kind, value as string | boolean | number | bigint);
     },
     delete: (key) => this.store.remove(unprefixed(key)),
+    clear: () => this.store.clear(),
   };
   readonly backend = backend;
 

@@ -100,3 +100,11 @@ export function maskedMessageText(msg: Message): string {
   if (!schema) return msg.$typeName;
   return maskedText(schema, msg as MessageShape<typeof schema>);
 }
+
+/** A phone number as log lines show it: the mask followed by its last four digits. */
+export function maskedPhoneNumber(text: string): string {
+  const points = Array.from(text);
+  return points.length > 4
+    ? CREDENTIAL_MASK_TEXT + points.slice(-4).join('')
+    : CREDENTIAL_MASK_TEXT;
+}

@@ -52,17 +52,20 @@ function RouteView({
       </div>
     );
   }
+  const hasBarrier = route.barrierColor !== undefined || route.barrierDismissible;
   return (
     <div style={style} data-route={route.settings.name}>
-      <div
-        data-testid="route-barrier"
-        style={{ ...fill, background: route.barrierColor }}
-        onClick={() => {
-          if (route.barrierDismissible && context.navigator.topRoute === route) {
-            context.navigator.pop();
-          }
-        }}
-      />
+      {hasBarrier && (
+        <div
+          data-testid="route-barrier"
+          style={{ ...fill, background: route.barrierColor }}
+          onClick={() => {
+            if (route.barrierDismissible && context.navigator.topRoute === route) {
+              context.navigator.pop();
+            }
+          }}
+        />
+      )}
       <BuildContextReact.Provider value={context}>{content}</BuildContextReact.Provider>
     </div>
   );
