@@ -113,9 +113,11 @@ describe('one-key chat', () => {
     async (row, _p, tab) => {
       ServiceCenter.putForTest(AbsAuthService, { hadLogin: true } as unknown as AbsAuthService);
       addRoutePages({ '/auth/user/quick_chat': { page: () => <div>quick chat</div> } });
+      backend.on(WORDS, PbUserQuickChatQueryByUserRespSchema, { userQuickChat: [] });
+      backend.on(VOICES, PbUserVoiceQueryByUserRespSchema, { userVoice: [] });
       const { nav } = await open();
       await tap(screen.getByTestId(`one-key-${row}`));
-      expect(screen.getByTestId('one-key-empty')).toBeTruthy();
+      await screen.findByTestId('one-key-empty');
       await tap(screen.getByText('快去设置吧>'));
       const top = nav.key.currentState!.routes.at(-1)!;
       expect(top.settings.name).toBe('/auth/user/quick_chat');
