@@ -185,5 +185,17 @@ describe('two users logged in through the fixture', () => {
     ).toEqual([true, true, true]);
     expect(batch.messages.map((m) => m.digest)).not.toContain('let me in');
     expect([...a.errors, ...b.errors]).toEqual([]);
+
+    // Neither the IM token nor the app key reaches the host's log.
+    const [token, appKey] = await probe<string[]>(a.page, 'secrets');
+    expect(token.length).toBeGreaterThan(10);
+    expect(appKey.length).toBeGreaterThan(3);
+    const log = await a.page.evaluate(() =>
+      JSON.stringify(window.__devhost!.log(), (_, v: unknown) =>
+        typeof v === 'bigint' ? String(v) : v,
+      ),
+    );
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(appKey);
   });
 });
