@@ -154,7 +154,11 @@ describe('two users logged in through the fixture', () => {
     // Texts both ways; the receiver's row shows the sender's profile and unread count.
     const hello = await probe<number>(a.page, 'send', B, 'hello');
     await told(b.page, (t) => t.messages.some((m) => m.digest === 'hello'));
-    expect(await probe(b.page, 'chats')).toEqual({ rows: [[String(A), '岚栖用户', 1]], total: 1 });
+    expect((await probe<{ rows: unknown[] }>(b.page, 'chats')).rows).toEqual([
+      [String(A), '岚栖用户', 1],
+    ]);
+    // The refreshing page reloads the total, which the observers are told.
+    await until<{ unread: number[] }>(b.page, 'observed', [], (t) => t.unread.at(-1) === 1);
     await probe(b.page, 'send', A, 'hi there');
     await told(a.page, (t) => t.messages.some((m) => m.digest === 'hi there'));
 
