@@ -16,6 +16,9 @@ import { IMConnectErrorHandler } from '../src/module_service/service/biz/im/conn
 import { AbsIMServiceObserver } from '../src/module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import type { Message } from '../src/module_service/service/biz/im/model/message';
 import { notificationPusher } from '../src/module_service/service/common/notification_pusher/notification_pusher';
+import { loadServiceRows } from '../src/app/service_table';
+
+await loadServiceRows('im', 'call');
 
 const received: string[] = [];
 /** What the observers were told, for the checks of the test. */
