@@ -104,6 +104,15 @@ describe('connection', () => {
     expect(text).not.toContain(r.token);
   });
 
+  it('measures the clock difference to a skewed server', async () => {
+    const r = rig();
+    r.server.skewClock(world, 60_000);
+    await connected(r);
+    expect(Math.abs((await r.sdk.getDeltaTime()) + 60_000)).toBeLessThan(50);
+    const m = await r.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'x' });
+    expect(Math.abs(m!.sentTime! - (Date.now() + 60_000))).toBeLessThan(50);
+  });
+
   it('reports a kick as status 2', async () => {
     const r = rig();
     const statuses: number[] = [];
@@ -148,10 +157,11 @@ describe('sending', () => {
     server.dropNextSend(world);
     const m = await first.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'lost' });
     expect(m?.sentStatus).toBe(10);
+    // A new run: the store of the user signed in last opens at init, before any connect.
     const again = rig(server);
-    again.token = server.issueToken(world, A);
-    await connected(again);
+    await again.sdk.init('k');
     expect((await again.sdk.getMessage(m!.messageId!))?.sentStatus).toBe(20);
+    expect(await again.sdk.getHistoryMessage(1, B, -1, 40)).toHaveLength(1);
   });
 });
 

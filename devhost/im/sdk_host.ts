@@ -148,6 +148,12 @@ export class ImSdkHost {
     return Date.now() - this.delta;
   }
 
+  /** At start the store of the user signed in last opens again, before any connect. */
+  private async reopenLastStore(): Promise<void> {
+    const uid = localStorage.getItem(lastUserKey(this.world()));
+    if (uid && /^\d+$/.test(uid)) await this.openStore(uid);
+  }
+
   /** Opens the store of a user (closing another's). */
   private async openStore(uid: string): Promise<void> {
     if (this.uid === uid && this.store) return;
@@ -162,6 +168,7 @@ export class ImSdkHost {
     switch (call.method) {
       case 'init':
         this.appKey = s(a, 'appKey');
+        await this.reopenLastStore();
         return null;
       case 'connect':
         return toChannel(await this.connect(s(a, 'token')));
@@ -381,6 +388,7 @@ export class ImSdkHost {
       }
       this.delta = Date.now() - answer.serverTime;
       await this.openStore(answer.userId);
+      localStorage.setItem(lastUserKey(this.world()), answer.userId);
       this.connected = true;
       this.callApp(ImSdkCallback.connectionStatusChanged, { status: 0 });
       return { code: ImErrorCode.success, userId: answer.userId };
@@ -616,6 +624,7 @@ export class ImSdkHost {
   /** Forgets the signed-in user and deletes their local store (the dev host's reset). */
   async forget(): Promise<void> {
     const store = this.store;
+    localStorage.removeItem(lastUserKey(this.world()));
     this.store = undefined;
     this.uid = undefined;
     this.connected = false;
@@ -656,6 +665,10 @@ export class ImSdkHost {
 function extOf(mime: string | null): string {
   for (const [ext, m] of Object.entries(MIME)) if (m === mime) return ext;
   return 'bin';
+}
+
+function lastUserKey(world: string): string {
+  return `devhost.im.lastUid.${world}`;
 }
 
 /** The IndexedDB name of a user's store in a world. */

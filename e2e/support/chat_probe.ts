@@ -8,6 +8,7 @@ import { initService } from '../../src/module_service/service/common/init/abs_in
 import { authService } from '../../src/module_service/service/biz/auth/abs_auth_service';
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import { connectivity } from '../../src/module_service/service/common/network_status/abs_network_status_service';
+import { loadServiceRows } from '../../src/app/service_table';
 import { addChatRoutePages } from '../../src/app/biz/chat_page/chat_route_pages';
 
 let ready: Promise<void> | undefined;
@@ -16,6 +17,7 @@ export const DEMO_PHONE = '13800000000';
 
 export function start(): Promise<void> {
   ready ??= (async () => {
+    await loadServiceRows('im', 'call');
     if (!SharedPreferencesStorePlatform.instance) await KeyValueManager.init();
     await DbManager.instance.initDb();
     if (!(await initService().getSysConfig())) throw new Error('no system configuration');

@@ -4,7 +4,7 @@ import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installBaseLog } from './base_log';
-import { installServiceTable } from './service_table';
+import { installCoreServiceRows } from './service_table';
 import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
@@ -15,18 +15,21 @@ function measure(container: HTMLElement): void {
   setScreenWidth(rect.width || window.innerWidth, rect.height || window.innerHeight);
 }
 
+/** The simulated host runs in development and in the production build made with it (`build:devhost`). */
+const WITH_DEVHOST = import.meta.env.DEV || import.meta.env.MODE === 'devhost';
+
 /** Development builds run under StrictMode, which mounts every component twice. */
 function root(element: ReactNode): ReactNode {
   return import.meta.env.DEV ? createElement(StrictMode, null, element) : element;
 }
 
 async function start(): Promise<void> {
-  installServiceTable();
+  installCoreServiceRows();
   installBaseLog();
   installErrorSinks();
   installDecodeFailureLog();
   let container = document.getElementById('root')!;
-  if (import.meta.env.DEV) {
+  if (WITH_DEVHOST) {
     const { installDevHost } = await import('../../devhost/install');
     const { appRoot, control } = installDevHost(container);
     container = appRoot;

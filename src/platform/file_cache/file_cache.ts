@@ -1,3 +1,5 @@
+import { netFetch } from '../net/net';
+
 /**
  * A named cache of downloaded files in the browser's Cache Storage, with an in-memory store of
  * the addresses already fetched. Where Cache Storage is absent only the memory store is kept.
@@ -20,7 +22,7 @@ export class FileCacheManager {
     const cache = await storage.open(this.key);
     let response = await cache.match(url);
     if (!response) {
-      const fetched = await fetch(url);
+      const fetched = await netFetch(url);
       if (!fetched.ok) return url;
       await cache.put(url, fetched.clone());
       response = fetched;
