@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, */
+/* global window, document, requestAnimationFrame */
 // Chat page benchmark: a chat of 10,000 mixed messages opened as the IM service opens it (median
 // of 5 cold opens, each on a freshly loaded page), each history page paging back through all of
 // them (median and p95), and the list-walking reducers with all 10,000 loaded. One line a figure.

@@ -51,9 +51,22 @@ export async function getHistoryMessages(
     }
   }
   if (page.length > 0) svc.dispatch(ChatActionCreator.updateMessages(page, refresh));
-  void sendMessageReadReceipt(svc, undefined);
+  void readUpToNow(svc);
   if (page.length < 20) insertUserCardMessage(svc);
   return page;
+}
+
+const pendingReceipts = new WeakMap<object, Promise<void>>();
+
+/** The chat's read mark up to now; one at a time per page, as each covers all before it. */
+function readUpToNow(svc: ChatPageService): Promise<void> {
+  const pending = pendingReceipts.get(svc.ctx);
+  if (pending) return pending;
+  const receipt = sendMessageReadReceipt(svc, undefined).finally(() =>
+    pendingReceipts.delete(svc.ctx),
+  );
+  pendingReceipts.set(svc.ctx, receipt);
+  return receipt;
 }
 
 const isSystemChat = (svc: ChatPageService) =>
