@@ -44,6 +44,12 @@ export interface DevHostControl {
   load<T = any>(path: string): Promise<T>;
   /** Set by the app once it has mounted. */
   ready: boolean;
+  /** The phone's back key. */
+  pressBack(): void;
+  /** The app left: a closed screen covers the frame. */
+  showClosed(): void;
+  /** True once the app has left. */
+  closed: boolean;
 }
 
 declare global {
@@ -84,5 +90,19 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
     settings: {},
     load: (path) => importModule(path),
     ready: false,
+    closed: false,
+    pressBack: () => window.history.back(),
+    showClosed() {
+      this.closed = true;
+      const frame = document.querySelector('[data-devhost="frame"]');
+      if (!frame || frame.querySelector('[data-devhost="closed"]')) return;
+      const screen = document.createElement('div');
+      screen.setAttribute('data-devhost', 'closed');
+      screen.textContent = '应用已退出';
+      screen.style.cssText =
+        'position:absolute;inset:0;z-index:100;display:flex;align-items:center;' +
+        'justify-content:center;background:#111;color:#eee;font-size:16px;';
+      frame.appendChild(screen);
+    },
   };
 }

@@ -3,3 +3,4 @@ import './core';
 import './permission';
 import './notification';
 import './alipay';
+import './system';

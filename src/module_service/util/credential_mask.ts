@@ -70,3 +70,14 @@ export function maskedMessageText(msg: Message): string {
   if (!schema) return msg.$typeName;
   return maskedText(schema, msg as MessageShape<typeof schema>);
 }
+
+const maskedFieldNames = [...new Set(Object.values(CREDENTIAL_MASK).flat())];
+const fieldValue = new RegExp(
+  `\\b(${maskedFieldNames.join('|')})("?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s,;&}]+)`,
+  'g',
+);
+
+/** A text (a log line, an error message) with the values of credential fields masked. */
+export function maskCredentialText(text: string): string {
+  return text.replace(fieldValue, `$1$2${CREDENTIAL_MASK_TEXT}`);
+}

@@ -63,7 +63,7 @@ function lookup(type: ServiceType<AbsService> | undefined): object | undefined {
   try {
     return ServiceCenter.getService(type);
   } catch (e) {
-    logE(TAG, e);
+    logE(TAG, String(e));
     return undefined;
   }
 }
