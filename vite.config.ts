@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { objectStorageFrames } from './devhost/object_storage_frames';
+import { devhostImServer } from './devhost/im/vite_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devhostImServer(), objectStorageFrames('public')],
   server: { host: '127.0.0.1' },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
   // reloads the page under a running test.

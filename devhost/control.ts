@@ -11,6 +11,9 @@ import {
 } from './backend/backend';
 import { HOST_CHANNEL } from './host_methods';
 import type { UploadBackend } from './backend/upload';
+import type { DevKeyboard } from './keyboard';
+import type { SavedPicture } from './methods/gallery';
+import type { ImDevControl } from './im/install';
 
 /**
  * What tests drive the simulated host with, as `window.__devhost`: set or fail a method's answer,
@@ -38,6 +41,12 @@ export interface DevHostControl {
   };
   /** The simulated object storage that uploads reach. */
   uploads?: UploadBackend;
+  /** The keyboard strip drawn while a text field has focus (height switchable). */
+  keyboard?: DevKeyboard;
+  /** The pictures saved to the simulated album ("gallery" switch: "fail" refuses saves). */
+  gallery?: { saved(): SavedPicture[]; clear(): void };
+  /** The simulated IM server and the IM SDK's host side. */
+  im?: ImDevControl;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
   settings: Record<string, unknown>;
   /** Loads one of the app's modules by its served path (the same instance the app uses). */

@@ -126,6 +126,11 @@ export class DevHost implements HostBridge {
     this.emit({ kind: 'event', channel, value: copy(value) });
   }
 
+  /** Hands the page any value as an envelope, as a faulty host might. */
+  sendRawEnvelope(value: unknown): void {
+    this.emit(value as BridgeEnvelope);
+  }
+
   // HostBridge: what the page sends.
   postToHost(envelope: BridgeEnvelope): void {
     const e = copy(envelope);

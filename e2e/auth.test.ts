@@ -11,7 +11,7 @@ describe('logging in by SMS code on the simulated host', () => {
     app = await openApp();
     // The dev server may reload the page while it prepares the probe's dependencies.
     await app.page.evaluate((p) => window.__devhost!.load(p), PROBE);
-    await app.page.waitForTimeout(1000);
+    await app.page.waitForLoadState('networkidle');
     await gotoApp(app.page);
   });
   afterAll(async () => {
@@ -29,11 +29,17 @@ describe('logging in by SMS code on the simulated host', () => {
         dh.clearLog();
         const auth = authService();
         const stored = () => keys.map((k: string) => dh.kv.get(k));
+        const until = async (ok: () => boolean) => {
+          for (let frames = 0; !ok(); frames++) {
+            if (frames > 600) throw new Error('timed out waiting');
+            await new Promise((r) => requestAnimationFrame(r));
+          }
+        };
 
         const wrong = await auth.login('+86', '13912345678', '0000');
         const login = await auth.login('+86', '13912345678', '1234');
         const saved = await auth.saveLoginInfo(login.bizbody);
-        await new Promise((r) => setTimeout(r, 100));
+        await until(() => stored().every((v: unknown) => v !== undefined && v !== null));
         const afterLogin = stored();
         const secrets = [login.bizbody.ticket, login.bizbody.rongImToken];
 
@@ -42,12 +48,27 @@ describe('logging in by SMS code on the simulated host', () => {
         const wallet = walletService().wallet;
 
         const logout = await auth.logout();
-        await new Promise((r) => setTimeout(r, 100));
+        await until(() => stored().every((v: unknown) => v === undefined || v === null));
         KeyValueManager.instance.value.clear();
         await KeyValueManager.instance.reload();
 
         const log = dh.log();
         const appLog = JSON.stringify(log, (_, v) => (typeof v === 'bigint' ? String(v) : v));
+        // The text forms quote their text fields: take each quoted value out of its quotes, so the
+        // request bodies inside log lines read as they were written.
+        const unquote = (text: string) =>
+          text.replace(/^(\s*\w+: )(".*")$/gm, (_, head: string, quoted: string) => {
+            try {
+              return head + (JSON.parse(quoted) as string);
+            } catch {
+              return head + quoted;
+            }
+          });
+        const decodedLog = log
+          .flatMap((e) => [e.arg, e.answer])
+          .filter((v): v is string => typeof v === 'string')
+          .map(unquote)
+          .join('\n');
         const kvWrites = log
           .filter((e) => e.channel === 'key_value_manager')
           .map((e) => `${e.method} ${(e.arg as { key?: string })?.key ?? ''}`);
@@ -64,7 +85,8 @@ describe('logging in by SMS code on the simulated host', () => {
           hadLogin: auth.hadLogin,
           walletAfter: walletService().wallet ?? null,
           leaked: secrets.filter((s: string) => s && appLog.includes(s)),
-          smsCodeLogged: appLog.includes('verifyCode: "1234"'),
+          smsCodeLogged: /verifyCode: "?1234/.test(decodedLog),
+          smsCodeMasked: decodedLog.includes('verifyCode: ******'),
           kvWrites,
         };
       },
@@ -97,5 +119,6 @@ describe('logging in by SMS code on the simulated host', () => {
     );
     expect(result.leaked).toEqual([]);
     expect(result.smsCodeLogged).toBe(false);
+    expect(result.smsCodeMasked).toBe(true);
   });
 });

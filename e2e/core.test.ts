@@ -25,7 +25,24 @@ describe('the service core on the simulated host', () => {
       await appSetting.init();
       const missing = await httpService().pbRequest('/tarsk-user-service/nothing/protocolbuf/here');
       toast('已保存', { success: true });
-      await new Promise((r) => setTimeout(r, 100));
+      const until = async (ok: () => boolean) => {
+        for (let frames = 0; !ok(); frames++) {
+          if (frames > 600) throw new Error('timed out waiting');
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      };
+      await until(
+        () =>
+          dh.hud.toasts.length > 0 &&
+          dh.log().some((e) => e.method === '10010') &&
+          dh
+            .log()
+            .some(
+              (e) =>
+                e.method === '10002' &&
+                String(e.arg).includes('req url -> /tarsk-user-service/nothing'),
+            ),
+      );
       const log = dh.log().map((e) => ({
         method: e.method,
         channel: e.channel,

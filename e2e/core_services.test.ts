@@ -9,7 +9,7 @@ async function warmUp(app: AppPage, ...paths: string[]): Promise<void> {
   await app.page.evaluate(async (ps) => {
     for (const p of ps) await window.__devhost!.load(p);
   }, paths);
-  await app.page.waitForTimeout(1000);
+  await app.page.waitForLoadState('networkidle');
   await gotoApp(app.page);
 }
 
@@ -68,6 +68,50 @@ describe('key-value store and object database in the browser', () => {
       return DbManager.instance.object(userInfoQuery(4242));
     }, STORES);
     expect(stored).toEqual([{ uid: 4242, nickname: '岚栖用户', age: 23 }]);
+  });
+});
+
+describe("downloads in the browser's file system", () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await openApp();
+    await warmUp(
+      app,
+      '/src/module_service/service/common/file_manage/file_fetcher.ts',
+      '/src/platform/files/files.ts',
+    );
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('moves a finished download to its name, and a failed one leaves that file as it was', async () => {
+    const result = await app.page.evaluate(async () => {
+      const d = window.__devhost!;
+      const { FileFetcher } = await d.load(
+        '/src/module_service/service/common/file_manage/file_fetcher.ts',
+      );
+      const files = await d.load('/src/platform/files/files.ts');
+      const opfs = typeof navigator.storage?.getDirectory === 'function';
+      const first = await FileFetcher.getFile(`${location.origin}/lib/assets/common/nav_back.png`);
+      const size = (await files.readFile(first.localPath)).byteLength;
+      // Nothing listens on port 1: the second download fails to connect.
+      const second = await FileFetcher.getFile('http://127.0.0.1:1/common/nav_back.png');
+      return {
+        opfs,
+        first,
+        second,
+        kept: (await files.readFile(first.localPath)).byteLength === size && size > 0,
+        entries: await files.listDirectory('/tmp'),
+      };
+    });
+    expect(result).toEqual({
+      opfs: true,
+      first: { success: true, localPath: '/tmp/nav_back.png' },
+      second: { success: false },
+      kept: true,
+      entries: ['/tmp/nav_back.png'],
+    });
   });
 });
 

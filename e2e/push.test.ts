@@ -36,7 +36,11 @@ describe('server pushes and gifts on the simulated host', () => {
     expect(await page.getByTestId('pop-box-title').textContent()).toBe('活动开始啦');
     // The back button leaves it open.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(100);
+    // The back button's handler puts its history entry back once it has handled the press.
+    await page.waitForFunction(() => history.state?.__navigator_guard === true);
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     expect(await box.count()).toBe(1);
     await page.getByTestId('pop-box-ok').click();
     await box.waitFor({ state: 'detached' });
@@ -51,16 +55,18 @@ describe('server pushes and gifts on the simulated host', () => {
     await box.waitFor();
     await page.getByTestId('pop-box-cancel').click();
     await box.waitFor({ state: 'detached' });
-    const seen = await page.evaluate(async () => {
-      const probe = await window.__devhost!.load('/e2e/push_probe.ts');
-      await new Promise((r) => setTimeout(r, 50));
-      return { routes: probe.routes, records: probe.records };
+    const seen = () =>
+      page.evaluate(async () => {
+        const probe = await window.__devhost!.load('/e2e/push_probe.ts');
+        return { routes: probe.routes, records: probe.records };
+      });
+    await expect.poll(seen).toEqual({
+      routes: ['/home'],
+      records: [
+        { type: 11, text: '活动开始啦', otherUid: 888 },
+        { type: 11, text: '第二条', otherUid: 888 },
+      ],
     });
-    expect(seen.routes).toEqual(['/home']);
-    expect(seen.records).toEqual([
-      { type: 11, text: '活动开始啦', otherUid: 888 },
-      { type: 11, text: '第二条', otherUid: 888 },
-    ]);
   });
 
   it('sends gifts to the back end with the combo rule', async () => {
@@ -70,13 +76,22 @@ describe('server pushes and gifts on the simulated host', () => {
       const g = probe.giftService();
       const { SendGiftScene: S, SendGiftType: T } = probe;
       const codes = [
-        (await g.sendGift(S.SendGiftScene_im, T.SendGiftType_gift, 7, 1, [200], { isCombo: true }))
-          .code,
-        (await g.sendGift(S.SendGiftScene_im, T.SendGiftType_gift, 7, 1, [200], { isCombo: true }))
-          .code,
-        (await g.sendGift(S.SendGiftScene_im, T.SendGiftType_gift, 8, 1, [200], { isCombo: true }))
-          .code,
-        (await g.sendGift(S.SendGiftScene_call, T.SendGiftType_bag, 9, 2, [200])).code,
+        (
+          await g.sendGift(S.SendGiftScene_im, T.SendGiftType_gift, 1001, 1, [200], {
+            isCombo: true,
+          })
+        ).code,
+        (
+          await g.sendGift(S.SendGiftScene_im, T.SendGiftType_gift, 1001, 1, [200], {
+            isCombo: true,
+          })
+        ).code,
+        (
+          await g.sendGift(S.SendGiftScene_im, T.SendGiftType_gift, 1002, 1, [200], {
+            isCombo: true,
+          })
+        ).code,
+        (await g.sendGift(S.SendGiftScene_call, T.SendGiftType_bag, 1007, 2, [200])).code,
       ];
       const list = dh.backend.state.get('gift.sends') as {
         giftId: bigint;
@@ -100,15 +115,15 @@ describe('server pushes and gifts on the simulated host', () => {
     });
     expect(sends.codes).toEqual([200, 200, 200, 200]);
     const [a, b, c, d] = sends.sends;
-    expect(a).toMatchObject({ giftId: 7, isCombo: true, comboNum: 1, scene: 2, source: 1 });
+    expect(a).toMatchObject({ giftId: 1001, isCombo: true, comboNum: 1, scene: 2, source: 1 });
     expect(a.comboId).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
-    expect(b).toMatchObject({ giftId: 7, comboNum: 2, comboId: a.comboId });
+    expect(b).toMatchObject({ giftId: 1001, comboNum: 2, comboId: a.comboId });
     expect(c.comboNum).toBe(1);
     expect(c.comboId).not.toBe(a.comboId);
     expect(d).toMatchObject({
-      giftId: 9,
+      giftId: 1007,
       isCombo: false,
       comboNum: 0,
       comboId: '',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, type AppPage } from './browser';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 
 // The gallery shows two pictures that cannot be loaded on purpose (the fallback chain).
 const unexpected = (errors: string[]) =>
@@ -29,21 +29,27 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
     // The remote picture that fails falls back to the placeholder, then the grey box.
     await page.getByTestId('image-error').first().waitFor();
     await screenshot(page, `widgets-${width}-top`);
-    await page.getByTestId('widget-gallery').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    const gallery = page.getByTestId('widget-gallery');
+    await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="widget-gallery"]')!;
+      return Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) <= 1;
+    });
     await screenshot(page, `widgets-${width}-bottom`);
     expect(unexpected(app.errors)).toEqual([]);
   });
 
-  it('opens the action sheet and hands back the chosen row', async () => {
+  it('opens the action sheet, 55 high rows with their line inside, and hands back the chosen row', async () => {
     const { page } = app;
     await page.getByTestId('widget-gallery').evaluate((el) => el.scrollTo(0, 0));
     await page.getByRole('button', { name: '操作表' }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /视频通话/ })
-      .waitFor();
-    await page.waitForTimeout(350);
+    const sheet = page.getByRole('dialog');
+    await waitForStill(sheet.getByRole('button', { name: /视频通话/ }));
+    const rows = await sheet
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(rows.length).toBeGreaterThan(1);
+    for (const h of rows) expect(h).toBeCloseTo((55 * width) / 375, 1);
     await screenshot(page, `widgets-${width}-action-sheet`);
     await page
       .getByRole('dialog')
@@ -60,8 +66,13 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
     const day = page.getByRole('spinbutton', { name: '日' });
     await day.waitFor();
     await day.focus();
+    const before = await day.getAttribute('aria-valuenow');
     await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(400);
+    await expect.poll(() => day.getAttribute('aria-valuenow')).not.toBe(before);
+    await waitForStill(day.locator('div').filter({ hasText: /^19/ }).first());
+    const band = await day.getByTestId('wheel-selection').boundingBox();
+    // 32 high items magnified 2.35 / 2.1, the two lines inside
+    expect(band?.height).toBeCloseTo((32 * 2.35) / 2.1, 1);
     await screenshot(page, `widgets-${width}-date-picker`);
     await page.getByRole('button', { name: '完成' }).click();
     await expect
@@ -76,7 +87,7 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
     const sw = page.getByRole('switch').first();
     await sw.click();
     expect(await sw.getAttribute('aria-checked')).toBe('false');
-    await page.waitForTimeout(300);
+    await waitForStill(sw.locator('div').first());
     await screenshot(page, `widgets-${width}-tabs`);
   });
 });

@@ -4,3 +4,4 @@ import './permission';
 import './notification';
 import './alipay';
 import './system';
+import './gallery';

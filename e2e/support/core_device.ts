@@ -23,6 +23,7 @@ export async function openedByLaunchNotification(): Promise<{
   const pusher = notificationPusher();
   pusher.navigation = {
     isImConnected: () => true,
+    isSystemAccount: () => false,
     openChatPage: (uid, type) => opened.push([uid, type]),
     pushNamed: (route, args) => opened.push([route, args]),
   };

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { imServiceOrNone } from './common/services/shell_services';
 import { AbsGiftService } from '../module_service/service/biz/gift/abs_gift_service';
 import { appSetting } from '../module_service/config/app_setting';
 import { globalConfig } from '../module_service/config/global_config';
@@ -67,6 +68,7 @@ export class AppInit {
     });
     notificationPusher().navigation = {
       isImConnected: () => shellIm().isConnected,
+      isSystemAccount: (id) => imServiceOrNone()?.searchSystemIMAccount(id) !== undefined,
       openChatPage: (uid, chatType) => {
         const context = mGlobal().context;
         if (context) void shellIm().openChatPage(uid, context, { chatType });

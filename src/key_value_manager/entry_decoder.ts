@@ -1,5 +1,6 @@
 import {
   accept,
+  describeKind,
   isMap,
   refuse,
   reportDecodeFailure,
@@ -27,7 +28,14 @@ function storedEntries(
   for (const [k, v] of entries) {
     const key = keyOf(k);
     if (isStoredValue(v)) out.set(key, v);
-    else reportDecodeFailure(ENTRY_DECODER, v, `"${key}" holds no value of a stored kind`);
+    else {
+      reportDecodeFailure(
+        ENTRY_DECODER,
+        v,
+        `"${key}" holds no value of a stored kind`,
+        describeKind,
+      );
+    }
   }
   return out;
 }

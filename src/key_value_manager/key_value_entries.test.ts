@@ -89,7 +89,10 @@ describe('key-value entries from the host', () => {
     await kv().reload();
     kv().intForKey('k_current_uid');
     await settle();
-    expect(decodeLines()).toHaveLength(2);
+    expect(decodeLines()).toEqual([
+      'Decode|key-value entry refused map of 1 keys: "k_user_ticket" holds no value of a stored kind',
+      'Decode|key-value entry refused text of 10 chars: "k_current_uid" read as a whole number, holds string',
+    ]);
     expect(host.allRecordedText()).not.toMatch(/TICKET|SECRET/);
   });
 

@@ -1,4 +1,4 @@
-import { reportDecodeFailure } from '../platform/decode/decode';
+import { describeKind, reportDecodeFailure } from '../platform/decode/decode';
 import { ENTRY_DECODER } from './entry_decoder';
 import { MethodChannelSharedPreferencesStore } from './method_channel_shared_preferences_store';
 import {
@@ -78,7 +78,12 @@ export class KeyValueManager {
     if (check(v)) return v as T;
     if (!this.reportedKinds.has(key)) {
       this.reportedKinds.add(key);
-      reportDecodeFailure(ENTRY_DECODER, v, `"${key}" read as ${kind}, holds ${typeof v}`);
+      reportDecodeFailure(
+        ENTRY_DECODER,
+        v,
+        `"${key}" read as ${kind}, holds ${typeof v}`,
+        describeKind,
+      );
     }
     return undefined;
   }

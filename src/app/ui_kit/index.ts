@@ -1,4 +1,4 @@
-// The app's UI kit: dialogs, global tips, empty views and the animation control.
+// The app's UI kit: dialogs, sheets, the gift sheet and streamer, and composite widgets.
 export * from './src/dialog/dialog_route';
 export * from './src/dialog/content_dialog';
 export * from './src/dialog/ok_cancel_dialog';
@@ -11,3 +11,31 @@ export * from './src/widget/gift_streamer/gift_num_widget';
 export * from './src/page_not_found/page';
 export * from './src/page_not_found/view';
 export * from './src/state_animation_control_mixin';
+export * from './src/dialog/share_dialog';
+export * from './src/input/input_formatter';
+export * from './src/input/input_num_widget';
+export * from './src/input/input_helper';
+export * from './src/one_key_chat/sound_recording_view';
+export * from './src/one_key_chat/chat_content_select_widget';
+export * from './src/widget/call_state';
+export * from './src/widget/crop_img/crop_image';
+export * from './src/widget/follow_widget';
+export * from './src/widget/quick_chat_voice_view';
+export * from './src/widget/video_view';
+export * from './src/widget/gift/gift_controllers';
+export * from './src/widget/gift/gift_num';
+export * from './src/widget/gift/gift_pager';
+export * from './src/widget/gift/gift_item';
+export * from './src/widget/gift/bag_item';
+export * from './src/widget/gift/gift_empty_view';
+export * from './src/widget/gift/gift_group_widget';
+export * from './src/widget/gift/bag_group_widget';
+export * from './src/widget/gift/gift_count_widget';
+export * from './src/widget/gift/gold_balance_widget';
+export * from './src/widget/gift/ask_for_gift_barrier';
+export * from './src/widget/gift/bg_room_action_sheet';
+export * from './src/widget/gift/gift_sheet_actions';
+export * from './src/widget/gift/gift_sheet_widget';
+export * from './src/widget/gift/gift_util';
+export * from './src/widget/gift_streamer/gift_streamer_item';
+export * from './src/widget/gift_streamer/gift_streamer_widget';

@@ -18,6 +18,7 @@ import {
   PbPushInfoSchema,
   PbQueryAppConfigRespSchema,
   PbQueryChatEachOtherRespSchema,
+  PbUserInfoSchema,
   PbSvgaTextSchema,
   PbVerifyCodeWithLoginUserReqSchema,
   PushEvent,
@@ -111,6 +112,17 @@ describe('closed enumerations', () => {
     expect(pbHas(PbBizPushSchema, m, 'pushEvent')).toBe(false);
     expect(m.os).toBe(2);
     expect(hex(pbEncode(PbBizPushSchema, m))).toBe('08 02 30 b9 60');
+  });
+
+  it.each([
+    // uid 5, sex (6) = 7 (unlisted), field 99 = "future"
+    ['the enum value first', '08 05 30 07 9a 06 06 66 75 74 75 72 65'],
+    ['the unknown field first', '08 05 9a 06 06 66 75 74 75 72 65 30 07'],
+  ])('keeps an unlisted value beside an unknown field, %s', (_, wire) => {
+    const m = pbDecode(PbUserInfoSchema, bytes(wire));
+    expect(m.uid).toBe(5n);
+    expect(m.$unknown?.map((u) => u.no).sort()).toEqual([6, 99]);
+    expect(hex(pbEncode(PbUserInfoSchema, m))).toBe(wire);
   });
 
   it('reads an IM payload of an unlisted kind as the text kind', () => {

@@ -94,6 +94,11 @@ export interface PbTextOptions {
   mask?: PbMask;
   /** Replacement of masked values; "***" by default. */
   maskText?: string;
+  /**
+   * Text fields shown as `maskText` followed by their last four characters (a phone number that
+   * a log line must still tell apart); values of four characters or fewer are masked whole.
+   */
+  maskKeepLast4?: PbMask;
 }
 
 /**
@@ -130,6 +135,11 @@ function writeMessage(
       out.push(`${indent}${name}: ${maskText}`);
       continue;
     }
+    if (opts.maskKeepLast4?.[schema.typeName]?.includes(field.localName)) {
+      const texts = Array.isArray(value) ? value : [value];
+      for (const t of texts) out.push(`${indent}${name}: ${maskKeepLast4(String(t), maskText)}`);
+      continue;
+    }
     switch (field.fieldKind) {
       case 'scalar':
         out.push(`${indent}${name}: ${scalarText(field.scalar, value)}`);
@@ -157,6 +167,11 @@ function writeMessage(
   for (const u of (msg as unknown as Message).$unknown ?? []) {
     out.push(`${indent}${u.no}: ${unknownText(u.wireType, u.data)}`);
   }
+}
+
+function maskKeepLast4(text: string, maskText: string): string {
+  const points = Array.from(text);
+  return points.length > 4 ? maskText + points.slice(-4).join('') : maskText;
 }
 
 function writeNested(

@@ -1,4 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import {
+  accept,
+  decodeOrReport,
+  refuse,
+  reportDecodeFailure,
+  type Decoded,
+} from '../../platform/decode/decode';
 import { colorFromHex, cssColor } from './color';
 
 /** Size, weight and ARGB colour of a span; an unset attribute inherits from the enclosing span. */
@@ -71,20 +78,67 @@ export function parseJsonInOrder(text: string): unknown {
   return value();
 }
 
+export const RICH_TEXT_DECODER = 'rich text';
+
+/** Spans nest at most this deep; deeper ones are flattened into the text of the span above. */
+export const RICH_TEXT_MAX_DEPTH = 16;
+
 export abstract class RichTextConfigParseStrategy {
-  /** The spans of a config text; undefined when the text is empty or cannot be parsed. */
+  /** Set by {@link parseJson} when it flattened spans nested past the depth cap. */
+  protected flattened = false;
+
+  /**
+   * The spans of a config text; undefined when the text is empty or cannot be parsed. The text
+   * comes from the server: a refusal, or spans flattened at the depth cap, is reported.
+   */
   _parse(config: string | null | undefined): RichTextConfigSpan[] | undefined {
     if (!config) return undefined;
+    this.flattened = false;
+    const result = decodeOrReport(RICH_TEXT_DECODER, config, () => this.decode(config));
+    if (result.ok && this.flattened) {
+      reportDecodeFailure(
+        RICH_TEXT_DECODER,
+        config,
+        `spans nested past ${RICH_TEXT_MAX_DEPTH} levels flattened`,
+      );
+    }
+    return result.ok ? result.value : undefined;
+  }
+
+  private decode(config: string): Decoded<RichTextConfigSpan[]> {
+    let json: unknown;
     try {
-      const json = parseJsonInOrder(config);
-      if (!isObject(json)) return undefined;
-      return this.parseJson(json);
+      json = parseJsonInOrder(config);
+    } catch (e) {
+      return refuse(e instanceof RangeError ? 'nested too deep' : 'not JSON');
+    }
+    if (!isObject(json)) return refuse('not a JSON object');
+    try {
+      return accept(this.parseJson(json));
     } catch {
-      return undefined;
+      return refuse('a style text of fewer than three parts');
     }
   }
 
-  abstract parseJson(json: JsonObject): RichTextConfigSpan[];
+  abstract parseJson(json: JsonObject, depth?: number): RichTextConfigSpan[];
+}
+
+/** The names of the spans of a member table and of all spans below them, in text order. */
+function flatText(json: JsonObject, childrenKey: string): string {
+  let text = '';
+  const stack: Iterator<[string, unknown]>[] = [json.entries()];
+  while (stack.length > 0) {
+    const next = stack[stack.length - 1].next();
+    if (next.done) {
+      stack.pop();
+      continue;
+    }
+    const [name, value] = next.value;
+    text += name;
+    const ls = isObject(value) ? value.get(childrenKey) : undefined;
+    if (isObject(ls)) stack.push(ls.entries());
+  }
+  return text;
 }
 
 const WEIGHTS: Record<string, number> = {
@@ -101,19 +155,22 @@ class DefaultParseStrategy extends RichTextConfigParseStrategy {
   readonly separator = ',';
   readonly defaultStyle: RichTextStyle = { color: 0xff000000, fontSize: 12 };
 
-  parseJson(json: JsonObject): RichTextConfigSpan[] {
-    return [...json].map(([k, v]) => this.parseSingleEntry(k, v));
+  /** `depth` is that of the spans made here, 1 at the top. */
+  parseJson(json: JsonObject, depth = 1): RichTextConfigSpan[] {
+    return [...json].map(([k, v]) => this.parseSingleEntry(k, v, depth));
   }
 
-  parseSingleEntry(name: string, value: unknown): RichTextConfigSpan {
+  parseSingleEntry(name: string, value: unknown, depth = 1): RichTextConfigSpan {
     if (!isObject(value)) return { value: name, style: this.defaultStyle };
     const ft = value.get(this.styleKey);
     const ls = value.get(this.childrenKey);
-    return {
-      value: name,
-      style: this._parseFont(typeof ft === 'string' ? ft : undefined),
-      ...(isObject(ls) ? { ls: this.parseJson(ls) } : {}),
-    };
+    const style = this._parseFont(typeof ft === 'string' ? ft : undefined);
+    if (!isObject(ls)) return { value: name, style };
+    if (depth >= RICH_TEXT_MAX_DEPTH && ls.size > 0) {
+      this.flattened = true;
+      return { value: name + flatText(ls, this.childrenKey), style };
+    }
+    return { value: name, style, ls: this.parseJson(ls, depth + 1) };
   }
 
   /** "size,weight,colour"; fewer than three parts throw, which fails the whole config. */

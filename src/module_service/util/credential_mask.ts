@@ -1,5 +1,5 @@
-import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
-import { schemaOf } from './pb_registry';
+import { ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
+import { allMessageSchemas, schemaOf } from './pb_registry';
 import {
   pbMask,
   pbToText,
@@ -59,9 +59,39 @@ export const CREDENTIAL_MASK: PbMask = {
   ]),
 };
 
+/** Names of the text fields that hold a phone number. */
+const PHONE_FIELD = /^(phone|phoneNo|mobile)$/;
+
+let phoneMask: PbMask | undefined;
+
+/**
+ * Every text field of this system's messages that holds a phone number: shown with its last four
+ * digits only, so that log lines still tell users apart.
+ */
+export function phoneNumberMask(): PbMask {
+  if (phoneMask) return phoneMask;
+  const mask: Record<string, string[]> = {};
+  for (const schema of allMessageSchemas()) {
+    const fields = schema.fields
+      .filter(
+        (f) =>
+          PHONE_FIELD.test(f.localName) &&
+          (f.fieldKind === 'scalar' || f.fieldKind === 'list') &&
+          f.scalar === ScalarType.STRING,
+      )
+      .map((f) => f.localName);
+    if (fields.length > 0) mask[schema.typeName] = fields;
+  }
+  return (phoneMask = mask);
+}
+
 /** The text form of a message with every credential masked. */
 export function maskedText<D extends DescMessage>(schema: D, msg: MessageShape<D>): string {
-  return pbToText(schema, msg, { mask: CREDENTIAL_MASK, maskText: CREDENTIAL_MASK_TEXT });
+  return pbToText(schema, msg, {
+    mask: CREDENTIAL_MASK,
+    maskText: CREDENTIAL_MASK_TEXT,
+    maskKeepLast4: phoneNumberMask(),
+  });
 }
 
 /** The masked text form of any message of this system's schemas. */

@@ -1,5 +1,5 @@
 import type { BridgeEnvelope, ChannelError, ChannelValue } from '../bridge/host_bridge';
-import { accept, isMap, refuse, type Decoded } from '../decode/decode';
+import { accept, isBytes, isMap, refuse, type Decoded } from '../decode/decode';
 
 /**
  * Whether a value is one the method codec carries: null, truth values, numbers, bigints, texts,
@@ -15,7 +15,7 @@ export function isChannelValue(root: unknown): root is ChannelValue {
     if (t === 'boolean' || t === 'number' || t === 'bigint' || t === 'string') continue;
     if (t !== 'object') return false;
     const o = v as object;
-    if (o instanceof Uint8Array || seen.has(o)) continue;
+    if (isBytes(o) || seen.has(o)) continue;
     seen.add(o);
     if (Array.isArray(o)) {
       for (const item of o) stack.push(item);

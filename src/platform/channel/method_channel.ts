@@ -155,7 +155,7 @@ class ChannelHub {
   }
 
   /** Takes one envelope from the host; a malformed one is reported and dropped. */
-  receive(input: unknown): void {
+  private receive(input: unknown): void {
     const decoded = decodeOrReport(ENVELOPE_DECODER, input, decodeEnvelope);
     if (!decoded.ok) {
       // A malformed answer to a call of ours fails that call instead of leaving it to time out.

@@ -42,6 +42,10 @@ export class DecodeError extends Error {
 export const accept = <T>(value: T): Decoded<T> => ({ ok: true, value });
 export const refuse = (reason: string): { ok: false; reason: string } => ({ ok: false, reason });
 
+/** A byte array, also one made in another realm (a worker, a test environment). */
+export const isBytes = (v: unknown): v is Uint8Array =>
+  v instanceof Uint8Array || Object.prototype.toString.call(v) === '[object Uint8Array]';
+
 const FIRST_BYTES = 4;
 
 function hex(bytes: ArrayLike<number>): string {
@@ -55,7 +59,7 @@ function hex(bytes: ArrayLike<number>): string {
 /** Kind, length and first bytes of a value: enough to find a fault, too little to leak a secret. */
 export function describeInput(input: unknown): string {
   if (input === null) return 'null';
-  if (input instanceof Uint8Array) return `${input.length} bytes [${hex(input)}]`;
+  if (isBytes(input)) return `${input.length} bytes [${hex(input)}]`;
   if (typeof input === 'string') {
     const bytes = new TextEncoder().encode(input.slice(0, FIRST_BYTES));
     return `text of ${input.length} chars [${hex(bytes)}]`;
@@ -65,18 +69,28 @@ export function describeInput(input: unknown): string {
   return typeof input;
 }
 
+/** Kind and length only, for inputs of which no byte may be logged (stored entries). */
+export function describeKind(input: unknown): string {
+  return describeInput(input).replace(/ \[[0-9a-f ]*\]$/, '');
+}
+
 let reporting = false;
 
 /**
  * Reports a refusal through the sink. A failing sink never reaches the decoder's caller, and a
  * refusal met while the sink runs (its own host call) is not reported again.
  */
-export function reportDecodeFailure(decoder: string, input: unknown, reason: string): void {
+export function reportDecodeFailure(
+  decoder: string,
+  input: unknown,
+  reason: string,
+  describe: (input: unknown) => string = describeInput,
+): void {
   const s = sink;
   if (!s || reporting) return;
   reporting = true;
   try {
-    s({ decoder, reason, input: describeInput(input) });
+    s({ decoder, reason, input: describe(input) });
   } catch {
     // The report is best effort: the input is dropped either way.
   } finally {
@@ -105,7 +119,7 @@ export const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' &&
   v !== null &&
   !Array.isArray(v) &&
-  !(v instanceof Uint8Array) &&
+  !isBytes(v) &&
   (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
 
 /** JSON text to a value. */
@@ -117,11 +131,12 @@ export function parseJson(text: string): Decoded<unknown> {
   }
 }
 
-/** Standard base64 (padding optional) to bytes. */
-export function base64Bytes(text: string): Decoded<Uint8Array> {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) return refuse('not base64');
+/** Base64 (padding optional; `urlSafe` takes the URL alphabet too) to bytes. */
+export function base64Bytes(text: string, { urlSafe = false } = {}): Decoded<Uint8Array> {
+  const std = urlSafe ? text.replace(/-/g, '+').replace(/_/g, '/') : text;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(std)) return refuse('not base64');
   try {
-    const raw = atob(text);
+    const raw = atob(std);
     const out = new Uint8Array(raw.length);
     for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
     return accept(out);

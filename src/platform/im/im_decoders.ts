@@ -1,3 +1,4 @@
+import { accept, isMap, refuse, type Decoded } from '../decode/decode';
 import {
   ImObjectName,
   type ImConversation,
@@ -7,21 +8,18 @@ import {
   type ImUserInfo,
 } from './im_types';
 
-/** A value read from the host: the typed value, or why it could not be read. */
-export type Decoded<T> = { ok: true; value: T } | { ok: false; error: string };
+export type { Decoded };
 
 /** Raised inside a decoder; decoders catch it and answer a failure. */
-class DecodeError extends Error {}
+class ReadError extends Error {}
 
 type Obj = Record<string, unknown>;
 
 function fail(what: string): never {
-  throw new DecodeError(what);
+  throw new ReadError(what);
 }
 
-function isObj(v: unknown): v is Obj {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
-}
+const isObj = isMap;
 
 function obj(v: unknown, what: string): Obj {
   return isObj(v) ? v : fail(`${what} is not a map`);
@@ -68,7 +66,8 @@ function stringMap(
 ): Record<string, string> | null | undefined {
   if (!v) return v;
   const out: Record<string, string> = {};
-  for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'string' ? x : fail(`${what}.${k}`);
+  for (const [k, x] of Object.entries(v))
+    out[k] = typeof x === 'string' ? x : fail(`${what} holds a non-text`);
   return out;
 }
 
@@ -78,7 +77,8 @@ function numberMap(
 ): Record<string, number> | null | undefined {
   if (!v) return v;
   const out: Record<string, number> = {};
-  for (const [k, x] of Object.entries(v)) out[k] = typeof x === 'number' ? x : fail(`${what}.${k}`);
+  for (const [k, x] of Object.entries(v))
+    out[k] = typeof x === 'number' ? x : fail(`${what} holds a non-number`);
   return out;
 }
 
@@ -142,7 +142,7 @@ function content(v: unknown): ImMessageContent | null | undefined {
         isDelete: optBool(o, 'isDelete'),
       });
     default:
-      return fail(`content of unknown kind ${String(o.objectName)}`);
+      return fail('content of an unknown kind');
   }
 }
 
@@ -222,11 +222,13 @@ function conversation(v: unknown): ImConversation {
   });
 }
 
+/** Runs a reader; its refusal (or any fault of a strange input) becomes a refused value. */
 function run<T>(read: () => T): Decoded<T> {
   try {
-    return { ok: true, value: read() };
+    return accept(read());
   } catch (e) {
-    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    if (e instanceof ReadError) return refuse(e.message);
+    return refuse(e instanceof RangeError ? 'too large or too deep' : 'undecodable');
   }
 }
 

@@ -1,9 +1,9 @@
 import type { ChannelValue } from '../bridge/host_bridge';
 import { MethodChannel, type MethodCall } from '../channel/method_channel';
+import { accept, DecodeError, decodeOrReport, refuse } from '../decode/decode';
 import {
   decodeImConversationList,
   decodeImFields,
-  decodeImMessage,
   decodeImMessageList,
   decodeImReadReceipt,
   decodeOptionalImContent,
@@ -11,12 +11,13 @@ import {
   decodeOptionalImMessage,
   type Decoded,
 } from './im_decoders';
-import type {
-  ImConversation,
-  ImMessage,
-  ImMessageContent,
-  ImReadReceipt,
-  ImRecallNotificationContent,
+import {
+  ImObjectName,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageContent,
+  type ImReadReceipt,
+  type ImRecallNotificationContent,
 } from './im_types';
 
 /** The channel of the IM SDK's plug-in: the app's calls, and the SDK's callbacks as host calls. */
@@ -54,25 +55,23 @@ export type RecallMessageReceivedHandler = (message: ImMessage) => void;
 export type ConnectionStatusHandler = (status: number) => void;
 export type ReadReceiptHandler = (receipt: ImReadReceipt) => void;
 
-/** Where a callback the host handed in a form that cannot be read is reported. */
+/** Where a callback the host handed in a form that cannot be read is also reported. */
 export type ImSdkProblemLogger = (line: string) => void;
 
-/** An answer of the host that is not what the operation answers. */
-export class ImSdkAnswerError extends Error {
-  constructor(method: string, reason: string) {
-    super(`IM SDK answered ${method} with an unreadable value: ${reason}`);
-    this.name = 'ImSdkAnswerError';
-  }
-}
-
-function take<T>(method: string, decoded: Decoded<T>): T {
-  if (!decoded.ok) throw new ImSdkAnswerError(method, decoded.error);
+/** The host's answer to an operation, checked; a refused answer fails the caller with a `DecodeError`. */
+function take<T>(method: string, input: unknown, run: (v: unknown) => Decoded<T>): T {
+  const decoded = decodeOrReport(`ImSdk.${method}`, input, run);
+  if (!decoded.ok) throw new DecodeError(`ImSdk.${method}`, decoded.reason);
   return decoded.value;
 }
 
+const decodeCode = (v: unknown): Decoded<number> =>
+  typeof v === 'number' && Number.isInteger(v)
+    ? accept(v)
+    : refuse('the code is not a whole number');
+
 function codeOf(method: string, v: ChannelValue): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new ImSdkAnswerError(method, 'the code is not a whole number');
+  return take(method, v, decodeCode);
 }
 
 /** Copies a value into the channel's value form (drops members that are undefined). */
@@ -93,7 +92,8 @@ export class ImSdk {
   private recalled: RecallMessageReceivedHandler | undefined;
   private status: ConnectionStatusHandler | undefined;
   private receipt: ReadReceiptHandler | undefined;
-  private problem: ImSdkProblemLogger = (line) => console.warn(line);
+  // Dropped until the IM service sets its logger.
+  private problem: ImSdkProblemLogger = () => {};
 
   constructor() {
     this.attach();
@@ -123,9 +123,8 @@ export class ImSdk {
   /** Connects with the user's IM token; 34001 when a connection already stands. */
   async connect(token: string): Promise<ImConnectAnswer> {
     const v = await this.call('connect', { token });
-    return take(
-      'connect',
-      decodeImFields(v, (r) => ({ code: r.num('code'), userId: r.optStr('userId') })),
+    return take('connect', v, (x) =>
+      decodeImFields(x, (r) => ({ code: r.num('code'), userId: r.optStr('userId') })),
     );
   }
 
@@ -158,13 +157,13 @@ export class ImSdk {
     startTime: number,
   ): Promise<ImConversation[]> {
     const v = await this.call('getConversationListByPage', { conversationTypes, count, startTime });
-    return take('getConversationListByPage', decodeImConversationList(v));
+    return take('getConversationListByPage', v, decodeImConversationList);
   }
 
   /** Every conversation of the types, newest first. */
   async getConversationList(conversationTypes: number[]): Promise<ImConversation[]> {
     const v = await this.call('getConversationList', { conversationTypes });
-    return take('getConversationList', decodeImConversationList(v));
+    return take('getConversationList', v, decodeImConversationList);
   }
 
   /** One conversation; undefined when the store has none. */
@@ -173,7 +172,7 @@ export class ImSdk {
     targetId: string,
   ): Promise<ImConversation | undefined> {
     const v = await this.call('getConversation', { conversationType, targetId });
-    return take('getConversation', decodeOptionalImConversation(v)) ?? undefined;
+    return take('getConversation', v, decodeOptionalImConversation) ?? undefined;
   }
 
   /** Pins or unpins a conversation. */
@@ -183,9 +182,8 @@ export class ImSdk {
     isTop: boolean,
   ): Promise<{ status: boolean; code: number }> {
     const v = await this.call('setConversationToTop', { conversationType, targetId, isTop });
-    return take(
-      'setConversationToTop',
-      decodeImFields(v, (r) => ({ status: r.bool('status'), code: r.num('code') })),
+    return take('setConversationToTop', v, (x) =>
+      decodeImFields(x, (r) => ({ status: r.bool('status'), code: r.num('code') })),
     );
   }
 
@@ -219,18 +217,16 @@ export class ImSdk {
   /** The user ids in the block list. */
   async getBlacklist(): Promise<{ userIds?: string[]; code: number }> {
     const v = await this.call('getBlacklist');
-    return take(
-      'getBlacklist',
-      decodeImFields(v, (r) => ({ userIds: r.strList('userIds'), code: r.num('code') })),
+    return take('getBlacklist', v, (x) =>
+      decodeImFields(x, (r) => ({ userIds: r.strList('userIds'), code: r.num('code') })),
     );
   }
 
   /** 0 in the block list, 1 not in it. */
   async getBlacklistStatus(userId: string): Promise<{ status: number; code: number }> {
     const v = await this.call('getBlacklistStatus', { userId });
-    return take(
-      'getBlacklistStatus',
-      decodeImFields(v, (r) => ({ status: r.num('status'), code: r.num('code') })),
+    return take('getBlacklistStatus', v, (x) =>
+      decodeImFields(x, (r) => ({ status: r.num('status'), code: r.num('code') })),
     );
   }
 
@@ -259,9 +255,8 @@ export class ImSdk {
     spanMinutes?: number;
   }> {
     const v = await this.call('getNotificationQuietHours');
-    return take(
-      'getNotificationQuietHours',
-      decodeImFields(v, (r) => ({
+    return take('getNotificationQuietHours', v, (x) =>
+      decodeImFields(x, (r) => ({
         code: r.num('code'),
         startTime: r.optStr('startTime'),
         spanMinutes: r.optNum('spanMinutes'),
@@ -278,9 +273,8 @@ export class ImSdk {
       conversationType,
       targetId,
     });
-    return take(
-      'getConversationNotificationStatus',
-      decodeImFields(v, (r) => ({ status: r.num('status'), code: r.num('code') })),
+    return take('getConversationNotificationStatus', v, (x) =>
+      decodeImFields(x, (r) => ({ status: r.num('status'), code: r.num('code') })),
     );
   }
 
@@ -291,7 +285,7 @@ export class ImSdk {
     conversationTypes: number[],
   ): Promise<{ count: number; code: number }> {
     const v = await this.call('getUnreadCountConversationTypeList', { conversationTypes });
-    return take('getUnreadCountConversationTypeList', countAnswer(v));
+    return take('getUnreadCountConversationTypeList', v, countAnswer);
   }
 
   /** Unread messages of one conversation. */
@@ -300,7 +294,7 @@ export class ImSdk {
     targetId: string,
   ): Promise<{ count: number; code: number }> {
     const v = await this.call('getUnreadCount', { conversationType, targetId });
-    return take('getUnreadCount', countAnswer(v));
+    return take('getUnreadCount', v, countAnswer);
   }
 
   /** Tells the peer that this user read the chat up to the message sent at `timestamp`. */
@@ -341,13 +335,13 @@ export class ImSdk {
       messageId,
       count,
     });
-    return take('getHistoryMessage', decodeImMessageList(v));
+    return take('getHistoryMessage', v, decodeImMessageList);
   }
 
   /** One stored message; undefined when there is none. */
   async getMessage(messageId: number): Promise<ImMessage | undefined> {
     const v = await this.call('getMessage', { messageId });
-    return take('getMessage', decodeOptionalImMessage(v)) ?? undefined;
+    return take('getMessage', v, decodeOptionalImMessage) ?? undefined;
   }
 
   async setMessageSentStatus(messageId: number, sentStatus: number): Promise<number> {
@@ -394,7 +388,7 @@ export class ImSdk {
       content,
       disableNotification: opts?.disableNotification ?? false,
     });
-    return take('sendMessage', decodeOptionalImMessage(v)) ?? undefined;
+    return take('sendMessage', v, decodeOptionalImMessage) ?? undefined;
   }
 
   /** Recalls a sent message; answers the notification that takes its place, or undefined. */
@@ -403,12 +397,13 @@ export class ImSdk {
     pushContent: string,
   ): Promise<ImRecallNotificationContent | undefined> {
     const v = await this.call('recallMessage', { message, pushContent });
-    const content = take('recallMessage', decodeOptionalImContent(v));
-    if (!content) return undefined;
-    if (content.objectName !== 'RC:RcNtf') {
-      throw new ImSdkAnswerError('recallMessage', `a ${content.objectName} in place of RC:RcNtf`);
-    }
-    return content;
+    const content = take('recallMessage', v, (x) => {
+      const d = decodeOptionalImContent(x);
+      return d.ok && d.value && d.value.objectName !== ImObjectName.recall
+        ? refuse('not a recall notification')
+        : d;
+    });
+    return (content as ImRecallNotificationContent | null) ?? undefined;
   }
 
   /** Stores an outgoing message without sending it. */
@@ -426,7 +421,7 @@ export class ImSdk {
       content,
       sentTime,
     });
-    return take('insertOutgoingMessage', insertAnswer(v));
+    return take('insertOutgoingMessage', v, insertAnswer);
   }
 
   /** Stores an incoming message from `senderUserId` without receiving it. */
@@ -446,7 +441,7 @@ export class ImSdk {
       content,
       sentTime,
     });
-    return take('insertIncomingMessage', insertAnswer(v));
+    return take('insertIncomingMessage', v, insertAnswer);
   }
 
   // Callbacks
@@ -484,63 +479,90 @@ export class ImSdk {
     this.attach();
   }
 
-  /** Where callbacks that cannot be read are reported (the console by default). */
+  /** Where dropped callbacks are also reported (besides the decode failure log). */
   setProblemLogger(logger: ImSdkProblemLogger): void {
     this.problem = logger;
   }
 
   /** Reads a callback of the host; a callback that cannot be read is reported and dropped. */
   private onHostCall(call: MethodCall): null {
-    const decoded = this.dispatch(call);
-    if (decoded && !decoded.ok)
-      this.problem(`IM SDK callback ${call.method} dropped: ${decoded.error}`);
+    const known = Object.hasOwn(CALLBACK_DECODERS, call.method);
+    const decoder = known
+      ? CALLBACK_DECODERS[call.method as keyof typeof CALLBACK_DECODERS]
+      : () => refuse('unknown callback');
+    const name = `ImSdk.${known ? call.method : 'callback'}`;
+    const decoded = decodeOrReport(name, call.args, decoder);
+    if (!decoded.ok) {
+      this.problem?.(`IM SDK callback ${name} dropped: ${decoded.reason}`);
+      return null;
+    }
+    const v = decoded.value as ImSdkCallbackValue;
+    switch (v.kind) {
+      case 'sent':
+        this.sent?.(v.messageId, v.sentStatus, v.code);
+        break;
+      case 'received':
+        this.received?.(v.message, v.left, v.hasPackage, v.offline);
+        break;
+      case 'recalled':
+        this.recalled?.(v.message);
+        break;
+      case 'status':
+        this.status?.(v.status);
+        break;
+      case 'receipt':
+        this.receipt?.(v.receipt);
+        break;
+    }
     return null;
   }
-
-  private dispatch(call: MethodCall): Decoded<unknown> | undefined {
-    switch (call.method) {
-      case ImSdkCallback.messageSent: {
-        const d = decodeImFields(call.args, (r) => ({
-          messageId: r.num('messageId'),
-          sentStatus: r.num('sentStatus'),
-          code: r.num('code'),
-        }));
-        if (d.ok) this.sent?.(d.value.messageId, d.value.sentStatus, d.value.code);
-        return d;
-      }
-      case ImSdkCallback.messageReceived: {
-        const d = decodeImFields(call.args, (r) => ({
-          message: r.message('message'),
-          left: r.optNum('left') ?? 0,
-          hasPackage: r.bool('hasPackage'),
-          offline: r.bool('offline'),
-        }));
-        if (!d.ok) return d;
-        if (!d.value.message) return { ok: false, error: 'message is missing' };
-        this.received?.(d.value.message, d.value.left, d.value.hasPackage, d.value.offline);
-        return d;
-      }
-      case ImSdkCallback.recallMessageReceived: {
-        const args = call.args as Record<string, ChannelValue> | null;
-        const d = decodeImMessage(args && typeof args === 'object' ? args.message : undefined);
-        if (d.ok) this.recalled?.(d.value);
-        return d;
-      }
-      case ImSdkCallback.connectionStatusChanged: {
-        const d = decodeImFields(call.args, (r) => r.num('status'));
-        if (d.ok) this.status?.(d.value);
-        return d;
-      }
-      case ImSdkCallback.readReceiptReceived: {
-        const d = decodeImReadReceipt(call.args);
-        if (d.ok) this.receipt?.(d.value);
-        return d;
-      }
-      default:
-        return { ok: false, error: 'unknown callback' };
-    }
-  }
 }
+
+/** A callback of the host, read. */
+export type ImSdkCallbackValue =
+  | { kind: 'sent'; messageId: number; sentStatus: number; code: number }
+  | { kind: 'received'; message: ImMessage; left: number; hasPackage: boolean; offline: boolean }
+  | { kind: 'recalled'; message: ImMessage }
+  | { kind: 'status'; status: number }
+  | { kind: 'receipt'; receipt: ImReadReceipt };
+
+/** The decoder of each callback's arguments. */
+export const CALLBACK_DECODERS: Record<
+  (typeof ImSdkCallback)[keyof typeof ImSdkCallback],
+  (args: unknown) => Decoded<ImSdkCallbackValue>
+> = {
+  [ImSdkCallback.messageSent]: (args) =>
+    decodeImFields(args, (r) => ({
+      kind: 'sent' as const,
+      messageId: r.num('messageId'),
+      sentStatus: r.num('sentStatus'),
+      code: r.num('code'),
+    })),
+  [ImSdkCallback.messageReceived]: (args) => {
+    const d = decodeImFields(args, (r) => ({
+      message: r.message('message'),
+      left: r.optNum('left') ?? 0,
+      hasPackage: r.bool('hasPackage'),
+      offline: r.bool('offline'),
+    }));
+    if (!d.ok) return d;
+    const { message, left, hasPackage, offline } = d.value;
+    if (!message) return refuse('message is missing');
+    return accept({ kind: 'received' as const, message, left, hasPackage, offline });
+  },
+  [ImSdkCallback.recallMessageReceived]: (args) => {
+    const d = decodeImFields(args, (r) => r.message('message'));
+    if (!d.ok) return d;
+    if (!d.value) return refuse('message is missing');
+    return accept({ kind: 'recalled' as const, message: d.value });
+  },
+  [ImSdkCallback.connectionStatusChanged]: (args) =>
+    decodeImFields(args, (r) => ({ kind: 'status' as const, status: r.num('status') })),
+  [ImSdkCallback.readReceiptReceived]: (args) => {
+    const d = decodeImReadReceipt(args);
+    return d.ok ? accept({ kind: 'receipt' as const, receipt: d.value }) : d;
+  },
+};
 
 function countAnswer(v: unknown): Decoded<{ count: number; code: number }> {
   return decodeImFields(v, (r) => ({ count: r.optNum('count') ?? 0, code: r.num('code') }));

@@ -1,7 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute } from '../navigator';
+import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
 import { Lifecycle, type Action } from './action';
 import { definePage, fieldConnector, type ComponentSpec } from './page';
 import type { EffectContext } from './store';
@@ -131,6 +131,33 @@ describe('definePage', () => {
     expect(events).toEqual(['initState']);
 
     act(() => void key.currentState!.pop());
+    expect(events).toEqual(['initState', 'dispose']);
+  });
+
+  it('drawn outside a route, survives StrictMode and is disposed once it stays unmounted', async () => {
+    const events: string[] = [];
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      effect: {
+        [Lifecycle.initState]: () => events.push('initState'),
+        [Lifecycle.dispose]: () => events.push('dispose'),
+      },
+      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      view: (s, d) => <button onClick={() => d({ type: 'add' })}>count {s.count}</button>,
+    });
+    const key = new NavigatorKey();
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={key} initialRoute={() => new PageRoute(() => <div>root</div>)} />
+      </StrictMode>,
+    );
+    const entry = new OverlayEntry(() => <Page params={{ start: 0 }} />);
+    act(() => key.overlay!.insert(entry));
+    await act(async () => {});
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+    expect(events).toEqual(['initState']);
+    await act(async () => entry.remove());
     expect(events).toEqual(['initState', 'dispose']);
   });
 

@@ -202,7 +202,8 @@ function useIsTopPage(context: BuildContext): boolean {
  *
  * A page's store belongs to its route: the page keeps its state and keeps working when its
  * component is mounted again (StrictMode, a parent that re-creates it), and is disposed when the
- * route leaves the stack. Drawn outside a route, it is disposed when it stays unmounted.
+ * route leaves the stack. Drawn outside a route, it is disposed when it stays unmounted. A route
+ * draws one instance of a given page definition.
  */
 export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>) {
   const storesByRoute = new WeakMap<Route, PageStore<S>>();

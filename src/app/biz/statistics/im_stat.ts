@@ -1,5 +1,4 @@
-import { AbsIMService } from '../../../module_service/service/biz/im/abs_im_service';
-import { ServiceCenter } from '../../../module_service/service_center/service_center';
+import { imServiceOrNone } from '../../common/services/shell_services';
 import { ValueParse } from '../../../module_base/extensions/value_parse';
 import { isHost, report, sexParam } from './stat_base';
 
@@ -66,7 +65,7 @@ export const IMStat = {
   async newUserFreeMessage(conversation: { targetId?: string }): Promise<void> {
     const peer = ValueParse.toInt(conversation.targetId ?? '', { orElse: -1 }) ?? 0;
     if (peer < 0) return;
-    const file = ServiceCenter.getService(AbsIMService)?.freeMessageStatisticFile;
+    const file = imServiceOrNone()?.freeMessageStatisticFile;
     const stat = file?.getCurrentData();
     if (!file || !stat || !stat.isNewUser) return;
     const targets = stat.targets ?? [];

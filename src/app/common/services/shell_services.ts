@@ -79,6 +79,11 @@ export function setShellCallServiceType(type: ServiceType<AbsService>): void {
   callType = type;
 }
 
+/** The IM service, or undefined while it is not in the service table. */
+export function imServiceOrNone(): AbsIMService | undefined {
+  return lookup(AbsIMService) as AbsIMService | undefined;
+}
+
 /** The IM service's shell operations; an operation the service lacks logs and does nothing. */
 export function shellIm(): ShellIm {
   const im = lookup(AbsIMService) as Impl<ShellIm> | undefined;

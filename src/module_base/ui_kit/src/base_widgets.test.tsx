@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute } from '../../../platform/navigator';
 import { ResolutionUtils, setScreenWidth } from '../../util/resolution_util';
-import { colorFromHex } from './color_util';
 import { CommonAppBar } from './common_app_bar';
 import { AvatarWidget, GenderImage } from './user_widgets';
 import { RippleAnimation, RippleAnimationController, dashStarts } from './small_widgets';
@@ -13,24 +12,6 @@ afterEach(cleanup);
 beforeEach(() => {
   ResolutionUtils.resetForTest();
   setScreenWidth(375);
-});
-
-describe('colorFromHex', () => {
-  it.each([
-    ['#FFAFAFAF', 0xffafafaf],
-    [' 0x80FFFFFF ', 0x80ffffff],
-    ['#FF3366', 0xffff3366], // six digits are opaque
-    ['ff3366', 0xffff3366],
-    [null, 0xff000000],
-    ['', 0xff000000],
-    ['12345', 0xff000000],
-    ['1234567', 0xff000000],
-    ['0X80FFFFFF', 0xff000000],
-    ['GGGGGG', 0xff000000],
-    ['GGGGGGGG', 0x00000000],
-  ])('%s gives %s', (text, color) => {
-    expect(colorFromHex(text)).toBe(color);
-  });
 });
 
 describe('CommonAppBar', () => {

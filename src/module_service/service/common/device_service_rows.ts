@@ -1,5 +1,4 @@
 import type { ServiceRow } from '../../service_center/abs_service';
-import { PbChannelMethod } from '../../../module_base/pb';
 import { AbsNetworkStatusService } from './network_status/abs_network_status_service';
 import { NetworkStatusService } from './network_status/network_status_service';
 import { AbsPermissionService } from './permission/abs_permission_service';
@@ -11,14 +10,8 @@ import { VoiceService } from './voice/voice_service';
 export function deviceServiceRows(): ServiceRow[] {
   return [
     { abs: AbsNetworkStatusService, impl: NetworkStatusService },
-    {
-      abs: AbsPermissionService,
-      impl: PermissionService,
-      create: () =>
-        Object.assign(new PermissionService(), {
-          method: PbChannelMethod.PbChannelMethod_permission,
-        }),
-    },
+    // Its host method is the class's default, 10005.
+    { abs: AbsPermissionService, impl: PermissionService },
     { abs: AbsVoiceService, impl: VoiceService },
   ];
 }

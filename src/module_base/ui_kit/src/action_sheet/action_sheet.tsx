@@ -18,10 +18,11 @@ export interface ActionSheetIconActionProps {
   onTap?: () => void;
 }
 
-/** One row of an action sheet: 55 high, a label and an optional second line. */
+/** One row of an action sheet: 55 high with its bottom line inside, a label and an optional second line. */
 export function ActionSheetIconAction({ label, subLabel, onTap }: ActionSheetIconActionProps) {
   const row: CSSProperties = {
     height: pt(55),
+    boxSizing: 'border-box',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',

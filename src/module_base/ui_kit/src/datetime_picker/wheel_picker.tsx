@@ -283,12 +283,14 @@ export function WheelPicker(props: WheelPickerProps) {
       onKeyDown={onKeyDown}
     >
       <div
+        data-testid="wheel-selection"
         style={{
           position: 'absolute',
           left: 0,
           right: 0,
           top: radius - (itemExtent * magnification) / 2,
           height: itemExtent * magnification,
+          boxSizing: 'border-box',
           borderTop: '0.5px solid rgba(0,0,0,0.15)',
           borderBottom: '0.5px solid rgba(0,0,0,0.15)',
           pointerEvents: 'none',

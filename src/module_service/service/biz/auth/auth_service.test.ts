@@ -16,6 +16,7 @@ import {
   pbHas,
 } from '../../../../module_base/pb';
 import { keyValueManager } from '../../../../key_value_manager/key_value_manager';
+import { channelSettings } from '../../../../platform/channel/method_channel';
 import { PLATFORM_KEY_PREFIX } from '../../../../key_value_manager/platform_prefix';
 import { DbManager } from '../../../db/db_manager';
 import { AuthEvent } from '../../common/event/auth_event';
@@ -189,6 +190,22 @@ describe('AuthService.logout', () => {
     host.methods.set('10001', () => Promise.reject(new Error('host gone')));
     expect((await authService().logout()).code).toBe(-1);
     expect(authService().hadLogin).toBe(false);
+  });
+
+  it('logs out locally once the host-call limit passes when the host never answers', async () => {
+    const limit = channelSettings.callTimeLimitMs;
+    channelSettings.callTimeLimitMs = 40;
+    try {
+      host.methods.set('10001', () => new Promise<never>(() => {}));
+      const events = collect(AuthEvent.AuthEvent_logout);
+      expect((await authService().logout()).code).toBe(-1);
+      expect(authService().hadLogin).toBe(false);
+      await settle(10);
+      expect(events).toHaveLength(1);
+      expect(kv('k_user_ticket')).toBeUndefined();
+    } finally {
+      channelSettings.callTimeLimitMs = limit;
+    }
   });
 });
 

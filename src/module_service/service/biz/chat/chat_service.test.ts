@@ -1,4 +1,10 @@
-import { installFakeHost, settle, uninstallFakeHost } from '../../../testing/fake_host';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../testing/fake_host';
+import fc from 'fast-check';
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -15,10 +21,11 @@ import { chatService } from './abs_chat_service';
 import type { ChatService } from './chat_service';
 
 let zego: FakeZegoService;
+let host: FakeHost;
 const ME = 42n;
 
 beforeEach(async () => {
-  await installFakeHost({ k_current_uid: Number(ME) });
+  host = await installFakeHost({ k_current_uid: Number(ME) });
   zego = FakeZegoService.install();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
@@ -111,5 +118,50 @@ describe('ChatService', () => {
     expect(zego.sent[1].roomId).toBe(88);
     expect(pbFromBase64(PbChatMsgSchema, zego.sent[1].text).text).toBe('sent');
     expect(zego.sent[1].text).not.toMatch(/[+/]/);
+  });
+});
+
+describe('room messages from the engine', () => {
+  const decodeLines = () => host.logLines().filter((l) => l.startsWith('Decode|'));
+  const truncated = pbToBase64Url(PbChatMsgSchema, msg('a long enough text')).slice(0, 9);
+
+  it.each<[string, unknown, string]>([
+    ['a map in place of the list', {}, 'room message batch'],
+    ['null', null, 'room message batch'],
+    ['text', 'abc', 'room message batch'],
+    ['a list holding null', [null], 'room message'],
+    ['a list holding a map without text', [{}], 'room message'],
+    ['a message that is a number', [{ message: 5 }], 'room message'],
+    ['a message that is not base64', [{ message: '@@' }], 'room message'],
+    ['truncated message bytes', [{ message: truncated }], 'room message'],
+  ])('%s: nothing thrown, logged, the queue unchanged', async (_n, batch, decoder) => {
+    const service = chatService() as ChatService;
+    service.start();
+    service.addChatMsg(msg('queued'));
+    expect(() => zego.receiver!('9', batch as never)).not.toThrow();
+    expect(texts(service.receivedMsgs)).toEqual(['queued']);
+    await settle();
+    expect(decodeLines()).toEqual([expect.stringContaining(`Decode|${decoder} refused`)]);
+  });
+
+  it('lets no error escape for random and mutated batches', () => {
+    const service = chatService() as ChatService;
+    service.start();
+    const good = pbToBase64Url(PbChatMsgSchema, msg('ok'));
+    const text = fc.oneof(
+      fc.string(),
+      fc.base64String(),
+      fc.nat({ max: good.length }).map((n) => good.slice(0, n)),
+      fc
+        .tuple(fc.nat({ max: good.length - 1 }), fc.string({ minLength: 1, maxLength: 1 }))
+        .map(([i, c]) => good.slice(0, i) + c + good.slice(i + 1)),
+    );
+    const item = fc.oneof(fc.anything(), fc.record({ message: text }));
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), fc.array(item)), (batch) => {
+        zego.receiver!('9', batch as never);
+      }),
+      { seed: 5, numRuns: 400 },
+    );
   });
 });

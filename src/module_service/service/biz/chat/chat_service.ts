@@ -1,17 +1,22 @@
 import {
   PbChatMsgSchema,
   PbChatMsgType,
-  pbFromBase64,
   pbToBase64Url,
   type PbChatMsg,
 } from '../../../../module_base/pb';
+import { decodeOrReport } from '../../../../platform/decode/decode';
 import { rxUtil } from '../../../util/rx_util';
-import { logE } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
 import { ChatEvent } from '../event/chat_event';
 import { ImEvent } from '../event/im_event';
-import { zegoService, type ZegoBroadcastMessage } from '../zego/abs_zego_service';
+import { zegoService } from '../zego/abs_zego_service';
 import { AbsChatService } from './abs_chat_service';
+import {
+  decodeRoomBatch,
+  decodeRoomMessage,
+  ROOM_BATCH_DECODER,
+  ROOM_MESSAGE_DECODER,
+} from './room_message_decoder';
 
 const REFRESH_MS = 500;
 const MAX_MESSAGES = 300;
@@ -50,19 +55,17 @@ export class ChatService extends AbsChatService {
     if (msg.type !== PbChatMsgType.screenCapture) this.receivedMsgs.push(msg);
   }
 
-  _handleMessage(messages: ZegoBroadcastMessage[]): void {
+  /** A batch from the engine; one undecodable message does not cost the valid ones. */
+  _handleMessage(messages: unknown): void {
     if (!this.isRunning) return;
-    const uid = BigInt(authService().currentUid);
+    const batch = decodeOrReport(ROOM_BATCH_DECODER, messages, decodeRoomBatch);
+    if (!batch.ok) return;
+    const uid = authService().currentUidInt64;
     const collected: PbChatMsg[] = [];
-    for (const room of messages) {
-      let msg: PbChatMsg;
-      try {
-        msg = pbFromBase64(PbChatMsgSchema, room.message);
-      } catch (e) {
-        // One undecodable message does not cost the valid ones of its batch.
-        logE('ChatService', `skip undecodable room message -> ${String(e)}`);
-        continue;
-      }
+    for (const room of batch.value) {
+      const decoded = decodeOrReport(ROOM_MESSAGE_DECODER, room, decodeRoomMessage);
+      if (!decoded.ok) continue;
+      const msg = decoded.value;
       if (msg.sender?.uid === uid) continue;
       if (msg.type === PbChatMsgType.screenCapture) {
         void rxUtil.send(ImEvent.showScreenshotNotice, msg.text);

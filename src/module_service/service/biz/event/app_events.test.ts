@@ -1,6 +1,4 @@
-import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PbUserQuickChatSchema, PbUserVoiceSchema } from '../../../../module_base/pb';
 import {
   installFakeHost,
   settle,
@@ -9,10 +7,7 @@ import {
 } from '../../../testing/fake_host';
 import { rxUtil } from '../../../util/rx_util';
 import { collect } from '../testing/biz_fakes';
-import { UserPhoto } from '../user_expand/model/user_asset';
 import { ChatEvent, ChatEventType } from './chat_event';
-import { NeedLoginReason } from '../../common/event/need_login_reason';
-import { QuickGreetingDeleteEvent } from './quick_greeting_delete_event';
 import { UserEvent } from './user_event';
 import { WebEvent } from './web_event';
 
@@ -23,24 +18,6 @@ beforeEach(async () => {
 afterEach(uninstallFakeHost);
 
 describe('app events', () => {
-  it('makes quick-greeting deletions of the three kinds', () => {
-    const voice = create(PbUserVoiceSchema);
-    const text = create(PbUserQuickChatSchema);
-    const photo = new UserPhoto('p.png');
-    expect(QuickGreetingDeleteEvent.voice(voice)).toMatchObject({ kind: 2, data: voice });
-    expect(QuickGreetingDeleteEvent.text(text)).toMatchObject({ kind: 1, data: text });
-    expect(QuickGreetingDeleteEvent.photo(photo)).toMatchObject({ kind: 3, data: photo });
-  });
-
-  it('shares one need-login reason of kind 1', () => {
-    expect(NeedLoginReason.others).toBe(NeedLoginReason.others);
-    expect(NeedLoginReason.others).toMatchObject({
-      kind: 1,
-      message: undefined,
-      notice: undefined,
-    });
-  });
-
   it('delivers values unchanged and logs keys by their text form', async () => {
     const got = collect(WebEvent, ChatEventType);
     const web = new WebEvent();

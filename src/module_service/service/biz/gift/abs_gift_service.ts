@@ -20,7 +20,7 @@ export abstract class AbsGiftService extends AbsService {
   abstract sendGift(
     scene: SendGiftScene,
     type: SendGiftType,
-    giftId: number,
+    giftId: number | bigint,
     giftNum: number,
     uids: number[],
     opts?: { isCombo?: boolean },

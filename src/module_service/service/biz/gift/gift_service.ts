@@ -58,7 +58,7 @@ class _LastReq {
   constructor(
     readonly scene: SendGiftScene,
     readonly type: SendGiftType,
-    readonly giftId: number,
+    readonly giftId: bigint,
     readonly giftNum: number,
     readonly uids: readonly number[],
     readonly _comboNum: number,
@@ -68,7 +68,7 @@ class _LastReq {
   matches(
     scene: SendGiftScene,
     type: SendGiftType,
-    giftId: number,
+    giftId: bigint,
     giftNum: number,
     uids: readonly number[],
   ): boolean {
@@ -113,13 +113,14 @@ export class GiftService extends AbsGiftService {
   override async sendGift(
     scene: SendGiftScene,
     type: SendGiftType,
-    giftId: number,
+    id: number | bigint,
     giftNum: number,
     uids: number[],
     opts: { isCombo?: boolean } = {},
   ): Promise<HttpResponse<PbSendGiftResp>> {
     const isCombo = opts.isCombo ?? false;
-    const req = create(PbSendGiftReqSchema, { giftNum, giftId: BigInt(giftId), isCombo });
+    const giftId = BigInt(id);
+    const req = create(PbSendGiftReqSchema, { giftNum, giftId, isCombo });
     const source = SOURCE_OF[type];
     if (source !== undefined) req.giftSource = source;
     const pbScene = SCENE_OF[scene];

@@ -12,7 +12,12 @@ const ROUTES = new Set(['/home', '/auth/user/real_certify']);
 
 beforeEach(async () => {
   host = await installFakeHost();
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => ROUTES.has(p) });
+  // A route table that reads a path as a router does, against the app's own origin: it would
+  // take "//evil.example.com/home" for "/home", so only the opener keeps that link out.
+  setAppRouteOpener({
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: (p) => ROUTES.has(new URL(p, 'https://app.invalid').pathname),
+  });
 });
 afterEach(() => {
   setAppRouteOpener(undefined);

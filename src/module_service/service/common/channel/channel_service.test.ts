@@ -5,7 +5,14 @@ import {
   uninstallFakeHost,
 } from '../../../testing/fake_host';
 import { fromBinary } from '@bufbuild/protobuf';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChannelValue } from '../../../../platform/bridge/host_bridge';
+import { LocalNotifications } from '../../../../platform/notification/local_notifications';
+import {
+  IMNotificationHandler,
+  NotificationPusher,
+} from '../notification_pusher/notification_pusher';
 import {
   PbChannelMethod,
   PbNativeMethod,
@@ -93,5 +100,70 @@ describe('ChannelService', () => {
     expect(
       fromBinary(PbQueryAppConfigRespSchema, host.calls.at(-1)!.args as Uint8Array),
     ).toBeTruthy();
+  });
+});
+
+describe('host calls to the app', () => {
+  const decodeLines = () => host.logLines().filter((l) => l.startsWith('Decode|'));
+  const call = (method: string, args: unknown) =>
+    host.callAppEnvelope('ruvo_method_channel', method, args as ChannelValue);
+  const opened: unknown[] = [];
+  const tap = (appData: Record<string, string>) => ({
+    aps: { category: 'RC:TxtMsg' },
+    appData: JSON.stringify(appData),
+    rc: { cType: 'SYS', tId: '888' },
+  });
+
+  beforeEach(() => {
+    opened.length = 0;
+    const pusher = new NotificationPusher(new LocalNotifications());
+    pusher.addNotificationHandler(new IMNotificationHandler(pusher));
+    pusher.navigation = {
+      isImConnected: () => true,
+      isSystemAccount: () => false,
+      openChatPage: (...a) => opened.push(a),
+      pushNamed: (...a) => opened.push(a),
+    };
+    channelService().addNativeHandler(pusher, PbNativeMethod.PbNativeMethod_pushClicked);
+  });
+
+  it.each<[string, string, unknown, string, RegExp | undefined]>([
+    ['bad base64 in the extra', ' 1', tap({ content: 'RemotePbMsg', extra: '=' }), 'error', /tap/],
+    [
+      'truncated push bytes',
+      ' 1',
+      tap({ content: 'RemotePbMsg', extra: 'CAAwueoBQgcQoo0GGgEH' }),
+      'error',
+      /tap/,
+    ],
+    ['a wrapped payload that is not JSON', '1', { payload: '{"wrapped":tru' }, 'error', /tap/],
+    // Refused by the pusher itself with a type error, as before.
+    ['a tap that is not a map', '1', 'x', 'error', undefined],
+    ['a method name that is no number', 'abc', null, 'result', /host call/],
+    ['an unknown method number', '7', { payload: 'x' }, 'result', /host call/],
+  ])('%s: answered as %s, logged, nothing opens', async (_n, method, args, kind, logged) => {
+    const answer = await call(method, args);
+    expect(answer.kind).toBe(kind);
+    await settle();
+    expect(opened).toEqual([]);
+    const lines = decodeLines();
+    expect(lines).toEqual(logged ? [expect.stringMatching(logged)] : []);
+  });
+
+  it('always answers the host for random names and arguments', async () => {
+    const name = fc.oneof(fc.constantFrom('1', ' 1', '1 ', '01', '0', ''), fc.string());
+    const extra = fc.oneof(fc.base64String(), fc.string(), fc.constant('='));
+    const args = fc.oneof(
+      fc.anything(),
+      extra.map((e) => tap({ content: 'RemotePbMsg', extra: e })),
+      fc.string().map((payload) => ({ payload })),
+    );
+    await fc.assert(
+      fc.asyncProperty(name, args, async (method, a) => {
+        const answer = await call(method, a);
+        expect(['result', 'error']).toContain(answer.kind);
+      }),
+      { seed: 7, numRuns: 300 },
+    );
   });
 });

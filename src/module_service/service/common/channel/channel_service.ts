@@ -3,10 +3,8 @@ import {
   PbChannelMethod,
   PbNativeMethod,
   PbQueryAppConfigRespSchema,
-  valueOf,
-  PbNativeMethodSchema,
 } from '../../../../module_base/pb';
-import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { decodeOrReport } from '../../../../platform/decode/decode';
 import { MethodChannel, type MethodCall } from '../../../../platform/channel/method_channel';
 import { appSetting } from '../../../config/app_setting';
 import type { AppConfigObserver } from '../../../config/observer';
@@ -15,6 +13,7 @@ import {
   type NativeMethodCall,
   type NativeMethodHandler,
 } from './abs_channel_service';
+import { decodeNativeCall, NATIVE_CALL_DECODER } from './native_call_decoder';
 
 export const HOST_CHANNEL_NAME = 'ruvo_method_channel';
 
@@ -49,10 +48,10 @@ export class ChannelService extends AbsChannelService implements AppConfigObserv
     );
   }
 
+  /** Answers nothing; a failing handler's error (refused tap data, say) goes back to the host. */
   private async onHostCall(call: MethodCall): Promise<null> {
-    const value = ValueParse.toInt(call.method) ?? 0;
-    const method = valueOf(PbNativeMethodSchema, value);
-    const handler = method === undefined ? undefined : this.handlers.get(method);
+    const method = decodeOrReport(NATIVE_CALL_DECODER, call.method, () => decodeNativeCall(call));
+    const handler = method.ok ? this.handlers.get(method.value) : undefined;
     if (handler) {
       const incoming: NativeMethodCall = { method: call.method, args: call.args };
       await handler.handleNativeMethodCall(incoming);

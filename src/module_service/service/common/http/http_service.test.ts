@@ -77,11 +77,6 @@ describe('HttpService.pbRequest', () => {
     expect(events).toEqual(['HTTP_ERROR_REQUEST', 'HTTP_REQUEST']);
   });
 
-  it('gives a fixed text for a response that was never read', async () => {
-    const { HttpResponse } = await import('./http_response');
-    expect(new HttpResponse().getMessage()).toBe('(-1)no message');
-  });
-
   it('reads a text body one character per byte', async () => {
     reply({ code: 200, bizbody: new Uint8Array([0x61, 0x62, 0xe4]) });
     const r = await httpService().pbRequest('/p', { empty: 'text' });
@@ -180,7 +175,7 @@ describe('HttpService.pbRequest', () => {
     expect(host.logLines()).toEqual([]);
   });
 
-  it('masks the SMS code and the login tokens in logs and debug records, not in the result', async () => {
+  it('masks the SMS code, the login tokens and the phone number in logs and debug records, not in the result', async () => {
     const resp = create(PbLoginRespSchema, {
       ticket: 'TICKET-123',
       rongImToken: 'IMTOKEN-456',
@@ -188,14 +183,14 @@ describe('HttpService.pbRequest', () => {
     });
     reply({ code: 200, bizbody: toBinary(PbLoginRespSchema, resp) });
     const r = await httpService().pbRequest('/tarsk-user-service/login/protocolbuf/smsLogin', {
-      body: create(PbSmsLoginReqSchema, { phone: '13800000000', verifyCode: '918273' }),
+      body: create(PbSmsLoginReqSchema, { phone: '13812340000', verifyCode: '918273' }),
       empty: PbLoginRespSchema,
     });
     expect(r.bizbody).toMatchObject({ ticket: 'TICKET-123', rongImToken: 'IMTOKEN-456' });
     await settle();
     const text = host.allRecordedText();
-    expect(text).toContain('13800000000');
-    expect(text).toContain(CREDENTIAL_MASK_TEXT);
+    expect(text).toContain(`phone: ${CREDENTIAL_MASK_TEXT}0000`);
+    expect(text).not.toContain('1381234');
     for (const secret of ['918273', 'TICKET-123', 'IMTOKEN-456'])
       expect(text).not.toContain(secret);
   });

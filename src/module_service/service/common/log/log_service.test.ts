@@ -54,7 +54,11 @@ describe('log lines', () => {
   });
 
   it('does not loop when the host fails every log call', async () => {
+    // The host answers again after 10 failures, so that a loop ends and shows in the count
+    // instead of running forever.
+    let failures = 0;
     host.methods.set('10002', () => {
+      if (++failures > 10) return null;
       throw { code: 'broken', message: 'log sink down' };
     });
     const before = droppedReportFailures();

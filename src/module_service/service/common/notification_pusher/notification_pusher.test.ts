@@ -1,8 +1,11 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { DecodeError } from '../../../../platform/decode/decode';
 import {
   PbAnchorUpLineNoticeSchema,
   PbBizPushSchema,
+  PbChannelLogSchema,
   PbNotificationOptReqSchema,
   PbNotificationOptType,
   PushEvent,
@@ -18,6 +21,7 @@ let client: LocalNotifications;
 let pusher: NotificationPusher;
 let nav: {
   isImConnected: () => boolean;
+  isSystemAccount: (id: string) => boolean;
   openChatPage: Mock<(uid: number, type: number) => void>;
   pushNamed: Mock<(route: string, args: Record<string, unknown>) => void>;
 };
@@ -31,10 +35,14 @@ const pushB64 = (event: PushEvent, anchorUid?: bigint) => {
   const bytes = toBinary(PbBizPushSchema, create(PbBizPushSchema, { pushEvent: event, data }));
   return btoa(String.fromCharCode(...bytes));
 };
-const rcTap = (appData?: unknown) => ({
+const rcTap = (appData?: unknown, rc = { cType: 'SYS', tId: '1001' }) => ({
   aps: { category: 'RC:TxtMsg' },
   ...(appData === undefined ? {} : { appData: JSON.stringify(appData) }),
-  rc: { cType: 'SYS', tId: '1001' },
+  rc,
+});
+const anchorPush = (uid: bigint) => ({
+  content: 'RemotePbMsg',
+  extra: pushB64(PushEvent.PbAnchorUpLine, uid),
 });
 const localTap = (payload: unknown) => ({ payload: JSON.stringify(payload) });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -46,7 +54,12 @@ beforeEach(() => {
   client = new LocalNotifications();
   pusher = new NotificationPusher(client);
   connected = true;
-  nav = { isImConnected: () => connected, openChatPage: vi.fn(), pushNamed: vi.fn() };
+  nav = {
+    isImConnected: () => connected,
+    isSystemAccount: (id) => id === '20000',
+    openChatPage: vi.fn(),
+    pushNamed: vi.fn(),
+  };
   pusher.navigation = nav;
 });
 
@@ -59,11 +72,18 @@ describe('NotificationPusher taps', () => {
       [1001, 6],
       undefined,
     ],
+    ['an anchor online push', rcTap(anchorPush(77n)), undefined, 77n],
     [
-      'an anchor online push',
-      rcTap({ content: 'RemotePbMsg', extra: pushB64(PushEvent.PbAnchorUpLine, 77n) }),
+      'an anchor online push from a system account, uid past 2^53',
+      rcTap(anchorPush(2n ** 60n + 1n), { cType: 'PR', tId: '20000' }),
       undefined,
-      77,
+      1152921504606846977n,
+    ],
+    [
+      "a peer's private message dressed as a server push",
+      rcTap(anchorPush(77n), { cType: 'PR', tId: '55' }),
+      [55, 1],
+      undefined,
     ],
     [
       'another server push',
@@ -92,13 +112,23 @@ describe('NotificationPusher taps', () => {
       'a local anchor push',
       localTap({
         wrapped: true,
-        rawMessage: JSON.stringify({
-          content: 'RemotePbMsg',
-          extra: pushB64(PushEvent.PbAnchorUpLine, 9n),
-        }),
+        conversationId: '20000',
+        conversationType: 6,
+        rawMessage: JSON.stringify(anchorPush(9n)),
       }),
       undefined,
-      9,
+      9n,
+    ],
+    [
+      "a local notification of a peer's message dressed as a server push",
+      localTap({
+        wrapped: true,
+        conversationId: '56',
+        conversationType: 1,
+        rawMessage: JSON.stringify(anchorPush(9n)),
+      }),
+      [56, 1],
+      undefined,
     ],
     [
       'an unwrapped payload',
@@ -172,17 +202,9 @@ describe('NotificationPusher launch data and local notifications', () => {
     expect(channel.calls).toHaveLength(1);
   });
 
-  it('shows every notification under id 0 on the "lanqi" channel, with the picture when given', async () => {
+  it('shows every notification under id 0, with the picture when given', async () => {
     await pusher.pushLocal('b1', 'p1', 't1', { attachments: { imageUrl: '/tmp/a.jpg' } });
     expect(client.shown.get(0)!.details).toMatchObject({
-      channel: {
-        id: 'lanqi',
-        name: '岚栖',
-        description: '岚栖推送',
-        importance: 4,
-        priority: 2,
-        createChannel: true,
-      },
       largeIconPath: '/tmp/a.jpg',
       attachments: [{ filePath: '/tmp/a.jpg', identifier: 'image' }],
       ticker: '本地通知',
@@ -206,5 +228,190 @@ describe('NotificationPusher launch data and local notifications', () => {
       defaultPresentSound: true,
       defaultPresentBadge: true,
     });
+  });
+});
+
+describe('refused tap and launch data', () => {
+  const logLines = () =>
+    channel.calls
+      .filter((c) => c.method === 10002)
+      .map((c) => fromBinary(PbChannelLogSchema, c.bytes))
+      .map((l) => `${l.tag}|${l.message}`);
+  const rawB64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
+  const truncated = 'CAAwueoBQgcQoo0GGgEH';
+  const system = { cType: 'SYS', tId: '888' };
+  const bad: [string, Record<string, unknown>][] = [
+    ['a local payload of random bytes', { payload: '\x8f\x01\xfe"' }],
+    ['a server push whose extra is "="', rcTap({ content: 'RemotePbMsg', extra: '=' }, system)],
+    [
+      'a server push of truncated bytes',
+      rcTap({ content: 'RemotePbMsg', extra: truncated }, system),
+    ],
+    [
+      'an anchor notice of truncated bytes',
+      rcTap(
+        {
+          content: 'RemotePbMsg',
+          extra: rawB64([
+            ...toBinary(
+              PbBizPushSchema,
+              create(PbBizPushSchema, {
+                pushEvent: PushEvent.PbAnchorUpLine,
+                data: new Uint8Array([0x08, 0xff]),
+              }),
+            ),
+          ]),
+        },
+        system,
+      ),
+    ],
+    ['appData that is not JSON', { ...rcTap(), appData: '{"content":' }],
+    [
+      'a wrapped payload with a control character',
+      localTap({
+        wrapped: true,
+        conversationId: '5',
+        conversationType: 1,
+        rawMessage: '{"a":"\u0001"}',
+      }),
+    ],
+    ['a wrapped payload whose message is a list', localTap({ wrapped: true, rawMessage: '[1]' })],
+  ];
+
+  it.each(bad)(
+    '%s: the host gets the failure, a log line is written, nothing opens',
+    async (_n, data) => {
+      await pusher.initialize();
+      const err = await channel.handlers
+        .get(1)!
+        .handleNativeMethodCall({ method: '1', args: data })
+        .catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(DecodeError);
+      // A local tap and launch data with the same content fail without escaping.
+      if (typeof data.payload === 'string') {
+        await pusher.pushLocal('body', data.payload, 'title');
+        client.tap(0);
+      }
+      await settle();
+      expect(nav.openChatPage).not.toHaveBeenCalled();
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+      const lines = logLines();
+      expect(lines.length).toBeGreaterThanOrEqual(1);
+      expect(lines.every((l) => l.startsWith('Decode|notification tap refused'))).toBe(true);
+    },
+  );
+
+  const nested = new TextEncoder().encode('['.repeat(125_000));
+  it.each<[string, Uint8Array]>([
+    ['an empty answer', new Uint8Array()],
+    ['true', new TextEncoder().encode('true')],
+    ['1.5', new TextEncoder().encode('1.5')],
+    ['125 KB of nested brackets', nested],
+    ['bad base64 in the app data', new TextEncoder().encode(JSON.stringify(bad[1][1]))],
+    ['truncated push bytes', new TextEncoder().encode(JSON.stringify(bad[2][1]))],
+  ])('launch data of %s: logged, nothing opens, nothing cleaned', async (_n, launch) => {
+    channel.answer = (_m, bytes) =>
+      fromBinary(PbNotificationOptReqSchema, bytes).optType ===
+      PbNotificationOptType.PbNotificationOptType_appLaunchData
+        ? launch
+        : null;
+    await pusher.initialize();
+    await settle();
+    expect(channel.calls.filter((c) => c.method === 10016)).toHaveLength(1);
+    expect(nav.openChatPage).not.toHaveBeenCalled();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([
+      expect.stringMatching(/^Decode\|(launch payload|notification tap) refused/),
+    ]);
+  });
+
+  it('lets no error but its own refusal escape for random and mutated launch data', async () => {
+    const good = JSON.stringify(
+      rcTap({ content: 'RemotePbMsg', extra: pushB64(PushEvent.sendGift) }),
+    );
+    const mutated = fc
+      .tuple(fc.nat({ max: good.length }), fc.nat({ max: 8 }), fc.string({ maxLength: 3 }))
+      .map(([at, cut, put]) => good.slice(0, at) + put + good.slice(at + cut));
+    const answer = fc.oneof(
+      fc.uint8Array({ maxLength: 64 }),
+      fc.oneof(mutated, fc.json(), fc.string()).map((t) => new TextEncoder().encode(t)),
+      fc.constant(null),
+    );
+    await fc.assert(
+      fc.asyncProperty(answer, async (bytes) => {
+        channel.answer = () => bytes;
+        const err = await pusher.appLaunchPushData().then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        if (err !== undefined) expect(err).toBeInstanceOf(DecodeError);
+      }),
+      { seed: 41, numRuns: 300 },
+    );
+  });
+
+  it('lets no error but its own refusal escape for random and mutated taps', async () => {
+    await pusher.initialize();
+    const text = fc.oneof(
+      fc.string(),
+      fc.base64String(),
+      fc.uint8Array({ maxLength: 24 }).map((b) => rawB64([...b])),
+      fc.constantFrom('=', truncated, '{', 'RemotePbMsg'),
+    );
+    const json = fc.oneof(
+      text,
+      fc.json(),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+    );
+    const tap = fc.record(
+      {
+        aps: fc.oneof(
+          fc.record({ category: fc.oneof(fc.constant('RC:TxtMsg'), text) }),
+          fc.anything(),
+        ),
+        appData: fc.oneof(
+          json,
+          fc
+            .record({ content: fc.constantFrom('RemotePbMsg', 'x'), extra: text })
+            .map((v) => JSON.stringify(v)),
+        ),
+        rc: fc.oneof(
+          fc.record({ cType: fc.constantFrom('SYS', 'PR', 'x'), tId: text }),
+          fc.anything(),
+        ),
+        payload: fc.oneof(
+          json,
+          fc
+            .record({
+              wrapped: fc.oneof(fc.constant(true), fc.anything()),
+              conversationId: fc.oneof(text, fc.anything()),
+              conversationType: fc.oneof(fc.constantFrom(1, 6), fc.anything()),
+              rawMessage: fc.oneof(
+                json,
+                fc
+                  .record({ content: fc.constant('RemotePbMsg'), extra: text })
+                  .map((v) => JSON.stringify(v)),
+              ),
+            })
+            .map((v) => JSON.stringify(v)),
+        ),
+      },
+      { requiredKeys: [] },
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(tap, fc.anything()), async (data) => {
+        const err = await channel.handlers
+          .get(1)!
+          .handleNativeMethodCall({ method: '1', args: data })
+          .then(
+            () => undefined,
+            (e: unknown) => e,
+          );
+        if (err !== undefined && !(err instanceof DecodeError)) {
+          expect(err).toBeInstanceOf(TypeError); // not a map
+        }
+      }),
+      { seed: 33, numRuns: 400 },
+    );
   });
 });

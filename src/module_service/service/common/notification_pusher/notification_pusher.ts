@@ -1,15 +1,12 @@
-import { fromBinary } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import {
-  PbAnchorUpLineNoticeSchema,
-  PbBizPushSchema,
   PbChannelMethod,
   PbNativeMethod,
   PbNotificationOptReqSchema,
   PbNotificationOptType,
-  PushEvent,
 } from '../../../../module_base/pb';
-import { create, toBinary } from '@bufbuild/protobuf';
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { DecodeError, decodeOrReport, isMap } from '../../../../platform/decode/decode';
 import {
   LocalNotifications,
   type NotificationDetails,
@@ -20,6 +17,14 @@ import {
   type NativeMethodHandler,
 } from '../channel/abs_channel_service';
 import { logE } from '../log/abs_log_service';
+import { reportUnhandledError } from '../../../util/unhandled_error';
+import {
+  decodeLaunchData,
+  decodeTap,
+  LAUNCH_DECODER,
+  TAP_DECODER,
+  type TapAction,
+} from './tap_decoder';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -34,6 +39,8 @@ export interface NotificationHandler {
  */
 export interface NotificationNavigation {
   isImConnected(): boolean;
+  /** Whether the id names one of the IM service's built-in system accounts. */
+  isSystemAccount(id: string): boolean;
   openChatPage(targetUid: number, chatType: number): void;
   pushNamed(route: string, args: Record<string, unknown>): void;
 }
@@ -67,11 +74,11 @@ export const LOCAL_NOTIFICATION_DETAILS: Omit<
   visibility: 'public',
 };
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
-
-function base64ToBytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+/** Runs a task nobody waits for: refused input is already logged; any other error is reported. */
+function runUnwaited(task: () => Promise<unknown>): void {
+  task().catch((e: unknown) => {
+    if (!(e instanceof DecodeError)) reportUnhandledError(e);
+  });
 }
 
 /** Shows local notifications and turns tapped ones into navigation. */
@@ -92,7 +99,7 @@ export class NotificationPusher implements NativeMethodHandler {
           defaultPresentSound: true,
           defaultPresentBadge: true,
         },
-        (payload) => void this.dispatchNotification({ payload }),
+        (payload) => runUnwaited(() => this.dispatchNotification({ payload })),
       )
       .catch((e) => logE('NotificationPusher', e));
   }
@@ -101,7 +108,7 @@ export class NotificationPusher implements NativeMethodHandler {
     if (this.initialized) return;
     channelService().addNativeHandler(this, PbNativeMethod.PbNativeMethod_pushClicked);
     this.addNotificationHandler(new IMNotificationHandler(this));
-    void this.handleLaunchData();
+    runUnwaited(() => this.handleLaunchData());
     this.initialized = true;
   }
 
@@ -146,11 +153,9 @@ export class NotificationPusher implements NativeMethodHandler {
       PbChannelMethod.PbChannelMethod_notification,
       toBinary(PbNotificationOptReqSchema, req),
     );
-    if (!answer) return undefined;
-    const text = String.fromCharCode(...answer);
-    const json: unknown = JSON.parse(text);
-    if (!isMap(json)) throw new TypeError('The launch data is not a JSON object');
-    return json;
+    const data = decodeOrReport(LAUNCH_DECODER, answer, decodeLaunchData);
+    if (!data.ok) throw new DecodeError(LAUNCH_DECODER, data.reason);
+    return data.value;
   }
 
   async cleanAppLaunchPushData(): Promise<void> {
@@ -175,92 +180,32 @@ export class NotificationPusher implements NativeMethodHandler {
   }
 }
 
-/** Kinds of a tapped notification. */
-export const enum PushKind {
-  unknown = -1,
-  remoteIm = 0,
-  remoteServerPush = 1,
-  local = 2,
-}
-
 /** Opens the chat or the anchor's profile for a tapped notification. */
 export class IMNotificationHandler implements NotificationHandler {
   constructor(private readonly pusher: NotificationPusher) {}
 
+  /** Refused tap data fails with a {@link DecodeError}, after its log line. */
   async onHandleNotification(data: NotificationData): Promise<boolean> {
-    const kind = this.classify(data);
-    void this.handle(kind, data);
+    const nav = this.pusher.navigation;
+    const isSystem = (id: string) => nav?.isSystemAccount(id) ?? false;
+    const action = decodeOrReport(TAP_DECODER, data, (d) => decodeTap(d, isSystem));
+    if (!action.ok) throw new DecodeError(TAP_DECODER, action.reason);
+    this.open(action.value);
     return true;
   }
 
-  classify(data: NotificationData): PushKind {
-    const category = isMap(data.aps) ? data.aps.category : undefined;
-    if (typeof category === 'string' && category.startsWith('RC:')) {
-      const appData = data.appData;
-      if (typeof appData !== 'string') return PushKind.remoteIm;
-      const json: unknown = JSON.parse(appData);
-      if (!isMap(json)) return PushKind.unknown;
-      return json.content === 'RemotePbMsg' ? PushKind.remoteServerPush : PushKind.remoteIm;
-    }
-    if (typeof data.payload !== 'string') return PushKind.unknown;
-    const payload: unknown = JSON.parse(data.payload);
-    return isMap(payload) && payload.wrapped === true ? PushKind.local : PushKind.unknown;
-  }
-
-  private async handle(kind: PushKind, data: NotificationData): Promise<void> {
-    switch (kind) {
-      case PushKind.remoteIm:
-        this.openChatFromRc(data);
-        return;
-      case PushKind.remoteServerPush: {
-        const extra = (JSON.parse(data.appData as string) as Record<string, unknown>).extra;
-        if (typeof extra !== 'string') return;
-        const push = fromBinary(PbBizPushSchema, base64ToBytes(extra));
-        if (push.pushEvent === PushEvent.sendGift) this.openChatFromRc(data);
-        else if (push.pushEvent === PushEvent.PbAnchorUpLine) this.openAnchor(push.data);
-        return;
-      }
-      case PushKind.local: {
-        const payload = JSON.parse(data.payload as string) as Record<string, unknown>;
-        if (typeof payload.rawMessage !== 'string') return;
-        // The IM service writes "" when the notification carries no message: nothing to read.
-        const message = (payload.rawMessage === '' ? {} : JSON.parse(payload.rawMessage)) as Record<
-          string,
-          unknown
-        >;
-        if (message.content !== 'RemotePbMsg') {
-          const { conversationId, conversationType } = payload;
-          if (typeof conversationId !== 'string' || !Number.isInteger(conversationType)) return;
-          this.openChat(ValueParse.toInt(conversationId)!, conversationType as number);
-          return;
-        }
-        if (typeof message.extra !== 'string') return;
-        const push = fromBinary(PbBizPushSchema, base64ToBytes(message.extra));
-        if (push.pushEvent === PushEvent.PbAnchorUpLine) this.openAnchor(push.data);
-        return;
-      }
-    }
-  }
-
-  private openChatFromRc(data: NotificationData): void {
-    const rc = data.rc;
-    if (!isMap(rc)) return;
-    const { tId, cType } = rc;
-    if (typeof tId !== 'string' || typeof cType !== 'string') return;
-    const type = cType === 'SYS' ? 6 : cType === 'PR' ? 1 : -1;
-    this.openChat(ValueParse.toInt(tId)!, type);
-  }
-
-  private openChat(uid: number, chatType: number): void {
+  private open(action: TapAction): void {
     const nav = this.pusher.navigation;
-    if (!nav?.isImConnected()) return;
-    nav.openChatPage(uid, chatType);
-  }
-
-  private openAnchor(data: Uint8Array): void {
-    if (data.byteLength === 0) return;
-    const notice = fromBinary(PbAnchorUpLineNoticeSchema, data);
-    this.pusher.navigation?.pushNamed('/user_info/target_info', { uid: Number(notice.anchorUid) });
+    switch (action.kind) {
+      case 'chat':
+        if (nav?.isImConnected()) nav.openChatPage(action.uid, action.chatType);
+        return;
+      case 'anchor':
+        nav?.pushNamed('/user_info/target_info', { uid: action.uid });
+        return;
+      case 'none':
+        return;
+    }
   }
 }
 

@@ -113,8 +113,12 @@ describe('ThirdPartLoginService.thirdPartLogin', () => {
     });
   });
 
-  it('carries the inviter when one is stored, none when it is empty', async () => {
-    await start({ k_share_from_uid: '12345' });
+  it.each<[string, Record<string, string>, bigint | undefined]>([
+    ['a stored inviter', { k_share_from_uid: '12345' }, 12345n],
+    ['an empty inviter', { k_share_from_uid: '' }, undefined],
+    ['no inviter', {}, undefined],
+  ])('sends the login and the phone binding with %s', async (_, kv, inviteUid) => {
+    await start(kv);
     await thirdPartyLoginService().thirdPartLogin(
       T.PbChannelThirdPartLoginType_wechat,
       hostAnswer({}),
@@ -127,35 +131,19 @@ describe('ThirdPartLoginService.thirdPartLogin', () => {
       '5555',
       undefined,
     );
-    const [login, bind] = host.argsOf('10001', PbChannelHttpReqSchema);
-    expect(fromBinary(PbThirdPartLoginReqSchema, login.body).inviteUid).toBe(12345n);
-    expect(fromBinary(PbThirdPartBindingReqSchema, bind.body)).toMatchObject({
-      inviteUid: 12345n,
+    const [l, b] = host.argsOf('10001', PbChannelHttpReqSchema);
+    const login = fromBinary(PbThirdPartLoginReqSchema, l.body);
+    const bind = fromBinary(PbThirdPartBindingReqSchema, b.body);
+    expect(bind).toMatchObject({
       phone: '138',
       phoneAreaCode: '+86',
       verifyCode: '5555',
       umengToken: '',
     });
-    for (const kv of [{ k_share_from_uid: '' }, {}] as Record<string, string>[]) {
-      await start(kv);
-      await thirdPartyLoginService().thirdPartLogin(
-        T.PbChannelThirdPartLoginType_wechat,
-        hostAnswer({}),
-      );
-      await thirdPartyLoginService().thirdPartLoginByBindPhone(
-        '138',
-        '+86',
-        PbThirdPartLoginType.PbThirdPartLoginType_wechat,
-        'tok',
-        '5555',
-        undefined,
-      );
-      const [l, b] = host.argsOf('10001', PbChannelHttpReqSchema);
-      const loginReq = fromBinary(PbThirdPartLoginReqSchema, l.body);
-      const bindReq = fromBinary(PbThirdPartBindingReqSchema, b.body);
-      expect(pbHas(PbThirdPartLoginReqSchema, loginReq, 'inviteUid')).toBe(false);
-      expect(pbHas(PbThirdPartBindingReqSchema, bindReq, 'inviteUid')).toBe(false);
-    }
+    const stored = inviteUid !== undefined;
+    expect(pbHas(PbThirdPartLoginReqSchema, login, 'inviteUid')).toBe(stored);
+    expect(pbHas(PbThirdPartBindingReqSchema, bind, 'inviteUid')).toBe(stored);
+    expect([login.inviteUid, bind.inviteUid]).toEqual([inviteUid ?? 0n, inviteUid ?? 0n]);
   });
 });
 

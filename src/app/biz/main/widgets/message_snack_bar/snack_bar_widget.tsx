@@ -3,17 +3,16 @@ import { cssColor, LqImage, SystemFontSizeIgnoreWidget } from '../../../../../mo
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
-import { AbsIMService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { imServiceOrNone } from '../../../../common/services/shell_services';
 import type { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
-import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
 
 /** The system account's built-in profile, when the id names one. */
 export function systemAccount(id: string | undefined): UserInfo | undefined {
   if (!id) return undefined;
-  return ServiceCenter.getService(AbsIMService)?.searchSystemIMAccount(id);
+  return imServiceOrNone()?.searchSystemIMAccount(id);
 }
 
 /**

@@ -1,0 +1,41 @@
+import type { ImMessage, ImMessageContent, ImReadReceipt } from '../../src/platform/im/im_types';
+
+/** What the IM server tells a connected client. */
+export type ImServerEvent =
+  | { kind: 'message'; message: ImMessage; left: number; hasPackage: boolean; offline: boolean }
+  /** The outcome of the client's send with this reference: 0 with the unique id and time. */
+  | { kind: 'sent'; ref: number; code: number; messageUId?: string; sentTime?: number }
+  /** A message of the conversation was recalled; the message now holds the notification. */
+  | { kind: 'recall'; message: ImMessage }
+  | { kind: 'receipt'; receipt: ImReadReceipt }
+  | { kind: 'status'; status: number };
+
+/** A client's send; the server sets sender, unique id and time itself. */
+export interface OutgoingSend {
+  /** The client's reference, handed back with the outcome. */
+  ref: number;
+  conversationType: number;
+  targetId: string;
+  content: ImMessageContent;
+  disableNotification?: boolean;
+}
+
+/** A request to the server: its world, the method and the method's arguments. */
+export interface ImServerRequest {
+  world: string;
+  method: string;
+  args: Record<string, unknown>;
+}
+
+/** The custom events of the dev server's WebSocket that carry the IM server's traffic. */
+export const ImWsEvent = {
+  /** Page to server: `{ id, request }`. */
+  request: 'devhost-im:request',
+  /** Server to page: `{ id, value }` or `{ id, error }`. */
+  response: 'devhost-im:response',
+  /** Server to page: `{ event }` for the page's connection. */
+  event: 'devhost-im:event',
+} as const;
+
+/** The address of the same traffic over plain HTTP, for a build without the dev server. */
+export const IM_HTTP_PATH = '/__devhost/im/rpc';

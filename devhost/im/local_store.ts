@@ -1,0 +1,294 @@
+import Dexie, { type Table } from 'dexie';
+import {
+  ImMessageDirection,
+  ImReceivedStatus,
+  ImSentStatus,
+  type ImConversation,
+  type ImMessage,
+} from '../../src/platform/im/im_types';
+
+/** A stored message: the SDK's message with its local id. */
+export type StoredMessage = ImMessage & { messageId: number };
+
+class LocalDb extends Dexie {
+  messages!: Table<StoredMessage, number>;
+  conversations!: Table<ImConversation, [number, string]>;
+
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({
+      messages:
+        '++messageId, [conversationType+targetId+messageId], [conversationType+targetId+sentTime], messageUId, sentStatus',
+      conversations: '[conversationType+targetId], sentTime',
+    });
+  }
+}
+
+const MIN_ID = Dexie.minKey;
+const MAX_ID = Dexie.maxKey;
+
+function isUnread(m: ImMessage): boolean {
+  return (
+    m.messageDirection === ImMessageDirection.receive &&
+    (m.receivedStatus ?? ImReceivedStatus.unread) === ImReceivedStatus.unread
+  );
+}
+
+/**
+ * The IM SDK's local store of one signed-in user, in IndexedDB: messages with local ids, paged
+ * by an index per conversation, and conversations with their latest message and unread count.
+ */
+export class ImLocalStore {
+  private constructor(private readonly db: LocalDb) {}
+
+  /** Opens the store of a user; messages left sending by an earlier run become failed. */
+  static async open(name: string): Promise<ImLocalStore> {
+    const db = new LocalDb(name);
+    await db.open();
+    await db.messages
+      .where('sentStatus')
+      .equals(ImSentStatus.sending)
+      .modify({ sentStatus: ImSentStatus.failed });
+    return new ImLocalStore(db);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Stores a message and refreshes its conversation; answers the stored message. */
+  async add(message: ImMessage): Promise<StoredMessage> {
+    return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      const copy = { ...message };
+      delete copy.messageId;
+      const messageId = await this.db.messages.add(copy as StoredMessage);
+      const stored = { ...copy, messageId } as StoredMessage;
+      const key: [number, string] = [stored.conversationType, stored.targetId];
+      const conv = await this.db.conversations.get(key);
+      const next: ImConversation = conv ?? {
+        conversationType: stored.conversationType,
+        targetId: stored.targetId,
+        unreadMessageCount: 0,
+        isTop: false,
+        mentionedCount: 0,
+      };
+      if (isUnread(stored)) next.unreadMessageCount = (next.unreadMessageCount ?? 0) + 1;
+      if ((stored.sentTime ?? 0) >= (next.sentTime ?? 0)) latestFrom(next, stored);
+      await this.db.conversations.put(next);
+      return stored;
+    });
+  }
+
+  /** Stores many messages of one kind of run at once (seeding); conversations are rebuilt. */
+  async bulkAdd(messages: ImMessage[]): Promise<void> {
+    await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      await this.db.messages.bulkAdd(
+        messages.map((m) => {
+          const c = { ...m };
+          delete c.messageId;
+          return c as StoredMessage;
+        }),
+      );
+      const keys = new Map<string, [number, string]>();
+      for (const m of messages)
+        keys.set(`${m.conversationType}:${m.targetId}`, [m.conversationType, m.targetId]);
+      for (const k of keys.values()) await this.rebuild(k);
+    });
+  }
+
+  get(messageId: number): Promise<StoredMessage | undefined> {
+    return this.db.messages.get(messageId);
+  }
+
+  async byUId(messageUId: string): Promise<StoredMessage | undefined> {
+    return this.db.messages.where('messageUId').equals(messageUId).first();
+  }
+
+  /** Up to `count` messages older than `beforeId` (-1 or 0: from the newest), newest first. */
+  history(
+    type: number,
+    targetId: string,
+    beforeId: number,
+    count: number,
+  ): Promise<StoredMessage[]> {
+    const upper = beforeId > 0 ? beforeId : MAX_ID;
+    return this.db.messages
+      .where('[conversationType+targetId+messageId]')
+      .between([type, targetId, MIN_ID], [type, targetId, upper], false, false)
+      .reverse()
+      .limit(Math.max(0, count))
+      .toArray();
+  }
+
+  /** Changes a stored message; false when there is none. */
+  async update(messageId: number, changes: Partial<ImMessage>): Promise<StoredMessage | undefined> {
+    return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      const m = await this.db.messages.get(messageId);
+      if (!m) return undefined;
+      const next = { ...m, ...changes, messageId } as StoredMessage;
+      await this.db.messages.put(next);
+      if ('receivedStatus' in changes || 'content' in changes || 'sentStatus' in changes) {
+        await this.rebuild([m.conversationType, m.targetId]);
+      }
+      return next;
+    });
+  }
+
+  /** Deletes messages by id; their conversations are rebuilt. */
+  async delete(messageIds: number[]): Promise<void> {
+    await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      const found = (await this.db.messages.bulkGet(messageIds)).filter((m) => m !== undefined);
+      await this.db.messages.bulkDelete(messageIds);
+      const keys = new Map<string, [number, string]>();
+      for (const m of found)
+        keys.set(`${m.conversationType}:${m.targetId}`, [m.conversationType, m.targetId]);
+      for (const k of keys.values()) await this.rebuild(k, { keepEmpty: true });
+    });
+  }
+
+  /** Marks outgoing messages up to a sent time as read by the peer. */
+  async markReadByPeer(type: number, targetId: string, upTo: number): Promise<void> {
+    await this.db.messages
+      .where('[conversationType+targetId+sentTime]')
+      .between([type, targetId, MIN_ID], [type, targetId, upTo], true, true)
+      .filter(
+        (m) => m.messageDirection === ImMessageDirection.send && m.sentStatus === ImSentStatus.sent,
+      )
+      .modify({ sentStatus: ImSentStatus.read });
+  }
+
+  /** Recomputes a conversation's latest message and unread count from its messages. */
+  private async rebuild(key: [number, string], opts?: { keepEmpty?: boolean }): Promise<void> {
+    const [type, targetId] = key;
+    const range = this.db.messages
+      .where('[conversationType+targetId+messageId]')
+      .between([type, targetId, MIN_ID], [type, targetId, MAX_ID]);
+    const latest = await this.db.messages
+      .where('[conversationType+targetId+sentTime]')
+      .between([type, targetId, MIN_ID], [type, targetId, MAX_ID])
+      .last();
+    const conv = await this.db.conversations.get(key);
+    if (!latest) {
+      if (conv && opts?.keepEmpty) {
+        await this.db.conversations.put({
+          ...conv,
+          unreadMessageCount: 0,
+          latestMessageContent: null,
+          latestMessageId: null,
+          objectName: null,
+        });
+      }
+      return;
+    }
+    const unread = await range.filter(isUnread).count();
+    const next: ImConversation = conv ?? {
+      conversationType: type,
+      targetId,
+      isTop: false,
+      mentionedCount: 0,
+    };
+    next.unreadMessageCount = unread;
+    latestFrom(next, latest);
+    await this.db.conversations.put(next);
+  }
+
+  conversation(type: number, targetId: string): Promise<ImConversation | undefined> {
+    return this.db.conversations.get([type, targetId]);
+  }
+
+  /** Conversations of the types, newest first, sent before `startTime` (0: from the newest). */
+  conversationsPage(types: number[], count: number, startTime: number): Promise<ImConversation[]> {
+    const wanted = new Set(types);
+    const ordered =
+      startTime > 0
+        ? this.db.conversations.where('sentTime').below(startTime)
+        : this.db.conversations.orderBy('sentTime');
+    return ordered
+      .reverse()
+      .filter((c) => wanted.has(c.conversationType))
+      .limit(Math.max(0, count))
+      .toArray();
+  }
+
+  /** Every conversation of the types, newest first. */
+  conversations(types: number[]): Promise<ImConversation[]> {
+    return this.conversationsPage(types, Number.MAX_SAFE_INTEGER, 0);
+  }
+
+  async setTop(type: number, targetId: string, isTop: boolean): Promise<boolean> {
+    return (await this.db.conversations.update([type, targetId], { isTop })) > 0;
+  }
+
+  /** Removes a conversation from the list; its messages stay. */
+  async removeConversation(type: number, targetId: string): Promise<boolean> {
+    const had = await this.db.conversations.get([type, targetId]);
+    await this.db.conversations.delete([type, targetId]);
+    return had !== undefined;
+  }
+
+  /** Removes every conversation of the types with their messages. */
+  async clearConversations(types: number[]): Promise<void> {
+    await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      for (const c of await this.conversations(types)) {
+        await this.db.messages
+          .where('[conversationType+targetId+messageId]')
+          .between(
+            [c.conversationType, c.targetId, MIN_ID],
+            [c.conversationType, c.targetId, MAX_ID],
+          )
+          .delete();
+        await this.db.conversations.delete([c.conversationType, c.targetId]);
+      }
+    });
+  }
+
+  /** Deletes a conversation's messages sent up to `recordTime`. */
+  async clearHistory(type: number, targetId: string, recordTime: number): Promise<void> {
+    await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      await this.db.messages
+        .where('[conversationType+targetId+sentTime]')
+        .between([type, targetId, MIN_ID], [type, targetId, recordTime], true, true)
+        .delete();
+      await this.rebuild([type, targetId], { keepEmpty: true });
+    });
+  }
+
+  /** Unread messages over the conversations of the types. */
+  async unreadCount(types: number[]): Promise<number> {
+    let total = 0;
+    for (const c of await this.conversations(types)) total += c.unreadMessageCount ?? 0;
+    return total;
+  }
+
+  async unreadCountOf(type: number, targetId: string): Promise<number> {
+    return (await this.conversation(type, targetId))?.unreadMessageCount ?? 0;
+  }
+
+  /** Marks every message of a conversation read. */
+  async clearUnread(type: number, targetId: string): Promise<void> {
+    await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      await this.db.messages
+        .where('[conversationType+targetId+messageId]')
+        .between([type, targetId, MIN_ID], [type, targetId, MAX_ID])
+        .filter(isUnread)
+        .modify({ receivedStatus: ImReceivedStatus.read });
+      await this.db.conversations.update([type, targetId], { unreadMessageCount: 0 });
+    });
+  }
+
+  /** Deletes the whole store (the dev host's reset). */
+  async destroy(): Promise<void> {
+    this.db.close();
+    await this.db.delete();
+  }
+}
+
+function latestFrom(conv: ImConversation, m: StoredMessage): void {
+  conv.sentTime = m.sentTime ?? 0;
+  conv.objectName = m.objectName ?? null;
+  conv.senderUserId = m.senderUserId ?? null;
+  conv.latestMessageId = m.messageId;
+  conv.latestMessageContent = m.content ?? null;
+  conv.receivedStatus = m.receivedStatus ?? null;
+  conv.sentStatus = m.sentStatus ?? null;
+}

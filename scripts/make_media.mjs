@@ -1,0 +1,394 @@
+// Writes the UI kit's pictures, gift icons, SVGA movies, the demo WebM (recorded from a canvas in
+// headless chromium) with its still frame, and the voice clips (with the app's WAV writer).
+// Run with `npm run media`; the output under public/lib/assets is committed.
+/* global document, MediaRecorder, requestAnimationFrame */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const assets = path.join(root, 'public', 'lib', 'assets');
+
+function write(rel, bytes) {
+  const file = path.join(assets, rel);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+// ---- pictures drawn on a canvas: [path, width, height, body of draw(ctx, w, h)] ----
+const PURPLE = '#bb98fe';
+const pictures = [
+  [
+    'gift/gift_gold.png',
+    19,
+    19,
+    `disc(ctx,w/2,h/2,w/2-0.5,'#ffc53d');disc(ctx,w/2,h/2,w/2-3,'#ffd666');ctx.fillStyle='#d48806';ctx.font='bold '+(h*0.55)+'px sans-serif';ctx.textAlign='center';ctx.textBaseline='middle';ctx.fillText('$',w/2,h/2+0.5);`,
+  ],
+  ['gift/ic_arrow_right.png', 10, 15, `chevron(ctx,w*0.3,h*0.2,w*0.7,h/2,w*0.3,h*0.8,'#fff',1.6);`],
+  [
+    'gift/ic_arrow_black.png',
+    15,
+    15,
+    `chevron(ctx,w*0.35,h*0.25,w*0.65,h/2,w*0.35,h*0.75,'#20202d',1.4);`,
+  ],
+  ['gift/ic_arrow_up.png', 9, 5.5, `chevron(ctx,w*0.1,h*0.85,w/2,h*0.15,w*0.9,h*0.85,'#fff',1.2);`],
+  [
+    'gift/gift_empty.png',
+    72,
+    65,
+    `ctx.globalAlpha=0.35;box(ctx,12,24,48,36,4,'#fff');box(ctx,8,16,56,12,3,'#fff');ctx.fillStyle='#999';ctx.fillRect(33,16,6,44);ctx.globalAlpha=1;`,
+  ],
+  ['gift/gift_tags_new.png', 13, 13, `box(ctx,0,0,w,h,3,'#ff5c8a');label(ctx,'N',w,h);`],
+  ['gift/gift_tags_vfx.png', 24, 13, `box(ctx,0,0,w,h,3,'#7c5cff');label(ctx,'VFX',w,h);`],
+  ['gift/gift_tags_feast.png', 24, 13, `box(ctx,0,0,w,h,3,'#ff9f1a');label(ctx,'HOT',w,h);`],
+  ['gift/num_x.png', 19, 26, `digit(ctx,'x',w,h);`],
+  ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => [
+    `gift/num_${d}.png`,
+    19,
+    26,
+    `digit(ctx,'${d}',w,h);`,
+  ]),
+  [
+    'gift/bg_gift_streamer_call.png',
+    160,
+    23,
+    `const g=ctx.createLinearGradient(0,0,w,0);g.addColorStop(0,'rgba(187,152,254,0.95)');g.addColorStop(1,'rgba(187,152,254,0)');box(ctx,0,0,w,h,h/2,g);`,
+  ],
+  [
+    'mine/icon_mine_vip.png',
+    83.5,
+    22,
+    `const g=ctx.createLinearGradient(0,0,w,0);g.addColorStop(0,'#ffe08a');g.addColorStop(1,'#f7b733');box(ctx,0,0,w,h,h/2,g);ctx.fillStyle='#7a4b00';ctx.font='bold 12px sans-serif';ctx.textAlign='center';ctx.textBaseline='middle';ctx.fillText('VIP ›',w/2,h/2+0.5);`,
+  ],
+  ['mine/icon_recharge_selected.png', 20, 20, `disc(ctx,10,10,9.5,'${PURPLE}');check(ctx,'#fff');`],
+  ['mine/icon_recharge_un_select.png', 20, 20, `ring(ctx,10,10,9,'#cccccc',1);`],
+  [
+    'mine/icon_stop_video.png',
+    48,
+    48,
+    `disc(ctx,24,24,23,'rgba(0,0,0,0.45)');tri(ctx,19,14,19,34,35,24,'#fff');`,
+  ],
+  [
+    'mine/quick_chat/icon_play_item.png',
+    18,
+    18,
+    `disc(ctx,9,9,8.5,'${PURPLE}');tri(ctx,7,5,7,13,13.5,9,'#fff');`,
+  ],
+  [
+    'mine/quick_chat/icon_play.png',
+    25,
+    25,
+    `disc(ctx,12.5,12.5,12,'${PURPLE}');tri(ctx,10,7,10,18,19,12.5,'#fff');`,
+  ],
+  [
+    'mine/quick_chat/icon_stop.png',
+    25,
+    25,
+    `disc(ctx,12.5,12.5,12,'${PURPLE}');box(ctx,8.5,8.5,8,8,1,'#fff');`,
+  ],
+  [
+    'mine/quick_chat/icon_voice_play.png',
+    25,
+    25,
+    `disc(ctx,12.5,12.5,11,'rgba(255,255,255,0.3)');tri(ctx,10,7,10,18,19,12.5,'#fff');`,
+  ],
+  [
+    'mine/quick_chat/icon_stop_item.png',
+    25,
+    25,
+    `disc(ctx,12.5,12.5,11,'rgba(255,255,255,0.3)');box(ctx,8.5,8.5,8,8,1,'#fff');`,
+  ],
+  ...[1, 2, 3].map((f) => [`im/voice_play_${f}.png`, 18, 18, `waves(ctx,${f});`]),
+  ['common/arrow_right.png', 15, 15, `chevron(ctx,5,3,10,7.5,5,12,'#fff',1.5);`],
+  [
+    'share/icon_wechat.png',
+    50,
+    50,
+    `disc(ctx,25,25,25,'#2dc100');bubble(ctx,20,22,10,'#fff');bubble(ctx,30,29,8,'#e8ffe0');`,
+  ],
+  [
+    'share/icon_friend.png',
+    50,
+    50,
+    `disc(ctx,25,25,25,'#ff8a3d');ring(ctx,25,25,11,'#fff',4);disc(ctx,25,25,4,'#fff');`,
+  ],
+  [
+    'share/icon_link.png',
+    50,
+    50,
+    `disc(ctx,25,25,25,'#4d8dff');ctx.lineWidth=4;ctx.strokeStyle='#fff';ctx.beginPath();ctx.arc(20,30,6,0,Math.PI*2);ctx.stroke();ctx.beginPath();ctx.arc(30,20,6,0,Math.PI*2);ctx.stroke();`,
+  ],
+  [
+    'share/icon_down.png',
+    50,
+    50,
+    `disc(ctx,25,25,25,'${PURPLE}');ctx.fillStyle='#fff';ctx.fillRect(22,13,6,14);tri(ctx,15,26,35,26,25,36,'#fff');ctx.fillRect(15,37,20,3);`,
+  ],
+  [
+    'share/bg_share.png',
+    322,
+    433.5,
+    `const g=ctx.createLinearGradient(0,0,0,h);g.addColorStop(0,'#ff99a8');g.addColorStop(0.5,'#ed8efb');g.addColorStop(1,'#8a8dfe');ctx.fillStyle=g;ctx.fillRect(0,0,w,h);for(let i=0;i<14;i++){disc(ctx,(i*53)%w,(i*97)%(h*0.55),10+(i%4)*6,'rgba(255,255,255,0.18)');}ctx.fillStyle='#fff';ctx.font='bold 30px sans-serif';ctx.textAlign='center';ctx.fillText('LANQI',w/2,70);`,
+  ],
+  [
+    'user_info/icon_info_loading.png',
+    22,
+    22,
+    `ctx.lineWidth=2.5;ctx.strokeStyle='rgba(255,255,255,0.25)';ctx.beginPath();ctx.arc(11,11,9,0,Math.PI*2);ctx.stroke();ctx.strokeStyle='#fff';ctx.beginPath();ctx.arc(11,11,9,-Math.PI/2,Math.PI/3);ctx.stroke();`,
+  ],
+];
+
+// The catalogue's icons: twelve shapes in twelve colours.
+const GIFT_COLORS = [
+  '#ff4d6d',
+  '#ff9f1a',
+  '#ffd43b',
+  '#51cf66',
+  '#22b8cf',
+  '#4c6ef5',
+  '#845ef7',
+  '#f06595',
+  '#fd7e14',
+  '#20c997',
+  '#339af0',
+  '#be4bdb',
+];
+const GIFT_SHAPES = [
+  'heart',
+  'star',
+  'diamond',
+  'flower',
+  'crown',
+  'cake',
+  'heart',
+  'star',
+  'diamond',
+  'flower',
+  'crown',
+  'cake',
+];
+GIFT_COLORS.forEach((c, i) => {
+  const n = String(i + 1).padStart(2, '0');
+  pictures.push([
+    `gift/catalogue/gift_${n}.png`,
+    120,
+    120,
+    `giftShape(ctx,'${GIFT_SHAPES[i]}','${c}',w,h);`,
+  ]);
+});
+
+const HELPERS = `
+function disc(ctx,x,y,r,c){ctx.fillStyle=c;ctx.beginPath();ctx.arc(x,y,r,0,Math.PI*2);ctx.fill();}
+function ring(ctx,x,y,r,c,lw){ctx.strokeStyle=c;ctx.lineWidth=lw;ctx.beginPath();ctx.arc(x,y,r,0,Math.PI*2);ctx.stroke();}
+function box(ctx,x,y,w,h,r,c){ctx.fillStyle=c;ctx.beginPath();ctx.roundRect(x,y,w,h,r);ctx.fill();}
+function tri(ctx,a,b,c,d,e,f,col){ctx.fillStyle=col;ctx.beginPath();ctx.moveTo(a,b);ctx.lineTo(c,d);ctx.lineTo(e,f);ctx.closePath();ctx.fill();}
+function chevron(ctx,a,b,c,d,e,f,col,lw){ctx.strokeStyle=col;ctx.lineWidth=lw;ctx.lineCap='round';ctx.lineJoin='round';ctx.beginPath();ctx.moveTo(a,b);ctx.lineTo(c,d);ctx.lineTo(e,f);ctx.stroke();}
+function label(ctx,t,w,h){ctx.fillStyle='#fff';ctx.font='bold '+(h*0.62)+'px sans-serif';ctx.textAlign='center';ctx.textBaseline='middle';ctx.fillText(t,w/2,h/2+0.5);}
+function check(ctx,c){ctx.strokeStyle=c;ctx.lineWidth=2;ctx.lineCap='round';ctx.beginPath();ctx.moveTo(6,10.5);ctx.lineTo(9,13.5);ctx.lineTo(14.5,7);ctx.stroke();}
+function bubble(ctx,x,y,r,c){ctx.fillStyle=c;ctx.beginPath();ctx.ellipse(x,y,r,r*0.8,0,0,Math.PI*2);ctx.fill();}
+function digit(ctx,t,w,h){ctx.font='italic 900 '+(h*0.95)+'px sans-serif';ctx.textAlign='center';ctx.textBaseline='middle';ctx.lineWidth=3;ctx.strokeStyle='#7a2cff';ctx.strokeText(t,w/2,h/2+1);const g=ctx.createLinearGradient(0,0,0,h);g.addColorStop(0,'#fff6a8');g.addColorStop(1,'#ffb300');ctx.fillStyle=g;ctx.fillText(t,w/2,h/2+1);}
+function waves(ctx,f){ctx.strokeStyle='#fff';ctx.lineWidth=1.6;ctx.lineCap='round';disc(ctx,4,9,1.6,'#fff');for(let i=1;i<=f;i++){ctx.beginPath();ctx.arc(4,9,i*4,-Math.PI/4,Math.PI/4);ctx.stroke();}}
+function giftShape(ctx,s,c,w,h){const g=ctx.createRadialGradient(w*0.4,h*0.35,4,w/2,h/2,w*0.55);g.addColorStop(0,'#fff');g.addColorStop(0.25,c);g.addColorStop(1,c);ctx.fillStyle=g;ctx.beginPath();const cx=w/2,cy=h/2;
+ if(s==='heart'){ctx.moveTo(cx,cy+34);ctx.bezierCurveTo(cx-60,cy-6,cx-26,cy-50,cx,cy-18);ctx.bezierCurveTo(cx+26,cy-50,cx+60,cy-6,cx,cy+34);}
+ else if(s==='star'){for(let i=0;i<10;i++){const r=i%2?20:44,a=-Math.PI/2+i*Math.PI/5;ctx.lineTo(cx+r*Math.cos(a),cy+r*Math.sin(a));}}
+ else if(s==='diamond'){ctx.moveTo(cx-38,cy-14);ctx.lineTo(cx-20,cy-34);ctx.lineTo(cx+20,cy-34);ctx.lineTo(cx+38,cy-14);ctx.lineTo(cx,cy+40);}
+ else if(s==='flower'){for(let i=0;i<6;i++){const a=i*Math.PI/3;ctx.moveTo(cx,cy);ctx.ellipse(cx+22*Math.cos(a),cy+22*Math.sin(a),20,13,a,0,Math.PI*2);}}
+ else if(s==='crown'){ctx.moveTo(cx-40,cy+26);ctx.lineTo(cx-44,cy-24);ctx.lineTo(cx-20,cy);ctx.lineTo(cx,cy-36);ctx.lineTo(cx+20,cy);ctx.lineTo(cx+44,cy-24);ctx.lineTo(cx+40,cy+26);}
+ else {ctx.roundRect(cx-38,cy-6,76,40,8);ctx.roundRect(cx-26,cy-30,52,26,6);}
+ ctx.closePath();ctx.fill();ctx.strokeStyle='rgba(0,0,0,0.15)';ctx.lineWidth=2;ctx.stroke();}
+`;
+
+async function drawPictures(page) {
+  const out = await page.evaluate(
+    ({ list, helpers }) => {
+      const results = [];
+      for (const [rel, w, h, body] of list) {
+        const scale = 3;
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(w * scale);
+        canvas.height = Math.round(h * scale);
+        const ctx = canvas.getContext('2d');
+        ctx.scale(scale, scale);
+        new Function('ctx', 'w', 'h', `${helpers}\n${body}`)(ctx, w, h);
+        results.push([rel, canvas.toDataURL('image/png')]);
+      }
+      return results;
+    },
+    { list: pictures, helpers: HELPERS },
+  );
+  for (const [rel, url] of out) write(rel, Buffer.from(url.split(',')[1], 'base64'));
+  return Object.fromEntries(
+    out.map(([rel, url]) => [rel, Buffer.from(url.split(',')[1], 'base64')]),
+  );
+}
+
+// ---- the demo video: a canvas animation recorded as WebM, and its still frame as JPEG ----
+async function recordWebm(page) {
+  const { webm, frame } = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 640;
+    document.body.appendChild(canvas);
+    const ctx = canvas.getContext('2d');
+    const draw = (t) => {
+      const g = ctx.createLinearGradient(0, 0, 360, 640);
+      g.addColorStop(0, `hsl(${(330 + t * 60) % 360},80%,72%)`);
+      g.addColorStop(1, `hsl(${(240 + t * 60) % 360},80%,66%)`);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, 360, 640);
+      ctx.fillStyle = 'rgba(255,255,255,0.85)';
+      ctx.beginPath();
+      ctx.arc(180 + Math.sin(t * Math.PI * 2) * 100, 320, 60, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#fff';
+      ctx.font = 'bold 40px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillText(`${Math.min(2, t * 2).toFixed(1)}s`, 180, 120);
+    };
+    draw(0);
+    const frame = canvas.toDataURL('image/jpeg', 0.8);
+    const stream = canvas.captureStream(30);
+    const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8' });
+    const chunks = [];
+    rec.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise((r) => (rec.onstop = r));
+    rec.start();
+    const start = performance.now();
+    await new Promise((resolve) => {
+      const tick = () => {
+        const t = (performance.now() - start) / 2000;
+        draw(Math.min(1, t));
+        if (t >= 1) return resolve();
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+    rec.stop();
+    await done;
+    const blob = new Blob(chunks, { type: 'video/webm' });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let bin = '';
+    for (const b of bytes) bin += String.fromCharCode(b);
+    return { webm: btoa(bin), frame };
+  });
+  write('media/demo.webm', Buffer.from(webm, 'base64'));
+  write('media/demo.webm.frame.jpg', Buffer.from(frame.split(',')[1], 'base64'));
+}
+
+// ---- SVGA movies, written from the SVGA 2 schema (MovieEntity), zlib-deflated ----
+const varint = (n) => {
+  const out = [];
+  let v = n >>> 0;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return Buffer.from(out);
+};
+const tag = (field, wire) => varint((field << 3) | wire);
+const f32 = (field, v) => {
+  const b = Buffer.alloc(4);
+  b.writeFloatLE(v);
+  return Buffer.concat([tag(field, 5), b]);
+};
+const i32 = (field, v) => Buffer.concat([tag(field, 0), varint(v)]);
+const bytesField = (field, b) => Buffer.concat([tag(field, 2), varint(b.length), b]);
+const str = (field, s) => bytesField(field, Buffer.from(s, 'utf8'));
+
+function svgaMovie(imageKey, image, frames = 45) {
+  const size = 300;
+  const params = Buffer.concat([f32(1, size), f32(2, size), i32(3, 30), i32(4, frames)]);
+  const imageEntry = Buffer.concat([str(1, imageKey), bytesField(2, image)]);
+  const frameList = [];
+  for (let i = 0; i < frames; i++) {
+    const t = i / (frames - 1);
+    const s = 0.6 + 0.5 * Math.sin(t * Math.PI);
+    const w = 120 * s;
+    const layout = Buffer.concat([f32(1, 0), f32(2, 0), f32(3, 360), f32(4, 360)]);
+    const k = w / 360;
+    const transform = Buffer.concat([
+      f32(1, k),
+      f32(2, 0),
+      f32(3, 0),
+      f32(4, k),
+      f32(5, (size - w) / 2),
+      f32(6, (size - w) / 2 - 40 * Math.sin(t * Math.PI)),
+    ]);
+    const alpha = t < 0.85 ? 1 : (1 - t) / 0.15;
+    frameList.push(
+      bytesField(
+        2,
+        Buffer.concat([f32(1, alpha), bytesField(2, layout), bytesField(3, transform)]),
+      ),
+    );
+  }
+  const sprite = Buffer.concat([str(1, imageKey), ...frameList]);
+  const movie = Buffer.concat([
+    str(1, '2.0'),
+    bytesField(2, params),
+    bytesField(3, imageEntry),
+    bytesField(4, sprite),
+  ]);
+  return deflateSync(movie);
+}
+
+async function writeVoiceClips() {
+  const server = await createServer({
+    root,
+    logLevel: 'error',
+    server: { middlewareMode: true },
+    appType: 'custom',
+  });
+  try {
+    const { encodeWav } = await server.ssrLoadModule('/src/platform/audio/wav.ts');
+    const clips = [
+      ['voice/clip_hello.wav', 2, [523.25, 659.25]],
+      ['voice/clip_night.wav', 3, [392, 493.88]],
+      ['voice/clip_song.wav', 4, [440, 554.37, 659.25]],
+    ];
+    const rate = 16000;
+    for (const [rel, seconds, notes] of clips) {
+      const n = rate * seconds;
+      const samples = new Int16Array(n);
+      for (let i = 0; i < n; i++) {
+        const t = i / rate;
+        const note = notes[Math.floor((t / seconds) * notes.length)];
+        const env = Math.min(1, t * 20, (seconds - t) * 20);
+        samples[i] = Math.round(Math.sin(2 * Math.PI * note * t) * 9000 * env);
+      }
+      write(rel, Buffer.from(encodeWav(samples, rate)));
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+try {
+  const page = await browser.newPage();
+  await page.setContent('<html><body></body></html>');
+  const drawn = await drawPictures(page);
+  await recordWebm(page);
+  GIFT_COLORS.forEach((_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    write(`svga/gift_${n}.svga`, svgaMovie('gift', drawn[`gift/catalogue/gift_${n}.png`]));
+  });
+} finally {
+  await browser.close();
+}
+await writeVoiceClips();
+console.log('media written under public/lib/assets');

@@ -1,0 +1,331 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  APP_GRADIENT,
+  assetSrc,
+  cssColor,
+  cssGradient,
+  StyledTabIndicator,
+  SystemFontSizeIgnoreWidget,
+  TabBar,
+  TabController,
+  PlainTextTab,
+  withOpacity,
+} from '../../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
+import { appSetting } from '../../../../../module_service/config/app_setting';
+import { globalConfig } from '../../../../../module_service/config/global_config';
+import type { AppConfigObserver } from '../../../../../module_service/config/observer';
+import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
+import { SendGiftScene } from '../../../../../module_service/service/biz/gift/abs_gift_service';
+import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
+import { routerPopAndPush } from '../../../../common/router/router';
+import { routerJump } from '../../../../common/router/web_jump_util';
+import { callState, ChatType } from '../call_state';
+import { tintedAsset } from '../tinted_asset';
+import { AskForGiftBarrier } from './ask_for_gift_barrier';
+import { BagGroupWidget } from './bag_group_widget';
+import { roomActionSheet } from './bg_room_action_sheet';
+import { GiftCountWidget } from './gift_count_widget';
+import {
+  BagGroupRefresher,
+  GiftController,
+  GiftCountWidgetController,
+  GiftSelector,
+  isLightLook,
+  PageType,
+} from './gift_controllers';
+import { GiftGroupWidget } from './gift_group_widget';
+import {
+  askForGift,
+  askWaitSeconds,
+  remainingAskWait,
+  sendGift,
+  type GiftSheetModel,
+} from './gift_sheet_actions';
+import { GoldBalanceWidget } from './gold_balance_widget';
+
+const OS_ANDROID = 1;
+const OS_IOS = 2;
+
+export interface GiftSheetWidgetProps {
+  uid: number;
+  scene: SendGiftScene;
+  isCombo?: boolean;
+  pageType: PageType;
+  isAnchor: boolean;
+  isVip: boolean;
+}
+
+/** Removes the sheet's own route (it may not be on top while a menu is open). */
+function closeSheet(context: BuildContext): void {
+  const route = context.route;
+  if (route && context.navigator.routes.includes(route)) context.navigator.removeRoute(route);
+}
+
+function useHostOs(): number | undefined {
+  const [os, setOs] = useState(() => globalConfig().appConfig?.os);
+  useEffect(() => {
+    if (os !== undefined) return;
+    let mounted = true;
+    globalConfig()
+      .getAppConfig()
+      .then((c) => mounted && setOs(c.os))
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [os]);
+  return os;
+}
+
+/** Rebuilds on every change of the server configuration. */
+function useAppConfigRebuild(): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const observer: AppConfigObserver = { onAppConfigChanged: () => setTick((t) => t + 1) };
+    appSetting.addObserver(observer);
+    return () => appSetting.removeObserver(observer);
+  }, []);
+}
+
+/** The ask section is for hosts (role 2 or 3) only. */
+function useIsHost(): boolean {
+  const [isHost, setIsHost] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    authService()
+      .currentUser()
+      .then((u) => mounted && setIsHost(u?.role === 2 || u?.role === 3))
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return isHost;
+}
+
+/** The gift sheet: gifts and backpack tabs, the balance, the count, send and (hosts) ask. */
+export function GiftSheetWidget(props: GiftSheetWidgetProps) {
+  const context = useBuildContext();
+  const light = isLightLook(props.pageType);
+  const os = useHostOs();
+  useAppConfigRebuild();
+  const isHost = useIsHost();
+  const [objects] = useState(() => ({
+    tab: new TabController(2, 0),
+    gifts: new GiftController(),
+    bag: new GiftSelector(),
+    count: new GiftCountWidgetController(1),
+    refresher: new BagGroupRefresher(),
+  }));
+  const [tabIndex, setTabIndex] = useState(0);
+  const [ask, setAsk] = useState(() => {
+    const left = remainingAskWait();
+    return left === undefined
+      ? { disabled: false, wait: askWaitSeconds() }
+      : { disabled: true, wait: left };
+  });
+
+  useEffect(() => {
+    const { tab } = objects;
+    return tab.subscribe(() => setTabIndex(tab.index));
+  }, [objects]);
+
+  const model = (): GiftSheetModel => ({
+    uid: props.uid,
+    scene: props.scene,
+    isCombo: props.isCombo,
+    tabIndex: objects.tab.index,
+    gifts: objects.gifts,
+    bag: objects.bag,
+    count: objects.count,
+    refresher: objects.refresher,
+  });
+
+  const onAsk = async () => {
+    if (!(await askForGift(model()))) return;
+    setAsk((a) => ({ ...a, disabled: true }));
+    if (
+      props.scene === SendGiftScene.SendGiftScene_call &&
+      callState().currentChatType() === ChatType.ChatType_voice
+    ) {
+      closeSheet(context);
+    }
+  };
+
+  const showVip = !props.isAnchor && !props.isVip && os !== undefined && os !== OS_IOS;
+  const tabs = useMemo(
+    () =>
+      ['礼物', '背包'].map((t) => (
+        <div key={t} style={{ width: pt(55), height: pt(40), lineHeight: `${pt(40)}px` }}>
+          <PlainTextTab text={t} />
+        </div>
+      )),
+    [],
+  );
+
+  const tabRow = (
+    <div
+      style={{
+        marginBottom: pt(10),
+        borderBottom: `0.5px solid ${cssColor(light ? 0xfff5f5f5 : withOpacity(0xffffffff, 0.05))}`,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ width: pt(110), flex: 'none' }}>
+        <TabBar
+          controller={objects.tab}
+          tabWidgets={tabs}
+          indicatorDecoration={new StyledTabIndicator()}
+          selectedColor={0xffbb98fe}
+          unselectedColor={0xffaaaaaa}
+          selectedTextStyle={{ fontSize: 14, fontWeight: 600 }}
+          unselectedTextStyle={{ fontSize: 14, fontWeight: 600 }}
+          tabPadding={new EdgeInsets(0, 0, 0, 0)}
+        />
+      </div>
+      {showVip ? (
+        <img
+          alt="VIP"
+          data-testid="vip-entry"
+          src={assetSrc('lib/assets/mine/icon_mine_vip.png')}
+          onClick={() => {
+            closeSheet(context);
+            routerJump(appSetting.h5URLs?.vip, { context });
+          }}
+          style={{ width: pt(83.5), height: pt(22), objectFit: 'cover', marginRight: pt(10) }}
+        />
+      ) : (
+        <div />
+      )}
+    </div>
+  );
+
+  // Both tabs stay mounted; only the tab bar switches them.
+  const pageArea = (
+    <div style={{ position: 'relative', height: pt(210), flex: 'none' }}>
+      <div style={{ display: tabIndex === 0 ? 'block' : 'none', height: '100%' }}>
+        <GiftGroupWidget controller={objects.gifts} pageType={props.pageType} />
+      </div>
+      <div style={{ display: tabIndex === 1 ? 'block' : 'none', height: '100%' }}>
+        <BagGroupWidget
+          selector={objects.bag}
+          refresher={objects.refresher}
+          pageType={props.pageType}
+        />
+      </div>
+    </div>
+  );
+
+  const sendBlock: ReactNode = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: `0 ${pt(15)}px ${pt(15)}px 0`,
+        background: cssGradient(APP_GRADIENT),
+      }}
+    >
+      <div
+        role="button"
+        onClick={() => void sendGift(model())}
+        style={{ ...btnBox(), width: pt(60) }}
+      >
+        赠送
+      </div>
+      {isHost && (
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: pt(62) }}>
+          <div style={{ width: 1, height: pt(13), background: '#fff' }} />
+          <div role="button" onClick={() => void onAsk()} style={{ ...btnBox(), width: pt(60) }}>
+            索要
+          </div>
+          <AskForGiftBarrier
+            disabled={ask.disabled}
+            waitSeconds={ask.wait}
+            onFinish={() => setAsk({ disabled: false, wait: askWaitSeconds() })}
+          />
+        </div>
+      )}
+    </div>
+  );
+
+  const balance = (
+    <div
+      style={{
+        height: pt(45),
+        padding: `0 ${pt(15)}px`,
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+        <img
+          alt=""
+          src={assetSrc('lib/assets/gift/gift_gold.png')}
+          style={{ width: pt(19), height: pt(19), flex: 'none' }}
+        />
+        <div style={{ width: pt(4), flex: 'none' }} />
+        <GoldBalanceWidget pageType={props.pageType} />
+        <div style={{ width: pt(10), flex: 'none' }} />
+        {os === OS_ANDROID && (
+          <div
+            role="link"
+            data-testid="recharge-link"
+            onClick={() => routerPopAndPush(context, '/auth/user/wallet_recharge')}
+            style={{
+              width: pt(55),
+              height: pt(25),
+              boxSizing: 'border-box',
+              border: `1px solid ${cssColor(0xffbb98fe)}`,
+              borderRadius: pt(15),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <span style={{ fontSize: sp(13), fontWeight: 600, color: cssColor(0xffbb98fe) }}>
+              充值
+            </span>
+            {tintedAsset('lib/assets/gift/ic_arrow_right.png', pt(10), pt(15), 0xffbb98fe)}
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <GiftCountWidget pageType={props.pageType} controller={objects.count} />
+        {sendBlock}
+      </div>
+    </div>
+  );
+
+  return (
+    <SystemFontSizeIgnoreWidget>
+      <div data-testid="gift-sheet" data-look={light ? 'light' : 'dark'}>
+        {roomActionSheet(
+          light ? 0xffffffff : undefined,
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {tabRow}
+            {pageArea}
+            {balance}
+          </div>,
+          pt(330),
+        )}
+      </div>
+    </SystemFontSizeIgnoreWidget>
+  );
+}
+
+const btnBox = () => ({
+  height: pt(30),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#fff',
+  fontSize: sp(14),
+  cursor: 'pointer',
+});
