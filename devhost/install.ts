@@ -9,6 +9,7 @@ import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
 import { clearSavedPictures, savedPictures } from './methods/gallery';
 import { installImHost } from './im/install';
+import { installFallbackRouteOpener } from './route_opener';
 import './methods';
 import './backend/fixtures';
 
@@ -33,6 +34,7 @@ export function installDevHost(container: HTMLElement): {
   control.keyboard = installDevKeyboard(frame);
   control.gallery = { saved: savedPictures, clear: clearSavedPictures };
   control.im = installImHost(host);
+  installFallbackRouteOpener();
   window.__hostBridge = host;
   window.__devhost = control;
   return { appRoot, control };

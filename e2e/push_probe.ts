@@ -43,7 +43,11 @@ export async function setUp(uid: number): Promise<void> {
     },
   };
   ServiceCenter.putForTest(AbsIMService, im as unknown as AbsIMService);
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => p === '/home' });
+  setAppRouteOpener({
+    pushNamed: async () => undefined,
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: (p) => p === '/home',
+  });
   rxUtil.observer<RouteEvent>(RouteEvent).subscribe((e) => routes.push(e.url));
 }
 

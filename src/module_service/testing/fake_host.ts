@@ -13,6 +13,7 @@ import { appSetting } from '../config/app_setting';
 import { GlobalConfig } from '../config/global_config';
 import { ServiceCenter } from '../service_center/service_center';
 import { setUnhandledErrorHandler } from '../util/unhandled_error';
+import type { ImMessageContent } from '../../platform/im';
 
 export interface HostCall {
   method: string;
@@ -61,9 +62,42 @@ export interface UploadBackend {
   readonly objects: Map<string, Uint8Array>;
 }
 
+/** A message as a user's server copy holds it. */
+export interface ImServerRecord {
+  messageUId: string;
+  conversationType: number;
+  targetId: string;
+  senderUserId: string;
+  messageDirection: number;
+  sentTime: number;
+  objectName: string;
+  content: ImMessageContent;
+}
+
+/** A simulated IM server of the test's process, linked to a fake host as the SDK's native side. */
+export interface ImTestRig {
+  readonly world: string;
+  /** The IM token of a user, as the fixture login issues it. */
+  token(uid: string): string;
+  /** Sends as a user without a connection: the error code or the sender's copy. */
+  sendAs(from: string, to: string, content: ImMessageContent): number | ImServerRecord;
+  recallAs(uid: string, messageUId: string): unknown;
+  readAs(uid: string, targetId: string, timestamp: number): number;
+  /** A server push to a user, as the system account (888 unless named) sends it. */
+  pushSystem(to: string, pushBase64: string, senderUid?: string): number | ImServerRecord;
+  /** `uid` puts `blocked` in (or takes them out of) their block list. */
+  blockAs(uid: string, blocked: string, on: boolean): void;
+  /** A user's server copy of a chat, oldest first. */
+  history(uid: string, targetId: string, conversationType?: number): ImServerRecord[];
+  /** The next send of the world is answered with this code. */
+  failNextSend(code: number): void;
+}
+
 /** What the simulated host gives unit tests; the test set-up of `devhost/` installs it. */
 export interface TestKit {
   createHost(): FakeHost;
+  /** Links a new IM server to the host. */
+  createImRig(host: FakeHost): ImTestRig;
   createUploadBackend(keys: {
     accessKey: string;
     secretKey: string;

@@ -25,7 +25,13 @@ import {
   type JoinLineStore,
   type PbMsgInsertOptions,
 } from '../im/abs_im_service';
-import type { Message } from '../im/model/message';
+import type { Message, RCRecallNotificationMessage } from '../im/model/message';
+import type { Conversation, ConversationFetchResult } from '../im/model/conversation';
+import type { ConnectResult } from '../im/model/connect_result';
+import type { TimeSpan } from '../im/model/time_span';
+import { ConsumptionTipsFileManager } from '../im/helpers/consumption_tips_file_manager';
+import { ExhaustedRemindCacheSaver } from '../im/helpers/exhausted_remind_cache_saver';
+import { MessageSendErrorManager } from '../im/helpers/message_send_error_manager';
 import type { UserInfo } from '../user/model/user_info';
 import {
   AbsZegoService,
@@ -124,6 +130,11 @@ export interface InsertedRecord {
   opts: PbMsgInsertOptions;
 }
 
+function notFaked(name: string): Promise<never> {
+  const error = new Error(`FakeIMService.${name} is not faked`);
+  return Promise.reject(error);
+}
+
 export class FakeIMService extends AbsIMService {
   systemAccounts = new Map<string, UserInfo>();
   statisticFile: FakeStatisticFile | undefined;
@@ -165,10 +176,154 @@ export class FakeIMService extends AbsIMService {
     return true;
   }
   get joinLine(): JoinLineStore {
+    const has = (uid: number) => this.joinLines.some((l) => l.sender === uid);
     return {
       addJoinLine: async (expireTime, id, isReceive, sender) =>
         void this.joinLines.push({ expireTime, id, isReceive, sender }),
+      load: async () => {},
+      save: async () => {},
+      consumeJoinLine: (uid) => this.joinLines.find((l) => l.sender === uid)?.id,
+      cleanJoinLine: async (uid) => {
+        this.joinLines = this.joinLines.filter((l) => l.sender !== uid);
+      },
+      hasJoinLineWithUser: has,
+      hasGiftJoinLineWithUser: has,
+      hasUnexpiredGiftJoinLineWithUser: has,
+      hasReceivedJoinLineWithUser: has,
     };
+  }
+  readonly errorManager = new MessageSendErrorManager();
+  readonly exhaustedReminder = new ExhaustedRemindCacheSaver();
+  readonly consumptionTipsManager = new ConsumptionTipsFileManager();
+  get totalUnreadCount(): number {
+    return 0;
+  }
+  get currentChat(): Conversation | undefined {
+    return undefined;
+  }
+  // The members below are not used by the services under test.
+  init(): Promise<void> {
+    return notFaked('init');
+  }
+  connect(): Promise<ConnectResult> {
+    return notFaked('connect');
+  }
+  disconnect(): Promise<void> {
+    return notFaked('disconnect');
+  }
+  timeDifference(): Promise<number> {
+    return notFaked('timeDifference');
+  }
+  addObserver(): void {
+    throw new Error('FakeIMService.addObserver is not faked');
+  }
+  removeObserver(): void {
+    throw new Error('FakeIMService.removeObserver is not faked');
+  }
+  addInterceptor(): void {
+    throw new Error('FakeIMService.addInterceptor is not faked');
+  }
+  shouldApplyConversationList(): Promise<Conversation[]> {
+    return notFaked('shouldApplyConversationList');
+  }
+  conversations(): Promise<ConversationFetchResult | undefined> {
+    return notFaked('conversations');
+  }
+  conversation(): Promise<Conversation | undefined> {
+    return notFaked('conversation');
+  }
+  refreshConversation(): Promise<void> {
+    return notFaked('refreshConversation');
+  }
+  setConversationToTop(): Promise<boolean> {
+    return notFaked('setConversationToTop');
+  }
+  deleteAllConversations(): Promise<boolean> {
+    return notFaked('deleteAllConversations');
+  }
+  deleteConversations(): Promise<Conversation[]> {
+    return notFaked('deleteConversations');
+  }
+  deleteConversation(): Promise<boolean> {
+    return notFaked('deleteConversation');
+  }
+  userInfoOfConversation(): Promise<UserInfo | undefined> {
+    return notFaked('userInfoOfConversation');
+  }
+  isBlockedByServer(): Promise<number | undefined> {
+    return notFaked('isBlockedByServer');
+  }
+  notificationQuiteTime(): Promise<TimeSpan | undefined> {
+    return notFaked('notificationQuiteTime');
+  }
+  isOutOfNotificationQuiteTime(): Promise<boolean> {
+    return notFaked('isOutOfNotificationQuiteTime');
+  }
+  setNotificationQuiteTime(): Promise<boolean> {
+    return notFaked('setNotificationQuiteTime');
+  }
+  setNotificationQuiteForAllDay(): Promise<boolean> {
+    return notFaked('setNotificationQuiteForAllDay');
+  }
+  unsetNotificationQuiteTime(): Promise<boolean> {
+    return notFaked('unsetNotificationQuiteTime');
+  }
+  refreshTotalUnreadCount(): Promise<void> {
+    return notFaked('refreshTotalUnreadCount');
+  }
+  alterTotalUnreadCount(): void {
+    throw new Error('FakeIMService.alterTotalUnreadCount is not faked');
+  }
+  syncConversationReadStatus(): Promise<boolean> {
+    return notFaked('syncConversationReadStatus');
+  }
+  clearAllConversationUnreadStatus(): Promise<void> {
+    return notFaked('clearAllConversationUnreadStatus');
+  }
+  clearConversationUnreadCountBy(): Promise<boolean> {
+    return notFaked('clearConversationUnreadCountBy');
+  }
+  messages(): Promise<Message[]> {
+    return notFaked('messages');
+  }
+  messageWithId(): Promise<Message | undefined> {
+    return notFaked('messageWithId');
+  }
+  deleteMessages(): Promise<boolean> {
+    return notFaked('deleteMessages');
+  }
+  deleteLocalMessages(): Promise<boolean> {
+    return notFaked('deleteLocalMessages');
+  }
+  updateMessageLite(): Promise<Message | undefined> {
+    return notFaked('updateMessageLite');
+  }
+  sendTextMessage(): Promise<Message | undefined> {
+    return notFaked('sendTextMessage');
+  }
+  sendImageMessage(): Promise<Message | undefined> {
+    return notFaked('sendImageMessage');
+  }
+  sendVoiceMessage(): Promise<Message | undefined> {
+    return notFaked('sendVoiceMessage');
+  }
+  resendMessage(): Promise<Message | undefined> {
+    return notFaked('resendMessage');
+  }
+  recallMessage(): Promise<RCRecallNotificationMessage | undefined> {
+    return notFaked('recallMessage');
+  }
+  insertLocalMessage(): Promise<Message | undefined> {
+    return notFaked('insertLocalMessage');
+  }
+  insertTemporaryMessage(): Promise<Message | undefined> {
+    return notFaked('insertTemporaryMessage');
+  }
+  openChatPage(): Promise<void> {
+    return notFaked('openChatPage');
+  }
+  closeCurrentChatPage(): void {
+    throw new Error('FakeIMService.closeCurrentChatPage is not faked');
   }
   get freeMessageStatisticFile(): FreeMessageStatisticFile | undefined {
     return this.statisticFile;

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import type { Conversation } from '../src/module_service/service/biz/im/model/conversation';
+import {
+  appRouteOpener,
+  setAppRouteOpener,
+} from '../src/module_service/service/biz/notify/app_route_opener';
+import { mGlobal } from '../src/module_base/util/global';
+import { PageRoute, type NavigatorState } from '../src/platform/navigator';
+import { ImChatInspector } from './pages/im_chat_inspector';
+
+const CHAT_ROUTE = '/im/chat';
+
+function root(navigator?: NavigatorState): NavigatorState {
+  const nav = navigator ?? mGlobal().context?.navigator;
+  if (!nav) throw new Error('The root navigator is not built');
+  return nav;
+}
+
+function route(name: string, args?: Record<string, unknown>): PageRoute {
+  if (name === CHAT_ROUTE) {
+    const chat = args?.chatInfo as Conversation;
+    return new PageRoute(() => createElement(ImChatInspector, { chat }), { name, arguments: args });
+  }
+  return new PageRoute(() => createElement('div', { 'data-testid': 'dev-route' }, name), {
+    name,
+    arguments: args,
+  });
+}
+
+/**
+ * Until the app's router is installed, the routes that services open: "/im/chat" is the dev
+ * inspector of the chat, any other name a page that shows the name.
+ */
+export function installFallbackRouteOpener(): void {
+  if (appRouteOpener()) return;
+  setAppRouteOpener({
+    pushNamed: (name, args, navigator) => root(navigator).push(route(name, args)),
+    pushNamedAndRemoveUntil: (name, args) =>
+      void root().pushAndRemoveUntil(route(name, args), () => false),
+    isAppRoute: (path) => path === CHAT_ROUTE,
+  });
+}
