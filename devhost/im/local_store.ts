@@ -79,6 +79,52 @@ export class ImLocalStore {
     });
   }
 
+  /**
+   * Stores received messages in one transaction, each once: a message whose unique id is stored
+   * already answers the stored copy. Answers the stored messages in the given order.
+   */
+  async addReceived(messages: ImMessage[]): Promise<StoredMessage[]> {
+    return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      const uids = messages.map((m) => m.messageUId).filter((u): u is string => !!u);
+      const known = new Map<string, StoredMessage>();
+      for (const m of await this.db.messages.where('messageUId').anyOf(uids).toArray()) {
+        known.set(m.messageUId!, m);
+      }
+      const out: StoredMessage[] = [];
+      const touched = new Map<string, ImConversation>();
+      for (const message of messages) {
+        const uid = message.messageUId;
+        const had = uid ? known.get(uid) : undefined;
+        if (had) {
+          out.push(had);
+          continue;
+        }
+        const copy = { ...message };
+        delete copy.messageId;
+        const messageId = await this.db.messages.add(copy as StoredMessage);
+        const stored = { ...copy, messageId } as StoredMessage;
+        if (uid) known.set(uid, stored);
+        out.push(stored);
+        const key = `${stored.conversationType}:${stored.targetId}`;
+        let conv = touched.get(key);
+        if (!conv) {
+          conv = (await this.db.conversations.get([stored.conversationType, stored.targetId])) ?? {
+            conversationType: stored.conversationType,
+            targetId: stored.targetId,
+            unreadMessageCount: 0,
+            isTop: false,
+            mentionedCount: 0,
+          };
+          touched.set(key, conv);
+        }
+        if (isUnread(stored)) conv.unreadMessageCount = (conv.unreadMessageCount ?? 0) + 1;
+        if ((stored.sentTime ?? 0) >= (conv.sentTime ?? 0)) latestFrom(conv, stored);
+      }
+      await this.db.conversations.bulkPut([...touched.values()]);
+      return out;
+    });
+  }
+
   /** Stores many messages of one kind of run at once (seeding); conversations are rebuilt. */
   async bulkAdd(messages: ImMessage[]): Promise<void> {
     await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {

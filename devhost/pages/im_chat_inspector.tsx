@@ -14,7 +14,8 @@ function line(m: Message): string {
 }
 
 /**
- * The chat with one peer as the IM service gives it, for the simulated host while the app's chat
+ * The chat with one peer as the IM service gives it (the field sits at the top, clear of the
+ * simulated keyboard), for the simulated host while the app's chat
  * page is not there: its history, what arrives, the send states, and a field that sends texts.
  */
 export function ImChatInspector({ chat }: { chat: Conversation }) {
@@ -24,11 +25,11 @@ export function ImChatInspector({ chat }: { chat: Conversation }) {
 
   useEffect(() => {
     const im = imService();
-    let alive = true;
+    // A second mount while the first page loads gets an empty page: keep the first one's.
     void im.messages(chat.targetId, chat.conversationType, true).then((page) => {
-      if (alive) setMessages([...page].reverse());
+      if (page.length > 0) setMessages([...page].reverse());
     });
-    const observer = new (class extends AbsIMServiceObserver {
+    const observer = new (class ChatInspectorObserver extends AbsIMServiceObserver {
       override onReceiveMessage(m: Message) {
         if (m.isBelongToChat(chat)) setMessages((list) => [...list, m]);
       }
@@ -44,10 +45,7 @@ export function ImChatInspector({ chat }: { chat: Conversation }) {
       }
     })();
     im.addObserver(observer);
-    return () => {
-      alive = false;
-      im.removeObserver(observer);
-    };
+    return () => im.removeObserver(observer);
   }, [chat]);
 
   const send = async () => {
@@ -70,6 +68,20 @@ export function ImChatInspector({ chat }: { chat: Conversation }) {
           {chat.cachedUserInfo?.name || chat.targetId} ({chat.targetId})
         </strong>
       </div>
+      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+        <input
+          data-testid="im-chat-input"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void send();
+          }}
+          style={{ flex: 1 }}
+        />
+        <button type="button" data-testid="im-chat-send" onClick={() => void send()}>
+          发送
+        </button>
+      </div>
       <ol data-testid="im-chat-messages" style={{ flex: 1, overflow: 'auto', margin: 0 }}>
         {messages.map((m, i) => (
           <li key={`${m.messageId ?? 'x'}-${i}`} data-testid="im-chat-message">
@@ -77,17 +89,6 @@ export function ImChatInspector({ chat }: { chat: Conversation }) {
           </li>
         ))}
       </ol>
-      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
-        <input
-          data-testid="im-chat-input"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={{ flex: 1 }}
-        />
-        <button type="button" data-testid="im-chat-send" onClick={() => void send()}>
-          发送
-        </button>
-      </div>
     </div>
   );
 }

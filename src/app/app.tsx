@@ -1,5 +1,6 @@
 import { mGlobal } from '../module_base/util/global';
-import { Navigator, PageRoute } from '../platform/navigator';
+import { Navigator, PageRoute, type Route } from '../platform/navigator';
+import { logE } from '../module_service/service/common/log/abs_log_service';
 import { PbChannelMethod } from '../module_base/pb';
 import { channelService } from '../module_service/service/common/channel/abs_channel_service';
 import { fireAndForget } from '../module_service/util/unhandled_error';
@@ -23,6 +24,10 @@ export function leaveApp(): void {
   );
 }
 
+function logLateBackGuard(route: Route): void {
+  logE('Navigator', `A back guard of ${route.settings.name} did not answer in time`);
+}
+
 /**
  * The application: the one navigator, held by `Global`, with the splash page as its first route
  * and every other page made by the router from the route table.
@@ -35,6 +40,7 @@ export function MyApp() {
         observers={[routeObserver]}
         onGenerateRoute={onRouterGen}
         handleBackButton
+        onBackGuardTimeout={logLateBackGuard}
         onRootBack={leaveApp}
         initialRoute={() => new PageRoute(() => router().buildPage('/splash'), { name: '/' })}
       />

@@ -95,7 +95,7 @@ export class IMService
     this.observeLogoutEvent();
     notificationPusher().navigation = {
       isImConnected: () => this.isConnected,
-      isSystemAccount: (id) => this.searchSystemIMAccount(id) !== undefined,
+      isSystemAccount: (id) => IMSystemAccount.isSystemAccount(id),
       openChatPage: (uid, chatType) =>
         fireAndForget(() => this.openChatPage(uid, undefined, { chatType })),
       pushNamed: (route, args) =>

@@ -38,6 +38,9 @@ import {
   type ZegoResult,
   type ZegoRoomMessageReceiver,
 } from '../zego/abs_zego_service';
+import { BeautySettingCache } from '../zego/models/beauty_settings/beauty_setting_cache';
+import type { VideoChatService } from '../../../../video_service_plugin/video_chat_service';
+import type { ChatType } from '../call/model/chat_info';
 
 const BASE = 'https://api.test';
 
@@ -338,11 +341,46 @@ export class FakeIMService extends AbsIMService {
   }
 }
 
+/** The RTC service for tests: records what it is asked; the engine counts as started after `init`. */
 export class FakeZegoService extends AbsZegoService {
   receiver: ZegoRoomMessageReceiver | undefined;
-  sent: { roomId: number; text: string }[] = [];
+  sent: { roomId: number | bigint; text: string }[] = [];
   result: ZegoResult = { code: 0 };
-  async sendMsg(roomId: number, text: string): Promise<ZegoResult> {
+  /** Every operation in order, e.g. "init", "inRoom 7 ChatType_video", "outRoom 7", "destroy". */
+  calls: string[] = [];
+  didInit = false;
+  readonly beautySettingCache = new BeautySettingCache();
+  get videoChatService(): VideoChatService {
+    return { zegoDidInit: this.didInit } as VideoChatService;
+  }
+  async init(): Promise<boolean> {
+    this.calls.push('init');
+    this.didInit = true;
+    return true;
+  }
+  async inRoom(callNumber: bigint, type: ChatType): Promise<void> {
+    this.calls.push(`inRoom ${callNumber} ${type}`);
+  }
+  async outRoom(callNumber: bigint): Promise<void> {
+    this.calls.push(`outRoom ${callNumber}`);
+  }
+  async enableMic(enable: boolean): Promise<void> {
+    this.calls.push(`enableMic ${enable}`);
+  }
+  async getMicEnable(): Promise<boolean> {
+    return false;
+  }
+  async muteVoice(streamId: string, mute: boolean): Promise<void> {
+    this.calls.push(`muteVoice ${streamId} ${mute}`);
+  }
+  async enableCamera(enable: boolean): Promise<void> {
+    this.calls.push(`enableCamera ${enable}`);
+  }
+  async destroy(): Promise<void> {
+    this.calls.push('destroy');
+    this.didInit = false;
+  }
+  async sendMsg(roomId: number | bigint, text: string): Promise<ZegoResult> {
     this.sent.push({ roomId, text });
     return this.result;
   }

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { rxUtil } from '../../../../util/rx_util';
 import { fireAndForget } from '../../../../util/unhandled_error';
+import { logE } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
 import { AuthEvent } from '../../../common/event/auth_event';
 import { userService } from '../../user/abs_user_service';
@@ -18,11 +19,16 @@ export class IMSenderInfoInterceptor extends AbsIMServiceInterceptor {
     return 1003;
   }
 
+  /** Follows the current user's profile; a failure is logged and the chain stays installed. */
   private follow(): void {
     this.userSubscription?.unsubscribe();
-    this.userSubscription = userService()
-      .followUser(authService().currentUid)
-      .subscribe((u) => (this.cachedSenderInfo = u?.toRCAdaptive()));
+    try {
+      this.userSubscription = userService()
+        .followUser(authService().currentUid)
+        .subscribe((u) => (this.cachedSenderInfo = u?.toRCAdaptive()));
+    } catch (e) {
+      logE('IM', `Follow the current user failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   _observeUserUpdate(): void {

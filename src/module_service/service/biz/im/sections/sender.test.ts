@@ -128,7 +128,7 @@ describe('local insertion', () => {
     });
     await settle();
     const line = t.host.logLines().find((l) => l.startsWith('pbMsgInsert|'))!;
-    expect(line).toContain('"phone":"******"');
+    expect(line).toContain('"phone":"******8000"');
     expect(t.host.allRecordedText()).not.toContain('13800138000');
   });
 });

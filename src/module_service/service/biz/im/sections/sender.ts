@@ -2,7 +2,7 @@ import { create, toBinary, type Message as PbMessage } from '@bufbuild/protobuf'
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { PbImChatMessageSchema, type PbImChatMsgType } from '../../../../../module_base/pb';
 import type { ImMessageContent } from '../../../../../platform/im';
-import { CREDENTIAL_MASK_TEXT, maskedMessageText } from '../../../../util/credential_mask';
+import { maskedMessageText, maskedPhoneNumber } from '../../../../util/credential_mask';
 import { schemaOf } from '../../../../util/pb_registry';
 import { logI } from '../../../common/log/abs_log_service';
 import type { InsertLocalMessageOptions, PbMsgInsertOptions } from '../abs_im_service';
@@ -193,7 +193,7 @@ export class ImSender {
     let user = 'null';
     if (senderInfo) {
       const json = senderInfo.toJson();
-      if (json.phone) json.phone = CREDENTIAL_MASK_TEXT;
+      if (typeof json.phone === 'string' && json.phone) json.phone = maskedPhoneNumber(json.phone);
       user = JSON.stringify(json);
     }
     logI(
