@@ -60,6 +60,7 @@ async function start(): Promise<void> {
         return;
       }
     }
+    performance.mark('app:mount');
     createRoot(container, rootErrorCallbacks).render(root(createElement(App)));
     control.ready = true;
     return;
@@ -71,6 +72,7 @@ async function start(): Promise<void> {
     return;
   }
   measure(container);
+  performance.mark('app:mount');
   createRoot(container, rootErrorCallbacks).render(createElement(App));
 }
 
