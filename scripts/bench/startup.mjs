@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver */
+/* global window, document, MutationObserver */
 // Start-up benchmark on the simulated host: from the app's mount to the first frame of "/login"
 // (agreement accepted, logged out) and of "/home" (logged in), median and worst of 10 reloads
 // each. Prints one line per figure.
