@@ -63,6 +63,7 @@ export function MessageSnackBar() {
 
   useEffect(() => {
     let mounted = true;
+    logic.attach();
     const observer = new (class extends AbsIMServiceObserver {
       override onReceiveMessage(m: Message): void {
         void (async () => {
@@ -77,7 +78,7 @@ export function MessageSnackBar() {
     return () => {
       mounted = false;
       shellIm().removeObserver(observer);
-      logic.dispose();
+      logic.detach();
     };
   }, [logic, control]);
 
