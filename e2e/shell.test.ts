@@ -105,7 +105,11 @@ describe('the main tab shell on the simulated host', () => {
       },
       { to: me! },
     );
-    await page.getByTestId('home-push-bar').getByText('恭喜用户0002成为本周人气王').waitFor();
+    const broadcast = page.getByTestId('home-push-bar').getByText('恭喜用户0002成为本周人气王');
+    await broadcast.waitFor();
+    // The notice rests once it has slid in from beyond the bar's left edge.
+    const frameLeft = (await page.locator('[data-devhost="frame"]').boundingBox())!.x;
+    await expect.poll(async () => (await broadcast.boundingBox())!.x > frameLeft).toBe(true);
     await screenshot(page, 'shell-4-broadcast');
 
     await page.evaluate(() => window.__devhost!.clearLog());
