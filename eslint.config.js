@@ -102,6 +102,24 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]) },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/net/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Reach the network through netFetch (src/platform/net).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Reach the network through netFetch (src/platform/net).',
+        })),
+      ],
+    },
+  },
+  {
     // The video service's own UI (call window, camera preview, mini player) draws with the widgets.
     files: ['src/module_service/service/biz/video/{mini_player,video_chat_ui}/**'],
     rules: {

@@ -5,7 +5,9 @@ import {
   setAppRouteOpener,
 } from '../src/module_service/service/biz/notify/app_route_opener';
 import { mGlobal } from '../src/module_base/util/global';
-import { PageRoute, type NavigatorState } from '../src/platform/navigator';
+import { PageRoute, type NavigatorState, type Route } from '../src/platform/navigator';
+import { findPageEntry } from '../src/app/common/router/route_table';
+import { onRouterGen } from '../src/app/app_routes';
 import { ImChatInspector } from './pages/im_chat_inspector';
 import { HarnessCallPage } from './pages/harness_call_page';
 import { videoService } from '../src/module_service/service/biz/video/abs_video_service';
@@ -23,7 +25,9 @@ function root(navigator?: NavigatorState): NavigatorState {
   return nav;
 }
 
-function route(name: string, args?: Record<string, unknown>): PageRoute {
+function route(name: string, args?: Record<string, unknown>): Route {
+  // A page of the app's route table takes the place of the dev stand-in.
+  if (findPageEntry(name)) return onRouterGen({ name, arguments: args });
   if (name === CALL_ROUTE) {
     return new PageRoute(() => createElement(HarnessCallPage, { args }), { name, arguments: args });
   }

@@ -19,6 +19,23 @@ async function probe<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> 
   ) as Promise<T>;
 }
 
+/** Asks the probe until its answer passes the check (an in-page predicate may not await). */
+async function until<T>(
+  page: Page,
+  fn: string,
+  args: unknown[],
+  check: (v: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe<T>(page, fn, ...args);
+    if (check(v)) return v;
+    if (Date.now() > end) throw new Error(`${fn} never passed: ${JSON.stringify(v)}`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+}
+
 /** Loads the probe once; the dev server may reload the page while it prepares new modules. */
 async function ready(app: AppPage, query: string): Promise<void> {
   for (let attempt = 0; ; attempt++) {
@@ -42,6 +59,10 @@ describe('the IM service on the simulated host', () => {
       openApp({ query, permissions: ['notifications'] }),
       openApp({ query }),
     ]);
+    // The dev server may reload a page while it prepares the probe's dependencies: let it, once.
+    await Promise.all([ready(a, query), ready(b, query)]);
+    await a.page.waitForTimeout(500);
+    await Promise.all([gotoApp(a.page, query), gotoApp(b.page, query)]);
     await Promise.all([ready(a, query), ready(b, query)]);
   });
   afterAll(async () => {
@@ -69,14 +90,8 @@ describe('the IM service on the simulated host', () => {
     expect(await probe(b.page, 'start')).toBe(0);
     await probe(a.page, 'hide');
     await probe(b.page, 'sendText', A, 'are you there?');
-    await a.page.waitForFunction(async (p) => {
-      const m = (await window.__devhost!.load(p)) as { receivedTexts(): string[] };
-      return m.receivedTexts().includes('are you there?');
-    }, PROBE);
-    await a.page.waitForFunction(async (p) => {
-      const m = (await window.__devhost!.load(p)) as { shownNotifications(): number };
-      return m.shownNotifications() > 0;
-    }, PROBE);
+    await until<string[]>(a.page, 'receivedTexts', [], (t) => t.includes('are you there?'));
+    await until<number>(a.page, 'shownNotifications', [], (n) => n > 0);
     expect(await probe(a.page, 'tapLastNotification')).toBe(true);
 
     const chat = a.page.getByTestId('im-chat-inspector');
@@ -86,11 +101,89 @@ describe('the IM service on the simulated host', () => {
     await a.page.getByTestId('im-chat-input').fill('yes');
     await a.page.getByTestId('im-chat-send').click();
     await a.page.getByTestId('im-chat-message').filter({ hasText: 'yes [sent]' }).waitFor();
-    await b.page.waitForFunction(async (p) => {
-      const m = (await window.__devhost!.load(p)) as { receivedTexts(): string[] };
-      return m.receivedTexts().includes('yes');
-    }, PROBE);
+    await until<string[]>(b.page, 'receivedTexts', [], (t) => t.includes('yes'));
     await screenshot(a.page, 'im_chat_inspector');
     expect(a.errors).toEqual([]);
+  });
+
+  it('a system push reaches its handler and no chat; the same push from a user is dropped', async () => {
+    await probe(b.page, 'pushSecretaryAsUser', A, 'forged notice');
+    await probe(a.page, 'pushSecretaryAsSystem', A, 'real notice');
+    // The secretary handler writes one record, for the system's push only; no carrier stays.
+    const system = await until<string[]>(
+      a.page,
+      'history',
+      [888, 6],
+      (h) => h.includes('pbMsg') && !h.includes('RemotePbMsg'),
+    );
+    expect(system).toEqual(['pbMsg']);
+    expect(await probe<string[]>(a.page, 'history', B)).not.toContain('RemotePbMsg');
+  });
+});
+
+describe('two users logged in through the fixture', () => {
+  let a: AppPage;
+  let b: AppPage;
+  const query = `world=chat-${Date.now()}`;
+  type Told = {
+    messages: { digest: string; objectName: string; offline: boolean }[];
+    sent: { id: number; status: number; code: number }[];
+    receipts: { time: number; targetId: string }[];
+  };
+  const told = (page: Page, check: (t: Told) => boolean) =>
+    until<Told>(page, 'observed', [], check);
+
+  beforeAll(async () => {
+    [a, b] = await Promise.all([openApp({ query }), openApp({ query })]);
+    await Promise.all([ready(a, query), ready(b, query)]);
+    await a.page.waitForTimeout(500);
+    await Promise.all([gotoApp(a.page, query), gotoApp(b.page, query)]);
+    await Promise.all([ready(a, query), ready(b, query)]);
+  });
+  afterAll(async () => {
+    await a?.close();
+    await b?.close();
+  });
+
+  it('chat both ways with profiles, unread counts, receipts, recall, a block and an offline batch', async () => {
+    expect(await probe(a.page, 'loginByPhone', '13800000000')).toBe(A);
+    expect(await probe(b.page, 'loginByPhone', '13900000001')).toBe(B);
+    expect(await probe(a.page, 'start')).toBe(0);
+    expect(await probe(b.page, 'start')).toBe(0);
+
+    // Texts both ways; the receiver's row shows the sender's profile and unread count.
+    const hello = await probe<number>(a.page, 'send', B, 'hello');
+    await told(b.page, (t) => t.messages.some((m) => m.digest === 'hello'));
+    expect(await probe(b.page, 'chats')).toEqual({ rows: [[String(A), '岚栖用户', 1]], total: 1 });
+    await probe(b.page, 'send', A, 'hi there');
+    await told(a.page, (t) => t.messages.some((m) => m.digest === 'hi there'));
+
+    // Reading the chat sends a receipt to the sender.
+    expect(await probe(b.page, 'readChat', A)).toBe(true);
+    await told(a.page, (t) => t.receipts.some((r) => r.targetId === String(B)));
+
+    // A recall reaches the peer as the recall notification.
+    expect(await probe(a.page, 'recall', hello)).toBe('RC:RcNtf');
+    await told(b.page, (t) => t.messages.some((m) => m.objectName === 'RC:RcNtf'));
+
+    // A peer who blocked the sender refuses the send.
+    expect(await probe(b.page, 'block', A, true)).toBe(true);
+    const refused = await probe<number>(a.page, 'send', B, 'let me in');
+    const sent = await told(a.page, (t) => t.sent.some((s) => s.id === refused));
+    expect(sent.sent.find((s) => s.id === refused)).toEqual({ id: refused, status: 20, code: 405 });
+    expect(await probe(b.page, 'block', A, false)).toBe(true);
+
+    // Messages sent while the peer is off line arrive as one offline batch at its next connect.
+    await probe(b.page, 'disconnect');
+    for (const t of ['one', 'two', 'three']) await probe(a.page, 'send', B, t);
+    expect(await probe(b.page, 'reconnect')).toBe(0);
+    const batch = await told(b.page, (t) => t.messages.some((m) => m.digest === 'three'));
+    expect(
+      batch.messages
+        .filter((m) => ['one', 'two', 'three'].includes(m.digest))
+        .map((m) => m.offline),
+    ).toEqual([true, true, true]);
+    expect(batch.messages.map((m) => m.digest)).not.toContain('let me in');
+    expect([...a.errors, ...b.errors]).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import {
   ImMessageDirection,
   ImReceivedStatus,
@@ -10,22 +10,28 @@ import {
 /** A stored message: the SDK's message with its local id. */
 export type StoredMessage = ImMessage & { messageId: number };
 
-class LocalDb extends Dexie {
-  messages!: Table<StoredMessage, number>;
-  conversations!: Table<ImConversation, [number, string]>;
+type LocalDb = Dexie & {
+  messages: Table<StoredMessage, number>;
+  conversations: Table<ImConversation, [number, string]>;
+};
 
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({
-      messages:
-        '++messageId, [conversationType+targetId+messageId], [conversationType+targetId+sentTime], messageUId, sentStatus',
-      conversations: '[conversationType+targetId], sentTime',
-    });
-  }
+/** The lowest and highest index keys; set when the IndexedDB library is loaded. */
+let MIN_ID: unknown;
+let MAX_ID: unknown;
+
+/** Opens a user's database; the IndexedDB library is loaded here, not with the simulated host. */
+async function openLocalDb(name: string): Promise<LocalDb> {
+  const { Dexie } = await import('dexie');
+  MIN_ID = Dexie.minKey;
+  MAX_ID = Dexie.maxKey;
+  const db = new Dexie(name) as LocalDb;
+  db.version(1).stores({
+    messages:
+      '++messageId, [conversationType+targetId+messageId], [conversationType+targetId+sentTime], messageUId, sentStatus',
+    conversations: '[conversationType+targetId], sentTime',
+  });
+  return db;
 }
-
-const MIN_ID = Dexie.minKey;
-const MAX_ID = Dexie.maxKey;
 
 function isUnread(m: ImMessage): boolean {
   return (
@@ -43,7 +49,7 @@ export class ImLocalStore {
 
   /** Opens the store of a user; messages left sending by an earlier run become failed. */
   static async open(name: string): Promise<ImLocalStore> {
-    const db = new LocalDb(name);
+    const db = await openLocalDb(name);
     await db.open();
     await db.messages
       .where('sentStatus')

@@ -114,14 +114,20 @@ registerHostMethod(
   { decodeArg: text(PbChannelLoadingSchema) },
 );
 
-// 10006: the app configuration of a debug build on Android.
+/** 1 Android; the "os" switch or the address's "os=ios" makes the host an iPhone (2). */
+function hostOs(): number {
+  const v = window.__devhost?.settings.os ?? new URLSearchParams(location.search).get('os');
+  return v === 'ios' ? 2 : 1;
+}
+
+// 10006: the app configuration of a debug build on Android (or iOS, see hostOs).
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_appConfig,
   () =>
     encode(PbAppConfigSchema, {
       isDebug: true,
       appVersion: '1.0.0',
-      os: 1,
+      os: hostOs(),
       device: 'devhost',
       channel: 'official',
       flavor: 'lanqi',

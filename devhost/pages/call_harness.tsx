@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
 import { PbPrivateCallType } from '../../src/module_base/pb';
 import { mGlobal } from '../../src/module_base/util/global';
-import { keyValueManager } from '../../src/key_value_manager/key_value_manager';
 import { Navigator, PageRoute } from '../../src/platform/navigator';
 import { callService } from '../../src/module_service/service/biz/call/abs_call_service';
-import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import { videoService } from '../../src/module_service/service/biz/video/abs_video_service';
-import { initService } from '../../src/module_service/service/common/init/abs_init_service';
-import { issueImToken } from '../backend/fixtures/im';
-import { DEMO_UID } from '../backend/fixtures/people';
 import { Button } from './harness_call_page';
+import { startHarness } from './harness_start';
 
 /** The host that the harness calls. */
 export const HARNESS_HOST_UID = 200001n;
@@ -36,19 +32,6 @@ function HarnessHome() {
   );
 }
 
-/** Logs the demo user in as far as calls need: the uid, the configuration and the IM connection. */
-async function setUp(): Promise<void> {
-  const kv = keyValueManager();
-  if (!kv.intForKey('k_current_uid')) await kv.setInt('k_current_uid', Number(DEMO_UID));
-  const uid = BigInt(kv.intForKey('k_current_uid') ?? DEMO_UID);
-  await initService().getSysConfig();
-  await kv.setString('k_rong_cloud_uid', await issueImToken(uid));
-  await imService().init();
-  await imService().connect();
-  callService().setUpCallHandler();
-  callService().startWaitCall();
-}
-
 /**
  * A harness of the call services: the root navigator with the dock as its observer, and a home
  * page that calls the scripted host; the call page is opened through the route opener.
@@ -56,7 +39,7 @@ async function setUp(): Promise<void> {
 export function CallHarness() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void setUp().then(() => {
+    void startHarness({ im: true }).then(() => {
       document.body.dataset.callHarness = 'ready';
       setReady(true);
     });

@@ -6,6 +6,12 @@ import { addFallbackRoutePages } from '../../src/app/common/router/route_table';
 export function installDevRoutePages(): void {
   addFallbackRoutePages({
     '/login': () => import('./dev_login_page').then((m) => m.DevLoginPage),
+    '/auth/chat': () =>
+      import('./harness_call_page').then(
+        (m) =>
+          ({ params }: { params: Record<string, unknown> }) =>
+            createElement(m.HarnessCallPage, { args: params }),
+      ),
     '/im/chat': () =>
       import('./im_chat_inspector').then(
         (m) =>

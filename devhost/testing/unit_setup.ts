@@ -1,5 +1,7 @@
 // Unit tests run on the simulated host: this gives them its parts (see `testKit()`).
 import 'fake-indexeddb/auto';
+import '../methods';
+import '../backend/fixtures';
 import { createUploadBackend } from '../backend/upload';
 import { createImRig } from './im_rig';
 import { UnitTestHost } from './unit_host';

@@ -7,6 +7,7 @@ import {
   PbCancelRecommendNoticeSchema,
   PushEvent,
 } from '../../src/module_base/pb';
+import { loadServiceRows } from '../../src/app/service_table';
 import { KeyValueManager } from '../../src/key_value_manager/key_value_manager';
 import { SharedPreferencesStorePlatform } from '../../src/key_value_manager/shared_preferences_store_platform';
 import { AppSetting } from '../../src/module_service/config/app_setting';
@@ -55,6 +56,7 @@ const observer = {
 /** Opens the stores and the configuration and starts the IM service once. */
 export function start(): Promise<void> {
   ready ??= (async () => {
+    await loadServiceRows('im', 'call');
     if (!SharedPreferencesStorePlatform.instance) await KeyValueManager.init();
     await DbManager.instance.initDb();
     if (!(await initService().getSysConfig())) throw new Error('no system configuration');

@@ -140,7 +140,10 @@ describe('AppWakeUpChecker', () => {
   ])('%s: one request', async (_n, answer, expected, notice) => {
     await start();
     await connectivity().init();
-    backend.on(APP_WAKE_UP_PATH, PbAppWakeUpRespSchema, answer.body, { code: answer.code });
+    backend.on(APP_WAKE_UP_PATH, PbAppWakeUpRespSchema, answer.body, {
+      code: answer.code,
+      message: '',
+    });
     let result: boolean | undefined;
     await navigate(() => {
       void new AppWakeUpChecker().check().then((r) => (result = r));

@@ -26,7 +26,7 @@ import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker'
 import { startListManager } from './common/src/start_list/start_list_manager';
 import { isLinkablePath } from './common/router/route_table';
 import { routerPush, routerPushAndRemoveAll } from './common/router/router';
-import { shellCall, shellIm } from './common/services/shell_services';
+import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shell_services';
 import { shellHook } from './common/shell_hooks';
 import { mGlobalTip } from './ui_kit/src/global_tip';
 import { AppWakeUpChecker } from './wake_up_check';
@@ -137,6 +137,7 @@ export class AppInit {
     void shellIm().init().catch(reportUnhandledError);
     heartbeatService().start();
     shellCall().setUpCallHandler();
+    attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
     ServiceCenter.getService(AbsGiftService);
   }
 

@@ -23,15 +23,50 @@ export interface HostCall {
 /** Answers one method; throwing an object with `code` answers the call with that error. */
 export type FakeMethod = (arg: Uint8Array) => Promise<ChannelValue> | ChannelValue;
 
+/** A back-end answer: the business envelope and the encoded response message. */
+export interface BackendAnswer {
+  code?: number;
+  message?: string;
+  timestamp?: bigint;
+  body?: Uint8Array;
+}
+
+/** The simulated host's fixture back end, behind its HTTP method, as unit tests drive it. */
+export interface TestBackend {
+  /** Answers a path with the handler (given the request bytes) in place of its fixture. */
+  override(
+    path: string,
+    answer: (body: Uint8Array) => BackendAnswer | Promise<BackendAnswer>,
+  ): void;
+  /** Back to the fixture's answer of the path. */
+  clearOverride(path: string): void;
+  /** Every request received since the last reset. */
+  requests(): readonly { path: string; body: Uint8Array }[];
+  /** Seeded data, no overrides, no recorded requests. */
+  reset(): void;
+}
+
+/** The host's key-value entries by platform key (prefix included). */
+export interface FakeKeyValue {
+  get(key: string): ChannelValue | undefined;
+  /** Writes an entry as the host would (its kind from the value), without telling the app. */
+  set(key: string, value: ChannelValue): void;
+  delete(key: string): void;
+  /** Forgets every entry. */
+  clear(): void;
+}
+
 /**
  * The host that unit tests run on: the simulated host, whose channels (but the key-value one)
  * answer by method name from `methods` (nothing when none is set), while the key-value channel
- * keeps a plain map. Every such call is recorded.
+ * is the simulated host's store. Every such call is recorded. The HTTP method, when `methods` does not answer
+ * it, reaches the simulated host's fixture back end.
  */
 export interface FakeHost extends HostBridge {
+  readonly backend: TestBackend;
   readonly calls: HostCall[];
   readonly methods: Map<string, FakeMethod>;
-  readonly kv: Map<string, ChannelValue>;
+  readonly kv: FakeKeyValue;
   /** The host calls into the app; resolves with the app's answer, rejects with the host's error. */
   callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
   /** The host calls into the app; resolves with the app's answer as a result or error envelope. */

@@ -24,6 +24,10 @@ export class PlayedStream {
   private broken = false;
   muted = false;
   stopped = false;
+  /** Asked of the room already. */
+  requested = false;
+  /** Its frames are watched (a video play, not sound only). */
+  watchVideo = false;
 
   constructor(
     readonly streamId: string,

@@ -135,6 +135,10 @@ export class RtcEngine {
       onCommand: (from, command) => this.events.onIMRecvCustomCommand?.(roomId, from, command),
     });
     this.sessions.set(roomId, session);
+    // Streams started before the login reach the room now.
+    const local = this.local.stream;
+    if (this.publishedId !== undefined && local) session.publish(this.publishedId, local);
+    for (const p of this.played.values()) if (!p.requested) this.requestPlay(p);
   }
 
   async logoutRoom(roomId: string): Promise<void> {
@@ -204,24 +208,31 @@ export class RtcEngine {
         () => this.events.onPlayerRecvVideoFirstFrame?.(streamId),
         (e) => this.events.onPlayerMediaEvent?.(streamId, e),
       );
+      played.watchVideo = canvas !== undefined;
       this.played.set(streamId, played);
-      const p = played;
-      const session = this.session();
-      if (session) {
-        void session
-          .play(streamId)
-          .then((stream) => {
-            p.attach(stream, canvas !== undefined);
-            const view = this.viewOf(streamId);
-            if (view !== undefined && !p.stopped) this.textures.bind(view, stream);
-          })
-          .catch(() => undefined);
-      }
+      if (canvas) this.playViews.set(streamId, canvas.view);
+      this.requestPlay(played);
+      return;
     }
     if (canvas) {
       this.playViews.set(streamId, canvas.view);
       if (played.stream) this.textures.bind(canvas.view, played.stream);
     }
+  }
+
+  /** Asks the room for a played stream; without a room yet, the login asks for it. */
+  private requestPlay(p: PlayedStream): void {
+    const session = this.session();
+    if (!session) return;
+    p.requested = true;
+    void session
+      .play(p.streamId)
+      .then((stream) => {
+        p.attach(stream, p.watchVideo);
+        const view = this.viewOf(p.streamId);
+        if (view !== undefined && !p.stopped) this.textures.bind(view, stream);
+      })
+      .catch(() => undefined);
   }
 
   private readonly playViews = new Map<string, number>();

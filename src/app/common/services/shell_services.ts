@@ -1,5 +1,8 @@
 import type { BuildContext } from '../../../platform/navigator';
 import { AbsIMService } from '../../../module_service/service/biz/im/abs_im_service';
+import { AbsCallService } from '../../../module_service/service/biz/call/abs_call_service';
+import { AbsVideoService } from '../../../module_service/service/biz/video/abs_video_service';
+import type { NavigatorState } from '../../../platform/navigator';
 import type { AbsIMServiceObserver } from '../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import { ConnectResult } from '../../../module_service/service/biz/im/model/connect_result';
 import type { RCUserInfo } from '../../../module_service/service/biz/im/model/message';
@@ -75,13 +78,6 @@ export function shellIm(): ShellIm {
   return imServiceOrNone() ?? noIm;
 }
 
-let callType: ServiceType<AbsService & ShellCall> | undefined;
-
-/** Names the call service's abstract type, once that service is in the table. */
-export function setShellCallServiceType(type: ServiceType<AbsService & ShellCall>): void {
-  callType = type;
-}
-
 const noCall: ShellCall = {
   setUpCallHandler: () => reportOnce('call service is not available'),
   startWaitCall: () => {},
@@ -90,5 +86,11 @@ const noCall: ShellCall = {
 
 /** The call service's shell operations; without the service they log once and do nothing. */
 export function shellCall(): ShellCall {
-  return lookup(callType) ?? noCall;
+  return lookup(AbsCallService) ?? noCall;
+}
+
+/** Makes the mini player's dock an observer of the root navigator, once the video service is there. */
+export function attachMiniPlayerDock(nav: NavigatorState | undefined): void {
+  const dock = lookup(AbsVideoService)?.dockPinned;
+  if (nav && dock && !nav.observers.includes(dock)) nav.observers.push(dock);
 }

@@ -245,7 +245,6 @@ export class CallService extends AbsCallService {
       return;
     }
     logI(TAG, `Clean chat info: ${info.toString()}`);
-    const chatType = info.type;
     info.status = ChatStatus.idle;
     info.type = ChatType.ChatType_none;
     info.otherUid = 0n;
@@ -254,7 +253,7 @@ export class CallService extends AbsCallService {
     info.scene = SCENE_NORMAL;
     void keyValueManager().setInt(K_CURRENT_CALL_NUMBER, 0);
     if (zegoService().videoChatService.zegoDidInit) {
-      await zegoService().outRoom(callNumber, { chatType });
+      await zegoService().outRoom(callNumber);
       await zegoService().destroy();
     }
   }

@@ -6,15 +6,10 @@ import {
   type MessageInitShape,
   type MessageShape,
 } from '@bufbuild/protobuf';
-import {
-  PbAppConfigSchema,
-  PbChannelHttpReqSchema,
-  PbChannelHttpRespSchema,
-  PbSysConfigSchema,
-} from '../../../../module_base/pb';
+import { PbAppConfigSchema, PbSysConfigSchema } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
 import { ServiceCenter } from '../../../service_center/service_center';
-import type { FakeHost } from '../../../testing/fake_host';
+import type { BackendAnswer, FakeHost } from '../../../testing/fake_host';
 import { rxUtil, type EventKey } from '../../../util/rx_util';
 import type { Message as PbMessage } from '@bufbuild/protobuf';
 import type { PbImChatMsgType } from '../../../../module_base/pb';
@@ -44,39 +39,30 @@ import type { ChatType } from '../call/model/chat_info';
 
 const BASE = 'https://api.test';
 
-export interface FakeAnswer {
-  code?: number;
-  message?: string;
-  timestamp?: bigint;
-  body?: Uint8Array;
-}
+export type FakeAnswer = BackendAnswer;
 
 export type FakeRoute = (req: Uint8Array) => FakeAnswer | Promise<FakeAnswer>;
 
-/** A back end behind the fake host's HTTP method: answers by path and records each request. */
+/**
+ * The simulated host's fixture back end as a test drives it: `on` and `routes` answer a path in
+ * place of its fixture until the next test; every request is recorded.
+ */
 export class FakeBackend {
-  routes = new Map<string, FakeRoute>();
-  requests: { path: string; body: Uint8Array; hasBody: boolean }[] = [];
+  readonly routes: { set(path: string, route: FakeRoute): void; delete(path: string): void };
 
-  constructor(host: FakeHost) {
+  constructor(private readonly host: FakeHost) {
     GlobalConfig.getInstance().sysConfig = create(PbSysConfigSchema, { url: { baseUrl: BASE } });
-    host.methods.set('10001', async (arg) => {
-      const req = fromBinary(PbChannelHttpReqSchema, arg);
-      const path = req.url.slice(BASE.length);
-      this.requests.push({ path, body: req.body, hasBody: req.body.length > 0 });
-      const route = this.routes.get(path);
-      const a = route ? await route(req.body) : { code: 404, message: 'not found' };
-      return toBinary(
-        PbChannelHttpRespSchema,
-        create(PbChannelHttpRespSchema, {
-          httpStatus: 200,
-          code: a.code ?? 200,
-          message: a.message ?? '',
-          timestamp: a.timestamp ?? 0n,
-          bizbody: a.body ?? new Uint8Array(),
-        }),
-      );
-    });
+    host.backend.reset();
+    this.routes = {
+      set: (path, route) => host.backend.override(path, route),
+      delete: (path) => host.backend.clearOverride(path),
+    };
+  }
+
+  get requests(): { path: string; body: Uint8Array; hasBody: boolean }[] {
+    return this.host.backend
+      .requests()
+      .map(({ path, body }) => ({ path, body, hasBody: body.length > 0 }));
   }
 
   /** Answers the path with code 200 (unless given) and the encoded message. */

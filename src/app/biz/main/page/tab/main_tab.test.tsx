@@ -20,7 +20,8 @@ import { routerPush } from '../../../../common/router/router';
 import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
 import { putShellFakeIm, type ShellFakeIm } from '../../../../testing/shell_fakes';
 import { badgeText } from './badge_item';
-import { clampPosition, visibleTabs } from './model';
+import { clampPosition, TAB_HOME, visibleTabs } from './model';
+import { setTabPage } from './tab_pages';
 import { initialPosition, MainTabPage } from './page';
 
 describe('visible tabs', () => {
@@ -71,6 +72,7 @@ describe('the main tab shell', () => {
     resetGlobalForTest();
     clearRoutePagesForTest();
     addRoutePages({ '/home': { page: MainTabPage } });
+    setTabPage(TAB_HOME, () => <div data-testid="home-tab" />);
     host = await installFakeHost({ k_current_uid: 7, home_square_switch: '1' });
     backend = new FakeBackend(host);
     backend.on(ACTION_REPORT);

@@ -9,6 +9,7 @@ import {
 } from '../../../../../module_base/pb';
 import { SoundUtil } from '../../../../../module_base/util/sound_util';
 import { readFile } from '../../../../../platform/files/files';
+import { setNetFetch } from '../../../../../platform/net/net';
 import { appLifecycle, AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
 import {
   installFakeHost,
@@ -152,10 +153,7 @@ describe('local notifications', () => {
   });
 
   it('an anchor online push shows the picture, fetched under a generated name', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(new Uint8Array([1, 2, 3]))),
-    );
+    setNetFetch(vi.fn(async () => new Response(new Uint8Array([1, 2, 3]))));
     await interceptor.shouldReceiveMessage(
       push(PushEvent.PbAnchorUpLine, 'https://cdn.example/../../etc/x.png'),
     );
@@ -170,7 +168,7 @@ describe('local notifications', () => {
     'fetches no picture from %s and shows the notification without one',
     async (url) => {
       const fetch = vi.fn();
-      vi.stubGlobal('fetch', fetch);
+      setNetFetch(fetch);
       await interceptor.shouldReceiveMessage(push(PushEvent.PbAnchorUpLine, url));
       expect(fetch).not.toHaveBeenCalled();
       expect(shown[0].image).toBeUndefined();

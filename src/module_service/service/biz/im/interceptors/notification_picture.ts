@@ -1,4 +1,5 @@
 import { getTemporaryDirectory, joinPath, writeFile } from '../../../../../platform/files/files';
+import { netFetch } from '../../../../../platform/net/net';
 
 /**
  * Downloads a notification's picture into the temporary directory under a generated name. Only
@@ -14,7 +15,7 @@ export async function fetchNotificationPicture(url: string): Promise<string | un
   }
   if (parsed.protocol !== 'https:' && parsed.origin !== location.origin) return undefined;
   try {
-    const response = await fetch(parsed);
+    const response = await netFetch(parsed);
     if (!response.ok) return undefined;
     const path = joinPath(await getTemporaryDirectory(), `notification_${crypto.randomUUID()}`);
     await writeFile(path, new Uint8Array(await response.arrayBuffer()));

@@ -87,7 +87,7 @@ export abstract class MiniPlayerEventListener {
     if (info?.status === ChatStatus.chatting) {
       try {
         if (zegoService().videoChatService.zegoDidInit) {
-          await zegoService().outRoom(info.callNumber, { chatType: info.type });
+          await zegoService().outRoom(info.callNumber);
           void zegoService().destroy();
         }
       } catch (e) {

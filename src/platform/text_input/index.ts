@@ -1,0 +1,3 @@
+export { ChangeNotifier } from './change_notifier';
+export { TextEditingController, TextSelection } from './text_editing_controller';
+export { ScrollController } from './scroll_controller';
