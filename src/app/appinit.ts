@@ -28,6 +28,7 @@ import { isLinkablePath } from './common/router/route_table';
 import { routerPush, routerPushAndRemoveAll } from './common/router/router';
 import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shell_services';
 import { shellHook } from './common/shell_hooks';
+import { loadServiceRows } from './service_table';
 import { mGlobalTip } from './ui_kit/src/global_tip';
 import { AppWakeUpChecker } from './wake_up_check';
 
@@ -134,17 +135,27 @@ export class AppInit {
   async doAfterSysConfig(): Promise<void> {
     void appSetting.init().catch((e: unknown) => logE(TAG, String(e)));
     await globalConfig().getAppConfig();
-    void shellIm().init().catch(reportUnhandledError);
+    // The IM and call services load with their rows and start without being waited for.
+    this.imStarted = loadServiceRows('im', 'call').then(() => {
+      void shellIm().init().catch(reportUnhandledError);
+    });
+    this.imStarted.catch(reportUnhandledError);
     heartbeatService().start();
-    shellCall().setUpCallHandler();
-    attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
+    void this.imStarted.then(() => {
+      shellCall().setUpCallHandler();
+      attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
+    });
     ServiceCenter.getService(AbsGiftService);
   }
+
+  /** Settles once the IM and call services have started. */
+  private imStarted: Promise<void> | undefined;
 
   /** The gate before every way home: true when the way is free. */
   async doBeforeHome(): Promise<boolean> {
     if (!authService().hadLogin) return true;
     if (!(await new AppWakeUpChecker().check())) return false;
+    await (this.imStarted ?? loadServiceRows('im', 'call'));
     const im = shellIm();
     const result = await im.connect();
     void new IMConnectErrorHandler().handleConnectResult(result).catch(reportUnhandledError);

@@ -30,8 +30,8 @@ type Ctx = EffectContext<SplashState>;
 async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
   logI(TAG, 'splash onInit');
   await globalConfig().getAppPackageInfo();
-  // The start-up reaches the business, IM and call services: their rows load with it.
-  await loadServiceRows('biz', 'im', 'call');
+  // The start-up reaches the business services; the IM and call rows follow in the background.
+  await loadServiceRows('biz');
   AppInit.shared.init();
   await AppInit.shared.initHighPriority();
   void _getSysConfig(ctx);
