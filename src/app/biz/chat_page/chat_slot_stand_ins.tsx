@@ -1,5 +1,8 @@
 // Plain components in the page's eight slots, until the drawn ones take their places.
 import { useSyncExternalStore, type CSSProperties } from 'react';
+import { fromBinary } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
+import { PbImChatMessageSchema } from '../../../module_base/pb';
 import { cssColor } from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import type { Conversation } from '../../../module_service/service/biz/im/model/conversation';
@@ -43,6 +46,15 @@ interface TitleState {
   currentUser?: UserInfo;
 }
 
+/** The text of an app payload carried in a message's extra; empty when it does not decode. */
+function payloadText(extra: string | null | undefined): string {
+  try {
+    return fromBinary(PbImChatMessageSchema, base64Decode(extra ?? '')).text ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function kindOf(m: Message): string {
   if (m.extra === MEMORY_ONLY_MSG) return '卡片';
   switch (m.content?.objectName) {
@@ -60,9 +72,13 @@ function kindOf(m: Message): string {
 }
 
 function textOf(m: Message): string {
+  const card = (m as { data?: { userInfo?: UserInfo } }).data;
+  if (m.extra === MEMORY_ONLY_MSG) return card?.userInfo?.nick ?? '';
   const c = m.content;
-  if (c?.objectName === RCObjectName.text)
-    return m.isLocalPB || m.isLocalCustom ? '' : (c.content ?? '');
+  if (c?.objectName === RCObjectName.text) {
+    if (m.isLocalPB) return payloadText(c.extra);
+    return m.isLocalCustom ? '' : (c.content ?? '');
+  }
   if (c?.objectName === RCObjectName.voice) return `${c.duration ?? 0}″`;
   if (c?.objectName === RCObjectName.recall) return '消息已撤回';
   return '';
@@ -101,7 +117,7 @@ function Row({ m, dispatch }: { m: Message; dispatch: (a: ReturnType<typeof acti
       style={row}
       data-testid="chat-row"
       data-kind={kindOf(m)}
-      data-state={own ? (m.sentStatus ?? '') : ''}
+      data-state={own && m.extra !== MEMORY_ONLY_MSG ? (m.sentStatus ?? '') : ''}
     >
       <div style={bubble}>
         <span style={small}>{kindOf(m)} </span>
