@@ -3,6 +3,7 @@ import { createElement, StrictMode, type ComponentType, type ReactNode } from 'r
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
+import { mGlobal } from '../module_base/util/global';
 import { installBaseLog } from './base_log';
 import { installCoreServiceRows } from './service_table';
 import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
@@ -55,6 +56,7 @@ async function start(): Promise<void> {
         createRoot(container).render(
           root(
             createElement(Navigator, {
+              navigatorKey: mGlobal().navigatorKey,
               initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
             }),
           ),
