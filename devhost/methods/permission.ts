@@ -34,10 +34,25 @@ function locationGranted(): Promise<boolean> {
   );
 }
 
+/**
+ * Host checks that no browser can make, answered from `window.__devhost.settings`: "oneKey"
+ * (one-key login can run; default true), "appleLogin" (default false), "phoneState" (default true).
+ */
+function hostCheck(name: string, fallback: boolean): boolean {
+  const v = window.__devhost?.settings[name];
+  return typeof v === 'boolean' ? v : fallback;
+}
+
 /** Asks the browser where it has an API for the permission; grants the rest. */
 async function ask(type: T): Promise<boolean> {
   if (devPermissionState.refused.has(type)) return false;
   switch (type) {
+    case T.PbChannelPermissionType_ony_key:
+      return hostCheck('oneKey', true);
+    case T.PbChannelPermissionType_apple_login:
+      return hostCheck('appleLogin', false);
+    case T.PbChannelPermissionType_phone_state:
+      return hostCheck('phoneState', true);
     case T.PbChannelPermissionType_camera:
       return mediaGranted({ video: true });
     case T.PbChannelPermissionType_mic:
