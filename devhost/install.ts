@@ -7,7 +7,13 @@ import { installHostChannel } from './host_methods';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
-import { clearSavedPictures, savedPictures } from './methods/gallery';
+import {
+  addLibraryItem,
+  clearLibrary,
+  clearSavedPictures,
+  libraryItems,
+  savedPictures,
+} from './methods/gallery';
 import { installImHost } from './im/install';
 import './methods';
 import './backend/fixtures';
@@ -31,7 +37,13 @@ export function installDevHost(container: HTMLElement): {
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
   control.keyboard = installDevKeyboard(frame);
-  control.gallery = { saved: savedPictures, clear: clearSavedPictures };
+  control.gallery = {
+    saved: savedPictures,
+    clear: clearSavedPictures,
+    items: libraryItems,
+    add: addLibraryItem,
+    clearLibrary,
+  };
   control.im = installImHost(host);
   window.__hostBridge = host;
   window.__devhost = control;
