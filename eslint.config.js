@@ -67,7 +67,16 @@ const noDevhost = {
 const restrictedPaths = (zones) => ['error', { zones }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'src/module_base/pb/gen', 'e2e/artifacts', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'src/module_base/pb/gen',
+      'src/video_service_plugin/gen',
+      'e2e/artifacts',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -91,6 +100,34 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/net/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Reach the network through netFetch (src/platform/net).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Reach the network through netFetch (src/platform/net).',
+        })),
+      ],
+    },
+  },
+  {
+    // The video service's own UI (call window, camera preview, mini player) draws with the widgets.
+    files: ['src/module_service/service/biz/video/{mini_player,video_chat_ui}/**'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layers.filter((z) => z.message !== 'Services import no widget or page.'),
+        noDevhost,
+      ]),
+    },
   },
   {
     files: ['src/app/main.tsx'],

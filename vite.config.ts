@@ -1,10 +1,37 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
 
+/**
+ * The production build with the simulated host fetches the host's chunk while the entry is being
+ * evaluated, instead of after it.
+ */
+function preloadDevhost(): Plugin {
+  return {
+    name: 'preload-devhost',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/devhost/install.ts'),
+        );
+        if (!chunk) return;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devhostImServer(), objectStorageFrames('public')],
+  plugins: [react(), devhostImServer(), objectStorageFrames('public'), preloadDevhost()],
   server: { host: '127.0.0.1' },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
   // reloads the page under a running test.

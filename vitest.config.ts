@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
-    setupFiles: ['./devhost/testing/unit_setup.ts', './src/test_setup.ts'],
+    setupFiles: ['./src/test_setup.ts', './devhost/testing/unit_setup.ts'],
     restoreMocks: true,
   },
 });

@@ -14,6 +14,9 @@ import type { UploadBackend } from './backend/upload';
 import type { DevKeyboard } from './keyboard';
 import type { LibraryItem, SavedPicture } from './methods/gallery';
 import type { ImDevControl } from './im/install';
+import type { CallControl } from './backend/fixtures/call';
+import type { SimulatedRtcRoomServer } from './rtc/room_server';
+import type { VideoPluginControl } from './video_plugin';
 
 /**
  * What tests drive the simulated host with, as `window.__devhost`: set or fail a method's answer,
@@ -56,6 +59,12 @@ export interface DevHostControl {
   };
   /** The simulated IM server and the IM SDK's host side. */
   im?: ImDevControl;
+  /** The simulated RTC rooms: drop or restore the connection, the peer leaves, jams or chats, commands. */
+  rtc?: SimulatedRtcRoomServer;
+  /** The video plug-in's native half: detections and answers. */
+  video?: VideoPluginControl;
+  /** Calls that start at the back end: a host's invitation, an automatic call. */
+  call?: CallControl;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
   settings: Record<string, unknown>;
   /** Loads one of the app's modules by its served path (the same instance the app uses). */

@@ -26,6 +26,11 @@ export function registerHostMethod(
   table.set(method, { handler, options });
 }
 
+/** The simulated host's answer to a method of the host channel, when it has one. */
+export function hostMethodHandler(method: number): HostMethodHandler | undefined {
+  return table.get(method)?.handler;
+}
+
 function asBytes(v: ChannelValue): Uint8Array {
   if (v instanceof Uint8Array) return v;
   if (v == null) return new Uint8Array();

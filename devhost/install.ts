@@ -4,6 +4,7 @@ import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
 import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
+import { loadFixtures } from './backend/backend';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
@@ -15,8 +16,11 @@ import {
   savedPictures,
 } from './methods/gallery';
 import { installImHost } from './im/install';
+import { rtcRoomServer } from './rtc/room_server';
+import { installVideoPlugin } from './video_plugin';
+import { callControl } from './backend/fixtures/call';
+import { installFallbackRouteOpener } from './route_opener';
 import './methods';
-import './backend/fixtures';
 
 /**
  * Installs the simulated host before the app starts: the bridge object, the host's side of every
@@ -45,7 +49,15 @@ export function installDevHost(container: HTMLElement): {
     clearLibrary,
   };
   control.im = installImHost(host);
+  control.rtc = rtcRoomServer;
+  control.video = installVideoPlugin(host);
+  control.call = callControl;
+  window.__rtcRoomServer = rtcRoomServer;
+  installFallbackRouteOpener();
   window.__hostBridge = host;
   window.__devhost = control;
+  // The fixture back end loads once the page is idle, or with the first request.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void loadFixtures());
   return { appRoot, control };
 }

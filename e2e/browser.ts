@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import CHROMIUM_FLAGS from './chromium_flags.json';
 
 /** Debian's chromium, or the browser named by CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -52,15 +53,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.args ?? []),
-    ],
+    args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1000, height: 900 },

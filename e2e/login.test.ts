@@ -12,7 +12,10 @@ afterEach(async () => {
 });
 
 async function setting(page: Page, name: string, value: unknown): Promise<void> {
-  await page.evaluate(([n, v]) => void (window.__devhost!.settings[n as string] = v), [name, value]);
+  await page.evaluate(
+    ([n, v]) => void (window.__devhost!.settings[n as string] = v),
+    [name, value],
+  );
 }
 
 const toasts = (page: Page) =>
@@ -39,9 +42,13 @@ async function home(page: Page): Promise<void> {
   } catch (e) {
     await screenshot(page, 'login-debug');
     const log = await page.evaluate(() =>
-      window.__devhost!.log().slice(-15).map((e) => `${e.method} ${String(e.arg).slice(0, 200)}`),
+      window
+        .__devhost!.log()
+        .slice(-15)
+        .map((e) => `${e.method} ${String(e.arg).slice(0, 200)}`),
     );
-    throw new Error(`${String(e)}\n${(await toasts(page)).join('\n')}\n${log.join('\n')}`);
+    const seen = [...(await toasts(page)), ...log].join('\n');
+    throw new Error(`home was not reached: ${String(e)}\n${seen}`, { cause: e });
   }
 }
 
@@ -65,7 +72,9 @@ describe('login and registration on the simulated host', () => {
     await page.getByRole('dialog').filter({ hasText: '选择性别' }).waitFor();
     await screenshot(page, 'login-3-sex-dialog');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.getByRole('button', { name: '女生' }).getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('button', { name: '女生' }).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.getByRole('button', { name: '下一步' }).click();
 
     await page.getByText('1.必须为本人照片').waitFor();
@@ -112,9 +121,10 @@ describe('login and registration on the simulated host', () => {
     const saved = await page.evaluate(() => {
       const d = window.__devhost!;
       const uid = BigInt(String(d.kv.get('k_current_uid')));
-      const users = d.backend.state.get<Map<bigint, { nick: string; sex: number; avatar: string }>>(
-        'user.profiles',
-      );
+      const users =
+        d.backend.state.get<Map<bigint, { nick: string; sex: number; avatar: string }>>(
+          'user.profiles',
+        );
       const u = users.get(uid)!;
       return { nick: u.nick, sex: u.sex, avatar: u.avatar, keys: [...d.uploads!.objects.keys()] };
     });

@@ -1,4 +1,5 @@
 // Loaded in the page by e2e/push.test.ts; reaches the app's own service instances.
+import { loadServiceRows } from '../src/app/service_table';
 import type { Message as PbMessage } from '@bufbuild/protobuf';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
@@ -31,6 +32,7 @@ export const records: { type: number; text: string; otherUid: number }[] = [];
 export const routes: string[] = [];
 
 export async function setUp(uid: number): Promise<void> {
+  await loadServiceRows('biz');
   await KeyValueManager.init();
   await KeyValueManager.instance.setInt('k_current_uid', uid);
   await initService().getSysConfig();
@@ -43,7 +45,11 @@ export async function setUp(uid: number): Promise<void> {
     },
   };
   ServiceCenter.putForTest(AbsIMService, im as unknown as AbsIMService);
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => p === '/home' });
+  setAppRouteOpener({
+    pushNamed: async () => undefined,
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: (p) => p === '/home',
+  });
   rxUtil.observer<RouteEvent>(RouteEvent).subscribe((e) => routes.push(e.url));
 }
 

@@ -91,3 +91,29 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
     await screenshot(page, `widgets-${width}-tabs`);
   });
 });
+
+describe('the content dialog on the app root', () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await openApp({ viewport: { width: 600, height: 900 } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws its round close button 32 high with the ring inside', async () => {
+    const { page } = app;
+    await page.evaluate(async () => {
+      const d = window.__devhost!;
+      const { mGlobal } = await d.load('/src/module_base/util/global.ts');
+      const { showContentDialog } = await d.load('/src/app/ui_kit/src/dialog/content_dialog.tsx');
+      void showContentDialog(mGlobal().context, { title: '提示', showBottomCloseBtn: true });
+    });
+    const close = page.getByRole('button', { name: '关闭' });
+    await waitForStill(close);
+    const box = await close.boundingBox();
+    expect(box?.width).toBeCloseTo(32, 1);
+    expect(box?.height).toBeCloseTo(32, 1);
+    await screenshot(page, 'content-dialog');
+  });
+});

@@ -7,9 +7,12 @@ import path from 'node:path';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 if (!existsSync(path.join(root, 'buf.gen.yaml'))) process.exit(0);
 const bin = path.join(root, 'node_modules', '.bin');
-const r = spawnSync(path.join(bin, 'buf'), ['generate'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
-});
-process.exit(r.status ?? 1);
+// The app's schemas, then the video plug-in's (no package, generated beside the plug-in).
+for (const template of ['buf.gen.yaml', 'buf.gen.plugin.yaml']) {
+  const r = spawnSync(path.join(bin, 'buf'), ['generate', '--template', template], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}

@@ -3,11 +3,18 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBaseLog } from './app/base_log';
-import { installServiceTable } from './app/service_table';
+import { installServiceTable } from './app/all_service_rows';
 import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
+import { setNetFetch } from './platform/net/net';
 
 installServiceTable();
 installBaseLog();
 installDecodeFailureLog();
 
-afterEach(() => cleanup());
+// jsdom draws no canvas; widgets that measure text fall back to their estimate.
+HTMLCanvasElement.prototype.getContext = () => null;
+
+afterEach(() => {
+  cleanup();
+  setNetFetch(undefined);
+});

@@ -21,6 +21,7 @@ export type FixtureHandler = (request: FixtureRequest) => Promise<FixtureReply> 
 
 const fixtures = new Map<string, FixtureHandler>();
 const overrides = new Map<string, FixtureHandler>();
+const requests: FixtureRequest[] = [];
 
 /** Registers the answer of one back-end path. */
 export function registerFixture(path: string, handler: FixtureHandler): void {
@@ -32,23 +33,46 @@ export function overrideFixture(path: string, handler: FixtureHandler): void {
   overrides.set(path, handler);
 }
 
-export function clearFixtureOverrides(): void {
-  overrides.clear();
+export function clearFixtureOverrides(path?: string): void {
+  if (path === undefined) overrides.clear();
+  else overrides.delete(path);
+}
+
+/** Every request the back end received since {@link clearBackendRequests}, in order. */
+export function backendRequests(): readonly FixtureRequest[] {
+  return requests;
+}
+
+export function clearBackendRequests(): void {
+  requests.length = 0;
 }
 
 export function fixturePaths(): string[] {
   return [...fixtures.keys()];
 }
 
+let fixturesLoaded: Promise<unknown> | undefined;
+
+/**
+ * Loads the fixture files (they import the services' path constants, so they are not part of the
+ * simulated host's start-up); the first request waits for them.
+ */
+export function loadFixtures(): Promise<unknown> {
+  return (fixturesLoaded ??= import('./fixtures'));
+}
+
 /** Answers a request by its path; an unknown path is answered as a back end would: 404. */
 export async function handleBackendRequest(request: FixtureRequest): Promise<FixtureReply> {
+  await loadFixtures();
+  requests.push(request);
   const handler = overrides.get(request.path) ?? fixtures.get(request.path);
   if (!handler) return { httpStatus: 404, code: 404, message: `no such path ${request.path}` };
   const reply = await handler(request);
   return {
     httpStatus: 200,
     code: 200,
-    message: 'success',
+    // A refusal carries only the message its fixture gives.
+    message: reply.code === undefined || reply.code === 200 ? 'success' : '',
     timestamp: BigInt(Date.now()),
     ...reply,
   };

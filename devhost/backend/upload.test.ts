@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { createUploadBackend } from './upload';
+import { describe, expect, it, vi } from 'vitest';
+import { netFetch, setNetFetch } from '../../src/platform/net/net';
+import { createUploadBackend, installUploadEndpoint } from './upload';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import {
@@ -39,5 +40,21 @@ describe('simulated object storage', () => {
     expect(await (await backend.handle(form(`ak:bad:${policy}`))).json()).toEqual({
       error: 'bad token',
     });
+  });
+
+  it("takes the app's requests to the upload host and passes the others on", async () => {
+    const page = vi.fn(async () => new Response('page'));
+    vi.stubGlobal('fetch', page);
+    const storage = installUploadEndpoint('https://up.test', keys);
+    try {
+      const stored = await netFetch(form(createUploadToken(cfg)));
+      expect(stored.status).toBe(200);
+      expect([...storage.objects.keys()]).toEqual(['k.jpg']);
+      expect(await (await netFetch('https://elsewhere.test/a')).text()).toBe('page');
+      expect(page).toHaveBeenCalledTimes(1);
+    } finally {
+      setNetFetch(undefined);
+      vi.unstubAllGlobals();
+    }
   });
 });

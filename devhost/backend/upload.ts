@@ -1,6 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { browserFetch, setNetFetch } from '../../src/platform/net/net';
 
 /**
  * The simulated object storage: form uploads ("POST /") and resumable part uploads
@@ -124,19 +125,18 @@ export const DEVHOST_UPLOAD_KEYS: UploadBackendKeys = {
   bucket: 'devhost-bucket',
 };
 
-/** Routes the page's requests to the upload host to a simulated storage; other requests pass. */
+/** Routes the app's requests to the upload host to a simulated storage; other requests pass. */
 export function installUploadEndpoint(
   host = 'https://upload.qiniup.com',
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
 ): UploadBackend {
   const backend = createUploadBackend(keys);
   const base = host.replace(/\/+$/, '');
-  const pageFetch = window.fetch.bind(window);
-  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  setNetFetch((input, init) => {
     const request = new Request(input, init);
     return request.url === base || request.url.startsWith(`${base}/`)
       ? backend.handle(request)
-      : pageFetch(input, init);
-  };
+      : browserFetch(input, init);
+  });
   return backend;
 }

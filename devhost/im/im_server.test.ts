@@ -284,4 +284,14 @@ describe('worlds', () => {
     expect(s.file(path)).toEqual({ data: new Uint8Array([1, 2]), mime: 'image/png' });
     expect(s.file(path.replace('/w1/', '/w2/'))).toBeUndefined();
   });
+
+  it.each([
+    ['image/png', 'image/png'],
+    ['audio/wav', 'audio/wav'],
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+  ])('serve a file sent as %s as %s', (sent, served) => {
+    const s = new ImServer();
+    expect(s.file(s.putFile('w1', new Uint8Array([1]), sent))?.mime).toBe(served);
+  });
 });

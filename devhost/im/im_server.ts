@@ -508,10 +508,16 @@ export class ImServer {
 
   // Files of picture and voice sends.
 
-  /** Keeps a file of a send; answers the address path under which the dev server serves it. */
+  /**
+   * Keeps a file of a send; answers the address path under which the dev server serves it. Only
+   * pictures and recordings keep their type; anything else is served as plain bytes.
+   */
   putFile(world: string, data: Uint8Array, mime: string): string {
     const id = randomText(12);
-    this.world(world).files.set(id, { data, mime });
+    const type = /^(image\/(png|jpeg|gif|webp)|audio\/(wav|aac|mp4|mpeg|webm))$/.test(mime)
+      ? mime
+      : 'application/octet-stream';
+    this.world(world).files.set(id, { data, mime: type });
     return `${IM_FILE_PATH}${encodeURIComponent(world)}/${id}`;
   }
 

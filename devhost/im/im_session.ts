@@ -62,18 +62,13 @@ export class ImServerSession {
     this.connection = undefined;
   }
 
+  /** The page's connection; a closed one when it has none, which the server answers 30001. */
   private conn(): ServerConnection {
-    if (!this.connection?.open) throw new NotConnected();
-    return this.connection;
+    return this.connection ?? { id: 0, world: '', uid: '', open: false };
   }
 
   handle(request: ImServerRequest): unknown {
-    try {
-      return this.answer(request);
-    } catch (e) {
-      if (e instanceof NotConnected) return { code: 30001 };
-      throw e;
-    }
+    return this.answer(request);
   }
 
   private answer({ world, method, args: a }: ImServerRequest): unknown {
@@ -202,5 +197,3 @@ export class ImServerSession {
     }
   }
 }
-
-class NotConnected extends Error {}

@@ -2,7 +2,13 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { IM_SDK_CHANNEL } from '../../src/platform/im/im_sdk';
 import { ImObjectName, type ImMessageContent } from '../../src/platform/im/im_types';
-import { PbBizPushSchema, type PbBizPush } from '../../src/module_base/pb';
+import {
+  PbBizPushSchema,
+  PbUserInfoSchema,
+  PbUserRole,
+  type PbBizPush,
+} from '../../src/module_base/pb';
+import { portrait, users } from '../backend/fixtures/people';
 import type { DevHost } from '../host';
 import { imServerLink } from './im_link';
 import { ImSdkHost } from './sdk_host';
@@ -22,6 +28,8 @@ export interface ImDevControl {
   world: string;
   /** The signed-in IM user of this page, once connected. */
   uid(): string | undefined;
+  /** Issues an IM token for a user, as the back end's login does. */
+  issueToken(uid: string | number): Promise<string>;
   /** Acts as any user of the world, without a connection. */
   actAs(uid: string | number): {
     send(
@@ -66,6 +74,8 @@ export interface ImDevControl {
   isConnected(uid: string | number): Promise<boolean>;
   /** Stores N messages of mixed kinds in this page's chat with a peer (benchmarks). */
   seedChat(peer: string | number, count: number): Promise<void>;
+  /** Stores a received text from each of `count` users from `firstUid` on, with their profiles. */
+  seedConversations(firstUid: number, count: number): Promise<void>;
   /** How long the host side waits for a send's outcome. */
   setSendTimeout(ms: number): void;
   /** Forgets the world on the server and this page's local store. */
@@ -89,6 +99,7 @@ export function installImHost(host: DevHost): ImDevControl {
   return {
     world,
     uid: () => sdk.currentUid,
+    issueToken: (uid) => req('issueToken', { uid: String(uid) }),
     actAs: (uid) => ({
       send: (to, c) => req('sendAs', { from: String(uid), to: String(to), content: asContent(c) }),
       recall: (messageUId) => req('recallAs', { uid: String(uid), messageUId }),
@@ -125,6 +136,22 @@ export function installImHost(host: DevHost): ImDevControl {
     pendingCount: (uid) => req('pendingCount', { uid: String(uid) }),
     isConnected: (uid) => req('isConnected', { uid: String(uid) }),
     seedChat: (peer, count) => sdk.seedChat(String(peer), count),
+    seedConversations: async (firstUid, count) => {
+      for (let i = 0; i < count; i++) {
+        const uid = BigInt(firstUid + i);
+        if (users().has(uid)) continue;
+        users().set(
+          uid,
+          create(PbUserInfoSchema, {
+            uid,
+            nick: `会话用户${i + 1}`,
+            avatar: portrait(String((i % 9) + 1), '#74c0fc'),
+            role: PbUserRole.PbUserRole_user,
+          }),
+        );
+      }
+      await sdk.seedConversations(firstUid, count);
+    },
     setSendTimeout: (ms) => {
       sdk.settings.sendTimeoutMs = ms;
     },

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import {
   ImMessageDirection,
   ImReceivedStatus,
@@ -10,22 +10,28 @@ import {
 /** A stored message: the SDK's message with its local id. */
 export type StoredMessage = ImMessage & { messageId: number };
 
-class LocalDb extends Dexie {
-  messages!: Table<StoredMessage, number>;
-  conversations!: Table<ImConversation, [number, string]>;
+type LocalDb = Dexie & {
+  messages: Table<StoredMessage, number>;
+  conversations: Table<ImConversation, [number, string]>;
+};
 
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({
-      messages:
-        '++messageId, [conversationType+targetId+messageId], [conversationType+targetId+sentTime], messageUId, sentStatus',
-      conversations: '[conversationType+targetId], sentTime',
-    });
-  }
+/** The lowest and highest index keys; set when the IndexedDB library is loaded. */
+let MIN_ID: unknown;
+let MAX_ID: unknown;
+
+/** Opens a user's database; the IndexedDB library is loaded here, not with the simulated host. */
+async function openLocalDb(name: string): Promise<LocalDb> {
+  const { Dexie } = await import('dexie');
+  MIN_ID = Dexie.minKey;
+  MAX_ID = Dexie.maxKey;
+  const db = new Dexie(name) as LocalDb;
+  db.version(1).stores({
+    messages:
+      '++messageId, [conversationType+targetId+messageId], [conversationType+targetId+sentTime], messageUId, sentStatus',
+    conversations: '[conversationType+targetId], sentTime',
+  });
+  return db;
 }
-
-const MIN_ID = Dexie.minKey;
-const MAX_ID = Dexie.maxKey;
 
 function isUnread(m: ImMessage): boolean {
   return (
@@ -43,7 +49,7 @@ export class ImLocalStore {
 
   /** Opens the store of a user; messages left sending by an earlier run become failed. */
   static async open(name: string): Promise<ImLocalStore> {
-    const db = new LocalDb(name);
+    const db = await openLocalDb(name);
     await db.open();
     await db.messages
       .where('sentStatus')
@@ -76,6 +82,52 @@ export class ImLocalStore {
       if ((stored.sentTime ?? 0) >= (next.sentTime ?? 0)) latestFrom(next, stored);
       await this.db.conversations.put(next);
       return stored;
+    });
+  }
+
+  /**
+   * Stores received messages in one transaction, each once: a message whose unique id is stored
+   * already answers the stored copy. Answers the stored messages in the given order.
+   */
+  async addReceived(messages: ImMessage[]): Promise<StoredMessage[]> {
+    return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+      const uids = messages.map((m) => m.messageUId).filter((u): u is string => !!u);
+      const known = new Map<string, StoredMessage>();
+      for (const m of await this.db.messages.where('messageUId').anyOf(uids).toArray()) {
+        known.set(m.messageUId!, m);
+      }
+      const out: StoredMessage[] = [];
+      const touched = new Map<string, ImConversation>();
+      for (const message of messages) {
+        const uid = message.messageUId;
+        const had = uid ? known.get(uid) : undefined;
+        if (had) {
+          out.push(had);
+          continue;
+        }
+        const copy = { ...message };
+        delete copy.messageId;
+        const messageId = await this.db.messages.add(copy as StoredMessage);
+        const stored = { ...copy, messageId } as StoredMessage;
+        if (uid) known.set(uid, stored);
+        out.push(stored);
+        const key = `${stored.conversationType}:${stored.targetId}`;
+        let conv = touched.get(key);
+        if (!conv) {
+          conv = (await this.db.conversations.get([stored.conversationType, stored.targetId])) ?? {
+            conversationType: stored.conversationType,
+            targetId: stored.targetId,
+            unreadMessageCount: 0,
+            isTop: false,
+            mentionedCount: 0,
+          };
+          touched.set(key, conv);
+        }
+        if (isUnread(stored)) conv.unreadMessageCount = (conv.unreadMessageCount ?? 0) + 1;
+        if ((stored.sentTime ?? 0) >= (conv.sentTime ?? 0)) latestFrom(conv, stored);
+      }
+      await this.db.conversations.bulkPut([...touched.values()]);
+      return out;
     });
   }
 

@@ -78,12 +78,39 @@ describe('connection', () => {
     expect((await r.sdk.connect(r.token)).code).toBe(34001);
   });
 
+  it('answers the second of two overlapping connects 34001 and stays connected', async () => {
+    const r = rig();
+    const statuses: number[] = [];
+    r.sdk.setConnectionStatusHandler((s) => statuses.push(s));
+    await r.sdk.init('k');
+    const both = await Promise.all([r.sdk.connect(r.token), r.sdk.connect(r.token)]);
+    expect(both.map((x) => x.code)).toEqual([0, 34001]);
+    expect(statuses).not.toContain(2);
+    expect(r.server.isConnected(world, A)).toBe(true);
+  });
+
+  it('answers 30001 to what needs the server before any connect', async () => {
+    const r = rig();
+    await r.sdk.init('k');
+    expect(await r.sdk.getBlacklist()).toEqual({ code: 30001 });
+    expect(await r.sdk.addToBlacklist(B)).toBe(30001);
+  });
+
   it('keeps the app key and the token out of the host log', async () => {
     const r = rig();
     await connected(r);
     const text = JSON.stringify(r.host.log);
     expect(text).not.toContain('app-key');
     expect(text).not.toContain(r.token);
+  });
+
+  it('measures the clock difference to a skewed server', async () => {
+    const r = rig();
+    r.server.skewClock(world, 60_000);
+    await connected(r);
+    expect(Math.abs((await r.sdk.getDeltaTime()) + 60_000)).toBeLessThan(50);
+    const m = await r.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'x' });
+    expect(Math.abs(m!.sentTime! - (Date.now() + 60_000))).toBeLessThan(50);
   });
 
   it('reports a kick as status 2', async () => {
@@ -130,10 +157,11 @@ describe('sending', () => {
     server.dropNextSend(world);
     const m = await first.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'lost' });
     expect(m?.sentStatus).toBe(10);
+    // A new run: the store of the user signed in last opens at init, before any connect.
     const again = rig(server);
-    again.token = server.issueToken(world, A);
-    await connected(again);
+    await again.sdk.init('k');
     expect((await again.sdk.getMessage(m!.messageId!))?.sentStatus).toBe(20);
+    expect(await again.sdk.getHistoryMessage(1, B, -1, 40)).toHaveLength(1);
   });
 });
 

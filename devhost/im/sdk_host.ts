@@ -102,6 +102,9 @@ export class ImSdkHost {
   >();
   private events: Promise<void> = Promise.resolve();
   private readonly rooms = new Set<string>();
+  private connecting: Promise<{ code: number; userId?: string }> | undefined;
+  /** Server events not handled yet, in order of arrival. */
+  private readonly queue: ImServerEvent[] = [];
   readonly settings: ImHostSettings = { sendTimeoutMs: 8000 };
 
   constructor(
@@ -110,8 +113,9 @@ export class ImSdkHost {
     private readonly callApp: AppCaller,
   ) {
     link.onEvent((e) => {
+      this.queue.push(e);
       this.events = this.events
-        .then(() => this.onServerEvent(e))
+        .then(() => this.drain())
         .catch((err) => {
           console.error('IM host event failed', err);
         });
@@ -144,6 +148,12 @@ export class ImSdkHost {
     return Date.now() - this.delta;
   }
 
+  /** At start the store of the user signed in last opens again, before any connect. */
+  private async reopenLastStore(): Promise<void> {
+    const uid = localStorage.getItem(lastUserKey(this.world()));
+    if (uid && /^\d+$/.test(uid)) await this.openStore(uid);
+  }
+
   /** Opens the store of a user (closing another's). */
   private async openStore(uid: string): Promise<void> {
     if (this.uid === uid && this.store) return;
@@ -158,6 +168,7 @@ export class ImSdkHost {
     switch (call.method) {
       case 'init':
         this.appKey = s(a, 'appKey');
+        await this.reopenLastStore();
         return null;
       case 'connect':
         return toChannel(await this.connect(s(a, 'token')));
@@ -178,30 +189,36 @@ export class ImSdkHost {
         return Math.round((t0 + t1) / 2 - server);
       }
     }
-    const store = this.localStore();
+    const store = () => this.localStore();
     switch (call.method) {
       case 'getConversationListByPage':
-        return toChannel(await store.conversationsPage(types(a), n(a, 'count'), n(a, 'startTime')));
+        return toChannel(
+          await store().conversationsPage(types(a), n(a, 'count'), n(a, 'startTime')),
+        );
       case 'getConversationList':
-        return toChannel(await store.conversations(types(a)));
+        return toChannel(await store().conversations(types(a)));
       case 'getConversation':
         return toChannel(
-          (await store.conversation(n(a, 'conversationType'), s(a, 'targetId'))) ?? null,
+          (await store().conversation(n(a, 'conversationType'), s(a, 'targetId'))) ?? null,
         );
       case 'setConversationToTop': {
-        const ok = await store.setTop(n(a, 'conversationType'), s(a, 'targetId'), a.isTop === true);
+        const ok = await store().setTop(
+          n(a, 'conversationType'),
+          s(a, 'targetId'),
+          a.isTop === true,
+        );
         return { status: ok, code: ok ? ImErrorCode.success : ImErrorCode.invalidParameter };
       }
       case 'clearConversations':
-        await store.clearConversations(types(a));
+        await store().clearConversations(types(a));
         return ImErrorCode.success;
       case 'removeConversation':
-        return store.removeConversation(n(a, 'conversationType'), s(a, 'targetId'));
+        return store().removeConversation(n(a, 'conversationType'), s(a, 'targetId'));
       case 'clearHistoryMessages': {
         const type = n(a, 'conversationType');
         const target = s(a, 'targetId');
         const time = n(a, 'recordTime');
-        await store.clearHistory(type, target, time);
+        await store().clearHistory(type, target, time);
         if (a.clearRemote === true) {
           return this.request<number>('clearRemote', {
             conversationType: type,
@@ -236,10 +253,10 @@ export class ImSdkHost {
           }),
         );
       case 'getUnreadCountConversationTypeList':
-        return { count: await store.unreadCount(types(a)), code: ImErrorCode.success };
+        return { count: await store().unreadCount(types(a)), code: ImErrorCode.success };
       case 'getUnreadCount':
         return {
-          count: await store.unreadCountOf(n(a, 'conversationType'), s(a, 'targetId')),
+          count: await store().unreadCountOf(n(a, 'conversationType'), s(a, 'targetId')),
           code: ImErrorCode.success,
         };
       case 'sendReadReceiptMessage':
@@ -255,11 +272,11 @@ export class ImSdkHost {
           timestamp: n(a, 'timestamp'),
         });
       case 'clearMessagesUnreadStatus':
-        await store.clearUnread(n(a, 'conversationType'), s(a, 'targetId'));
+        await store().clearUnread(n(a, 'conversationType'), s(a, 'targetId'));
         return true;
       case 'getHistoryMessage':
         return toChannel(
-          await store.history(
+          await store().history(
             n(a, 'conversationType'),
             s(a, 'targetId'),
             n(a, 'messageId'),
@@ -267,7 +284,7 @@ export class ImSdkHost {
           ),
         );
       case 'getMessage':
-        return toChannel((await store.get(n(a, 'messageId'))) ?? null);
+        return toChannel((await store().get(n(a, 'messageId'))) ?? null);
       case 'setMessageSentStatus':
         return this.updateCode(n(a, 'messageId'), { sentStatus: n(a, 'sentStatus') });
       case 'setMessageReceivedStatus':
@@ -283,7 +300,7 @@ export class ImSdkHost {
         const ids = Array.isArray(a.messageIds)
           ? a.messageIds.filter((x): x is number => typeof x === 'number')
           : [];
-        await store.delete(ids);
+        await store().delete(ids);
         return ImErrorCode.success;
       }
       case 'sendMessage':
@@ -298,7 +315,7 @@ export class ImSdkHost {
       case 'recallMessage':
         return toChannel(await this.recall(a.message as ImMessage | null));
       case 'insertOutgoingMessage': {
-        const stored = await store.add({
+        const stored = await store().add({
           conversationType: n(a, 'conversationType'),
           targetId: s(a, 'targetId'),
           messageDirection: ImMessageDirection.send,
@@ -312,7 +329,7 @@ export class ImSdkHost {
         return toChannel({ code: ImErrorCode.success, message: stored });
       }
       case 'insertIncomingMessage': {
-        const stored = await store.add({
+        const stored = await store().add({
           conversationType: n(a, 'conversationType'),
           targetId: s(a, 'targetId'),
           messageDirection: ImMessageDirection.receive,
@@ -335,9 +352,24 @@ export class ImSdkHost {
     return updated ? ImErrorCode.success : ImErrorCode.messageNotFound;
   }
 
+  /** A connect that overlaps a running one waits for it; once that connected, it answers 34001. */
   private async connect(token: string): Promise<{ code: number; userId?: string }> {
     if (this.appKey === undefined) return { code: ImErrorCode.notInitialised };
+    if (this.connecting) {
+      const first = await this.connecting;
+      if (first.code !== ImErrorCode.success) return first;
+    }
     if (this.connected) return { code: ImErrorCode.alreadyConnected, userId: this.uid };
+    const attempt = this.connectOnce(token);
+    this.connecting = attempt;
+    try {
+      return await attempt;
+    } finally {
+      if (this.connecting === attempt) this.connecting = undefined;
+    }
+  }
+
+  private async connectOnce(token: string): Promise<{ code: number; userId?: string }> {
     this.callApp(ImSdkCallback.connectionStatusChanged, { status: 1 });
     // Events of the new connection (the offline batch) wait until the store is open.
     let release!: () => void;
@@ -356,6 +388,7 @@ export class ImSdkHost {
       }
       this.delta = Date.now() - answer.serverTime;
       await this.openStore(answer.userId);
+      localStorage.setItem(lastUserKey(this.world()), answer.userId);
       this.connected = true;
       this.callApp(ImSdkCallback.connectionStatusChanged, { status: 0 });
       return { code: ImErrorCode.success, userId: answer.userId };
@@ -477,6 +510,35 @@ export class ImSdkHost {
     return answer.content;
   }
 
+  /** Handles what has arrived; received messages waiting together are stored in one go. */
+  private async drain(): Promise<void> {
+    while (this.queue.length) {
+      if (this.queue[0].kind !== 'message') {
+        await this.onServerEvent(this.queue.shift()!);
+        continue;
+      }
+      const burst: Extract<ImServerEvent, { kind: 'message' }>[] = [];
+      while (this.queue.length && this.queue[0].kind === 'message') {
+        burst.push(this.queue.shift() as Extract<ImServerEvent, { kind: 'message' }>);
+      }
+      await this.onMessages(burst);
+    }
+  }
+
+  private async onMessages(burst: Extract<ImServerEvent, { kind: 'message' }>[]): Promise<void> {
+    if (!this.store) return;
+    const messages = await Promise.all(burst.map((e) => this.keepFiles(e.message)));
+    const stored = await this.store.addReceived(messages);
+    burst.forEach((e, i) =>
+      this.callApp(ImSdkCallback.messageReceived, {
+        message: toChannel(stored[i]),
+        left: e.left,
+        hasPackage: e.hasPackage,
+        offline: e.offline,
+      }),
+    );
+  }
+
   private async onServerEvent(e: ImServerEvent): Promise<void> {
     switch (e.kind) {
       case 'status':
@@ -492,20 +554,9 @@ export class ImSdkHost {
         await this.finishSend(pending.messageId, e.code, e.ref, e);
         return;
       }
-      case 'message': {
-        if (!this.store) return;
-        const existing = e.message.messageUId
-          ? await this.store.byUId(e.message.messageUId)
-          : undefined;
-        const stored = existing ?? (await this.store.add(await this.keepFiles(e.message)));
-        this.callApp(ImSdkCallback.messageReceived, {
-          message: toChannel(stored),
-          left: e.left,
-          hasPackage: e.hasPackage,
-          offline: e.offline,
-        });
+      case 'message':
+        await this.onMessages([e]);
         return;
-      }
       case 'recall': {
         if (!this.store) return;
         const local = e.message.messageUId
@@ -548,9 +599,32 @@ export class ImSdkHost {
     }
   }
 
+  /** Stores one received text from each of `count` users from `firstUid` on (benchmarks). */
+  async seedConversations(firstUid: number, count: number): Promise<void> {
+    const now = this.now();
+    const list: ImMessage[] = [];
+    for (let i = 0; i < count; i++) {
+      const peer = String(firstUid + i);
+      list.push({
+        conversationType: 1,
+        targetId: peer,
+        messageDirection: ImMessageDirection.receive,
+        senderUserId: peer,
+        sentStatus: ImSentStatus.sent,
+        receivedStatus: ImReceivedStatus.unread,
+        sentTime: now - i * 1000,
+        objectName: ImObjectName.text,
+        content: { objectName: ImObjectName.text, content: `你好 ${i + 1}` },
+        messageUId: `SEEDC-${peer}-${now}`,
+      });
+    }
+    await this.localStore().bulkAdd(list);
+  }
+
   /** Forgets the signed-in user and deletes their local store (the dev host's reset). */
   async forget(): Promise<void> {
     const store = this.store;
+    localStorage.removeItem(lastUserKey(this.world()));
     this.store = undefined;
     this.uid = undefined;
     this.connected = false;
@@ -591,6 +665,10 @@ export class ImSdkHost {
 function extOf(mime: string | null): string {
   for (const [ext, m] of Object.entries(MIME)) if (m === mime) return ext;
   return 'bin';
+}
+
+function lastUserKey(world: string): string {
+  return `devhost.im.lastUid.${world}`;
 }
 
 /** The IndexedDB name of a user's store in a world. */

@@ -47,6 +47,7 @@ export function devhostImServer(): Plugin {
     if (!file) return next();
     res.statusCode = 200;
     res.setHeader('content-type', file.mime);
+    res.setHeader('x-content-type-options', 'nosniff');
     res.setHeader('cache-control', 'no-store');
     res.end(Buffer.from(file.data));
   };
@@ -58,11 +59,15 @@ export function devhostImServer(): Plugin {
     if (!/^[\w-]{8,64}$/.test(id)) return json(res, 400, { error: 'no session' });
     let entry = httpSessions.get(id);
     if (!entry) {
-      const created: HttpSession = { queue: [], seen: Date.now() } as unknown as HttpSession;
-      created.session = new ImServerSession(server, (e) => {
-        created.queue.push(e);
-        created.waiter?.();
-      });
+      const queue: ImServerEvent[] = [];
+      const created: HttpSession = {
+        queue,
+        seen: Date.now(),
+        session: new ImServerSession(server, (e) => {
+          queue.push(e);
+          created.waiter?.();
+        }),
+      };
       httpSessions.set(id, created);
       entry = created;
     }

@@ -38,7 +38,6 @@ export const DEVHOST_BASE_URL = 'https://api.devhost.test';
  * Switches of the control surface (`window.__devhost.settings`) that these answers read:
  * - "thirdPartLogin": "success" (default, a full external profile), "nickOnly", "emptyProfile",
  *   "noProfile" (an answer without a profile), "cancel" (the user backed out) or "fail";
- * - "platform": the app configuration's `os` (default 1, Android; 2 is iOS);
  * - "payment": "success" (default) or "fail";
  * - "realIdentity": the code of the identity check (default 200);
  * - "appInit": false makes app-init answer `success` false.
@@ -116,14 +115,20 @@ registerHostMethod(
   { decodeArg: text(PbChannelLoadingSchema) },
 );
 
-// 10006: the app configuration of a debug build on Android.
+/** 1 Android; the "os" switch or the address's "os=ios" makes the host an iPhone (2). */
+function hostOs(): number {
+  const v = window.__devhost?.settings.os ?? new URLSearchParams(location.search).get('os');
+  return v === 'ios' ? 2 : 1;
+}
+
+// 10006: the app configuration of a debug build on Android (or iOS, see hostOs).
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_appConfig,
   () =>
     encode(PbAppConfigSchema, {
       isDebug: true,
       appVersion: '1.0.0',
-      os: setting<number>('platform', 1),
+      os: hostOs(),
       device: 'devhost',
       channel: 'official',
       flavor: 'lanqi',

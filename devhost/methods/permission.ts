@@ -7,6 +7,7 @@ import {
   PbChannelPermissionRespSchema,
   PbChannelPermissionType as T,
 } from '../../src/module_base/pb';
+import { appLifecycle, AppLifecycleState } from '../../src/platform/lifecycle/app_lifecycle';
 import { registerHostMethod } from '../host_methods';
 
 /** Types the simulated host refuses whatever the browser says (tests set it). */
@@ -44,8 +45,19 @@ function hostCheck(name: string, fallback: boolean): boolean {
 }
 
 /** Asks the browser where it has an API for the permission; grants the rest. */
+function refused(type: T): boolean {
+  const listed = window.__devhost?.settings.refusedPermissions;
+  return devPermissionState.refused.has(type) || (Array.isArray(listed) && listed.includes(type));
+}
+
+/** The system settings page: the app goes to the background and comes back. */
+function visitSettings(): void {
+  appLifecycle.set(AppLifecycleState.paused);
+  setTimeout(() => appLifecycle.set(AppLifecycleState.resumed), 300);
+}
+
 async function ask(type: T): Promise<boolean> {
-  if (devPermissionState.refused.has(type)) return false;
+  if (refused(type)) return false;
   switch (type) {
     case T.PbChannelPermissionType_ony_key:
       return hostCheck('oneKey', true);
@@ -73,11 +85,12 @@ registerHostMethod(
     const req = fromBinary(PbChannelPermissionReqSchema, arg);
     const openSetting =
       req.optType === PbChannelPermissionOptType.PbChannelPermissionOptType_open_setting;
+    if (openSetting) visitSettings();
     const items = await Promise.all(
       req.items.map(async (i) =>
         create(PbChannelPermissionItemSchema, {
           type: i.type,
-          agree: openSetting ? !devPermissionState.refused.has(i.type) : await ask(i.type),
+          agree: openSetting ? !refused(i.type) : await ask(i.type),
         }),
       ),
     );

@@ -12,3 +12,8 @@ export function findDevPage(name: string): (() => Promise<ComponentType>) | unde
 }
 
 registerDevPage('widgets', () => import('./widget_gallery').then((m) => m.WidgetGallery));
+registerDevPage('gifts', () => import('./gift_page').then((m) => m.GiftPage));
+registerDevPage('call', () => import('./call_harness').then((m) => m.CallHarness));
+registerDevPage('camera_preview', () =>
+  import('./camera_preview_page').then((m) => m.CameraPreviewPage),
+);

@@ -7,37 +7,83 @@ import {
   PbChannelStatisticReqSchema,
 } from '../../src/module_base/pb';
 import type { BridgeEnvelope, ChannelValue } from '../../src/platform/bridge/host_bridge';
-import type { FakeHost, FakeMethod, HostCall } from '../../src/module_service/testing/fake_host';
+import type {
+  FakeHost,
+  FakeKeyValue,
+  FakeMethod,
+  HostCall,
+  TestBackend,
+} from '../../src/module_service/testing/fake_host';
+import {
+  backendRequests,
+  backendState,
+  clearBackendRequests,
+  clearFixtureOverrides,
+  overrideFixture,
+} from '../backend/backend';
+import { PLATFORM_KEY_PREFIX } from '../../src/key_value_manager/platform_prefix';
 import { DevHost, HostError } from '../host';
+import { DevKeyValueStore } from '../key_value';
+import { hostMethodHandler } from '../host_methods';
+
+const HTTP_METHOD = '10001';
+
+const unprefixed = (key: string) =>
+  key.startsWith(PLATFORM_KEY_PREFIX) ? key.slice(PLATFORM_KEY_PREFIX.length) : key;
+
+/** The fixture back end, reached through the HTTP method unless a test answers that itself. */
+const backend: TestBackend = {
+  override: (path, answer) => overrideFixture(path, ({ body }) => answer(body)),
+  clearOverride: (path) => clearFixtureOverrides(path),
+  requests: backendRequests,
+  reset: () => {
+    clearFixtureOverrides();
+    clearBackendRequests();
+    backendState.reset();
+  },
+};
 
 /**
  * The simulated host as unit tests drive it: every channel but the key-value one answers by method
- * name from `methods` (nothing when none is set), the key-value channel keeps a plain map. Every
- * such call is recorded.
+ * name from `methods` (nothing when none is set; the HTTP method reaches the fixture back end), the
+ * key-value channel is the simulated host's store. Every such call is recorded.
  */
 export class UnitTestHost extends DevHost implements FakeHost {
   calls: HostCall[] = [];
   methods = new Map<string, FakeMethod>();
-  kv = new Map<string, ChannelValue>();
+  private readonly store = new DevKeyValueStore(this);
+  readonly kv: FakeKeyValue = {
+    get: (key) => this.store.entries()[key] ?? undefined,
+    set: (key, value) => {
+      const kind =
+        typeof value === 'boolean'
+          ? 'Bool'
+          : typeof value === 'number' || typeof value === 'bigint'
+            ? 'Int'
+            : 'String';
+      this.store.set(unprefixed(key), kind, value as string | boolean | number | bigint);
+    },
+    delete: (key) => this.store.remove(unprefixed(key)),
+    clear: () => this.store.clear(),
+  };
+  readonly backend = backend;
 
   constructor() {
     super();
+    backend.reset();
+    this.store.clear();
+    this.store.install();
     this.handleOtherChannels(async ({ method, args }) => {
       this.calls.push({ method, args });
-      const m = this.methods.get(method);
+      const m =
+        this.methods.get(method) ??
+        (method === HTTP_METHOD ? hostMethodHandler(Number(method)) : undefined);
       try {
-        return m ? await m(args as Uint8Array) : null;
+        return m ? ((await m(args as Uint8Array)) ?? null) : null;
       } catch (err) {
         const { code, message } = err as { code?: string; message?: string };
         throw new HostError({ code: code ?? 'error', message: message ?? String(err) });
       }
-    });
-    this.handleChannel('key_value_manager', ({ method, args }) => {
-      const a = (args ?? {}) as Record<string, ChannelValue>;
-      if (method === 'getAll') return Object.fromEntries(this.kv);
-      if (method.startsWith('set')) return (this.kv.set(a.key as string, a.value), true);
-      if (method === 'remove') return this.kv.delete(a.key as string);
-      return null;
     });
   }
 

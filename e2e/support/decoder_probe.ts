@@ -1,5 +1,6 @@
 // Loaded into the page by e2e/decoders.test.ts: the app's stores and services that the burst hits.
 import { createElement } from 'react';
+import { loadServiceRows } from '../../src/app/service_table';
 import { KeyValueManager } from '../../src/key_value_manager/key_value_manager';
 import { SharedPreferencesStorePlatform } from '../../src/key_value_manager/shared_preferences_store_platform';
 import { mGlobal } from '../../src/module_base/util/global';
@@ -12,6 +13,7 @@ export const opened: unknown[] = [];
 
 /** Loads the stored entries and registers a tap handler whose navigation only records. */
 export async function setUp(): Promise<void> {
+  await loadServiceRows('biz');
   if (!SharedPreferencesStorePlatform.instance) await KeyValueManager.init();
   else await KeyValueManager.instance.reload();
   await startPusher();

@@ -1,5 +1,6 @@
 import { mGlobal } from '../module_base/util/global';
-import { Navigator, PageRoute } from '../platform/navigator';
+import { Navigator, PageRoute, type Route } from '../platform/navigator';
+import { logE } from '../module_service/service/common/log/abs_log_service';
 import { PbChannelMethod } from '../module_base/pb';
 import { channelService } from '../module_service/service/common/channel/abs_channel_service';
 import { fireAndForget } from '../module_service/util/unhandled_error';
@@ -15,6 +16,10 @@ import { addLoginRoutePages } from './biz/login/login_route_pages';
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
 addLoginRoutePages();
+
+function logLateBackGuard(route: Route): void {
+  logE('Navigator', `A back guard of ${route.settings.name} did not answer in time`);
+}
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {
@@ -37,6 +42,7 @@ export function MyApp() {
         observers={[routeObserver]}
         onGenerateRoute={onRouterGen}
         handleBackButton
+        onBackGuardTimeout={logLateBackGuard}
         onRootBack={leaveApp}
         initialRoute={() => new PageRoute(() => router().buildPage('/splash'), { name: '/' })}
       />

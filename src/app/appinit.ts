@@ -60,6 +60,11 @@ export class AppInit {
     );
     mGlobalTip().start();
     setAppRouteOpener({
+      pushNamed: (name, args, navigator) => {
+        const context = mGlobal().context;
+        if (navigator) return navigator.pushNamed(name, args);
+        return context ? routerPush(context, name, { params: args }) : Promise.resolve(undefined);
+      },
       pushNamedAndRemoveUntil: (name, args) => {
         const context = mGlobal().context;
         if (context) void routerPushAndRemoveAll(context, name, { params: args });

@@ -4,7 +4,7 @@ import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installBaseLog } from './base_log';
-import { installServiceTable } from './service_table';
+import { installCoreServiceRows } from './service_table';
 import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
@@ -16,6 +16,9 @@ function measure(container: HTMLElement): void {
   const rect = container.getBoundingClientRect();
   setScreenWidth(rect.width || window.innerWidth, rect.height || window.innerHeight);
 }
+
+/** The simulated host runs in development and in the production build made with it (`build:devhost`). */
+const WITH_DEVHOST = import.meta.env.DEV || import.meta.env.MODE === 'devhost';
 
 /** Development builds run under StrictMode, which mounts every component twice. */
 function root(element: ReactNode): ReactNode {
@@ -30,11 +33,11 @@ function installErrorHandling(dsn: string | undefined): void {
 }
 
 async function start(): Promise<void> {
-  installServiceTable();
+  installCoreServiceRows();
   installBaseLog();
   installDecodeFailureLog();
   let container = document.getElementById('root')!;
-  if (import.meta.env.DEV) {
+  if (WITH_DEVHOST) {
     const { installDevHost } = await import('../../devhost/install');
     const { appRoot, control } = installDevHost(container);
     const query = new URLSearchParams(location.search);

@@ -1,17 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceCenter } from '../module_service/service_center/service_center';
-import { AbsFriendService } from '../module_service/service/biz/friend/abs_friend_service';
-import { AbsHttpService } from '../module_service/service/common/http/abs_http_service';
-import { AbsPermissionService } from '../module_service/service/common/permission/abs_permission_service';
+import { ServiceNotRegisteredError } from '../module_service/service_center/service_internal_impl';
+import { AbsUserService } from '../module_service/service/biz/user/abs_user_service';
+import { AbsLogService } from '../module_service/service/common/log/abs_log_service';
+import { installServiceTable } from './all_service_rows';
+import { installCoreServiceRows, loadServiceRows } from './service_table';
 
-describe('service table', () => {
-  it('makes the rows of the installed table with the values they set', () => {
+afterEach(() => {
+  installServiceTable();
+  ServiceCenter.resetForTest();
+});
+
+describe('service table on demand', () => {
+  it('holds the core at start and a subsystem once it is loaded', async () => {
+    installCoreServiceRows();
     ServiceCenter.resetForTest();
-    expect(ServiceCenter.getService(AbsFriendService)).toMatchObject({ tag: 'FriendService' });
-    expect(ServiceCenter.getService(AbsPermissionService)).toMatchObject({ method: 10005 });
-    expect(ServiceCenter.getService(AbsHttpService)).toMatchObject({
-      method: 10001,
-      tag: 'HttpService',
-    });
+    const log = ServiceCenter.getService(AbsLogService);
+    expect(log).toBeDefined();
+    expect(() => ServiceCenter.getService(AbsUserService)).toThrow(ServiceNotRegisteredError);
+    await loadServiceRows('biz');
+    expect(ServiceCenter.getService(AbsUserService)).toBeDefined();
+    expect(ServiceCenter.getService(AbsLogService)).toBe(log);
+  });
+
+  it('loads the subsystems that a subsystem needs with it', async () => {
+    installCoreServiceRows();
+    ServiceCenter.resetForTest();
+    await loadServiceRows('im');
+    expect(ServiceCenter.getService(AbsUserService)).toBeDefined();
   });
 });

@@ -1,19 +1,53 @@
 import type { ServiceRow } from '../module_service/service_center/abs_service';
 import { ServiceCenter } from '../module_service/service_center/service_center';
 import { commonServiceRows } from '../module_service/service/common/service_rows';
-import { bizServiceRows } from '../module_service/service/biz/service_rows';
-import { imServiceRows } from '../module_service/service/biz/im/service_rows';
-import { callServiceRows } from '../module_service/service/biz/call/service_rows';
 
-/**
- * Every registered pair. Each subsystem lists its own rows in its own file; the rows are read
- * lazily so that services may import the registry without an import cycle at load time.
- */
-export function serviceRows(): ServiceRow[] {
-  return [...commonServiceRows(), ...bizServiceRows(), ...imServiceRows(), ...callServiceRows()];
+/** Installs the service core's rows: the only services that start-up itself looks up. */
+export function installCoreServiceRows(): void {
+  ServiceCenter.installRows(commonServiceRows);
 }
 
-/** Makes every registered service reachable through the registry. */
-export function installServiceTable(): void {
-  ServiceCenter.installRows(serviceRows);
+/**
+ * The subsystems whose services load on demand, each with the subsystems its services call.
+ * Their chunks are fetched by the first page or service that needs them.
+ */
+const subsystems = {
+  biz: {
+    needs: [],
+    load: () => import('../module_service/service/biz/service_rows').then((m) => m.bizServiceRows),
+  },
+  im: {
+    needs: ['biz'],
+    load: () =>
+      import('../module_service/service/biz/im/service_rows').then((m) => m.imServiceRows),
+  },
+  call: {
+    needs: ['biz', 'im'],
+    load: () =>
+      import('../module_service/service/biz/call/service_rows').then((m) => m.callServiceRows),
+  },
+} as const;
+
+export type ServiceSubsystem = keyof typeof subsystems;
+
+const loaded = new Map<ServiceSubsystem, Promise<() => ServiceRow[]>>();
+
+/**
+ * Loads the subsystems' services and adds their rows to the registry. A page awaits this (in its
+ * loader, before it renders) so that its lookups, which stay synchronous, find the rows.
+ */
+export async function loadServiceRows(...names: ServiceSubsystem[]): Promise<void> {
+  await Promise.all(names.map(loadOne));
+}
+
+async function loadOne(name: ServiceSubsystem): Promise<void> {
+  const { needs, load } = subsystems[name];
+  let rows = loaded.get(name);
+  if (!rows) {
+    rows = load();
+    rows.catch(() => loaded.delete(name));
+    loaded.set(name, rows);
+  }
+  const [, table] = await Promise.all([loadServiceRows(...needs), rows]);
+  ServiceCenter.addRows(table);
 }

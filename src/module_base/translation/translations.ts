@@ -1,3 +1,5 @@
+import { netFetch } from '../../platform/net/net';
+
 /** A locale: language code and country code (may be empty). */
 export interface Locale {
   languageCode: string;
@@ -11,7 +13,7 @@ export type AssetLoader = (path: string) => Promise<string>;
 
 const defaultAssetLoader: AssetLoader = async (path) => {
   const base = import.meta.env?.BASE_URL ?? '/';
-  const response = await fetch(`${base}${path}`);
+  const response = await netFetch(`${base}${path}`);
   if (!response.ok) throw new Error(`Asset ${path} not found (${response.status})`);
   return response.text();
 };

@@ -1,5 +1,6 @@
 import { AudioPlayer, type PlayerSessionSettings } from '../../platform/audio/player';
 import { AudioRecorder } from '../../platform/audio/recorder';
+import { netFetch } from '../../platform/net/net';
 import { baseLogE } from './base_log';
 
 const SESSION: PlayerSessionSettings = {
@@ -22,7 +23,7 @@ type Listener = () => void;
 
 async function loadAsset(path: string): Promise<Uint8Array | undefined> {
   const base = import.meta.env?.BASE_URL ?? '/';
-  const response = await fetch(`${base}${path}`);
+  const response = await netFetch(`${base}${path}`);
   if (!response.ok) return undefined;
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -1,4 +1,4 @@
-import Dexie, { liveQuery, type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { from, type Observable } from 'rxjs';
 import { logI } from '../service/common/log/abs_log_service';
 
@@ -32,8 +32,12 @@ export class DbManager {
   }
 
   private db: Dexie | undefined;
+  private liveQuery: typeof import('dexie').liveQuery | undefined;
 
+  /** Opens the database; the IndexedDB library is loaded here, not at start-up. */
   async initDb(): Promise<void> {
+    const { Dexie, liveQuery } = await import('dexie');
+    this.liveQuery = liveQuery;
     const db = new Dexie(DB_NAME);
     db.version(1).stores(SCHEMA);
     await db.open();
@@ -61,7 +65,7 @@ export class DbManager {
   /** The matching objects now and after every change of them. */
   subscribe(query: DbQuery): Observable<DbObject[]> {
     this.table(query.className);
-    return from(liveQuery(() => this.run(query)));
+    return from(this.liveQuery!(() => this.run(query)));
   }
 
   async del(model: AbsModel): Promise<void> {
@@ -88,6 +92,7 @@ export class DbManager {
     DbManager._instance = undefined;
     if (db) {
       db.close();
+      const { Dexie } = await import('dexie');
       await Dexie.delete(db.name);
     }
   }

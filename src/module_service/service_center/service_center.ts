@@ -6,7 +6,7 @@ export class ServiceCenter {
   private static _instance: ServiceCenter | undefined;
   private static _services: Map<ServiceType, AbsService> | undefined;
   private static _serviceInternalImpl: ServiceInternalImpl | undefined;
-  private static _rows: (() => ServiceRow[]) | undefined;
+  private static _rows: (() => ServiceRow[])[] = [];
 
   /**
    * Installs the table of pairs, read on the first lookup. The app's entry does this (through
@@ -14,7 +14,17 @@ export class ServiceCenter {
    * service, so that any service file may be loaded first.
    */
   static installRows(rows: () => ServiceRow[]): void {
-    ServiceCenter._rows = rows;
+    ServiceCenter._rows = [rows];
+    ServiceCenter._serviceInternalImpl = undefined;
+  }
+
+  /**
+   * Adds a subsystem's rows to the table; services already made stay. A page's chunk adds its
+   * subsystem's rows before its first lookup of them.
+   */
+  static addRows(rows: () => ServiceRow[]): void {
+    if (ServiceCenter._rows.includes(rows)) return;
+    ServiceCenter._rows.push(rows);
     ServiceCenter._serviceInternalImpl = undefined;
   }
 
@@ -38,8 +48,8 @@ export class ServiceCenter {
   }
 
   private static makeTable(): ServiceInternalImpl {
-    if (!ServiceCenter._rows) throw new Error('The service table is not installed');
-    return new ServiceInternalImpl(ServiceCenter._rows());
+    if (ServiceCenter._rows.length === 0) throw new Error('The service table is not installed');
+    return new ServiceInternalImpl(ServiceCenter._rows.flatMap((rows) => rows()));
   }
 
   /** Test support: forgets every made service and, when given, replaces the table. */

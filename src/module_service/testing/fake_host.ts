@@ -13,6 +13,7 @@ import { appSetting } from '../config/app_setting';
 import { GlobalConfig } from '../config/global_config';
 import { ServiceCenter } from '../service_center/service_center';
 import { setUnhandledErrorHandler } from '../util/unhandled_error';
+import type { ImMessageContent } from '../../platform/im';
 
 export interface HostCall {
   method: string;
@@ -22,15 +23,50 @@ export interface HostCall {
 /** Answers one method; throwing an object with `code` answers the call with that error. */
 export type FakeMethod = (arg: Uint8Array) => Promise<ChannelValue> | ChannelValue;
 
+/** A back-end answer: the business envelope and the encoded response message. */
+export interface BackendAnswer {
+  code?: number;
+  message?: string;
+  timestamp?: bigint;
+  body?: Uint8Array;
+}
+
+/** The simulated host's fixture back end, behind its HTTP method, as unit tests drive it. */
+export interface TestBackend {
+  /** Answers a path with the handler (given the request bytes) in place of its fixture. */
+  override(
+    path: string,
+    answer: (body: Uint8Array) => BackendAnswer | Promise<BackendAnswer>,
+  ): void;
+  /** Back to the fixture's answer of the path. */
+  clearOverride(path: string): void;
+  /** Every request received since the last reset. */
+  requests(): readonly { path: string; body: Uint8Array }[];
+  /** Seeded data, no overrides, no recorded requests. */
+  reset(): void;
+}
+
+/** The host's key-value entries by platform key (prefix included). */
+export interface FakeKeyValue {
+  get(key: string): ChannelValue | undefined;
+  /** Writes an entry as the host would (its kind from the value), without telling the app. */
+  set(key: string, value: ChannelValue): void;
+  delete(key: string): void;
+  /** Forgets every entry. */
+  clear(): void;
+}
+
 /**
  * The host that unit tests run on: the simulated host, whose channels (but the key-value one)
  * answer by method name from `methods` (nothing when none is set), while the key-value channel
- * keeps a plain map. Every such call is recorded.
+ * is the simulated host's store. Every such call is recorded. The HTTP method, when `methods` does not answer
+ * it, reaches the simulated host's fixture back end.
  */
 export interface FakeHost extends HostBridge {
+  readonly backend: TestBackend;
   readonly calls: HostCall[];
   readonly methods: Map<string, FakeMethod>;
-  readonly kv: Map<string, ChannelValue>;
+  readonly kv: FakeKeyValue;
   /** The host calls into the app; resolves with the app's answer, rejects with the host's error. */
   callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
   /** The host calls into the app; resolves with the app's answer as a result or error envelope. */
@@ -61,9 +97,42 @@ export interface UploadBackend {
   readonly objects: Map<string, Uint8Array>;
 }
 
+/** A message as a user's server copy holds it. */
+export interface ImServerRecord {
+  messageUId: string;
+  conversationType: number;
+  targetId: string;
+  senderUserId: string;
+  messageDirection: number;
+  sentTime: number;
+  objectName: string;
+  content: ImMessageContent;
+}
+
+/** A simulated IM server of the test's process, linked to a fake host as the SDK's native side. */
+export interface ImTestRig {
+  readonly world: string;
+  /** The IM token of a user, as the fixture login issues it. */
+  token(uid: string): string;
+  /** Sends as a user without a connection: the error code or the sender's copy. */
+  sendAs(from: string, to: string, content: ImMessageContent): number | ImServerRecord;
+  recallAs(uid: string, messageUId: string): unknown;
+  readAs(uid: string, targetId: string, timestamp: number): number;
+  /** A server push to a user, as the system account (888 unless named) sends it. */
+  pushSystem(to: string, pushBase64: string, senderUid?: string): number | ImServerRecord;
+  /** `uid` puts `blocked` in (or takes them out of) their block list. */
+  blockAs(uid: string, blocked: string, on: boolean): void;
+  /** A user's server copy of a chat, oldest first. */
+  history(uid: string, targetId: string, conversationType?: number): ImServerRecord[];
+  /** The next send of the world is answered with this code. */
+  failNextSend(code: number): void;
+}
+
 /** What the simulated host gives unit tests; the test set-up of `devhost/` installs it. */
 export interface TestKit {
   createHost(): FakeHost;
+  /** Links a new IM server to the host. */
+  createImRig(host: FakeHost): ImTestRig;
   createUploadBackend(keys: {
     accessKey: string;
     secretKey: string;

@@ -111,3 +111,11 @@ const fieldValue = new RegExp(
 export function maskCredentialText(text: string): string {
   return text.replace(fieldValue, `$1$2${CREDENTIAL_MASK_TEXT}`);
 }
+
+/** A phone number as log lines show it: the mask followed by its last four digits. */
+export function maskedPhoneNumber(text: string): string {
+  const points = Array.from(text);
+  return points.length > 4
+    ? CREDENTIAL_MASK_TEXT + points.slice(-4).join('')
+    : CREDENTIAL_MASK_TEXT;
+}

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 
 /**
  * The app's two directories, "/tmp" (temporary) and "/documents", on real files: the Origin
@@ -148,74 +148,92 @@ interface IdbEntry {
   data?: Uint8Array;
 }
 
-class IdbBackend implements FsBackend {
-  private db: Dexie & { entries: Table<IdbEntry, string> };
+type FilesDb = Dexie & { entries: Table<IdbEntry, string> };
 
-  constructor() {
-    this.db = new Dexie('lanqi_files') as Dexie & { entries: Table<IdbEntry, string> };
-    this.db.version(1).stores({ entries: 'path, parent' });
+/** The IndexedDB library is loaded with the first file operation, not at start-up. */
+async function openFilesDb(): Promise<FilesDb> {
+  const { Dexie } = await import('dexie');
+  const db = new Dexie('lanqi_files') as FilesDb;
+  db.version(1).stores({ entries: 'path, parent' });
+  return db;
+}
+
+class IdbBackend implements FsBackend {
+  private opened: Promise<FilesDb> | undefined;
+
+  private get db(): Promise<FilesDb> {
+    this.opened ??= openFilesDb();
+    this.opened.catch(() => (this.opened = undefined));
+    return this.opened;
   }
 
   private norm = (p: string) => '/' + split(p).join('/');
 
   async stat(path: string): Promise<EntryStat | undefined> {
+    const db = await this.db;
     const p = this.norm(path);
     if (p === '/') return { kind: 'directory', size: 0 };
-    const e = await this.db.entries.get(p);
+    const e = await db.entries.get(p);
     if (!e) return undefined;
     return { kind: e.kind, size: e.data?.byteLength ?? 0 };
   }
 
   async list(path: string): Promise<string[]> {
+    const db = await this.db;
     const p = this.norm(path);
     const s = await this.stat(p);
     if (!s || s.kind !== 'directory') throw new FileNotFoundError(path);
-    return (await this.db.entries.where('parent').equals(p).toArray()).map((e) => e.path);
+    return (await db.entries.where('parent').equals(p).toArray()).map((e) => e.path);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const e = await this.db.entries.get(this.norm(path));
+    const db = await this.db;
+    const e = await db.entries.get(this.norm(path));
     if (!e || e.kind !== 'file') throw new FileNotFoundError(path);
     return new Uint8Array(e.data ?? []);
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const db = await this.db;
     const p = this.norm(path);
     await this.mkdir(parentOf(p));
-    await this.db.entries.put({ path: p, parent: parentOf(p), kind: 'file', data: data.slice() });
+    await db.entries.put({ path: p, parent: parentOf(p), kind: 'file', data: data.slice() });
   }
 
   async mkdir(path: string): Promise<void> {
+    const db = await this.db;
     const parts = split(path);
     for (let i = 1; i <= parts.length; i++) {
       const p = '/' + parts.slice(0, i).join('/');
-      const e = await this.db.entries.get(p);
+      const e = await db.entries.get(p);
       if (e?.kind === 'file') throw new Error(`Not a directory: ${p}`);
-      if (!e) await this.db.entries.put({ path: p, parent: parentOf(p), kind: 'directory' });
+      if (!e) await db.entries.put({ path: p, parent: parentOf(p), kind: 'directory' });
     }
   }
 
   async remove(path: string): Promise<void> {
+    const db = await this.db;
     const p = this.norm(path);
-    const e = await this.db.entries.get(p);
+    const e = await db.entries.get(p);
     if (!e) throw new FileNotFoundError(path);
-    if (e.kind === 'directory' && (await this.db.entries.where('parent').equals(p).count()) > 0) {
+    if (e.kind === 'directory' && (await db.entries.where('parent').equals(p).count()) > 0) {
       throw new Error(`Directory not empty: ${path}`);
     }
-    await this.db.entries.delete(p);
+    await db.entries.delete(p);
   }
 
   async move(from: string, to: string): Promise<void> {
+    const db = await this.db;
     const f = this.norm(from);
     const t = this.norm(to);
     await this.mkdir(parentOf(t));
-    await this.db.transaction('rw', this.db.entries, async () => {
-      const e = await this.db.entries.get(f);
+    await db.transaction('rw', db.entries, async () => {
+      const e = await db.entries.get(f);
       if (!e || e.kind !== 'file') throw new FileNotFoundError(from);
-      const target = await this.db.entries.get(t);
+      const target = await db.entries.get(t);
       if (target?.kind === 'directory') throw new Error(`Is a directory: ${to}`);
-      await this.db.entries.put({ ...e, path: t, parent: parentOf(t) });
-      await this.db.entries.delete(f);
+      await db.entries.put({ ...e, path: t, parent: parentOf(t) });
+      await db.entries.delete(f);
     });
   }
 }
@@ -268,5 +286,6 @@ export async function fileObjectUrl(path: string, type = ''): Promise<string> {
 /** Test support: forgets the backend (the IndexedDB data stays unless deleted). */
 export async function resetFilesForTest(): Promise<void> {
   backend = undefined;
+  const { Dexie } = await import('dexie');
   await Dexie.delete('lanqi_files');
 }

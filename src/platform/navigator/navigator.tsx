@@ -24,6 +24,8 @@ export interface NavigatorProps {
   onRootBack?: () => void;
   /** Makes the routes of named navigations (`pushNamed` and the like). */
   onGenerateRoute?: RouteFactory;
+  /** Told when a back guard did not answer within the limit (the route stays). */
+  onBackGuardTimeout?: (route: Route) => void;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -50,17 +52,20 @@ function RouteView({
       </div>
     );
   }
+  const hasBarrier = route.barrierColor !== undefined || route.barrierDismissible;
   return (
     <div style={style} data-route={route.settings.name}>
-      <div
-        data-testid="route-barrier"
-        style={{ ...fill, background: route.barrierColor }}
-        onClick={() => {
-          if (route.barrierDismissible && context.navigator.topRoute === route) {
-            context.navigator.pop();
-          }
-        }}
-      />
+      {hasBarrier && (
+        <div
+          data-testid="route-barrier"
+          style={{ ...fill, background: route.barrierColor }}
+          onClick={() => {
+            if (route.barrierDismissible && context.navigator.topRoute === route) {
+              context.navigator.pop();
+            }
+          }}
+        />
+      )}
       <BuildContextReact.Provider value={context}>{content}</BuildContextReact.Provider>
     </div>
   );
@@ -98,6 +103,7 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
 export function Navigator(props: NavigatorProps) {
   const [state] = useState(() => {
     const nav = new NavigatorState(props.observers ?? [], props.onGenerateRoute);
+    nav.onBackGuardTimeout = props.onBackGuardTimeout;
     nav.push(props.initialRoute());
     return { nav, overlay: new OverlayState() };
   });

@@ -117,3 +117,21 @@ export class PopupRoute<T = unknown> extends Route<T> {
     return this.builder();
   }
 }
+
+/** A page that leaves the routes below it visible and alive; no barrier, not a popup. */
+export class TransparentPageRoute<T = unknown> extends Route<T> {
+  constructor(
+    private readonly builder: () => ReactNode,
+    settings: RouteSettings = { name: '' },
+  ) {
+    super(settings);
+  }
+
+  get opaque(): boolean {
+    return false;
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}

@@ -216,4 +216,35 @@ describe('definePage', () => {
     act(() => screen.getByText('2:false').click());
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['1:false', '2:true']);
   });
+
+  it('draws a slot whose connector builds a new state on every read, and redraws it on a change', () => {
+    let reads = 0;
+    const child: ComponentSpec<{ text: string; count: number }> = {
+      view: (s) => <span>{`${s.text} ${s.count}`}</span>,
+    };
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      dependencies: {
+        slots: {
+          child: {
+            connector: {
+              get: (s: CounterState) => (reads++, { text: s.child.text, count: s.count }),
+              set: (s: CounterState) => s,
+            },
+            component: child,
+          },
+        },
+      },
+      view: (_s, d, vs) => ((dispatch = d), (<div>{vs.buildComponent('child')}</div>)),
+    });
+    mount(Page);
+    expect(screen.getByText('child 0')).toBeInTheDocument();
+    const before = reads;
+    act(() => dispatch!({ type: 'add' }));
+    expect(screen.getByText('child 1')).toBeInTheDocument();
+    // One derivation for the new parent state, however often the slot reads it.
+    expect(reads - before).toBe(1);
+  });
 });

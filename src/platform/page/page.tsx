@@ -77,6 +77,22 @@ export function fieldConnector<S extends { clone(): S }, K extends keyof S>(
 
 type Node<S> = ComponentSpec<S>;
 
+const derived = new WeakMap<Connector<any, any>, WeakMap<object, unknown>>();
+
+/**
+ * A slot's state for a parent state object, derived once per parent object: a connector that
+ * builds a new sub-state on every read would otherwise never let its slot settle.
+ */
+function derive<S, C>(connector: Connector<S, C>, parent: S): C {
+  if (typeof parent !== 'object' || parent === null) return connector.get(parent);
+  let byParent = derived.get(connector);
+  if (!byParent) derived.set(connector, (byParent = new WeakMap()));
+  if (byParent.has(parent)) return byParent.get(parent) as C;
+  const sub = connector.get(parent);
+  byParent.set(parent, sub);
+  return sub;
+}
+
 function reduceTree<S>(spec: Node<S>, state: S, a: Action): S {
   let s = state;
   const own = lookup(spec.reducer, a.type);
@@ -84,7 +100,7 @@ function reduceTree<S>(spec: Node<S>, state: S, a: Action): S {
   const deps = spec.dependencies;
   if (deps?.slots) {
     for (const { connector, component } of Object.values(deps.slots)) {
-      const sub = connector.get(s);
+      const sub = derive(connector, s);
       const next = reduceTree(component, sub, a);
       if (next !== sub) s = connector.set(s, next);
     }
@@ -129,7 +145,7 @@ function findEffect(
   }
   for (const { connector, component } of Object.values(spec.dependencies?.slots ?? {})) {
     const found = findEffect(component, type, (root) =>
-      connector.get(select ? select(root) : root),
+      derive(connector, select ? select(root) : root),
     );
     if (found) return found;
   }
@@ -151,7 +167,7 @@ function makeViewService<S>(
         <SlotView
           key={name}
           store={store}
-          select={() => slot.connector.get(read())}
+          select={() => derive(slot.connector, read())}
           spec={slot.component}
           context={context}
         />

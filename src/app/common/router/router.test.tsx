@@ -23,7 +23,11 @@ let host: FakeHost;
 
 async function start(kv: Record<string, number> = {}) {
   host = await installFakeHost(kv);
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: isLinkablePath });
+  setAppRouteOpener({
+    pushNamed: async () => undefined,
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: isLinkablePath,
+  });
   return renderShellNavigator();
 }
 

@@ -95,7 +95,11 @@ export function shellIm(): ShellIm {
   };
   return {
     connect: () => call('connect')?.() ?? Promise.resolve({ code: -1 }),
-    disconnect: () => call('disconnect')?.(),
+    // The service's disconnect is asynchronous; its failure is logged, never left unhandled.
+    disconnect: () =>
+      void Promise.resolve(call('disconnect')?.()).catch((e: unknown) =>
+        logE('ShellServices', `IM disconnect failed -> ${String(e)}`),
+      ),
     init: () => call('init')?.(),
     closeCurrentChatPage: () => call('closeCurrentChatPage')?.(),
     openChatPage: (uid, context, opts) =>

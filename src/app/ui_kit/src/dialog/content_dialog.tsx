@@ -123,6 +123,7 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
                 marginTop: pt(25),
                 width: pt(32),
                 height: pt(32),
+                boxSizing: 'border-box',
                 borderRadius: '50%',
                 border: '1px solid #fff',
                 display: 'flex',

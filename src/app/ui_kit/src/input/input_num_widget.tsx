@@ -25,7 +25,11 @@ export function keyboardPadding(state: KeyboardState | undefined): number {
 
 function useKeyboard(): KeyboardState | undefined {
   const [state, setState] = useState<KeyboardState | undefined>(undefined);
-  useEffect(() => keyboard.subscribe(setState), []);
+  useEffect(() => {
+    // What the layer already knows (a keyboard that opened before this strip listened).
+    setState(keyboard.current);
+    return keyboard.subscribe(setState);
+  }, []);
   return state;
 }
 

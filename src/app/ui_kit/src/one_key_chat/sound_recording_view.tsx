@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { PbMessageType, type PbUserQuickChat, type PbUserVoice } from '../../../../module_base/pb';
-import { assetSrc, cssColor, gradientRadiusBtn } from '../../../../module_base/ui_kit';
+import {
+  APP_GRADIENT,
+  assetSrc,
+  cssColor,
+  gradientRadiusBtn,
+} from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import type { BuildContext } from '../../../../platform/navigator';
 import { routerPush } from '../../../common/router/router';
@@ -203,7 +208,7 @@ export function ResourcesSelectedWidget({
               close();
             },
             '一键发送',
-            { width: pt(270) },
+            { width: pt(270), gradient: APP_GRADIENT, textColor: 0xffffffff },
           )}
         </div>
       </div>

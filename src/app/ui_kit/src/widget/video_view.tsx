@@ -181,7 +181,9 @@ export function VideoView(props: VideoViewProps) {
     if (!el || !ready.current || !isPlayView) return;
     if (needToStop) el.pause();
     else void el.play().catch(() => undefined);
-  });
+    // Only a new set of props from the parent, not the view's own state changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
 
   useEffect(() => {
     const el = video.current;

@@ -3,10 +3,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context !== undefined) return context;
   try {
-    // Environments without a canvas (tests) answer null; they get an estimate.
-    context = navigator.userAgent.includes('jsdom')
-      ? null
-      : document.createElement('canvas').getContext('2d');
+    // Environments without a canvas answer null; they get an estimate.
+    context = document.createElement('canvas').getContext('2d');
   } catch {
     context = null;
   }

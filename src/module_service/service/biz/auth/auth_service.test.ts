@@ -103,7 +103,7 @@ describe('AuthService.saveLoginInfo', () => {
     expect(await authService().saveLoginInfo(loginResp())).toBe(true);
     expect(authService().hadLogin).toBe(true);
     await settle(10);
-    expect(kv('k_current_uid')).toBe(42n);
+    expect(kv('k_current_uid')).toBe(42);
     expect(kv('k_rong_cloud_uid')).toBe('IM-secret');
     expect(kv('k_user_ticket')).toBe('T-secret');
     expect(kv('k_need_set_userinfo')).toBe(true);

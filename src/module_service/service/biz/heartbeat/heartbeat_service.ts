@@ -7,13 +7,13 @@ import {
   type AppLifecycleObserver,
 } from '../../../../platform/lifecycle/app_lifecycle';
 import { fireAndForget } from '../../../util/unhandled_error';
+import { HEARTBEAT_PATH } from '../../common/debug/debug_service';
 import { httpService } from '../../common/http/abs_http_service';
 import { logE, logI } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
 import { AbsHeartbeatService } from './abs_heartbeat_service';
 
 const TAG = 'HeartBeat';
-const PATH = '/tarsk-report-service/heartbeat/protocolbuf/heartbeatReport';
 const PERIOD_MS = 30_000;
 /** A gap of at least this long since the last report asks the back end for recommendations. */
 const RECOMMEND_GAP_MS = 300_000;
@@ -81,7 +81,7 @@ export class HeartbeatService extends AbsHeartbeatService implements AppLifecycl
     } catch (e) {
       logE(TAG, e instanceof Error ? e.message : String(e));
     }
-    fireAndForget(() => httpService().pbRequest(PATH, { body: req }));
+    fireAndForget(() => httpService().pbRequest(HEARTBEAT_PATH, { body: req }));
     this._lastReportTime = Date.now();
   }
 }

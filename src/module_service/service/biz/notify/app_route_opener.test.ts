@@ -15,6 +15,7 @@ beforeEach(async () => {
   // A route table that reads a path as a router does, against the app's own origin: it would
   // take "//evil.example.com/home" for "/home", so only the opener keeps that link out.
   setAppRouteOpener({
+    pushNamed: async () => undefined,
     pushNamedAndRemoveUntil: () => {},
     isAppRoute: (p) => ROUTES.has(new URL(p, 'https://app.invalid').pathname),
   });

@@ -1,10 +1,20 @@
+import type { NavigatorState } from '../../../../platform/navigator';
 import { logE } from '../../common/log/abs_log_service';
 
 /**
- * The router's side that the push handlers need: opening a named route over a cleared stack, and
+ * The router's side that the services need: opening a named route of the app's route table, and
  * whether a path is one of the app's routes. The app shell installs it with its router.
  */
 export interface AppRouteOpener {
+  /**
+   * Pushes the named route on the navigator (the root navigator when none is given); resolves
+   * with the value the route is popped with.
+   */
+  pushNamed(
+    name: string,
+    args?: Record<string, unknown>,
+    navigator?: NavigatorState,
+  ): Promise<unknown>;
   /** Pushes the named route on the root navigator and removes the routes below it. */
   pushNamedAndRemoveUntil(name: string, args?: Record<string, unknown>): void;
   /** True when the path (without query or fragment) is a route of the app's route table. */

@@ -20,7 +20,7 @@ import { answerAppConfig, FakeIMService } from '../testing/biz_fakes';
 import { UserInfo } from '../user/model/user_info';
 import { AbsNotifyHandler } from './abs_notify_handler';
 import { notifyService } from './abs_notify_service';
-import type { Message } from '../im/model/message';
+import { Message } from '../im/model/message';
 
 class Recorder extends AbsNotifyHandler<PbForceOffLineNotice> {
   got: { notice: PbForceOffLineNotice; isOffline?: boolean; sender?: UserInfo }[] = [];
@@ -42,13 +42,13 @@ function pushText(init: MessageInitShape<typeof PbBizPushSchema>): string {
 }
 
 function imMessage(extra: string, over: Partial<Message> = {}): Message {
-  return {
+  return new Message({
     conversationType: 6,
     targetId: '10000',
     senderUserId: '10000',
-    content: { objectName: 'RC:TxtMsg', content: 'RemotePbMsg', extra } as Message['content'],
+    content: { objectName: 'RC:TxtMsg', content: 'RemotePbMsg', extra },
     ...over,
-  };
+  });
 }
 
 let host: FakeHost;

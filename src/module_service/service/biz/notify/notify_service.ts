@@ -70,7 +70,11 @@ export class NotifyService extends AbsNotifyService {
       }
       return UserInfo.fromJson(json as Record<string, unknown>);
     }
-    return UserInfo.basic(ValueParse.toInt(record.userId) ?? 0, record.portraitUri, record.name);
+    return UserInfo.basic(
+      ValueParse.toInt(record.userId) ?? 0,
+      record.portraitUri ?? undefined,
+      record.name ?? undefined,
+    );
   }
 
   private async dispatch(

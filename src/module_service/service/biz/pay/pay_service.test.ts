@@ -215,7 +215,7 @@ describe('WeChat', () => {
   });
 
   it('takes the mini program when the way cannot be asked', async () => {
-    backend.routes.delete(PAY_PATHS.wxPayType);
+    backend.routes.set(PAY_PATHS.wxPayType, () => ({ code: 404, message: 'not found' }));
     expect(await appPayService().wechatPayType()).toBe(WechatPayType.miniProgram);
   });
 });

@@ -6,15 +6,10 @@ import {
   type MessageInitShape,
   type MessageShape,
 } from '@bufbuild/protobuf';
-import {
-  PbAppConfigSchema,
-  PbChannelHttpReqSchema,
-  PbChannelHttpRespSchema,
-  PbSysConfigSchema,
-} from '../../../../module_base/pb';
+import { PbAppConfigSchema, PbSysConfigSchema } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
 import { ServiceCenter } from '../../../service_center/service_center';
-import type { FakeHost } from '../../../testing/fake_host';
+import type { BackendAnswer, FakeHost } from '../../../testing/fake_host';
 import { rxUtil, type EventKey } from '../../../util/rx_util';
 import type { Message as PbMessage } from '@bufbuild/protobuf';
 import type { PbImChatMsgType } from '../../../../module_base/pb';
@@ -25,49 +20,49 @@ import {
   type JoinLineStore,
   type PbMsgInsertOptions,
 } from '../im/abs_im_service';
-import type { Message } from '../im/model/message';
+import type { Message, RCRecallNotificationMessage } from '../im/model/message';
+import type { Conversation, ConversationFetchResult } from '../im/model/conversation';
+import type { ConnectResult } from '../im/model/connect_result';
+import type { TimeSpan } from '../im/model/time_span';
+import { ConsumptionTipsFileManager } from '../im/helpers/consumption_tips_file_manager';
+import { ExhaustedRemindCacheSaver } from '../im/helpers/exhausted_remind_cache_saver';
+import { MessageSendErrorManager } from '../im/helpers/message_send_error_manager';
 import type { UserInfo } from '../user/model/user_info';
 import {
   AbsZegoService,
   type ZegoResult,
   type ZegoRoomMessageReceiver,
 } from '../zego/abs_zego_service';
+import { BeautySettingCache } from '../zego/models/beauty_settings/beauty_setting_cache';
+import type { VideoChatService } from '../../../../video_service_plugin/video_chat_service';
+import type { ChatType } from '../call/model/chat_info';
 
 const BASE = 'https://api.test';
 
-export interface FakeAnswer {
-  code?: number;
-  message?: string;
-  timestamp?: bigint;
-  body?: Uint8Array;
-}
+export type FakeAnswer = BackendAnswer;
 
 export type FakeRoute = (req: Uint8Array) => FakeAnswer | Promise<FakeAnswer>;
 
-/** A back end behind the fake host's HTTP method: answers by path and records each request. */
+/**
+ * The simulated host's fixture back end as a test drives it: `on` and `routes` answer a path in
+ * place of its fixture until the next test; every request is recorded.
+ */
 export class FakeBackend {
-  routes = new Map<string, FakeRoute>();
-  requests: { path: string; body: Uint8Array; hasBody: boolean }[] = [];
+  readonly routes: { set(path: string, route: FakeRoute): void; delete(path: string): void };
 
-  constructor(host: FakeHost) {
+  constructor(private readonly host: FakeHost) {
     GlobalConfig.getInstance().sysConfig = create(PbSysConfigSchema, { url: { baseUrl: BASE } });
-    host.methods.set('10001', async (arg) => {
-      const req = fromBinary(PbChannelHttpReqSchema, arg);
-      const path = req.url.slice(BASE.length);
-      this.requests.push({ path, body: req.body, hasBody: req.body.length > 0 });
-      const route = this.routes.get(path);
-      const a = route ? await route(req.body) : { code: 404, message: 'not found' };
-      return toBinary(
-        PbChannelHttpRespSchema,
-        create(PbChannelHttpRespSchema, {
-          httpStatus: 200,
-          code: a.code ?? 200,
-          message: a.message ?? '',
-          timestamp: a.timestamp ?? 0n,
-          bizbody: a.body ?? new Uint8Array(),
-        }),
-      );
-    });
+    host.backend.reset();
+    this.routes = {
+      set: (path, route) => host.backend.override(path, route),
+      delete: (path) => host.backend.clearOverride(path),
+    };
+  }
+
+  get requests(): { path: string; body: Uint8Array; hasBody: boolean }[] {
+    return this.host.backend
+      .requests()
+      .map(({ path, body }) => ({ path, body, hasBody: body.length > 0 }));
   }
 
   /** Answers the path with code 200 (unless given) and the encoded message. */
@@ -124,6 +119,11 @@ export interface InsertedRecord {
   opts: PbMsgInsertOptions;
 }
 
+function notFaked(name: string): Promise<never> {
+  const error = new Error(`FakeIMService.${name} is not faked`);
+  return Promise.reject(error);
+}
+
 export class FakeIMService extends AbsIMService {
   systemAccounts = new Map<string, UserInfo>();
   statisticFile: FakeStatisticFile | undefined;
@@ -165,10 +165,154 @@ export class FakeIMService extends AbsIMService {
     return true;
   }
   get joinLine(): JoinLineStore {
+    const has = (uid: number) => this.joinLines.some((l) => l.sender === uid);
     return {
       addJoinLine: async (expireTime, id, isReceive, sender) =>
         void this.joinLines.push({ expireTime, id, isReceive, sender }),
+      load: async () => {},
+      save: async () => {},
+      consumeJoinLine: (uid) => this.joinLines.find((l) => l.sender === uid)?.id,
+      cleanJoinLine: async (uid) => {
+        this.joinLines = this.joinLines.filter((l) => l.sender !== uid);
+      },
+      hasJoinLineWithUser: has,
+      hasGiftJoinLineWithUser: has,
+      hasUnexpiredGiftJoinLineWithUser: has,
+      hasReceivedJoinLineWithUser: has,
     };
+  }
+  readonly errorManager = new MessageSendErrorManager();
+  readonly exhaustedReminder = new ExhaustedRemindCacheSaver();
+  readonly consumptionTipsManager = new ConsumptionTipsFileManager();
+  get totalUnreadCount(): number {
+    return 0;
+  }
+  get currentChat(): Conversation | undefined {
+    return undefined;
+  }
+  // The members below are not used by the services under test.
+  init(): Promise<void> {
+    return notFaked('init');
+  }
+  connect(): Promise<ConnectResult> {
+    return notFaked('connect');
+  }
+  disconnect(): Promise<void> {
+    return notFaked('disconnect');
+  }
+  timeDifference(): Promise<number> {
+    return notFaked('timeDifference');
+  }
+  addObserver(): void {
+    throw new Error('FakeIMService.addObserver is not faked');
+  }
+  removeObserver(): void {
+    throw new Error('FakeIMService.removeObserver is not faked');
+  }
+  addInterceptor(): void {
+    throw new Error('FakeIMService.addInterceptor is not faked');
+  }
+  shouldApplyConversationList(): Promise<Conversation[]> {
+    return notFaked('shouldApplyConversationList');
+  }
+  conversations(): Promise<ConversationFetchResult | undefined> {
+    return notFaked('conversations');
+  }
+  conversation(): Promise<Conversation | undefined> {
+    return notFaked('conversation');
+  }
+  refreshConversation(): Promise<void> {
+    return notFaked('refreshConversation');
+  }
+  setConversationToTop(): Promise<boolean> {
+    return notFaked('setConversationToTop');
+  }
+  deleteAllConversations(): Promise<boolean> {
+    return notFaked('deleteAllConversations');
+  }
+  deleteConversations(): Promise<Conversation[]> {
+    return notFaked('deleteConversations');
+  }
+  deleteConversation(): Promise<boolean> {
+    return notFaked('deleteConversation');
+  }
+  userInfoOfConversation(): Promise<UserInfo | undefined> {
+    return notFaked('userInfoOfConversation');
+  }
+  isBlockedByServer(): Promise<number | undefined> {
+    return notFaked('isBlockedByServer');
+  }
+  notificationQuiteTime(): Promise<TimeSpan | undefined> {
+    return notFaked('notificationQuiteTime');
+  }
+  isOutOfNotificationQuiteTime(): Promise<boolean> {
+    return notFaked('isOutOfNotificationQuiteTime');
+  }
+  setNotificationQuiteTime(): Promise<boolean> {
+    return notFaked('setNotificationQuiteTime');
+  }
+  setNotificationQuiteForAllDay(): Promise<boolean> {
+    return notFaked('setNotificationQuiteForAllDay');
+  }
+  unsetNotificationQuiteTime(): Promise<boolean> {
+    return notFaked('unsetNotificationQuiteTime');
+  }
+  refreshTotalUnreadCount(): Promise<void> {
+    return notFaked('refreshTotalUnreadCount');
+  }
+  alterTotalUnreadCount(): void {
+    throw new Error('FakeIMService.alterTotalUnreadCount is not faked');
+  }
+  syncConversationReadStatus(): Promise<boolean> {
+    return notFaked('syncConversationReadStatus');
+  }
+  clearAllConversationUnreadStatus(): Promise<void> {
+    return notFaked('clearAllConversationUnreadStatus');
+  }
+  clearConversationUnreadCountBy(): Promise<boolean> {
+    return notFaked('clearConversationUnreadCountBy');
+  }
+  messages(): Promise<Message[]> {
+    return notFaked('messages');
+  }
+  messageWithId(): Promise<Message | undefined> {
+    return notFaked('messageWithId');
+  }
+  deleteMessages(): Promise<boolean> {
+    return notFaked('deleteMessages');
+  }
+  deleteLocalMessages(): Promise<boolean> {
+    return notFaked('deleteLocalMessages');
+  }
+  updateMessageLite(): Promise<Message | undefined> {
+    return notFaked('updateMessageLite');
+  }
+  sendTextMessage(): Promise<Message | undefined> {
+    return notFaked('sendTextMessage');
+  }
+  sendImageMessage(): Promise<Message | undefined> {
+    return notFaked('sendImageMessage');
+  }
+  sendVoiceMessage(): Promise<Message | undefined> {
+    return notFaked('sendVoiceMessage');
+  }
+  resendMessage(): Promise<Message | undefined> {
+    return notFaked('resendMessage');
+  }
+  recallMessage(): Promise<RCRecallNotificationMessage | undefined> {
+    return notFaked('recallMessage');
+  }
+  insertLocalMessage(): Promise<Message | undefined> {
+    return notFaked('insertLocalMessage');
+  }
+  insertTemporaryMessage(): Promise<Message | undefined> {
+    return notFaked('insertTemporaryMessage');
+  }
+  openChatPage(): Promise<void> {
+    return notFaked('openChatPage');
+  }
+  closeCurrentChatPage(): void {
+    throw new Error('FakeIMService.closeCurrentChatPage is not faked');
   }
   get freeMessageStatisticFile(): FreeMessageStatisticFile | undefined {
     return this.statisticFile;
@@ -183,11 +327,46 @@ export class FakeIMService extends AbsIMService {
   }
 }
 
+/** The RTC service for tests: records what it is asked; the engine counts as started after `init`. */
 export class FakeZegoService extends AbsZegoService {
   receiver: ZegoRoomMessageReceiver | undefined;
-  sent: { roomId: number; text: string }[] = [];
+  sent: { roomId: number | bigint; text: string }[] = [];
   result: ZegoResult = { code: 0 };
-  async sendMsg(roomId: number, text: string): Promise<ZegoResult> {
+  /** Every operation in order, e.g. "init", "inRoom 7 ChatType_video", "outRoom 7", "destroy". */
+  calls: string[] = [];
+  didInit = false;
+  readonly beautySettingCache = new BeautySettingCache();
+  get videoChatService(): VideoChatService {
+    return { zegoDidInit: this.didInit } as VideoChatService;
+  }
+  async init(): Promise<boolean> {
+    this.calls.push('init');
+    this.didInit = true;
+    return true;
+  }
+  async inRoom(callNumber: bigint, type: ChatType): Promise<void> {
+    this.calls.push(`inRoom ${callNumber} ${type}`);
+  }
+  async outRoom(callNumber: bigint): Promise<void> {
+    this.calls.push(`outRoom ${callNumber}`);
+  }
+  async enableMic(enable: boolean): Promise<void> {
+    this.calls.push(`enableMic ${enable}`);
+  }
+  async getMicEnable(): Promise<boolean> {
+    return false;
+  }
+  async muteVoice(streamId: string, mute: boolean): Promise<void> {
+    this.calls.push(`muteVoice ${streamId} ${mute}`);
+  }
+  async enableCamera(enable: boolean): Promise<void> {
+    this.calls.push(`enableCamera ${enable}`);
+  }
+  async destroy(): Promise<void> {
+    this.calls.push('destroy');
+    this.didInit = false;
+  }
+  async sendMsg(roomId: number | bigint, text: string): Promise<ZegoResult> {
     this.sent.push({ roomId, text });
     return this.result;
   }

@@ -59,6 +59,9 @@ describe('UserExpandService guards', () => {
   });
 
   it('gives an empty video list but no photo list when the request fails', async () => {
+    for (const path of [UserExpandApi.pageVideo, UserExpandApi.picWallQuery]) {
+      backend.routes.set(path, () => ({ code: 404, message: 'not found' }));
+    }
     expect(await userExtService().getUserVideos(5)).toEqual([]);
     expect(await userExtService().getUserPictureWalls(5)).toBeUndefined();
   });

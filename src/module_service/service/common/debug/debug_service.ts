@@ -10,7 +10,8 @@ import { channelService } from '../channel/abs_channel_service';
 import { logE } from '../log/abs_log_service';
 import { AbsDebugService } from './abs_debug_service';
 
-const HEARTBEAT_PATH = '/tarsk-report-service/heartbeat/protocolbuf/heartbeatReport';
+/** The heartbeat report's path; its requests are frequent and not recorded. */
+export const HEARTBEAT_PATH = '/tarsk-report-service/heartbeat/protocolbuf/heartbeatReport';
 
 export class DebugService extends AbsDebugService {
   override printError(tag: string, text: string): void {

@@ -6,6 +6,7 @@ import {
   moveFile,
   writeFile,
 } from '../../../../platform/files/files';
+import { netFetch } from '../../../../platform/net/net';
 
 export interface FileFetchResult {
   success: boolean;
@@ -46,7 +47,7 @@ export const FileFetcher = {
       const name = downloadFileName(parsed);
       const localPath = `${dir}/${name}`;
       logD('FileFetcher', `Downloading file from url: ${url}\n into ${localPath}\n`);
-      const response = await fetch(parsed);
+      const response = await netFetch(parsed);
       if (response.status < 200 || response.status > 299) {
         throw new Error(`HTTP ${response.status}`);
       }

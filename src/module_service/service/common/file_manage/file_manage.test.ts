@@ -11,6 +11,7 @@ import {
   resetFilesForTest,
   writeFile,
 } from '../../../../platform/files/files';
+import { setNetFetch } from '../../../../platform/net/net';
 import { createUploadToken, FileUploader, setUploadHost, storageKeyFor } from './file_uploader';
 import { downloadFileName, FileFetcher } from './file_fetcher';
 import { create } from '@bufbuild/protobuf';
@@ -33,12 +34,12 @@ beforeEach(() => {
     secretKey: 'secret-sk-1',
     bucket: 'lanqi-bucket',
   });
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+  setNetFetch((input: RequestInfo | URL, init?: RequestInit) =>
     backend.handle(new Request(input, init)),
   );
 });
 afterEach(async () => {
-  vi.unstubAllGlobals();
+  setNetFetch(undefined);
   await resetFilesForTest();
 });
 
@@ -90,22 +91,20 @@ describe('FileUploader', () => {
 
   it('gives -100 for no path without any request, and the status of a storage refusal', async () => {
     const fetchSpy = vi.fn();
-    vi.stubGlobal('fetch', fetchSpy);
+    setNetFetch(fetchSpy);
     expect(await FileUploader.uploadFile('')).toEqual({
       code: -100,
       message: '上传文件路径不存在或者为空',
       key: '',
     });
     expect(fetchSpy).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
+    setNetFetch(undefined);
     backend = testKit().createUploadBackend({
       accessKey: 'ak-1',
       secretKey: 'other',
       bucket: 'lanqi-bucket',
     });
-    vi.stubGlobal('fetch', (i: RequestInfo | URL, init?: RequestInit) =>
-      backend.handle(new Request(i, init)),
-    );
+    setNetFetch((i: RequestInfo | URL, init?: RequestInit) => backend.handle(new Request(i, init)));
     await writeFile('/tmp/a.jpg', new Uint8Array([1]));
     expect(await FileUploader.uploadFile('/tmp/a.jpg')).toEqual({
       code: 401,
@@ -156,7 +155,7 @@ describe('FileFetcher', () => {
   ])('names the file of %s %s', (url, name) => expect(downloadFileName(new URL(url))).toBe(name));
 
   it('saves a 2xx body into the temporary directory', async () => {
-    vi.stubGlobal('fetch', async () => new Response(new Uint8Array([7, 8]), { status: 200 }));
+    setNetFetch(async () => new Response(new Uint8Array([7, 8]), { status: 200 }));
     const r = await FileFetcher.getFile('https://c.test/img/photo.jpg');
     expect(r).toEqual({ success: true, localPath: '/tmp/photo.jpg' });
     expect(await readFile('/tmp/photo.jpg')).toEqual(new Uint8Array([7, 8]));
@@ -173,9 +172,9 @@ describe('FileFetcher', () => {
   ])(
     'fails on %s, logs it, and leaves the file of an earlier download as it was',
     async (_, answer) => {
-      vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1]), { status: 200 }));
+      setNetFetch(async () => new Response(new Uint8Array([1]), { status: 200 }));
       await FileFetcher.getFile('https://a.test/img/photo.jpg');
-      vi.stubGlobal('fetch', answer);
+      setNetFetch(answer);
       expect(await FileFetcher.getFile('https://b.test/img/photo.jpg')).toEqual({ success: false });
       expect(await readFile('/tmp/photo.jpg')).toEqual(new Uint8Array([1]));
       expect(await listDirectory('/tmp')).toEqual(['/tmp/photo.jpg']);
@@ -185,7 +184,7 @@ describe('FileFetcher', () => {
 
   it.each(['not a url', undefined])('fails on %s without a request', async (url) => {
     const fetchSpy = vi.fn();
-    vi.stubGlobal('fetch', fetchSpy);
+    setNetFetch(fetchSpy);
     expect(await FileFetcher.getFile(url)).toEqual({ success: false });
     expect(fetchSpy).not.toHaveBeenCalled();
   });

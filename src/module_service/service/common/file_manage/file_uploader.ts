@@ -4,6 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { logE, logI } from '../log/abs_log_service';
 import { baseName, readFile } from '../../../../platform/files/files';
 import { globalConfig } from '../../../config/global_config';
+import { netFetch } from '../../../../platform/net/net';
 
 export interface UploadResult {
   /** 200 success; -100 no path; -101 a failure other than a storage error; else the storage status. */
@@ -81,7 +82,7 @@ interface PutAnswer {
 }
 
 async function storageFetch(url: string, init: RequestInit): Promise<Record<string, unknown>> {
-  const response = await fetch(url, init);
+  const response = await netFetch(url, init);
   const text = await response.text();
   let body: Record<string, unknown> = {};
   try {

@@ -66,6 +66,7 @@ describe('HttpService.pbRequest', () => {
   });
 
   it('leaves the body unset without one and reads no answer as an empty response', async () => {
+    host.methods.set('10001', () => null);
     const r = await httpService().pbRequest('/p', { empty: PbLoginRespSchema });
     const [req] = host.argsOf('10001', PbChannelHttpReqSchema);
     expect(pbHas(PbChannelHttpReqSchema, req, 'body')).toBe(false);

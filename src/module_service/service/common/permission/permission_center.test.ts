@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { create, toBinary } from '@bufbuild/protobuf';
 import {
   PbChannelPermissionItemSchema,
   PbChannelPermissionOptType,
@@ -9,14 +9,14 @@ import {
 } from '../../../../module_base/pb';
 import { ServiceCenter } from '../../../service_center/service_center';
 import { AbsLogService } from '../log/abs_log_service';
-import { AbsChannelService } from '../channel/abs_channel_service';
-import { FakeChannel, FakeLog } from '../testing/fakes';
+import { FakeLog } from '../testing/fakes';
+import { installFakeHost, uninstallFakeHost, type FakeHost } from '../../../testing/fake_host';
 import { AbsPermissionService } from './abs_permission_service';
 import { PermissionService } from './permission_service';
 import { Permission, PermissionCenter } from './permission_center';
 import { globalConfig } from '../../../config/global_config';
 
-let channel: FakeChannel;
+let host: FakeHost;
 let log: FakeLog;
 const grant = (...items: [T, boolean][]) =>
   toBinary(
@@ -26,32 +26,36 @@ const grant = (...items: [T, boolean][]) =>
     }),
   );
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
+/** The host's answer to the permission method 10005. */
+const answer = (bytes: () => Uint8Array | null) => host.methods.set('10005', bytes);
+/** The decoded requests of method 10005. */
+const sentRequests = () => host.argsOf('10005', PbChannelPermissionReqSchema);
+
+beforeEach(async () => {
+  host = await installFakeHost();
   Permission.resetForTest();
   globalConfig().packageInfo = undefined;
-  channel = new FakeChannel();
   log = new FakeLog();
-  ServiceCenter.putForTest(AbsChannelService, channel);
   ServiceCenter.putForTest(AbsLogService, log);
   ServiceCenter.putForTest(AbsPermissionService, new PermissionService());
 });
+afterEach(uninstallFakeHost);
 
 describe('PermissionCenter', () => {
   it('sends the texts to host method 10005 and splits the answers', async () => {
-    channel.answer = () =>
+    answer(() =>
       grant(
         [T.PbChannelPermissionType_phone_state, true],
         [T.PbChannelPermissionType_album, true],
         [T.PbChannelPermissionType_location, false],
-      );
+      ),
+    );
     const r = await PermissionCenter.apply([
       Permission.deviceState,
       Permission.album,
       Permission.location,
     ]);
-    expect(channel.calls[0].method).toBe(10005);
-    const sent = fromBinary(PbChannelPermissionReqSchema, channel.calls[0].bytes);
+    const [sent] = sentRequests();
     expect(sent.items.map((i) => [i.type, i.text, i.must])).toEqual([
       [T.PbChannelPermissionType_phone_state, '允许岚栖获取你的手机号和设备状态', false],
       [T.PbChannelPermissionType_album, '岚栖需要访问你相册用于选择或保存相片', false],
@@ -73,18 +77,18 @@ describe('PermissionCenter', () => {
     [true, true],
     [false, false],
   ])('applyFor(camera) with agree %s gives %s', async (agree, granted) => {
-    channel.answer = () => grant([T.PbChannelPermissionType_camera, agree]);
+    answer(() => grant([T.PbChannelPermissionType_camera, agree]));
     expect(await PermissionCenter.applyFor(Permission.camera)).toBe(granted);
   });
 
   it('counts only the items that came; no items fails applyFor; no answer fails apply', async () => {
-    channel.answer = () => grant([T.PbChannelPermissionType_camera, true]);
+    answer(() => grant([T.PbChannelPermissionType_camera, true]));
     expect((await PermissionCenter.apply([Permission.camera, Permission.mic]))!.acceptAll).toBe(
       true,
     );
-    channel.answer = () => grant();
+    answer(() => grant());
     await expect(PermissionCenter.applyFor(Permission.camera)).rejects.toThrow();
-    channel.answer = () => null;
+    answer(() => null);
     await expect(PermissionCenter.apply([Permission.camera])).rejects.toThrow();
   });
 
@@ -100,12 +104,12 @@ describe('PermissionCenter', () => {
 describe('PermissionService.openPermissionSettingPage', () => {
   it('asks with open_setting and gives the first agree; false for no answer', async () => {
     const s = new PermissionService();
-    channel.answer = () => grant([T.PbChannelPermissionType_push, true]);
+    answer(() => grant([T.PbChannelPermissionType_push, true]));
     expect(await s.openPermissionSettingPage(T.PbChannelPermissionType_push)).toBe(true);
-    const sent = fromBinary(PbChannelPermissionReqSchema, channel.calls[0].bytes);
+    const [sent] = sentRequests();
     expect(sent.optType).toBe(PbChannelPermissionOptType.PbChannelPermissionOptType_open_setting);
     expect(sent.items[0].type).toBe(T.PbChannelPermissionType_push);
-    channel.answer = () => null;
+    answer(() => null);
     expect(await s.openPermissionSettingPage(T.PbChannelPermissionType_push)).toBe(false);
   });
 });

@@ -219,7 +219,8 @@ function CropPage({ file }: { file: string }) {
       data-testid="crop-page"
       style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', inset: 0, padding: 20, boxSizing: 'border-box' }}>
+      {/* The cropper takes the size of the picture's parent: a box 20 inside the page. */}
+      <div style={{ position: 'absolute', inset: 20 }}>
         {src && (
           <img
             ref={img}
@@ -259,6 +260,8 @@ function FadeIn({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div
+      data-testid="fade-route"
+      data-shown={shown ? 'true' : 'false'}
       style={{
         position: 'absolute',
         inset: 0,

@@ -155,15 +155,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
   };
 
   const showVip = !props.isAnchor && !props.isVip && os !== undefined && os !== OS_IOS;
-  const tabs = useMemo(
-    () =>
-      ['礼物', '背包'].map((t) => (
-        <div key={t} style={{ width: pt(55), height: pt(40), lineHeight: `${pt(40)}px` }}>
-          <PlainTextTab text={t} />
-        </div>
-      )),
-    [],
-  );
+  const tabs = useMemo(() => ['礼物', '背包'].map((t) => <PlainTextTab key={t} text={t} />), []);
 
   const tabRow = (
     <div
@@ -184,7 +176,8 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
           unselectedColor={0xffaaaaaa}
           selectedTextStyle={{ fontSize: 14, fontWeight: 600 }}
           unselectedTextStyle={{ fontSize: 14, fontWeight: 600 }}
-          tabPadding={new EdgeInsets(0, 0, 0, 0)}
+          // Two tabs 55 wide: the label, the bar's 5 and the rest as padding.
+          tabPadding={new EdgeInsets(pt(11), 0, pt(11), 0)}
         />
       </div>
       {showVip ? (

@@ -55,7 +55,11 @@ beforeEach(async () => {
   host = await installFakeHost();
   im = FakeIMService.install();
   resetGlobalForTest();
-  setAppRouteOpener({ pushNamedAndRemoveUntil: () => {}, isAppRoute: (p) => p === '/home' });
+  setAppRouteOpener({
+    pushNamed: async () => undefined,
+    pushNamedAndRemoveUntil: () => {},
+    isAppRoute: (p) => p === '/home',
+  });
   routes = collect(RouteEvent);
   handler = new GlobalPopBoxHandler(_showAlertNotice);
   render(

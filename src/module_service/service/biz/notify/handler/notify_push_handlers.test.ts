@@ -69,6 +69,7 @@ async function login(uid = ME) {
 beforeEach(async () => {
   opened.length = 0;
   setAppRouteOpener({
+    pushNamed: async () => undefined,
     pushNamedAndRemoveUntil: (name, args) => void opened.push({ name, args }),
     isAppRoute: () => true,
   });

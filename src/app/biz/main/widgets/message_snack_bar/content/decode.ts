@@ -13,7 +13,7 @@ import type {
 const isText = (m: Message): m is Message & { content: RCTextMessage } =>
   m.content?.objectName === 'RC:TxtMsg';
 
-function bytes(base64: string | undefined): Uint8Array | undefined {
+function bytes(base64: string | null | undefined): Uint8Array | undefined {
   if (!base64) return undefined;
   try {
     return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

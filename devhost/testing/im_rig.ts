@@ -1,0 +1,33 @@
+import { IM_SDK_CHANNEL } from '../../src/platform/im/im_sdk';
+import type { ImTestRig } from '../../src/module_service/testing/fake_host';
+import type { DevHost } from '../host';
+import { directLink } from '../im/im_link';
+import { ImServer } from '../im/im_server';
+import { ImSdkHost } from '../im/sdk_host';
+
+let worlds = 0;
+
+/** A simulated IM server of this process, with the SDK's host side attached to the host. */
+export function createImRig(host: DevHost): ImTestRig {
+  const server = new ImServer();
+  const world = `unit-${++worlds}-${Date.now()}`;
+  const sdk = new ImSdkHost(
+    directLink(server),
+    () => world,
+    (method, args) => void host.callApp(IM_SDK_CHANNEL, method, args).catch(() => undefined),
+  );
+  sdk.attach(host);
+  return {
+    world,
+    token: (uid) => server.issueToken(world, uid),
+    sendAs: (from, to, content) => server.sendAs(world, from, to, content),
+    recallAs: (uid, messageUId) => server.recallAs(world, uid, messageUId),
+    readAs: (uid, targetId, timestamp) => server.readAsUser(world, uid, targetId, timestamp),
+    pushSystem: (to, pushBase64, senderUid) =>
+      server.pushSystem(world, to, pushBase64, senderUid ? { senderUid } : undefined),
+    blockAs: (uid, blocked, on) => server.blockAs(world, uid, blocked, on),
+    history: (uid, targetId, conversationType = 1) =>
+      server.history(world, uid, conversationType, targetId),
+    failNextSend: (code) => server.failNextSend(world, code),
+  };
+}

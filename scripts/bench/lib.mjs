@@ -1,0 +1,152 @@
+/* global document, window, requestAnimationFrame, MutationObserver -- page-side functions */
+// Shared machinery of the benchmarks: production builds, a preview server on a free port,
+// chromium with the browser tests' flags, cold loads and the size of what a page loads at start.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const CHROMIUM_FLAGS = JSON.parse(
+  readFileSync(path.join(root, 'e2e/chromium_flags.json'), 'utf8'),
+);
+
+/** The app's production build with the simulated host (`npm run build:devhost`). */
+export const DEVHOST_DIST = path.join(root, 'dist/devhost');
+
+/** Builds the app with the simulated host into `outDir`, with a manifest of its chunks. */
+export async function buildDevhost(outDir = DEVHOST_DIST) {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'devhost',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2048 },
+  });
+  return outDir;
+}
+
+/** Builds the bare React page of `scripts/bench/bare` with the same Vite and React plug-in. */
+export async function buildBare(outDir = path.join(root, 'dist/bench-bare')) {
+  await build({
+    root: path.join(root, 'scripts/bench/bare'),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+/**
+ * Serves a build on 127.0.0.1 at a free port; `close()` stops it. The app's builds are served with
+ * the project's Vite config, whose plug-ins serve the simulated host's servers too.
+ */
+export async function serve(outDir, { appConfig = true } = {}) {
+  const server = await preview({
+    root,
+    configFile: appConfig ? path.join(root, 'vite.config.ts') : false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/** Debian's chromium, or the browser named by CHROMIUM_PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * Runs in the page before its scripts: once the element of `selector` has its first child (the
+ * page has mounted), the next animation frame's time since navigation start is the first frame.
+ */
+function recordFirstFrame(selector) {
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.childElementCount === 0) return false;
+    requestAnimationFrame((t) => {
+      window.__firstFrame = t;
+    });
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Loads `url` in a fresh browser context (no cache, no storage) and resolves with the time of the
+ * first frame after the element of `mountSelector` received its content, in milliseconds.
+ */
+export async function coldLoad(
+  browser,
+  url,
+  mountSelector,
+  viewport = { width: 1000, height: 900 },
+) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordFirstFrame, mountSelector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * The gzip size in bytes of the code a build loads at start: its entry chunk and every chunk that
+ * the entry imports statically, transitively (from the build's manifest).
+ */
+export function startCodeGzip(outDir) {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  let total = 0;
+  for (const f of files) total += gzipSync(readFileSync(path.join(outDir, f))).byteLength;
+  return total;
+}
+
+/** One line per figure: `name: value unit`. */
+export function report(name, value, unit) {
+  console.log(`${name}: ${value} ${unit}`);
+}

@@ -1,0 +1,276 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { assetSrc, cssColor } from '../../../module_base/ui_kit';
+import { pt, sp } from '../../../module_base/util/resolution_util';
+import { globalConfig } from '../../../module_service/config/global_config';
+import { rxUtil } from '../../../module_service/util/rx_util';
+import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
+import { imService } from '../../../module_service/service/biz/im/abs_im_service';
+import { userService } from '../../../module_service/service/biz/user/abs_user_service';
+import { AbsIMServiceObserver } from '../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
+import {
+  ChatPageEvent,
+  ChatPageEventKind,
+} from '../../../module_service/service/biz/im/model/chat_page_event';
+import type { Conversation } from '../../../module_service/service/biz/im/model/conversation';
+import {
+  REMOTE_PB_MSG,
+  RCMessageDirection,
+  type Message,
+} from '../../../module_service/service/biz/im/model/message';
+import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
+import type { BuildContext } from '../../../platform/navigator';
+import { action, type Dispatch, type ViewService } from '../../../platform/page';
+import { EmptyPlaceholderView, EmptyViewIcon } from '../../ui_kit/src/widget/empty_view/view';
+import { ChatAction, ChatActionCreator, ChatPageTheme } from './chat_action';
+import type { ChatState } from './chat_state';
+
+/** Not a system chat and not the official account's. */
+export function isPrivateChat(chat: Conversation): boolean {
+  if (chat.conversationType === 6) return false;
+  if (IMSystemAccount.isSystemAccount(chat.targetId)) return false;
+  return !(chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId));
+}
+
+/** Turns IM events of this chat into page actions; reads the newest state on every event. */
+export class ChatPageObserver extends AbsIMServiceObserver {
+  mounted = true;
+
+  constructor(
+    private readonly read: () => ChatState,
+    private readonly dispatch: Dispatch,
+  ) {
+    super();
+  }
+
+  override onReceiveMessage(message: Message): void {
+    if (!this.mounted) return;
+    const state = this.read();
+    if (message.digest === REMOTE_PB_MSG || !message.isBelongToChat(state.chatInfo)) return;
+    if (message.messageDirection === RCMessageDirection.receive && message.content) {
+      message.content.sendUserInfo = state.chatInfo.cachedUserInfo ?? undefined;
+    }
+    this.dispatch(ChatActionCreator.updateMessage(message));
+    this.dispatch(ChatActionCreator.sendMessageReadReceipt(message));
+    if (message.messageUId) this.dispatch(ChatActionCreator.updateAuditFailedMessagesStatus);
+  }
+
+  override onSendMessage(messageId: number, status: number, code: number): void {
+    if (this.mounted) this.dispatch(ChatActionCreator.didSendMessage(messageId, status, code));
+  }
+
+  override onReplaceMessage(old: Message, updated: Message): void {
+    if (!this.mounted) return;
+    if (old.digest === REMOTE_PB_MSG || !old.isBelongToChat(this.read().chatInfo)) return;
+    this.dispatch(ChatActionCreator.replaceMessage(old, updated));
+  }
+
+  override onReceiveReadReceipt(time: number, type: number, targetId: string): void {
+    if (!this.mounted || !time) return;
+    if (!this.read().chatInfo.match(type, targetId)) return;
+    this.dispatch(ChatActionCreator.updateMessageReadStatus(time));
+  }
+}
+
+/** Closes the page when the IM service withdraws it: pops it on top, removes it below. */
+function closeRoute(context: BuildContext): void {
+  const { route, navigator } = context;
+  if (!route || !navigator.routes.includes(route)) return;
+  try {
+    if (navigator.topRoute === route) navigator.pop();
+    else navigator.removeRoute(route);
+  } catch {
+    // The route already left the stack.
+  }
+}
+
+/** Subscribes to the IM service and the event bus while the page is drawn. */
+function useChatObservation(state: ChatState, dispatch: Dispatch, context: BuildContext): void {
+  const latest = useRef(state);
+  latest.current = state;
+  useEffect(() => {
+    const observer = new ChatPageObserver(() => latest.current, dispatch);
+    const subs = [
+      rxUtil.observer<ChatPageEvent>(ChatPageEvent).subscribe((e) => {
+        if (e?.kind === ChatPageEventKind.activateWithdraw) closeRoute(context);
+      }),
+    ];
+    if (authService().hadLogin) {
+      subs.push(
+        userService()
+          .followUser(authService().currentUid)
+          .subscribe((u) => observer.mounted && dispatch(ChatActionCreator.updateUserInfo(u))),
+      );
+    }
+    imService().addObserver(observer);
+    return () => {
+      observer.mounted = false;
+      imService().removeObserver(observer);
+      for (const s of subs) s.unsubscribe();
+    };
+  }, [dispatch, context]);
+}
+
+function HelpCenter({ isShow, onTap }: { isShow: boolean; onTap: () => void }) {
+  if (!isShow) return null;
+  const card: CSSProperties = {
+    position: 'absolute',
+    right: pt(22.5),
+    bottom: pt(35),
+    width: pt(74),
+    height: pt(87.5),
+    borderRadius: pt(15.5),
+    background: cssColor(0xffffffff),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: 'none',
+    boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+  };
+  return (
+    <button style={card} onClick={onTap} data-testid="chat-help-center">
+      <img src={assetSrc('lib/assets/im/con_service.png')} width={pt(45)} height={pt(45)} alt="" />
+      <span style={{ fontSize: sp(13), color: cssColor(0xff333333), fontWeight: 400 }}>
+        帮助中心
+      </span>
+    </button>
+  );
+}
+
+function ChatPageView({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: ChatState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}): ReactNode {
+  const context = viewService.context;
+  useChatObservation(state, dispatch, context);
+  const theme = ChatPageTheme.system;
+  const chat = state.chatInfo;
+  const privateChat = isPrivateChat(chat);
+  const timelineLike = IMSystemAccount.isTimelineLike(chat.targetId);
+  const pure = globalConfig().isPure;
+
+  const onScrimTapped = () => {
+    dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
+    if (state.panelPage !== -1) {
+      dispatch(ChatActionCreator.updatePanelPage(-1));
+      dispatch(ChatActionCreator.showOrHideMenu(true));
+    }
+  };
+
+  const messageArea =
+    state.messages.length > 0 ? (
+      viewService.buildComponent('MessageListComponent')
+    ) : timelineLike ? (
+      <EmptyPlaceholderView icon={EmptyViewIcon.data} title="你还没有获得任何赞喔～" />
+    ) : null;
+
+  const bar: CSSProperties = {
+    height: pt(44),
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    background: cssColor(0xffffffff),
+    position: 'relative',
+  };
+  const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 0 };
+
+  return (
+    <div
+      data-testid="chat-page"
+      onClick={(e) => e.target === e.currentTarget && onScrimTapped()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(timelineLike ? 0xffffffff : theme.backgroundColor),
+        overscrollBehavior: 'none',
+      }}
+    >
+      <div style={bar}>
+        <button
+          style={{ ...iconButton, width: pt(50), height: pt(50) }}
+          aria-label="返回"
+          onClick={() => context.navigator.pop()}
+        >
+          <img src={assetSrc(theme.backIcon)} width={pt(22)} height={pt(22)} alt="" />
+        </button>
+        <div style={{ position: 'absolute', left: pt(60), right: pt(60), textAlign: 'center' }}>
+          {viewService.buildComponent('ChatPageTitleComponent')}
+        </div>
+        {privateChat && (
+          <button
+            style={{ ...iconButton, marginLeft: 'auto', marginRight: pt(15) }}
+            aria-label="更多"
+            onClick={() => dispatch(action(ChatAction.forMore))}
+          >
+            <img
+              src={assetSrc('lib/assets/im/ic_more.png')}
+              width={pt(22)}
+              height={pt(22)}
+              alt=""
+            />
+          </button>
+        )}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onClick={onScrimTapped}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {privateChat && viewService.buildComponent('TopSnackBarComponent')}
+          <div style={{ flex: 1, minHeight: 0 }}>{messageArea}</div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+          {viewService.buildComponent('QuickChatComponent')}
+          {viewService.buildComponent('ShortcutListComponent')}
+        </div>
+        {!pure && (
+          <div style={{ position: 'absolute', left: 0, top: 0 }}>
+            {viewService.buildComponent('QuickMatchComponent')}
+          </div>
+        )}
+      </div>
+      {state.isShownKeywordEmoticons && (
+        <div
+          style={{ height: pt(75), margin: pt(5), display: 'flex', gap: pt(4), overflowX: 'auto' }}
+        >
+          {state.keywordMemes.map((meme, i) => (
+            <img
+              key={i}
+              src={meme.url ?? ''}
+              alt=""
+              style={{ width: pt(75), height: pt(75), borderRadius: pt(5), objectFit: 'cover' }}
+              onClick={() => {
+                dispatch(ChatActionCreator.sendGif(meme));
+                state.textController.clear();
+                dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
+              }}
+            />
+          ))}
+        </div>
+      )}
+      {privateChat && viewService.buildComponent('ChatInputComponent')}
+      {privateChat && viewService.buildComponent('ChatPanelComponent')}
+      {!pure && (
+        <HelpCenter
+          isShow={chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId)}
+          onTap={() => dispatch(ChatActionCreator.toHelpCenter())}
+        />
+      )}
+    </div>
+  );
+}
+
+export function buildView(
+  state: ChatState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  return <ChatPageView state={state} dispatch={dispatch} viewService={viewService} />;
+}

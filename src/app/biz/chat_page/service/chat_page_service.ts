@@ -1,0 +1,122 @@
+import { create } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
+import {
+  PbCanPrivateChatReqSchema,
+  PbGetCanInviteCallNumRespSchema,
+  PbImMsgType,
+  PbPrivateChatRespSchema,
+} from '../../../../module_base/pb';
+import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
+import { logE, logI } from '../../../../module_service/service/common/log/abs_log_service';
+import { authService } from '../../../../module_service/service/biz/auth/abs_auth_service';
+import { imService } from '../../../../module_service/service/biz/im/abs_im_service';
+import { ChatPayResult } from '../../../../module_service/service/biz/im/model/chat_pay_result';
+import type { Conversation } from '../../../../module_service/service/biz/im/model/conversation';
+import {
+  RCObjectName,
+  type Message,
+} from '../../../../module_service/service/biz/im/model/message';
+import type { EffectContext } from '../../../../platform/page';
+import { readFile } from '../../../../platform/files/files';
+import type { ChatState } from '../chat_state';
+import { ChatPaths } from './chat_paths';
+
+const TAG = 'IM';
+
+/** Codes after which a join line stays stored: no answer, and the two low-balance refusals. */
+export const KEEP_JOIN_LINE_CODES = new Set([-1, -500001, -500003]);
+
+const MSG_TYPES: Record<string, PbImMsgType> = {
+  [RCObjectName.text]: PbImMsgType.PbImMsg_text,
+  [RCObjectName.image]: PbImMsgType.PbImMsg_image,
+  [RCObjectName.voice]: PbImMsgType.PbImMsg_voice,
+};
+
+/** The chat page's data service, bound to one page context for one call. */
+export class ChatPageService {
+  constructor(readonly ctx: EffectContext<ChatState>) {}
+
+  get state(): ChatState {
+    return this.ctx.state;
+  }
+
+  get dispatch() {
+    return this.ctx.dispatch;
+  }
+
+  get conversation(): Conversation {
+    return this.ctx.state.chatInfo;
+  }
+
+  /** The page has been taken down. */
+  get isGone(): boolean {
+    return this.ctx.isDisposed;
+  }
+
+  get targetId(): string {
+    return this.conversation?.targetId ?? '';
+  }
+
+  get targetUid(): number | undefined {
+    return ValueParse.toInt(this.targetId);
+  }
+
+  /** The content text that the pay check sends for audit. */
+  async _messageContent(message: Message | undefined, noContent: boolean): Promise<string> {
+    if (noContent) return '';
+    const content = message?.content;
+    if (content?.objectName === RCObjectName.text) return content.content ?? '';
+    if (content?.objectName !== RCObjectName.image) return '';
+    const path = content.localPath;
+    if (!path) return '';
+    try {
+      return base64Encode(await readFile(path));
+    } catch (e) {
+      logE(TAG, `Read content from image file: ${String(e)}`);
+      return '';
+    }
+  }
+
+  async getInviteCallNum(): Promise<bigint> {
+    const resp = await httpService().pbRequest(ChatPaths.getCanInviteCallNum, {
+      empty: PbGetCanInviteCallNumRespSchema,
+    });
+    return resp.code === 200 ? (resp.bizbody?.lessNum ?? 0n) : 0n;
+  }
+
+  /** True for an uncertified host (role 3). */
+  async checkNeedsCertify(): Promise<boolean> {
+    const user = this.state.currentUser ?? (await authService().currentUser());
+    return user?.role === 3;
+  }
+
+  /** Asks the back end whether the message may be sent, and charges it. */
+  async payForMessage(message: Message | undefined): Promise<ChatPayResult> {
+    if (this.conversation.isSystem) return ChatPayResult.ok;
+    const noContent = this.state.intimacy < 0;
+    const imContent = await this._messageContent(message, noContent);
+    const req = create(PbCanPrivateChatReqSchema, {
+      imContent,
+      msgType: noContent
+        ? PbImMsgType.PbImMsg_none
+        : (MSG_TYPES[message?.objectName ?? message?.content?.objectName ?? ''] ??
+          PbImMsgType.PbImMsg_none),
+      chatUid: ValueParse.toInt64(this.targetId),
+      intimacy: this.state.intimacy,
+    });
+    const uid = this.targetUid ?? -1;
+    const joinLines = imService().joinLine;
+    const joinId = joinLines.consumeJoinLine(uid);
+    if (joinId) {
+      req.joinLineId = joinId;
+      logI(TAG, `Upload join ID: ${joinId}`);
+    }
+    const resp = await httpService().pbRequest(ChatPaths.privateChat, {
+      body: req,
+      empty: PbPrivateChatRespSchema,
+    });
+    if (joinId && !KEEP_JOIN_LINE_CODES.has(resp.code)) await joinLines.cleanJoinLine(uid);
+    return ChatPayResult.fromPb(resp);
+  }
+}

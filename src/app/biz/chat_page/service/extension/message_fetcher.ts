@@ -1,0 +1,105 @@
+import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
+import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { MessageSendError } from '../../../../../module_service/service/biz/im/helpers/message_send_error_manager';
+import {
+  MEMORY_ONLY_MSG,
+  RCMessageDirection,
+  type Message,
+} from '../../../../../module_service/service/biz/im/model/message';
+import { ChatActionCreator } from '../../chat_action';
+import type { ChatPageService } from '../chat_page_service';
+import { sendMessageReadReceipt } from './message_sender';
+
+const TAG = 'IM';
+
+/**
+ * Loads the newest page of history (`refresh`) or the page before the oldest message shown.
+ * Gives whether a load ran: the IM service answers an empty page while another load runs.
+ */
+export async function getHistoryMessages(
+  svc: ChatPageService,
+  { refresh = true }: { refresh?: boolean } = {},
+): Promise<Message[]> {
+  const list = svc.state.messages;
+  let start: Message | undefined;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i].extra !== MEMORY_ONLY_MSG) {
+      start = list[i];
+      break;
+    }
+  }
+  logI(TAG, `Start message: ${start?.messageId ?? 'null'}`);
+  const startId = refresh ? undefined : (start?.messageId ?? undefined);
+  const page = await imService().messages(
+    svc.targetId,
+    svc.conversation.conversationType,
+    refresh,
+    startId,
+  );
+  if (svc.isGone) return page;
+  const peer = svc.conversation.cachedUserInfo ?? undefined;
+  const self = svc.state.currentUser?.toRCAdaptive();
+  for (const m of page) {
+    logI(TAG, `Get history msg: ${m.messageId}`);
+    if (m.content) {
+      m.content.sendUserInfo = m.messageDirection === RCMessageDirection.receive ? peer : self;
+    }
+  }
+  if (page.length > 0) svc.dispatch(ChatActionCreator.updateMessages(page, refresh));
+  void sendMessageReadReceipt(svc, undefined);
+  return page;
+}
+
+export async function messageWithId(
+  _svc: ChatPageService,
+  id: number | undefined,
+): Promise<Message | undefined> {
+  return imService().messageWithId(id);
+}
+
+const remindLoads = new WeakMap<object, Promise<void>>();
+
+/** Loads the remind flags; the suspect check of the page waits for this load. */
+export function loadRemindInfo(svc: ChatPageService): Promise<void> {
+  const load = imService().exhaustedReminder.load();
+  remindLoads.set(
+    svc.ctx,
+    load.catch(() => undefined),
+  );
+  return load;
+}
+
+/** Settles once the page's load of the remind flags has, at once when it started none. */
+export function remindInfoLoaded(svc: ChatPageService): Promise<void> {
+  return remindLoads.get(svc.ctx) ?? Promise.resolve();
+}
+
+export function saveRemindInfo(): Promise<void> {
+  return imService().exhaustedReminder.save();
+}
+
+/** Chats whose failed-send records this page loaded. */
+const loadedFor = new WeakSet<object>();
+
+export async function loadErrorInfo(svc: ChatPageService): Promise<void> {
+  const manager = imService().errorManager;
+  if (svc.state.currentUser) manager.user = svc.state.currentUser;
+  await manager.errorInfoForChat(svc.conversation);
+  loadedFor.add(svc.conversation);
+}
+
+/** Writes the records of the page's chat, only when this page loaded them. */
+export function saveErrorInfo(svc: ChatPageService): Promise<boolean> {
+  if (!loadedFor.has(svc.conversation)) return Promise.resolve(false);
+  const manager = imService().errorManager;
+  return manager.saveErrorInfoForChat(svc.conversation, manager.errorInfo);
+}
+
+/** Records a failed send and writes the records at once, so a reload keeps them. */
+export function addErrorInfo(svc: ChatPageService, error: MessageSendError): void {
+  if (error.messageId === undefined || error.errorCode === undefined) return;
+  imService().errorManager.errorInfo.set(String(error.messageId), error);
+  void saveErrorInfo(svc);
+}
+
+export { MessageSendError };

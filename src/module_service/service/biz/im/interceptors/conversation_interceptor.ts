@@ -1,0 +1,106 @@
+import { ValueParse } from '../../../../../module_base/extensions/value_parse';
+import { fireAndForget } from '../../../../util/unhandled_error';
+import { logI } from '../../../common/log/abs_log_service';
+import { authService } from '../../auth/abs_auth_service';
+import { userService } from '../../user/abs_user_service';
+import type { UserInfo } from '../../user/model/user_info';
+import type { IMService } from '../im_service';
+import type { Conversation } from '../model/conversation';
+import { REMOTE_PB_MSG } from '../model/message';
+import { IMSystemAccount } from '../model/system_account';
+import { AbsIMServiceInterceptor } from './abs_im_service_interceptor';
+
+const TAG = 'IM';
+export const PROFILE_QUEUE_TICK_MS = 500;
+
+const uidOf = (c: Conversation) => ValueParse.toInt(c.targetId) ?? 0;
+
+/** Cleans the conversation list and attaches each peer's profile, fetching missing ones. */
+export class IMConversationInterceptor extends AbsIMServiceInterceptor {
+  readonly userInfoCache = new Map<number, UserInfo>();
+  requestQueue: Conversation[] = [];
+  private requestTimer: ReturnType<typeof setInterval> | undefined;
+  private isRequesting = false;
+
+  constructor(private readonly svc: IMService) {
+    super();
+  }
+
+  get interceptorPriority(): number {
+    return 1000;
+  }
+
+  override async willApplyConversations(list: Conversation[]): Promise<Conversation[]> {
+    const me = authService().currentUid;
+    let kept = list.filter((c) => !!c.latestMessageContent && !!c.targetId && uidOf(c) !== me);
+    const forbidden = kept.filter((c) => IMSystemAccount.isForbiddenSystemAccount(c.targetId));
+    await this.svc.deleteConversations(forbidden);
+    if (forbidden.length > 0) {
+      kept = kept.filter((c) => !forbidden.includes(c));
+      logI(TAG, `Delete cons in willApplyConversations: ${forbidden.map(String).join(', ')}`);
+    }
+    const missing: number[] = [];
+    for (const c of kept) {
+      const cached = this.userInfoCache.get(uidOf(c));
+      if (!cached || cached.isOutDatedCache) missing.push(uidOf(c));
+      else c.cachedUserInfo = cached.toRCAdaptive();
+    }
+    const fetched = await userService().getMultiUserInfoMapFromServer(missing, false);
+    for (const c of kept) {
+      const uid = uidOf(c);
+      const got = fetched.get(uid);
+      if (got) this.userInfoCache.set(uid, got);
+      const profile =
+        got ?? this.userInfoCache.get(uid) ?? IMSystemAccount.searchSystemIMAccount(c.targetId);
+      c.cachedUserInfo = profile?.toRCAdaptive();
+    }
+    return kept;
+  }
+
+  override async shouldUpdateConversation(c: Conversation): Promise<Conversation | undefined> {
+    const digest = c.latestDigest;
+    if (
+      digest === '' ||
+      digest === REMOTE_PB_MSG ||
+      uidOf(c) === authService().currentUid ||
+      IMSystemAccount.isForbiddenSystemAccount(c.targetId)
+    ) {
+      return undefined;
+    }
+    const profile =
+      this.userInfoCache.get(uidOf(c)) ?? IMSystemAccount.searchSystemIMAccount(c.targetId);
+    if (!profile || profile.isOutDatedCache) this.addRequestQueue(c);
+    const record = profile?.toRCAdaptive();
+    c.cachedUserInfo = record;
+    if (c.latestMessageContent) c.latestMessageContent.sendUserInfo = record;
+    return c;
+  }
+
+  addRequestQueue(c: Conversation | undefined): void {
+    if (!c) return;
+    this.requestQueue.push(c);
+    this.requestTimer ??= setInterval(
+      () => fireAndForget(() => this.tick()),
+      PROFILE_QUEUE_TICK_MS,
+    );
+  }
+
+  private async tick(): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    try {
+      if (this.requestQueue.length === 0) {
+        clearInterval(this.requestTimer);
+        this.requestTimer = undefined;
+        return;
+      }
+      const result = await this.willApplyConversations([...this.requestQueue]);
+      for (const c of result) {
+        this.requestQueue = this.requestQueue.filter((q) => q.targetId !== c.targetId);
+        fireAndForget(() => this.svc.refreshConversation(c.conversationType, c.targetId));
+      }
+    } finally {
+      this.isRequesting = false;
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import { create } from '@bufbuild/protobuf';
+import { ValueParse } from '../../../../../module_base/extensions/value_parse';
+import { PbIsBlackReqSchema, PbIsBlackRespSchema } from '../../../../../module_base/pb';
+import { httpService } from '../../../common/http/abs_http_service';
+import { logI } from '../../../common/log/abs_log_service';
+import type { IMService } from '../im_service';
+import { IMSystemAccount } from '../model/system_account';
+import { TimeSpan } from '../model/time_span';
+
+const TAG = 'IM';
+export const IS_BLACK_PATH = '/tarsk-config-service/black/protocolbuf/isBlack';
+const ALL_DAY_START = '03:00:00';
+const ALL_DAY_MINUTES = 1439;
+
+/** The block list in the SDK, the back end's block check, and the notification quiet time. */
+export class ImBlockAndQuiet {
+  constructor(private readonly svc: IMService) {}
+
+  async blockList(): Promise<string[] | undefined> {
+    const a = await this.svc.sdk.getBlacklist();
+    return a.code !== 0 ? undefined : (a.userIds ?? []);
+  }
+
+  async isInBlockList(id: string): Promise<number> {
+    const a = await this.svc.sdk.getBlacklistStatus(id);
+    return a.code !== 0 ? 2 : a.status;
+  }
+
+  async addToBlockList(id: string): Promise<boolean> {
+    logI(TAG, `Add ${id} to block list`);
+    return (await this.svc.sdk.addToBlacklist(id)) === 0;
+  }
+
+  async removeFromBlockList(id: string): Promise<boolean> {
+    logI(TAG, `Remove ${id} from block list`);
+    return (await this.svc.sdk.removeFromBlacklist(id)) === 0;
+  }
+
+  async isBlockedByServer(id: string): Promise<number | undefined> {
+    if (IMSystemAccount.isSystemAccount(id) || IMSystemAccount.isOfficialAccount(id)) {
+      return undefined;
+    }
+    const body = create(PbIsBlackReqSchema, { uid: ValueParse.toInt64(id) });
+    const resp = await httpService().pbRequest(IS_BLACK_PATH, { body, empty: PbIsBlackRespSchema });
+    if (resp.code !== 200 || !resp.bizbody) return 2;
+    return resp.bizbody.black ? 0 : 1;
+  }
+
+  private async quietHours() {
+    const a = await this.svc.sdk.getNotificationQuietHours();
+    return a.code !== 0 ? undefined : a;
+  }
+
+  async notificationQuiteTime(): Promise<TimeSpan | undefined> {
+    const a = await this.quietHours();
+    if (!a) return new TimeSpan();
+    return TimeSpan.from(a.spanMinutes, a.startTime);
+  }
+
+  /**
+   * True when now lies outside the quiet time. The window that began yesterday counts too, so a
+   * quiet time that runs past midnight still holds after it.
+   */
+  async isOutOfNotificationQuiteTime(now = new Date()): Promise<boolean> {
+    const a = await this.quietHours();
+    const today = a ? TimeSpan.from(a.spanMinutes, a.startTime, now) : undefined;
+    if (!a || !today) return true;
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    const earlier = TimeSpan.from(a.spanMinutes, a.startTime, yesterday);
+    return today.isOutOfSpan(now) && (earlier?.isOutOfSpan(now) ?? true);
+  }
+
+  async setNotificationQuiteTime(startTime: string, spanMinutes: number): Promise<boolean> {
+    return (await this.svc.sdk.setNotificationQuietHours(startTime, spanMinutes)) === 0;
+  }
+
+  setNotificationQuiteForAllDay(): Promise<boolean> {
+    return this.setNotificationQuiteTime(ALL_DAY_START, ALL_DAY_MINUTES);
+  }
+
+  async unsetNotificationQuiteTime(): Promise<boolean> {
+    return (await this.svc.sdk.removeNotificationQuietHours()) === 0;
+  }
+}

@@ -1,0 +1,147 @@
+import { ValueParse } from '../../../../../module_base/extensions/value_parse';
+import { appSetting } from '../../../../config/app_setting';
+import { logI } from '../../../common/log/abs_log_service';
+import { authService } from '../../auth/abs_auth_service';
+import { userService } from '../../user/abs_user_service';
+import { UserInfo } from '../../user/model/user_info';
+import type { IMService } from '../im_service';
+import { Conversation, ConversationFetchResult } from '../model/conversation';
+import { RCConversationType } from '../model/message';
+import { IMSystemAccount } from '../model/system_account';
+
+const TAG = 'IM';
+
+const listText = (list: Conversation[]) => `[${list.map((c) => c.toString()).join(', ')}]`;
+
+/** Conversation pages, single conversations, pinning, deletion and the peer's profile. */
+export class ImConversations {
+  conversationPageId = 0;
+  isFetchingConversations = false;
+
+  constructor(private readonly svc: IMService) {}
+
+  async conversations(
+    types: number[],
+    isRefresh: boolean,
+    startTime?: number,
+  ): Promise<ConversationFetchResult | undefined> {
+    if (this.isFetchingConversations) return undefined;
+    this.isFetchingConversations = true;
+    let list: Conversation[];
+    try {
+      const count = appSetting.chatsPageCount;
+      const start = isRefresh ? 0 : (startTime ?? this.conversationPageId);
+      logI(TAG, `Refresh: ${isRefresh}, pageId: ${start}`);
+      const page = await this.svc.sdk.getConversationListByPage(types, count, start);
+      const converted = page.map((c) => Conversation.fromRC(c)!);
+      logI(TAG, `Get chats ${listText(converted)}`);
+      list = await this.svc.mediator.shouldApplyConversationList(converted);
+      logI(TAG, `Chats count: ${converted.length}, refresh: ${isRefresh}`);
+      logI(TAG, `After filter, chats count: ${list.length}`);
+      if (converted.length > 0) {
+        this.conversationPageId = converted[converted.length - 1].sentTime ?? 0;
+      } else if (startTime !== undefined && this.conversationPageId === 0) {
+        this.conversationPageId = startTime;
+      }
+    } finally {
+      this.isFetchingConversations = false;
+    }
+    if (isRefresh) await this.svc.refreshTotalUnreadCount();
+    return new ConversationFetchResult(list);
+  }
+
+  async conversation(
+    type: number,
+    targetId: string | undefined,
+  ): Promise<Conversation | undefined> {
+    if (
+      (type !== RCConversationType.private && type !== RCConversationType.system) ||
+      targetId === undefined
+    ) {
+      return undefined;
+    }
+    return Conversation.fromRC(await this.svc.sdk.getConversation(type, targetId));
+  }
+
+  async refreshConversation(type: number, targetId: string): Promise<void> {
+    const c = await this.conversation(type, targetId);
+    if (!c) return;
+    const updated = await this.svc.mediator.shouldApplyConversationUpdate(c);
+    if (updated) this.svc.intake.dispatchConversationUpdate(updated);
+  }
+
+  async setConversationToTop(targetId: string, isTop: boolean, type: number): Promise<boolean> {
+    return (await this.svc.sdk.setConversationToTop(type, targetId, isTop)).code === 0;
+  }
+
+  async deleteAllConversations(types: number[]): Promise<boolean> {
+    const answer = this.svc.sdk.clearConversations(types);
+    this.conversationPageId = 0;
+    return (await answer) === 0;
+  }
+
+  async deleteConversation(c: Conversation | undefined): Promise<boolean> {
+    if (!c) return false;
+    if (!(await this.svc.sdk.removeConversation(c.conversationType, c.targetId))) return false;
+    const recordTime = Date.now() - (await this.svc.timeDifference());
+    const code = await this.svc.sdk.clearHistoryMessages(
+      c.conversationType,
+      c.targetId,
+      recordTime,
+      false,
+    );
+    if (code !== 0) return false;
+    this.svc.alterTotalUnreadCount(-(c.unreadMessageCount ?? 0));
+    return true;
+  }
+
+  async deleteConversations(list: Conversation[] | undefined): Promise<Conversation[]> {
+    if (!list || list.length === 0) return [];
+    const recordTime = Date.now() - (await this.svc.timeDifference());
+    const removed: Conversation[] = [];
+    for (const c of [...list]) {
+      if (!(await this.svc.sdk.removeConversation(c.conversationType, c.targetId))) continue;
+      removed.push(c);
+      await this.svc.sdk.clearHistoryMessages(c.conversationType, c.targetId, recordTime, false);
+    }
+    await this.svc.refreshTotalUnreadCount();
+    return removed;
+  }
+
+  /**
+   * The peer's profile: the one the peer wrote into the latest message when it names the
+   * conversation's own peer and carries a role, else the user service's.
+   */
+  async userInfoOfConversation(
+    c: Conversation | undefined,
+    { full = false }: { full?: boolean } = {},
+  ): Promise<UserInfo | undefined> {
+    if (!c) return undefined;
+    const u = c.latestMessageContent?.sendUserInfo ?? undefined;
+    const fromMe = u?.userId === String(authService().currentUid);
+    const complete = !!u?.name && !!u.portraitUri && (!full || !!u.extra);
+    const uid = ValueParse.toInt(c.targetId, { orElse: -1 }) ?? -1;
+    if (uid < 0) return undefined;
+    if (
+      IMSystemAccount.isSystemAccount(c.targetId) &&
+      !IMSystemAccount.isOfficialAccount(c.targetId)
+    ) {
+      return undefined;
+    }
+    if (!fromMe && complete && u.userId === c.targetId) {
+      const embedded = parseProfile(u.extra ?? '{}');
+      if (embedded && embedded.uid === uid && (embedded.role ?? 0) !== 0) return embedded;
+    }
+    return userService().getUserInfo(uid);
+  }
+}
+
+function parseProfile(text: string): UserInfo | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+    return UserInfo.fromJson(json as Record<string, unknown>);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,180 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PbBizPushSchema,
+  PbImChatMessageSchema,
+  PbImChatMsgType,
+  PushEvent,
+} from '../../../../../module_base/pb';
+import type { ImMessage } from '../../../../../platform/im';
+import { appLifecycle, AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../testing/fake_host';
+import { DbManager } from '../../../../db/db_manager';
+import { notificationPusher } from '../../../common/notification_pusher/notification_pusher';
+import { notifyService } from '../../notify/abs_notify_service';
+import { imService } from '../abs_im_service';
+import type { IMService } from '../im_service';
+import { AbsIMServiceInterceptor } from '../interceptors/abs_im_service_interceptor';
+import { CustomLocalMessageNames } from '../model/custom_local_message_names';
+import type { Message } from '../model/message';
+import { ImPlugin, RecordingObserver } from '../testing/im_host';
+
+let host: FakeHost;
+let plugin: ImPlugin;
+let im: IMService;
+let observer: RecordingObserver;
+let uid = 1;
+
+function text(content: string, over: Partial<ImMessage> = {}, extra?: string): ImMessage {
+  uid++;
+  return {
+    conversationType: 1,
+    targetId: '7',
+    messageId: uid,
+    messageUId: `U${uid}`,
+    messageDirection: 2,
+    senderUserId: '7',
+    objectName: 'RC:TxtMsg',
+    content: { objectName: 'RC:TxtMsg', content, ...(extra !== undefined ? { extra } : {}) },
+    ...over,
+  };
+}
+
+const pushExtra = (event: PushEvent) =>
+  base64Encode(
+    toBinary(
+      PbBizPushSchema,
+      create(PbBizPushSchema, { pushEvent: event, data: new Uint8Array([8, 1]) }),
+    ),
+  );
+const payloadExtra = (type: PbImChatMsgType) =>
+  base64Encode(toBinary(PbImChatMessageSchema, create(PbImChatMessageSchema, { type, text: 'x' })));
+
+/** A step that records what reached it. */
+class Probe extends AbsIMServiceInterceptor {
+  seen: Message[] = [];
+  constructor(private readonly answer = true) {
+    super();
+  }
+  get interceptorPriority() {
+    return 99_999;
+  }
+  override async shouldReceiveMessage(m: Message) {
+    this.seen.push(m);
+    return this.answer;
+  }
+}
+
+beforeEach(async () => {
+  host = await installFakeHost({ k_current_uid: 100 });
+  plugin = new ImPlugin(host).on('getConversation', () => null);
+  im = imService() as IMService;
+  im.intake.initRCObservers();
+  observer = new RecordingObserver();
+  im.addObserver(observer);
+});
+afterEach(() => {
+  appLifecycle.set(AppLifecycleState.resumed);
+  uninstallFakeHost();
+});
+
+describe('receive intake', () => {
+  it('drops a delivery of the same UId in a row, takes it again after another message', async () => {
+    const a = text('a');
+    const b = text('b');
+    for (const m of [a, a, b, a]) await plugin.receive(m);
+    await settle();
+    expect(observer.received.map((m) => m.digest)).toEqual(['a', 'b', 'a']);
+  });
+
+  it('marks an offline batch and refreshes its conversation once, after the last', async () => {
+    plugin.on('getConversation', (a) => ({
+      conversationType: a.conversationType,
+      targetId: a.targetId,
+      latestMessageContent: { objectName: 'RC:TxtMsg', content: 'e' },
+      objectName: 'RC:TxtMsg',
+    }));
+    for (let left = 4; left >= 0; left--) {
+      await plugin.receive(text(`m${left}`), { left, offline: true });
+    }
+    await settle();
+    expect(observer.received.map((m) => m.offline)).toEqual([true, true, true, true, true]);
+    expect(plugin.calls('getConversation')).toHaveLength(1);
+    expect(observer.conversations).toHaveLength(1);
+  });
+
+  it('deletes a refused message, tells no observer, still refreshes the conversation', async () => {
+    im.addInterceptor(new Probe(false));
+    const m = text('no');
+    await plugin.receive(m);
+    await settle();
+    expect(observer.received).toEqual([]);
+    expect(plugin.calls('deleteMessageByIds')).toEqual([{ messageIds: [m.messageId] }]);
+    expect(plugin.calls('getConversation')).toHaveLength(1);
+  });
+});
+
+describe('forged pushes and payloads', () => {
+  let probe: Probe;
+  beforeEach(() => {
+    probe = new Probe();
+    im.addInterceptor(probe);
+  });
+
+  it.each([
+    ['a push from a user', text('RemotePbMsg', {}, pushExtra(PushEvent.privateCallInvite))],
+    ['a gift record from a user', text('pbMsg', {}, payloadExtra(PbImChatMsgType.PbChatType_gift))],
+    ['a payload that does not decode', text('pbMsg', {}, '!!')],
+    ['a local custom card', text(CustomLocalMessageNames.userInfo)],
+  ])('refuses %s before any interceptor, deleting it', async (_, message) => {
+    appLifecycle.set(AppLifecycleState.paused);
+    const spy = vi.spyOn(notifyService(), 'onReceivedIMMessage');
+    await plugin.receive(message);
+    await settle();
+    expect(probe.seen).toEqual([]);
+    expect(observer.received).toEqual([]);
+    expect(spy).not.toHaveBeenCalled();
+    expect(plugin.calls('deleteMessageByIds')).toEqual([{ messageIds: [message.messageId] }]);
+    expect(host.logLines().some((l) => l.startsWith('IM|Refused forged msg: '))).toBe(true);
+  });
+
+  it.each([
+    [
+      'the ask-for-gift payload from a user',
+      text('pbMsg', {}, payloadExtra(PbImChatMsgType.askForGift)),
+    ],
+    [
+      'a push in a system conversation',
+      text(
+        'RemotePbMsg',
+        { conversationType: 6, senderUserId: '888', targetId: '888' },
+        pushExtra(PushEvent.sendGift),
+      ),
+    ],
+    ['a locally inserted gift record', text('pbMsg', { messageUId: null }, payloadExtra(1))],
+  ])('lets %s reach the interceptors', async (_, message) => {
+    await plugin.receive(message);
+    await settle();
+    expect(probe.seen).toHaveLength(1);
+  });
+
+  it('raises no notification for a forged push in the background', async () => {
+    await DbManager.instance.initDb();
+    const push = vi.spyOn(notificationPusher(), 'pushLocal');
+    im.mediator.interceptors.clear();
+    const { initIMInterceptors } = await import('../interceptors/install');
+    await initIMInterceptors(im);
+    appLifecycle.set(AppLifecycleState.paused);
+    await plugin.receive(text('RemotePbMsg', {}, pushExtra(PushEvent.privateCallInvite)));
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(host.calls.some((c) => c.method === '10005')).toBe(false);
+    await DbManager.resetForTest();
+  });
+});

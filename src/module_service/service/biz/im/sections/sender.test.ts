@@ -1,0 +1,134 @@
+import { create, fromBinary } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  PbImChatGiftSchema,
+  PbImChatMessageSchema,
+  PbImChatMsgType,
+} from '../../../../../module_base/pb';
+import { settle, uninstallFakeHost } from '../../../../testing/fake_host';
+import { UserInfo } from '../../user/model/user_info';
+import type { RCTextMessage } from '../model/message';
+import { connectedIm, ME, PEER, type ConnectedIm } from '../testing/im_rig_setup';
+
+let t: ConnectedIm;
+const sent: [number, number, number][] = [];
+
+beforeEach(async () => {
+  t = await connectedIm();
+  sent.length = 0;
+  t.observer.onSendMessage = (...a) => void sent.push(a);
+});
+afterEach(() => uninstallFakeHost());
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !check(); i++) await settle();
+  if (!check()) throw new Error('timed out');
+}
+
+describe('sending', () => {
+  it('a text is stored sending at once, then reported sent and delivered to the peer', async () => {
+    const m = await t.im.sendTextMessage('hello', PEER, 1);
+    expect(m?.sentStatus).toBe(10);
+    await until(() => sent.length > 0);
+    expect(sent[0]).toEqual([m!.messageId, 30, 0]);
+    const copy = t.rig.history(PEER, ME);
+    expect(copy.map((r) => [(r.content as RCTextMessage).content, r.senderUserId])).toEqual([
+      ['hello', ME],
+    ]);
+  });
+
+  it('a send to a peer who blocked the sender fails with 405', async () => {
+    t.rig.blockAs(PEER, ME, true);
+    const m = await t.im.sendTextMessage('hi', PEER, 1);
+    await until(() => sent.length > 0);
+    expect(sent[0]).toEqual([m!.messageId, 20, 405]);
+    expect(t.rig.history(PEER, ME)).toEqual([]);
+  });
+
+  it('a message from the peer reaches the observers with the server sender and UId', async () => {
+    t.rig.sendAs(PEER, ME, { objectName: 'RC:TxtMsg', content: 'yo' });
+    await until(() => t.observer.received.length > 0);
+    const [m] = t.observer.received;
+    expect([m.digest, m.senderUserId, m.messageDirection, !!m.messageUId]).toEqual([
+      'yo',
+      PEER,
+      2,
+      true,
+    ]);
+  });
+
+  it('a recall replaces the message with the recall notification on both sides', async () => {
+    const m = await t.im.sendTextMessage('oops', PEER, 1);
+    await until(() => sent.length > 0);
+    const stored = await t.im.messageWithId(m!.messageId!);
+    const n = await t.im.recallMessage(stored);
+    expect(n?.objectName).toBe('RC:RcNtf');
+    expect(t.rig.history(PEER, ME).map((r) => r.objectName)).toEqual(['RC:RcNtf']);
+  });
+});
+
+describe('local insertion', () => {
+  it('an incoming record is stored from the other uid with the sender record given', async () => {
+    const info = new UserInfo({ uid: 5, nick: 'five', avatar: 'a.png' });
+    const m = await t.im.insertLocalMessage(
+      { objectName: 'RC:TxtMsg', content: 'note' },
+      undefined,
+      Number(PEER),
+      { send: false, senderInfo: info },
+    );
+    expect([m?.messageDirection, m?.senderUserId, m?.receivedStatus]).toEqual([2, PEER, 0]);
+    expect(m?.content?.sendUserInfo).toMatchObject({ userId: '5', name: 'five' });
+    expect(t.observer.received.map((r) => r.messageId)).toEqual([m!.messageId]);
+    const page = await t.im.messages(PEER, 1, true);
+    expect(page.map((r) => r.digest)).toEqual(['note']);
+  });
+
+  it('an outgoing record without a state is stored read (50)', async () => {
+    const m = await t.im.insertLocalMessage(
+      { objectName: 'RC:TxtMsg', content: 'mine' },
+      1,
+      Number(PEER),
+    );
+    expect([m?.messageDirection, m?.sentStatus, m?.content?.sendUserInfo?.userId]).toEqual([
+      1,
+      50,
+      PEER,
+    ]);
+  });
+
+  it('pbMsgInsert writes a system record whose extra decodes to the payload written', async () => {
+    const gift = create(PbImChatGiftSchema, { giftName: 'rose', giftNum: 2 });
+    const m = await t.im.pbMsgInsert(PbImChatMsgType.PbChatType_gift, 'a rose', gift, 888, false, {
+      chatType: 6,
+    });
+    expect([m?.conversationType, m?.targetId, m?.digest, m?.messageDirection]).toEqual([
+      6,
+      '888',
+      'pbMsg',
+      2,
+    ]);
+    const payload = fromBinary(
+      PbImChatMessageSchema,
+      base64Decode((m!.content as RCTextMessage).extra!),
+    );
+    expect([payload.type, payload.text, payload.isSender]).toEqual([1, 'a rose', false]);
+    expect(fromBinary(PbImChatGiftSchema, payload.data).giftName).toBe('rose');
+    expect(m?.isLocalPB).toBe(true);
+    // The record went through the receive walk and nothing deleted it.
+    expect(t.observer.received).toHaveLength(1);
+    expect(await t.im.messageWithId(m!.messageId!)).toBeDefined();
+  });
+
+  it("pbMsgInsert's log line masks the sender's phone number", async () => {
+    const info = new UserInfo({ uid: 5, nick: 'five', phone: '13800138000' });
+    await t.im.pbMsgInsert(1, 'x', create(PbImChatGiftSchema), Number(PEER), true, {
+      senderInfo: info,
+      sentState: 30,
+    });
+    await settle();
+    const line = t.host.logLines().find((l) => l.startsWith('pbMsgInsert|'))!;
+    expect(line).toContain('"phone":"******8000"');
+    expect(t.host.allRecordedText()).not.toContain('13800138000');
+  });
+});

@@ -1,0 +1,230 @@
+import { create, toBinary, type Message as PbMessage } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
+import { PbImChatMessageSchema, type PbImChatMsgType } from '../../../../../module_base/pb';
+import type { ImMessageContent } from '../../../../../platform/im';
+import { maskedMessageText, maskedPhoneNumber } from '../../../../util/credential_mask';
+import { schemaOf } from '../../../../util/pb_registry';
+import { logI } from '../../../common/log/abs_log_service';
+import type { InsertLocalMessageOptions, PbMsgInsertOptions } from '../abs_im_service';
+import type { IMService } from '../im_service';
+import { Conversation } from '../model/conversation';
+import {
+  MEMORY_ONLY_MSG,
+  Message,
+  PB_MSG,
+  RCConversationType,
+  RCMessageDirection,
+  RCObjectName,
+  RCSentStatus,
+  type RCMessageContent,
+  type RCRecallNotificationMessage,
+} from '../model/message';
+
+/** Sending, resending, recalling, local insertion and memory-only messages. */
+export class ImSender {
+  constructor(private readonly svc: IMService) {}
+
+  private async send(
+    message: Message,
+    type: number,
+    targetId: string,
+    disableNotification = false,
+  ): Promise<Message | undefined> {
+    const passed = await this.svc.mediator.shouldSendMessage(message);
+    if (!passed?.content) return undefined;
+    const sent = await this.svc.sdk.sendMessage(type, targetId, passed.content, {
+      disableNotification,
+    });
+    return Message.fromRC(sent);
+  }
+
+  sendTextMessage(
+    text: string,
+    targetId: string,
+    type: number,
+    extra?: string,
+    { disableNotification = false }: { disableNotification?: boolean } = {},
+  ): Promise<Message | undefined> {
+    const content: ImMessageContent = {
+      objectName: RCObjectName.text,
+      content: text,
+      destructDuration: 0,
+      ...(extra !== undefined ? { extra } : {}),
+    };
+    const m = new Message({
+      conversationType: type,
+      targetId,
+      messageDirection: RCMessageDirection.send,
+      content,
+    });
+    return this.send(m, type, targetId, disableNotification);
+  }
+
+  sendImageMessage(path: string, targetId: string, type: number, extra?: string) {
+    const content: ImMessageContent = {
+      objectName: RCObjectName.image,
+      localPath: path,
+      destructDuration: 0,
+      ...(extra !== undefined ? { extra } : {}),
+    };
+    return this.send(new Message({ conversationType: type, targetId, content }), type, targetId);
+  }
+
+  sendVoiceMessage(
+    pathOrUrl: string,
+    targetId: string,
+    type: number,
+    duration: number,
+    extra: string | undefined,
+    isLocal: boolean,
+  ) {
+    const content: ImMessageContent = {
+      objectName: RCObjectName.voice,
+      ...(isLocal ? { localPath: pathOrUrl } : { remoteUrl: pathOrUrl }),
+      duration,
+      destructDuration: 0,
+      ...(extra !== undefined ? { extra } : {}),
+    };
+    return this.send(new Message({ conversationType: type, targetId, content }), type, targetId);
+  }
+
+  async resendMessage(message: Message): Promise<Message | undefined> {
+    const passed = await this.svc.mediator.shouldSendMessage(message);
+    if (!passed?.content) return undefined;
+    const sent = await this.svc.sdk.sendMessage(
+      passed.conversationType,
+      passed.targetId,
+      passed.content,
+    );
+    return Message.fromRC(sent);
+  }
+
+  async recallMessage(m: Message | undefined): Promise<RCRecallNotificationMessage | undefined> {
+    if (!m) return undefined;
+    return this.svc.sdk.recallMessage(m, '');
+  }
+
+  async insertLocalMessage(
+    content: RCMessageContent,
+    chatType: number | undefined,
+    otherUid: number,
+    { isOffline = false, send = true, sendState, senderInfo }: InsertLocalMessageOptions = {},
+  ): Promise<Message | undefined> {
+    const type = chatType ?? RCConversationType.private;
+    const chat =
+      (await this.svc.conversation(type, String(otherUid))) ??
+      new Conversation({ conversationType: type, targetId: String(otherUid) });
+    const direction = send ? RCMessageDirection.send : RCMessageDirection.receive;
+    content.sendUserInfo = {
+      userId: String(senderInfo?.uid ?? otherUid),
+      name: senderInfo?.nick,
+      portraitUri: senderInfo?.avatar,
+    };
+    const message = new Message({
+      offline: isOffline,
+      objectName: content.objectName,
+      messageDirection: direction,
+      content,
+      sentStatus: sendState ?? RCSentStatus.read,
+      receivedStatus: 0,
+      conversationType: chat.conversationType,
+      targetId: chat.targetId,
+    });
+    const sentTime = Date.now() - (await this.svc.timeDifference());
+    const passed = await this.svc.mediator.shouldSendMessage(message);
+    if (!passed?.content) return undefined;
+    const answer = send
+      ? await this.svc.sdk.insertOutgoingMessage(
+          chat.conversationType,
+          chat.targetId,
+          passed.sentStatus ?? RCSentStatus.read,
+          passed.content,
+          sentTime,
+        )
+      : await this.svc.sdk.insertIncomingMessage(
+          chat.conversationType,
+          chat.targetId,
+          String(otherUid),
+          passed.receivedStatus ?? 0,
+          passed.content,
+          sentTime,
+        );
+    if (answer.code !== 0 || !answer.message) return undefined;
+    const stored = Message.fromRC(answer.message)!;
+    stored.offline = isOffline;
+    await this.svc.intake.dispatchConversationUpdateIfNeeded(stored);
+    await this.svc.intake.dispatchReceivingMessage(stored);
+    return stored;
+  }
+
+  async insertTemporaryMessage(content: RCMessageContent, uid: number) {
+    const chat =
+      (await this.svc.conversation(RCConversationType.private, String(uid))) ??
+      new Conversation({ conversationType: RCConversationType.private, targetId: String(uid) });
+    const now = Date.now();
+    const message = new Message({
+      conversationType: chat.conversationType,
+      targetId: chat.targetId,
+      messageId: now,
+      sentTime: now,
+      messageDirection: RCMessageDirection.send,
+      objectName: RCObjectName.text,
+      content,
+      sentStatus: RCSentStatus.read,
+      receivedStatus: 1,
+      extra: MEMORY_ONLY_MSG,
+      offline: false,
+    });
+    const passed = await this.svc.mediator.shouldSendMessage(message);
+    if (!passed) return undefined;
+    await this.svc.intake.dispatchReceivingMessage(passed);
+    return passed;
+  }
+
+  /** Writes an app payload record into the chat with `otherUid` as a local "pbMsg" message. */
+  pbMsgInsert(
+    type: PbImChatMsgType,
+    text: string,
+    data: PbMessage,
+    otherUid: number,
+    isSender: boolean,
+    { chatType, isOffline, senderInfo, sentState }: PbMsgInsertOptions = {},
+  ): Promise<Message | undefined> {
+    let user = 'null';
+    if (senderInfo) {
+      const json = senderInfo.toJson();
+      if (typeof json.phone === 'string' && json.phone) json.phone = maskedPhoneNumber(json.phone);
+      user = JSON.stringify(json);
+    }
+    logI(
+      'pbMsgInsert',
+      `type->${type}, data->${maskedMessageText(data)}, otherUid->${otherUid}, ` +
+        `isSender->${isSender}, chatType->${chatType ?? 'null'}, ` +
+        `isOffline->${isOffline ?? 'null'},userInfo->${user}`,
+    );
+    const chat = create(PbImChatMessageSchema, {
+      isSender,
+      type,
+      data: encodeData(data),
+      text,
+    });
+    const content: ImMessageContent = {
+      objectName: RCObjectName.text,
+      content: PB_MSG,
+      extra: base64Encode(toBinary(PbImChatMessageSchema, chat)),
+      destructDuration: 0,
+    };
+    return this.insertLocalMessage(content, chatType, otherUid, {
+      send: isSender,
+      senderInfo,
+      isOffline,
+      sendState: sentState,
+    });
+  }
+}
+
+function encodeData(data: PbMessage): Uint8Array {
+  const schema = schemaOf(data);
+  if (!schema) throw new TypeError(`Unknown protocol message ${data.$typeName}`);
+  return toBinary(schema, data as never);
+}
