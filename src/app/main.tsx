@@ -4,7 +4,7 @@ import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installBaseLog } from './base_log';
-import { installCoreServiceRows } from './service_table';
+import { installCoreServiceRows, loadServiceRows } from './service_table';
 import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
@@ -31,6 +31,9 @@ function installErrorHandling(dsn: string | undefined): void {
   installTopLevelErrorHandler();
   installErrorSinks();
 }
+
+/** The services that the start-up sequence itself calls (wake-up, IM connection, heartbeat). */
+const startServices = () => loadServiceRows('biz', 'im', 'call');
 
 async function start(): Promise<void> {
   installCoreServiceRows();
@@ -63,6 +66,7 @@ async function start(): Promise<void> {
         return;
       }
     }
+    await startServices();
     createRoot(container, rootErrorCallbacks).render(root(createElement(App)));
     control.ready = true;
     return;
@@ -74,6 +78,7 @@ async function start(): Promise<void> {
     return;
   }
   measure(container);
+  await startServices();
   createRoot(container, rootErrorCallbacks).render(createElement(App));
 }
 

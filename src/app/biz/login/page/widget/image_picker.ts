@@ -16,6 +16,7 @@ import {
   PermissionCenter,
 } from '../../../../../module_service/service/common/permission/permission_center';
 import { permissionService } from '../../../../../module_service/service/common/permission/abs_permission_service';
+import { videoService } from '../../../../../module_service/service/biz/video/abs_video_service';
 import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
 import { CropAndComPressImg } from '../../../../ui_kit/src/widget/crop_img/crop_image';
 
@@ -49,7 +50,14 @@ const defaultDeps: PickerDeps = {
   recordVideo,
   assetFile,
   fileExists: async (path) => (await stat(path))?.kind === 'file',
-  isCallInMiniPlayer: () => false,
+  isCallInMiniPlayer: () => {
+    try {
+      return videoService().hasMiniPlayer;
+    } catch {
+      // No video service in the table: no call can be in the mini player.
+      return false;
+    }
+  },
   crop: (context, path) => CropAndComPressImg.navigatorToCropPage(context, path),
   applyPermissions: (p) => PermissionCenter.apply(p),
   openPermissionSettingPage: (t) => permissionService().openPermissionSettingPage(t),
@@ -57,7 +65,7 @@ const defaultDeps: PickerDeps = {
 
 let deps: PickerDeps = defaultDeps;
 
-/** Replaces parts of what the flows use (the mini player's flag once the call service is in). */
+/** Replaces parts of what the flows use (tests). */
 export function setPickerDeps(partial: Partial<PickerDeps>): void {
   deps = { ...deps, ...partial };
 }
