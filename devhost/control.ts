@@ -89,6 +89,20 @@ declare global {
 // of it, and so is the same instance.
 const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
 
+/**
+ * Switches that tests set for the next load of the page: a JSON map under "devhost.settings" in
+ * the tab's session storage (the app reads some of them before a test could set them).
+ */
+function storedSettings(): Record<string, unknown> {
+  try {
+    const text = sessionStorage.getItem('devhost.settings');
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): DevHostControl {
   return {
     host,
@@ -114,7 +128,7 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
         backendState.reset();
       },
     },
-    settings: {},
+    settings: storedSettings(),
     load: (path) => importModule(path),
     ready: false,
     closed: false,

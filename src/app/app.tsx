@@ -17,10 +17,6 @@ addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
 addLoginRoutePages();
 
-function logLateBackGuard(route: Route): void {
-  logE('Navigator', `A back guard of ${route.settings.name} did not answer in time`);
-}
-
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {
   fireAndForget(() =>
@@ -28,6 +24,10 @@ export function leaveApp(): void {
       ? channelService().invokeMethod(PbChannelMethod.PbChannelMethod_back)
       : exitApp(0),
   );
+}
+
+function logLateBackGuard(route: Route): void {
+  logE('Navigator', `A back guard of ${route.settings.name} did not answer in time`);
 }
 
 /**

@@ -16,6 +16,7 @@ import { addRoutePages, clearRoutePagesForTest } from './common/router/route_tab
 import { navigate, renderShellNavigator, step } from './testing/shell_harness';
 import { AppInit } from './appinit';
 import { APP_WAKE_UP_PATH, AppWakeUpChecker } from './wake_up_check';
+import { putShellFakeIm } from './testing/shell_fakes';
 import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker';
 import {
   connectivity,
@@ -36,6 +37,7 @@ async function start(kv: Record<string, number | boolean> = { k_current_uid: 7 }
   host = await installFakeHost(kv);
   backend = new FakeBackend(host);
   backend.on(LOGOUT);
+  putShellFakeIm();
   return renderShellNavigator();
 }
 
@@ -138,7 +140,10 @@ describe('AppWakeUpChecker', () => {
   ])('%s: one request', async (_n, answer, expected, notice) => {
     await start();
     await connectivity().init();
-    backend.on(APP_WAKE_UP_PATH, PbAppWakeUpRespSchema, answer.body, { code: answer.code });
+    backend.on(APP_WAKE_UP_PATH, PbAppWakeUpRespSchema, answer.body, {
+      code: answer.code,
+      message: '',
+    });
     let result: boolean | undefined;
     await navigate(() => {
       void new AppWakeUpChecker().check().then((r) => (result = r));

@@ -15,6 +15,8 @@ import {
   isOpenableLink,
   setAppRouteOpener,
 } from '../module_service/service/biz/notify/app_route_opener';
+import { IMConnectErrorHandler } from '../module_service/service/biz/im/connect_error_handler';
+import { reportUnhandledError } from '../module_service/util/unhandled_error';
 import { logE } from '../module_service/service/common/log/abs_log_service';
 import { ServiceCenter } from '../module_service/service_center/service_center';
 import { rxUtil } from '../module_service/util/rx_util';
@@ -24,7 +26,7 @@ import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker'
 import { startListManager } from './common/src/start_list/start_list_manager';
 import { isLinkablePath } from './common/router/route_table';
 import { routerPush, routerPushAndRemoveAll } from './common/router/router';
-import { shellCall, shellIm } from './common/services/shell_services';
+import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shell_services';
 import { shellHook } from './common/shell_hooks';
 import { mGlobalTip } from './ui_kit/src/global_tip';
 import { AppWakeUpChecker } from './wake_up_check';
@@ -61,9 +63,9 @@ export class AppInit {
     mGlobalTip().start();
     setAppRouteOpener({
       pushNamed: (name, args, navigator) => {
-        const context = mGlobal().context;
-        if (navigator) return navigator.pushNamed(name, args);
-        return context ? routerPush(context, name, { params: args }) : Promise.resolve(undefined);
+        const nav = navigator ?? mGlobal().context?.navigator;
+        if (!nav) return Promise.reject(new Error(`No navigator to open ${name}`));
+        return nav.pushNamed(name, args);
       },
       pushNamedAndRemoveUntil: (name, args) => {
         const context = mGlobal().context;
@@ -118,7 +120,7 @@ export class AppInit {
   }
 
   private async _doAfterLogout(): Promise<void> {
-    shellIm().disconnect();
+    await shellIm().disconnect();
     mGlobal().resetTab();
   }
 
@@ -132,9 +134,10 @@ export class AppInit {
   async doAfterSysConfig(): Promise<void> {
     void appSetting.init().catch((e: unknown) => logE(TAG, String(e)));
     await globalConfig().getAppConfig();
-    shellIm().init();
+    void shellIm().init().catch(reportUnhandledError);
     heartbeatService().start();
     shellCall().setUpCallHandler();
+    attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
     ServiceCenter.getService(AbsGiftService);
   }
 
@@ -144,9 +147,9 @@ export class AppInit {
     if (!(await new AppWakeUpChecker().check())) return false;
     const im = shellIm();
     const result = await im.connect();
-    im.handleConnectResult(result);
+    void new IMConnectErrorHandler().handleConnectResult(result).catch(reportUnhandledError);
     if (result.code !== 0 && result.code !== 200) return false;
-    await im.joinLines?.load();
+    await im.joinLine?.load();
     await userService().getUserInfoFromServer(authService().currentUid);
     return startListManager().checkImproveUserInfoAndAnchorInfoTask();
   }

@@ -4,7 +4,7 @@ import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { installBaseLog } from './base_log';
-import { installCoreServiceRows, loadServiceRows } from './service_table';
+import { installCoreServiceRows } from './service_table';
 import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
@@ -31,9 +31,6 @@ function installErrorHandling(dsn: string | undefined): void {
   installTopLevelErrorHandler();
   installErrorSinks();
 }
-
-/** The services that the start-up sequence itself calls (wake-up, IM connection, heartbeat). */
-const startServices = () => loadServiceRows('biz', 'im', 'call');
 
 async function start(): Promise<void> {
   installCoreServiceRows();
@@ -66,7 +63,7 @@ async function start(): Promise<void> {
         return;
       }
     }
-    await startServices();
+    performance.mark('app:mount');
     createRoot(container, rootErrorCallbacks).render(root(createElement(App)));
     control.ready = true;
     return;
@@ -78,7 +75,7 @@ async function start(): Promise<void> {
     return;
   }
   measure(container);
-  await startServices();
+  performance.mark('app:mount');
   createRoot(container, rootErrorCallbacks).render(createElement(App));
 }
 

@@ -7,9 +7,10 @@ import { logE, logI } from '../module_service/service/common/log/abs_log_service
 import { rxUtil } from '../module_service/util/rx_util';
 import { AuthEvent } from '../module_service/service/common/event/auth_event';
 import { NeedLoginReason } from '../module_service/service/common/event/need_login_reason';
+import { ShellPaths } from './common/shell_paths';
 import { showOkCancelDialog } from './ui_kit/src/dialog/ok_cancel_dialog';
 
-export const APP_WAKE_UP_PATH = '/tarsk-private-call/home/protocolbuf/auth/appWakeUp';
+export const APP_WAKE_UP_PATH = ShellPaths.appWakeUp;
 
 const MAX_RETRIES = 3;
 

@@ -1,4 +1,5 @@
 import { netFetch } from '../net/net';
+
 /**
  * A named cache of downloaded files in the browser's Cache Storage, with an in-memory store of
  * the addresses already fetched. Where Cache Storage is absent only the memory store is kept.

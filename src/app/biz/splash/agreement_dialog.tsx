@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { BuildContext, Route } from '../../../platform/navigator';
 import { APP_GRADIENT, cssColor, gradientRadiusBtn } from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
+import { EdgeInsets } from '../../../module_base/util/edge_insets';
 import { appSetting } from '../../../module_service/config/app_setting';
 import { routerPush } from '../../common/router/router';
 import { showContentDialog } from '../../ui_kit/src/dialog/content_dialog';
@@ -29,6 +30,7 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
   void showContentDialog(context, {
     clickOutSideDismiss: false,
     clickBackDismiss: false,
+    contentPadding: new EdgeInsets(0, 0, 0, 0),
     onRoute: (r) => (route = r),
     buttons: (
       <div style={{ padding: `${pt(20)}px ${pt(20)}px 0`, textAlign: 'left' }}>

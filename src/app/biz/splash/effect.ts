@@ -16,6 +16,7 @@ import { logE, logI } from '../../../module_service/service/common/log/abs_log_s
 import { toast } from '../../../module_service/util/hud_util';
 import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
 import { AppInit } from '../../appinit';
+import { loadServiceRows } from '../../service_table';
 import { routerPopAndPush } from '../../common/router/router';
 import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
 import { SplashAction } from './action';
@@ -29,6 +30,8 @@ type Ctx = EffectContext<SplashState>;
 async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
   logI(TAG, 'splash onInit');
   await globalConfig().getAppPackageInfo();
+  // The start-up reaches the business, IM and call services: their rows load with it.
+  await loadServiceRows('biz', 'im', 'call');
   AppInit.shared.init();
   await AppInit.shared.initHighPriority();
   void _getSysConfig(ctx);

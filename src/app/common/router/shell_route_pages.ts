@@ -5,5 +5,6 @@ export function addShellRoutePages(): void {
   addRoutePages({
     '/router_not_found': () =>
       import('../../ui_kit/src/page_not_found/page').then((m) => m.PageNotFoundPage),
+    '/home': () => import('../../biz/main/page/tab/page').then((m) => m.MainTabPage),
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { AppInit } from '../../../../appinit';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
 
@@ -17,9 +17,12 @@ const LABELS: Record<number, string> = {
 };
 
 function Placeholder({ tab }: { tab: number }) {
-  // The home tab's page runs the after-home start-up when it opens.
+  // The home tab's page runs the after-home start-up once, when it opens.
+  const started = useRef(false);
   useEffect(() => {
-    if (tab === TAB_HOME) void AppInit.shared.doAfterHome();
+    if (tab !== TAB_HOME || started.current) return;
+    started.current = true;
+    void AppInit.shared.doAfterHome();
   }, [tab]);
   return (
     <div

@@ -12,7 +12,8 @@ import { authService } from '../../../../../module_service/service/biz/auth/abs_
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { AuthEvent } from '../../../../../module_service/service/common/event/auth_event';
-import { shellIm, type ShellImObserver } from '../../../../common/services/shell_services';
+import { shellIm } from '../../../../common/services/shell_services';
+import { AbsIMServiceObserver } from '../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import { shellHook } from '../../../../common/shell_hooks';
 import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
@@ -53,12 +54,13 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
         .subscribe((u) => mounted && dispatch(MainTabActionCreator.updateCurrentUser(u))),
     );
     const config: AppConfigObserver = { onAppConfigChanged: () => mounted && rebuild() };
-    const im: ShellImObserver = {
-      onUnreadCountChanged: (total) =>
+    const im = new (class extends AbsIMServiceObserver {
+      override onUnreadCountChanged(total: number): void {
         dispatch(
           MainTabActionCreator.updateBadge(new MainTabBadgeUpdateContext(TAB_MESSAGE, total)),
-        ),
-    };
+        );
+      }
+    })();
     const tabs: GlobalTabChangeObserver = {
       onGlobalTabChanged: (tab) => {
         const visible = visibleTabsOf(latest.current);

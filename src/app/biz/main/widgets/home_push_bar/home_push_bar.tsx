@@ -62,6 +62,7 @@ export function HomePushBarWidget({ clickable }: { clickable?: boolean }) {
 
   useEffect(() => {
     mounted.current = true;
+    logic.attach();
     const notices = new Map<string, Subscription>();
     const setPushBarStatus = () => {
       const on = logic.setStatus(appSetting.showHomePushBar, isHost(profile.current));
@@ -106,7 +107,7 @@ export function HomePushBarWidget({ clickable }: { clickable?: boolean }) {
       notices.forEach((s) => s.unsubscribe());
       profileSub?.unsubscribe();
       loginSub.unsubscribe();
-      logic.dispose();
+      logic.detach();
     };
   }, [logic, clickable]);
 

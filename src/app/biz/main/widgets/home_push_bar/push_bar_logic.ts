@@ -88,9 +88,16 @@ export class PushBarLogic {
     return this.showing ? -1 + t : -t;
   }
 
-  dispose(): void {
+  /** The widget is mounted (again: StrictMode mounts twice). */
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The widget went away: timers and the running animation stop. */
+  detach(): void {
     this.mounted = false;
     clearTimeout(this.outTimer);
-    this.controller.dispose();
+    this.outTimer = undefined;
+    this.controller.stop();
   }
 }

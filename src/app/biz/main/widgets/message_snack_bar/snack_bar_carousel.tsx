@@ -12,7 +12,8 @@ import { userService } from '../../../../../module_service/service/biz/user/abs_
 import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { shellIm, type ShellImObserver } from '../../../../common/services/shell_services';
+import { shellIm } from '../../../../common/services/shell_services';
+import { AbsIMServiceObserver } from '../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import { useAnimationControl } from '../../../../ui_kit/src/state_animation_control_mixin';
 import { showUserInfo } from '../../../user/user_info_utils';
 import { SnackBarContentBuilderFactory } from './content/builder';
@@ -62,20 +63,22 @@ export function MessageSnackBar() {
 
   useEffect(() => {
     let mounted = true;
-    const observer: ShellImObserver = {
-      onReceiveMessage: (m) =>
+    logic.attach();
+    const observer = new (class extends AbsIMServiceObserver {
+      override onReceiveMessage(m: Message): void {
         void (async () => {
           if (await skipMsg(m)) return;
           if (!mounted || !control.run || logic.current) return;
           playArrivalSound();
           logic.startAnimationAt(MessageAnimationSteps.shiftIn, m);
-        })(),
-    };
+        })();
+      }
+    })();
     shellIm().addObserver(observer);
     return () => {
       mounted = false;
       shellIm().removeObserver(observer);
-      logic.dispose();
+      logic.detach();
     };
   }, [logic, control]);
 

@@ -68,9 +68,16 @@ export class SnackBarLogic {
     this.changed();
   }
 
-  dispose(): void {
+  /** The widget is mounted (again: StrictMode mounts twice). */
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The widget went away: timers and the running animation stop. */
+  detach(): void {
     this.mounted = false;
     clearTimeout(this.restTimer);
-    this.controller.dispose();
+    this.restTimer = undefined;
+    this.controller.stop();
   }
 }

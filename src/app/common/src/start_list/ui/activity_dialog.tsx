@@ -20,11 +20,12 @@ import { KeyValueManager } from '../../../../../key_value_manager/key_value_mana
 import { activityTipIgnoreKey } from '../../../../../key_value_manager/key_value_keys';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
+import { ShellPaths } from '../../../shell_paths';
 import { HomeStat } from '../../../../biz/statistics/home_stat';
 import { routerJump } from '../../../router/web_jump_util';
 import { pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 
-export const BANNER_PATH = '/tarsk-config-service/banner/protocolbuf/queryList';
+export const BANNER_PATH = ShellPaths.bannerList;
 
 const today = () => formatDate(new Date(), 'yyyy-MM-dd');
 const ignoreKey = () => activityTipIgnoreKey(authService().currentUid);

@@ -12,12 +12,13 @@ import { httpService } from '../../../../../module_service/service/common/http/a
 import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { HomeEvent } from '../../../../../module_service/service/biz/event/home_event';
+import { ShellPaths } from '../../../shell_paths';
 import { SignInStatistic } from '../../../../biz/statistics/sign_in_statistic';
 import { OpenRedBagSVGAWidget } from '../../../../biz/main/page/home/widgets/home_red_bag_open_widget';
 import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 
-export const SIGN_IN_STATUS_PATH = '/tarsk-user-service/task/protocolbuf/signIn/status';
-export const SIGN_IN_PATH = '/tarsk-user-service/task/protocolbuf/auth/signIn';
+export const SIGN_IN_STATUS_PATH = ShellPaths.signInStatus;
+export const SIGN_IN_PATH = ShellPaths.signIn;
 
 /** Days of the current streak that the last status answer reported. */
 export let currentRedBagInDays = 0;

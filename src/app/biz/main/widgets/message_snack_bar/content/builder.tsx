@@ -68,7 +68,7 @@ export const joinLineContentBuilder: Builder = (m, content) => {
       ? notice.recverListText
       : notice.senderListText;
   const peer = Number(m.targetId ?? 0);
-  const lines = shellIm().joinLines;
+  const lines = shellIm().joinLine;
   const role = userService().currentUser?.role;
   const red =
     lines?.hasUnexpiredGiftJoinLineWithUser(peer) === true ||
