@@ -132,4 +132,75 @@ describe('login and registration on the simulated host', () => {
     expect(saved.keys).toContain(saved.avatar);
     expect(await toasts(page)).not.toContain('failure:头像上传失败，请重试');
   }, 90000);
+
+  it('logs a returning user in by phone and SMS code after a failed one-key login', async () => {
+    app = await openApp({ viewport: VIEWPORT });
+    const { page } = app;
+    await toLoginPage(page);
+    await setting(page, 'thirdPartLogin', 'fail');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '手机号码登录' }).click();
+    // The host's one-key login failed: the phone login page takes over.
+    await page.getByText('手机号登录', { exact: true }).waitFor();
+    await page.getByRole('textbox', { name: '手机号' }).fill('13800000000');
+    await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+    await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
+    expect(await page.getByTestId('send-code').getAttribute('data-active')).toBe('false');
+    await screenshot(page, 'login-7-phone-counting');
+    await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await home(page);
+    expect(await page.evaluate(() => window.__devhost!.kv.get('k_need_set_userinfo'))).toBe(false);
+  }, 60000);
+
+  it('stays silent when the user backs out of an external login and shows a refusal', async () => {
+    app = await openApp({ viewport: VIEWPORT });
+    const { page } = app;
+    await toLoginPage(page);
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await setting(page, 'thirdPartLogin', 'cancel');
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await expect.poll(() => page.evaluate(() => window.__devhost!.hud.loading.visible)).toBe(false);
+    expect(await toasts(page)).toEqual([]);
+    await setting(page, 'thirdPartLogin', 'fail');
+    await page.getByRole('button', { name: 'QQ登录' }).click();
+    await expect.poll(() => toasts(page)).toEqual(['failure:授权失败']);
+    await page.getByTestId('login-page').waitFor();
+  }, 60000);
+
+  it('takes the avatar photo with the camera', async () => {
+    app = await openApp({ viewport: VIEWPORT, args: FAKE_CAMERA });
+    const { page } = app;
+    await toLoginPage(page);
+    await setting(page, 'thirdPartLogin', 'fail');
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: '手机号码登录' }).click();
+    await page.getByRole('textbox', { name: '手机号' }).fill('13912340001');
+    await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+    await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+    // A new account: the start task opens profile completion.
+    await page.getByRole('button', { name: '男生' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: '女生' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '上传头像' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    const camera = page.getByTestId('camera-capture');
+    await camera.waitFor();
+    await expect
+      .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+      .toBeGreaterThan(0);
+    await screenshot(page, 'login-8-capture');
+    const before = await page.evaluate(() => window.__devhost!.gallery!.saved().length);
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '上传头像' }).getAttribute('data-avatar'))
+      .toBe('file');
+    const saved = await page.evaluate(() =>
+      window.__devhost!.gallery!.saved().map((p) => [p.name, p.bytes[0], p.bytes[1]]),
+    );
+    // The photo went into the library as a JPEG.
+    expect(saved.length).toBe(before + 1);
+    expect(saved.at(-1)!.slice(1)).toEqual([0xff, 0xd8]);
+  }, 90000);
 });
