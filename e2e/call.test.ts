@@ -164,6 +164,25 @@ describe('calls on the simulated host', () => {
     await logged(page, '对方挂断');
   });
 
+  it('ends a minimised video call when the host leaves the room', async () => {
+    const { page } = app;
+    await page.getByTestId('call-video').click();
+    await page.locator('[data-testid="call-page"][data-status="chatting"]').waitFor();
+    await videoWidth(page, 'video-window-full');
+    await page.getByTestId('call-minimise').click();
+    // The floating player keeps playing the host's video into the same texture.
+    expect(await videoWidth(page, 'mini-video-player')).toBe(PEER_WIDTH);
+    const callNo = await lastCallNo(page);
+    await page.evaluate((no) => window.__devhost!.rtc!.memberLeave(String(no)), callNo);
+    await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+    await logged(page, '对方已经离开');
+    await page.waitForFunction(
+      (no) => window.__devhost!.call!.record(no)?.ops.includes(6) === true,
+      callNo,
+    );
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+  });
+
   it('opens the call page for a host invitation, and accepting starts the chat', async () => {
     const { page } = app;
     const callNo = await page.evaluate(async () =>

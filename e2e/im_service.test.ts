@@ -154,7 +154,11 @@ describe('two users logged in through the fixture', () => {
     // Texts both ways; the receiver's row shows the sender's profile and unread count.
     const hello = await probe<number>(a.page, 'send', B, 'hello');
     await told(b.page, (t) => t.messages.some((m) => m.digest === 'hello'));
-    expect(await probe(b.page, 'chats')).toEqual({ rows: [[String(A), '岚栖用户', 1]], total: 1 });
+    expect((await probe<{ rows: unknown[] }>(b.page, 'chats')).rows).toEqual([
+      [String(A), '岚栖用户', 1],
+    ]);
+    // The refreshing page reloads the total, which the observers are told.
+    await until<{ unread: number[] }>(b.page, 'observed', [], (t) => t.unread.at(-1) === 1);
     await probe(b.page, 'send', A, 'hi there');
     await told(a.page, (t) => t.messages.some((m) => m.digest === 'hi there'));
 
@@ -185,5 +189,17 @@ describe('two users logged in through the fixture', () => {
     ).toEqual([true, true, true]);
     expect(batch.messages.map((m) => m.digest)).not.toContain('let me in');
     expect([...a.errors, ...b.errors]).toEqual([]);
+
+    // Neither the IM token nor the app key reaches the host's log.
+    const [token, appKey] = await probe<string[]>(a.page, 'secrets');
+    expect(token.length).toBeGreaterThan(10);
+    expect(appKey.length).toBeGreaterThan(3);
+    const log = await a.page.evaluate(() =>
+      JSON.stringify(window.__devhost!.log(), (_, v: unknown) =>
+        typeof v === 'bigint' ? String(v) : v,
+      ),
+    );
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(appKey);
   });
 });

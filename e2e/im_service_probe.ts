@@ -7,6 +7,7 @@ import { FIXTURE_SMS_CODE } from '../devhost/backend/fixtures/user';
 import { authService } from '../src/module_service/service/biz/auth/abs_auth_service';
 import { DbManager } from '../src/module_service/db/db_manager';
 import { KeyValueManager } from '../src/key_value_manager/key_value_manager';
+import { globalConfig } from '../src/module_service/config/global_config';
 import { connectivity } from '../src/module_service/service/common/network_status/abs_network_status_service';
 import { initService } from '../src/module_service/service/common/init/abs_init_service';
 import { appLifecycle, AppLifecycleState } from '../src/platform/lifecycle/app_lifecycle';
@@ -15,6 +16,9 @@ import { IMConnectErrorHandler } from '../src/module_service/service/biz/im/conn
 import { AbsIMServiceObserver } from '../src/module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import type { Message } from '../src/module_service/service/biz/im/model/message';
 import { notificationPusher } from '../src/module_service/service/common/notification_pusher/notification_pusher';
+import { loadServiceRows } from '../src/app/service_table';
+
+await loadServiceRows('im', 'call');
 
 const received: string[] = [];
 /** What the observers were told, for the checks of the test. */
@@ -186,4 +190,12 @@ export async function pushSecretaryAsUser(to: number, text: string): Promise<unk
 export async function history(targetId: number, conversationType = 1): Promise<string[]> {
   const page = await imService().messages(String(targetId), conversationType, true);
   return page.map((m) => m.digestNonNull);
+}
+
+/** The IM token and the app key of this page. */
+export function secrets(): string[] {
+  return [
+    KeyValueManager.instance.stringForKey('k_rong_cloud_uid') ?? '',
+    globalConfig().sysConfig?.rongAppKey ?? '',
+  ];
 }

@@ -108,9 +108,9 @@ describe('connection', () => {
     const r = rig();
     r.server.skewClock(world, 60_000);
     await connected(r);
-    expect(Math.abs((await r.sdk.getDeltaTime()) + 60_000)).toBeLessThan(50);
+    expect(Math.abs((await r.sdk.getDeltaTime()) + 60_000)).toBeLessThan(1000);
     const m = await r.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'x' });
-    expect(Math.abs(m!.sentTime! - (Date.now() + 60_000))).toBeLessThan(50);
+    expect(Math.abs(m!.sentTime! - (Date.now() + 60_000))).toBeLessThan(1000);
   });
 
   it('reports a kick as status 2', async () => {

@@ -19,6 +19,7 @@ import { rxUtil } from '../../src/module_service/util/rx_util';
 import { writeFile } from '../../src/platform/files/files';
 import { Navigator, PageRoute, useBuildContext } from '../../src/platform/navigator';
 import { onRouterGen } from '../../src/app/app_routes';
+import { loadServiceRows } from '../../src/app/service_table';
 import {
   CropAndComPressImg,
   FollowWidget,
@@ -49,6 +50,7 @@ let prepared: Promise<void> | undefined;
 /** What the start-up and login do before the first page: store, user, configuration, tips, IM. */
 function prepare(): Promise<void> {
   return (prepared ??= (async () => {
+    await loadServiceRows('biz', 'im');
     await KeyValueManager.init();
     await initService().getSysConfig();
     await DbManager.instance.initDb();

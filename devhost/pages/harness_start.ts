@@ -1,5 +1,6 @@
 import { KeyValueManager, keyValueManager } from '../../src/key_value_manager/key_value_manager';
 import { DbManager } from '../../src/module_service/db/db_manager';
+import { globalConfig } from '../../src/module_service/config/global_config';
 import { callService } from '../../src/module_service/service/biz/call/abs_call_service';
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import { initService } from '../../src/module_service/service/common/init/abs_init_service';
@@ -25,6 +26,8 @@ async function start(im: boolean): Promise<void> {
   if (!kv.intForKey('k_current_uid')) await kv.setInt('k_current_uid', Number(DEMO_UID));
   const uid = BigInt(kv.intForKey('k_current_uid') ?? DEMO_UID);
   await initService().getSysConfig();
+  // The host's app configuration names the system (Android here, so those branches run).
+  await globalConfig().getAppConfig();
   if (!im) return;
   await kv.setString('k_rong_cloud_uid', await issueImToken(uid));
   await connectivity().init();

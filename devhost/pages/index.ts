@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadServiceRows } from '../../src/app/service_table';
 
 /** Pages of the simulated host that are not part of the app (widget galleries, test pages). */
 const pages = new Map<string, () => Promise<ComponentType>>();
@@ -7,8 +8,14 @@ export function registerDevPage(name: string, load: () => Promise<ComponentType>
   pages.set(name, load);
 }
 
+/** The page's loader; dev pages may use any service, so every subsystem's rows load first. */
 export function findDevPage(name: string): (() => Promise<ComponentType>) | undefined {
-  return pages.get(name);
+  const load = pages.get(name);
+  if (!load) return undefined;
+  return async () => {
+    await loadServiceRows('biz', 'im', 'call');
+    return load();
+  };
 }
 
 registerDevPage('widgets', () => import('./widget_gallery').then((m) => m.WidgetGallery));

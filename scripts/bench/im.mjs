@@ -3,9 +3,7 @@
 // and a page of 1,000 conversations through the interceptors. Prints one line per figure.
 //
 //   npm run bench:im
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { launchBrowser, median, openWithProbe, report, startDevServer } from './lib.mjs';
 
 const PROBE = '/e2e/support/im_probe.ts';
 const PEER_BASE = 400001;
@@ -13,38 +11,13 @@ const MESSAGES = 1000;
 const CONVERSATIONS = 1000;
 const RUNS = 3;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const server = await createServer({
-  configFile: 'vite.config.ts',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const server = await startDevServer();
+const browser = await launchBrowser();
 
 try {
   const page = await (await browser.newContext()).newPage();
   const world = `bench-${Date.now()}`;
-  const open = async () => {
-    await page.goto(`http://127.0.0.1:${port}/?world=${world}`);
-    await page.waitForFunction(() => window.__devhost?.ready === true);
-  };
-  await open();
-  // The dev server may reload the page once while it prepares the probe's dependencies.
-  await page.evaluate((p) => window.__devhost.load(p), PROBE);
-  await page.waitForTimeout(1000);
-  await open();
+  await openWithProbe(page, `${server.url}?world=${world}`, PROBE);
 
   const setup = await page.evaluate(
     async ({ probe, peer }) => {
@@ -102,8 +75,8 @@ try {
     batch.push(r.ms);
     refreshes.push(r.refreshed);
   }
-  console.log(`im offline batch of ${MESSAGES} to observers: ${Math.round(median(batch))} ms`);
-  console.log(`im conversation refreshes per offline batch: ${Math.max(...refreshes)} count`);
+  report(`im_offline_batch_${MESSAGES}_to_observers`, Math.round(median(batch)), 'ms');
+  report('im_conversation_refreshes_per_offline_batch', Math.max(...refreshes), 'count');
 
   // 2. A page of 1,000 conversations, interceptors included.
   const pageTimes = [];
@@ -145,10 +118,8 @@ try {
     pageTimes.push(r.ms);
     requests.push(r.multi);
   }
-  console.log(
-    `im page of ${CONVERSATIONS} conversations ready: ${Math.round(median(pageTimes))} ms`,
-  );
-  console.log(`im multi-user requests per conversation page: ${Math.max(...requests)} count`);
+  report(`im_page_of_${CONVERSATIONS}_conversations_ready`, Math.round(median(pageTimes)), 'ms');
+  report('im_multi_user_requests_per_conversation_page', Math.max(...requests), 'count');
 
   // 3. History pages of a chat of 10,000 messages, from the newest to deep inside.
   const history = await page.evaluate(
@@ -169,7 +140,7 @@ try {
     },
     { probe: PROBE, peer: PEER_BASE + 9000 },
   );
-  console.log(`im history page of 40 among 10000 messages: ${median(history).toFixed(1)} ms`);
+  report('im_history_page_of_40_among_10000_messages', median(history).toFixed(1), 'ms');
 } finally {
   await browser.close();
   await server.close();

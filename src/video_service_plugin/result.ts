@@ -1,4 +1,5 @@
 import { fromBinary } from '@bufbuild/protobuf';
+import { accept, DecodeError, decodeOrReport, isBytes, refuse } from '../platform/decode/decode';
 import { ChannelMethodResultSchema } from './gen/video_service_plugin_pb';
 
 /** The outcome of a plug-in operation. */
@@ -24,17 +25,24 @@ export class Result {
     return `${this.className}: code: ${this.code}, message: ${this.message}`;
   }
 
-  /** The result of a channel reply: the bytes of a `ChannelMethodResult`. */
+  /**
+   * The result of a channel reply: the bytes of a `ChannelMethodResult`. Nothing or empty bytes
+   * give 90002; anything else that is not such a message is reported and thrown as a channel fault.
+   */
   static fromChannelReply(reply: unknown): Result {
-    if (!(reply instanceof Uint8Array) || reply.length === 0) {
+    if (reply === null || reply === undefined || (isBytes(reply) && reply.length === 0)) {
       return new Result(90002, 'Receive empty response');
     }
-    try {
-      const r = fromBinary(ChannelMethodResultSchema, reply);
-      return new Result(r.code, r.message);
-    } catch (e) {
-      return new Result(90003, `Unreadable response: ${String(e)}`);
-    }
+    const decoded = decodeOrReport('ChannelMethodResult', reply, (v) => {
+      if (!isBytes(v)) return refuse('not bytes');
+      try {
+        return accept(fromBinary(ChannelMethodResultSchema, v));
+      } catch {
+        return refuse('not a ChannelMethodResult');
+      }
+    });
+    if (!decoded.ok) throw new DecodeError('ChannelMethodResult', decoded.reason);
+    return new Result(decoded.value.code, decoded.value.message);
   }
 }
 

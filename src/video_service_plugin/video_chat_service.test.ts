@@ -114,7 +114,18 @@ describe('channel replies and native calls', () => {
       ['shot', ScreenCaptureType.screenRecord],
     ]);
     expect(logs).toContain('onScreenshotDetected: null');
+    await settle();
+    expect(host.logLines()).toContain(
+      'Decode|video_service_plugin.onFaceDetectedStatusChanged refused text of 3 chars [79 65 73]: not an integer',
+    );
     expect(logs).toContain('Unexpected native call back somethingElse 3');
+  });
+
+  it('ends an operation with an error for a reply that is no result message', async () => {
+    host.methods.set('fuSetBeautificationOn', () => 'OK' as never);
+    await expect(service.setBeautificationOn(true)).rejects.toThrow('ChannelMethodResult');
+    host.methods.set('fuSetBeautificationOn', () => new Uint8Array([0xff, 0xff]));
+    await expect(service.setBeautificationOn(true)).rejects.toThrow('not a ChannelMethodResult');
   });
 
   it('installs the engine handlers once for the same delegate', () => {

@@ -1,5 +1,6 @@
 import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { MethodChannel, type MethodCall } from '../platform/channel/method_channel';
+import { accept, decodeOrReport, refuse } from '../platform/decode/decode';
 import type { ChannelValue } from '../platform/bridge/host_bridge';
 import {
   appLifecycle,
@@ -161,20 +162,30 @@ export class VideoChatService implements AppLifecycleObserver {
   /** Calls of the native half; each is answered with an empty reply. */
   _onNativeMethodCall(call: MethodCall): null {
     const { method, args } = call;
+    const integer = () =>
+      decodeOrReport(`video_service_plugin.${method}`, args, (v) =>
+        typeof v === 'number' && Number.isInteger(v) ? accept(v) : refuse('not an integer'),
+      ).ok;
     switch (method) {
       case 'onFaceDetectedStatusChanged': {
-        if (typeof args !== 'number') return null;
+        if (!integer() || typeof args !== 'number') return null;
         const detected = args === 1;
         this.i(`onFaceDetectStatusChanged: ${detected}`);
         this.delegate?.onFaceDetectStatusChanged(detected);
         return null;
       }
       case 'onFaceUnitySystemError':
-        if (typeof args !== 'string') return null;
+        if (
+          !decodeOrReport(`video_service_plugin.${method}`, args, (v) =>
+            typeof v === 'string' ? accept(v) : refuse('not text'),
+          ).ok
+        ) {
+          return null;
+        }
         this.i(`Dispatching faceU error: ${args}`);
         return null;
       case 'onScreenshotDetected': {
-        if (typeof args !== 'number') return null;
+        if (!integer() || typeof args !== 'number') return null;
         const type = screenCaptureTypes.has(args) ? (args as ScreenCaptureType) : undefined;
         this.i(`onScreenshotDetected: ${type === undefined ? 'null' : ScreenCaptureType[type]}`);
         if (type !== undefined) this.delegate?.onScreenshotDetected(type);

@@ -20,8 +20,15 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Formats a local date-time with Unicode date-pattern letters (y M d H h m s S a E). */
-export function formatDate(d: Date, pattern: string): string {
+/** Skeletons of the "zh_CN" locale and the patterns they stand for. */
+const SKELETONS: Record<string, string> = { jm: 'ah:mm', yMMMd: 'y年M月d日', Hm: 'HH:mm' };
+
+/**
+ * Formats a local date-time with Unicode date-pattern letters (y M d H h m s S a E; "EEEE" is the
+ * full weekday), or one of the skeletons "jm", "yMMMd" and "Hm" as the "zh_CN" locale spells them.
+ */
+export function formatDate(d: Date, skeletonOrPattern: string): string {
+  const pattern = SKELETONS[skeletonOrPattern] ?? skeletonOrPattern;
   let out = '';
   let i = 0;
   while (i < pattern.length) {
@@ -65,7 +72,7 @@ export function formatDate(d: Date, pattern: string): string {
         out += d.getHours() < 12 ? '上午' : '下午';
         break;
       case 'E':
-        out += '周' + WEEKDAYS[d.getDay()];
+        out += (n >= 4 ? '星期' : '周') + WEEKDAYS[d.getDay()];
         break;
       default:
         out += pattern.slice(i, j);

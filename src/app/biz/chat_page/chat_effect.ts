@@ -27,9 +27,11 @@ import {
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import {
+  fetchAnchorExtendInfo,
   fetchChatInfo,
   fetchIntimacy,
   fetchRemindKeywords,
+  fetchVideoCoupon,
 } from './service/extension/data_fetcher';
 import {
   addErrorInfo,
@@ -101,9 +103,18 @@ const _onInit: Handler = async (_a, ctx) => {
   void fetchIntimacy(svc);
   void loadRemindInfo(svc);
   void fetchChatInfo(svc);
+  void svc.checkIsInBlockList();
+  void fetchVideoCoupon(svc);
   void fetchRemindKeywords(svc);
+  void _onFetchAnchorInfo(ctx);
   logI(TAG, `Chat page of ${targetId} opened by ${host ? 'a host' : 'a user'}`);
 };
+
+async function _onFetchAnchorInfo(ctx: Ctx): Promise<void> {
+  const chat = ctx.state.chatInfo;
+  if (chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId)) return;
+  await fetchAnchorExtendInfo(new ChatPageService(ctx));
+}
 
 const _onDispose: Handler = (_a, ctx) => {
   const state = ctx.state;

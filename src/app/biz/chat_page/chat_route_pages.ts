@@ -1,6 +1,15 @@
+import { loadServiceRows } from '../../service_table';
 import { addRoutePages } from '../../common/router/route_table';
 
-/** The chat page's row of the route table. */
+/** The chat page's row of the route table; its loader brings the IM and call services first. */
 export function addChatRoutePages(): void {
-  addRoutePages({ '/im/chat': () => import('./chat_page').then((m) => m.ChatPage) });
+  addRoutePages({
+    '/im/chat': async () => {
+      const [{ ChatPage }] = await Promise.all([
+        import('./chat_page'),
+        loadServiceRows('im', 'call'),
+      ]);
+      return ChatPage;
+    },
+  });
 }

@@ -17,6 +17,9 @@ import {
   RCObjectName,
   type Message,
 } from '../../../../module_service/service/biz/im/model/message';
+import { IMSystemAccount } from '../../../../module_service/service/biz/im/model/system_account';
+import { toast } from '../../../../module_service/util/hud_util';
+import { showOkCancelDialog } from '../../../ui_kit/src/dialog/ok_cancel_dialog';
 import type { EffectContext } from '../../../../platform/page';
 import { readFile } from '../../../../platform/files/files';
 import type { ChatState } from '../chat_state';
@@ -89,6 +92,22 @@ export class ChatPageService {
   async checkNeedsCertify(): Promise<boolean> {
     const user = this.state.currentUser ?? (await authService().currentUser());
     return user?.role === 3;
+  }
+
+  /** Offers to unblock a peer the user has blocked; not for the official account. */
+  async checkIsInBlockList(): Promise<void> {
+    const chat = this.conversation;
+    if (chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId)) return;
+    const status = await imService().isInBlockList(chat.targetId);
+    if (status !== 0 || this.isGone) return;
+    showOkCancelDialog(this.ctx.context, {
+      title: '温馨提示',
+      content: '对方已被你拉黑，无法给你发送消息\n是否确认取消拉黑？',
+      submitAction: () =>
+        void imService()
+          .removeFromBlockList(chat.targetId)
+          .then((done) => toast(`操作${done ? '成功' : '失败'}`, { success: done })),
+    });
   }
 
   /** Asks the back end whether the message may be sent, and charges it. */

@@ -41,7 +41,7 @@ function _shareUrl(model: ShareUrlModel, index: number): void {
   shareService().share(model.content, model.title, shareTypeOf(index), model.url);
 }
 
-async function _copyLink(model: ShareUrlModel): Promise<void> {
+export async function _copyLink(model: ShareUrlModel): Promise<void> {
   if (!model.url) return;
   await copyToClipboard(model.url);
   toast('已复制链接');
@@ -73,6 +73,9 @@ function dataUrlBytes(url: string): Uint8Array {
   return out;
 }
 
+/** How long the capture waits for the poster's pictures. */
+const PICTURE_WAIT_MS = 1500;
+
 /** Renders the poster; `onReady` gets its element once the pictures in it have loaded. */
 function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLElement) => void }) {
   const [qr, setQr] = useState<string>();
@@ -89,13 +92,19 @@ function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLE
     const el = box.current;
     if (!qr || !el || !ready.current) return;
     const pics = [...el.querySelectorAll('img')];
-    void Promise.all(
+    const settled = Promise.all(
       pics.map((img) =>
         img.complete
           ? undefined
-          : new Promise((r) => img.addEventListener('load', r, { once: true })),
+          : new Promise((r) => {
+              img.addEventListener('load', r, { once: true });
+              img.addEventListener('error', r, { once: true });
+            }),
       ),
-    ).then(() => ready.current?.(el));
+    );
+    // A picture that neither loads nor fails does not hold the capture up for long.
+    const limit = new Promise((r) => setTimeout(r, PICTURE_WAIT_MS));
+    void Promise.race([settled, limit]).then(() => ready.current?.(el));
   }, [qr]);
   return (
     <div
@@ -142,10 +151,14 @@ function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLE
  * Captures a copy of the poster drawn off-screen in the overlay (so the dialog can close at
  * once) as PNG bytes at three device pixels per pixel; undefined when the capture failed.
  */
+export type PosterCapture = (el: HTMLElement) => Promise<string>;
+
+const capturePng: PosterCapture = (el) => toPng(el, { pixelRatio: 3 });
+
 export function _getRepaintImg(
   context: BuildContext,
   model: ShareUrlModel,
-  capture: (el: HTMLElement) => Promise<string> = (el) => toPng(el, { pixelRatio: 3 }),
+  capture: PosterCapture = capturePng,
 ): Promise<Uint8Array | undefined> {
   return new Promise((resolve) => {
     const entry = new OverlayEntry(() => (
@@ -168,15 +181,24 @@ export function _getRepaintImg(
   });
 }
 
-async function _shareUrlImg(context: BuildContext, model: ShareUrlModel, index: number) {
-  const image = await _getRepaintImg(context, model);
+export async function _shareUrlImg(
+  context: BuildContext,
+  model: ShareUrlModel,
+  index: number,
+  capture: PosterCapture = capturePng,
+) {
+  const image = await _getRepaintImg(context, model, capture);
   shareService().share(model.content, model.title, shareTypeOf(index), model.url, {
     image,
   });
 }
 
-async function _saveImg(context: BuildContext, model: ShareUrlModel) {
-  const bytes = await _getRepaintImg(context, model);
+export async function _saveImg(
+  context: BuildContext,
+  model: ShareUrlModel,
+  capture: PosterCapture = capturePng,
+) {
+  const bytes = await _getRepaintImg(context, model, capture);
   if (!bytes) return;
   if (!(await _getPermission())) return;
   const result = await saveImageToGallery(bytes, { name: `share_${Date.now()}.png` });

@@ -105,6 +105,8 @@ export abstract class AbsIMService extends AbsService {
     targetId: string | undefined,
   ): Promise<Conversation | undefined>;
   abstract refreshConversation(type: number, targetId: string): Promise<void>;
+  /** The sent time where the next conversation page starts; 0 at start and after a clear. */
+  abstract get conversationPageId(): number;
   abstract setConversationToTop(targetId: string, isTop: boolean, type: number): Promise<boolean>;
   abstract deleteAllConversations(types: number[]): Promise<boolean>;
   abstract deleteConversations(list: Conversation[] | undefined): Promise<Conversation[]>;

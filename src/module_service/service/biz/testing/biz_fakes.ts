@@ -224,6 +224,9 @@ export class FakeIMService extends AbsIMService {
   refreshConversation(): Promise<void> {
     return notFaked('refreshConversation');
   }
+  get conversationPageId(): number {
+    return 0;
+  }
   setConversationToTop(): Promise<boolean> {
     return notFaked('setConversationToTop');
   }

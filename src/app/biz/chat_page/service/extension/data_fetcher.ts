@@ -8,6 +8,9 @@ import {
 } from '../../../../../module_base/pb';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
+import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
+import { anchorService } from '../../../../../module_service/service/biz/anchor/abs_anchor_service';
+import { walletService } from '../../../../../module_service/service/biz/wallet/abs_wallet_service';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
 import { ChatActionCreator } from '../../chat_action';
@@ -59,4 +62,26 @@ export async function fetchRemindKeywords(svc: ChatPageService): Promise<void> {
         : ChatActionCreator.updateFortuneRemindKeys([...keys]),
     );
   }
+}
+
+export async function fetchVideoCoupon(svc: ChatPageService): Promise<void> {
+  if (isOfficial(svc)) return;
+  const resp = await walletService().getVirtualItemWallet(3);
+  if (resp.code === 200 && (resp.bizbody?.wallet?.val ?? 0n) > 0n) {
+    svc.dispatch(ChatActionCreator.updateCouponStatus(true));
+  }
+}
+
+/** The host information: the own for a host, the peer's for anyone else. */
+export async function fetchAnchorExtendInfo(svc: ChatPageService): Promise<void> {
+  const peer = svc.conversation.cachedUserInfo;
+  if (!peer) {
+    logI('IM', "Fetch anchor info without chatter's information");
+    return;
+  }
+  const me = svc.state.currentUser;
+  const uid =
+    me?.role === 2 || me?.role === 3 ? (me.uid ?? 0) : (ValueParse.toInt(peer.userId) ?? 0);
+  const info = await anchorService().getAnchorExtendInfo(uid);
+  svc.dispatch(ChatActionCreator.updateAnchorInfo(info));
 }

@@ -177,7 +177,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
           selectedTextStyle={{ fontSize: 14, fontWeight: 600 }}
           unselectedTextStyle={{ fontSize: 14, fontWeight: 600 }}
           // Two tabs 55 wide: the label, the bar's 5 and the rest as padding.
-          tabPadding={new EdgeInsets(pt(11), 0, pt(11), 0)}
+          tabPadding={new EdgeInsets(pt(11), pt(8), pt(11), pt(8))}
         />
       </div>
       {showVip ? (

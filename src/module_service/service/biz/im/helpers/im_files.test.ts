@@ -85,7 +85,6 @@ describe('send-error records', () => {
     expect(await exists(path)).toBe(false);
     const records = new Map([['3', new MessageSendError(405, 1000, 3)]]);
     expect(await m.saveErrorInfoForChat(chat, records)).toBe(true);
-    await settle();
     expect(await text(path)).toBe('[{"errorCode":"405","messageId":"3","cacheTime":"1000"}]');
     expect(await m.saveErrorInfoForChat(undefined, records)).toBe(false);
   });

@@ -88,6 +88,7 @@ export class MessageSendErrorManager {
     return result;
   }
 
+  /** Writes the records to the chat's file; completes when written (false when it failed). */
   async saveErrorInfoForChat(
     chat: Conversation | undefined,
     records: Map<string, MessageSendError>,
@@ -97,7 +98,7 @@ export class MessageSendErrorManager {
     const path = await this._errorInfoFileForChat(chat);
     if (!path) return false;
     try {
-      void chainedWrite(path, JSON.stringify([...records.values()].map((r) => r.toJson())));
+      await chainedWrite(path, JSON.stringify([...records.values()].map((r) => r.toJson())));
       return true;
     } catch {
       return false;

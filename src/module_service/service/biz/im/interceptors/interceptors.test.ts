@@ -39,6 +39,26 @@ describe('sender info', () => {
     expect(m.content?.sendUserInfo).toEqual({ userId: '100' });
   });
 
+  it("a sent message carries the user's profile without the phone number", async () => {
+    vi.spyOn(authService(), 'currentUser').mockResolvedValue(
+      new UserInfo({ uid: 100, nick: 'me', phone: '13800001234', phoneAreaCode: '86' }),
+    );
+    const m = new Message({
+      messageDirection: 1,
+      content: { objectName: 'RC:TxtMsg', content: 'a' },
+    });
+    await new IMSenderInfoInterceptor().willSendMessage(m);
+    const sent = m.content?.sendUserInfo;
+    expect(sent).toMatchObject({ userId: '100', name: 'me' });
+    expect(sent?.extra).not.toMatch(/13800001234/);
+    const peerView = UserInfo.fromJson(JSON.parse(sent!.extra!));
+    expect([peerView.nick, peerView.phone ?? null, peerView.phoneAreaCode ?? null]).toEqual([
+      'me',
+      null,
+      null,
+    ]);
+  });
+
   it('a received-direction record without a full sender gets the peer profile', async () => {
     vi.spyOn(userService(), 'getUserInfo').mockResolvedValue(
       new UserInfo({ uid: 7, nick: 'seven' }),

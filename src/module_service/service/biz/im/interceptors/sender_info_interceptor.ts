@@ -6,8 +6,17 @@ import { logE } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
 import { AuthEvent } from '../../../common/event/auth_event';
 import { userService } from '../../user/abs_user_service';
+import type { UserInfo } from '../../user/model/user_info';
 import { RCMessageDirection, type Message, type RCUserInfo } from '../model/message';
 import { AbsIMServiceInterceptor } from './abs_im_service_interceptor';
+
+/** The profile as peers receive it: everything but the phone number, which stays with its owner. */
+export function senderRecordForPeers(user: UserInfo): RCUserInfo {
+  const peerView = user.clone();
+  peerView.phone = undefined;
+  peerView.phoneAreaCode = undefined;
+  return peerView.toRCAdaptive();
+}
 
 /** Writes the current user's profile into every outgoing message as the sender's record. */
 export class IMSenderInfoInterceptor extends AbsIMServiceInterceptor {
@@ -25,7 +34,7 @@ export class IMSenderInfoInterceptor extends AbsIMServiceInterceptor {
     try {
       this.userSubscription = userService()
         .followUser(authService().currentUid)
-        .subscribe((u) => (this.cachedSenderInfo = u?.toRCAdaptive()));
+        .subscribe((u) => (this.cachedSenderInfo = u && senderRecordForPeers(u)));
     } catch (e) {
       logE('IM', `Follow the current user failed: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -37,7 +46,7 @@ export class IMSenderInfoInterceptor extends AbsIMServiceInterceptor {
     this.loginSubscription = rxUtil.observer(AuthEvent.AuthEvent_login).subscribe(() =>
       fireAndForget(async () => {
         const u = await userService().getUserInfo(authService().currentUid);
-        this.cachedSenderInfo = u?.toRCAdaptive();
+        this.cachedSenderInfo = u && senderRecordForPeers(u);
         this.follow();
       }),
     );
@@ -46,7 +55,7 @@ export class IMSenderInfoInterceptor extends AbsIMServiceInterceptor {
   async _senderInfo(): Promise<RCUserInfo> {
     if (this.cachedSenderInfo) return this.cachedSenderInfo;
     const u = await authService().currentUser();
-    if (u) return (this.cachedSenderInfo = u.toRCAdaptive());
+    if (u) return (this.cachedSenderInfo = senderRecordForPeers(u));
     return { userId: String(authService().currentUid) };
   }
 

@@ -2,7 +2,7 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbGetMultiUserInfoRespSchema } from '../../../../../module_base/pb';
 import { GlobalConfig } from '../../../../config/global_config';
-import { installFakeHost, uninstallFakeHost } from '../../../../testing/fake_host';
+import { installFakeHost, settle, uninstallFakeHost } from '../../../../testing/fake_host';
 import { userService } from '../../user/abs_user_service';
 import { UserInfo } from '../../user/model/user_info';
 import { FakeBackend } from '../../testing/biz_fakes';
@@ -51,6 +51,9 @@ describe('conversation pages', () => {
     expect((await im.conversations([1], false))?.conversations).toEqual([]);
     expect(plugin.calls('getConversationListByPage').map((a) => a.startTime)).toEqual([0, 40]);
     expect(im.conversationPageId).toBe(30);
+    // Only the refreshing fetch reloads the total, and the page does not wait for it.
+    await settle();
+    expect(plugin.calls('getUnreadCountConversationTypeList')).toHaveLength(1);
   });
 
   it('an empty page with a start time sets the cursor only while it is 0', async () => {

@@ -1,5 +1,6 @@
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { appSetting } from '../../../../config/app_setting';
+import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
 import { userService } from '../../user/abs_user_service';
@@ -34,10 +35,15 @@ export class ImConversations {
       logI(TAG, `Refresh: ${isRefresh}, pageId: ${start}`);
       const page = await this.svc.sdk.getConversationListByPage(types, count, start);
       const converted = page.map((c) => Conversation.fromRC(c)!);
-      logI(TAG, `Get chats ${listText(converted)}`);
+      // The page's text form is long: it is written once the page is handed over.
+      const pageText = `Get chats ${listText(converted)}`;
       list = await this.svc.mediator.shouldApplyConversationList(converted);
-      logI(TAG, `Chats count: ${converted.length}, refresh: ${isRefresh}`);
-      logI(TAG, `After filter, chats count: ${list.length}`);
+      const kept = list.length;
+      setTimeout(() => {
+        logI(TAG, pageText);
+        logI(TAG, `Chats count: ${converted.length}, refresh: ${isRefresh}`);
+        logI(TAG, `After filter, chats count: ${kept}`);
+      });
       if (converted.length > 0) {
         this.conversationPageId = converted[converted.length - 1].sentTime ?? 0;
       } else if (startTime !== undefined && this.conversationPageId === 0) {
@@ -46,7 +52,7 @@ export class ImConversations {
     } finally {
       this.isFetchingConversations = false;
     }
-    if (isRefresh) await this.svc.refreshTotalUnreadCount();
+    if (isRefresh) fireAndForget(() => this.svc.refreshTotalUnreadCount());
     return new ConversationFetchResult(list);
   }
 

@@ -110,3 +110,21 @@ describe('local deletion', () => {
     expect(plugin.calls('deleteMessageByIds')).toEqual([{ messageIds: [4] }]);
   });
 });
+
+describe('memory-only messages', () => {
+  it('have the time as id and sent time, the memory-only extra, and reach the observers', async () => {
+    plugin.on('getConversation', () => null);
+    const observer = new RecordingObserver();
+    im.addObserver(observer);
+    const t = await im.insertTemporaryMessage({ objectName: 'RC:TxtMsg', content: 'card' }, 7);
+    expect(t?.messageId).toBe(t?.sentTime);
+    expect([t?.extra, t?.sentStatus, t?.receivedStatus, t?.targetId]).toEqual([
+      'MemoryOnlyMsg',
+      50,
+      1,
+      '7',
+    ]);
+    expect(observer.received).toEqual([t]);
+    expect(plugin.calls('insertOutgoingMessage')).toEqual([]);
+  });
+});

@@ -1,0 +1,168 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
+
+const PROBE = '/e2e/support/chat_probe.ts';
+const ME = 100001;
+const HOST = 200001;
+const OFFICIAL = 30000;
+
+async function openChat(page: Page, uid: number): Promise<void> {
+  await page.evaluate(
+    async ({ probe, uid }) => {
+      const { openChat } = await window.__devhost!.load(probe);
+      await openChat(uid);
+    },
+    { probe: PROBE, uid },
+  );
+  await page.getByTestId('chat-page').last().waitFor();
+}
+
+/** The rows of the list, oldest first, as "kind|text|state". */
+async function rows(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('chat-row')
+    .evaluateAll((els) =>
+      els.map(
+        (e) =>
+          `${e.getAttribute('data-kind')}|${e.getAttribute('data-text')}|${e.getAttribute('data-state')}`,
+      ),
+    );
+}
+
+/** Types a text and sends it with the keyboard's send key; the keyboard then closes. */
+async function send(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('chat-input');
+  await input.fill(text);
+  await input.press('Enter');
+  await input.blur();
+}
+
+function setGold(page: Page, gold: number): Promise<void> {
+  return page.evaluate(
+    ({ uid, gold }) =>
+      window.__devhost!.backend.state.update<Map<bigint, { gold: number; diamond: number }>>(
+        'wallet.balances',
+        (m) => void m.set(BigInt(uid), { gold, diamond: 0 }),
+      ),
+    { uid: ME, gold },
+  );
+}
+
+describe('the private chat page on the simulated host', () => {
+  let app: AppPage;
+  const world = `chat-${Date.now()}`;
+
+  beforeAll(async () => {
+    app = await openApp({ query: `world=${world}` });
+    // The dev server may reload the page while it prepares the probe's dependencies.
+    await app.page.evaluate((p) => window.__devhost!.load(p), PROBE);
+    await app.page.waitForLoadState('networkidle');
+    await gotoApp(app.page, `world=${world}`);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows history and the user card, sends, charges, refuses, keeps and resends, and sends a picture', async () => {
+    const { page } = app;
+    await page.evaluate(async (p) => {
+      const dh = window.__devhost!;
+      dh.kv.clear();
+      await dh.im!.reset();
+      const { start } = await dh.load(p);
+      await start();
+    }, PROBE);
+    await page.evaluate(
+      ({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀，在忙吗'),
+      { host: HOST, me: ME },
+    );
+
+    await openChat(page, HOST);
+    await expect.poll(() => rows(page)).toEqual(['卡片|小雨|', '文字|你好呀，在忙吗|']);
+    await expect(page.getByText('小雨').first().isVisible()).resolves.toBe(true);
+
+    // A text goes sending, then sent; the list records every state a row shows.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __states: string[] }).__states = seen;
+      new MutationObserver(() => {
+        for (const r of document.querySelectorAll('[data-testid=chat-row][data-kind="文字"]')) {
+          const s = `${r.textContent}:${r.getAttribute('data-state')}`;
+          if (!seen.includes(s) && r.textContent?.includes('在的话聊聊')) seen.push(s);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await send(page, '在的话聊聊');
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        '卡片|小雨|',
+        '文字|你好呀，在忙吗|',
+        '文字|在的话聊聊|30',
+        '提示|累计送礼达520金币即可解锁免费私聊~|50',
+      ]);
+    const states = await page.evaluate(() =>
+      (window as unknown as { __states: string[] }).__states.map((s) => s.split(':').pop()),
+    );
+    expect(states).toEqual(['10', '30']);
+    expect(await page.getByTestId('chat-input').inputValue()).toBe('');
+
+    // The scripted peer reads and replies.
+    await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).read(me), {
+      host: HOST,
+      me: ME,
+    });
+    await expect.poll(async () => (await rows(page))[2]).toBe('文字|在的话聊聊|50');
+    await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '在的呀'), {
+      host: HOST,
+      me: ME,
+    });
+    await expect.poll(async () => (await rows(page)).at(-1)).toBe('文字|在的呀|');
+    await waitForStill(page.getByTestId('chat-page').last());
+    await screenshot(page, 'chat_history_and_reply');
+
+    // With an empty wallet a text fails and the recharge sheet shows.
+    await setGold(page, 0);
+    await send(page, '没有金币了');
+    await expect.poll(async () => (await rows(page)).at(-1)).toBe('文字|没有金币了|20');
+    await waitForStill(page.locator('[data-route="recharge_sheet"]'));
+    await screenshot(page, 'chat_refused_low_balance');
+
+    // After a reload the refused text is still there and, topped up, resends.
+    await gotoApp(page, `world=${world}`);
+    await openChat(page, HOST);
+    await expect.poll(async () => (await rows(page)).at(-1)).toBe('文字|没有金币了|20');
+    await setGold(page, 100);
+    await page.getByRole('button', { name: '重发' }).click();
+    await expect.poll(async () => (await rows(page)).at(-1)).toBe('文字|没有金币了|30');
+    expect((await rows(page)).filter((r) => r.includes('没有金币了'))).toHaveLength(1);
+    const gold = await page.evaluate(
+      (uid) =>
+        window
+          .__devhost!.backend.state.get<Map<bigint, { gold: number }>>('wallet.balances')
+          .get(BigInt(uid))?.gold,
+      ME,
+    );
+    expect(gold).toBe(90);
+
+    // A picture from the library.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(path.resolve('public/lib/assets/common/nav_back.png'));
+    await expect.poll(async () => (await rows(page)).at(-1)).toBe('图片|[图片]|30');
+    await waitForStill(page.getByTestId('chat-page').last());
+    await screenshot(page, 'chat_after_resend_and_picture');
+  });
+
+  it('shows the official chat with the help card and no input', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await openChat(page, OFFICIAL);
+    await page.getByTestId('chat-help-center').waitFor();
+    await expect(page.getByTestId('chat-input').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: '更多' }).count()).resolves.toBe(0);
+    await screenshot(page, 'chat_official');
+  });
+});

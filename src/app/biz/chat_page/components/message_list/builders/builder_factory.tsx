@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { fromBinary, mergeFromBinary, create, type Message as PbMessage } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
+import {
+  PbBizPushSchema,
+  PbImChatMessageSchema,
+  PbImChatMsgType,
+  PushEvent,
+  type PbBizPush,
+  type PbImChatMessage,
+} from '../../../../../../module_base/pb';
+import { CustomLocalMessageNames } from '../../../../../../module_service/service/biz/im/model/custom_local_message_names';
+import type { Message } from '../../../../../../module_service/service/biz/im/model/message';
+import { isSystemPushMessage } from '../../../../../../module_service/service/biz/notify/push_sender_guard';
+import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
+import type { Dispatch, ViewService } from '../../../../../../platform/page';
+import type { MessageItemState } from '../message_item/message_item_state';
+import { textMessageBuilder } from './concrete_builders/text_message';
+
+const TAG = 'IM';
+
+export interface BuilderArgs {
+  customContent: PbMessage | undefined;
+  dispatch: Dispatch;
+  viewService?: ViewService;
+}
+
+export type MessageItemBuilder = (state: MessageItemState, args: BuilderArgs) => ReactNode;
+
+/** Draws nothing: unknown, hidden and refused kinds take no room in the list. */
+export const filteredMessageBuilder: MessageItemBuilder = () => null;
+
+/** Stands for the builders of the kinds that are not drawn yet. */
+const notYetDrawn = filteredMessageBuilder;
+const unsupportedMessageBuilder = notYetDrawn;
+
+/** Table keys: object names and local-card names as they are, payload kinds with a prefix. */
+export const chatKey = (t: PbImChatMsgType) => `pb:${t}`;
+export const pushKey = (e: PushEvent) => `push:${e}`;
+export const JOIN_LINE_REPLY = 'JoinLineReply';
+/** The key of the unsupported-message row. */
+export const UNSUPPORTED_KEY = 'RC:FileMsg';
+
+let table: ReadonlyMap<string, MessageItemBuilder> | undefined;
+
+function builders(): ReadonlyMap<string, MessageItemBuilder> {
+  if (table) return table;
+  const n = CustomLocalMessageNames;
+  const t = PbImChatMsgType;
+  table = new Map<string, MessageItemBuilder>([
+    ['RC:TxtMsg', textMessageBuilder],
+    ['RC:ImgMsg', notYetDrawn],
+    ['RC:HQVCMsg', notYetDrawn],
+    ['RC:RcNtf', notYetDrawn],
+    ['RC:GIFMsg', notYetDrawn],
+    ['RC:FileMsg', unsupportedMessageBuilder],
+    ['RC:chrmKVNotiMsg', unsupportedMessageBuilder],
+    ['RC:LBSMsg', unsupportedMessageBuilder],
+    ['RC:ImgTextMsg', unsupportedMessageBuilder],
+    ['RC:SightMsg', unsupportedMessageBuilder],
+    [chatKey(t.PbChatType_gift), notYetDrawn],
+    [chatKey(t.PbChatType_call), notYetDrawn],
+    [chatKey(t.PbChatType_anchorOnline), notYetDrawn],
+    [chatKey(t.PbChatType_secretary), notYetDrawn],
+    [chatKey(t.PbChatType_usersOnline), notYetDrawn],
+    [chatKey(t.askForGift), notYetDrawn],
+    [chatKey(t.chatReminder), notYetDrawn],
+    [chatKey(t.consumptionTips), notYetDrawn],
+    [chatKey(t.timelineLike), notYetDrawn],
+    [chatKey(t.richTextMessage186), notYetDrawn],
+    [chatKey(t.joinLine), notYetDrawn],
+    [chatKey(t.touchTouch), notYetDrawn],
+    [chatKey(t.intimacyIntro), notYetDrawn],
+    [pushKey(PushEvent.PbAnchorUpLine), filteredMessageBuilder],
+    [pushKey(PushEvent.sendGift), filteredMessageBuilder],
+    [pushKey(PushEvent.PbWakeUpUserNotice), notYetDrawn],
+    [n.permission, notYetDrawn],
+    [n.certification, notYetDrawn],
+    [n.recharge, notYetDrawn],
+    [n.userInfo, notYetDrawn],
+    [n.timelineCart, notYetDrawn],
+    [n.didCertify, notYetDrawn],
+    [JOIN_LINE_REPLY, notYetDrawn],
+  ]);
+  return table;
+}
+
+/** The builder of a key; a missing key draws nothing. */
+export function builderFor(key: string | undefined): MessageItemBuilder {
+  return builders().get(key ?? '') ?? filteredMessageBuilder;
+}
+
+/** The table's size, for checks of its completeness. */
+export const builderCount = () => builders().size;
+
+export interface KeyedMessage {
+  key: string | undefined;
+  customContent: PbImChatMessage | PbBizPush | undefined;
+}
+
+function decodePayload(m: Message): PbImChatMessage | undefined {
+  try {
+    return fromBinary(PbImChatMessageSchema, base64Decode(m.textContent?.extra ?? ''));
+  } catch (e) {
+    logE(TAG, `Unreadable app payload of message ${m.messageId}: ${String(e)}`);
+    return undefined;
+  }
+}
+
+function decodePush(m: Message): PbBizPush | undefined {
+  try {
+    return mergeFromBinary(
+      PbBizPushSchema,
+      create(PbBizPushSchema),
+      base64Decode(m.textContent?.extra ?? ''),
+    );
+  } catch (e) {
+    logE(TAG, `Unreadable push of message ${m.messageId}: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The table key of a message and its decoded payload. A message that came over the network (it
+ * has a server UId) is drawn from its payload only when the system wrote it or it is a gift
+ * request, the one kind users send; a local-card name from the network draws nothing. A payload
+ * that does not decode draws the unsupported row; a push that does not decode draws nothing.
+ */
+export function keyOf(m: Message): KeyedMessage {
+  const fromNetwork = !!m.messageUId;
+  if (m.isJoinLineReply) return { key: JOIN_LINE_REPLY, customContent: undefined };
+  if (m.isLocalCustom) {
+    return { key: fromNetwork ? undefined : m.digestNonNull, customContent: undefined };
+  }
+  if (m.isLocalPB) {
+    const payload = decodePayload(m);
+    if (!payload) return { key: UNSUPPORTED_KEY, customContent: undefined };
+    const trusted =
+      !fromNetwork || payload.type === PbImChatMsgType.askForGift || isSystemPushMessage(m);
+    if (!trusted) return { key: UNSUPPORTED_KEY, customContent: undefined };
+    return { key: chatKey(payload.type), customContent: payload };
+  }
+  if (m.isRemotePB) {
+    if (fromNetwork && !isSystemPushMessage(m)) {
+      return { key: UNSUPPORTED_KEY, customContent: undefined };
+    }
+    const push = decodePush(m);
+    if (!push) return { key: undefined, customContent: undefined };
+    return { key: pushKey(push.pushEvent), customContent: push };
+  }
+  return { key: m.objectName ?? m.content?.objectName ?? undefined, customContent: undefined };
+}
+
+/** Draws a row with the builder of its message's key. */
+export function buildMessageItem(
+  state: MessageItemState,
+  dispatch: Dispatch,
+  viewService?: ViewService,
+): ReactNode {
+  const { key, customContent } = keyOf(state.message);
+  return builderFor(key)(state, { customContent, dispatch, viewService });
+}

@@ -1,0 +1,120 @@
+import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
+import { EmojiList } from '../../../../../../../module_service/service/biz/im/model/emoji_list';
+import { logD } from '../../../../../../../module_service/service/common/log/abs_log_service';
+import { action, type Dispatch } from '../../../../../../../platform/page';
+import { routerJump } from '../../../../../../common/router/web_jump_util';
+import { ChatAction } from '../../../../chat_action';
+import type { MessageItemState } from '../../message_item/message_item_state';
+import { MessageSenderInfoContainer } from '../../widgets/message_frame';
+import type { MessageItemBuilder } from '../builder_factory';
+import {
+  DATING_REMIND,
+  FORTUNE_REMIND,
+  linksAllowed,
+  parseLinkData,
+  suspectStatus,
+  textGroups,
+  tipLabelVisible,
+} from './text_rules';
+
+const DATING_NOTICE =
+  '平台不鼓励以“约”的名义线下见面，谨防上当受骗；定位辨别很重要，请务必确认对方真实地址，严禁以开房、约炮、一夜情为目的约见面，存在极大风险; ';
+const FORTUNE_NOTICE =
+  '请警惕“兼职、红包、转账、带你赚钱”等话术，谨防上当受骗，请勿添加平台已认证的微信外的任何联系方式，以免造成财产损失或隐私泄露！';
+
+/** A safety notice under a text; a tap opens the anti-fraud page. */
+export function SuspectRemindWidget({
+  remindType,
+  dispatch,
+}: {
+  remindType: number;
+  dispatch: Dispatch;
+}) {
+  if ((remindType & (DATING_REMIND | FORTUNE_REMIND)) === 0) return null;
+  return (
+    <div
+      data-testid="suspect-notice"
+      onClick={() => dispatch(action(ChatAction.fraudPrevention))}
+      style={{
+        margin: `0 ${pt(30)}px`,
+        padding: pt(15),
+        background: cssColor(0xffeef0f5),
+        borderRadius: pt(3),
+        fontSize: sp(14),
+        color: cssColor(0xffababae),
+      }}
+    >
+      {remindType & DATING_REMIND ? DATING_NOTICE : FORTUNE_NOTICE}
+    </div>
+  );
+}
+
+/** The text of a row, emoji drawn larger than the rest. */
+export function TextBody({ text }: { text: string }) {
+  return (
+    <div
+      style={{ textAlign: text.length === 1 ? 'center' : 'start', whiteSpace: 'pre-wrap' }}
+      data-testid="text-body"
+    >
+      {textGroups(text).map((g, i) => (
+        <span
+          key={i}
+          style={{
+            color: cssColor(0xff333333),
+            fontSize: sp(EmojiList.contains(g[0]) ? 21 : 16),
+          }}
+        >
+          {g.join('')}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatch: Dispatch }) {
+  const m = state.message;
+  const text = m.digestNonNull;
+  const extra = m.textContent?.extra;
+  const link = linksAllowed(m) ? parseLinkData(extra) : { urlText: '', url: '' };
+  if (link.url) logD('IM', `Parse link data: ${link.urlText}: ${link.url}`);
+  const status = suspectStatus(m, text, state.remindKeys);
+  const dating = (status & DATING_REMIND) !== 0;
+  const fortune = (status & FORTUNE_REMIND) !== 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <MessageSenderInfoContainer
+        state={state}
+        dispatch={dispatch}
+        showBubble
+        tipLabelVisible={tipLabelVisible(extra)}
+      >
+        <TextBody text={text} />
+        {link.url && (
+          <div
+            role="link"
+            onClick={() => routerJump(link.url)}
+            style={{
+              paddingTop: pt(20),
+              fontSize: sp(14),
+              color: cssColor(0xff669aff),
+              textDecoration: 'underline',
+              textDecorationThickness: pt(1),
+              textAlign: 'left',
+            }}
+          >
+            {link.urlText}
+          </div>
+        )}
+      </MessageSenderInfoContainer>
+      {dating && <SuspectRemindWidget remindType={DATING_REMIND} dispatch={dispatch} />}
+      {dating && fortune && <div style={{ height: 5 }} />}
+      {fortune && <SuspectRemindWidget remindType={FORTUNE_REMIND} dispatch={dispatch} />}
+    </div>
+  );
+}
+
+/** Draws a plain text message. */
+export const textMessageBuilder: MessageItemBuilder = (state, { dispatch }) => (
+  <TextMessageItem state={state} dispatch={dispatch} />
+);

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { Message } from '../../../../../module_service/service/biz/im/model/message';
+import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
+import type { Action } from '../../../../../platform/page';
+import { ChatAction } from '../../chat_action';
+import { buildMessageItem } from './builders/builder_factory';
+import { MessageItemState } from './message_item/message_item_state';
+
+const NOW = 1_800_000_000_000;
+
+function row(fields: Partial<Message> & { extra?: string; text?: string } = {}) {
+  const { extra, text = '你好', ...rest } = fields;
+  const m = new Message({
+    targetId: '1001',
+    messageId: 7,
+    messageDirection: 1,
+    sentStatus: 30,
+    sentTime: NOW - 10_000,
+    objectName: 'RC:TxtMsg',
+    content: { objectName: 'RC:TxtMsg', content: text, extra },
+    ...rest,
+  });
+  const state = new MessageItemState(m);
+  state.now = () => NOW;
+  return state;
+}
+
+function draw(state: MessageItemState) {
+  const dispatched: Action[] = [];
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute={() =>
+        new PageRoute(() => <>{buildMessageItem(state, (a) => dispatched.push(a))}</>)
+      }
+    />,
+  );
+  return dispatched;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  imService().errorManager.errorInfo.clear();
+});
+
+describe('text row in its frame', () => {
+  it.each([
+    [50, '已读', true],
+    [30, '已读', false],
+  ])('sent status %i shows the read mark: %s', (status, mark, shown) => {
+    draw(row({ sentStatus: status }));
+    expect(screen.queryByText(mark) !== null).toBe(shown);
+  });
+
+  it('offers a resend of a failed text', () => {
+    const dispatched = draw(row({ sentStatus: 20 }));
+    fireEvent.click(screen.getByText('重发'));
+    expect(dispatched.map((a) => a.type)).toEqual([ChatAction.resendMessage]);
+  });
+
+  it('shows the refusal notice instead of a resend after code 405', () => {
+    imService().errorManager.errorInfo.set('7', {
+      errorCode: 405,
+      messageId: 7,
+      cacheTime: 0,
+    } as never);
+    draw(row({ sentStatus: 20 }));
+    expect(screen.queryByText('重发')).toBeNull();
+    expect(screen.getByText('消息已发出，但被对方拒收了')).toBeTruthy();
+  });
+
+  it('shows a received income line, never a sent one', () => {
+    draw(row({ messageDirection: 2, extra: '{"profitText":"+3 积分"}' }));
+    expect(screen.getByText('+3 积分')).toBeTruthy();
+  });
+
+  it('draws two notices for status 206, the dating one first', () => {
+    draw(row({ extra: '{"suspectStatus":206}' }));
+    const notices = screen.getAllByTestId('suspect-notice');
+    expect(notices).toHaveLength(2);
+    expect(notices[0].textContent).toContain('线下见面');
+  });
+
+  it('hides the link line of an ordinary peer and shows a local one', () => {
+    draw(row({ messageDirection: 2, messageUId: 'u', extra: '{"url":"https://a.b"}' }));
+    expect(screen.queryByText('点击查看')).toBeNull();
+  });
+
+  it('opens the menu on a long press and reports the chosen recall', () => {
+    vi.useFakeTimers();
+    const dispatched = draw(row());
+    const anchor = screen.getByTestId('message-menu-anchor');
+    fireEvent.pointerDown(anchor, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(500));
+    const items = screen.getAllByRole('menuitem').map((b) => b.textContent);
+    expect(items).toEqual(['删除', '复制', '撤回']);
+    fireEvent.click(screen.getByText('撤回'));
+    expect(dispatched.map((a) => a.type)).toEqual([ChatAction.recallMessage]);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('cancels the long press when the finger moves', () => {
+    vi.useFakeTimers();
+    draw(row());
+    const anchor = screen.getByTestId('message-menu-anchor');
+    fireEvent.pointerDown(anchor, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(anchor, { clientX: 10, clientY: 40 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('opens the sender id the IM server set, not the card the peer wrote', () => {
+    const dispatched = draw(
+      row({
+        messageDirection: 2,
+        senderUserId: '1001',
+        content: {
+          objectName: 'RC:TxtMsg',
+          content: 'x',
+          sendUserInfo: { userId: '42', name: 'n', extra: '{"uid":42}' },
+        },
+      }),
+    );
+    fireEvent.click(screen.getByTestId('avatar'));
+    expect(dispatched[0].payload).toMatchObject({ userId: '1001' });
+  });
+});

@@ -1,0 +1,195 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { assetSrc } from '../../../../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
+import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
+import {
+  OverlayEntry,
+  useBackGuard,
+  useBuildContext,
+  type OverlayState,
+} from '../../../../../../../platform/navigator';
+import type { MessageMenuAction } from '../frame_rules';
+import {
+  MENU_HEIGHT,
+  MENU_ITEM_HEIGHT,
+  MENU_ITEM_WIDTH,
+  MENU_TRIANGLE_HEIGHT,
+  placeMenu,
+  type Rect,
+} from './menu_layout';
+
+const LONG_PRESS_MS = 500;
+/** Movement that turns a press into a scroll. */
+const SLOP = 10;
+
+function Triangle({ up }: { up: boolean }) {
+  const w = 20;
+  const h = MENU_TRIANGLE_HEIGHT;
+  const points = up ? `${w / 2},0 0,${h} ${w},${h}` : `0,0 ${w},0 ${w / 2},${h}`;
+  return (
+    <svg width={w} height={h} style={{ display: 'block', margin: '0 auto' }}>
+      <polygon points={points} fill="black" />
+    </svg>
+  );
+}
+
+function PopupMenu(props: {
+  anchor: Rect;
+  actions: readonly MessageMenuAction[];
+  onChosen: (a: MessageMenuAction | undefined) => void;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<DOMRect>();
+  useLayoutEffect(() => setBox(layer.current?.getBoundingClientRect()), []);
+  const { actions, onChosen } = props;
+  const anchor = box
+    ? { ...props.anchor, left: props.anchor.left - box.left, top: props.anchor.top - box.top }
+    : undefined;
+  const place = anchor && box ? placeMenu(anchor, box.width, actions.length) : undefined;
+  const cover: CSSProperties = { position: 'absolute', inset: 0, zIndex: 50 };
+  return (
+    <div
+      ref={layer}
+      style={cover}
+      data-testid="message-menu-layer"
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) onChosen(undefined);
+      }}
+    >
+      {place && (
+        <div
+          role="menu"
+          style={{
+            position: 'absolute',
+            left: place.x,
+            top: place.y,
+            width: place.width,
+            height: MENU_HEIGHT,
+          }}
+        >
+          {place.pointsUp && <Triangle up />}
+          <div style={{ display: 'flex', background: 'black', borderRadius: pt(8) }}>
+            {actions.map((a) => (
+              <button
+                key={a.id}
+                role="menuitem"
+                onClick={() => onChosen(a)}
+                style={{
+                  width: MENU_ITEM_WIDTH,
+                  height: MENU_ITEM_HEIGHT,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: pt(4),
+                  border: 'none',
+                  background: 'none',
+                  color: 'white',
+                  fontSize: sp(13),
+                  fontWeight: 500,
+                  padding: 0,
+                }}
+              >
+                <img alt="" src={assetSrc(a.icon)} style={{ width: pt(23), height: pt(23) }} />
+                {a.title}
+              </button>
+            ))}
+          </div>
+          {!place.pointsUp && <Triangle up={false} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Opens the message menu above or below its child on a long press (a 500 ms press that does not
+ * move). The browser's own context menu is kept off the child.
+ */
+export function MessagePopupMenu(props: {
+  actions: readonly MessageMenuAction[];
+  onSelected?: (a: MessageMenuAction | undefined) => void;
+  children: ReactNode;
+}) {
+  const { overlay } = useBuildContext();
+  const anchor = useRef<HTMLDivElement>(null);
+  const entry = useRef<OverlayEntry>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = useRef<{ x: number; y: number }>(undefined);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const removeMenu = () => {
+    entry.current?.remove();
+    entry.current = undefined;
+  };
+  useBackGuard(() => {
+    removeMenu();
+    return true;
+  });
+  useEffect(() => removeMenu, []);
+
+  const open = (o: OverlayState) => {
+    const el = anchor.current;
+    const { actions } = latest.current;
+    if (actions.length === 0) return;
+    if (!el) {
+      logE('IM', 'Get null overlay or render object of popup widget');
+      return;
+    }
+    const r = el.getBoundingClientRect();
+    removeMenu();
+    const made = new OverlayEntry(() => (
+      <PopupMenu
+        anchor={{ left: r.left, top: r.top, width: r.width, height: r.height }}
+        actions={actions}
+        onChosen={(a) => {
+          latest.current.onSelected?.(a);
+          removeMenu();
+        }}
+      />
+    ));
+    entry.current = made;
+    o.insert(made);
+  };
+
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  return (
+    <div
+      ref={anchor}
+      data-testid="message-menu-anchor"
+      style={{ WebkitTouchCallout: 'none', userSelect: 'none' }}
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        start.current = { x: e.clientX, y: e.clientY };
+        cancel();
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          open(overlay);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
+import { ChatAction } from '../../chat_action';
+import { FakeHttp, FakeIm, fakePageContext } from '../../chat_page_testing';
+import { ChatPageService } from '../chat_page_service';
+import { ChatPaths } from '../chat_paths';
+import { resendMessage, sendText } from './message_sender';
+
+vi.mock('../../../../ui_kit/src/widget/recharge_sheet_widget', () => ({
+  showRechargeDialog: vi.fn(),
+  isAndroidHost: () => false,
+}));
+const { showRechargeDialog } = await import('../../../../ui_kit/src/widget/recharge_sheet_widget');
+
+let http: FakeHttp;
+let im: FakeIm;
+
+beforeEach(() => {
+  ServiceCenter.resetForTest();
+  vi.mocked(showRechargeDialog).mockClear();
+  http = new FakeHttp();
+  im = new FakeIm();
+  http.install();
+  im.install();
+});
+
+function page() {
+  const { ctx, dispatched } = fakePageContext();
+  return { ctx, dispatched, svc: new ChatPageService(ctx) };
+}
+
+describe('sending a text', () => {
+  it.each([
+    // code, what the store sees after the local copy, whether the recharge sheet shows
+    [200, ['sendText:你好:{"suspectStatus":"0"}', 'delete:L'], false],
+    [-500001, ['update:L:20:{"audit":-500001,"profitText":""}'], true],
+    [-500003, ['update:L:20:{"audit":-500003,"profitText":""}'], true],
+    [-12000006, ['update:L:30:{"audit":-12000006,"profitText":""}'], false],
+    [-1, ['update:L:20:{"audit":-1,"profitText":""}'], false],
+    [-9, ['update:L:20:{"audit":-9,"profitText":""}'], false],
+  ])('with pay result %i', async (code, after, sheet) => {
+    http.answer(ChatPaths.privateChat, { code, body: { canChat: code === 200 } });
+    const { svc, dispatched } = page();
+    await sendText(svc, '你好');
+    expect(im.calls[0]).toBe('insert:10');
+    const copy = im.inserted[0].messageId;
+    expect(im.calls.slice(1)).toEqual(after.map((c) => c.replace(':L', `:${copy}`)));
+    expect(vi.mocked(showRechargeDialog).mock.calls.length > 0).toBe(sheet);
+    const swapped = dispatched.filter((a) => a.type === ChatAction.pushAndPopMessage);
+    expect(swapped).toHaveLength(code === 200 ? 1 : 0);
+  });
+
+  it('marks a text about meeting places once per peer, and never a refused one', async () => {
+    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    const { svc } = page();
+    await sendText(svc, '我在北京市朝阳区');
+    await sendText(svc, '我在北京市朝阳区');
+    const sent = im.calls.filter((c) => c.startsWith('sendText'));
+    expect(sent).toEqual([
+      'sendText:我在北京市朝阳区:{"suspectStatus":"2"}',
+      'sendText:我在北京市朝阳区:{"suspectStatus":"0"}',
+    ]);
+
+    im.reminder.remindCache.clear();
+    http.answer(ChatPaths.privateChat, { code: -500001 });
+    await sendText(svc, '来阳光酒店302房');
+    expect(im.calls.filter((c) => c.startsWith('sendText'))).toHaveLength(2);
+    expect(im.reminder.needsCheckRisk('200001', 2)).toBe(true);
+  });
+
+  it('keeps the local copy, marked failed, when the send is stopped before the server', async () => {
+    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    im.sendWorks = false;
+    const { svc } = page();
+    await sendText(svc, 'hi');
+    const id = im.inserted[0].messageId!;
+    expect(im.calls.slice(1)).toEqual(['sendText:hi:{"suspectStatus":"0"}', `update:${id}:20:`]);
+    expect(im.stored.has(id)).toBe(true);
+  });
+
+  it('changes nothing on a page closed during the pay check', async () => {
+    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    const { svc, ctx, dispatched } = page();
+    const sending = sendText(svc, 'bye');
+    ctx.disposed = true;
+    await sending;
+    expect(dispatched).toHaveLength(0);
+  });
+});
+
+describe('resending', () => {
+  it('removes the failed message only once the new one came back', async () => {
+    const { svc, dispatched } = page();
+    const failed = im.insertAndFail('old text');
+    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    im.sendWorks = false;
+    await resendMessage(svc, failed);
+    expect(im.stored.has(failed.messageId!)).toBe(true);
+    im.sendWorks = true;
+    await resendMessage(svc, failed);
+    expect(im.stored.has(failed.messageId!)).toBe(false);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      ChatAction.deleteMemoryMessages,
+      ChatAction.updateMessage,
+    ]);
+  });
+
+  it('leaves a refused resend as it was', async () => {
+    const { svc } = page();
+    const failed = im.insertAndFail('old text');
+    http.answer(ChatPaths.privateChat, { code: -500001 });
+    await resendMessage(svc, failed);
+    expect(im.calls.filter((c) => c.startsWith('resend'))).toHaveLength(0);
+  });
+});

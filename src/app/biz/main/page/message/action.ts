@@ -1,0 +1,100 @@
+import type { PbBannerItem } from '../../../../../module_base/pb';
+import type { RefreshController } from '../../../../../module_base/ui_kit';
+import type {
+  Conversation,
+  FixedConversation,
+} from '../../../../../module_service/service/biz/im/model/conversation';
+import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { action, type Action } from '../../../../../platform/page';
+import { SetToTopPayload, UpdateChatsPayload } from './payload';
+import type { SpecialChatListStream } from './stream/special_chat_list_stream';
+
+/** The message tab's action types. */
+export enum MessageAction {
+  refresh = 'refresh',
+  loadMore = 'loadMore',
+  updateChats = 'updateChats',
+  updateLocalChats = 'updateLocalChats',
+  insertOrUpdateChat = 'insertOrUpdateChat',
+  refreshChat = 'refreshChat',
+  goChat = 'goChat',
+  optConversation = 'optConversation',
+  setToTop = 'setToTop',
+  didSetToTop = 'didSetToTop',
+  removeChat = 'removeChat',
+  didRemoveChat = 'didRemoveChat',
+  didRemoveChats = 'didRemoveChats',
+  didRemoveAllChats = 'didRemoveAllChats',
+  clearAllUnreadCount = 'clearAllUnreadCount',
+  readAll = 'readAll',
+  openSysSettingPage = 'openSysSettingPage',
+  kickOffline = 'kickOffline',
+  updateCurrentTabIndex = 'updateCurrentTabIndex',
+  updatePushAlertVisible = 'updatePushAlertVisible',
+  updateQuickMsgVisible = 'updateQuickMsgVisible',
+  updateUserInfo = 'updateUserInfo',
+  updateShowActivities = 'updateShowActivities',
+  updateActivities = 'updateActivities',
+  updateJoinLineText = 'updateJoinLineText',
+  recoverJoinLine = 'recoverJoinLine',
+  quickMsg = 'quickMsg',
+  toHelpContent = 'toHelpContent',
+  updateShowTalkedList = 'updateShowTalkedList',
+  refreshTalkedList = 'refreshTalkedList',
+  updateTalkedList = 'updateTalkedList',
+  updateTalkedChatList = 'updateTalkedChatList',
+  updateTalkedListStream = 'updateTalkedListStream',
+  updateShowFreeTalkedList = 'updateShowFreeTalkedList',
+  refreshFreeTalkedList = 'refreshFreeTalkedList',
+  updateFreeTalkedList = 'updateFreeTalkedList',
+  updateFreeTalkedChatList = 'updateFreeTalkedChatList',
+  updateFreeTalkedListStream = 'updateFreeTalkedListStream',
+}
+
+const a = <P>(type: MessageAction, payload?: P): Action<MessageAction, P> => action(type, payload);
+
+/** Builds the message tab's actions. */
+export const MessageActionCreator = {
+  onRefresh: (controller?: RefreshController) => a(MessageAction.refresh, controller),
+  onLoad: () => a(MessageAction.loadMore),
+  updateChats: (list: Conversation[], isRefresh: boolean) =>
+    a(MessageAction.updateChats, new UpdateChatsPayload(list, isRefresh)),
+  updateLocalChats: (list: FixedConversation[]) => a(MessageAction.updateLocalChats, list),
+  insertOrUpdateChat: (c: Conversation) => a(MessageAction.insertOrUpdateChat, c),
+  onRefreshChat: (c: Conversation) => a(MessageAction.refreshChat, c),
+  goChat: (c: Conversation) => a(MessageAction.goChat, c),
+  optConversation: (c: Conversation) => a(MessageAction.optConversation, c),
+  setToTop: (targetId: string, isTop: boolean, type: number) =>
+    a(MessageAction.setToTop, new SetToTopPayload(isTop, targetId, type)),
+  removeChat: (c: Conversation) => a(MessageAction.removeChat, c),
+  didRemoveChat: (c: Conversation) => a(MessageAction.didRemoveChat, c),
+  didRemoveChats: (list: Conversation[]) => a(MessageAction.didRemoveChats, list),
+  updateCurrentTab: (index: number) => a(MessageAction.updateCurrentTabIndex, index),
+  updatePushAlertVisibility: (visible: boolean) => a(MessageAction.updatePushAlertVisible, visible),
+  updateQuickMsVisibility: (visible: boolean) => a(MessageAction.updateQuickMsgVisible, visible),
+  onUpdateUser: (user: UserInfo | undefined) => a(MessageAction.updateUserInfo, user),
+  showActivities: () => a(MessageAction.updateShowActivities, false),
+  updateActivities: (list: PbBannerItem[]) => a(MessageAction.updateActivities, list),
+  onUpdateJoinLineText: (text: string) => a(MessageAction.updateJoinLineText, text),
+  get onRecoverJoinLine() {
+    return a(MessageAction.recoverJoinLine);
+  },
+  onQuickMsg: () => a(MessageAction.quickMsg),
+  onToHelpContent: () => a(MessageAction.toHelpContent),
+  updateShowTalkedList: (show: boolean | null | undefined) =>
+    a(MessageAction.updateShowTalkedList, show ?? false),
+  refreshTalkedList: (controller?: RefreshController) =>
+    a(MessageAction.refreshTalkedList, controller),
+  updateTalkedList: (ids: bigint[]) => a(MessageAction.updateTalkedList, ids),
+  updateTalkedChatList: (list: Conversation[]) => a(MessageAction.updateTalkedChatList, list),
+  updateTalkedListStream: (stream: SpecialChatListStream) =>
+    a(MessageAction.updateTalkedListStream, stream),
+  updateShowFreeTalkedList: (show: boolean) => a(MessageAction.updateShowFreeTalkedList, show),
+  refreshFreeTalkedList: (controller?: RefreshController) =>
+    a(MessageAction.refreshFreeTalkedList, controller),
+  updateFreeTalkedList: (ids: bigint[]) => a(MessageAction.updateFreeTalkedList, ids),
+  updateFreeTalkedChatList: (list: Conversation[]) =>
+    a(MessageAction.updateFreeTalkedChatList, list),
+  updateFreeTalkedListStream: (stream: SpecialChatListStream) =>
+    a(MessageAction.updateFreeTalkedListStream, stream),
+};

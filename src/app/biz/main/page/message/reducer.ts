@@ -1,0 +1,100 @@
+import {
+  Conversation,
+  FixedConversation,
+} from '../../../../../module_service/service/biz/im/model/conversation';
+import type { Action, ReducerTable } from '../../../../../platform/page';
+import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { MessageAction } from './action';
+import { SetToTopPayload, UpdateChatsPayload } from './payload';
+import type { MessageState } from './state';
+import { SpecialChatListStream } from './stream/special_chat_list_stream';
+
+type R = (state: MessageState, action: Action) => MessageState;
+
+/** A reducer that changes a fresh copy. */
+const onCopy =
+  (change: (copy: MessageState, payload: unknown) => void): R =>
+  (state, action) => {
+    const copy = state.clone();
+    change(copy, action.payload);
+    return copy;
+  };
+
+const isConversationList = (v: unknown): v is Conversation[] =>
+  Array.isArray(v) && v.every((c) => c instanceof Conversation);
+
+const idList = (v: unknown): bigint[] =>
+  Array.isArray(v) ? v.filter((id): id is bigint => typeof id === 'bigint') : [];
+
+const conversationList = (v: unknown): Conversation[] => (isConversationList(v) ? v : []);
+
+/** The message tab's reducers by action type. */
+export function buildMessageReducer(): ReducerTable<MessageState> {
+  return {
+    [MessageAction.updateChats]: onCopy((s, p) => {
+      if (p instanceof UpdateChatsPayload) s.updateConversations(p.data, p.isRefresh);
+    }),
+    [MessageAction.updateLocalChats]: onCopy((s, p) => {
+      if (Array.isArray(p)) s.localConversations = p.filter((c) => c instanceof FixedConversation);
+    }),
+    [MessageAction.didSetToTop]: onCopy((s, p) => {
+      if (p instanceof SetToTopPayload) s.setConversationToTop(p.targetId, p.isTop, p.type);
+    }),
+    [MessageAction.didRemoveChat]: onCopy((s, p) => {
+      if (p instanceof Conversation) s.removeConversation(p);
+    }),
+    [MessageAction.didRemoveChats]: onCopy((s, p) => {
+      if (isConversationList(p)) s.removeConversations(p);
+    }),
+    [MessageAction.didRemoveAllChats]: onCopy((s) => s.removeAllConversations()),
+    [MessageAction.insertOrUpdateChat]: onCopy((s, p) => {
+      if (p instanceof Conversation) s.insertOrUpdateConversation(p);
+    }),
+    [MessageAction.updatePushAlertVisible]: onCopy((s, p) => {
+      s.showNotificationAlert = p === true;
+    }),
+    [MessageAction.updateQuickMsgVisible]: onCopy((s, p) => {
+      s.showQuickMsgBtn = p === true;
+    }),
+    [MessageAction.updateUserInfo]: onCopy((s, p) =>
+      s.onUserInfoUpdate(p instanceof UserInfo ? p : undefined),
+    ),
+    [MessageAction.updateCurrentTabIndex]: onCopy((s, p) => {
+      s.currentTabIndex = typeof p === 'number' ? p : 0;
+    }),
+    [MessageAction.clearAllUnreadCount]: onCopy((s) => s.clearAllUnreadCount()),
+    [MessageAction.updateShowActivities]: onCopy((s, p) => {
+      s.showActivities = p === true;
+    }),
+    [MessageAction.updateActivities]: onCopy((s, p) => {
+      if (Array.isArray(p)) s.updateActivities(p);
+    }),
+    [MessageAction.updateJoinLineText]: onCopy((s, p) => {
+      s.joinLineText = typeof p === 'string' ? p : '';
+    }),
+    [MessageAction.updateShowTalkedList]: onCopy((s, p) => {
+      s.showTalkedList = p === true;
+    }),
+    [MessageAction.updateTalkedList]: onCopy((s, p) => s.updateTalkedList(idList(p))),
+    [MessageAction.updateTalkedChatList]: onCopy((s, p) =>
+      s.specialListCombiner.updateTalkedChatList(conversationList(p)),
+    ),
+    [MessageAction.updateTalkedListStream]: (state, action) => {
+      if (action.payload instanceof SpecialChatListStream)
+        state.specialListCombiner.talkedStream = action.payload;
+      return state;
+    },
+    [MessageAction.updateShowFreeTalkedList]: onCopy((s, p) => {
+      s.showFreeTalkedList = p === true;
+    }),
+    [MessageAction.updateFreeTalkedList]: onCopy((s, p) => s.updateFreeTalkedLIst(idList(p))),
+    [MessageAction.updateFreeTalkedChatList]: onCopy((s, p) =>
+      s.specialListCombiner.updateFreeTalkedChatList(conversationList(p)),
+    ),
+    [MessageAction.updateFreeTalkedListStream]: (state, action) => {
+      if (action.payload instanceof SpecialChatListStream)
+        state.specialListCombiner.freeTalkedStream = action.payload;
+      return state;
+    },
+  };
+}

@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
+import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
+import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { MessageAction, MessageActionCreator } from './action';
+import { buildMessageReducer } from './reducer';
+import { MessageState } from './state';
+import { SpecialChatListStream } from './stream/special_chat_list_stream';
+import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
+import { initMessageState } from './state';
+import { action } from '../../../../../platform/page';
+
+let im: MessageTabIM;
+beforeEach(() => {
+  im = installMessageTabIM();
+});
+
+const ids = (s: MessageState) => s.conversations.map((c) => c.targetId);
+
+function stateWith(...list: Conversation[]): MessageState {
+  const s = new MessageState();
+  s.conversations.push(...list);
+  return s;
+}
+
+const reduce = (s: MessageState, a: { type: unknown; payload?: unknown }) =>
+  buildMessageReducer()[a.type as string](s, a);
+
+describe('insertOrUpdateConversation', () => {
+  it('updates in place when pin and sent time are unchanged; the total moves by the difference', () => {
+    const held = chat(2, { sentTime: 50, unreadMessageCount: 1 });
+    const s = stateWith(chat(1, { sentTime: 90 }), held, chat(3, { sentTime: 10 }));
+    s.insertOrUpdateConversation(chat(2, { sentTime: 50, unreadMessageCount: 4 }));
+    expect(ids(s)).toEqual(['1', '2', '3']);
+    expect(s.conversations[1]).toBe(held);
+    expect(held.unreadMessageCount).toBe(4);
+    expect(im.total).toBe(3);
+    expect(im.totalRefreshes).toBe(0);
+  });
+
+  it.each([
+    ['an unpinned change goes right after the pinned ones', false, ['p1', 'p2', '3', '1', '2']],
+    ['a pinned change goes to the top', true, ['3', 'p1', 'p2', '1', '2']],
+  ])('%s', (_name, isTop, order) => {
+    const s = stateWith(
+      chat('p1', { isTop: true, sentTime: 5 }),
+      chat('p2', { isTop: true, sentTime: 4 }),
+      chat(1, { sentTime: 3 }),
+      chat(2, { sentTime: 2 }),
+      chat(3, { sentTime: 1, unreadMessageCount: 2 }),
+    );
+    s.insertOrUpdateConversation(chat(3, { sentTime: 99, isTop, unreadMessageCount: 3 }));
+    expect(ids(s)).toEqual(order);
+    expect(im.total).toBe(1);
+  });
+
+  it('appends an unpinned change when every row is pinned', () => {
+    const s = stateWith(chat(1, { isTop: true }), chat(2, { isTop: true }));
+    s.insertOrUpdateConversation(chat(3, { sentTime: 5 }));
+    expect(ids(s)).toEqual(['1', '2', '3']);
+  });
+
+  it('refreshes the IM total for a conversation the loaded pages do not hold', () => {
+    const s = stateWith(chat(1));
+    s.insertOrUpdateConversation(chat(9, { sentTime: 5, unreadMessageCount: 7 }));
+    expect(ids(s)).toEqual(['9', '1']);
+    expect(im.total).toBe(0);
+    expect(im.totalRefreshes).toBe(1);
+  });
+
+  it('keeps system conversations out of the list and updates the matching fixed row', () => {
+    const s = initMessageState();
+    const secretary = s.localConversations[0];
+    secretary.unreadMessageCount = 1;
+    const uid = String(IMSystemAccount.secretary.userInfo.uid);
+    s.insertOrUpdateConversation(
+      new Conversation({ conversationType: 6, targetId: uid, unreadMessageCount: 3, sentTime: 7 }),
+    );
+    // Not fixed here: the friends account, and the official-top account of type 1.
+    s.insertOrUpdateConversation(new Conversation({ conversationType: 6, targetId: '777' }));
+    s.insertOrUpdateConversation(chat(30000, { unreadMessageCount: 5 }));
+    expect(s.conversations).toEqual([]);
+    expect(secretary.unreadMessageCount).toBe(3);
+    expect(secretary.sentTime).toBe(7);
+    expect(im.total).toBe(2);
+  });
+});
+
+describe('list operations', () => {
+  it('updateConversations replaces on refresh, appends otherwise, ignores null', () => {
+    const s = stateWith(chat(1));
+    s.updateConversations([chat(2)], false);
+    expect(ids(s)).toEqual(['1', '2']);
+    s.updateConversations([chat(3)], true);
+    expect(ids(s)).toEqual(['3']);
+    s.updateConversations(null, true);
+    expect(ids(s)).toEqual(['3']);
+  });
+
+  it('removes by identity, by match, and ignores empty input', () => {
+    const one = chat(1);
+    const s = stateWith(one, chat(2), chat(3), chat(2));
+    s.removeConversations([]);
+    s.removeConversation(null);
+    expect(ids(s)).toEqual(['1', '2', '3', '2']);
+    s.removeConversations([chat(1)]);
+    expect(ids(s)).toEqual(['1', '2', '3', '2']);
+    s.removeConversations([one]);
+    s.removeConversation(chat(2));
+    expect(ids(s)).toEqual(['3']);
+    s.removeAllConversations();
+    expect(ids(s)).toEqual([]);
+  });
+
+  it('pins and re-sorts the matching row; nothing for an unknown one', () => {
+    const s = stateWith(
+      chat(1, { sentTime: 3 }),
+      chat(2, { sentTime: 2 }),
+      chat(3, { sentTime: 1 }),
+    );
+    s.setConversationToTop('3', true, 1);
+    expect(ids(s)).toEqual(['3', '1', '2']);
+    s.setConversationToTop('3', true, 6);
+    s.setConversationToTop('3', false, 1);
+    expect(ids(s)).toEqual(['1', '2', '3']);
+  });
+
+  it('refills activities and ignores null', () => {
+    const s = new MessageState();
+    const list = s.activities;
+    s.updateActivities([{ id: 1n } as never]);
+    s.updateActivities(null);
+    expect(s.activities).toBe(list);
+    expect(s.activities).toHaveLength(1);
+  });
+});
+
+describe('fixed rows and the user', () => {
+  const order = (s: MessageState) => s.localConversations.map((f) => f.order);
+  const user = (role: number) => Object.assign(new UserInfo(), { role });
+
+  it('starts with the secretary, visitor and timeline rows for a user', () => {
+    const s = initMessageState();
+    expect(order(s)).toEqual([0, 1, 5]);
+    expect(s.localConversations[1].routerUrl).toBe('/auth/user/tracks');
+  });
+
+  it('adds the online-notice row at index 2 for a host and drops it for a user', () => {
+    const s = initMessageState();
+    s.onUserInfoUpdate(user(2));
+    expect(order(s)).toEqual([0, 1, 2, 5]);
+    s.onUserInfoUpdate(user(3));
+    expect(order(s)).toEqual([0, 1, 2, 5]);
+    s.onUserInfoUpdate(user(1));
+    expect(order(s)).toEqual([0, 1, 5]);
+    s.onUserInfoUpdate(user(3));
+    expect(order(s)).toEqual([0, 1, 2, 5]);
+    s.onUserInfoUpdate(null);
+    expect(order(s)).toEqual([0, 1, 5]);
+    expect(s.userInfo).toBeUndefined();
+  });
+});
+
+describe('reducer', () => {
+  it('copies the state but shares its lists, service and combiner', () => {
+    const s = stateWith(chat(1));
+    const next = reduce(s, MessageActionCreator.updateChats([chat(2)], false));
+    expect(next).not.toBe(s);
+    expect(next.conversations).toBe(s.conversations);
+    expect(next.specialListCombiner).toBe(s.specialListCombiner);
+    expect(next.conversationService).toBe(s.conversationService);
+    expect(ids(next)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    [MessageAction.updateShowActivities, 'showActivities', false],
+    [MessageAction.updateShowTalkedList, 'showTalkedList', false],
+    [MessageAction.updateShowFreeTalkedList, 'showFreeTalkedList', false],
+    [MessageAction.updateCurrentTabIndex, 'currentTabIndex', 0],
+  ] as const)('%s with a null payload sets %s to %s', (type, field, value) => {
+    const s = new MessageState();
+    Object.assign(s, { showActivities: true, showTalkedList: true, showFreeTalkedList: true });
+    s.currentTabIndex = 2;
+    expect(reduce(s, { type, payload: null })[field]).toBe(value);
+  });
+
+  it('the stream setters hand the stream to the combiner and return the same state', () => {
+    const s = new MessageState();
+    const talked = new SpecialChatListStream();
+    const free = new SpecialChatListStream();
+    expect(reduce(s, MessageActionCreator.updateTalkedListStream(talked))).toBe(s);
+    expect(reduce(s, MessageActionCreator.updateFreeTalkedListStream(free))).toBe(s);
+    expect(s.specialListCombiner.talkedStream).toBe(talked);
+    expect(s.specialListCombiner.freeTalkedStream).toBe(free);
+    talked.dispose();
+    free.dispose();
+  });
+
+  it('sums the unread counts of a published special list; null counts 0', () => {
+    const s = new MessageState();
+    const next = reduce(
+      s,
+      MessageActionCreator.updateFreeTalkedChatList([
+        chat(1, { unreadMessageCount: 2 }),
+        chat(2, { unreadMessageCount: null }),
+        chat(3, { unreadMessageCount: 5 }),
+      ]),
+    );
+    expect(next.specialListCombiner.freeTalkedUnreadCount).toBe(7);
+    expect(next.specialListCombiner.freeTalkedConversations).toHaveLength(3);
+  });
+
+  it('ignores payloads of the wrong kind', () => {
+    const s = stateWith(chat(1));
+    for (const type of [
+      MessageAction.didRemoveChat,
+      MessageAction.didRemoveChats,
+      MessageAction.insertOrUpdateChat,
+      MessageAction.updateChats,
+      MessageAction.didSetToTop,
+    ]) {
+      reduce(s, action(type, { targetId: '1' }));
+    }
+    expect(ids(s)).toEqual(['1']);
+  });
+});

@@ -1,0 +1,185 @@
+import type { PbBannerItem } from '../../../../../module_base/pb';
+import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import {
+  FixedConversation,
+  IMSort,
+  type Conversation,
+} from '../../../../../module_service/service/biz/im/model/conversation';
+import { RCConversationType } from '../../../../../module_service/service/biz/im/model/message';
+import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
+import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { appSetting } from '../../../../../module_service/config/app_setting';
+import { fireAndForget } from '../../../../../module_service/util/unhandled_error';
+import { ConversationService } from './service/conversation_service/conversation_service';
+import { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
+
+const ONLINE_NOTICE_ORDER = 2;
+
+export const isHostRole = (role: number | null | undefined) => role === 2 || role === 3;
+
+const onlineNotice = () =>
+  new FixedConversation(IMSystemAccount.onlineNotice, { order: ONLINE_NOTICE_ORDER });
+
+/** The message tab's state. `clone` shares the lists, the service and the combiner. */
+export class MessageState {
+  conversations: Conversation[] = [];
+  localConversations: FixedConversation[] = [];
+  activities: PbBannerItem[] = [];
+  currentTabIndex = 0;
+  showNotificationAlert = true;
+  showQuickMsgBtn = false;
+  showTalkedList = false;
+  showFreeTalkedList = false;
+  showActivities = true;
+  joinLineText = '';
+  conversationService = new ConversationService();
+  specialListCombiner = new SpecialChatListStreamCombiner();
+  userInfo: UserInfo | undefined;
+
+  clone(): MessageState {
+    const s = new MessageState();
+    s.conversations = this.conversations;
+    s.localConversations = this.localConversations;
+    s.activities = this.activities;
+    s.currentTabIndex = this.currentTabIndex;
+    s.showNotificationAlert = this.showNotificationAlert;
+    s.showQuickMsgBtn = this.showQuickMsgBtn;
+    s.showTalkedList = this.showTalkedList;
+    s.showFreeTalkedList = this.showFreeTalkedList;
+    s.showActivities = this.showActivities;
+    s.joinLineText = this.joinLineText;
+    s.conversationService = this.conversationService;
+    s.specialListCombiner = this.specialListCombiner;
+    s.userInfo = this.userInfo;
+    return s;
+  }
+
+  /** Applies a changed conversation: in place when its order is unchanged, else at its group's head. */
+  insertOrUpdateConversation(c: Conversation): void {
+    if (
+      c.conversationType === RCConversationType.system ||
+      IMSystemAccount.isSystemAccount(c.targetId)
+    ) {
+      this._updateLocalConversation(c);
+      return;
+    }
+    const list = this.conversations;
+    const old = list.find((o) => o.match(c.conversationType, c.targetId));
+    if (old) {
+      imService().alterTotalUnreadCount(
+        (c.unreadMessageCount ?? 0) - (old.unreadMessageCount ?? 0),
+      );
+    } else {
+      // The IM total already counts a conversation that the loaded pages do not hold yet.
+      fireAndForget(() => imService().refreshTotalUnreadCount());
+    }
+    if (old && old.isTop === c.isTop && old.sentTime === c.sentTime) {
+      old.clone(c);
+      this.specialListCombiner.refreshTotalChatList(list);
+      return;
+    }
+    if (old) list.splice(list.indexOf(old), 1);
+    if (c.isTop === true) {
+      list.splice(0, 0, c);
+    } else {
+      const firstUnpinned = list.findIndex((o) => o.isTop !== true);
+      if (firstUnpinned < 0) list.push(c);
+      else list.splice(firstUnpinned, 0, c);
+    }
+    this.specialListCombiner.refreshTotalChatList(list);
+  }
+
+  private _updateLocalConversation(c: Conversation): void {
+    const fixed = this.localConversations.find((f) => f.match(c.conversationType, c.targetId));
+    if (!fixed) return;
+    const before = fixed.unreadMessageCount ?? 0;
+    const after = c.unreadMessageCount ?? 0;
+    fixed.clone(c);
+    imService().alterTotalUnreadCount(after - before);
+  }
+
+  private _sortConversations(): void {
+    if (this.conversations.length > 0) this.conversations.sort(IMSort._sortChats);
+  }
+
+  updateConversations(list: Conversation[] | null | undefined, isRefresh: boolean): void {
+    if (!list) return;
+    if (isRefresh) this.conversations.length = 0;
+    this.conversations.push(...list);
+    this.specialListCombiner.refreshTotalChatList(this.conversations);
+  }
+
+  removeAllConversations(): void {
+    this.conversations.length = 0;
+    this.specialListCombiner.removeAllChats();
+  }
+
+  removeConversations(list: Conversation[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    const removed = new Set(list);
+    const rest = this.conversations.filter((c) => !removed.has(c));
+    this.conversations.splice(0, this.conversations.length, ...rest);
+    this.specialListCombiner.removeChatsWithResult(removed, this.conversations);
+  }
+
+  removeConversation(c: Conversation | null | undefined): void {
+    if (!c) return;
+    const rest = this.conversations.filter((o) => !o.match(c.conversationType, c.targetId));
+    this.conversations.splice(0, this.conversations.length, ...rest);
+    this.specialListCombiner.removeChatWithResult(c, this.conversations);
+  }
+
+  setConversationToTop(targetId: string, isTop: boolean, type: number): void {
+    const c = this.conversations.find((o) => o.match(type, targetId));
+    if (!c) return;
+    c.isTop = isTop;
+    this._sortConversations();
+    this.specialListCombiner.refreshTotalChatList(this.conversations);
+  }
+
+  clearAllUnreadCount(): void {
+    this.specialListCombiner.cleanUnreadCount();
+  }
+
+  /** Hosts see the online-notice row, at index 2; everyone else loses it. */
+  onUserInfoUpdate(user: UserInfo | null | undefined): void {
+    const index = this.localConversations.findIndex((f) => f.order === ONLINE_NOTICE_ORDER);
+    if (user && isHostRole(user.role)) {
+      if (index < 0) {
+        const at = Math.min(ONLINE_NOTICE_ORDER, this.localConversations.length);
+        this.localConversations.splice(at, 0, onlineNotice());
+      }
+    } else if (index >= 0) {
+      this.localConversations.splice(index, 1);
+    }
+    this.userInfo = user ?? undefined;
+  }
+
+  updateActivities(list: PbBannerItem[] | null | undefined): void {
+    if (!list) return;
+    this.activities.splice(0, this.activities.length, ...list);
+  }
+
+  updateTalkedList(ids: bigint[]): void {
+    this.specialListCombiner.updateTalkedList(ids);
+  }
+
+  updateFreeTalkedLIst(ids: bigint[]): void {
+    this.specialListCombiner.updateFreeTalkedList(ids);
+  }
+}
+
+/** The page's first state: the fixed system rows and the talked-to switch. */
+export function initMessageState(): MessageState {
+  const s = new MessageState();
+  const accounts = IMSystemAccount;
+  s.localConversations.push(new FixedConversation(accounts.secretary, { order: 0 }));
+  s.localConversations.push(
+    new FixedConversation(accounts.recentVisitor, { order: 1, routerUrl: '/auth/user/tracks' }),
+  );
+  if (isHostRole(userService().currentUser?.role)) s.localConversations.push(onlineNotice());
+  s.localConversations.push(new FixedConversation(accounts.timelineLike, { order: 5 }));
+  s.showTalkedList = appSetting.imShowTalkedList;
+  return s;
+}
