@@ -12,7 +12,7 @@ import {
 import { HOST_CHANNEL } from './host_methods';
 import type { UploadBackend } from './backend/upload';
 import type { DevKeyboard } from './keyboard';
-import type { SavedPicture } from './methods/gallery';
+import type { LibraryItem, SavedPicture } from './methods/gallery';
 import type { ImDevControl } from './im/install';
 import type { CallControl } from './backend/fixtures/call';
 import type { SimulatedRtcRoomServer } from './rtc/room_server';
@@ -46,8 +46,17 @@ export interface DevHostControl {
   uploads?: UploadBackend;
   /** The keyboard strip drawn while a text field has focus (height switchable). */
   keyboard?: DevKeyboard;
-  /** The pictures saved to the simulated album ("gallery" switch: "fail" refuses saves). */
-  gallery?: { saved(): SavedPicture[]; clear(): void };
+  /**
+   * The simulated photo library: pictures saved to it ("gallery" switch: "fail" refuses saves),
+   * its items, and items that tests add (bytes, or a URL to fetch them from) or clear away.
+   */
+  gallery?: {
+    saved(): SavedPicture[];
+    clear(): void;
+    items(): LibraryItem[];
+    add(item: Omit<LibraryItem, 'id'>): string;
+    clearLibrary(reseed?: boolean): void;
+  };
   /** The simulated IM server and the IM SDK's host side. */
   im?: ImDevControl;
   /** The simulated RTC rooms: drop or restore the connection, the peer leaves, jams or chats, commands. */

@@ -8,7 +8,13 @@ import { loadFixtures } from './backend/backend';
 import { installUploadEndpoint } from './backend/upload';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
-import { clearSavedPictures, savedPictures } from './methods/gallery';
+import {
+  addLibraryItem,
+  clearLibrary,
+  clearSavedPictures,
+  libraryItems,
+  savedPictures,
+} from './methods/gallery';
 import { installImHost } from './im/install';
 import { rtcRoomServer } from './rtc/room_server';
 import { installVideoPlugin } from './video_plugin';
@@ -35,7 +41,13 @@ export function installDevHost(container: HTMLElement): {
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
   control.keyboard = installDevKeyboard(frame);
-  control.gallery = { saved: savedPictures, clear: clearSavedPictures };
+  control.gallery = {
+    saved: savedPictures,
+    clear: clearSavedPictures,
+    items: libraryItems,
+    add: addLibraryItem,
+    clearLibrary,
+  };
   control.im = installImHost(host);
   control.rtc = rtcRoomServer;
   control.video = installVideoPlugin(host);

@@ -37,7 +37,7 @@ describe('logging in by SMS code on the simulated host', () => {
         };
 
         const wrong = await auth.login('+86', '13912345678', '0000');
-        const login = await auth.login('+86', '13912345678', '1234');
+        const login = await auth.login('+86', '13912345678', '123456');
         const saved = await auth.saveLoginInfo(login.bizbody);
         await until(() => stored().every((v: unknown) => v !== undefined && v !== null));
         const afterLogin = stored();
@@ -85,7 +85,7 @@ describe('logging in by SMS code on the simulated host', () => {
           hadLogin: auth.hadLogin,
           walletAfter: walletService().wallet ?? null,
           leaked: secrets.filter((s: string) => s && appLog.includes(s)),
-          smsCodeLogged: /verifyCode: "?1234/.test(decodedLog),
+          smsCodeLogged: /verifyCode: "?123456/.test(decodedLog),
           smsCodeMasked: decodedLog.includes('verifyCode: ******'),
           kvWrites,
         };

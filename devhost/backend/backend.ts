@@ -71,7 +71,8 @@ export async function handleBackendRequest(request: FixtureRequest): Promise<Fix
   return {
     httpStatus: 200,
     code: 200,
-    message: 'success',
+    // A refusal carries only the message its fixture gives.
+    message: reply.code === undefined || reply.code === 200 ? 'success' : '',
     timestamp: BigInt(Date.now()),
     ...reply,
   };

@@ -26,8 +26,14 @@ import { UserExpandApi } from '../../src/module_service/service/biz/user_expand/
 import { VersionApi } from '../../src/module_service/service/biz/version/version_service';
 import { ShellPaths } from '../../src/app/common/shell_paths';
 import { WalletApi } from '../../src/module_service/service/biz/wallet/wallet_service';
+import {
+  SIGN_IN_PATH,
+  SIGN_IN_STATUS_PATH,
+} from '../../src/app/common/src/start_list/ui/red_bag_dialog';
 
 const tables: Record<string, string>[] = [
+  // The start list's sign-in dialog asks the back end itself.
+  { SIGN_IN_PATH, SIGN_IN_STATUS_PATH },
   ActivityApi,
   AnchorApi,
   AuthApi,
@@ -63,14 +69,8 @@ export const SERVICE_PATHS: readonly string[] = [
   ]),
 ];
 
-/**
- * Paths that a service calls and the fixture back end does not answer yet (it answers them 404):
- * the external login's, whose fixtures come with the login pages.
- */
-export const PATHS_WITHOUT_FIXTURE: readonly string[] = [
-  API.auth.thirdPartyLogin,
-  API.auth.thirdPartBinding,
-];
+/** Paths that a service calls and the fixture back end does not answer yet (it answers them 404). */
+export const PATHS_WITHOUT_FIXTURE: readonly string[] = [];
 
 /** Every path of the back end's path table (`API`), which pages and services call. */
 export const API_PATHS: readonly string[] = Object.values(API).flatMap((group) =>

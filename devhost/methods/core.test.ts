@@ -33,7 +33,7 @@ afterEach(() => {
 describe('the simulated host', () => {
   it.each([
     ['success', '200'],
-    ['cancel', '-2'],
+    ['cancel', '700000'],
     ['fail', '-1'],
   ])('answers an external login with the outcome "%s"', async (outcome, code) => {
     settings.thirdPartLogin = outcome;

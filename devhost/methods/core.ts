@@ -36,7 +36,8 @@ export const DEVHOST_BASE_URL = 'https://api.devhost.test';
 
 /**
  * Switches of the control surface (`window.__devhost.settings`) that these answers read:
- * - "thirdPartLogin": "success" (default), "cancel" or "fail";
+ * - "thirdPartLogin": "success" (default, a full external profile), "nickOnly", "emptyProfile",
+ *   "noProfile" (an answer without a profile), "cancel" (the user backed out) or "fail";
  * - "payment": "success" (default) or "fail";
  * - "realIdentity": the code of the identity check (default 200);
  * - "appInit": false makes app-init answer `success` false.
@@ -136,23 +137,44 @@ registerHostMethod(
   { decodeAnswer: text(PbAppConfigSchema) },
 );
 
-// 10007: the external-account login; the "thirdPartLogin" switch picks the outcome.
+// 10007: the external-account login; the "thirdPartLogin" switch picks the outcome. Preparing
+// the one-key login always succeeds.
+const USER_BACKED_OUT = '700000';
+const EXTERNAL_PROFILES: Record<
+  string,
+  { nick: string; avatar: string; age: number; sex: number }
+> = {
+  success: { nick: '岚栖用户', avatar: 'https://img.devhost.test/ext-avatar.png', age: 22, sex: 2 },
+  nickOnly: { nick: '岚栖用户', avatar: '', age: 0, sex: 0 },
+  emptyProfile: { nick: '', avatar: '', age: 0, sex: 0 },
+};
+
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_thirdPartLogin,
   (arg) => {
     const { type } = fromBinary(PbChannelThirdPartLoginReqSchema, arg);
+    if (type === PbChannelThirdPartLoginType.PbChannelThirdPartLoginType_phone_preload) {
+      return encode(PbChannelThirdPartLoginRespSchema, { code: '200', msg: 'ok', type });
+    }
     const outcome = setting<string>('thirdPartLogin', 'success');
     if (outcome === 'cancel')
-      return encode(PbChannelThirdPartLoginRespSchema, { code: '-2', msg: '用户取消登录', type });
+      return encode(PbChannelThirdPartLoginRespSchema, {
+        code: USER_BACKED_OUT,
+        msg: '用户取消登录',
+        type,
+      });
     if (outcome === 'fail')
       return encode(PbChannelThirdPartLoginRespSchema, { code: '-1', msg: '授权失败', type });
+    const profile = EXTERNAL_PROFILES[outcome];
     return encode(PbChannelThirdPartLoginRespSchema, {
       code: '200',
       msg: 'ok',
       type,
       phone:
         type === PbChannelThirdPartLoginType.PbChannelThirdPartLoginType_phone ? '13800138000' : '',
-      userInfo: { token: `devhost-token-${type}`, nick: '岚栖用户', avatar: '', age: 22, sex: 1 },
+      userInfo: profile
+        ? { token: setting<string>('externalToken', `devhost-token-${type}`), ...profile }
+        : undefined,
     });
   },
   {

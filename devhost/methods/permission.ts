@@ -35,6 +35,15 @@ function locationGranted(): Promise<boolean> {
   );
 }
 
+/**
+ * Host checks that no browser can make, answered from `window.__devhost.settings`: "oneKey"
+ * (one-key login can run; default true), "appleLogin" (default false), "phoneState" (default true).
+ */
+function hostCheck(name: string, fallback: boolean): boolean {
+  const v = window.__devhost?.settings[name];
+  return typeof v === 'boolean' ? v : fallback;
+}
+
 /** Asks the browser where it has an API for the permission; grants the rest. */
 function refused(type: T): boolean {
   const listed = window.__devhost?.settings.refusedPermissions;
@@ -50,6 +59,12 @@ function visitSettings(): void {
 async function ask(type: T): Promise<boolean> {
   if (refused(type)) return false;
   switch (type) {
+    case T.PbChannelPermissionType_ony_key:
+      return hostCheck('oneKey', true);
+    case T.PbChannelPermissionType_apple_login:
+      return hostCheck('appleLogin', false);
+    case T.PbChannelPermissionType_phone_state:
+      return hostCheck('phoneState', true);
     case T.PbChannelPermissionType_camera:
       return mediaGranted({ video: true });
     case T.PbChannelPermissionType_mic:

@@ -52,7 +52,7 @@ export function DevLoginPage() {
       style={{ padding: '120px 32px 0', display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <div style={{ fontSize: 24, fontWeight: 600, color: '#333' }}>手机号登录</div>
-      <div style={{ fontSize: 12, color: '#999' }}>模拟宿主的登录页（验证码 1234）</div>
+      <div style={{ fontSize: 12, color: '#999' }}>模拟宿主的登录页（验证码 123456）</div>
       <input
         aria-label="手机号"
         placeholder="请输入手机号"

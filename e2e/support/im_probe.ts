@@ -72,7 +72,7 @@ export function start(): Promise<void> {
 /** Logs in by SMS code (the fixture takes 1234) and connects the IM service. */
 export async function loginAndConnect(phone: string): Promise<{ uid: number; code: number }> {
   await start();
-  const login = await authService().login('+86', phone, '1234');
+  const login = await authService().login('+86', phone, '123456');
   if (login.code !== 200 || !login.bizbody) throw new Error(`login failed: ${login.code}`);
   await authService().saveLoginInfo(login.bizbody);
   await userService().getUserInfo(authService().currentUid, { ignoreCache: true });

@@ -11,9 +11,11 @@ import { router, routeObserver } from './common/router/router';
 import { addRoutePages } from './common/router/route_table';
 import { addShellRoutePages } from './common/router/shell_route_pages';
 import { SplashPage } from './biz/splash/page';
+import { addLoginRoutePages } from './biz/login/login_route_pages';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
+addLoginRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

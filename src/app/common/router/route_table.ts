@@ -76,7 +76,14 @@ export const ROUTE_PATHS: readonly RoutePath[] = [
 const known = new Set(ROUTE_PATHS.map((r) => r.path));
 
 /** Paths that a link from outside may never open. */
-const NOT_LINKABLE = new Set(['/splash', '/router_not_found', '/auth/chat']);
+// The last two act as they open (a code goes out, a one-key token logs in).
+const NOT_LINKABLE = new Set([
+  '/splash',
+  '/router_not_found',
+  '/auth/chat',
+  '/bind_phone',
+  '/login/verify_code',
+]);
 
 export function isTablePath(path: string): boolean {
   return known.has(path);

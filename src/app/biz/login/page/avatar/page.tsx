@@ -1,0 +1,11 @@
+import { definePage } from '../../../../../platform/page';
+import { avatarEffect, avatarReducer, initAvatarState, type AvatarState } from './logic';
+import { AvatarView } from './view';
+
+/** "/auth/user/avatar": a new user's avatar, taken or picked, cropped and uploaded. */
+export const AvatarPage = definePage<AvatarState>({
+  initState: initAvatarState,
+  reducer: avatarReducer,
+  effect: avatarEffect,
+  view: (state, dispatch) => <AvatarView state={state} dispatch={dispatch} />,
+});

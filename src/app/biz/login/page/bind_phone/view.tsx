@@ -1,0 +1,105 @@
+import { useEffect, type CSSProperties } from 'react';
+import type { Dispatch } from '../../../../../platform/page';
+import { unfocusAll, useListenable } from '../../../../../platform/text_input';
+import {
+  APP_GRADIENT,
+  CommonAppBar,
+  GradientRadiusBtn,
+  withOpacity,
+} from '../../../../../module_base/ui_kit';
+import { localization } from '../../../../../module_base/translation/translations';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { verificationTextField } from '../widget/phone_textfield';
+import { filterCode } from '../widget/verify_code_input';
+import { VerifyCountText } from '../widget/verify_count_text';
+import { BindPhoneActionCreator, type BindPhoneState } from './logic';
+
+const HALF = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
+
+export function BindPhoneView({ state, dispatch }: { state: BindPhoneState; dispatch: Dispatch }) {
+  const { phoneController, codeController } = state;
+  useListenable(codeController);
+  useEffect(() => {
+    const update = () => dispatch(BindPhoneActionCreator.onUpdateInput(phoneController.text));
+    phoneController.addListener(update);
+    codeController.addListener(update);
+    return () => {
+      phoneController.removeListener(update);
+      codeController.removeListener(update);
+    };
+  }, [dispatch, phoneController, codeController]);
+  const row: CSSProperties = { borderBottom: '0.5px solid #e5e5e5', margin: `0 ${pt(30)}px` };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar title="" />
+      <div
+        onClick={(e) => {
+          if (e.target === e.currentTarget) unfocusAll();
+        }}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <div
+          style={{
+            fontSize: sp(26),
+            fontWeight: 700,
+            color: '#222',
+            margin: `${pt(30)}px ${pt(30)}px`,
+          }}
+        >
+          {localization('设置_绑定手机号')}
+        </div>
+        <div style={row}>{verificationTextField(phoneController, () => {})}</div>
+        <div style={{ ...row, display: 'flex', alignItems: 'center', height: pt(50) }}>
+          <input
+            aria-label="验证码"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            placeholder={localization('手机注册_请输入验证码')}
+            value={codeController.text}
+            onChange={(e) => (codeController.text = filterCode(e.target.value))}
+            style={{
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              fontSize: sp(16),
+              background: 'transparent',
+            }}
+          />
+          <div style={{ width: pt(120) }}>
+            <VerifyCountText
+              textColor={0xff8a8dfe}
+              fontSize={sp(14)}
+              unitStr="秒"
+              sendLabelStr={localization('验证码_获取验证码')}
+              countingBehindLabelStr={localization('验证码_后重新获取验证码')}
+              reSendLabelStr={localization('验证码_重发验证码')}
+              isStartTime={state.sendSuc}
+              onCountingStopped={() => dispatch(BindPhoneActionCreator.onSendSuc(false))}
+              onTap={() => dispatch(BindPhoneActionCreator.getCode())}
+            />
+          </div>
+        </div>
+        <div style={{ alignSelf: 'center', marginTop: pt(40) }}>
+          <GradientRadiusBtn
+            height={pt(53)}
+            width={pt(300)}
+            text={localization('通用_确定')}
+            textColor={0xffffffff}
+            gradient={state.phoneValid ? APP_GRADIENT : HALF}
+            onTap={() => {
+              if (state.phoneValid) dispatch(BindPhoneActionCreator.onCommit(codeController.text));
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+import {
+  action,
+  Lifecycle,
+  type Action,
+  type EffectContext,
+  type EffectTable,
+  type ReducerTable,
+} from '../../../../../platform/page';
+import { unfocusAll } from '../../../../../platform/text_input';
+import { datePicker, listPicker, numPicker } from '../../../../../module_base/ui_kit';
+import { globalConfig } from '../../../../../module_service/config/global_config';
+import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { userExtService } from '../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
+import { UserExtendInfo } from '../../../../../module_service/service/biz/user_expand/model/user_extend_info';
+import {
+  hideLoading,
+  showLoading,
+  toastFailure,
+} from '../../../../../module_service/util/hud_util';
+import { routerPop, routerPush } from '../../../../common/router/router';
+import { improveInfo } from '../../login_helper';
+import { routeInt } from '../../route_params';
+import { AvatarUploader } from '../widget/avatar_upload';
+
+export const isHostRole = (role: number | undefined) => role === 2 || role === 3;
+
+export class EditInfoState {
+  userInfo: UserInfo | undefined;
+  userExtendInfo: UserExtendInfo | undefined;
+  uid = 0;
+  imgKey: string | undefined;
+  sex = 0;
+  uploader = new AvatarUploader(
+    (p) => EditInfoActionCreator.setImagePath(p),
+    (k) => EditInfoActionCreator.setImageUploadKey(k),
+  );
+
+  clone(): EditInfoState {
+    return Object.assign(new EditInfoState(), this);
+  }
+
+  setUserInfo(info: UserInfo | undefined): void {
+    this.userInfo = info;
+    if (!info) return;
+    if (this.imgKey) info.avatar = this.imgKey;
+    if (this.sex) {
+      info.sex = this.sex;
+      info.role = this.sex === 2 ? 3 : 1;
+    }
+  }
+
+  setUserExtendInfo(info: UserExtendInfo | undefined): void {
+    this.userExtendInfo =
+      info ??
+      new UserExtendInfo({
+        uid: this.userInfo?.uid ?? 0,
+        city: '',
+        constellation: '',
+        voice: '',
+        sign: '',
+        wechat: '',
+        qq: '',
+        occupation: '',
+        income: '',
+        cityCode: 0,
+        height: 0,
+        weight: 0,
+        maritalStatus: 0,
+        parentMode: 0,
+        premaritalCohabitation: 0,
+      });
+  }
+
+  setNickName(nick: string): void {
+    if (this.userInfo) this.userInfo.nick = nick;
+  }
+
+  /** The message that blocks the commit; empty when the input is complete. */
+  getCommitResult(): string {
+    const u = this.userInfo;
+    if (this.sex === 1) return '';
+    if (!u?.avatar?.trim()) return '请上传头像';
+    if (!u.nick?.trim()) return '请填写昵称';
+    if ((u.sex ?? 0) === 0) return '请选择性别';
+    if ((u.birthday ?? 0) === 0) return '请完善出生日期信息';
+    if (!isHostRole(u.role)) return '';
+    const e = this.userExtendInfo;
+    let message = '';
+    if (!e?.maritalStatus) message = '请选择感情状态';
+    if (!e?.height) message = '请填写身高';
+    if (!e?.occupation) message = '请选择职业';
+    if (!e?.sign) message = '请填写内心独白';
+    return message;
+  }
+}
+
+export function initEditInfoState(params: Record<string, unknown>): EditInfoState {
+  const s = new EditInfoState();
+  s.uid = routeInt(params, 'uid');
+  s.sex = routeInt(params, 'sex');
+  if ('imgKey' in params && typeof params.imgKey === 'string') s.imgKey = params.imgKey;
+  return s;
+}
+
+export enum EditInfoAction {
+  commit = 'EditInfoAction.commit',
+  pickDate = 'EditInfoAction.pickDate',
+  pickPhoto = 'EditInfoAction.pickPhoto',
+  action = 'EditInfoAction.action',
+  cleanAction = 'EditInfoAction.cleanAction',
+  setUserInfo = 'EditInfoAction.setUserInfo',
+  setUserExtendInfo = 'EditInfoAction.setUserExtendInfo',
+  selectBirth = 'EditInfoAction.selectBirth',
+  updateNickName = 'EditInfoAction.updateNickName',
+  setImagePath = 'EditInfoAction.setImagePath',
+  setImageUploadKey = 'EditInfoAction.setImageUploadKey',
+  nickName = 'EditInfoAction.nickName',
+  birthday = 'EditInfoAction.birthday',
+  marriage = 'EditInfoAction.marriage',
+  editHeight = 'EditInfoAction.editHeight',
+  occupation = 'EditInfoAction.occupation',
+  sign = 'EditInfoAction.sign',
+}
+
+export type EditInfoField =
+  | EditInfoAction.nickName
+  | EditInfoAction.birthday
+  | EditInfoAction.marriage
+  | EditInfoAction.editHeight
+  | EditInfoAction.occupation
+  | EditInfoAction.sign;
+
+export const EditInfoActionCreator = {
+  commit: () => action(EditInfoAction.commit),
+  pickDate: () => action(EditInfoAction.pickDate),
+  onPickPhoto: () => action(EditInfoAction.pickPhoto),
+  onAction: (f: EditInfoField) => action(EditInfoAction.action, f),
+  onCleanAction: (f: EditInfoField) => action(EditInfoAction.cleanAction, f),
+  onSetUserInfo: (u: UserInfo | undefined) => action(EditInfoAction.setUserInfo, u),
+  setUserExtendInfo: (e: UserExtendInfo | undefined) => action(EditInfoAction.setUserExtendInfo, e),
+  onSelectBirth: (ms: number) => action(EditInfoAction.selectBirth, ms),
+  onUpdateNickName: (nick: string) => action(EditInfoAction.updateNickName, nick),
+  setImagePath: (p: string | undefined) => action(EditInfoAction.setImagePath, p),
+  setImageUploadKey: (k: string | undefined) => action(EditInfoAction.setImageUploadKey, k),
+};
+
+const on =
+  (f: (s: EditInfoState, payload: unknown) => void) =>
+  (s: EditInfoState, a: Action): EditInfoState => {
+    const next = s.clone();
+    f(next, a.payload);
+    return next;
+  };
+
+export const editInfoReducer: ReducerTable<EditInfoState> = {
+  [EditInfoAction.action]: (s) => s.clone(),
+  [EditInfoAction.setUserInfo]: on((s, p) => s.setUserInfo(p as UserInfo | undefined)),
+  [EditInfoAction.setUserExtendInfo]: on((s, p) =>
+    s.setUserExtendInfo(p as UserExtendInfo | undefined),
+  ),
+  [EditInfoAction.selectBirth]: on((s, p) => {
+    if (s.userInfo) s.userInfo.birthday = p as number;
+  }),
+  [EditInfoAction.updateNickName]: on((s, p) => s.setNickName(p as string)),
+  [EditInfoAction.setImagePath]: on((s, p) => {
+    if (s.userInfo) s.userInfo.avatar = p as string | undefined;
+  }),
+  [EditInfoAction.setImageUploadKey]: on((s, p) => {
+    s.imgKey = p as string | undefined;
+  }),
+};
+
+type Ctx = EffectContext<EditInfoState>;
+
+async function _init(_a: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.uid === 0) {
+    toastFailure('用户信息获取失败');
+    routerPop(ctx.context);
+    return;
+  }
+  showLoading();
+  const info = await userService().getSimpleUserInfo(ctx.state.uid, true);
+  hideLoading();
+  if (ctx.isDisposed) return;
+  if (!info) {
+    toastFailure('用户信息获取失败');
+    return;
+  }
+  ctx.dispatch(EditInfoActionCreator.onSetUserInfo(info));
+  if (isHostRole(ctx.state.userInfo?.role)) {
+    const ext = await userExtService().getUserExpandInfo(ctx.state.uid);
+    if (!ctx.isDisposed) ctx.dispatch(EditInfoActionCreator.setUserExtendInfo(ext));
+  }
+}
+
+/** The avatar to save: the upload key, else a network address; a local path never leaves. */
+export function committedAvatar(imgKey: string | undefined, avatar: string | undefined): string {
+  if (imgKey) return imgKey;
+  if (avatar && avatar.startsWith('http')) return avatar;
+  return '';
+}
+
+async function _onCommit(_a: Action, ctx: Ctx): Promise<void> {
+  const s = ctx.state;
+  const message = s.getCommitResult();
+  if (message) {
+    toastFailure(message);
+    return;
+  }
+  if (!s.userInfo) return;
+  const copy = s.userInfo.clone();
+  copy.avatar = committedAvatar(s.imgKey, s.userInfo.avatar);
+  // Only a host's extended profile is saved, so a cleared row never empties a stored one.
+  await improveInfo(ctx.context, copy, isHostRole(copy.role) ? s.userExtendInfo : undefined);
+}
+
+async function _onPickDate(_a: Action, ctx: Ctx): Promise<void> {
+  unfocusAll();
+  const channel = await globalConfig().channel();
+  const birthday = ctx.state.userInfo?.birthday ?? 0;
+  const initial = new Date(
+    birthday !== 0 ? birthday : Date.UTC(channel === 'official' ? 1990 : 1985, 0, 1),
+  );
+  await datePicker(
+    ctx.context,
+    (d) => {
+      if (!ctx.isDisposed) ctx.dispatch(EditInfoActionCreator.onSelectBirth(d.getTime()));
+    },
+    initial,
+    new Date(),
+  );
+}
+
+function extendChanged(ctx: Ctx, change: (e: UserExtendInfo) => void): void {
+  const e = ctx.state.userExtendInfo;
+  if (e) change(e);
+  if (!ctx.isDisposed)
+    ctx.dispatch(EditInfoActionCreator.setUserExtendInfo(ctx.state.userExtendInfo));
+}
+
+async function _onAction(a: Action, ctx: Ctx): Promise<void> {
+  unfocusAll();
+  const s = ctx.state;
+  switch (a.payload as EditInfoField) {
+    case EditInfoAction.nickName: {
+      const r = await routerPush(ctx.context, '/auth/user/edit_nick', {
+        params: { uid: s.uid, isFirst: true, nickName: s.userInfo?.nick ?? '' },
+      });
+      const nick = r && typeof r === 'object' ? (r as Record<string, unknown>).nickName : undefined;
+      if (typeof nick === 'string' && nick && !ctx.isDisposed)
+        ctx.dispatch(EditInfoActionCreator.onUpdateNickName(nick));
+      return;
+    }
+    case EditInfoAction.marriage: {
+      const map = userExtService().getMaritalStrMap();
+      const labels = [...map.values()];
+      const keys = [...map.keys()];
+      const current = s.userExtendInfo?.maritalStatus ?? 0;
+      await listPicker(
+        ctx.context,
+        labels,
+        (label) => {
+          const key = keys[labels.indexOf(label as string)];
+          if (key === undefined || key === (ctx.state.userExtendInfo?.maritalStatus ?? 0)) return;
+          extendChanged(ctx, (e) => (e.maritalStatus = key));
+        },
+        Math.max(0, keys.indexOf(current)),
+        { callBackStr: true },
+      );
+      return;
+    }
+    case EditInfoAction.editHeight: {
+      const h = s.userExtendInfo?.height;
+      void numPicker(
+        ctx.context,
+        (n) => extendChanged(ctx, (e) => (e.height = n as number)),
+        h ? h : 170,
+        'cm',
+      );
+      return;
+    }
+    case EditInfoAction.occupation: {
+      const list = userExtService().occupationList();
+      const current = s.userExtendInfo?.occupation;
+      await listPicker(
+        ctx.context,
+        list,
+        (text) => extendChanged(ctx, (e) => (e.occupation = text as string)),
+        current ? Math.max(0, list.indexOf(current)) : 0,
+        { callBackStr: true },
+      );
+      return;
+    }
+    case EditInfoAction.sign: {
+      const r = await routerPush(ctx.context, '/auth/user/edit_sign', {
+        params: { uid: s.uid, sign: s.userExtendInfo?.sign, justCallBackSign: true },
+      });
+      const sign = r && typeof r === 'object' ? (r as Record<string, unknown>).sign : undefined;
+      if (typeof sign === 'string') extendChanged(ctx, (e) => (e.sign = sign));
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+function _onCleanAction(a: Action, ctx: Ctx): void {
+  const u = ctx.state.userInfo;
+  const e = ctx.state.userExtendInfo;
+  switch (a.payload as EditInfoField) {
+    case EditInfoAction.nickName:
+      if (u) u.nick = '';
+      break;
+    case EditInfoAction.birthday:
+      if (u) u.birthday = 0;
+      break;
+    case EditInfoAction.marriage:
+      if (e) e.maritalStatus = 0;
+      break;
+    case EditInfoAction.editHeight:
+      if (e) e.height = 0;
+      break;
+    case EditInfoAction.occupation:
+      if (e) e.occupation = undefined;
+      break;
+    case EditInfoAction.sign:
+      if (e) e.sign = undefined;
+      break;
+  }
+  ctx.dispatch(EditInfoActionCreator.onSetUserInfo(ctx.state.userInfo));
+  ctx.dispatch(EditInfoActionCreator.setUserExtendInfo(ctx.state.userExtendInfo));
+}
+
+export const editInfoEffect: EffectTable<EditInfoState> = {
+  [Lifecycle.initState]: _init,
+  [EditInfoAction.commit]: _onCommit,
+  [EditInfoAction.pickDate]: _onPickDate,
+  [EditInfoAction.pickPhoto]: (_a: Action, ctx: Ctx) =>
+    ctx.state.uploader.pick(ctx.context, ctx.dispatch, () => ctx.isDisposed),
+  [EditInfoAction.action]: _onAction,
+  [EditInfoAction.cleanAction]: _onCleanAction,
+};

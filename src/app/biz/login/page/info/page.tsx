@@ -1,0 +1,11 @@
+import { definePage } from '../../../../../platform/page';
+import { editInfoEffect, editInfoReducer, initEditInfoState, type EditInfoState } from './logic';
+import { EditInfoView } from './view';
+
+/** "/auth/user/improve_info": the new user's nickname, birth date and, for a host, four more rows. */
+export const EditInfoPage = definePage<EditInfoState>({
+  initState: initEditInfoState,
+  reducer: editInfoReducer,
+  effect: editInfoEffect,
+  view: (state, dispatch) => <EditInfoView state={state} dispatch={dispatch} />,
+});

@@ -1,0 +1,170 @@
+import { useEffect } from 'react';
+import type { Dispatch } from '../../../../../platform/page';
+import { unfocusAll } from '../../../../../platform/text_input';
+import {
+  APP_GRADIENT,
+  assetSrc,
+  CommonAppBar,
+  GradientRadiusBtn,
+  LeftTitleBar,
+} from '../../../../../module_base/ui_kit';
+import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { userExtService } from '../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
+import { UpdateUserExpandEvent } from '../../../../../module_service/service/biz/user_expand/event/update_user_expand';
+import { rxUtil } from '../../../../../module_service/util/rx_util';
+import { THEME_TRANSLUCENT_GRADIENT } from '../avatar/view';
+import { AvatarCircle, type AvatarChoice } from '../widget/avatar_circle';
+import { assetLogin } from '../widget/login_assets';
+import {
+  EditInfoAction,
+  EditInfoActionCreator,
+  isHostRole,
+  type EditInfoField,
+  type EditInfoState,
+} from './logic';
+
+/** One row of the form: the value (or the hint), and a clear icon or an arrow. */
+export function ImproveUserInfoItem({
+  onTap,
+  onClean,
+  hint,
+  value,
+}: {
+  onTap: () => void;
+  onClean: () => void;
+  hint: string;
+  value: string;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label={hint}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: pt(56),
+        margin: `0 ${pt(30)}px`,
+        borderBottom: '0.5px solid #e5e5e5',
+        background: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: sp(16),
+          color: value ? '#222' : '#c0c0c2',
+        }}
+      >
+        {value || hint}
+      </span>
+      {value ? (
+        <img
+          role="button"
+          aria-label={`清除${hint}`}
+          alt=""
+          src={assetLogin('icon_clean_phone')}
+          onClick={(e) => {
+            e.stopPropagation();
+            onClean();
+          }}
+          style={{ width: pt(22), height: pt(22) }}
+        />
+      ) : (
+        <img
+          alt=""
+          src={assetSrc('lib/assets/user_info/icon_enter.png')}
+          style={{ width: pt(16), height: pt(16), opacity: 0.5 }}
+        />
+      )}
+    </div>
+  );
+}
+
+function avatarOf(avatar: string | undefined): AvatarChoice {
+  const a = avatar ?? '';
+  if (a.startsWith('http')) return { kind: 'network', src: a };
+  if (a) return { kind: 'file', src: a };
+  return { kind: 'default', src: 'icon_male_checked' };
+}
+
+export function EditInfoView({ state, dispatch }: { state: EditInfoState; dispatch: Dispatch }) {
+  useEffect(() => {
+    const sub = rxUtil
+      .observer(UpdateUserExpandEvent.updateNickName)
+      .subscribe((nick) => dispatch(EditInfoActionCreator.onUpdateNickName(nick)));
+    return () => sub.unsubscribe();
+  }, [dispatch]);
+  const u = state.userInfo;
+  const e = state.userExtendInfo;
+  const row = (field: EditInfoField, hint: string, value: string, onTap?: () => void) => (
+    <ImproveUserInfoItem
+      key={field}
+      hint={hint}
+      value={value}
+      onTap={onTap ?? (() => dispatch(EditInfoActionCreator.onAction(field)))}
+      onClean={() => dispatch(EditInfoActionCreator.onCleanAction(field))}
+    />
+  );
+  const marital = userExtService().getMaritalStrMap();
+  const birthday = u?.birthday ?? 0;
+  const complete = state.getCommitResult() === '';
+  return (
+    <div
+      onClick={(ev) => {
+        if (ev.target === ev.currentTarget) unfocusAll();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {state.sex !== 1 && <CommonAppBar title="填写个人资料" />}
+      {state.sex === 1 && (
+        <div style={{ paddingTop: pt(50) }}>
+          <LeftTitleBar title="填写个人资料" fontSize={26} leftMargin={pt(30)} />
+          <div style={{ display: 'flex', justifyContent: 'center', margin: `${pt(24)}px 0` }}>
+            <AvatarCircle
+              choice={avatarOf(u?.avatar)}
+              onTap={() => dispatch(EditInfoActionCreator.onPickPhoto())}
+            />
+          </div>
+        </div>
+      )}
+      {row(EditInfoAction.nickName, '请输入昵称', u?.nick ?? '')}
+      {row(
+        EditInfoAction.birthday,
+        '请选择生日',
+        birthday ? DateTimeUtils.getInstance().getDayByFormat(birthday, 'yyyy/MM/dd') : '',
+        () => dispatch(EditInfoActionCreator.pickDate()),
+      )}
+      {isHostRole(u?.role) && (
+        <>
+          {row(EditInfoAction.marriage, '请选择感情状态', marital.get(e?.maritalStatus ?? 0) ?? '')}
+          {row(EditInfoAction.editHeight, '请选择身高', e?.height ? `${e.height}cm` : '')}
+          {row(EditInfoAction.occupation, '请选择职业', e?.occupation ?? '')}
+          {row(EditInfoAction.sign, '内心独白(将在首页显示)', e?.sign ?? '')}
+        </>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center', margin: `${pt(40)}px 0` }}>
+        <GradientRadiusBtn
+          height={pt(53)}
+          width={pt(300)}
+          text="确定"
+          textColor={0xffffffff}
+          gradient={complete ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT}
+          onTap={() => dispatch(EditInfoActionCreator.commit())}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import { definePage } from '../../../../../platform/page';
+import { LoginPhoneState, loginPhoneEffect, loginPhoneReducer } from './logic';
+import { LoginPhoneView } from './view';
+
+/** "/login/phone": a mainland number and its SMS code, logging in at the sixth digit. */
+export const LoginPhonePage = definePage<LoginPhoneState>({
+  initState: () => new LoginPhoneState(),
+  reducer: loginPhoneReducer,
+  effect: loginPhoneEffect,
+  view: (state, dispatch, viewService) => (
+    <LoginPhoneView state={state} dispatch={dispatch} viewService={viewService} />
+  ),
+});

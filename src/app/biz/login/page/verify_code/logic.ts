@@ -1,0 +1,141 @@
+import {
+  action,
+  Lifecycle,
+  type Action,
+  type EffectContext,
+  type EffectTable,
+  type ReducerTable,
+} from '../../../../../platform/page';
+import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
+import {
+  hideLoading,
+  showLoading,
+  toastFailure,
+} from '../../../../../module_service/util/hud_util';
+import { AppInit } from '../../../../appinit';
+import { routerPopAndPush, routerPushAndRemoveAll } from '../../../../common/router/router';
+import { improveUserSex } from '../../login_helper';
+import { routeText } from '../../route_params';
+
+export enum VerifyType {
+  loginOrReg = 'loginOrReg',
+  ModifyPhone = 'ModifyPhone',
+}
+
+export class VerificationCodeState {
+  canCommit = false;
+  phone = '';
+  areaCode = '';
+  code: string | undefined;
+  verifyType = VerifyType.loginOrReg;
+  /** A code request was answered 200 and its count-down has not ended yet. */
+  codeSent = false;
+
+  clone(): VerificationCodeState {
+    return Object.assign(new VerificationCodeState(), this);
+  }
+}
+
+export function initVerificationCodeState(params: Record<string, unknown>): VerificationCodeState {
+  const s = new VerificationCodeState();
+  s.phone = routeText(params, 'phone') ?? '';
+  s.areaCode = routeText(params, 'areaCode') ?? '';
+  s.verifyType =
+    params.verifyType === VerifyType.ModifyPhone ? VerifyType.ModifyPhone : VerifyType.loginOrReg;
+  return s;
+}
+
+export enum VerificationCodeAction {
+  checkCommit = 'VerificationCodeAction.checkCommit',
+  verify = 'VerificationCodeAction.verify',
+  commit = 'VerificationCodeAction.commit',
+  codeSent = 'VerificationCodeAction.codeSent',
+}
+
+export const VerificationCodeActionCreator = {
+  onCheckCommit: (text: string) => action(VerificationCodeAction.checkCommit, text),
+  verify: () => action(VerificationCodeAction.verify),
+  commit: () => action(VerificationCodeAction.commit),
+  setCodeSent: (v: boolean) => action(VerificationCodeAction.codeSent, v),
+};
+
+export const verificationCodeReducer: ReducerTable<VerificationCodeState> = {
+  [VerificationCodeAction.checkCommit]: (s, a) => {
+    const text = a.payload as string;
+    const next = s.clone();
+    next.canCommit = text.length >= 6;
+    if (next.canCommit) next.code = text.slice(0, 6);
+    return next;
+  },
+  [VerificationCodeAction.codeSent]: (s, a) => {
+    const next = s.clone();
+    next.codeSent = a.payload === true;
+    return next;
+  },
+};
+
+type Ctx = EffectContext<VerificationCodeState>;
+
+/** Starts the count-down once the back end has sent the code; shows why it did not. */
+function afterCodeRequest(ctx: Ctx, r: { code: number; getMessage(): string }): void {
+  if (r.code !== 200) {
+    toastFailure(r.getMessage());
+    return;
+  }
+  if (!ctx.isDisposed) ctx.dispatch(VerificationCodeActionCreator.setCodeSent(true));
+}
+
+async function _onGetLoginUserCode(ctx: Ctx): Promise<void> {
+  afterCodeRequest(ctx, await authService().sendCodeWithLoginUser());
+}
+
+async function _onSendLoginOrRegCode(ctx: Ctx): Promise<void> {
+  afterCodeRequest(
+    ctx,
+    await authService().sendVerificationCode(ctx.state.areaCode, ctx.state.phone),
+  );
+}
+
+async function _onVerifySmsCodeWithLoginUser(ctx: Ctx): Promise<void> {
+  const r = await authService().verifySmsCodeWithLoginUser(ctx.state.code ?? '');
+  if (r.code !== 200) {
+    toastFailure(r.getMessage());
+    return;
+  }
+  if (!ctx.isDisposed) routerPopAndPush(ctx.context, '/bind_phone', { params: { type: 2 } });
+}
+
+async function _onLoginOrReg(ctx: Ctx): Promise<void> {
+  showLoading();
+  const { areaCode, phone, code = '' } = ctx.state;
+  const r = await authService().login(areaCode, phone, code);
+  if (r.code !== 200 || !r.bizbody) {
+    hideLoading();
+    toastFailure(r.getMessage());
+    return;
+  }
+  if (!(await authService().saveLoginInfo(r.bizbody))) {
+    hideLoading();
+    toastFailure('登录失败，请重试');
+    return;
+  }
+  if (r.bizbody.needSetUserInfo) {
+    hideLoading();
+    await improveUserSex(ctx.context);
+    return;
+  }
+  hideLoading();
+  if (await AppInit.shared.doBeforeHome()) await routerPushAndRemoveAll(ctx.context, '/home');
+}
+
+const modify = (ctx: Ctx) => ctx.state.verifyType === VerifyType.ModifyPhone;
+
+export const verificationCodeEffect: EffectTable<VerificationCodeState> = {
+  [Lifecycle.initState]: async (_a: Action, ctx: Ctx) => {
+    if (modify(ctx)) await _onGetLoginUserCode(ctx);
+  },
+  [VerificationCodeAction.verify]: (_a: Action, ctx: Ctx) =>
+    modify(ctx) ? _onGetLoginUserCode(ctx) : _onSendLoginOrRegCode(ctx),
+  [VerificationCodeAction.commit]: (_a: Action, ctx: Ctx) =>
+    modify(ctx) ? _onVerifySmsCodeWithLoginUser(ctx) : _onLoginOrReg(ctx),
+};

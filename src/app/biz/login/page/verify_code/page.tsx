@@ -1,0 +1,16 @@
+import { definePage } from '../../../../../platform/page';
+import {
+  initVerificationCodeState,
+  verificationCodeEffect,
+  verificationCodeReducer,
+  type VerificationCodeState,
+} from './logic';
+import { VerificationCodeView } from './view';
+
+/** "/login/verify_code": the six-digit SMS code of a login or of the old phone of a change. */
+export const VerificationCodePage = definePage<VerificationCodeState>({
+  initState: initVerificationCodeState,
+  reducer: verificationCodeReducer,
+  effect: verificationCodeEffect,
+  view: (state, dispatch) => <VerificationCodeView state={state} dispatch={dispatch} />,
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { cssColor, type Color } from '../../../../../module_base/ui_kit';
+
+/** The count-down length in seconds. */
+export const countdownSeconds = 60;
+
+export interface VerifyCountTextProps {
+  textColor: Color;
+  /** Already scaled by the caller. */
+  fontSize: number;
+  countingBehindLabelStr: string;
+  onTap: () => void;
+  reSendLabelStr: string;
+  sendLabelStr: string;
+  unitStr: string;
+  countingFrontLabelStr?: string;
+  /** Read on every render: true runs the count-down, false stops it where it stands. */
+  isStartTime?: boolean;
+  onCountingStopped?: () => void;
+}
+
+/**
+ * The get-code text: a 60-second count-down while the page says so, then the resend text. A tap
+ * asks the page for a code only while no count-down runs.
+ */
+export function VerifyCountText(props: VerifyCountTextProps) {
+  const { isStartTime = true } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const remaining = useRef(countdownSeconds);
+  const [label, setLabel] = useState(props.sendLabelStr);
+  const [active, setActive] = useState(false);
+
+  const counting = () => {
+    const p = latest.current;
+    return `${p.countingFrontLabelStr ?? ''}${remaining.current}${p.unitStr}${p.countingBehindLabelStr}`;
+  };
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+    setActive(false);
+  };
+  const start = () => {
+    if (timer.current !== undefined) return;
+    if (remaining.current > 0) setLabel(counting());
+    setActive(true);
+    timer.current = setInterval(() => {
+      if (remaining.current !== 0) {
+        remaining.current -= 1;
+        setLabel(counting());
+        return;
+      }
+      stop();
+      latest.current.onCountingStopped?.();
+      remaining.current = countdownSeconds;
+      setLabel(latest.current.reSendLabelStr);
+    }, 1000);
+  };
+
+  useEffect(() => {
+    if (isStartTime) start();
+    else stop();
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+
+  return (
+    <button
+      type="button"
+      data-counting={active}
+      onClick={() => {
+        if (timer.current === undefined) props.onTap();
+      }}
+      style={{
+        height: 50,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: cssColor(props.textColor),
+        fontSize: props.fontSize,
+        cursor: 'pointer',
+        width: '100%',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
