@@ -9,6 +9,7 @@ import { authService } from '../../src/module_service/service/biz/auth/abs_auth_
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import { connectivity } from '../../src/module_service/service/common/network_status/abs_network_status_service';
 import { loadServiceRows } from '../../src/app/service_table';
+import { FIXTURE_SMS_CODE } from '../../devhost/backend/fixtures/user';
 import { addChatRoutePages } from '../../src/app/biz/chat_page/chat_route_pages';
 
 let ready: Promise<void> | undefined;
@@ -23,7 +24,7 @@ export function start(): Promise<void> {
     if (!(await initService().getSysConfig())) throw new Error('no system configuration');
     const auth = authService();
     if (!auth.hadLogin) {
-      const login = await auth.login('+86', DEMO_PHONE, '1234');
+      const login = await auth.login('+86', DEMO_PHONE, FIXTURE_SMS_CODE);
       if (login.code !== 200 || !login.bizbody) throw new Error(`login failed: ${login.code}`);
       await auth.saveLoginInfo(login.bizbody);
     }
