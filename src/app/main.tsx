@@ -57,6 +57,7 @@ async function start(): Promise<void> {
           root(
             createElement(Navigator, {
               navigatorKey: mGlobal().navigatorKey,
+              handleBackButton: true,
               initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
             }),
           ),
