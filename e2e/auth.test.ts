@@ -8,11 +8,11 @@ describe('logging in by SMS code on the simulated host', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ query: 'page=probe' });
     // The dev server may reload the page while it prepares the probe's dependencies.
     await app.page.evaluate((p) => window.__devhost!.load(p), PROBE);
     await app.page.waitForLoadState('networkidle');
-    await gotoApp(app.page);
+    await gotoApp(app.page, 'page=probe');
   });
   afterAll(async () => {
     await app?.close();

@@ -10,7 +10,7 @@ async function warmUp(app: AppPage, ...paths: string[]): Promise<void> {
     for (const p of ps) await window.__devhost!.load(p);
   }, paths);
   await app.page.waitForLoadState('networkidle');
-  await gotoApp(app.page);
+  await gotoApp(app.page, 'page=probe');
 }
 
 async function initStores(page: Page): Promise<void> {
@@ -20,7 +20,7 @@ async function initStores(page: Page): Promise<void> {
 describe('key-value store and object database in the browser', () => {
   let app: AppPage;
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ query: 'page=probe' });
     await warmUp(app, STORES);
   });
   afterAll(async () => {
@@ -35,7 +35,7 @@ describe('key-value store and object database in the browser', () => {
       await KeyValueManager.instance.setString('k_ignore_app_update_version', '1.2.3');
       await KeyValueManager.instance.setInt('k_current_uid', 1001);
     }, STORES);
-    await gotoApp(page);
+    await gotoApp(page, 'page=probe');
     await initStores(page);
     const read = await page.evaluate(async (path) => {
       const d = window.__devhost!;
@@ -61,7 +61,7 @@ describe('key-value store and object database in the browser', () => {
         toJson: () => ({ uid: 4242, nickname: '岚栖用户', age: 23 }),
       });
     }, STORES);
-    await gotoApp(page);
+    await gotoApp(page, 'page=probe');
     await initStores(page);
     const stored = await page.evaluate(async (path) => {
       const { DbManager, userInfoQuery } = await window.__devhost!.load(path);
@@ -74,7 +74,7 @@ describe('key-value store and object database in the browser', () => {
 describe("downloads in the browser's file system", () => {
   let app: AppPage;
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ query: 'page=probe' });
     await warmUp(
       app,
       '/src/module_service/service/common/file_manage/file_fetcher.ts',
@@ -119,6 +119,7 @@ describe('voice recording in the browser', () => {
   let app: AppPage;
   beforeAll(async () => {
     app = await openApp({
+      query: 'page=probe',
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
       permissions: ['microphone'],
     });
