@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, type AppPage } from './browser';
+import { loginByPhone, loginPage } from './support/login_steps';
 
 // The longest road a user can walk so far: first start, the agreement, the login page, an SMS
 // login on the fixture back end, and the main tab shell.
@@ -20,7 +21,7 @@ describe('the main road on the simulated host', () => {
     await screenshot(page, 'main-road-1-agreement');
 
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.getByTestId('dev-login').waitFor();
+    await loginPage(page);
     await screenshot(page, 'main-road-2-login');
     const hostLog = await page.evaluate(() =>
       window.__devhost!.log().map((e) => ({ method: e.method, arg: String(e.arg) })),
@@ -30,14 +31,8 @@ describe('the main road on the simulated host', () => {
     expect(sdkInit).toBeGreaterThanOrEqual(0);
     expect(permissions).toBeGreaterThan(sdkInit);
 
-    await page.getByLabel('手机号').fill('13912345678');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: '已发送' }).waitFor();
-    await page.getByLabel('验证码').fill('1234');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-
+    await loginByPhone(page);
     const bar = page.getByRole('navigation', { name: '主导航' });
-    await bar.waitFor();
     await expect
       .poll(() => bar.getByRole('tab').allInnerTexts())
       .toEqual(['交友', '动态', '消息', '我的']);

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { gotoApp, openApp, screenshot, type AppPage } from './browser';
 import type { Page } from 'playwright-core';
+import { loginByPhone, loginPage } from './support/login_steps';
 
 /** Starts the app with the agreement accepted, logged out, with the page's settings. */
 async function freshStart(page: Page, query?: string, prepare?: string) {
@@ -17,15 +18,7 @@ async function freshStart(page: Page, query?: string, prepare?: string) {
   await gotoApp(page, query);
 }
 
-async function login(page: Page) {
-  await page.getByTestId('dev-login').waitFor();
-  await page.getByLabel('手机号').fill('13912345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('button', { name: '已发送' }).waitFor();
-  await page.getByLabel('验证码').fill('1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('navigation', { name: '主导航' }).waitFor();
-}
+const login = (page: Page) => loginByPhone(page);
 
 const hostMethods = (page: Page) =>
   page.evaluate(() => window.__devhost!.log().map((e) => e.method));
@@ -135,14 +128,14 @@ describe('the main tab shell on the simulated host', () => {
       );
       await userService().getUserInfoFromServer(1);
     });
-    await page.getByTestId('dev-login').waitFor();
+    await loginPage(page);
     expect(await page.evaluate(() => window.__devhost!.kv.get('k_current_uid'))).toBeFalsy();
   });
 
   it('shows the page-not-found page for a path that no route knows', async () => {
     const { page } = app;
     await freshStart(page);
-    await page.getByTestId('dev-login').waitFor();
+    await loginPage(page);
     await page.evaluate(async () => {
       const dh = window.__devhost!;
       const { routerPush } = await dh.load('/src/app/common/router/router.tsx');
@@ -152,7 +145,7 @@ describe('the main tab shell on the simulated host', () => {
     await page.getByText('你访问的页面出错啦').waitFor();
     await screenshot(page, 'shell-5-not-found');
     await page.getByRole('banner').locator('img').first().click();
-    await page.getByTestId('dev-login').waitFor();
+    await loginPage(page);
   });
 
   it('offers to retry a failing system configuration, and the retry goes on', async () => {
@@ -169,7 +162,7 @@ describe('the main tab shell on the simulated host', () => {
       window.__devhost!.settings.appInit = true;
     });
     await page.getByRole('button', { name: '重试' }).click();
-    await page.getByTestId('dev-login').waitFor();
+    await loginPage(page);
   });
 
   it('without a network the wake-up notice leads back to login', async () => {
@@ -187,7 +180,7 @@ describe('the main tab shell on the simulated host', () => {
       await page.getByText('当前未连接网络，请检查网络后重试').waitFor();
       await screenshot(page, 'shell-7-offline');
       await page.getByRole('button', { name: '确定' }).click();
-      await page.getByTestId('dev-login').waitFor();
+      await loginPage(page);
       await expect
         .poll(() => page.evaluate(() => window.__devhost!.kv.get('k_current_uid')))
         .toBeFalsy();

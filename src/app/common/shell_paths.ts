@@ -1,7 +1,9 @@
+import { API } from '../../module_base/interfaces/api/api';
+
 /** The back-end paths that the shell itself calls. */
 export const ShellPaths = {
   appWakeUp: '/tarsk-private-call/home/protocolbuf/auth/appWakeUp',
-  bannerList: '/tarsk-config-service/banner/protocolbuf/queryList',
+  bannerList: API.home.queryBanners,
   signInStatus: '/tarsk-user-service/task/protocolbuf/signIn/status',
   signIn: '/tarsk-user-service/task/protocolbuf/auth/signIn',
 } as const;

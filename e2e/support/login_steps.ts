@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+/** The demo user of the fixture back end, who has a complete profile. */
+export const DEMO_PHONE = '13800000000';
+
+/** Waits for the app's login page. */
+export async function loginPage(page: Page): Promise<void> {
+  await page.getByTestId('login-page').waitFor();
+}
+
+/**
+ * Logs in from the login page as a user would by phone and SMS code: the host's one-key login
+ * fails, so the phone login page takes over. Ends on the main tab shell.
+ */
+export async function loginByPhone(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await loginPage(page);
+  await page.evaluate(() => void (window.__devhost!.settings.thirdPartLogin = 'fail'));
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  await page.getByText('手机号登录', { exact: true }).waitFor();
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+}
