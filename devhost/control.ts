@@ -62,6 +62,12 @@ export interface DevHostControl {
   load<T = any>(path: string): Promise<T>;
   /** Set by the app once it has mounted. */
   ready: boolean;
+  /** The phone's back key. */
+  pressBack(): void;
+  /** The app left: a closed screen covers the frame. */
+  showClosed(): void;
+  /** True once the app has left. */
+  closed: boolean;
 }
 
 declare global {
@@ -73,6 +79,20 @@ declare global {
 // Hidden from the bundler so that the module is fetched at the same address as the app's import
 // of it, and so is the same instance.
 const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
+
+/**
+ * Switches that tests set for the next load of the page: a JSON map under "devhost.settings" in
+ * the tab's session storage (the app reads some of them before a test could set them).
+ */
+function storedSettings(): Record<string, unknown> {
+  try {
+    const text = sessionStorage.getItem('devhost.settings');
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
 
 export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): DevHostControl {
   return {
@@ -99,8 +119,22 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
         backendState.reset();
       },
     },
-    settings: {},
+    settings: storedSettings(),
     load: (path) => importModule(path),
     ready: false,
+    closed: false,
+    pressBack: () => window.history.back(),
+    showClosed() {
+      this.closed = true;
+      const frame = document.querySelector('[data-devhost="frame"]');
+      if (!frame || frame.querySelector('[data-devhost="closed"]')) return;
+      const screen = document.createElement('div');
+      screen.setAttribute('data-devhost', 'closed');
+      screen.textContent = '应用已退出';
+      screen.style.cssText =
+        'position:absolute;inset:0;z-index:100;display:flex;align-items:center;' +
+        'justify-content:center;background:#111;color:#eee;font-size:16px;';
+      frame.appendChild(screen);
+    },
   };
 }

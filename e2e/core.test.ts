@@ -5,7 +5,7 @@ describe('the service core on the simulated host', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ query: 'page=probe' });
   });
   afterAll(async () => {
     await app?.close();

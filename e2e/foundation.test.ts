@@ -5,7 +5,7 @@ describe('the app on the simulated host', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ query: 'page=probe' });
   });
   afterAll(async () => {
     await app?.close();
@@ -33,7 +33,7 @@ describe('the app on the simulated host', () => {
       return kv.invokeMethod('setString', { key: PLATFORM_KEY_PREFIX + 'k_probe', value: 'kept' });
     });
     expect(answer).toBe(true);
-    await gotoApp(page);
+    await gotoApp(page, 'page=probe');
     const all = await page.evaluate(async () => {
       const { MethodChannel } = await window.__devhost!.load(
         '/src/platform/channel/method_channel.ts',

@@ -43,13 +43,16 @@ describe('the IM SDK on the simulated host and the dev server IM server', () => 
 
   beforeAll(async () => {
     [a, b] = await Promise.all([
-      openApp({ query: `world=${world}` }),
-      openApp({ query: `world=${world}` }),
+      openApp({ query: `world=${world}&page=probe` }),
+      openApp({ query: `world=${world}&page=probe` }),
     ]);
     // The dev server may reload a page while it prepares the SDK module's dependencies.
     await a.page.evaluate((p) => window.__devhost!.load(p), SDK);
     await a.page.waitForTimeout(500);
-    await Promise.all([gotoApp(a.page, `world=${world}`), gotoApp(b.page, `world=${world}`)]);
+    await Promise.all([
+      gotoApp(a.page, `world=${world}&page=probe`),
+      gotoApp(b.page, `world=${world}&page=probe`),
+    ]);
   });
   afterAll(async () => {
     await a?.close();
@@ -147,7 +150,7 @@ describe('the IM SDK on the simulated host and the dev server IM server', () => 
     expect(got.kept).toEqual([0x52, 0x49, 0x46, 0x46, 1, 2]);
 
     // A reload keeps A's history; the server has A's side too.
-    await gotoApp(a.page, `world=${world}`);
+    await gotoApp(a.page, `world=${world}&page=probe`);
     expect(await connectAs(a.page, A)).toEqual({ code: 0, userId: A });
     const history = await a.page.evaluate(
       async ({ sdkPath, peer }) => {

@@ -52,7 +52,7 @@ async function ready(app: AppPage, query: string): Promise<void> {
 describe('the IM service on the simulated host', () => {
   let a: AppPage;
   let b: AppPage;
-  const query = `world=svc-${Date.now()}`;
+  const query = `world=svc-${Date.now()}&page=probe`;
 
   beforeAll(async () => {
     [a, b] = await Promise.all([
@@ -124,7 +124,7 @@ describe('the IM service on the simulated host', () => {
 describe('two users logged in through the fixture', () => {
   let a: AppPage;
   let b: AppPage;
-  const query = `world=chat-${Date.now()}`;
+  const query = `world=chat-${Date.now()}&page=probe`;
   type Told = {
     messages: { digest: string; objectName: string; offline: boolean }[];
     sent: { id: number; status: number; code: number }[];

@@ -5,7 +5,7 @@ describe('server pushes and gifts on the simulated host', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ query: 'page=probe' });
     // The dev server may reload the page once when the probe brings new modules in.
     for (let attempt = 0; ; attempt++) {
       try {
@@ -16,7 +16,7 @@ describe('server pushes and gifts on the simulated host', () => {
         break;
       } catch (e) {
         if (attempt > 1) throw e;
-        await gotoApp(app.page);
+        await gotoApp(app.page, 'page=probe');
       }
     }
   });

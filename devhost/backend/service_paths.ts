@@ -24,6 +24,7 @@ import { SEND_MOMENTS_PATH } from '../../src/module_service/service/biz/square/s
 import { UserApi } from '../../src/module_service/service/biz/user/user_service';
 import { UserExpandApi } from '../../src/module_service/service/biz/user_expand/user_expand_service';
 import { VersionApi } from '../../src/module_service/service/biz/version/version_service';
+import { ShellPaths } from '../../src/app/common/shell_paths';
 import { WalletApi } from '../../src/module_service/service/biz/wallet/wallet_service';
 
 const tables: Record<string, string>[] = [
@@ -41,6 +42,7 @@ const tables: Record<string, string>[] = [
   UserExpandApi,
   VersionApi,
   WalletApi,
+  ShellPaths,
 ];
 
 /** Every path that a service calls. */

@@ -1,4 +1,5 @@
 import type { ImMessageContent } from '../../src/platform/im/im_types';
+import { seedHostConversations } from './seed_host_conversations';
 import type { ImServer, ServerConnection } from './im_server';
 import type { ImServerEvent, ImServerRequest, OutgoingSend } from './im_protocol';
 
@@ -142,6 +143,8 @@ export class ImServerSession {
           ? { code: r }
           : { code: 0, messageUId: r.messageUId, sentTime: r.sentTime };
       }
+      case 'seedHostConversations':
+        return seedHostConversations(srv, world, s(a, 'uid'), n(a, 'count'));
       case 'recallAs': {
         const r = srv.recallAs(world, s(a, 'uid'), s(a, 'messageUId'));
         return typeof r === 'number' ? { code: r } : { code: 0, content: r };

@@ -45,6 +45,11 @@ export interface ImDevControl {
       conversationType?: number,
     ): Promise<void>;
   };
+  /**
+   * Gives a user `count` conversations on the IM server with peers from 310001 on (texts, pictures,
+   * voices, replies, unread runs); answers the messages stored.
+   */
+  seedHostConversations(uid: number | string, count: number): Promise<number>;
   /** A push as the system: a "RemotePbMsg" text of conversation type 6 from a system account. */
   pushSystem(
     to: string | number,
@@ -118,6 +123,8 @@ export function installImHost(host: DevHost): ImDevControl {
           conversationType,
         }),
     }),
+    seedHostConversations: (uid, count) =>
+      req('seedHostConversations', { uid: String(uid), count }),
     pushSystem: (to, push, senderUid) => {
       const bytes =
         push instanceof Uint8Array

@@ -3,4 +3,5 @@ import './core';
 import './permission';
 import './notification';
 import './alipay';
+import './system';
 import './gallery';

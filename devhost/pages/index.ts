@@ -18,6 +18,8 @@ export function findDevPage(name: string): (() => Promise<ComponentType>) | unde
   };
 }
 
+// An empty root for tests that drive the app's modules themselves, without the app's start-up.
+registerDevPage('probe', () => import('./probe_root').then((m) => m.ProbeRoot));
 registerDevPage('widgets', () => import('./widget_gallery').then((m) => m.WidgetGallery));
 registerDevPage('gifts', () => import('./gift_page').then((m) => m.GiftPage));
 registerDevPage('call', () => import('./call_harness').then((m) => m.CallHarness));

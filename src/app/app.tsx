@@ -1,23 +1,51 @@
 import { mGlobal } from '../module_base/util/global';
 import { Navigator, PageRoute, type Route } from '../platform/navigator';
 import { logE } from '../module_service/service/common/log/abs_log_service';
+import { PbChannelMethod } from '../module_base/pb';
+import { channelService } from '../module_service/service/common/channel/abs_channel_service';
+import { fireAndForget } from '../module_service/util/unhandled_error';
+import { exitApp } from '../platform/system/system';
+import { isAndroidHost } from './ui_kit/src/widget/recharge_sheet_widget';
+import { onRouterGen } from './app_routes';
+import { router, routeObserver } from './common/router/router';
+import { addRoutePages } from './common/router/route_table';
+import { addShellRoutePages } from './common/router/shell_route_pages';
+import { SplashPage } from './biz/splash/page';
 
-function EmptyRoot() {
-  return <div data-testid="app-root" style={{ position: 'absolute', inset: 0 }} />;
+addRoutePages({ '/splash': { page: SplashPage } });
+addShellRoutePages();
+
+/** The back key on the last route: the host's back on Android, else the app ends. */
+export function leaveApp(): void {
+  fireAndForget(() =>
+    isAndroidHost()
+      ? channelService().invokeMethod(PbChannelMethod.PbChannelMethod_back)
+      : exitApp(0),
+  );
 }
 
 function logLateBackGuard(route: Route): void {
   logE('Navigator', `A back guard of ${route.settings.name} did not answer in time`);
 }
 
-/** The application: the root navigator, held by `Global`, whose first route is the app's root. */
-export function App() {
+/**
+ * The application: the one navigator, held by `Global`, with the splash page as its first route
+ * and every other page made by the router from the route table.
+ */
+export function MyApp() {
   return (
-    <Navigator
-      navigatorKey={mGlobal().navigatorKey}
-      handleBackButton
-      onBackGuardTimeout={logLateBackGuard}
-      initialRoute={() => new PageRoute(() => <EmptyRoot />, { name: '/' })}
-    />
+    <div lang="zh" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <Navigator
+        navigatorKey={mGlobal().navigatorKey}
+        observers={[routeObserver]}
+        onGenerateRoute={onRouterGen}
+        handleBackButton
+        onBackGuardTimeout={logLateBackGuard}
+        onRootBack={leaveApp}
+        initialRoute={() => new PageRoute(() => router().buildPage('/splash'), { name: '/' })}
+      />
+    </div>
   );
 }
+
+export { MyApp as App };

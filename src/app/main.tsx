@@ -3,11 +3,14 @@ import { createElement, StrictMode, type ComponentType, type ReactNode } from 'r
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { setScreenWidth } from '../module_base/util/resolution_util';
+import { mGlobal } from '../module_base/util/global';
 import { installBaseLog } from './base_log';
 import { installCoreServiceRows } from './service_table';
 import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
 import { App } from './app';
 import { installErrorSinks } from './error_sinks';
+import { initCrashReporter } from './crash_report';
+import { installTopLevelErrorHandler, rootErrorCallbacks } from './top_level_error';
 
 /** Design sizes scale with the width of the element the app is drawn in. */
 function measure(container: HTMLElement): void {
@@ -23,15 +26,25 @@ function root(element: ReactNode): ReactNode {
   return import.meta.env.DEV ? createElement(StrictMode, null, element) : element;
 }
 
+/** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
+function installErrorHandling(dsn: string | undefined): void {
+  initCrashReporter(dsn);
+  installTopLevelErrorHandler();
+  installErrorSinks();
+}
+
 async function start(): Promise<void> {
   installCoreServiceRows();
   installBaseLog();
-  installErrorSinks();
   installDecodeFailureLog();
   let container = document.getElementById('root')!;
   if (WITH_DEVHOST) {
     const { installDevHost } = await import('../../devhost/install');
     const { appRoot, control } = installDevHost(container);
+    const query = new URLSearchParams(location.search);
+    installErrorHandling(query.get('crash_dsn') ?? import.meta.env.VITE_CRASH_REPORT_DSN);
+    const { installDevRoutePages } = await import('../../devhost/pages/route_pages');
+    installDevRoutePages();
     container = appRoot;
     measure(container);
     const pageName = new URLSearchParams(location.search).get('page');
@@ -43,6 +56,8 @@ async function start(): Promise<void> {
         createRoot(container).render(
           root(
             createElement(Navigator, {
+              navigatorKey: mGlobal().navigatorKey,
+              handleBackButton: true,
               initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
             }),
           ),
@@ -51,17 +66,20 @@ async function start(): Promise<void> {
         return;
       }
     }
-    createRoot(container).render(root(createElement(App)));
+    performance.mark('app:mount');
+    createRoot(container, rootErrorCallbacks).render(root(createElement(App)));
     control.ready = true;
     return;
   }
+  installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
   if (!hasHostBridge()) {
     container.textContent =
       'No native host is attached to this page: the app runs inside its host application.';
     return;
   }
   measure(container);
-  createRoot(container).render(createElement(App));
+  performance.mark('app:mount');
+  createRoot(container, rootErrorCallbacks).render(createElement(App));
 }
 
 void start();

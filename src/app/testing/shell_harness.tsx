@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute, type BuildContext } from '../../platform/navigator';
 import { mGlobal } from '../../module_base/util/global';
 import { onRouterGen } from '../app_routes';
@@ -27,10 +28,25 @@ export function renderShellNavigator(first = () => <div>first page</div>): {
   };
 }
 
-/** Runs a navigation inside act and lets lazy pages load. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/** Starts a navigation (not waiting for its route to close) and lets pages and answers settle. */
 export async function navigate(run: () => unknown): Promise<void> {
   await act(async () => {
     run();
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await flush();
+  });
+}
+
+/** Runs an asynchronous step to its end inside act, then lets pages and answers settle. */
+export async function step(run: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await run();
+    await flush();
   });
 }

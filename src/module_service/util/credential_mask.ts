@@ -101,6 +101,17 @@ export function maskedMessageText(msg: Message): string {
   return maskedText(schema, msg as MessageShape<typeof schema>);
 }
 
+const maskedFieldNames = [...new Set(Object.values(CREDENTIAL_MASK).flat())];
+const fieldValue = new RegExp(
+  `\\b(${maskedFieldNames.join('|')})("?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s,;&}]+)`,
+  'g',
+);
+
+/** A text (a log line, an error message) with the values of credential fields masked. */
+export function maskCredentialText(text: string): string {
+  return text.replace(fieldValue, `$1$2${CREDENTIAL_MASK_TEXT}`);
+}
+
 /** A phone number as log lines show it: the mask followed by its last four digits. */
 export function maskedPhoneNumber(text: string): string {
   const points = Array.from(text);

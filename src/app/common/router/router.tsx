@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/navigator';
 import { RouteObserver } from '../../../platform/navigator';
 import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
@@ -29,20 +29,64 @@ export function needLogin(text: string | undefined | null): boolean {
   return text != null && text.includes('/auth') && !authService().hadLogin;
 }
 
-const lazyPages = new Map<string, RoutePage>();
+/** Pages whose module has loaded, by path; a loading page's promise. */
+const loadedPages = new Map<string, RoutePage>();
+const loadingPages = new Map<string, Promise<RoutePage>>();
 
-function pageFor(path: string | undefined): RoutePage | undefined {
+/** Loads a lazy page once; later routes of the path draw it at once. */
+function loadPage(path: string, load: () => Promise<RoutePage>): Promise<RoutePage> {
+  let loading = loadingPages.get(path);
+  if (!loading) {
+    loading = load().then((page) => {
+      loadedPages.set(path, page);
+      return page;
+    });
+    loading.catch(() => loadingPages.delete(path));
+    loadingPages.set(path, loading);
+  }
+  return loading;
+}
+
+/**
+ * Draws a page whose module is still loading: nothing until it has loaded, then the page. (No
+ * suspense boundary: React holds a revealed boundary back for a while, which would delay the page.)
+ */
+function LazyPage({ path, load, params }: LazyPageProps) {
+  const [page, setPage] = useState<{ Page: RoutePage } | { error: unknown } | undefined>(() => {
+    const done = loadedPages.get(path);
+    return done ? { Page: done } : undefined;
+  });
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    loadPage(path, load).then(
+      (Page) => live && setPage({ Page }),
+      (error: unknown) => live && setPage({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, path, load]);
+  if (!page) return null;
+  if ('error' in page) throw page.error;
+  return <page.Page params={params} />;
+}
+
+interface LazyPageProps {
+  path: string;
+  load: () => Promise<RoutePage>;
+  params: RouteParams;
+}
+
+type PageChoice = { page: RoutePage } | { path: string; load: () => Promise<RoutePage> };
+
+function pageFor(path: string | undefined): PageChoice | undefined {
   if (path === undefined) return undefined;
   const entry = findPageEntry(path);
   if (!entry) return undefined;
-  if ('page' in entry) return entry.page;
-  let page = lazyPages.get(path);
-  if (!page) {
-    const load = entry.load;
-    page = lazy(async () => ({ default: await load() }));
-    lazyPages.set(path, page);
-  }
-  return page;
+  if ('page' in entry) return { page: entry.page };
+  const loaded = loadedPages.get(path);
+  return loaded ? { page: loaded } : { path, load: entry.load };
 }
 
 /** Asks the route table for a path's page, resolving paths that it does not hold. */
@@ -61,15 +105,13 @@ export class Router {
   buildPage(path: string, args?: unknown): ReactNode {
     return (
       <RouteErrorBoundary key={path}>
-        <Suspense fallback={null}>
-          <ResolvedPage router={this} path={path} args={args} />
-        </Suspense>
+        <ResolvedPage router={this} path={path} args={args} />
       </RouteErrorBoundary>
     );
   }
 
   /** The page and parameters that a route name opens; throws when it resolves to nothing. */
-  resolve(path: string, args?: unknown): { page: RoutePage; params: RouteParams } {
+  resolve(path: string, args?: unknown): { page: PageChoice; params: RouteParams } {
     const direct = pageFor(path);
     if (direct) return { page: direct, params: asParams(args) };
     const meta = this.searcher.call(new RouteResolveMeta(path, args));
@@ -86,8 +128,9 @@ function asParams(args: unknown): RouteParams {
 }
 
 function ResolvedPage({ router, path, args }: { router: Router; path: string; args: unknown }) {
-  const { page: Page, params } = router.resolve(path, args);
-  return <Page params={params} />;
+  const { page, params } = router.resolve(path, args);
+  if ('page' in page) return <page.page params={params} />;
+  return <LazyPage path={page.path} load={page.load} params={params} />;
 }
 
 /** A page that throws while it is drawn shows the page-not-found view; the error is reported. */

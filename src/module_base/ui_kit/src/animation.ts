@@ -21,6 +21,17 @@ export const Curves = {
     }
     return by(Math.min(1, Math.max(0, u)));
   },
+  /** Overshoots and settles with a spring's oscillation (period 0.4). */
+  elasticOut: (t: number) => {
+    if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
+    const p = 0.4;
+    return 2 ** (-10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
+  },
+  /** Backs off a little before it goes (overshoot 1.70158). */
+  easeInBack: (t: number) => {
+    const s = 1.70158;
+    return t * t * ((s + 1) * t - s);
+  },
 } satisfies Record<string, Curve>;
 
 /**

@@ -32,6 +32,9 @@ function fakeEngine() {
       running = false;
       log.push('stop');
     },
+    pause: () => log.push('pause'),
+    playFrom: () => log.push('playFrom'),
+    onProgress: () => {},
     get isRunning() {
       return running;
     },

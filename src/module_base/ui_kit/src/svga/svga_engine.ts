@@ -25,6 +25,12 @@ export interface SvgaPlayerView {
   play(repeat: boolean, onCompleted: () => void): void;
   /** Stops and goes back to the first frame. */
   stop(): void;
+  /** Holds the movie at the frame it shows. */
+  pause(): void;
+  /** Plays once from a share of the movie (0 to 1) on. */
+  playFrom(progress: number, onCompleted: () => void): void;
+  /** Hears the share of the movie played (0 to 1) at every frame. */
+  onProgress(listener: ((progress: number) => void) | undefined): void;
   readonly isRunning: boolean;
   dispose(): void;
 }
@@ -109,6 +115,24 @@ export const webSvgaEngine: SvgaEngine = {
       stop() {
         running = false;
         withPlayer((p) => p.stopAnimation(false));
+      },
+      pause() {
+        running = false;
+        withPlayer((p) => p.pauseAnimation());
+      },
+      playFrom(progress, onCompleted) {
+        running = true;
+        withPlayer((p) => {
+          p.loops = 1;
+          p.onFinished(() => {
+            running = false;
+            onCompleted();
+          });
+          p.stepToPercentage(progress, true);
+        });
+      },
+      onProgress(listener) {
+        withPlayer((p) => p.onPercentage((v) => listener?.(v)));
       },
       get isRunning() {
         return running;

@@ -51,6 +51,9 @@ export enum MessageAction {
   updateFreeTalkedListStream = 'updateFreeTalkedListStream',
 }
 
+/** The app went to the foreground or the background; the payload is its new lifecycle state. */
+export const MESSAGE_APP_LIFECYCLE = 'didChangeAppLifecycleState';
+
 const a = <P>(type: MessageAction, payload?: P): Action<MessageAction, P> => action(type, payload);
 
 /** Builds the message tab's actions. */

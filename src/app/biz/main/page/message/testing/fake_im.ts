@@ -13,6 +13,11 @@ export class MessageTabIM {
   /** The local store by "type:targetId". */
   store = new Map<string, Conversation>();
   lookups: string[] = [];
+  tipsInits = 0;
+  readonly consumptionTipsManager = {
+    user: undefined as unknown,
+    onInit: async () => void this.tipsInits++,
+  };
   /** The pages that `conversations` answers, in order; undefined answers as a running fetch. */
   pages: (Conversation[] | undefined)[] = [];
   fetches: { types: number[]; isRefresh: boolean; startTime?: number }[] = [];

@@ -1,0 +1,174 @@
+import type { Subscription } from 'rxjs';
+import { imServiceOrNone } from './common/services/shell_services';
+import { AbsGiftService } from '../module_service/service/biz/gift/abs_gift_service';
+import { appSetting } from '../module_service/config/app_setting';
+import { globalConfig } from '../module_service/config/global_config';
+import { DbManager } from '../module_service/db/db_manager';
+import { KeyValueManager } from '../key_value_manager/key_value_manager';
+import { mGlobal } from '../module_base/util/global';
+import { authService } from '../module_service/service/biz/auth/abs_auth_service';
+import { userService } from '../module_service/service/biz/user/abs_user_service';
+import { heartbeatService } from '../module_service/service/biz/heartbeat/abs_heartbeat_service';
+import { connectivity } from '../module_service/service/common/network_status/abs_network_status_service';
+import { notificationPusher } from '../module_service/service/common/notification_pusher/notification_pusher';
+import {
+  isOpenableLink,
+  setAppRouteOpener,
+} from '../module_service/service/biz/notify/app_route_opener';
+import { IMConnectErrorHandler } from '../module_service/service/biz/im/connect_error_handler';
+import { reportUnhandledError } from '../module_service/util/unhandled_error';
+import { logE } from '../module_service/service/common/log/abs_log_service';
+import { ServiceCenter } from '../module_service/service_center/service_center';
+import { rxUtil } from '../module_service/util/rx_util';
+import { AuthEvent } from '../module_service/service/common/event/auth_event';
+import type { NeedLoginReason } from '../module_service/service/common/event/need_login_reason';
+import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker';
+import { startListManager } from './common/src/start_list/start_list_manager';
+import { isLinkablePath } from './common/router/route_table';
+import { routerPush, routerPushAndRemoveAll } from './common/router/router';
+import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shell_services';
+import { shellHook } from './common/shell_hooks';
+import { loadServiceRows } from './service_table';
+import { mGlobalTip } from './ui_kit/src/global_tip';
+import { AppWakeUpChecker } from './wake_up_check';
+
+const TAG = 'AppInit';
+const NEED_LOGIN_GUARD_MS = 2000;
+
+/** The steps of start-up that other code calls at fixed points, and the log-out handling. */
+export class AppInit {
+  private static _shared: AppInit | undefined;
+  private needLoginInProgress = false;
+  private loggingOut = false;
+  private initialized = false;
+
+  static get shared(): AppInit {
+    return (AppInit._shared ??= new AppInit());
+  }
+
+  /** Test support. */
+  static resetForTest(): void {
+    AppInit._shared?.subscriptions.forEach((s) => s.unsubscribe());
+    AppInit._shared = undefined;
+  }
+
+  private readonly subscriptions: Subscription[] = [];
+
+  init(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.subscriptions.push(
+      rxUtil.observer(AuthEvent.AuthEvent_logout).subscribe(() => void this._doAfterLogout()),
+      rxUtil.observer(AuthEvent.AuthEvent_needLogin).subscribe((r) => this.onNeedLogin(r)),
+    );
+    mGlobalTip().start();
+    setAppRouteOpener({
+      pushNamed: (name, args, navigator) => {
+        const nav = navigator ?? mGlobal().context?.navigator;
+        if (!nav) return Promise.reject(new Error(`No navigator to open ${name}`));
+        return nav.pushNamed(name, args);
+      },
+      pushNamedAndRemoveUntil: (name, args) => {
+        const context = mGlobal().context;
+        if (context) void routerPushAndRemoveAll(context, name, { params: args });
+      },
+      isAppRoute: isLinkablePath,
+    });
+    notificationPusher().navigation = {
+      isImConnected: () => shellIm().isConnected,
+      isSystemAccount: (id) => imServiceOrNone()?.searchSystemIMAccount(id) !== undefined,
+      openChatPage: (uid, chatType) => {
+        const context = mGlobal().context;
+        if (context) void shellIm().openChatPage(uid, context, { chatType });
+      },
+      pushNamed: (route, args) => {
+        const context = mGlobal().context;
+        if (context && isOpenableLink(route, 'Notification')) {
+          void routerPush(context, route, { params: args });
+        }
+      },
+    };
+  }
+
+  private onNeedLogin(reason: NeedLoginReason): void {
+    // The log-out request's own need-login answer starts no second log-out.
+    if (this.needLoginInProgress || this.loggingOut) return;
+    this.needLoginInProgress = true;
+    void this._goLogin();
+    setTimeout(() => {
+      this.needLoginInProgress = false;
+      if (reason?.kind === 2) {
+        const context = mGlobal().context;
+        if (context) {
+          shellHook('showForceOffLineDialog')?.(context, undefined, reason.message, reason.notice);
+        }
+      }
+    }, NEED_LOGIN_GUARD_MS);
+  }
+
+  private async _goLogin(): Promise<void> {
+    shellIm().closeCurrentChatPage();
+    this.loggingOut = true;
+    try {
+      await authService().logout();
+      // The bus delivers the answer's own need-login after this turn; it is still dropped.
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      this.loggingOut = false;
+    }
+    const context = mGlobal().context;
+    if (context) void routerPushAndRemoveAll(context, '/login');
+  }
+
+  private async _doAfterLogout(): Promise<void> {
+    await shellIm().disconnect();
+    mGlobal().resetTab();
+  }
+
+  async initHighPriority(): Promise<void> {
+    await KeyValueManager.init();
+    await DbManager.instance.initDb();
+    await connectivity().init();
+    FirstStartMarker.markStartedUp();
+  }
+
+  async doAfterSysConfig(): Promise<void> {
+    void appSetting.init().catch((e: unknown) => logE(TAG, String(e)));
+    await globalConfig().getAppConfig();
+    // The IM and call services load with their rows and start without being waited for.
+    this.imStarted = loadServiceRows('im', 'call').then(() => {
+      void shellIm().init().catch(reportUnhandledError);
+    });
+    this.imStarted.catch(reportUnhandledError);
+    heartbeatService().start();
+    void this.imStarted.then(() => {
+      shellCall().setUpCallHandler();
+      attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
+    });
+    ServiceCenter.getService(AbsGiftService);
+  }
+
+  /** Settles once the IM and call services have started. */
+  private imStarted: Promise<void> | undefined;
+
+  /** The gate before every way home: true when the way is free. */
+  async doBeforeHome(): Promise<boolean> {
+    if (!authService().hadLogin) return true;
+    if (!(await new AppWakeUpChecker().check())) return false;
+    await (this.imStarted ?? loadServiceRows('im', 'call'));
+    const im = shellIm();
+    const result = await im.connect();
+    void new IMConnectErrorHandler().handleConnectResult(result).catch(reportUnhandledError);
+    if (result.code !== 0 && result.code !== 200) return false;
+    await im.joinLine?.load();
+    await userService().getUserInfoFromServer(authService().currentUid);
+    return startListManager().checkImproveUserInfoAndAnchorInfoTask();
+  }
+
+  async doAfterHome(): Promise<void> {
+    if (!authService().hadLogin) return;
+    await userService().getUserDeploy({ isIgnoreCache: true });
+    await notificationPusher().initialize();
+    void startListManager().checkBizAndUpdateTask();
+  }
+}

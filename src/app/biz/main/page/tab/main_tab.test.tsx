@@ -1,0 +1,151 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PbClickEventReprotReqSchema, PbChannelToastSchema } from '../../../../../module_base/pb';
+import { resetGlobalForTest, mGlobal } from '../../../../../module_base/util/global';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../../module_service/testing/fake_host';
+import {
+  answerAppConfig,
+  FakeBackend,
+} from '../../../../../module_service/service/biz/testing/biz_fakes';
+import { globalConfig } from '../../../../../module_service/config/global_config';
+import { DbManager } from '../../../../../module_service/db/db_manager';
+import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { addRoutePages, clearRoutePagesForTest } from '../../../../common/router/route_table';
+import { routerPush } from '../../../../common/router/router';
+import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
+import { putShellFakeIm, type ShellFakeIm } from '../../../../testing/shell_fakes';
+import { badgeText } from './badge_item';
+import { clampPosition, TAB_HOME, visibleTabs } from './model';
+import { setTabPage } from './tab_pages';
+import { initialPosition, MainTabPage } from './page';
+
+describe('visible tabs', () => {
+  it.each([
+    [{ role: 4 }, false, 1, [3]],
+    [{ role: 4 }, true, 0, [3]],
+    [{ role: 1 }, false, 1, [0, 1, 2, 3]],
+    [undefined, false, 1, [0, 1, 2, 3]],
+    [{ role: 2 }, true, 1, [0, 2, 3]],
+    [{ role: 1 }, false, 0, [0, 2, 3]],
+  ])('user %o, pure %s, square switch %i', (user, pure, square, tabs) => {
+    expect(visibleTabs(user as UserInfo | undefined, pure, square)).toEqual(tabs);
+  });
+
+  it.each([
+    [5, 3, 2],
+    [-1, 3, 0],
+    [1, 1, 0],
+  ])('position %i of %i tabs is %i', (p, n, expected) => {
+    expect(clampPosition(p, n)).toBe(expected);
+  });
+
+  it.each([
+    [98, '98'],
+    [99, '99+'],
+    [150, '99+'],
+  ])('badge %i reads %s', (n, text) => expect(badgeText(n)).toBe(text));
+
+  it.each([
+    [{}, 0],
+    [{ index: '2' }, 2],
+    [{ index: '5' }, 0],
+    [{ index: '-1' }, 0],
+    [{ index: 'x' }, 0],
+    [{ index: 1 }, 0],
+  ])('"index" of %o opens position %i', (params, position) => {
+    expect(initialPosition(params)).toBe(position);
+  });
+});
+
+describe('the main tab shell', () => {
+  let host: FakeHost;
+  let backend: FakeBackend;
+  let im: ShellFakeIm;
+  const ACTION_REPORT = '/tarsk-report-service/eventClick/protocolbuf/actionReport';
+
+  beforeEach(async () => {
+    resetGlobalForTest();
+    clearRoutePagesForTest();
+    addRoutePages({ '/home': { page: MainTabPage } });
+    setTabPage(TAB_HOME, () => <div data-testid="home-tab" />);
+    host = await installFakeHost({ k_current_uid: 7, home_square_switch: '1' });
+    backend = new FakeBackend(host);
+    backend.on(ACTION_REPORT);
+    answerAppConfig(host, { os: 1, isPure: false });
+    await globalConfig().getAppConfig();
+    im = putShellFakeIm();
+    await DbManager.instance.initDb();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    uninstallFakeHost();
+    await DbManager.resetForTest();
+  });
+
+  async function openShell(role: number, params: Record<string, unknown> = {}) {
+    const shell = renderShellNavigator();
+    const user = UserInfo.basic(7, '', 'me');
+    user.role = role;
+    await userService().saveUserInfo(user);
+    await navigate(() => routerPush(shell.context(), '/home', { params }));
+    return shell;
+  }
+
+  const bar = () => screen.getByRole('navigation', { name: '主导航' });
+  const selected = () =>
+    within(bar()).getByRole('tab', { selected: true }).getAttribute('aria-label');
+  const reports = () =>
+    backend.sent(ACTION_REPORT, PbClickEventReprotReqSchema).map((r) => r.event);
+
+  it('follows the global tab at once: opened at position 2, it shows the first tab', async () => {
+    await openShell(2, { index: '2' });
+    expect(selected()).toBe('交友');
+    expect(reports()).toEqual([1]);
+  });
+
+  it('maps taps to tab numbers and runs each tab once; the shown tab does nothing', async () => {
+    await openShell(2);
+    await step(async () => within(bar()).getByRole('tab', { name: '动态' }).click());
+    expect(selected()).toBe('动态');
+    expect(mGlobal().currentTab).toBe(1);
+    await step(async () => within(bar()).getByRole('tab', { name: '动态' }).click());
+    expect(reports()).toEqual([2]);
+  });
+
+  it('shows the unread count of the IM service on the message tab', async () => {
+    await openShell(1);
+    await step(async () => im.observers.forEach((o) => o.onUnreadCountChanged(120)));
+    expect(
+      within(within(bar()).getByRole('tab', { name: '消息' })).getByTestId('badge'),
+    ).toHaveTextContent('99+');
+  });
+
+  it('a proxy user sees only the me page, without a bar', async () => {
+    await openShell(4);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.getByTestId('tab-page-3')).toBeVisible();
+  });
+
+  it('leaves the app on a second back press within 2 s, not after 2.5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openShell(1);
+    const press = () =>
+      step(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    await press();
+    await step(() => vi.advanceTimersByTimeAsync(2500));
+    await press();
+    expect(host.calls.filter((c) => c.method === '10019')).toHaveLength(0);
+    await press();
+    expect(host.calls.filter((c) => c.method === '10019')).toHaveLength(1);
+    const toasts = host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
+    expect(toasts).toEqual(['再按一次退出', '再按一次退出']);
+  });
+});

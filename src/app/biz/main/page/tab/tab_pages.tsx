@@ -1,0 +1,50 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { AppInit } from '../../../../appinit';
+import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
+
+/** The pages of the main tabs by tab number; each page subsystem puts its own in. */
+const pages = new Map<number, ComponentType>();
+
+export function setTabPage(tab: number, page: ComponentType): void {
+  pages.set(tab, page);
+}
+
+const LABELS: Record<number, string> = {
+  [TAB_HOME]: '交友',
+  [TAB_SQUARE]: '动态',
+  [TAB_MESSAGE]: '消息',
+  [TAB_ME]: '我的',
+};
+
+function Placeholder({ tab }: { tab: number }) {
+  // The home tab's page runs the after-home start-up once, when it opens.
+  const started = useRef(false);
+  useEffect(() => {
+    if (tab !== TAB_HOME || started.current) return;
+    started.current = true;
+    void AppInit.shared.doAfterHome();
+  }, [tab]);
+  return (
+    <div
+      data-testid={`tab-page-${tab}`}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#999',
+        fontSize: 16,
+        background: '#f7f7f9',
+      }}
+    >
+      {LABELS[tab]}
+    </div>
+  );
+}
+
+/** The page of a tab, or a placeholder until its subsystem gives one. */
+export function TabPage({ tab }: { tab: number }) {
+  const Page = pages.get(tab);
+  return Page ? <Page /> : <Placeholder tab={tab} />;
+}

@@ -1,0 +1,156 @@
+import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import type { Subscription } from 'rxjs';
+import { useBackGuard } from '../../../../../platform/navigator';
+import type { Dispatch } from '../../../../../platform/page';
+import { cssColor } from '../../../../../module_base/ui_kit';
+import { mGlobal, type GlobalTabChangeObserver } from '../../../../../module_base/util/global';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { appSetting } from '../../../../../module_service/config/app_setting';
+import { globalConfig } from '../../../../../module_service/config/global_config';
+import type { AppConfigObserver } from '../../../../../module_service/config/observer';
+import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
+import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import { rxUtil } from '../../../../../module_service/util/rx_util';
+import { AuthEvent } from '../../../../../module_service/service/common/event/auth_event';
+import { shellIm } from '../../../../common/services/shell_services';
+import { AbsIMServiceObserver } from '../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
+import { shellHook } from '../../../../common/shell_hooks';
+import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
+import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
+import { MainTabActionCreator } from './action';
+import { BadgeIcon } from './badge_item';
+import { visibleTabsOf } from './effect';
+import { MainTabBadgeUpdateContext, TAB_MESSAGE, type MainTabState } from './model';
+import { TabPage } from './tab_pages';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The main tab shell: the tab pages, the overlays over them and the bottom bar. */
+export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch: Dispatch }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  useBackGuard(() => {
+    dispatch(MainTabActionCreator.clickBack());
+    return false;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const subs: Subscription[] = [];
+    subs.push(
+      rxUtil.observer(AuthEvent.AuthEvent_login).subscribe(() => {
+        void authService()
+          .currentUser()
+          .then((u) => mounted && dispatch(MainTabActionCreator.updateCurrentUser(u)));
+      }),
+    );
+    subs.push(
+      userService()
+        .followUser(authService().currentUid)
+        .subscribe((u) => mounted && dispatch(MainTabActionCreator.updateCurrentUser(u))),
+    );
+    const config: AppConfigObserver = { onAppConfigChanged: () => mounted && rebuild() };
+    const im = new (class extends AbsIMServiceObserver {
+      override onUnreadCountChanged(total: number): void {
+        dispatch(
+          MainTabActionCreator.updateBadge(new MainTabBadgeUpdateContext(TAB_MESSAGE, total)),
+        );
+      }
+    })();
+    const tabs: GlobalTabChangeObserver = {
+      onGlobalTabChanged: (tab) => {
+        const visible = visibleTabsOf(latest.current);
+        const position = visible.indexOf(tab);
+        if (position >= 0) dispatch(MainTabActionCreator.onSelectTab(position));
+        else mGlobal().onTabChange(visible[0]);
+      },
+    };
+    appSetting.addObserver(config);
+    shellIm().addObserver(im);
+    mGlobal().addTabObserver(tabs);
+    return () => {
+      mounted = false;
+      appSetting.removeObserver(config);
+      shellIm().removeObserver(im);
+      mGlobal().removeTabObserver(tabs);
+      subs.forEach((s) => s.unsubscribe());
+    };
+  }, [dispatch]);
+
+  const visible = visibleTabsOf(state);
+  const selected = Math.min(state.selected, visible.length - 1);
+  const pure = globalConfig().isPure;
+  const role = state.currentUser?.role;
+  const RandomMatchList =
+    (role === 2 || role === 3) && appSetting.enableQuickMatch && !pure
+      ? shellHook('RandomMatchList')
+      : undefined;
+  return (
+    <div style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {visible.map((tab, i) => (
+          <div key={tab} style={{ ...fill, display: i === selected ? undefined : 'none' }}>
+            <TabPage tab={tab} />
+          </div>
+        ))}
+        <div style={{ ...fill, pointerEvents: 'none' }}>
+          <MessageSnackBar />
+        </div>
+        {!pure ? (
+          <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>
+            <HomePushBarWidget />
+          </div>
+        ) : null}
+        {RandomMatchList ? (
+          <div style={{ position: 'absolute', top: pt(100), left: 0, right: 0 }}>
+            <RandomMatchList />
+          </div>
+        ) : null}
+      </div>
+      {visible.length >= 2 ? (
+        <nav
+          style={{ display: 'flex', background: '#fff', height: pt(56), flex: 'none' }}
+          aria-label="主导航"
+        >
+          {visible.map((tab, i) => {
+            const model = state.modelAt(tab)!;
+            const on = i === selected;
+            const icon = `lib/assets/home/tab/${on ? model.selectedIcon : model.icon}.png`;
+            return (
+              <div
+                key={tab}
+                role="tab"
+                aria-selected={on}
+                aria-label={model.label}
+                onClick={() => mGlobal().onTabChange(tab)}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <BadgeIcon icon={icon} count={model.badge} />
+                <span
+                  style={{
+                    fontSize: sp(11),
+                    color: cssColor(on ? 0xff333333 : 0xff999999),
+                    marginTop: pt(2),
+                  }}
+                >
+                  {model.label}
+                </span>
+              </div>
+            );
+          })}
+        </nav>
+      ) : null}
+    </div>
+  );
+}

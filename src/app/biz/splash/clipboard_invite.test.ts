@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../module_service/testing/fake_host';
+import { PLATFORM_KEY_PREFIX } from '../../../key_value_manager/platform_prefix';
+import { decodeInvite, getClipboardInviteParam } from './clipboard_invite';
+
+const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+let host: FakeHost;
+let clipboard: string | null;
+
+async function start(kv: Record<string, string> = {}) {
+  host = await installFakeHost(kv);
+  host.methods.set('Clipboard.getData', () => clipboard);
+  host.methods.set('Clipboard.setData', (arg) => {
+    clipboard = (arg as unknown as { text: string }).text;
+    return null;
+  });
+}
+afterEach(() => uninstallFakeHost());
+beforeEach(() => (clipboard = null));
+
+const stored = () => host.kv.get(PLATFORM_KEY_PREFIX + 'k_share_from_uid');
+
+describe('the clipboard invitation', () => {
+  it.each([
+    [b64('lanqiapp:/10086'), '10086', ''],
+    [b64(' lanqiapp:/ 10086 '), '10086', ''],
+    [b64('lanqiapp:/10086lanqiapp:/'), undefined, ''],
+    [b64('lanqiapp:/../evil'), undefined, ''],
+    ['plain text', undefined, 'plain text'],
+    [b64('no scheme here'), undefined, b64('no scheme here')],
+  ])('%s stores %s and leaves the clipboard %j', async (text, inviter, after) => {
+    await start();
+    clipboard = text;
+    await getClipboardInviteParam();
+    expect(stored()).toBe(inviter);
+    expect(clipboard).toBe(after);
+  });
+
+  it('keeps an inviter stored earlier but still empties the clipboard', async () => {
+    await start({ k_share_from_uid: '5' });
+    clipboard = b64('lanqiapp:/10086');
+    await getClipboardInviteParam();
+    expect(stored()).toBe('5');
+    expect(clipboard).toBe('');
+  });
+
+  it.each([
+    ['abc', ''],
+    [btoa('\xff\xfe'), ''],
+    [b64('岚栖'), '岚栖'],
+  ])('decodes %s strictly', (text, decoded) => expect(decodeInvite(text)).toBe(decoded));
+});

@@ -1,0 +1,42 @@
+import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
+import { KvKeys } from '../../../key_value_manager/key_value_keys';
+import { Clipboard } from '../../../platform/system/system';
+import { logI } from '../../../module_service/service/common/log/abs_log_service';
+import { APP_SCHEME } from '../../common/router/router_util';
+
+const TAG = 'Splash';
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const UID = /^\d+$/;
+
+/** Base64 text decoded as UTF-8; "" when it is not strictly both. */
+export function decodeInvite(text: string): string {
+  const compact = text.trim();
+  if (compact === '' || !BASE64.test(compact)) return '';
+  try {
+    const bytes = Uint8Array.from(atob(compact), (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Takes an invitation from the clipboard: base64 of a text with the app scheme. The inviter is
+ * stored only when none is stored yet and the rest after the scheme is a decimal uid; the
+ * clipboard is cleared whenever the scheme is found.
+ */
+export async function getClipboardInviteParam(): Promise<void> {
+  const text = await Clipboard.getText();
+  if (!text) return;
+  const decoded = decodeInvite(text);
+  if (!decoded.includes(APP_SCHEME)) return;
+  logI(TAG, `clipboard invitation -> ${decoded}`);
+  const kv = KeyValueManager.instance;
+  await kv.reload();
+  const before = kv.stringForKey(KvKeys.shareFromUid) ?? '';
+  logI(TAG, `stored inviter -> ${before}`);
+  const inviter = decoded.replace(APP_SCHEME, '').trim();
+  if (before === '' && UID.test(inviter)) await kv.setString(KvKeys.shareFromUid, inviter);
+  await Clipboard.setText('');
+  logI(TAG, `inviter ${before} -> ${kv.stringForKey(KvKeys.shareFromUid) ?? ''}`);
+}

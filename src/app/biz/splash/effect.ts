@@ -1,0 +1,149 @@
+import type { Action, EffectContext, EffectTable } from '../../../platform/page';
+import { Lifecycle } from '../../../platform/page';
+import { PbChannelMethod } from '../../../module_base/pb';
+import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
+import { KvKeys } from '../../../key_value_manager/key_value_keys';
+import { exitApp } from '../../../platform/system/system';
+import { globalConfig } from '../../../module_service/config/global_config';
+import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
+import { initService } from '../../../module_service/service/common/init/abs_init_service';
+import { channelService } from '../../../module_service/service/common/channel/abs_channel_service';
+import {
+  Permission,
+  PermissionCenter,
+} from '../../../module_service/service/common/permission/permission_center';
+import { logE, logI } from '../../../module_service/service/common/log/abs_log_service';
+import { toast } from '../../../module_service/util/hud_util';
+import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
+import { AppInit } from '../../appinit';
+import { loadServiceRows } from '../../service_table';
+import { routerPopAndPush } from '../../common/router/router';
+import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
+import { SplashAction } from './action';
+import { showAppAgreementDialog } from './agreement_dialog';
+import { getClipboardInviteParam } from './clipboard_invite';
+import type { SplashState } from './state';
+
+const TAG = 'Splash';
+type Ctx = EffectContext<SplashState>;
+
+async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
+  logI(TAG, 'splash onInit');
+  await globalConfig().getAppPackageInfo();
+  // The start-up reaches the business services; the IM and call rows follow in the background.
+  await loadServiceRows('biz');
+  AppInit.shared.init();
+  await AppInit.shared.initHighPriority();
+  void _getSysConfig(ctx);
+}
+
+/** The start-up chain from the system configuration on; "重试" runs it again. */
+export async function _getSysConfig(ctx: Ctx): Promise<void> {
+  const started = Date.now();
+  if (!(await initService().getSysConfig())) {
+    await showRetryDialog(ctx, () => void _getSysConfig(ctx));
+    logE(TAG, `system configuration failed after ${Date.now() - started} ms`);
+    return;
+  }
+  try {
+    await AppInit.shared.doAfterSysConfig();
+    await getClipboardInviteParam();
+    const checked = await KeyValueManager.instance.asyncBoolForKey(KvKeys.alreadyChecked);
+    _showAppAgreementDialog(ctx, () => void continueStart(ctx, checked));
+    logI(TAG, `system configuration and set-up took ${Date.now() - started} ms`);
+  } catch (e) {
+    reportUnhandledError(e);
+    await showRetryDialog(ctx, () => void _getSysConfig(ctx));
+  }
+}
+
+function _showAppAgreementDialog(ctx: Ctx, next: () => void): void {
+  if (KeyValueManager.instance.boolForKey(KvKeys.isAcceptAgreement) === true) {
+    next();
+    return;
+  }
+  showAppAgreementDialog(ctx.context, async (ok) => {
+    await KeyValueManager.instance.setBool(KvKeys.isAcceptAgreement, ok);
+    if (ok) next();
+    else await exitApp(0);
+  });
+}
+
+async function continueStart(ctx: Ctx, alreadyChecked: boolean): Promise<void> {
+  try {
+    await channelService().invokeMethod(PbChannelMethod.PbChannelMethod_unmengSDKInit);
+    if (!alreadyChecked) {
+      await KeyValueManager.instance.setBool(KvKeys.alreadyChecked, true);
+      await PermissionCenter.apply([Permission.deviceState, Permission.album, Permission.location]);
+    }
+    await _onTimerEnd(ctx);
+  } catch (e) {
+    reportUnhandledError(e);
+    await showRetryDialog(ctx, () => void _onTimerEnd(ctx));
+  }
+}
+
+/** Leaves the splash for "/home" or "/login". */
+export async function _onTimerEnd(ctx: Ctx): Promise<void> {
+  if (authService().currentUid > 0) {
+    if (await AppInit.shared.doBeforeHome()) {
+      routerPopAndPush(ctx.context, '/home');
+      return;
+    }
+    // The step that stopped shows its dialog or page; once the splash is alone again, the way
+    // home can be tried once more.
+    await splashAloneAgain(ctx);
+    if (!ctx.isDisposed) await showRetryDialog(ctx, () => void _onTimerEnd(ctx));
+    return;
+  }
+  routerPopAndPush(ctx.context, '/login');
+}
+
+function splashAloneAgain(ctx: Ctx): Promise<void> {
+  const nav = ctx.context.navigator;
+  const alone = () => ctx.isDisposed || nav.topRoute === ctx.context.route;
+  return new Promise((resolve) => {
+    if (alone()) {
+      resolve();
+      return;
+    }
+    const off = nav.subscribe(() => {
+      if (!alone()) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+/** "系统初始化失败，是否重试": closed only by a choice. */
+async function showRetryDialog(ctx: Ctx, retry: () => void): Promise<void> {
+  const debug =
+    (
+      await globalConfig()
+        .getAppConfig()
+        .catch(() => undefined)
+    )?.isDebug === true;
+  showOkCancelDialog(ctx.context, {
+    title: '提示',
+    content: '系统初始化失败，是否重试',
+    submit: '重试',
+    cancel: debug ? '切换环境' : '退出',
+    modal: true,
+    submitAction: retry,
+    cancelAction: () => void (debug ? _changeDebug() : exitApp(0)),
+  });
+}
+
+/** Toggles the debug environment and quits, so that the next start uses it. */
+async function _changeDebug(): Promise<void> {
+  const kv = KeyValueManager.instance;
+  const debug = kv.boolForKey(KvKeys.isDebug) === true;
+  toast('设置后会重启app');
+  await kv.setBool(KvKeys.isDebug, !debug);
+  await exitApp(0);
+}
+
+export const splashEffect: EffectTable<SplashState> = {
+  [Lifecycle.initState]: _onInit,
+  [SplashAction.onTimerEnd]: (_a, ctx) => _onTimerEnd(ctx),
+};

@@ -1,0 +1,13 @@
+import { definePage } from '../../../platform/page';
+import { splashEffect } from './effect';
+import { splashReducer } from './reducer';
+import { SplashState } from './state';
+import { Splash } from './view';
+
+/** The app's first screen; its effects run the start-up. */
+export const SplashPage = definePage<SplashState, Record<string, unknown>>({
+  initState: () => new SplashState(),
+  effect: splashEffect,
+  reducer: splashReducer,
+  view: () => <Splash />,
+});

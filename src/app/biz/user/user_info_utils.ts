@@ -1,0 +1,17 @@
+import type { BuildContext } from '../../../platform/navigator';
+import { mGlobal } from '../../../module_base/util/global';
+import { routerPush } from '../../common/router/router';
+
+/** Opens a user's profile page: the own one with `isSelf`, else the other user's. */
+export function showUserInfo(
+  context: BuildContext | undefined,
+  uid: number | bigint | undefined,
+  { isSelf = false }: { isSelf?: boolean } = {},
+): void {
+  if (uid === undefined) return;
+  const ctx = context ?? mGlobal().context;
+  if (!ctx) return;
+  void routerPush(ctx, isSelf ? '/user_info/own_info' : '/user_info/target_info', {
+    params: { uid: typeof uid === 'bigint' ? uid.toString() : uid },
+  });
+}
