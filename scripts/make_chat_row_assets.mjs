@@ -1,6 +1,7 @@
-// Writes the chat rows' images (bubble tails, the VIP frame and its ornaments, the send error
-// mark and the message menu icons), drawn on a canvas in headless chromium. Run with
-// `node scripts/make_chat_row_assets.mjs`; the output under public/lib/assets/im is committed.
+// Writes the chat rows' and input bar's images (bubble tails, the VIP frame and its ornaments,
+// the send error mark, the message menu icons and the input bar's icons), drawn on a canvas in
+// headless chromium. Run with `node scripts/make_chat_row_assets.mjs`; the output under
+// public/lib/assets/im is committed.
 /* global document */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -90,6 +91,27 @@ const images = [
     icon(
       `ctx.beginPath();ctx.arc(w*0.55,h*0.55,w*0.3,-Math.PI/2,Math.PI*0.8);ctx.stroke();ctx.beginPath();ctx.moveTo(w*0.55,h*0.1);ctx.lineTo(w*0.4,h*0.25);ctx.lineTo(w*0.55,h*0.4);ctx.stroke();`,
     ),
+  ],
+  [
+    'voice_input.png',
+    35,
+    35,
+    3,
+    `ctx.strokeStyle='#333';ctx.lineWidth=1.6;ctx.beginPath();ctx.arc(w/2,h/2,w*0.4,0,Math.PI*2);ctx.stroke();ctx.beginPath();ctx.roundRect(w*0.43,h*0.27,w*0.14,h*0.3,w*0.07);ctx.stroke();ctx.beginPath();ctx.arc(w/2,h*0.5,w*0.13,0,Math.PI);ctx.moveTo(w/2,h*0.63);ctx.lineTo(w/2,h*0.72);ctx.stroke();`,
+  ],
+  [
+    'text_input.png',
+    35,
+    35,
+    3,
+    `ctx.strokeStyle='#333';ctx.fillStyle='#333';ctx.lineWidth=1.6;ctx.beginPath();ctx.arc(w/2,h/2,w*0.4,0,Math.PI*2);ctx.stroke();ctx.strokeRect(w*0.27,h*0.36,w*0.46,h*0.28);for(let i=0;i<4;i++)ctx.fillRect(w*(0.32+i*0.1),h*0.42,w*0.05,h*0.05);ctx.fillRect(w*0.37,h*0.54,w*0.26,h*0.04);`,
+  ],
+  [
+    'emoji.png',
+    35,
+    35,
+    3,
+    `ctx.strokeStyle='#333';ctx.fillStyle='#333';ctx.lineWidth=1.6;ctx.beginPath();ctx.arc(w/2,h/2,w*0.32,0,Math.PI*2);ctx.stroke();ctx.beginPath();ctx.arc(w*0.4,h*0.43,w*0.035,0,Math.PI*2);ctx.arc(w*0.6,h*0.43,w*0.035,0,Math.PI*2);ctx.fill();ctx.beginPath();ctx.arc(w/2,h*0.52,w*0.15,0.15*Math.PI,0.85*Math.PI);ctx.stroke();`,
   ],
 ];
 

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
+
+const PROBE = '/e2e/support/chat_probe.ts';
+const ME = 100001;
+const HOST = 200001;
+
+async function openChat(page: Page, uid: number): Promise<void> {
+  await page.evaluate(
+    async ({ probe, uid }) => {
+      const { openChat } = await window.__devhost!.load(probe);
+      await openChat(uid);
+    },
+    { probe: PROBE, uid },
+  );
+  await page.getByTestId('chat-page').last().waitFor();
+}
+
+const kinds = (page: Page) =>
+  page
+    .getByTestId('chat-row')
+    .evaluateAll((els) =>
+      els.map((e) => `${e.getAttribute('data-kind')}|${e.getAttribute('data-text')}`),
+    );
+
+describe('chat rows on the simulated host', () => {
+  let app: AppPage;
+  const world = `chat-rows-${Date.now()}`;
+
+  beforeAll(async () => {
+    app = await openApp({ query: `world=${world}` });
+    await app.page.evaluate((p) => window.__devhost!.load(p), PROBE);
+    await app.page.waitForLoadState('networkidle');
+    await gotoApp(app.page, `world=${world}`);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens the menu on a long press, copies and recalls a text', async () => {
+    const { page } = app;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(async (p) => {
+      const dh = window.__devhost!;
+      dh.kv.clear();
+      await dh.im!.reset();
+      const { start } = await dh.load(p);
+      await start();
+    }, PROBE);
+    await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀'), {
+      host: HOST,
+      me: ME,
+    });
+    await openChat(page, HOST);
+    await page.getByTestId('chat-row').first().waitFor();
+    const input = page.getByTestId('chat-input');
+    await input.fill('撤回我吧');
+    await input.press('Enter');
+    await input.blur();
+    const sent = page.locator(
+      '[data-testid=chat-row][data-text="撤回我吧"]:not([data-state="10"])',
+    );
+    await sent.waitFor();
+    const bubble = sent.getByText('撤回我吧');
+    const box = (await bubble.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByRole('menu').waitFor();
+    await page.mouse.up();
+    const items = await page.getByRole('menuitem').allTextContents();
+    expect(items).toEqual(['删除', '复制', '撤回']);
+    await waitForStill(page.getByRole('menu'));
+    await screenshot(page, 'chat_message_menu');
+
+    await page.getByRole('menuitem', { name: '复制' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('撤回我吧');
+    await expect(page.getByRole('menu').count()).resolves.toBe(0);
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByRole('menu').waitFor();
+    await page.mouse.up();
+    await page.getByRole('menuitem', { name: '撤回' }).click();
+    await expect.poll(() => kinds(page)).toContain('撤回|消息已撤回');
+  });
+});
