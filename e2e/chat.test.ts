@@ -24,12 +24,10 @@ async function rows(page: Page): Promise<string[]> {
   return page
     .getByTestId('chat-row')
     .evaluateAll((els) =>
-      els
-        .map(
-          (e) =>
-            `${e.getAttribute('data-kind')}|${e.querySelector('div')?.textContent?.replace(/^\S+ /, '') ?? ''}|${e.getAttribute('data-state')}`,
-        )
-        .reverse(),
+      els.map(
+        (e) =>
+          `${e.getAttribute('data-kind')}|${e.getAttribute('data-text')}|${e.getAttribute('data-state')}`,
+      ),
     );
 }
 

@@ -3,45 +3,23 @@
 // push to the first frame of the host's video in the call window. Prints one line per figure.
 //
 //   npm run bench:call
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { launchBrowser, median, startDevServer } from './lib.mjs';
 
 const CALLS = 10;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const server = await createServer({
-  configFile: 'vite.config.ts',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const server = await startDevServer();
+const browser = await launchBrowser([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+]);
 
 try {
   const page = await (
     await browser.newContext({ viewport: { width: 375, height: 812 } })
   ).newPage();
   const open = async () => {
-    await page.goto(`http://127.0.0.1:${port}/?page=call&world=bench-call-${Date.now()}`);
+    await page.goto(`${server.url}?page=call&world=bench-call-${Date.now()}`);
     await page.waitForFunction(() => document.body.dataset.callHarness === 'ready', null, {
       timeout: 60_000,
     });

@@ -4,26 +4,16 @@
 // them (median and p95), and the list-walking reducers with all 10,000 loaded. One line a figure.
 //
 //   npm run bench:chat-open
-import { createServer } from 'vite';
-import { launchBrowser } from './lib.mjs';
+import { launchBrowser, median, openWithProbe, p95, startDevServer } from './lib.mjs';
 
 const PROBE = '/e2e/support/chat_probe.ts';
 const PEER = 200002;
 const COUNT = 10_000;
 const OPENS = 5;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-const server = await createServer({
-  configFile: 'vite.config.ts',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const { port } = server.httpServer.address();
+const server = await startDevServer();
 const browser = await launchBrowser();
 
 try {
@@ -31,15 +21,7 @@ try {
     await browser.newContext({ viewport: { width: 1000, height: 900 } })
   ).newPage();
   const world = `bench-chat-${Date.now()}`;
-  const open = async () => {
-    await page.goto(`http://127.0.0.1:${port}/?world=${world}`);
-    await page.waitForFunction(() => window.__devhost?.ready === true);
-  };
-  await open();
-  // The dev server may reload the page once while it prepares the probe's dependencies.
-  await page.evaluate((p) => window.__devhost.load(p), PROBE);
-  await page.waitForTimeout(1000);
-  await open();
+  const open = await openWithProbe(page, `${server.url}?world=${world}`, PROBE);
   await page.evaluate(
     async ({ probe, peer, count }) => {
       const dh = window.__devhost;

@@ -3,8 +3,7 @@
 // and a page of 1,000 conversations through the interceptors. Prints one line per figure.
 //
 //   npm run bench:im
-import { createServer } from 'vite';
-import { launchBrowser, median, report, root } from './lib.mjs';
+import { launchBrowser, median, openWithProbe, report, startDevServer } from './lib.mjs';
 
 const PROBE = '/e2e/support/im_probe.ts';
 const PEER_BASE = 400001;
@@ -12,30 +11,13 @@ const MESSAGES = 1000;
 const CONVERSATIONS = 1000;
 const RUNS = 3;
 
-// The dev server, whose plug-in runs the IM server, serves the probe module that drives the
-// service in the page.
-const server = await createServer({
-  root,
-  configFile: `${root}/vite.config.ts`,
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const { port } = server.httpServer.address();
+const server = await startDevServer();
 const browser = await launchBrowser();
 
 try {
   const page = await (await browser.newContext()).newPage();
   const world = `bench-${Date.now()}`;
-  const open = async () => {
-    await page.goto(`http://127.0.0.1:${port}/?world=${world}`);
-    await page.waitForFunction(() => window.__devhost?.ready === true);
-  };
-  await open();
-  // The dev server may reload the page once while it prepares the probe's dependencies.
-  await page.evaluate((p) => window.__devhost.load(p), PROBE);
-  await page.waitForTimeout(1000);
-  await open();
+  await openWithProbe(page, `${server.url}?world=${world}`, PROBE);
 
   const setup = await page.evaluate(
     async ({ probe, peer }) => {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const CHROMIUM_FLAGS = JSON.parse(
@@ -75,8 +75,47 @@ export function chromiumPath() {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+/** Headless chromium with the project's flags, plus `extraArgs` (e.g. a fake camera). */
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...extraArgs],
+  });
+}
+
+/**
+ * The dev server, whose plug-in runs the IM server and which serves the probe modules that drive
+ * app modules in the page. Resolves with its address and a close function.
+ */
+export async function startDevServer() {
+  const server = await createServer({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'error',
+  });
+  await server.listen();
+  return {
+    url: `http://127.0.0.1:${server.httpServer.address().port}/`,
+    close: () => server.close(),
+  };
+}
+
+/**
+ * Opens the app at `url` and loads the probe module. The dev server may reload the page once
+ * while it prepares the probe's dependencies, so the page is opened again after the first load.
+ */
+export async function openWithProbe(page, url, probe) {
+  const open = async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__devhost?.ready === true);
+  };
+  await open();
+  await page.evaluate((p) => window.__devhost.load(p), probe);
+  await page.waitForTimeout(1000);
+  await open();
+  return open;
 }
 
 /**
@@ -125,6 +164,9 @@ export const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+export const p95 = (xs) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 /**
  * The gzip size in bytes of the code a build loads at start: its entry chunk and every chunk that

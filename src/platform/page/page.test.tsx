@@ -247,4 +247,45 @@ describe('definePage', () => {
     // One derivation for the new parent state, however often the slot reads it.
     expect(reads - before).toBe(1);
   });
+
+  it('builds lazy adapter items one at a time, once per parent state and index', () => {
+    const built: number[] = [];
+    class RowsState {
+      rows = ['a', 'b', 'c'];
+      clone() {
+        return Object.assign(new RowsState(), this);
+      }
+    }
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<RowsState, { start: number }>({
+      initState: () => new RowsState(),
+      reducer: {
+        upper: (s) => Object.assign(s.clone(), { rows: s.rows.map((r) => r.toUpperCase()) }),
+      },
+      dependencies: {
+        adapter: {
+          count: (s: RowsState) => s.rows.length,
+          itemAt: (s: RowsState, i: number) => (built.push(i), { text: s.rows[i] }),
+          item: { view: (s: { text: string }) => <span>{s.text}</span> },
+        },
+      },
+      view: (_s, d, vs) => (
+        (dispatch = d),
+        (
+          <div>
+            {vs.adapterCount()}
+            {vs.buildAdapterItem(2)}
+          </div>
+        )
+      ),
+    });
+    mount(Page);
+    expect(screen.getByText('c')).toBeInTheDocument();
+    expect(screen.getByText('3')).toBeInTheDocument();
+    expect([...new Set(built)]).toEqual([2]);
+    const before = built.length;
+    act(() => dispatch!({ type: 'upper' }));
+    expect(screen.getByText('C')).toBeInTheDocument();
+    expect(built.length - before).toBe(1);
+  });
 });

@@ -31,6 +31,10 @@ export interface ViewService {
   buildComponent(name: string): ReactNode;
   /** The elements of the list adapter, one per item. */
   buildAdapter(): ReactNode[];
+  /** The number of the adapter's items, without building any. */
+  adapterCount(): number;
+  /** The element of the adapter's item at `index`, for lists that draw only what is visible. */
+  buildAdapterItem(index: number): ReactNode;
 }
 
 export type View<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
@@ -51,10 +55,23 @@ export interface Adapter<S> {
   key?: (item: any, index: number) => string | number;
 }
 
+/**
+ * A list whose items are built one at a time, when drawn. Its items are read-only: actions reach
+ * the page's reducers, never an item's.
+ */
+export interface LazyAdapter<S> {
+  count(state: S): number;
+  itemAt(state: S, index: number): unknown;
+  item: ComponentSpec<any>;
+  key?: (item: any, index: number) => string | number;
+}
+
 export interface Dependencies<S> {
   slots?: Record<string, { connector: Connector<S, any>; component: ComponentSpec<any> }>;
-  adapter?: Adapter<S>;
+  adapter?: Adapter<S> | LazyAdapter<S>;
 }
+
+const isLazy = <S,>(a: Adapter<S> | LazyAdapter<S>): a is LazyAdapter<S> => 'itemAt' in a;
 
 export interface PageSpec<S, P> extends ComponentSpec<S> {
   /** The page's first state, from the route's parameters. */
@@ -93,6 +110,27 @@ function derive<S, C>(connector: Connector<S, C>, parent: S): C {
   return sub;
 }
 
+const derivedItems = new WeakMap<object, WeakMap<object, Map<number, unknown>>>();
+
+/** An adapter's item for a parent state object and index, derived once per pair. */
+function deriveItem<S>(adapter: Adapter<S> | LazyAdapter<S>, parent: S, index: number): unknown {
+  const build = () =>
+    isLazy(adapter) ? adapter.itemAt(parent, index) : derive(adapter.connector, parent)[index];
+  if (typeof parent !== 'object' || parent === null) return build();
+  let byParent = derivedItems.get(adapter);
+  if (!byParent) derivedItems.set(adapter, (byParent = new WeakMap()));
+  let byIndex = byParent.get(parent);
+  if (!byIndex) byParent.set(parent, (byIndex = new Map()));
+  if (byIndex.has(index)) return byIndex.get(index);
+  const item = build();
+  byIndex.set(index, item);
+  return item;
+}
+
+function adapterCount<S>(adapter: Adapter<S> | LazyAdapter<S>, parent: S): number {
+  return isLazy(adapter) ? adapter.count(parent) : derive(adapter.connector, parent).length;
+}
+
 function reduceTree<S>(spec: Node<S>, state: S, a: Action): S {
   let s = state;
   const own = lookup(spec.reducer, a.type);
@@ -105,9 +143,9 @@ function reduceTree<S>(spec: Node<S>, state: S, a: Action): S {
       if (next !== sub) s = connector.set(s, next);
     }
   }
-  if (deps?.adapter) {
+  if (deps?.adapter && !isLazy(deps.adapter)) {
     const { connector, item } = deps.adapter;
-    const list = connector.get(s);
+    const list = derive(connector, s);
     let changed = false;
     const nextList = list.map((it) => {
       const n = reduceTree(item, it, a);
@@ -176,16 +214,27 @@ function makeViewService<S>(
     buildAdapter() {
       const adapter = spec.dependencies?.adapter;
       if (!adapter) return [];
-      const list = adapter.connector.get(read());
-      return list.map((item, i) => (
+      return Array.from({ length: adapterCount(adapter, read()) }, (_, i) =>
+        this.buildAdapterItem(i),
+      );
+    },
+    adapterCount() {
+      const adapter = spec.dependencies?.adapter;
+      return adapter ? adapterCount(adapter, read()) : 0;
+    },
+    buildAdapterItem(i) {
+      const adapter = spec.dependencies?.adapter;
+      if (!adapter) return null;
+      const item = deriveItem(adapter, read(), i);
+      return (
         <SlotView
           key={adapter.key ? adapter.key(item, i) : i}
           store={store}
-          select={() => adapter.connector.get(read())[i]}
+          select={() => deriveItem(adapter, read(), i)}
           spec={adapter.item}
           context={context}
         />
-      ));
+      );
     },
   };
 }

@@ -1,18 +1,8 @@
-// Plain components in the page's eight slots, until the drawn ones take their places.
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { fromBinary } from '@bufbuild/protobuf';
-import { base64Decode } from '@bufbuild/protobuf/wire';
-import { PbImChatMessageSchema } from '../../../module_base/pb';
+// The page's eight slots: the drawn components, and plain ones until the rest take their places.
+import { useSyncExternalStore } from 'react';
 import { cssColor } from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import type { Conversation } from '../../../module_service/service/biz/im/model/conversation';
-import {
-  MEMORY_ONLY_MSG,
-  RCMessageDirection,
-  RCObjectName,
-  RCSentStatus,
-  type Message,
-} from '../../../module_service/service/biz/im/model/message';
 import type { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
 import {
   action,
@@ -20,18 +10,12 @@ import {
   type Connector,
   type Dependencies,
 } from '../../../platform/page';
-import type { ScrollController, TextEditingController } from '../../../platform/text_input';
+import type { TextEditingController } from '../../../platform/text_input';
 import { ChatActionCreator } from './chat_action';
 import type { ChatPageMenuItem } from './chat_models';
 import type { ChatState } from './chat_state';
-
-const SHOWN_ROWS = 200;
-
-interface ListState {
-  messages: Message[];
-  chatInfo: Conversation;
-  scrollController: ScrollController;
-}
+import { MessageListComponent } from './components/message_list/message_list';
+import { MessageListConnector } from './components/message_list/message_list_state';
 
 interface InputState {
   textController: TextEditingController;
@@ -45,146 +29,6 @@ interface TitleState {
   intimacy: number;
   currentUser?: UserInfo;
 }
-
-/** The text of an app payload carried in a message's extra; empty when it does not decode. */
-function payloadText(extra: string | null | undefined): string {
-  try {
-    return fromBinary(PbImChatMessageSchema, base64Decode(extra ?? '')).text ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function kindOf(m: Message): string {
-  if (m.extra === MEMORY_ONLY_MSG) return '卡片';
-  switch (m.content?.objectName) {
-    case RCObjectName.text:
-      return m.isLocalPB || m.isLocalCustom ? '提示' : '文字';
-    case RCObjectName.image:
-      return '图片';
-    case RCObjectName.voice:
-      return '语音';
-    case RCObjectName.recall:
-      return '撤回';
-    default:
-      return '消息';
-  }
-}
-
-function textOf(m: Message): string {
-  const card = (m as { data?: { userInfo?: UserInfo } }).data;
-  if (m.extra === MEMORY_ONLY_MSG) return card?.userInfo?.nick ?? '';
-  const c = m.content;
-  if (c?.objectName === RCObjectName.text) {
-    if (m.isLocalPB) return payloadText(c.extra);
-    return m.isLocalCustom ? '' : (c.content ?? '');
-  }
-  if (c?.objectName === RCObjectName.voice) return `${c.duration ?? 0}″`;
-  if (c?.objectName === RCObjectName.recall) return '消息已撤回';
-  return '';
-}
-
-const STATE_TEXT: Record<number, string> = {
-  [RCSentStatus.sending]: '发送中',
-  [RCSentStatus.failed]: '发送失败',
-  [RCSentStatus.sent]: '已发送',
-  [RCSentStatus.read]: '已读',
-};
-
-function Row({ m, dispatch }: { m: Message; dispatch: (a: ReturnType<typeof action>) => void }) {
-  const own = m.messageDirection === RCMessageDirection.send;
-  const row: CSSProperties = {
-    display: 'flex',
-    flexDirection: own ? 'row-reverse' : 'row',
-    alignItems: 'center',
-    gap: pt(6),
-    padding: `${pt(5)}px ${pt(15)}px`,
-  };
-  const bubble: CSSProperties = {
-    maxWidth: pt(230),
-    padding: `${pt(8)}px ${pt(12)}px`,
-    borderRadius: pt(10),
-    background: cssColor(own ? 0xffe3e0ff : 0xffffffff),
-    color: cssColor(0xff333333),
-    fontSize: sp(15),
-    wordBreak: 'break-all',
-  };
-  const small: CSSProperties = { fontSize: sp(11), color: cssColor(0xffababae) };
-  const tool: CSSProperties = { ...small, border: 'none', background: 'none', padding: 0 };
-  const isImage = m.content?.objectName === RCObjectName.image;
-  return (
-    <div
-      style={row}
-      data-testid="chat-row"
-      data-kind={kindOf(m)}
-      data-state={own && m.extra !== MEMORY_ONLY_MSG ? (m.sentStatus ?? '') : ''}
-    >
-      <div style={bubble}>
-        <span style={small}>{kindOf(m)} </span>
-        {isImage ? <span>[图片]</span> : textOf(m)}
-      </div>
-      {own && m.extra !== MEMORY_ONLY_MSG && (
-        <span style={small}>{STATE_TEXT[m.sentStatus ?? -1] ?? ''}</span>
-      )}
-      {own && m.sentStatus === RCSentStatus.failed && (
-        <button
-          style={{
-            ...tool,
-            color: cssColor(0xffffffff),
-            background: cssColor(0xe3e33c3c),
-            borderRadius: pt(4),
-            padding: `0 ${pt(4)}px`,
-          }}
-          onClick={() => dispatch(ChatActionCreator.resendMessage(m))}
-        >
-          重发
-        </button>
-      )}
-      {own && m.messageUId && (
-        <button style={tool} onClick={() => dispatch(ChatActionCreator.recallMessage(m))}>
-          撤回
-        </button>
-      )}
-      {m.extra !== MEMORY_ONLY_MSG && (
-        <button style={tool} onClick={() => dispatch(ChatActionCreator.deleteMessages([m]))}>
-          删除
-        </button>
-      )}
-    </div>
-  );
-}
-
-const MessageListStandIn: ComponentSpec<ListState> = {
-  view: (s, dispatch) => (
-    <div
-      ref={(el) => s.scrollController.attach(el)}
-      data-testid="chat-message-list"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-      }}
-    >
-      {s.messages.slice(0, SHOWN_ROWS).map((m) => (
-        <Row key={`${m.messageId}:${m.sentStatus}`} m={m} dispatch={dispatch} />
-      ))}
-      <button
-        style={{
-          alignSelf: 'center',
-          margin: pt(8),
-          border: 'none',
-          background: 'none',
-          fontSize: sp(12),
-          color: cssColor(0xffababae),
-        }}
-        onClick={() => dispatch(ChatActionCreator.loadMoreHistory())}
-      >
-        查看更早的消息
-      </button>
-    </div>
-  ),
-};
 
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(
@@ -310,14 +154,7 @@ const readOnly = <C,>(get: (s: ChatState) => C): Connector<ChatState, C> => ({
 export function chatSlots(): Dependencies<ChatState> {
   return {
     slots: {
-      MessageListComponent: {
-        connector: readOnly((s) => ({
-          messages: s.messages,
-          chatInfo: s.chatInfo,
-          scrollController: s.scrollController,
-        })),
-        component: MessageListStandIn,
-      },
+      MessageListComponent: { connector: MessageListConnector, component: MessageListComponent },
       ChatInputComponent: {
         connector: readOnly((s) => ({
           textController: s.textController,

@@ -1,8 +1,9 @@
 // The frame around a chat row: time label, tip label, avatar, bubble, status marks, income line,
 // refusal notice and long-press menu.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, GenderImage } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, GenderImage } from '../../../../../../module_base/ui_kit';
 import { LqImage } from '../../../../../../module_base/ui_kit/src/compressed_image/lq_image';
+import { ActivityIndicator } from '../../../../../../module_base/ui_kit/src/refresh/icons';
 import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp, SCREEN_WIDTH } from '../../../../../../module_base/util/resolution_util';
 import { imService } from '../../../../../../module_service/service/biz/im/abs_im_service';
@@ -33,7 +34,7 @@ import { MessagePopupMenu } from './popup_menu/message_popup_menu';
 
 const GREY_TEXT = cssColor(0xffababae);
 const GREY_BOX = cssColor(0xffeef0f5);
-const asset = (name: string) => `/lib/assets/im/${name}.png`;
+const asset = (name: string) => assetSrc(`lib/assets/im/${name}.png`);
 
 const chip: CSSProperties = {
   alignSelf: 'center',
@@ -277,7 +278,7 @@ export function refusedByPeer(m: Message): boolean {
 function SendStatus({ m, dispatch }: { m: Message; dispatch: Dispatch }) {
   switch (m.sentStatus) {
     case RCSentStatus.sending:
-      return <span className="chat-spinner" aria-label="发送中" data-testid="sending" />;
+      return <ActivityIndicator size={16} />;
     case RCSentStatus.failed:
       if (isPayload(m)) return null;
       if (refusedByPeer(m)) {

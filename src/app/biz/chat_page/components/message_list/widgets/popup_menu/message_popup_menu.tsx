@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { assetSrc } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import {
@@ -96,7 +97,7 @@ function PopupMenu(props: {
                   padding: 0,
                 }}
               >
-                <img alt="" src={`/${a.icon}`} style={{ width: pt(23), height: pt(23) }} />
+                <img alt="" src={assetSrc(a.icon)} style={{ width: pt(23), height: pt(23) }} />
                 {a.title}
               </button>
             ))}
