@@ -63,6 +63,9 @@ describe('chat rows on the simulated host', () => {
     );
     await sent.waitFor();
     const bubble = sent.getByText('撤回我吧');
+    // The row is drawn anew when its send state settles: press where the settled bubble is.
+    await waitForStill(bubble);
+    await expect.poll(() => bubble.boundingBox()).not.toBeNull();
     const box = (await bubble.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
