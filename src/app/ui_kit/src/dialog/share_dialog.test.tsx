@@ -14,6 +14,7 @@ import {
   type FakeHost,
 } from '../../../../module_service/testing/fake_host';
 import { renderShellNavigator } from '../../../testing/shell_harness';
+import { Clipboard } from '../../../../platform/system/system';
 import { _copyLink, _saveImg, _shareUrlImg, qrCodeSrc, shareTypeOf } from './share_dialog';
 
 let host: FakeHost;
@@ -52,8 +53,7 @@ describe('share dialogs', () => {
   });
 
   it('copies nothing and shows nothing for a model without address', async () => {
-    const write = vi.fn(async () => undefined);
-    Object.assign(navigator, { clipboard: { writeText: write } });
+    const write = vi.spyOn(Clipboard, 'setText').mockResolvedValue(undefined);
     await _copyLink({ url: '' });
     await _copyLink({});
     expect(write).not.toHaveBeenCalled();

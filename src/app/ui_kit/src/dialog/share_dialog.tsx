@@ -17,9 +17,9 @@ import { shareService } from '../../../../module_service/service/common/share/ab
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
 import { toast, toastFailure } from '../../../../module_service/util/hud_util';
 import { saveImageToGallery } from '../../../../platform/gallery/gallery';
+import { Clipboard } from '../../../../platform/system/system';
 import { OverlayEntry, type BuildContext } from '../../../../platform/navigator';
 import { routerPop } from '../../../common/router/router';
-import { copyToClipboard } from './share_clipboard';
 import { pushDialog } from './dialog_route';
 
 /** What a web page hands over to share: a link, or (asImg) a poster of it. */
@@ -43,7 +43,7 @@ function _shareUrl(model: ShareUrlModel, index: number): void {
 
 export async function _copyLink(model: ShareUrlModel): Promise<void> {
   if (!model.url) return;
-  await copyToClipboard(model.url);
+  await Clipboard.setText(model.url);
   toast('已复制链接');
 }
 
