@@ -1,14 +1,8 @@
-/* global document */
 // Draws the login pages' pictures on a canvas in chromium and writes them under
 // public/lib/assets/login. Run: node scripts/assets/make_login_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { writePictures } from './canvas_pictures.mjs';
 
 const out = 'public/lib/assets/login';
-const exe =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const F = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 const pictures = [];
 const add = (file, w, h, draw) => pictures.push({ file, w, h, draw: draw.toString() });
@@ -114,24 +108,4 @@ for (const [kind, color, glyph] of [
   });
 }
 
-const browser = await chromium.launch({ executablePath: exe, headless: true });
-const page = await browser.newPage();
-for (const p of pictures) {
-  const data = await page.evaluate(
-    async ({ w, h, draw }) => {
-      await document.fonts.ready;
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const f = new Function(`return (${draw})`)();
-      f(canvas.getContext('2d'), w, h);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { w: p.w, h: p.h, draw: p.draw },
-  );
-  const file = path.join(out, p.file);
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.from(data, 'base64'));
-}
-await browser.close();
-console.log(`wrote ${pictures.length} pictures`);
+await writePictures(out, pictures);

@@ -1,14 +1,8 @@
-/* global document */
-// Draws the shell's own pictures (splash, tab icons, banners, red bag, count digits) on a canvas
+// Draws the shell's own pictures (splash, tab icons, banners, red bag) on a canvas
 // in chromium and writes them under public/lib/assets. Run: node scripts/assets/make_shell_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { writePictures } from './canvas_pictures.mjs';
 
 const out = 'public/lib/assets';
-const exe =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 // Each entry: file, width, height, and the body of a drawing function of (ctx, w, h).
 const F = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
@@ -60,19 +54,7 @@ for (const [name, glyph] of [
   }
 }
 
-for (const d of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'x']) {
-  const glyph = d === 'x' ? '×' : d;
-  pictures.push({
-    file: `gift/num_${d}.png`,
-    w: 38,
-    h: 52,
-    draw: `(c, w, h) => {
-      c.font = 'bold italic 46px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle';
-      c.lineWidth = 4; c.strokeStyle = '#c2410c'; c.strokeText('${glyph}', w / 2, h / 2 + 2);
-      c.fillStyle = '#ffd54a'; c.fillText('${glyph}', w / 2, h / 2 + 2);
-    }`,
-  });
-}
+// The gift count digits (gift/num_*.png) are the media script's (scripts/make_media.mjs).
 
 for (const [name, a, b] of [
   ['bg_home_orange', '#ff9a3c', '#ffc98a'],
@@ -223,24 +205,4 @@ add('devhost/banner_window.png', 580, 700, (c, w, h) => {
   c.fillText('充值送好礼', w / 2, h / 2 + 10);
 });
 
-const browser = await chromium.launch({ executablePath: exe, headless: true });
-const page = await browser.newPage();
-for (const p of pictures) {
-  const data = await page.evaluate(
-    async ({ w, h, draw }) => {
-      await document.fonts.ready;
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const fn = new Function(`return (${draw})`)();
-      fn(canvas.getContext('2d'), w, h);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { w: p.w, h: p.h, draw: p.draw },
-  );
-  const file = path.join(out, p.file);
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.from(data, 'base64'));
-}
-await browser.close();
-console.log(`wrote ${pictures.length} pictures`);
+await writePictures(out, pictures);

@@ -1,0 +1,36 @@
+/* global document */
+// Draws pictures on a canvas in headless chromium and writes them as PNG files.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { launchBrowser } from '../bench/lib.mjs';
+
+/**
+ * Each picture: `file` (below `outDir`), `w`, `h`, and `draw`, the source text of a function of
+ * (ctx, w, h). Fonts are ready before each picture is drawn.
+ */
+export async function writePictures(outDir, pictures) {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    for (const p of pictures) {
+      const data = await page.evaluate(
+        async ({ w, h, draw }) => {
+          await document.fonts.ready;
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const fn = new Function(`return (${draw})`)();
+          fn(canvas.getContext('2d'), w, h);
+          return canvas.toDataURL('image/png').split(',')[1];
+        },
+        { w: p.w, h: p.h, draw: p.draw },
+      );
+      const file = path.join(outDir, p.file);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, Buffer.from(data, 'base64'));
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`wrote ${pictures.length} pictures`);
+}
