@@ -1,12 +1,9 @@
 // Writes the chat page's icons, drawn on a canvas in headless chromium at three times their
 // design size. Run with `node scripts/make_chat_icons.mjs`; the output under public/lib/assets is
 // committed.
-/* global document */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { writePictures } from './assets/canvas_pictures.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const assets = path.join(root, 'public', 'lib', 'assets');
@@ -27,30 +24,7 @@ const icons = [
   ],
 ];
 
-const browser = await chromium.launch({
-  executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-  headless: true,
-});
-try {
-  const page = await browser.newPage();
-  const out = await page.evaluate((list) => {
-    const results = [];
-    for (const [rel, w, h, body] of list) {
-      const canvas = document.createElement('canvas');
-      canvas.width = w * 3;
-      canvas.height = h * 3;
-      const ctx = canvas.getContext('2d');
-      ctx.scale(3, 3);
-      new Function('ctx', 'w', 'h', body)(ctx, w, h);
-      results.push([rel, canvas.toDataURL('image/png')]);
-    }
-    return results;
-  }, icons);
-  for (const [rel, url] of out) {
-    const file = path.join(assets, rel);
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
-  }
-} finally {
-  await browser.close();
-}
+await writePictures(
+  assets,
+  icons.map(([file, w, h, body]) => ({ file, w, h, scale: 3, draw: `(ctx, w, h) => { ${body} }` })),
+);

@@ -2,12 +2,9 @@
 // the send error mark, the message menu icons and the input bar's icons), drawn on a canvas in
 // headless chromium. Run with `node scripts/make_chat_row_assets.mjs`; the output under
 // public/lib/assets/im is committed.
-/* global document */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { writePictures } from './assets/canvas_pictures.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const assets = path.join(root, 'public', 'lib', 'assets', 'im');
@@ -115,29 +112,13 @@ const images = [
   ],
 ];
 
-const browser = await chromium.launch({
-  executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-  headless: true,
-});
-try {
-  const page = await browser.newPage();
-  const out = await page.evaluate((list) => {
-    const results = [];
-    for (const [file, w, h, scale, body] of list) {
-      const canvas = document.createElement('canvas');
-      canvas.width = w * scale;
-      canvas.height = h * scale;
-      const ctx = canvas.getContext('2d');
-      ctx.scale(scale, scale);
-      new Function('ctx', 'w', 'h', body)(ctx, w, h);
-      results.push([file, canvas.toDataURL('image/png')]);
-    }
-    return results;
-  }, images);
-  mkdirSync(assets, { recursive: true });
-  for (const [file, url] of out) {
-    writeFileSync(path.join(assets, file), Buffer.from(url.split(',')[1], 'base64'));
-  }
-} finally {
-  await browser.close();
-}
+await writePictures(
+  assets,
+  images.map(([file, w, h, scale, body]) => ({
+    file,
+    w,
+    h,
+    scale,
+    draw: `(ctx, w, h) => { ${body} }`,
+  })),
+);

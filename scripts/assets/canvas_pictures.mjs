@@ -6,7 +6,8 @@ import { launchBrowser } from '../bench/lib.mjs';
 
 /**
  * Each picture: `file` (below `outDir`), `w`, `h`, and `draw`, the source text of a function of
- * (ctx, w, h). Fonts are ready before each picture is drawn.
+ * (ctx, w, h); with `scale`, the canvas is that many times larger and the drawing scaled to it.
+ * Fonts are ready before each picture is drawn.
  */
 export async function writePictures(outDir, pictures) {
   const browser = await launchBrowser();
@@ -14,16 +15,18 @@ export async function writePictures(outDir, pictures) {
     const page = await browser.newPage();
     for (const p of pictures) {
       const data = await page.evaluate(
-        async ({ w, h, draw }) => {
+        async ({ w, h, draw, scale }) => {
           await document.fonts.ready;
           const canvas = document.createElement('canvas');
-          canvas.width = w;
-          canvas.height = h;
+          canvas.width = w * scale;
+          canvas.height = h * scale;
+          const ctx = canvas.getContext('2d');
+          if (scale !== 1) ctx.scale(scale, scale);
           const fn = new Function(`return (${draw})`)();
-          fn(canvas.getContext('2d'), w, h);
+          fn(ctx, w, h);
           return canvas.toDataURL('image/png').split(',')[1];
         },
-        { w: p.w, h: p.h, draw: p.draw },
+        { w: p.w, h: p.h, draw: p.draw, scale: p.scale ?? 1 },
       );
       const file = path.join(outDir, p.file);
       mkdirSync(path.dirname(file), { recursive: true });
