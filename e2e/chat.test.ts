@@ -2,22 +2,12 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
 
-const PROBE = '/e2e/support/chat_probe.ts';
+const PROBE = CHAT_PROBE;
 const ME = 100001;
 const HOST = 200001;
 const OFFICIAL = 30000;
-
-async function openChat(page: Page, uid: number): Promise<void> {
-  await page.evaluate(
-    async ({ probe, uid }) => {
-      const { openChat } = await window.__devhost!.load(probe);
-      await openChat(uid);
-    },
-    { probe: PROBE, uid },
-  );
-  await page.getByTestId('chat-page').last().waitFor();
-}
 
 /** The rows of the list, oldest first, as "kind|text|state". */
 async function rows(page: Page): Promise<string[]> {
@@ -56,10 +46,7 @@ describe('the private chat page on the simulated host', () => {
 
   beforeAll(async () => {
     app = await openApp({ query: `world=${world}` });
-    // The dev server may reload the page while it prepares the probe's dependencies.
-    await app.page.evaluate((p) => window.__devhost!.load(p), PROBE);
-    await app.page.waitForLoadState('networkidle');
-    await gotoApp(app.page, `world=${world}`);
+    await prepareChatProbe(app.page, world);
   });
   afterAll(async () => {
     await app?.close();

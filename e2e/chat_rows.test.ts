@@ -1,21 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
 
-const PROBE = '/e2e/support/chat_probe.ts';
+const PROBE = CHAT_PROBE;
 const ME = 100001;
 const HOST = 200001;
-
-async function openChat(page: Page, uid: number): Promise<void> {
-  await page.evaluate(
-    async ({ probe, uid }) => {
-      const { openChat } = await window.__devhost!.load(probe);
-      await openChat(uid);
-    },
-    { probe: PROBE, uid },
-  );
-  await page.getByTestId('chat-page').last().waitFor();
-}
 
 const kinds = (page: Page) =>
   page
@@ -30,9 +20,7 @@ describe('chat rows on the simulated host', () => {
 
   beforeAll(async () => {
     app = await openApp({ query: `world=${world}` });
-    await app.page.evaluate((p) => window.__devhost!.load(p), PROBE);
-    await app.page.waitForLoadState('networkidle');
-    await gotoApp(app.page, `world=${world}`);
+    await prepareChatProbe(app.page, world);
   });
   afterAll(async () => {
     await app?.close();
