@@ -14,7 +14,10 @@ registerPluginChannel(SYSTEM_CHANNEL, ({ method, args }) => {
     return typeof text === 'string' ? text : null;
   }
   if (method === 'Clipboard.setData') {
-    if (dh) dh.settings.clipboard = (args as { text?: string } | null)?.text ?? '';
+    const text = (args as { text?: string } | null)?.text ?? '';
+    if (dh) dh.settings.clipboard = text;
+    // Mirrored to the browser's clipboard where the page may write it, so a person can paste it.
+    void navigator.clipboard?.writeText(text).catch(() => undefined);
     return null;
   }
   if (method === 'SystemNavigator.exit') {

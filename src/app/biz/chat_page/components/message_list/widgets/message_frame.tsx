@@ -17,7 +17,8 @@ import {
   type RCUserInfo,
 } from '../../../../../../module_service/service/biz/im/model/message';
 import { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
-import { copyText } from '../../../../../../platform/clipboard/clipboard';
+import { Clipboard } from '../../../../../../platform/system/system';
+import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
 import type { Dispatch } from '../../../../../../platform/page';
 import { ChatActionCreator } from '../../../chat_action';
 import type { MessageItemState } from '../message_item/message_item_state';
@@ -319,7 +320,7 @@ export function onMessageMenuItem(
 ): void {
   switch (chosen?.id) {
     case 1:
-      void copyText(m.digestNonNull);
+      Clipboard.setText(m.digestNonNull).catch((e: unknown) => logE('MessageMenu', e));
       break;
     case 2:
       dispatch(ChatActionCreator.deleteMessages([m]));
