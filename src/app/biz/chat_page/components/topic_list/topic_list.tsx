@@ -7,6 +7,7 @@ import {
   TabBar,
   TabController,
 } from '../../../../../module_base/ui_kit';
+import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../platform/page';
@@ -79,6 +80,7 @@ export function TopicPanel({
             unselectedColor={0xff999999}
             selectedTextStyle={{ fontSize: sp(16), fontWeight: 700 }}
             unselectedTextStyle={{ fontSize: sp(15), fontWeight: 400 }}
+            tabPadding={new EdgeInsets(pt(10), pt(12), pt(10), pt(10))}
           />
         </div>
         <TopicManage

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { openChat, prepareChatProbe } from './support/chat_steps';
+
+const ME = 100001;
+const HOST = 200001;
+const HOST_TWO = 200002;
+const HOST_TWO_PHONE = '13900000002';
+
+/** The server's copy of what `uid` sent in the chat with `peer`, as "object name|text or url". */
+function sentBy(page: Page, uid: number, peer: number): Promise<string[]> {
+  return page.evaluate(
+    async ({ uid, peer }) =>
+      (await window.__devhost!.im!.history(uid, peer))
+        .filter((m) => m.senderUserId === String(uid))
+        .map((m) => {
+          const c = m.content as { content?: string; remoteUrl?: string };
+          return `${m.objectName}|${c.content ?? c.remoteUrl ?? ''}`;
+        }),
+    { uid, peer },
+  );
+}
+
+async function freshWorld(world: string): Promise<AppPage> {
+  const app = await openApp({ query: `world=${world}` });
+  await prepareChatProbe(app.page, world);
+  await app.page.evaluate(async () => {
+    const dh = window.__devhost!;
+    dh.kv.clear();
+    await dh.im!.reset();
+  });
+  return app;
+}
+
+describe('the chat page top and bottom strips on the simulated host', () => {
+  const apps: AppPage[] = [];
+  const stamp = Date.now();
+
+  beforeAll(async () => {
+    apps.push(await freshWorld(`chat-top-user-${stamp}`));
+    apps.push(await freshWorld(`chat-top-host-${stamp}`));
+  });
+  afterAll(async () => {
+    for (const app of apps) await app.close();
+  });
+
+  it("a user's chat shows the two-person title, the warning bar, the phrases and the topic button", async () => {
+    const { page } = apps[0];
+    await openChat(page, HOST);
+    await page.getByTestId('chat-title-intimacy').waitFor();
+    await page.getByTestId('top-snack-bar').waitFor();
+    const chips = page.getByTestId('shortcut-chip');
+    await expect.poll(() => chips.allTextContents()).toEqual(['在吗？', '想和你聊聊天']);
+    await expect(page.getByTestId('shortcut-topic-tab').count()).resolves.toBe(0);
+    const button = page.getByTestId('quick-chat-button');
+    await expect(button.getAttribute('src')).resolves.toMatch(/ic_topic_lib\.png$/);
+    await expect(page.getByTestId('chat-title-intimacy').textContent()).resolves.toBe('0°C');
+    await expect(page.getByTestId('marquee').getAttribute('data-moving')).resolves.toBe('true');
+    await waitForStill(button);
+    await screenshot(page, 'chat_top_user');
+
+    await chips.first().click();
+    await page.locator('[data-testid=chat-row][data-text="在吗？"]').waitFor();
+  });
+
+  it("a host's chat shows the greetings with the 常用语 tab, whose sheet sends a clip and a phrase", async () => {
+    const { page } = apps[1];
+    await openChat(page, ME, HOST_TWO_PHONE);
+    const chips = page.getByTestId('shortcut-chip');
+    await expect
+      .poll(() => chips.allTextContents())
+      .toEqual(['哈喽，在忙什么呢？', '今天心情好吗？']);
+    const button = page.getByTestId('quick-chat-button');
+    await expect(button.getAttribute('src')).resolves.toMatch(/ic_chat_helper\.png$/);
+    await waitForStill(button);
+    await screenshot(page, 'chat_top_host');
+
+    await page.getByTestId('shortcut-topic-tab').click();
+    const sheet = page.getByTestId('topic-panel');
+    await sheet.getByText('晚安问候').waitFor();
+    // The clip under review is left out.
+    await expect(sheet.getByText('唱首歌').count()).resolves.toBe(0);
+    await waitForStill(sheet);
+    await screenshot(page, 'chat_top_sheet_clips');
+    await sheet.getByText('晚安问候').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('shortcut-topic-tab').click();
+    await page.getByRole('tab', { name: '常用语', exact: true }).click();
+    await sheet.getByText('晚上好，一起聊聊天吗？').waitFor();
+    await waitForStill(sheet);
+    await screenshot(page, 'chat_top_sheet_phrases');
+    await sheet.getByText('晚上好，一起聊聊天吗？').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await expect
+      .poll(() => sentBy(page, HOST_TWO, ME))
+      .toEqual([
+        expect.stringMatching(/^RC:HQVCMsg\|.*clip_night\.wav$/),
+        'RC:TxtMsg|晚上好，一起聊聊天吗？',
+      ]);
+  });
+});
