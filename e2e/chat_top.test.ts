@@ -66,15 +66,40 @@ describe('the chat page top and bottom strips on the simulated host', () => {
 
   it("a host's chat shows the greetings with the 常用语 tab, whose sheet sends a clip and a phrase", async () => {
     const { page } = apps[1];
+    const long = '这是一句很长很长的打招呼内容，长到一行放不下也要在两百三十的宽度里截断';
+    await page.evaluate(
+      ({ long }) =>
+        window.__devhost!.backend.state.update<unknown[]>('chat.randomGreetings', (list) => {
+          list.length = 0;
+          list.push(
+            { type: 2, content: '哈喽，在忙什么呢？', url: '', duration: 0 },
+            {
+              type: 1,
+              content: '语音问候',
+              url: `${location.origin}/lib/assets/voice/clip_hello.wav`,
+              duration: 2,
+            },
+            { type: 2, content: long, url: '', duration: 0 },
+          );
+        }),
+      { long },
+    );
     await openChat(page, ME, HOST_TWO_PHONE);
     const chips = page.getByTestId('shortcut-chip');
     await expect
       .poll(() => chips.allTextContents())
-      .toEqual(['哈喽，在忙什么呢？', '今天心情好吗？']);
+      .toEqual(['哈喽，在忙什么呢？', '语音问候', long]);
+    await expect(chips.nth(1).getByTestId('shortcut-play').count()).resolves.toBe(1);
+    await expect(chips.nth(0).getByTestId('shortcut-play').count()).resolves.toBe(0);
+    // One line, cut within 230 at the 375 design width.
+    const box = (await chips.nth(2).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(230.5);
+    expect(box.height).toBeCloseTo(28, 0);
     const button = page.getByTestId('quick-chat-button');
     await expect(button.getAttribute('src')).resolves.toMatch(/ic_chat_helper\.png$/);
     await waitForStill(button);
     await screenshot(page, 'chat_top_host');
+    await chips.nth(1).click();
 
     await page.getByTestId('shortcut-topic-tab').click();
     const sheet = page.getByTestId('topic-panel');
@@ -97,6 +122,7 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await expect
       .poll(() => sentBy(page, HOST_TWO, ME))
       .toEqual([
+        expect.stringMatching(/^RC:HQVCMsg\|.*clip_hello\.wav$/),
         expect.stringMatching(/^RC:HQVCMsg\|.*clip_night\.wav$/),
         'RC:TxtMsg|晚上好，一起聊聊天吗？',
       ]);
