@@ -31,8 +31,9 @@ export function rowOf(fields: Partial<RCMessage>): MessageItemState {
   return state;
 }
 
-/** Draws the row as the message list does; answers the dispatched actions and the navigator. */
-export function drawRow(state: MessageItemState) {
+/** Draws rows as the message list does; answers the dispatched actions and the navigator. */
+export function drawRow(rows: MessageItemState | MessageItemState[]) {
+  const states = Array.isArray(rows) ? rows : [rows];
   const dispatched: Action[] = [];
   const key = new NavigatorKey();
   const viewService = {
@@ -44,7 +45,15 @@ export function drawRow(state: MessageItemState) {
     <Navigator
       navigatorKey={key}
       initialRoute={() =>
-        new PageRoute(() => <>{buildMessageItem(state, (a) => dispatched.push(a), viewService)}</>)
+        new PageRoute(() => (
+          <>
+            {states.map((state, i) => (
+              <div key={i} data-testid="row">
+                {buildMessageItem(state, (a) => dispatched.push(a), viewService)}
+              </div>
+            ))}
+          </>
+        ))
       }
     />,
   );

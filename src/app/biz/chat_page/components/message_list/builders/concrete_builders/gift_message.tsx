@@ -117,7 +117,7 @@ function PbGiftWidget(props: {
             }}
           >
             <NetImage
-              url={picture ?? DEFAULT_GIFT}
+              url={picture}
               width={ring}
               height={ring}
               fit="contain"
@@ -144,7 +144,7 @@ function PbGiftWidget(props: {
               '心动礼物'
             ) : (
               <>
-                {!isSender && <span style={{ color: cssColor(0xff999999) }}>收到 </span>}
+                {!isSender && <span style={{ color: cssColor(0xff999999) }}>{'收到  '}</span>}
                 礼物
               </>
             )}
