@@ -60,6 +60,14 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await waitForStill(button);
     await screenshot(page, 'chat_top_user');
 
+    // The title asks the page to explain the intimacy.
+    await page.getByTestId('chat-title').click();
+    const dialog = page.getByTestId('intimacy-desc-dialog');
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain('亲密度0°C');
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+
     await chips.first().click();
     await page.locator('[data-testid=chat-row][data-text="在吗？"]').waitFor();
   });
