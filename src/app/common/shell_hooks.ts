@@ -21,6 +21,8 @@ export interface ShellHooks {
   showUpdateDialog(context: BuildContext, info: PbAppVersionInfo): void;
   /** The rolling list of quick-match bills of the main tab shell. */
   RandomMatchList: ComponentType;
+  /** The customer-service QR code dialog with the picture at the address. */
+  showQrCode(context: BuildContext, pictureUrl: string): void;
 }
 
 const hooks: Partial<ShellHooks> = {};
