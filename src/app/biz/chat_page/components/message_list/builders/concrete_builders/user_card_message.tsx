@@ -125,7 +125,9 @@ function UserInfoCardMessageItem({ model, user }: { model: UserCardMessageModel;
       </div>
       <div style={{ padding: pt(15) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: 65, height: 65, flex: 'none' }}>
+          <div
+            style={{ width: 65, height: 65, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}
+          >
             <LqImage
               source={user.avatar ?? ''}
               width={65 / pt(1)}
