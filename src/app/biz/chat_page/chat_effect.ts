@@ -27,11 +27,15 @@ import {
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import {
+  fetchActivities,
   fetchAnchorExtendInfo,
   fetchChatInfo,
+  fetchChatterAddress,
   fetchIntimacy,
   fetchRemindKeywords,
+  fetchTopicLib,
   fetchVideoCoupon,
+  getRandomTopic,
 } from './service/extension/data_fetcher';
 import {
   addErrorInfo,
@@ -104,10 +108,13 @@ const _onInit: Handler = async (_a, ctx) => {
   void loadRemindInfo(svc);
   void fetchChatInfo(svc);
   void svc.checkIsInBlockList();
+  void fetchChatterAddress(svc);
   void fetchVideoCoupon(svc);
+  void fetchActivities(svc);
+  void fetchTopicLib(svc);
   void fetchRemindKeywords(svc);
+  void (host ? getRandomTopic(svc) : fetchTopicLib(svc, { groupId: 99 }));
   void _onFetchAnchorInfo(ctx);
-  logI(TAG, `Chat page of ${targetId} opened by ${host ? 'a host' : 'a user'}`);
 };
 
 async function _onFetchAnchorInfo(ctx: Ctx): Promise<void> {
