@@ -1,11 +1,15 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAlertNoticeSchema,
+  PbBizPushSchema,
   PbImChatMsgType,
   PbImChatSecretaryNoticeSchema,
   PbJoinLineNoticeSchema,
   PbUsersOnlineNoticeSchema,
+  PushEvent,
 } from '../../../../../../../module_base/pb';
 import { SvgaController } from '../../../../../../../module_base/ui_kit';
 import { CustomLocalMessageNames } from '../../../../../../../module_service/service/biz/im/model/custom_local_message_names';
@@ -299,8 +303,15 @@ describe('pokes and online notices', () => {
     expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 32 } }]);
   });
 
-  it('draws nothing for an unreadable notice', () => {
+  it('draws nothing for an unreadable notice or a kept wake-up push', () => {
     expect(rowHtml(draw(brokenPayloadExtra(PbImChatMsgType.PbChatType_usersOnline)))).toBe('');
+    const push = base64Encode(
+      toBinary(
+        PbBizPushSchema,
+        create(PbBizPushSchema, { pushEvent: PushEvent.PbWakeUpUserNotice }),
+      ),
+    );
+    expect(rowHtml(drawRow(rowState(textMessage('RemotePbMsg', { extra: push }))))).toBe('');
   });
 
   it('draws the host greeting whatever the payload says, offering delete only', () => {
