@@ -45,7 +45,11 @@ export function DevQuickChatPickPage({ params }: { params: Record<string, unknow
   const [items, setItems] = useState<(PbUserQuickChat | PbUserVoice)[]>([]);
   useEffect(() => {
     void import('../backend/fixtures/quick_chat').then((m) =>
-      setItems(voices ? m.quickChatVoices().filter((v) => v.audit === 1) : m.quickChatWords()),
+      setItems(
+        voices
+          ? m.quickChatVoices().filter((v) => v.audit === m.VoiceAudit.approved)
+          : m.quickChatWords(),
+      ),
     );
   }, [voices]);
   return (
