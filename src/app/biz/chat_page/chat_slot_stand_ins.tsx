@@ -8,6 +8,8 @@ import type { ChatState } from './chat_state';
 import { ChatInputComponent } from './components/input/chat_input';
 import { ChatInputConnector } from './components/input/chat_input_state';
 import { MessageListComponent } from './components/message_list/message_list';
+import { ChatPanelComponent } from './components/panel/chat_panel';
+import { ChatPanelConnector } from './components/panel/chat_panel_state';
 import { MessageListConnector } from './components/message_list/message_list_state';
 
 interface TitleState {
@@ -47,7 +49,7 @@ export function chatSlots(): Dependencies<ChatState> {
     slots: {
       MessageListComponent: { connector: MessageListConnector, component: MessageListComponent },
       ChatInputComponent: { connector: ChatInputConnector, component: ChatInputComponent },
-      ChatPanelComponent: { connector: readOnly(() => ({})), component: Nothing },
+      ChatPanelComponent: { connector: ChatPanelConnector, component: ChatPanelComponent },
       ChatPageTitleComponent: {
         connector: readOnly((s) => ({
           chatInfo: s.chatInfo,
