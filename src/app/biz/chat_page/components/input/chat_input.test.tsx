@@ -123,6 +123,7 @@ describe('menu row', () => {
     expect(tipOf('视频').firstElementChild).toHaveAttribute('data-shown', 'true');
     expect(tipOf('语音').firstElementChild).toHaveAttribute('data-shown', 'false');
     expect(tipOf('视频').style.pointerEvents).toBe('none');
+    expect(tipOf('语音').style.display).toBe('none');
     await wait(699);
     expect(tipOf('视频').dataset.bobbing).toBe('false');
     await wait(1);
@@ -134,6 +135,7 @@ describe('menu row', () => {
     expect(tipOf('视频').dataset.bobbing).toBe('true');
     await wait(1);
     expect(tipOf('视频').dataset.bobbing).toBe('false');
+    expect(tipOf('视频').style.display).toBe('none');
 
     fireEvent.click(screen.getByRole('button', { name: '视频' }));
     expect(drawn.actions.at(-1)).toEqual({ type: ChatAction.makeCallVideo });

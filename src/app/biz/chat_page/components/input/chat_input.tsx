@@ -167,6 +167,8 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
     <div
       style={{ background: cssColor(0xffffffff), position: 'relative', flex: 'none' }}
       data-testid="chat-input-bar"
+      // The bar's buttons take no focus: a tap leaves the keyboard to what the tap does.
+      onMouseDown={(e) => e.target !== field.current && e.preventDefault()}
     >
       <VoiceRecordFloat
         show={s.isRecording}

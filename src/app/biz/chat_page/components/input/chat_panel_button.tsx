@@ -17,23 +17,29 @@ function ToolTip({
   onFadeEnd?: (shown: boolean) => void;
   children: ReactNode;
 }) {
+  // The first build draws the tip as it stands, without a fade.
+  const [opacity, setOpacity] = useState(show ? 1 : 0);
   const first = useRef(true);
   const latest = useRef(onFadeEnd);
   latest.current = onFadeEnd;
   useEffect(() => {
-    // The first build draws the tip as it stands, without a fade.
     if (first.current) {
       first.current = false;
       return;
     }
+    // One frame later, so that a tip just laid out fades from where it stands.
+    const frame = requestAnimationFrame(() => setOpacity(show ? 1 : 0));
     const t = setTimeout(() => latest.current?.(show), FADE_MS);
-    return () => clearTimeout(t);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(t);
+    };
   }, [show]);
   return (
     <div
       data-testid="coupon-tip"
       data-shown={show}
-      style={{ opacity: show ? 1 : 0, transition: `opacity ${FADE_MS}ms` }}
+      style={{ opacity, transition: `opacity ${FADE_MS}ms` }}
     >
       {children}
     </div>
@@ -43,7 +49,7 @@ function ToolTip({
 /**
  * The child at the bottom centre of its box with the tip above it, out of the box and taking no
  * touches. The tip bobs 3 pt down and back, one way a second, from the end of its fade-in to the
- * end of its fade-out.
+ * end of its fade-out. A hidden tip takes no room, so that it reaches past no edge of the row.
  */
 function ToolTipButton({
   showToolTip,
@@ -56,6 +62,12 @@ function ToolTipButton({
 }) {
   // A tip that is shown from the start bobs from the start.
   const [bobbing, setBobbing] = useState(showToolTip);
+  const [laidOut, setLaidOut] = useState(showToolTip);
+  if (showToolTip && !laidOut) setLaidOut(true);
+  const onFadeEnd = (shown: boolean) => {
+    setBobbing(shown);
+    if (!shown) setLaidOut(false);
+  };
   const tip = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
   useEffect(() => {
@@ -83,9 +95,10 @@ function ToolTipButton({
           left: -pt(53.5),
           top: -pt(67.5 - 10),
           pointerEvents: 'none',
+          display: laidOut ? 'block' : 'none',
         }}
       >
-        <ToolTip show={showToolTip} onFadeEnd={setBobbing}>
+        <ToolTip show={showToolTip} onFadeEnd={onFadeEnd}>
           {toolTip}
         </ToolTip>
       </div>

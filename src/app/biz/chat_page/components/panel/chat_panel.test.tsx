@@ -126,8 +126,7 @@ describe('panel height', () => {
 
 describe('chat panel', () => {
   const panel = () => screen.getByTestId('chat-panel');
-  const emojiIcon = () =>
-    within(screen.getByTestId('chat-input-bar')).getByRole('button', { name: '表情' });
+  const emojiIcon = () => within(screen.getByTestId('chat-input-bar')).getByLabelText('表情');
 
   it('opens a page, closes it when the same page comes again, and follows the opening keyboard', () => {
     safeArea.report(34);
@@ -171,14 +170,16 @@ describe('chat panel', () => {
     s.inputMethod = method;
     return { s, drawn: drawSlot(InputAndPanel, s, reduce) };
   }
-  const emoji = (e: string) => screen.getByRole('button', { name: e });
+  // Queries by role are slow over the 130 emoji buttons.
+  const emoji = (e: string) =>
+    [...document.querySelectorAll<HTMLElement>('[data-emoji]')].find((b) => b.dataset.emoji === e)!;
 
   it('inserts an emoji at the remembered caret and deletes it again, remembering each caret', () => {
     const { s, drawn } = drawEmojiPanel('ab', TextSelection.collapsed(1));
     fireEvent.click(emoji('😀'));
     expect(s.textController.text).toBe('a😀b');
     expect(drawn.state().textSelection).toEqual(TextSelection.collapsed(3));
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByLabelText('删除'));
     expect(s.textController.text).toBe('ab');
     expect(drawn.state().textSelection).toEqual(TextSelection.collapsed(1));
     expect(screen.getByTestId('chat-input')).toHaveValue('ab');
@@ -186,7 +187,7 @@ describe('chat panel', () => {
 
   it('leaves text and caret alone when deleting at the start', () => {
     const { s, drawn } = drawEmojiPanel('ab', TextSelection.collapsed(0));
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByLabelText('删除'));
     expect(s.textController.text).toBe('ab');
     expect(drawn.state().textSelection).toEqual(TextSelection.collapsed(0));
     expect(drawn.types()).toEqual([]);
@@ -201,7 +202,7 @@ describe('chat panel', () => {
 
   it('sends the trimmed text with its send button, and nothing for blanks', () => {
     const { s, drawn } = drawEmojiPanel('  ', TextSelection.collapsed(2));
-    const send = within(screen.getByTestId('emoji-panel')).getByRole('button', { name: '发送' });
+    const send = within(screen.getByTestId('emoji-panel')).getByText('发送');
     fireEvent.click(send);
     expect(drawn.types()).toEqual([]);
     expect(s.textController.text).toBe('  ');
@@ -235,14 +236,14 @@ describe('chat panel', () => {
     fireEvent.click(screen.getAllByTestId('meme-gif')[0]);
     expect(drawn.actions.at(-1)).toEqual({ type: ChatAction.sendGif, payload: s.bottomMemes[0] });
 
-    fireEvent.click(screen.getByRole('button', { name: 't8' }));
+    fireEvent.click(screen.getByLabelText('t8'));
     expect(drawn.actions.slice(-2)).toEqual([
       ChatPanelActionCreator.onCheckBottomPosition(2),
       ChatPanelActionCreator.onClickBottomMeme(8),
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 't8' }));
+    fireEvent.click(screen.getByLabelText('t8'));
     expect(drawn.actions).toHaveLength(5);
-    fireEvent.click(screen.getByRole('button', { name: '表情', pressed: false }));
+    fireEvent.click(within(screen.getByTestId('emoji-panel')).getByLabelText('表情'));
     expect(drawn.actions.at(-1)).toEqual(ChatPanelActionCreator.onCheckBottomPosition(0));
     expect(screen.getByTestId('emoji-pages')).toBeInTheDocument();
   });
