@@ -66,6 +66,7 @@ export const SERVICE_PATHS: readonly string[] = [
     IS_BLACK_PATH,
     API.auth.thirdPartyLogin,
     API.auth.thirdPartBinding,
+    API.im.recoverJoinlineStatus,
   ]),
 ];
 

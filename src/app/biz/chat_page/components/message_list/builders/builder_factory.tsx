@@ -15,7 +15,14 @@ import { isSystemPushMessage } from '../../../../../../module_service/service/bi
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
 import type { Dispatch, ViewService } from '../../../../../../platform/page';
 import type { MessageItemState } from '../message_item/message_item_state';
+import { PbCallMessageBuilder } from './concrete_builders/call_message';
+import { gifMessageBuilder } from './concrete_builders/gif_message';
+import { PbGiftMessageBuilder } from './concrete_builders/gift_message';
+import { imageMessageBuilder } from './concrete_builders/image_message';
+import { recallMessageBuilder } from './concrete_builders/recall_message';
 import { textMessageBuilder } from './concrete_builders/text_message';
+import { unsupportedMessageBuilder } from './concrete_builders/unsupported_message';
+import { voiceMessageBuilder } from './concrete_builders/voice_message';
 
 const TAG = 'IM';
 
@@ -32,7 +39,6 @@ export const filteredMessageBuilder: MessageItemBuilder = () => null;
 
 /** Stands for the builders of the kinds that are not drawn yet. */
 const notYetDrawn = filteredMessageBuilder;
-const unsupportedMessageBuilder = notYetDrawn;
 
 /** Table keys: object names and local-card names as they are, payload kinds with a prefix. */
 export const chatKey = (t: PbImChatMsgType) => `pb:${t}`;
@@ -49,17 +55,17 @@ function builders(): ReadonlyMap<string, MessageItemBuilder> {
   const t = PbImChatMsgType;
   table = new Map<string, MessageItemBuilder>([
     ['RC:TxtMsg', textMessageBuilder],
-    ['RC:ImgMsg', notYetDrawn],
-    ['RC:HQVCMsg', notYetDrawn],
-    ['RC:RcNtf', notYetDrawn],
-    ['RC:GIFMsg', notYetDrawn],
+    ['RC:ImgMsg', imageMessageBuilder],
+    ['RC:HQVCMsg', voiceMessageBuilder],
+    ['RC:RcNtf', recallMessageBuilder],
+    ['RC:GIFMsg', gifMessageBuilder],
     ['RC:FileMsg', unsupportedMessageBuilder],
     ['RC:chrmKVNotiMsg', unsupportedMessageBuilder],
     ['RC:LBSMsg', unsupportedMessageBuilder],
     ['RC:ImgTextMsg', unsupportedMessageBuilder],
     ['RC:SightMsg', unsupportedMessageBuilder],
-    [chatKey(t.PbChatType_gift), notYetDrawn],
-    [chatKey(t.PbChatType_call), notYetDrawn],
+    [chatKey(t.PbChatType_gift), PbGiftMessageBuilder],
+    [chatKey(t.PbChatType_call), PbCallMessageBuilder],
     [chatKey(t.PbChatType_anchorOnline), notYetDrawn],
     [chatKey(t.PbChatType_secretary), notYetDrawn],
     [chatKey(t.PbChatType_usersOnline), notYetDrawn],
