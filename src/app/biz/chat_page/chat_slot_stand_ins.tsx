@@ -1,5 +1,5 @@
-// The page's eight slots: the drawn components, and plain ones until the rest take their places.
-import type { ComponentSpec, Connector, Dependencies } from '../../../platform/page';
+// The page's eight slots and their drawn components.
+import type { Dependencies } from '../../../platform/page';
 import type { ChatState } from './chat_state';
 import { ChatInputComponent } from './components/input/chat_input';
 import { ChatInputConnector } from './components/input/chat_input_state';
@@ -17,13 +17,6 @@ import { ShortcutListComponent } from './components/shortcut_list/shortcut_list'
 import { ShortcutListConnector } from './components/shortcut_list/shortcut_list_state';
 import { TopSnackBarComponent } from './components/top_snack_bar/top_snack_bar';
 import { TopSnackBarConnector } from './components/top_snack_bar/top_snack_bar_state';
-
-const Nothing: ComponentSpec<object> = { view: () => null };
-
-const readOnly = <C,>(get: (s: ChatState) => C): Connector<ChatState, C> => ({
-  get,
-  set: (s) => s,
-});
 
 /** The page's eight slots with their connectors. */
 export function chatSlots(): Dependencies<ChatState> {
