@@ -95,3 +95,88 @@ describe('chat panel on the simulated host', () => {
     await expect.poll(() => panel.evaluate((e) => e.getBoundingClientRect().height)).toBe(291);
   });
 });
+
+describe('hold-to-talk on the simulated host', () => {
+  let app: AppPage;
+  const world = `chat-voice-${Date.now()}`;
+
+  beforeAll(async () => {
+    app = await openApp({
+      query: `world=${world}`,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      permissions: ['microphone'],
+    });
+    await prepareChatProbe(app.page, world);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const voices = (page: AppPage['page']) =>
+    page.evaluate(
+      async ({ me, host }) =>
+        (await window.__devhost!.im!.history(me, host))
+          .map((m) => m.content as { objectName?: string; duration?: number })
+          .filter((c) => c.objectName === 'RC:HQVCMsg')
+          .map((c) => c.duration),
+      { me: ME, host: HOST },
+    );
+  const recordings = (page: AppPage['page']) =>
+    page.evaluate(async () => {
+      const files = await window.__devhost!.load('/src/platform/files/files.ts');
+      const names: string[] = ((await files.listDirectory('/tmp')) as string[]).map((p) =>
+        files.baseName(p),
+      );
+      return names.filter((n) => n.endsWith('.wav'));
+    });
+
+  it('sends a held recording with its seconds and drops one released off the button', async () => {
+    const { page } = app;
+    await page.evaluate(async (p) => {
+      const dh = window.__devhost!;
+      dh.kv.clear();
+      await dh.im!.reset();
+      const { start } = await dh.load(p);
+      await start();
+    }, CHAT_PROBE);
+    await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀'), {
+      host: HOST,
+      me: ME,
+    });
+    await openChat(page, HOST);
+    await page.getByRole('button', { name: '语音输入' }).click();
+    const button = page.getByTestId('hold-to-talk');
+    await button.waitFor();
+    const box = (await button.boundingBox())!;
+    const float = page.getByTestId('voice-record-float');
+    const time = page.getByTestId('record-time');
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => float.getAttribute('data-shown')).toBe('true');
+    await expect(button.textContent()).resolves.toBe('松开  结束');
+    await expect.poll(() => time.textContent(), { timeout: 5000 }).toBe('00:02');
+    await screenshot(page, 'chat_record_float');
+    await page.mouse.move(box.x + box.width / 2, box.y - 80);
+    await expect.poll(() => float.getAttribute('data-cancel')).toBe('true');
+    await screenshot(page, 'chat_record_float_cancel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => time.textContent(), { timeout: 5000 }).toBe('00:03');
+    await page.mouse.up();
+    await expect.poll(() => voices(page), { timeout: 10_000 }).toEqual([3]);
+    const files = await recordings(page);
+    expect(files).toHaveLength(1);
+    expect(Number(files[0].replace('.wav', ''))).toBeGreaterThan(Date.now() - 120_000);
+    await expect.poll(() => button.textContent()).toBe('按住  说话');
+
+    await page.mouse.down();
+    await expect.poll(() => time.textContent(), { timeout: 5000 }).toBe('00:01');
+    await page.mouse.move(box.x + box.width / 2, box.y - 80);
+    await expect.poll(() => float.getAttribute('data-cancel')).toBe('true');
+    await page.mouse.up();
+    await expect.poll(() => button.textContent()).toBe('按住  说话');
+    // The cancelled recording is kept as a file and never sent.
+    await expect.poll(() => recordings(page)).toHaveLength(2);
+    await expect(voices(page)).resolves.toEqual([3]);
+  });
+});
