@@ -68,6 +68,10 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await page.evaluate(() => window.__devhost!.pressBack());
     await dialog.waitFor({ state: 'detached' });
 
+    // The topic library button opens the panel's topic library under the input bar.
+    await button.click();
+    await page.getByTestId('topic-panel').waitFor();
+
     await chips.first().click();
     await page.locator('[data-testid=chat-row][data-text="在吗？"]').waitFor();
   });
@@ -110,7 +114,7 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await chips.nth(1).click();
 
     await page.getByTestId('shortcut-topic-tab').click();
-    const sheet = page.getByTestId('topic-panel');
+    const sheet = page.getByTestId('topic-sheet');
     await sheet.getByText('晚安问候').waitFor();
     // The clip under review is left out.
     await expect(sheet.getByText('唱首歌').count()).resolves.toBe(0);

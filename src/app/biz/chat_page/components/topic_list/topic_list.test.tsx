@@ -178,7 +178,7 @@ describe('quick-chat topic panel', () => {
       answer();
       await settle(10);
     });
-    expect(screen.queryByTestId('topic-panel')).toBeNull();
+    expect(screen.queryByTestId('topic-sheet')).toBeNull();
     expect(host.logLines().filter((l) => /^(QuickChat|onError)\|/.test(l))).toEqual([]);
   });
 });
