@@ -133,4 +133,35 @@ describe('media rows on the simulated host', () => {
     await bubble.click();
     await expect.poll(() => row.getAttribute('data-playing')).toBe('false');
   });
+
+  it('sends a picture with a thumbnail made from its file', async () => {
+    const { page } = app;
+    await page.evaluate(
+      async ({ probe, host }) => {
+        const dh = window.__devhost!;
+        const files = await dh.load('/src/platform/files/files.ts');
+        const res = await fetch('/lib/assets/devhost/chat_photo.png');
+        await files.writeFile('/tmp/media/out.png', new Uint8Array(await res.arrayBuffer()));
+        const { imService } = await dh.load(probe);
+        await imService().sendImageMessage('/tmp/media/out.png', String(host), 1);
+      },
+      { probe: CHAT_PROBE, host: HOST },
+    );
+    const thumbnail = () =>
+      page.evaluate(
+        async ({ host, me }) => {
+          const history = await window.__devhost!.im!.history(host, me);
+          const picture = history.find(
+            (m) => m.objectName === 'RC:ImgMsg' && m.senderUserId === String(me),
+          );
+          const c = picture?.content as { content?: string; imageUri?: string } | undefined;
+          return c ? [c.imageUri?.startsWith('http') ?? false, c.content?.length ?? 0] : [];
+        },
+        { host: HOST, me: ME },
+      );
+    await expect.poll(thumbnail).toEqual([true, expect.any(Number)]);
+    const [, length] = await thumbnail();
+    expect(length).toBeGreaterThan(100);
+    expect(length).toBeLessThan(20_000);
+  });
 });
