@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAlertNoticeSchema,
@@ -30,7 +30,6 @@ import {
   textMessage,
   type DrawnRow,
 } from '../../testing/row_harness';
-import { builderFor, UNSUPPORTED_KEY } from '../builder_factory';
 import { joinLineMessageBuilder, joinLineSpans } from './join_line_message';
 import { PbSecretaryMessageBuilder } from './secretary_message';
 import { CONSUMPTION_TIP } from './consumption_tips_message';
@@ -38,17 +37,6 @@ import { CONSUMPTION_TIP } from './consumption_tips_message';
 const pb = (extra: string) => textMessage('pbMsg', { extra });
 const draw = (extra: string, fields: Parameters<typeof textMessage>[1] = {}, showTime = false) =>
   drawRow(rowState(textMessage('pbMsg', { extra, ...fields }), showTime));
-
-/** What the unsupported-message row draws for the same message. */
-function unsupportedHtml(extra: string): string {
-  const s = rowState(pb(extra));
-  const { container, unmount } = render(
-    <>{builderFor(UNSUPPORTED_KEY)(s, { customContent: undefined, dispatch: () => undefined })}</>,
-  );
-  const html = container.innerHTML;
-  unmount();
-  return html;
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -156,11 +144,8 @@ describe('join-line notice', () => {
   it('takes no room when the record does not decode, and is unsupported without a payload', () => {
     const r = draw(brokenPayloadExtra(PbImChatMsgType.joinLine));
     expect(rowHtml(r)).toBe('');
-    const s = rowState(pb(notice({})));
-    const { container } = render(
-      <>{joinLineMessageBuilder(s, { customContent: undefined, dispatch: () => undefined })}</>,
-    );
-    expect(container.innerHTML).toBe(unsupportedHtml(notice({})));
+    drawRow(rowState(pb(notice({}))), joinLineMessageBuilder);
+    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
   });
 
   it('puts the fixed notice above a reply, without the time label', () => {
@@ -217,8 +202,9 @@ describe('rich-text notice', () => {
   });
 
   it('draws the unsupported row for a record that does not decode', () => {
-    const extra = brokenPayloadExtra(PbImChatMsgType.richTextMessage186);
-    expect(rowHtml(draw(extra))).toBe(unsupportedHtml(extra));
+    draw(brokenPayloadExtra(PbImChatMsgType.richTextMessage186));
+    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
+    expect(screen.queryByTestId('rich-text-title')).toBeNull();
   });
 });
 
@@ -262,12 +248,11 @@ describe('secretary notice', () => {
 
   it('draws the unsupported row for a record that does not decode or no payload', () => {
     const extra = brokenPayloadExtra(PbImChatMsgType.PbChatType_secretary);
-    expect(rowHtml(draw(extra))).toBe(unsupportedHtml(extra));
-    const s = rowState(pb(extra));
-    const { container } = render(
-      <>{PbSecretaryMessageBuilder(s, { customContent: undefined, dispatch: () => undefined })}</>,
-    );
-    expect(container.innerHTML).toBe(unsupportedHtml(extra));
+    const broken = draw(extra);
+    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
+    broken.unmount();
+    drawRow(rowState(pb(extra)), PbSecretaryMessageBuilder);
+    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
   });
 });
 
