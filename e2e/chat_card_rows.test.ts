@@ -11,6 +11,8 @@ describe('notice and card rows on the simulated host', () => {
 
   beforeAll(async () => {
     app = await openApp({ query: `world=${world}` });
+    // The gallery's modules first, so that a reload for their dependencies comes before the test.
+    await app.page.evaluate((g) => window.__devhost!.load(g), GALLERY);
     await prepareChatProbe(app.page, world);
   });
   afterAll(async () => {
