@@ -15,34 +15,34 @@ import { isSystemPushMessage } from '../../../../../../module_service/service/bi
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
 import type { Dispatch, ViewService } from '../../../../../../platform/page';
 import type { MessageItemState } from '../message_item/message_item_state';
-import { PbCallMessageBuilder } from './concrete_builders/call_message';
-import { PbGiftMessageBuilder } from './concrete_builders/gift_message';
-import { PbSecretaryMessageBuilder } from './concrete_builders/secretary_message';
 import { anchorOnlineMessageBuilder } from './concrete_builders/anchor_online_message';
 import { askForGiftMessageBuilder } from './concrete_builders/ask_for_gift_message';
+import { PbCallMessageBuilder } from './concrete_builders/call_message';
 import { certificationMessageBuilder } from './concrete_builders/certification_message';
+import { freeChatByReminderMessageBuilder } from './concrete_builders/chat_reminder_message';
 import { consumerTipsMessageBuilder } from './concrete_builders/consumption_tips_message';
 import { didVerifyMessageBuilder } from './concrete_builders/did_verify_message';
-import { freeChatByIntimacyMessageBuilder } from './concrete_builders/intimacy_intro_message';
-import { freeChatByReminderMessageBuilder } from './concrete_builders/chat_reminder_message';
 import { gifMessageBuilder } from './concrete_builders/gif_message';
+import { PbGiftMessageBuilder } from './concrete_builders/gift_message';
 import { imageMessageBuilder } from './concrete_builders/image_message';
-import { permissionMessageBuilder } from './concrete_builders/permission_message';
-import { recallMessageBuilder } from './concrete_builders/recall_message';
-import { rechargeMessageBuilder } from './concrete_builders/recharge_message';
-import { textMessageBuilder } from './concrete_builders/text_message';
-import { timelineLikeMessageBuilder } from './concrete_builders/timeline_like_message';
-import { touchTouchMessageBuilder } from './concrete_builders/touch_touch_message';
-import { unsupportedMessageBuilder } from './concrete_builders/unsupported_message';
-import { userInfoCardMessageBuilder } from './concrete_builders/user_card_message';
-import { userTimelineCardMessageBuilder } from './concrete_builders/timeline_card_message';
-import { usersOnlineMessageBuilder } from './concrete_builders/users_online_message';
-import { v186RichTextMessageBuilder } from './concrete_builders/rich_text_message';
-import { voiceMessageBuilder } from './concrete_builders/voice_message';
+import { freeChatByIntimacyMessageBuilder } from './concrete_builders/intimacy_intro_message';
 import {
   joinLineMessageBuilder,
   joinLineReplyMessageBuilder,
 } from './concrete_builders/join_line_message';
+import { permissionMessageBuilder } from './concrete_builders/permission_message';
+import { recallMessageBuilder } from './concrete_builders/recall_message';
+import { rechargeMessageBuilder } from './concrete_builders/recharge_message';
+import { v186RichTextMessageBuilder } from './concrete_builders/rich_text_message';
+import { PbSecretaryMessageBuilder } from './concrete_builders/secretary_message';
+import { textMessageBuilder } from './concrete_builders/text_message';
+import { userTimelineCardMessageBuilder } from './concrete_builders/timeline_card_message';
+import { timelineLikeMessageBuilder } from './concrete_builders/timeline_like_message';
+import { touchTouchMessageBuilder } from './concrete_builders/touch_touch_message';
+import { unsupportedMessageBuilder } from './concrete_builders/unsupported_message';
+import { userInfoCardMessageBuilder } from './concrete_builders/user_card_message';
+import { usersOnlineMessageBuilder } from './concrete_builders/users_online_message';
+import { voiceMessageBuilder } from './concrete_builders/voice_message';
 
 const TAG = 'IM';
 

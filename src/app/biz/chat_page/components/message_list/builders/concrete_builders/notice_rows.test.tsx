@@ -30,6 +30,7 @@ import {
   textMessage,
   type DrawnRow,
 } from '../../testing/row_harness';
+import { builderFor, UNSUPPORTED_KEY } from '../builder_factory';
 import { joinLineMessageBuilder, joinLineSpans } from './join_line_message';
 import { PbSecretaryMessageBuilder } from './secretary_message';
 import { CONSUMPTION_TIP } from './consumption_tips_message';
@@ -37,6 +38,14 @@ import { CONSUMPTION_TIP } from './consumption_tips_message';
 const pb = (extra: string) => textMessage('pbMsg', { extra });
 const draw = (extra: string, fields: Parameters<typeof textMessage>[1] = {}, showTime = false) =>
   drawRow(rowState(textMessage('pbMsg', { extra, ...fields }), showTime));
+
+/** What the unsupported-message row draws for the same message. */
+function unsupportedHtml(extra: string): string {
+  const r = drawRow(rowState(pb(extra)), builderFor(UNSUPPORTED_KEY));
+  const html = rowHtml(r);
+  r.unmount();
+  return html;
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -144,8 +153,8 @@ describe('join-line notice', () => {
   it('takes no room when the record does not decode, and is unsupported without a payload', () => {
     const r = draw(brokenPayloadExtra(PbImChatMsgType.joinLine));
     expect(rowHtml(r)).toBe('');
-    drawRow(rowState(pb(notice({}))), joinLineMessageBuilder);
-    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
+    const s = rowState(pb(notice({})));
+    expect(rowHtml(drawRow(s, joinLineMessageBuilder))).toBe(unsupportedHtml(notice({})));
   });
 
   it('puts the fixed notice above a reply, without the time label', () => {
@@ -248,11 +257,9 @@ describe('secretary notice', () => {
 
   it('draws the unsupported row for a record that does not decode or no payload', () => {
     const extra = brokenPayloadExtra(PbImChatMsgType.PbChatType_secretary);
-    const broken = draw(extra);
-    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
-    broken.unmount();
-    drawRow(rowState(pb(extra)), PbSecretaryMessageBuilder);
-    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
+    expect(rowHtml(draw(extra))).toBe(unsupportedHtml(extra));
+    const s = rowState(pb(extra));
+    expect(rowHtml(drawRow(s, PbSecretaryMessageBuilder))).toBe(unsupportedHtml(extra));
   });
 });
 
