@@ -1,4 +1,5 @@
 import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
+import type { AbsIMServiceObserver } from '../../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import {
   Conversation,
   ConversationFetchResult,
@@ -71,6 +72,14 @@ export class MessageTabIM {
   };
   searchSystemIMAccount(id: string | undefined) {
     return IMSystemAccount.searchSystemIMAccount(id);
+  }
+
+  observers = new Set<AbsIMServiceObserver>();
+  addObserver(o: AbsIMServiceObserver): void {
+    this.observers.add(o);
+  }
+  removeObserver(o: AbsIMServiceObserver): void {
+    this.observers.delete(o);
   }
 
   /** Calls of the operations, as "name:args". */
