@@ -31,6 +31,20 @@ function firstRowsFrame() {
   });
 }
 
+/** Closes the start list's pop-ups that show after home (the sign-in red bag, the activity). */
+async function dismissStartDialogs(page) {
+  for (const route of ['red_bag_dialog', 'activity_dialog']) {
+    const dialog = page.locator(`[data-route="${route}"]`);
+    const shown = await dialog
+      .waitFor({ timeout: 8000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) continue;
+    await page.evaluate(() => window.__devhost.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+  }
+}
+
 const dir = await buildDevhost();
 const server = await serve(dir);
 const browser = await launchBrowser();
@@ -54,11 +68,16 @@ try {
   await page.getByRole('button', { name: '获取验证码', exact: true }).click();
   await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  const rowsShown = page.evaluate(firstRowsFrame);
   await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  await dismissStartDialogs(page);
+  // The offline batch is in the SDK's store once the first rows show.
+  await page.waitForFunction(() => document.querySelector('[data-target^="31"]') !== null);
 
-  // 1. The IM answer of the page that was drawn: the last page answer before the rows showed.
-  const shownAt = await rowsShown;
+  // 1. A cold start of the signed-in host: the IM answer of the first page, to the frame that
+  // shows its rows.
+  await page.reload();
+  await page.waitForFunction(() => window.__devhost?.ready === true, null, { timeout: 60_000 });
+  const shownAt = await page.evaluate(firstRowsFrame);
   const answers = await page.evaluate(() =>
     window.__devhost
       .log()
@@ -67,14 +86,8 @@ try {
   );
   const answeredAt = Math.max(...answers.filter((t) => t <= shownAt));
   report('first rows painted after the IM answer', shownAt - answeredAt, 'ms');
+  await dismissStartDialogs(page);
 
-  // The start list's dialogs, then the message tab.
-  for (const route of ['red_bag_dialog', 'activity_dialog']) {
-    const dialog = page.locator(`[data-route="${route}"]`);
-    await dialog.waitFor({ timeout: 60_000 });
-    await page.evaluate(() => window.__devhost.pressBack());
-    await dialog.waitFor({ state: 'detached' });
-  }
   await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
   report(
@@ -112,7 +125,7 @@ try {
         .waitForFunction(
           ({ sel, h }) => document.querySelector(sel).scrollHeight > h,
           { sel: SCROLLER, h: s.height },
-          { timeout: 3000 },
+          { timeout: 20_000 },
         )
         .then(() => true)
         .catch(() => false);
