@@ -68,7 +68,7 @@ describe('the private chat page on the simulated host', () => {
 
     await openChat(page, HOST);
     await expect.poll(() => rows(page)).toEqual(['卡片|小雨|', '文字|你好呀，在忙吗|']);
-    await expect(page.getByText('小雨').first().isVisible()).resolves.toBe(true);
+    await page.getByText('小雨').first().waitFor({ state: 'visible' });
 
     // A text goes sending, then sent; the list records every state a row shows.
     await page.evaluate(() => {
