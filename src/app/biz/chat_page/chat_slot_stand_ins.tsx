@@ -1,9 +1,11 @@
-// The page's eight slots: the drawn components, and plain ones until the rest take their places.
-import type { ComponentSpec, Connector, Dependencies } from '../../../platform/page';
+// The page's eight slots and their drawn components.
+import type { Dependencies } from '../../../platform/page';
 import type { ChatState } from './chat_state';
 import { ChatInputComponent } from './components/input/chat_input';
 import { ChatInputConnector } from './components/input/chat_input_state';
 import { MessageListComponent } from './components/message_list/message_list';
+import { ChatPanelComponent } from './components/panel/chat_panel';
+import { ChatPanelConnector } from './components/panel/chat_panel_state';
 import { MessageListConnector } from './components/message_list/message_list_state';
 import { ChatPageTitleComponent } from './components/page_title/chat_page_title';
 import { ChatPageTitleConnector } from './components/page_title/chat_page_title_state';
@@ -16,20 +18,13 @@ import { ShortcutListConnector } from './components/shortcut_list/shortcut_list_
 import { TopSnackBarComponent } from './components/top_snack_bar/top_snack_bar';
 import { TopSnackBarConnector } from './components/top_snack_bar/top_snack_bar_state';
 
-const Nothing: ComponentSpec<object> = { view: () => null };
-
-const readOnly = <C,>(get: (s: ChatState) => C): Connector<ChatState, C> => ({
-  get,
-  set: (s) => s,
-});
-
 /** The page's eight slots with their connectors. */
 export function chatSlots(): Dependencies<ChatState> {
   return {
     slots: {
       MessageListComponent: { connector: MessageListConnector, component: MessageListComponent },
       ChatInputComponent: { connector: ChatInputConnector, component: ChatInputComponent },
-      ChatPanelComponent: { connector: readOnly(() => ({})), component: Nothing },
+      ChatPanelComponent: { connector: ChatPanelConnector, component: ChatPanelComponent },
       ChatPageTitleComponent: {
         connector: ChatPageTitleConnector,
         component: ChatPageTitleComponent,
