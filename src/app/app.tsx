@@ -12,12 +12,10 @@ import { addRoutePages } from './common/router/route_table';
 import { addShellRoutePages } from './common/router/shell_route_pages';
 import { SplashPage } from './biz/splash/page';
 import { addLoginRoutePages } from './biz/login/login_route_pages';
-import { addChatRoutePages } from './biz/chat_page/chat_route_pages';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
 addLoginRoutePages();
-addChatRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {
