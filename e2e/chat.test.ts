@@ -134,10 +134,13 @@ describe('the private chat page on the simulated host', () => {
     );
     expect(gold).toBe(90);
 
-    // A picture from the library.
-    const chooser = page.waitForEvent('filechooser');
+    // A picture from the library, put there through the picker's import.
     await page.getByRole('button', { name: '相册' }).click();
+    const picker = page.getByTestId('media-picker');
+    const chooser = page.waitForEvent('filechooser');
+    await picker.getByRole('button', { name: '导入文件' }).click();
     await (await chooser).setFiles(path.resolve('public/lib/assets/common/nav_back.png'));
+    await picker.getByRole('button', { name: '确定(1)' }).click();
     await expect.poll(async () => (await rows(page)).at(-1)).toBe('图片|[图片]|30');
     await waitForStill(page.getByTestId('chat-page').last());
     await screenshot(page, 'chat_after_resend_and_picture');

@@ -14,14 +14,17 @@ export async function prepareChatProbe(page: Page, world: string): Promise<void>
   await gotoApp(page, `world=${world}`);
 }
 
-/** Opens the chat with `uid` as the IM service opens it and waits for the page. */
-export async function openChat(page: Page, uid: number): Promise<void> {
+/**
+ * Opens the chat with `uid` as the IM service opens it and waits for the page; the first call of
+ * a page load logs in by `phone` (the demo user's when not given).
+ */
+export async function openChat(page: Page, uid: number, phone?: string): Promise<void> {
   await page.evaluate(
-    async ({ probe, uid }) => {
+    async ({ probe, uid, phone }) => {
       const { openChat } = await window.__devhost!.load(probe);
-      await openChat(uid);
+      await openChat(uid, phone);
     },
-    { probe: CHAT_PROBE, uid },
+    { probe: CHAT_PROBE, uid, phone },
   );
   await page.getByTestId('chat-page').last().waitFor();
 }

@@ -120,6 +120,7 @@ function content(v: unknown): ImMessageContent | null | undefined {
         ...base,
         localPath: optStr(o, 'localPath'),
         imageUri: optStr(o, 'imageUri'),
+        content: optStr(o, 'content'),
         extra: optStr(o, 'extra'),
       });
     case ImObjectName.voice:
@@ -215,6 +216,7 @@ function conversation(v: unknown): ImConversation {
     objectName: optStr(o, 'objectName'),
     senderUserId: optStr(o, 'senderUserId'),
     latestMessageId: optNum(o, 'latestMessageId'),
+    latestMessageUId: optStr(o, 'latestMessageUId'),
     latestMessageContent: c.content,
     mentionedCount: optNum(o, 'mentionedCount'),
     draft: optStr(o, 'draft'),

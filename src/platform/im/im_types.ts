@@ -94,6 +94,8 @@ export interface ImImageContent extends ImContentBase {
   localPath?: string | null;
   /** The address of the uploaded image. */
   imageUri?: string | null;
+  /** A small thumbnail of the picture, base64. */
+  content?: string | null;
   extra?: string | null;
 }
 
@@ -192,6 +194,8 @@ export interface ImConversation {
   objectName?: string | null;
   senderUserId?: string | null;
   latestMessageId?: number | null;
+  /** The latest message's server id; absent for a message that only this device stored. */
+  latestMessageUId?: string | null;
   latestMessageContent?: ImMessageContent | null;
   mentionedCount?: number | null;
   draft?: string | null;
