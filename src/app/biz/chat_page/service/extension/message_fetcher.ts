@@ -73,26 +73,7 @@ export async function messageWithId(
   return imService().messageWithId(id);
 }
 
-const remindLoads = new WeakMap<object, Promise<void>>();
-
-/** Loads the remind flags; the suspect check of the page waits for this load. */
-export function loadRemindInfo(svc: ChatPageService): Promise<void> {
-  const load = imService().exhaustedReminder.load();
-  remindLoads.set(
-    svc.ctx,
-    load.catch(() => undefined),
-  );
-  return load;
-}
-
-/** Settles once the page's load of the remind flags has, at once when it started none. */
-export function remindInfoLoaded(svc: ChatPageService): Promise<void> {
-  return remindLoads.get(svc.ctx) ?? Promise.resolve();
-}
-
-export function saveRemindInfo(): Promise<void> {
-  return imService().exhaustedReminder.save();
-}
+export { loadRemindInfo, remindInfoLoaded, saveRemindInfo } from './remind_info';
 
 /** Chats whose failed-send records this page loaded. */
 const loadedFor = new WeakSet<object>();

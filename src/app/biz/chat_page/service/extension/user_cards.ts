@@ -29,6 +29,7 @@ import type { ChatPageService } from '../chat_page_service';
 import { ChatPaths } from '../chat_paths';
 import { tryRemoveLocalMessage } from './message_handler';
 import { trySendLocalMessage } from './message_sender';
+import { remindInfoLoaded } from './remind_info';
 
 const TAG = 'IM';
 
@@ -147,8 +148,9 @@ export async function prepareUserCard(svc: ChatPageService): Promise<void> {
 
 /** The verified notice, once per peer; whether the peer's face is verified is the back end's word. */
 async function insertVerifiedNotice(svc: ChatPageService, uid: number): Promise<void> {
+  await remindInfoLoaded(svc);
   const reminder = imService().exhaustedReminder;
-  if (!reminder.needsShowVerifiedNotice(svc.targetId)) return;
+  if (svc.isGone || !reminder.needsShowVerifiedNotice(svc.targetId)) return;
   const server = await userService().getUserInfoFromServer(uid);
   if (svc.isGone || !server?.realPic) return;
   if (!reminder.needsShowVerifiedNotice(svc.targetId)) return;
