@@ -49,7 +49,7 @@ describe('notice and card rows on the simulated host', () => {
     // The button reaches the chat page, which asks before paying the catalogue's higher price.
     await page.getByText('立即送给她').click();
     await page.getByText(/现价520金币/).waitFor();
-    await page.getByText('取消').click();
+    await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => page.getByText(/现价520金币/).count()).toBe(0);
 
     // Newest at the bottom: walk up through the list, a screen at a time.
