@@ -1,5 +1,6 @@
 // The rest of the start, loaded by the entry once the first frame is drawn: the service core, the
-// error handling, the simulated host (in builds that have it) and the app.
+// error handling, the simulated host (in builds that have it) and the app. The app's pages past the
+// shell and the login join the route table here, so the simulated host's dev pages keep its stand-ins.
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { Navigator, PageRoute } from '../platform/navigator';
@@ -9,6 +10,7 @@ import { installDecodeFailureLog } from '../module_service/service/common/log/de
 import { installBaseLog } from './base_log';
 import { installCoreServiceRows } from './service_table';
 import { App } from './app';
+import { addChatRoutePages } from './biz/chat_page/chat_route_pages';
 import { installErrorSinks } from './error_sinks';
 import { initCrashReporter } from './crash_report';
 import { installTopLevelErrorHandler } from './top_level_error';
@@ -60,10 +62,12 @@ export async function start({ root, frame, wrap, withDevhost }: StartArgs): Prom
         return;
       }
     }
+    addChatRoutePages();
     root.render(wrap(createElement(App)));
     control.ready = true;
     return;
   }
   installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
+  addChatRoutePages();
   root.render(createElement(App));
 }
