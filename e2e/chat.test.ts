@@ -83,7 +83,7 @@ describe('the private chat page on the simulated host', () => {
       .toEqual(['卡片||', '卡片|小雨|', '卡片|小雨|', '文字|你好呀，在忙吗|']);
     const opened = await rows(page);
     expect(opened.slice(0, 2)).toEqual(['卡片|小雨|', '文字|你好呀，在忙吗|']);
-    await expect(page.getByText('小雨').first().isVisible()).resolves.toBe(true);
+    await page.getByText('小雨').first().waitFor({ state: 'visible' });
 
     // A text goes sending, then sent; the list records every state a row shows.
     await page.evaluate(() => {

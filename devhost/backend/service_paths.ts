@@ -69,6 +69,9 @@ export const SERVICE_PATHS: readonly string[] = [
     API.auth.thirdPartyLogin,
     API.auth.thirdPartBinding,
     API.im.recoverJoinlineStatus,
+    API.greeting.query,
+    API.greeting.save,
+    API.greeting.delete,
   ]),
 ];
 

@@ -561,8 +561,6 @@ export class ImServer {
     pushBase64: string,
     opts?: { senderUid?: string; name?: string; portraitUri?: string },
   ): StoredServerMessage | number {
-    if (!isUid(to)) return ImErrorCode.invalidParameter;
-    const w = this.world(world);
     const sender = opts?.senderUid ?? SYSTEM_SENDER_UID;
     const content: ImMessageContent = {
       objectName: ImObjectName.text,
@@ -574,6 +572,18 @@ export class ImServer {
         portraitUri: opts?.portraitUri ?? '',
       },
     };
+    return this.postSystem(world, to, sender, content);
+  }
+
+  /** A message of a system account to a user, in that account's system conversation. */
+  postSystem(
+    world: string,
+    to: string,
+    sender: string,
+    content: ImMessageContent,
+  ): StoredServerMessage | number {
+    if (!isUid(to)) return ImErrorCode.invalidParameter;
+    const w = this.world(world);
     const m = this.store(w, to, {
       messageUId: this.newUId(),
       conversationType: ImConversationType.system,
@@ -614,6 +624,10 @@ export class ImServer {
 
   skewClock(world: string, ms: number): void {
     this.world(world).skew = ms;
+  }
+
+  clockSkew(world: string): number {
+    return this.world(world).skew;
   }
 
   setDoNotDisturb(

@@ -227,6 +227,7 @@ export class ImLocalStore {
           unreadMessageCount: 0,
           latestMessageContent: null,
           latestMessageId: null,
+          latestMessageUId: null,
           objectName: null,
         });
       }
@@ -340,6 +341,7 @@ function latestFrom(conv: ImConversation, m: StoredMessage): void {
   conv.objectName = m.objectName ?? null;
   conv.senderUserId = m.senderUserId ?? null;
   conv.latestMessageId = m.messageId;
+  conv.latestMessageUId = m.messageUId ?? null;
   conv.latestMessageContent = m.content ?? null;
   conv.receivedStatus = m.receivedStatus ?? null;
   conv.sentStatus = m.sentStatus ?? null;

@@ -216,6 +216,7 @@ function conversation(v: unknown): ImConversation {
     objectName: optStr(o, 'objectName'),
     senderUserId: optStr(o, 'senderUserId'),
     latestMessageId: optNum(o, 'latestMessageId'),
+    latestMessageUId: optStr(o, 'latestMessageUId'),
     latestMessageContent: c.content,
     mentionedCount: optNum(o, 'mentionedCount'),
     draft: optStr(o, 'draft'),

@@ -194,6 +194,8 @@ export interface ImConversation {
   objectName?: string | null;
   senderUserId?: string | null;
   latestMessageId?: number | null;
+  /** The latest message's server id; absent for a message that only this device stored. */
+  latestMessageUId?: string | null;
   latestMessageContent?: ImMessageContent | null;
   mentionedCount?: number | null;
   draft?: string | null;

@@ -69,9 +69,15 @@ export const MessageActionCreator = {
   optConversation: (c: Conversation) => a(MessageAction.optConversation, c),
   setToTop: (targetId: string, isTop: boolean, type: number) =>
     a(MessageAction.setToTop, new SetToTopPayload(isTop, targetId, type)),
+  didSetToTop: (payload: SetToTopPayload) => a(MessageAction.didSetToTop, payload),
   removeChat: (c: Conversation) => a(MessageAction.removeChat, c),
   didRemoveChat: (c: Conversation) => a(MessageAction.didRemoveChat, c),
   didRemoveChats: (list: Conversation[]) => a(MessageAction.didRemoveChats, list),
+  didRemoveAllChats: () => a(MessageAction.didRemoveAllChats),
+  readAll: () => a(MessageAction.readAll),
+  clearAllUnreadCount: () => a(MessageAction.clearAllUnreadCount),
+  openSysSettingPage: () => a(MessageAction.openSysSettingPage),
+  kickOffline: () => a(MessageAction.kickOffline),
   updateCurrentTab: (index: number) => a(MessageAction.updateCurrentTabIndex, index),
   updatePushAlertVisibility: (visible: boolean) => a(MessageAction.updatePushAlertVisible, visible),
   updateQuickMsVisibility: (visible: boolean) => a(MessageAction.updateQuickMsgVisible, visible),
@@ -90,7 +96,7 @@ export const MessageActionCreator = {
     a(MessageAction.refreshTalkedList, controller),
   updateTalkedList: (ids: bigint[]) => a(MessageAction.updateTalkedList, ids),
   updateTalkedChatList: (list: Conversation[]) => a(MessageAction.updateTalkedChatList, list),
-  updateTalkedListStream: (stream: SpecialChatListStream) =>
+  updateTalkedListStream: (stream: SpecialChatListStream | undefined) =>
     a(MessageAction.updateTalkedListStream, stream),
   updateShowFreeTalkedList: (show: boolean) => a(MessageAction.updateShowFreeTalkedList, show),
   refreshFreeTalkedList: (controller?: RefreshController) =>
@@ -98,6 +104,6 @@ export const MessageActionCreator = {
   updateFreeTalkedList: (ids: bigint[]) => a(MessageAction.updateFreeTalkedList, ids),
   updateFreeTalkedChatList: (list: Conversation[]) =>
     a(MessageAction.updateFreeTalkedChatList, list),
-  updateFreeTalkedListStream: (stream: SpecialChatListStream) =>
+  updateFreeTalkedListStream: (stream: SpecialChatListStream | undefined) =>
     a(MessageAction.updateFreeTalkedListStream, stream),
 };

@@ -26,6 +26,9 @@ const isConversationList = (v: unknown): v is Conversation[] =>
 const idList = (v: unknown): bigint[] =>
   Array.isArray(v) ? v.filter((id): id is bigint => typeof id === 'bigint') : [];
 
+/** A stream, or none for a list that was switched off. */
+const streamOf = (v: unknown) => (v instanceof SpecialChatListStream ? v : undefined);
+
 const conversationList = (v: unknown): Conversation[] => (isConversationList(v) ? v : []);
 
 /** The message tab's reducers by action type. */
@@ -80,8 +83,7 @@ export function buildMessageReducer(): ReducerTable<MessageState> {
       s.specialListCombiner.updateTalkedChatList(conversationList(p)),
     ),
     [MessageAction.updateTalkedListStream]: (state, action) => {
-      if (action.payload instanceof SpecialChatListStream)
-        state.specialListCombiner.talkedStream = action.payload;
+      state.specialListCombiner.talkedStream = streamOf(action.payload);
       return state;
     },
     [MessageAction.updateShowFreeTalkedList]: onCopy((s, p) => {
@@ -92,8 +94,7 @@ export function buildMessageReducer(): ReducerTable<MessageState> {
       s.specialListCombiner.updateFreeTalkedChatList(conversationList(p)),
     ),
     [MessageAction.updateFreeTalkedListStream]: (state, action) => {
-      if (action.payload instanceof SpecialChatListStream)
-        state.specialListCombiner.freeTalkedStream = action.payload;
+      state.specialListCombiner.freeTalkedStream = streamOf(action.payload);
       return state;
     },
   };

@@ -24,6 +24,7 @@ const SDK_FIELDS = [
   'objectName',
   'senderUserId',
   'latestMessageId',
+  'latestMessageUId',
   'latestMessageContent',
   'mentionedCount',
   'draft',
@@ -45,6 +46,7 @@ export class Conversation implements RCConversation {
   objectName?: string | null;
   senderUserId?: string | null;
   latestMessageId?: number | null;
+  latestMessageUId?: string | null;
   latestMessageContent?: RCMessageContent | null;
   mentionedCount?: number | null;
   draft?: string | null;
@@ -189,6 +191,7 @@ export class FixedConversation extends Conversation {
     this.objectName = source.objectName;
     this.latestMessageContent = source.latestMessageContent;
     this.latestMessageId = source.latestMessageId;
+    this.latestMessageUId = source.latestMessageUId;
     this.mentionedCount = source.mentionedCount;
     this.draft = source.draft;
     if (source.rawContent) this.rawContent = { ...source.rawContent, ...(this.rawContent ?? {}) };

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { loginByPhone } from './support/login_steps';
+
+/** A host of the fixture back end, with seeded conversations. */
+const HOST_PHONE = '13900000001';
+const HOST_UID = 200001;
+/** More than one page of 100 conversations. */
+const SEEDED = 130;
+
+const rowNames = (page: Page) =>
+  page
+    .getByTestId('conversation-list')
+    .getByTestId('conversation-row')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+
+/** Holds the mouse on the element until the long-press sheet opens, then lets go. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByText('标记全部消息为已读').waitFor();
+  await page.mouse.up();
+}
+
+/** Pulls the list down with the mouse from its top by `distance` pixels and lets go. */
+async function pull(page: Page, testId: string, distance: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+  await page.mouse.up();
+}
+
+describe('the message tab on the simulated host', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp({
+      query: `world=message-tab-${Date.now()}`,
+      viewport: { width: 375, height: 812 },
+    });
+    await app.page.evaluate(
+      async ({ uid, count }) => {
+        await window.__devhost!.im!.seedHostConversations(uid, count);
+      },
+      { uid: HOST_UID, count: SEEDED },
+    );
+    await app.page.getByRole('button', { name: '同意并继续' }).click();
+    await loginByPhone(app.page, HOST_PHONE);
+    // After home the start list shows the sign-in red bag, then the activity pop-up.
+    for (const route of ['red_bag_dialog', 'activity_dialog']) {
+      const dialog = app.page.locator(`[data-route="${route}"]`);
+      await dialog.waitFor();
+      await app.page.evaluate(() => window.__devhost!.pressBack());
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('lists the system rows and the seeded conversations', async () => {
+    const { page } = app;
+    await page
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('tab', { name: '消息' })
+      .click();
+    const list = page.getByTestId('conversation-list');
+    // The newest conversation is the last peer's.
+    await list.getByRole('button', { name: '青柠130', exact: true }).waitFor();
+    await waitForStill(page.getByTestId('message-page'));
+    await screenshot(page, 'message-tab-1-list');
+    const names = await rowNames(page);
+    expect(names.slice(0, 4)).toEqual(['系统消息', '谁看过我', '上线提醒', '动态获赞']);
+    const preview = (name: string) =>
+      list.getByRole('button', { name, exact: true }).getByTestId('preview').innerText();
+    expect(await preview('上线提醒')).toBe('清欢等用户上线啦，快去看看吧');
+    expect(await preview('谁看过我')).toBe('晚风轻轻吹刚刚查看了你的资料～');
+    expect(await preview('动态获赞')).toBe('小鹿1 赞了你的动态');
+  });
+
+  it('pulls to refresh; the header goes once the refresh has finished', async () => {
+    const { page } = app;
+    const header = page.getByTestId('conversation-list').getByTestId('refresh-header');
+    await pull(page, 'conversation-list', 220);
+    await header.waitFor();
+    await expect.poll(() => header.getAttribute('data-state')).toMatch(/^(refresh|refreshed)$/);
+    await header.waitFor({ state: 'detached' });
+    await page.getByTestId('conversation-list').getByRole('button', { name: '系统消息' }).waitFor();
+  });
+
+  it('loads the next page when a scroll rests at the end', async () => {
+    const { page } = app;
+    const list = page.getByTestId('conversation-list');
+    await list.hover();
+    // After the refresh the list holds the first page; the oldest conversation is on the second.
+    const oldest = list.getByRole('button', { name: '小鹿1', exact: true });
+    expect(await oldest.count()).toBe(0);
+    for (let i = 0; i < 60 && !(await oldest.count()); i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    }
+    await oldest.waitFor();
+    await list.locator('> div:last-child').evaluate((el) => void (el.scrollTop = 0));
+    await list.getByRole('button', { name: '系统消息' }).waitFor();
+  });
+
+  it('long-presses a row to pin it, unpin it and delete another', async () => {
+    const { page } = app;
+    const list = page.getByTestId('conversation-list');
+    const sheet = page.locator('[data-route]').filter({ hasText: '标记全部消息为已读' });
+    const row = (name: string) => list.getByRole('button', { name, exact: true });
+    const [, , , , first, , third] = await rowNames(page);
+    await longPress(page, row(third));
+    await sheet.getByText('消息置顶').waitFor();
+    await screenshot(page, 'message-tab-2-sheet');
+    await sheet.getByText('消息置顶').click();
+    await expect.poll(async () => (await rowNames(page))[4]).toBe(third);
+    await expect.poll(() => row(third).getAttribute('data-top')).toBe('true');
+
+    await longPress(page, row(third));
+    await sheet.getByText('取消置顶').click();
+    await expect.poll(() => row(third).getAttribute('data-top')).toBe(null);
+
+    await longPress(page, row(first));
+    await sheet.getByText('删除本条消息').click();
+    await row(first).waitFor({ state: 'detached' });
+  });
+
+  it('marks everything read after the confirmation', async () => {
+    const { page } = app;
+    const list = page.getByTestId('conversation-list');
+    const shownBadges = () =>
+      list
+        .getByTestId('unread-badge')
+        .evaluateAll(
+          (els) => els.filter((e) => getComputedStyle(e).visibility === 'visible').length,
+        );
+    expect(await shownBadges()).toBeGreaterThan(0);
+    await longPress(
+      page,
+      list.getByRole('button', { name: (await rowNames(page))[4], exact: true }),
+    );
+    await page.getByText('标记全部消息为已读').click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '忽略未读' });
+    await dialog.getByText('确定').click();
+    // Clearing 130 conversations one by one takes a while.
+    await expect.poll(shownBadges, { timeout: 30_000 }).toBe(0);
+  });
+
+  it('shows the close-friends tab and opens a chat from a row', async () => {
+    const { page } = app;
+    await page.getByTestId('message-page').getByRole('tab', { name: '亲密好友' }).click();
+    const talked = page.getByTestId('talked-to-list');
+    await waitForStill(talked.getByTestId('conversation-row').first());
+    await screenshot(page, 'message-tab-3-close-friends');
+    await page.getByTestId('message-page').getByRole('tab', { name: '消息' }).click();
+    const row = page
+      .getByTestId('conversation-list')
+      .getByRole('button', { name: (await rowNames(page))[4], exact: true });
+    const target = (await row.getAttribute('data-target'))!;
+    await row.click();
+    await expect.poll(() => page.getByTestId('im-chat-title').innerText()).toContain(target);
+  });
+});

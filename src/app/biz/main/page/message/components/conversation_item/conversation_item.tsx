@@ -1,0 +1,74 @@
+import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { assetSrc } from '../../../../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
+import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
+import type { ComponentSpec, Dispatch } from '../../../../../../../platform/page';
+import { ConversationItemContainer } from './conversation_item_container';
+import { previewOf, type Preview } from './preview';
+
+/** The state of one row: its conversation (a fixed system row or a private chat). */
+export class ConversationState {
+  constructor(public conversation: Conversation) {}
+
+  clone(): ConversationState {
+    return new ConversationState(this.conversation);
+  }
+}
+
+const GREY = 0xffaaaaaa;
+const RED = 0xe3e33c3c;
+
+function PreviewView({ preview }: { preview: Preview }) {
+  if (preview.kind === 'empty' || preview.kind === 'none') return null;
+  const line = {
+    fontSize: sp(14),
+    color: cssColor(GREY),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+  if (preview.kind === 'text') {
+    return (
+      <div
+        data-testid="preview"
+        style={{ ...line, whiteSpace: preview.wrap ? 'normal' : 'nowrap' }}
+      >
+        {preview.text}
+      </div>
+    );
+  }
+  const color = cssColor(preview.red ? RED : GREY);
+  return (
+    <div
+      data-testid="preview"
+      style={{ ...line, color, display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>[{preview.text}</span>
+      {preview.redPocket && (
+        <img
+          alt="红包"
+          src={assetSrc('lib/assets/im/ic_red_pocket.png')}
+          style={{ width: pt(14), height: pt(17), margin: `0 ${pt(2)}px`, flex: 'none' }}
+        />
+      )}
+      <span>]</span>
+    </div>
+  );
+}
+
+/** The row of a conversation: the builder of its latest message's kind makes the preview. */
+export function buildConversationItem(c: Conversation, dispatch: Dispatch) {
+  const preview = previewOf(c);
+  if (preview.kind === 'none') return null;
+  return (
+    <ConversationItemContainer
+      conversation={c}
+      dispatch={dispatch}
+      preview={<PreviewView preview={preview} />}
+    />
+  );
+}
+
+/** One row of the message tab's lists. */
+export const ConversationComponent: ComponentSpec<ConversationState> = {
+  view: (s, dispatch) => buildConversationItem(s.conversation, dispatch),
+};

@@ -1,0 +1,284 @@
+import {
+  useRef,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { assetSrc, cssColor, GenderImage, LqImage } from '../../../../../../../module_base/ui_kit';
+import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
+import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
+import { PbClickEvent } from '../../../../../../../module_base/pb';
+import {
+  FixedConversation,
+  type Conversation,
+} from '../../../../../../../module_service/service/biz/im/model/conversation';
+import { IMSystemAccount } from '../../../../../../../module_service/service/biz/im/model/system_account';
+import { userService } from '../../../../../../../module_service/service/biz/user/abs_user_service';
+import { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
+import { mGlobal } from '../../../../../../../module_base/util/global';
+import type { Dispatch } from '../../../../../../../platform/page';
+import { routerPush } from '../../../../../../common/router/router';
+import { MessageActionCreator } from '../../action';
+import { CONVERSATION_ROW_HEIGHT } from '../../constants';
+import { formattedSentTime, formattedUnreadCount } from './preview';
+
+/** The clock of the rows' times; tests set their own. */
+export const conversationClock = { now: () => Date.now() };
+
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+/** The peer's profile from the cached peer's or the chatter's extra; undefined when unreadable. */
+export function userInfoOf(c: Conversation): UserInfo | undefined {
+  const extra = c.cachedUserInfo?.extra ?? c.chatter?.extra ?? '';
+  try {
+    const json: unknown = JSON.parse(extra);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+    return UserInfo.fromJson(json as Record<string, unknown>);
+  } catch {
+    return undefined;
+  }
+}
+
+const avatarOf = (c: Conversation) =>
+  c.cachedUserInfo?.portraitUri ?? c.chatter?.portraitUri ?? undefined;
+
+function goChat(c: Conversation, dispatch: Dispatch): void {
+  if (c instanceof FixedConversation) {
+    if (IMSystemAccount.isOnlineNotice(c.targetId)) {
+      userService().actionReport(PbClickEvent.PbClickEvent_wakeup);
+    }
+    const url = c.routerUrl;
+    const context = mGlobal().context;
+    if (url !== '' && context) {
+      void routerPush(context, url, { params: c.params });
+      return;
+    }
+  }
+  dispatch(MessageActionCreator.goChat(c));
+}
+
+function openMenu(c: Conversation, dispatch: Dispatch): void {
+  if (IMSystemAccount.isOfficialAccount(c.targetId)) return;
+  dispatch(MessageActionCreator.optConversation(c));
+}
+
+/** Tap and long press by touch or mouse; a long press swallows the tap that follows it. */
+function usePress(onTap: () => void, onLongPress: () => void) {
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> }>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      if (e.button !== 0) return;
+      cancel();
+      fired.current = false;
+      press.current = {
+        x: e.clientX,
+        y: e.clientY,
+        timer: setTimeout(() => {
+          press.current = undefined;
+          fired.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS),
+      };
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const p = press.current;
+      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+/**
+ * The frame of one conversation row: avatar with the online dot, the name with the official
+ * badge, the preview, the unread badge over the time, and the pin mark. It reads everything
+ * from the conversation on every render.
+ */
+export function ConversationItemContainer({
+  conversation: c,
+  dispatch,
+  preview,
+}: {
+  conversation: Conversation;
+  dispatch: Dispatch;
+  preview: ReactNode;
+}) {
+  const press = usePress(
+    () => goChat(c, dispatch),
+    () => openMenu(c, dispatch),
+  );
+  const user = userInfoOf(c);
+  const unread = c.unreadMessageCount ?? 0;
+  const name = c.chatterName;
+  const avatar: CSSProperties = {
+    position: 'relative',
+    width: pt(55),
+    height: pt(55),
+    flex: 'none',
+    marginLeft: pt(15),
+  };
+  const gender = <GenderImage sex={user?.sex} width={55} height={55} />;
+  return (
+    <div
+      role="button"
+      aria-label={name}
+      data-testid="conversation-row"
+      data-target={c.targetId}
+      data-top={c.isTop === true ? 'true' : undefined}
+      {...press}
+      style={{
+        position: 'relative',
+        height: pt(CONVERSATION_ROW_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <div style={avatar}>
+        <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+          <LqImage
+            source={avatarOf(c)}
+            width={55}
+            height={55}
+            circleShape
+            fit="cover"
+            quality={ImageQuality.low}
+            placeholder={gender}
+            errorWidget={gender}
+          />
+        </div>
+        {(user?.lastOnlineReportTime ?? 0) > 0 && (
+          <span
+            data-testid="online-dot"
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              boxSizing: 'border-box',
+              width: pt(12),
+              height: pt(12),
+              borderRadius: '50%',
+              background: cssColor(0xff00e3c4),
+              border: '1px solid #fff',
+            }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          marginLeft: pt(10),
+          borderBottom: `0.5px solid ${cssColor(0xfff5f5f5)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: pt(4),
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <span
+              style={{
+                fontSize: sp(16),
+                color: cssColor(0xff333333),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {name}
+            </span>
+            {IMSystemAccount.isOfficialAccount(c.targetId) && (
+              <img
+                alt="官方"
+                src={assetSrc('lib/assets/im/con_official.png')}
+                style={{ width: pt(26), height: pt(14), marginLeft: pt(4), flex: 'none' }}
+              />
+            )}
+          </div>
+          <div style={{ minWidth: 0 }}>{preview}</div>
+        </div>
+        <div
+          style={{
+            width: pt(65),
+            flex: 'none',
+            marginRight: pt(15),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            gap: pt(6),
+          }}
+        >
+          <span
+            data-testid="unread-badge"
+            style={{
+              visibility: unread > 0 ? undefined : 'hidden',
+              boxSizing: 'border-box',
+              minWidth: pt(16),
+              height: pt(16),
+              padding: `0 ${pt(4)}px`,
+              borderRadius: 8,
+              border: '1px solid #fff',
+              background: cssColor(0xe3e33c3c),
+              color: '#fff',
+              fontSize: sp(11),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {unread > 0 ? formattedUnreadCount(unread) : ''}
+          </span>
+          <span
+            data-testid="sent-time"
+            style={{
+              fontSize: sp(14),
+              fontWeight: 300,
+              color: cssColor(0xffaaaaaa),
+              textAlign: 'right',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {formattedSentTime(c.sentTime, conversationClock.now())}
+          </span>
+        </div>
+      </div>
+      {c.isTop === true && (
+        <img
+          alt="置顶"
+          src={assetSrc('lib/assets/im/top_tag.png')}
+          style={{ position: 'absolute', top: 0, right: 0, width: pt(13), height: pt(13) }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { FixedConversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
+import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
+import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
+import type {
+  ComponentSpec,
+  Connector,
+  Dispatch,
+  LazyAdapter,
+  ViewService,
+} from '../../../../../../../platform/page';
+import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
+import { MessageActionCreator } from '../../action';
+import { JOIN_LINE_ROOM } from '../../constants';
+import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
+import type { MessageState } from '../../state';
+import { ConversationComponent, ConversationState } from '../conversation_item/conversation_item';
+import { ConversationListView } from './conversation_list_view';
+import { rowIndices, rowKey } from './conversation_rows';
+
+/** The first tab's list: the fixed system rows, then the private conversations. */
+export class ConversationListState {
+  conversations: Conversation[] = [];
+  localConversations: FixedConversation[] = [];
+  showNotificationAlert = true;
+  showQuickMsgBtn = false;
+  showJoinLineAlert = false;
+  userInfo: UserInfo | undefined;
+
+  clone(): ConversationListState {
+    const s = new ConversationListState();
+    s.conversations = this.conversations;
+    s.localConversations = this.localConversations;
+    s.showNotificationAlert = this.showNotificationAlert;
+    s.showQuickMsgBtn = this.showQuickMsgBtn;
+    s.showJoinLineAlert = this.showJoinLineAlert;
+    s.userInfo = this.userInfo;
+    return s;
+  }
+
+  /** The conversation at a list index: fixed rows first. */
+  at(index: number): Conversation | undefined {
+    const fixed = this.localConversations.length;
+    return index < fixed ? this.localConversations[index] : this.conversations[index - fixed];
+  }
+
+  get count(): number {
+    return this.localConversations.length + this.conversations.length;
+  }
+}
+
+/** Reads the list's state from the page's; writes nothing back. */
+export const ConversationListConnector: Connector<MessageState, ConversationListState> = {
+  get: (m) => {
+    const s = new ConversationListState();
+    s.conversations = m.conversations;
+    s.localConversations = m.localConversations;
+    s.showNotificationAlert = m.showNotificationAlert;
+    s.showQuickMsgBtn = m.showQuickMsgBtn;
+    s.showJoinLineAlert = m.joinLineText !== '';
+    s.userInfo = m.userInfo;
+    return s;
+  },
+  set: (m) => m,
+};
+
+export const ConversationListAdapter: LazyAdapter<ConversationListState> = {
+  count: (s) => s.count,
+  itemAt: (s, i) => new ConversationState(s.at(i)!),
+  item: ConversationComponent,
+  key: (item: ConversationState, i) => rowKey(item.conversation, i),
+};
+
+function ConversationList(props: {
+  state: ConversationListState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}) {
+  const { state, dispatch, viewService } = props;
+  const fixed = state.localConversations.length;
+  const rows = [
+    ...rowIndices(state.localConversations),
+    ...rowIndices(state.conversations).map((i) => i + fixed),
+  ];
+  return (
+    <ConversationListView
+      testId="conversation-list"
+      viewService={viewService}
+      rows={rows}
+      keyOf={(i) => rowKey(state.at(i), i)}
+      onRefresh={(c) => dispatch(MessageActionCreator.onRefresh(c))}
+      onLoadMore={() => dispatch(MessageActionCreator.onLoad())}
+      topRoom={state.showNotificationAlert ? FloatSnackAlertWidget.alertHeight + 5 : 0}
+      bottomRoom={state.showJoinLineAlert ? JOIN_LINE_ROOM : 0}
+      empty={
+        <div style={{ paddingTop: '33%' }}>
+          <EmptyPlaceholderView icon={EmptyViewIcon.msg} title="暂无消息~" />
+        </div>
+      }
+    />
+  );
+}
+
+/** The "消息" tab: every conversation, with pull-to-refresh and loading more at the end. */
+export const ConversationListComponent: ComponentSpec<ConversationListState> = {
+  view: (state, dispatch, viewService) => (
+    <ConversationList state={state} dispatch={dispatch} viewService={viewService} />
+  ),
+  dependencies: { adapter: ConversationListAdapter },
+};

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { PullToRefresh, RefreshController } from '../../../../../../../module_base/ui_kit';
+import { pt } from '../../../../../../../module_base/util/resolution_util';
+import type { ViewService } from '../../../../../../../platform/page';
+import { CONVERSATION_ROW_HEIGHT } from '../../constants';
+
+export interface ConversationListViewProps {
+  viewService: ViewService;
+  /** The adapter indices that draw a row, in order. */
+  rows: readonly number[];
+  /** A stable key of the row at an adapter index. */
+  keyOf: (index: number) => string;
+  onRefresh: (controller: RefreshController) => void;
+  /** Asked when a user scroll comes to rest at the end of the list. */
+  onLoadMore?: () => void;
+  topRoom: number;
+  bottomRoom: number;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactNode;
+  testId: string;
+}
+
+type Room = { topRoom: number; bottomRoom: number };
+const ROOM = {
+  Header: ({ context }: { context: Room }) => <div style={{ height: context.topRoom }} />,
+  Footer: ({ context }: { context: Room }) => <div style={{ height: context.bottomRoom }} />,
+};
+
+/** How long a push past the end must rest before it asks for more. */
+const END_PUSH_REST_MS = 150;
+
+/** True when the scroller shows its last pixel. */
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+
+/**
+ * A pull-to-refresh list of conversation rows of one fixed height, of which only those in view
+ * are mounted. It keeps its refresh controller and its scroll position for its whole life.
+ */
+export function ConversationListView(props: ConversationListViewProps) {
+  const { viewService, rows, keyOf, onLoadMore, topRoom, bottomRoom } = props;
+  const [controller] = useState(() => new RefreshController());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
+  const canLoadMore = onLoadMore !== undefined;
+
+  // Load more once a scroll that the user made comes to rest at the end.
+  useEffect(() => {
+    if (!scroller || !canLoadMore) return;
+    let byUser = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const mark = () => void (byUser = true);
+    const onScrollEnd = () => {
+      if (byUser && atEnd(scroller)) loadMore.current?.();
+      byUser = false;
+    };
+    // Pushing on at the end scrolls nothing, so no scroll ends: that rest counts too.
+    const onWheel = (e: WheelEvent) => {
+      mark();
+      if (e.deltaY <= 0 || !atEnd(scroller)) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (atEnd(scroller)) loadMore.current?.();
+      }, END_PUSH_REST_MS);
+    };
+    const inputs = ['touchmove', 'pointerdown', 'keydown'] as const;
+    for (const t of inputs) scroller.addEventListener(t, mark, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    scroller.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      clearTimeout(timer);
+      for (const t of inputs) scroller.removeEventListener(t, mark);
+      scroller.removeEventListener('wheel', onWheel);
+      scroller.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [scroller, canLoadMore]);
+
+  const height = pt(CONVERSATION_ROW_HEIGHT);
+  return (
+    <PullToRefresh
+      testId={props.testId}
+      controller={controller}
+      onRefresh={() => props.onRefresh(controller)}
+      style={{ position: 'absolute', inset: 0 }}
+      onScroller={setScroller}
+    >
+      {(el) => {
+        if (rows.length === 0) {
+          return (
+            <div style={{ paddingTop: topRoom, paddingBottom: bottomRoom, minHeight: '100%' }}>
+              {props.empty}
+            </div>
+          );
+        }
+        if (!el) return null;
+        return (
+          <Virtuoso
+            customScrollParent={el}
+            totalCount={rows.length}
+            fixedItemHeight={height}
+            defaultItemHeight={height}
+            increaseViewportBy={height * 2}
+            computeItemKey={(i) => keyOf(rows[i])}
+            itemContent={(i) => viewService.buildAdapterItem(rows[i])}
+            context={{ topRoom, bottomRoom }}
+            components={ROOM}
+          />
+        );
+      }}
+    </PullToRefresh>
+  );
+}

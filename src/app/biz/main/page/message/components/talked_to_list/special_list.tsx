@@ -1,0 +1,78 @@
+import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
+import type { RefreshController } from '../../../../../../../module_base/ui_kit';
+import type {
+  Action,
+  ComponentSpec,
+  Connector,
+  LazyAdapter,
+} from '../../../../../../../platform/page';
+import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
+import { JOIN_LINE_ROOM } from '../../constants';
+import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
+import type { MessageState } from '../../state';
+import { ConversationComponent, ConversationState } from '../conversation_item/conversation_item';
+import { ConversationListView } from '../conversation_list/conversation_list_view';
+import { rowIndices, rowKey } from '../conversation_list/conversation_rows';
+
+/** The state of a special list: its published conversations and the room the overlays take. */
+export class SpecialListState {
+  chats: Conversation[] = [];
+  showNotificationAlert = false;
+  showJoinLineAlert = false;
+
+  clone(): SpecialListState {
+    const s = new SpecialListState();
+    s.chats = this.chats;
+    s.showNotificationAlert = this.showNotificationAlert;
+    s.showJoinLineAlert = this.showJoinLineAlert;
+    return s;
+  }
+}
+
+export interface SpecialListSpec {
+  /** The list of the page's combiner that the tab shows. */
+  chats: (m: MessageState) => Conversation[];
+  refresh: (controller: RefreshController) => Action;
+  emptyText: string;
+  testId: string;
+}
+
+/** The connector, adapter and component of one special list. */
+export function specialList(spec: SpecialListSpec) {
+  const connector: Connector<MessageState, SpecialListState> = {
+    get: (m) => {
+      const s = new SpecialListState();
+      s.chats = spec.chats(m);
+      s.showNotificationAlert = m.showNotificationAlert;
+      s.showJoinLineAlert = m.joinLineText !== '';
+      return s;
+    },
+    set: (m) => m,
+  };
+  const adapter: LazyAdapter<SpecialListState> = {
+    count: (s) => s.chats?.length ?? 0,
+    itemAt: (s, i) => new ConversationState(s.chats[i]),
+    item: ConversationComponent,
+    key: (item: ConversationState, i) => rowKey(item.conversation, i),
+  };
+  const component: ComponentSpec<SpecialListState> = {
+    view: (state, dispatch, viewService) => (
+      <ConversationListView
+        testId={spec.testId}
+        viewService={viewService}
+        rows={rowIndices(state.chats ?? [])}
+        keyOf={(i) => rowKey(state.chats[i], i)}
+        onRefresh={(c) => dispatch(spec.refresh(c))}
+        topRoom={state.showNotificationAlert ? FloatSnackAlertWidget.alertHeight : 0}
+        bottomRoom={state.showJoinLineAlert ? JOIN_LINE_ROOM : 0}
+        empty={
+          <div style={{ paddingTop: '33%', whiteSpace: 'pre-line', textAlign: 'center' }}>
+            <EmptyPlaceholderView icon={EmptyViewIcon.msg} title={spec.emptyText} />
+          </div>
+        }
+      />
+    ),
+    dependencies: { adapter },
+  };
+  return { connector, adapter, component };
+}
