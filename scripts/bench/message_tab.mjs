@@ -70,8 +70,12 @@ try {
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
   await page.getByRole('navigation', { name: '主导航' }).waitFor();
   await dismissStartDialogs(page);
-  // The offline batch is in the SDK's store once the first rows show.
-  await page.waitForFunction(() => document.querySelector('[data-target^="31"]') !== null);
+  // The offline batch is in the SDK's store once every conversation has come into the list.
+  await page.waitForFunction(
+    ({ sel, n }) => document.querySelector(sel)?.scrollHeight >= n * 75,
+    { sel: SCROLLER, n: COUNT },
+    { timeout: 600_000, polling: 1000 },
+  );
 
   // 1. A cold start of the signed-in host: the IM answer of the first page, to the frame that
   // shows its rows.
@@ -89,7 +93,13 @@ try {
   await dismissStartDialogs(page);
 
   await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
+  // The first page is in once the list is longer than the screen.
+  await page.waitForFunction(
+    (sel) =>
+      document.querySelector(sel).scrollHeight > 3 * document.querySelector(sel).clientHeight,
+    SCROLLER,
+    { timeout: 60_000 },
+  );
   report(
     'rows mounted',
     await page.locator('[data-testid=conversation-list] [data-testid=conversation-row]').count(),
