@@ -130,7 +130,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/main.tsx'],
+    files: ['src/app/main.tsx', 'src/app/main_start.tsx'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths(layers) },
   },
   {

@@ -17,6 +17,7 @@ import type { ImDevControl } from './im/install';
 import type { CallControl } from './backend/fixtures/call';
 import type { SimulatedRtcRoomServer } from './rtc/room_server';
 import type { VideoPluginControl } from './video_plugin';
+import { safeArea } from '../src/platform/keyboard/safe_area';
 
 /**
  * What tests drive the simulated host with, as `window.__devhost`: set or fail a method's answer,
@@ -46,6 +47,8 @@ export interface DevHostControl {
   uploads?: UploadBackend;
   /** The keyboard strip drawn while a text field has focus (height switchable). */
   keyboard?: DevKeyboard;
+  /** The phone's bottom safe-area inset in CSS pixels (a home indicator); undefined for none set. */
+  setSafeArea(bottom: number | undefined): void;
   /**
    * The simulated photo library: pictures saved to it ("gallery" switch: "fail" refuses saves),
    * its items, and items that tests add (bytes, or a URL to fetch them from) or clear away.
@@ -128,6 +131,7 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
         backendState.reset();
       },
     },
+    setSafeArea: (bottom) => safeArea.report(bottom),
     settings: storedSettings(),
     load: (path) => importModule(path),
     ready: false,

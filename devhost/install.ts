@@ -2,7 +2,6 @@ import { DevHost } from './host';
 import { DevHud } from './hud';
 import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
-import { makeFrame } from './frame';
 import { installHostChannel } from './host_methods';
 import { loadFixtures } from './backend/backend';
 import { installUploadEndpoint } from './backend/upload';
@@ -24,19 +23,16 @@ import './methods';
 
 /**
  * Installs the simulated host before the app starts: the bridge object, the host's side of every
- * channel, the HUD, and the control surface for tests. Returns the element the app mounts into.
+ * channel, the HUD, and the control surface for tests, into the phone frame that the entry drew
+ * (`makeFrame`).
  */
-export function installDevHost(container: HTMLElement): {
-  appRoot: HTMLElement;
-  control: DevHostControl;
-} {
+export function installDevHost({ frame }: { frame: HTMLElement }): DevHostControl {
   const host = new DevHost();
   const hud = new DevHud();
   const kv = new DevKeyValueStore(host);
   kv.install();
   installHostChannel(host);
   installPluginChannels(host);
-  const { frame, appRoot } = makeFrame(container);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint();
@@ -59,5 +55,5 @@ export function installDevHost(container: HTMLElement): {
   // The fixture back end loads once the page is idle, or with the first request.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => void loadFixtures());
-  return { appRoot, control };
+  return control;
 }

@@ -313,10 +313,10 @@ describe('chatting through the IM service between two browsers of one world', ()
       body: '在后台也能看到吗',
       payload: { conversationId: DEMO.uid, conversationType: 1, wrapped: true },
     });
-    await host.page.getByTestId('im-chat-inspector').waitFor();
-    await expect(host.page.getByTestId('im-chat-title').textContent()).resolves.toContain(
-      DEMO.nick,
-    );
+    // The tap opens the app's chat page with the sender.
+    const chat = host.page.getByTestId('chat-page').last();
+    await chat.waitFor();
+    await chat.getByText(DEMO.nick).first().waitFor();
   });
 
   it('shows the connect-failure dialog for a bad token, and keeps token and app key out of the host log', async () => {

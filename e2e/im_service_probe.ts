@@ -17,6 +17,7 @@ import { AbsIMServiceObserver } from '../src/module_service/service/biz/im/inter
 import type { Message } from '../src/module_service/service/biz/im/model/message';
 import { notificationPusher } from '../src/module_service/service/common/notification_pusher/notification_pusher';
 import { loadServiceRows } from '../src/app/service_table';
+import { installNotificationNavigation } from '../src/app/notification_navigation';
 
 await loadServiceRows('im', 'call');
 
@@ -121,12 +122,23 @@ export async function signIn(uid: number, token?: string): Promise<void> {
   );
 }
 
-/** Starts the IM service and connects; a failed connect shows the connect-failure dialog. */
+/**
+ * Starts the IM service and connects, with the app's notification navigation as its start-up
+ * installs it; a failed connect shows the connect-failure dialog.
+ */
 export async function start(): Promise<number> {
   const im = imService();
   await connectivity().init();
+  installNotificationNavigation();
   await notificationPusher().initialize();
   await im.init();
+  // The app's start-up owns the taps' navigation; this page opens chats through the IM service.
+  notificationPusher().navigation = {
+    isImConnected: () => im.isConnected,
+    isSystemAccount: (id) => im.searchSystemIMAccount(id) !== undefined,
+    openChatPage: (uid, chatType) => void im.openChatPage(uid, undefined, { chatType }),
+    pushNamed: () => {},
+  };
   im.addObserver(new Recorder());
   const result = await im.connect();
   void new IMConnectErrorHandler().handleConnectResult(result);

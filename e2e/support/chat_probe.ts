@@ -16,7 +16,8 @@ let ready: Promise<void> | undefined;
 
 export const DEMO_PHONE = '13800000000';
 
-export function start(): Promise<void> {
+/** Logs in by `phone` (the demo user's by default) on the first call of a page load. */
+export function start(phone = DEMO_PHONE): Promise<void> {
   ready ??= (async () => {
     await loadServiceRows('im', 'call');
     if (!SharedPreferencesStorePlatform.instance) await KeyValueManager.init();
@@ -24,7 +25,7 @@ export function start(): Promise<void> {
     if (!(await initService().getSysConfig())) throw new Error('no system configuration');
     const auth = authService();
     if (!auth.hadLogin) {
-      const login = await auth.login('+86', DEMO_PHONE, FIXTURE_SMS_CODE);
+      const login = await auth.login('+86', phone, FIXTURE_SMS_CODE);
       if (login.code !== 200 || !login.bizbody) throw new Error(`login failed: ${login.code}`);
       await auth.saveLoginInfo(login.bizbody);
     }
@@ -41,8 +42,8 @@ export function start(): Promise<void> {
 }
 
 /** Opens the chat with the uid as the IM service does; resolves once the route is pushed. */
-export async function openChat(uid: number): Promise<void> {
-  await start();
+export async function openChat(uid: number, phone?: string): Promise<void> {
+  await start(phone);
   void imService().openChatPage(uid);
 }
 

@@ -14,14 +14,66 @@ export async function prepareChatProbe(page: Page, world: string): Promise<void>
   await gotoApp(page, `world=${world}`);
 }
 
-/** Opens the chat with `uid` as the IM service opens it and waits for the page. */
-export async function openChat(page: Page, uid: number): Promise<void> {
+/**
+ * Opens the chat with `uid` as the IM service opens it and waits for the page; the first call of
+ * a page load logs in by `phone` (the demo user's when not given).
+ */
+export async function openChat(page: Page, uid: number, phone?: string): Promise<void> {
   await page.evaluate(
-    async ({ probe, uid }) => {
+    async ({ probe, uid, phone }) => {
       const { openChat } = await window.__devhost!.load(probe);
-      await openChat(uid);
+      await openChat(uid, phone);
     },
-    { probe: CHAT_PROBE, uid },
+    { probe: CHAT_PROBE, uid, phone },
   );
   await page.getByTestId('chat-page').last().waitFor();
+}
+
+/** The rows of the open chat, oldest first, as "kind|text|state". */
+export async function chatRows(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('chat-page')
+    .last()
+    .getByTestId('chat-row')
+    .evaluateAll((els) =>
+      els.map(
+        (e) =>
+          `${e.getAttribute('data-kind')}|${e.getAttribute('data-text')}|${e.getAttribute('data-state')}`,
+      ),
+    );
+}
+
+/**
+ * Types a text into the open chat's input and sends it with the keyboard's send key; then the
+ * keyboard closes.
+ */
+export async function typeAndSend(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('chat-page').last().getByTestId('chat-input');
+  await input.click();
+  await input.pressSequentially(text);
+  await input.press('Enter');
+  await input.blur();
+}
+
+/** Sets a user's gold in the fixture wallet. */
+export function setGold(page: Page, uid: number, gold: number): Promise<void> {
+  return page.evaluate(
+    ({ uid, gold }) =>
+      window.__devhost!.backend.state.update<Map<bigint, { gold: number; diamond: number }>>(
+        'wallet.balances',
+        (m) => void m.set(BigInt(uid), { gold, diamond: 0 }),
+      ),
+    { uid, gold },
+  );
+}
+
+/** A user's gold in the fixture wallet. */
+export function goldOf(page: Page, uid: number): Promise<number | undefined> {
+  return page.evaluate(
+    (uid) =>
+      window
+        .__devhost!.backend.state.get<Map<bigint, { gold: number }>>('wallet.balances')
+        .get(BigInt(uid))?.gold,
+    uid,
+  );
 }

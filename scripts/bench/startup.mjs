@@ -63,12 +63,17 @@ try {
   });
   const login = await measure(context, app.url, '/login');
 
-  // Log in once on the login page; the stored login stays for the reloads.
+  // Log in once by phone and SMS code, as a user would (the host's one-key login fails); the
+  // stored login stays for the reloads.
   await page.goto(app.url);
-  await page.getByLabel('手机号').fill('13912345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByLabel('验证码').fill('1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+  await page.evaluate(() => void (window.__devhost.settings.thirdPartLogin = 'fail'));
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000000');
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
   await page.locator('[data-route="/home"]').waitFor();
   const home = await measure(context, app.url, '/home');
 

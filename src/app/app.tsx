@@ -12,11 +12,13 @@ import { addRoutePages } from './common/router/route_table';
 import { addShellRoutePages } from './common/router/shell_route_pages';
 import { SplashPage } from './biz/splash/page';
 import { addLoginRoutePages } from './biz/login/login_route_pages';
+import { addQuickGreetingRoutePages } from './biz/quick_greeting/quick_greeting_route_pages';
 import { addMessageTabPage } from './biz/main/page/message/message_tab_page';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
 addLoginRoutePages();
+addQuickGreetingRoutePages();
 addMessageTabPage();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */

@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { imServiceOrNone } from './common/services/shell_services';
 import { AbsGiftService } from '../module_service/service/biz/gift/abs_gift_service';
 import { appSetting } from '../module_service/config/app_setting';
 import { globalConfig } from '../module_service/config/global_config';
@@ -11,10 +10,7 @@ import { userService } from '../module_service/service/biz/user/abs_user_service
 import { heartbeatService } from '../module_service/service/biz/heartbeat/abs_heartbeat_service';
 import { connectivity } from '../module_service/service/common/network_status/abs_network_status_service';
 import { notificationPusher } from '../module_service/service/common/notification_pusher/notification_pusher';
-import {
-  isOpenableLink,
-  setAppRouteOpener,
-} from '../module_service/service/biz/notify/app_route_opener';
+import { setAppRouteOpener } from '../module_service/service/biz/notify/app_route_opener';
 import { IMConnectErrorHandler } from '../module_service/service/biz/im/connect_error_handler';
 import { reportUnhandledError } from '../module_service/util/unhandled_error';
 import { logE } from '../module_service/service/common/log/abs_log_service';
@@ -25,12 +21,13 @@ import type { NeedLoginReason } from '../module_service/service/common/event/nee
 import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker';
 import { startListManager } from './common/src/start_list/start_list_manager';
 import { isLinkablePath } from './common/router/route_table';
-import { routerPush, routerPushAndRemoveAll } from './common/router/router';
+import { routerPushAndRemoveAll } from './common/router/router';
 import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shell_services';
 import { shellHook } from './common/shell_hooks';
 import { loadServiceRows } from './service_table';
 import { mGlobalTip } from './ui_kit/src/global_tip';
 import { AppWakeUpChecker } from './wake_up_check';
+import { installNotificationNavigation } from './notification_navigation';
 
 const TAG = 'AppInit';
 const NEED_LOGIN_GUARD_MS = 2000;
@@ -74,20 +71,7 @@ export class AppInit {
       },
       isAppRoute: isLinkablePath,
     });
-    notificationPusher().navigation = {
-      isImConnected: () => shellIm().isConnected,
-      isSystemAccount: (id) => imServiceOrNone()?.searchSystemIMAccount(id) !== undefined,
-      openChatPage: (uid, chatType) => {
-        const context = mGlobal().context;
-        if (context) void shellIm().openChatPage(uid, context, { chatType });
-      },
-      pushNamed: (route, args) => {
-        const context = mGlobal().context;
-        if (context && isOpenableLink(route, 'Notification')) {
-          void routerPush(context, route, { params: args });
-        }
-      },
-    };
+    installNotificationNavigation();
   }
 
   private onNeedLogin(reason: NeedLoginReason): void {

@@ -25,10 +25,20 @@ const subsystems = {
     needs: ['biz', 'im'],
     load: () =>
       import('../module_service/service/biz/call/service_rows').then((m) => m.callServiceRows),
+    // The UI kit's widgets read the current call through the reader installed here.
+    ready: () =>
+      import('./common/services/call_state_reader').then((m) => m.installCallStateReader()),
   },
-} as const;
+} satisfies Record<string, Subsystem>;
 
-export type ServiceSubsystem = keyof typeof subsystems;
+interface Subsystem {
+  needs: ServiceSubsystem[];
+  load: () => Promise<() => ServiceRow[]>;
+  /** Runs once the subsystem's rows are in the registry. */
+  ready?: () => Promise<void>;
+}
+
+export type ServiceSubsystem = 'biz' | 'im' | 'call';
 
 const loaded = new Map<ServiceSubsystem, Promise<() => ServiceRow[]>>();
 
@@ -41,7 +51,7 @@ export async function loadServiceRows(...names: ServiceSubsystem[]): Promise<voi
 }
 
 async function loadOne(name: ServiceSubsystem): Promise<void> {
-  const { needs, load } = subsystems[name];
+  const { needs, load, ready }: Subsystem = subsystems[name];
   let rows = loaded.get(name);
   if (!rows) {
     rows = load();
@@ -50,4 +60,5 @@ async function loadOne(name: ServiceSubsystem): Promise<void> {
   }
   const [, table] = await Promise.all([loadServiceRows(...needs), rows]);
   ServiceCenter.addRows(table);
+  await ready?.();
 }

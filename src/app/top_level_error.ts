@@ -25,10 +25,3 @@ export function installTopLevelErrorHandler(): void {
     reportUnhandledError(event.reason);
   });
 }
-
-/** React's root callbacks: errors a route's boundary caught are reported by the boundary. */
-export const rootErrorCallbacks = {
-  onUncaughtError: (error: unknown) => reportUnhandledError(error),
-  onCaughtError: () => {},
-  onRecoverableError: (error: unknown) => reportUnhandledError(error),
-};

@@ -21,24 +21,48 @@ export interface ShellHooks {
   /** Records a voice greeting and sends it through the quick chat service. */
   showQuickMsgDialog(context: BuildContext): void;
   showUpdateDialog(context: BuildContext, info: PbAppVersionInfo): void;
-  /** The rolling list of quick-match bills of the main tab shell. */
-  RandomMatchList: ComponentType;
+  /**
+   * The rolling list of incoming random-call bills; `matchKey` is the random-match model's key for
+   * the place that shows it (the main tab shell gives none).
+   */
+  RandomMatchList: ComponentType<{ matchKey?: RandomMatchKey }>;
+  /** The random-match model's key for a place, remembered as its current key. */
+  pickKeyAtScene(scene: RandomMatchScene): RandomMatchKey;
+  /** The customer-service QR code dialog for a picture address. */
+  showQrCode(context: BuildContext, url: string): void;
 }
 
+/** The places that show the quick-match list. */
+export enum RandomMatchScene {
+  home = 'home',
+  im = 'im',
+}
+
+/** The random-match model's key for one place; opaque to its callers. */
+export type RandomMatchKey = string;
+
 const hooks: Partial<ShellHooks> = {};
+const reported = new Set<keyof ShellHooks>();
 
 export function setShellHooks(filled: Partial<ShellHooks>): void {
   Object.assign(hooks, filled);
 }
 
-/** The hook, or undefined (logged) while no page subsystem has filled it. */
+/**
+ * The hook, or undefined while no page subsystem has filled it; a missing hook is logged once, as
+ * views ask on every build.
+ */
 export function shellHook<K extends keyof ShellHooks>(name: K): ShellHooks[K] | undefined {
   const hook = hooks[name];
-  if (!hook) logE('ShellHooks', `${name} is not filled`);
+  if (!hook && !reported.has(name)) {
+    reported.add(name);
+    logE('ShellHooks', `${name} is not filled`);
+  }
   return hook;
 }
 
 /** Test support. */
 export function clearShellHooksForTest(): void {
   for (const k of Object.keys(hooks)) delete hooks[k as keyof ShellHooks];
+  reported.clear();
 }

@@ -120,6 +120,7 @@ function content(v: unknown): ImMessageContent | null | undefined {
         ...base,
         localPath: optStr(o, 'localPath'),
         imageUri: optStr(o, 'imageUri'),
+        content: optStr(o, 'content'),
         extra: optStr(o, 'extra'),
       });
     case ImObjectName.voice:

@@ -94,6 +94,8 @@ export interface ImImageContent extends ImContentBase {
   localPath?: string | null;
   /** The address of the uploaded image. */
   imageUri?: string | null;
+  /** A small thumbnail of the picture, base64. */
+  content?: string | null;
   extra?: string | null;
 }
 

@@ -1,9 +1,12 @@
 import { galleryItemBytes, listGalleryItems, saveImageToGallery } from '../gallery/gallery';
 import {
+  baseName,
   createDirectory,
   getTemporaryDirectory,
   joinPath,
   readFile,
+  deleteEntry,
+  listDirectory,
   stat,
   writeFile,
 } from '../files/files';
@@ -19,6 +22,9 @@ export interface MediaAsset {
   /** Set for files imported from the device; library items are written out on demand. */
   path?: string;
 }
+
+/** Name prefix of the library items written out as files: the picker's file cache. */
+const LIBRARY_COPY = 'library_';
 
 /** Files imported into the picker during this run, newest first. */
 const imported: MediaAsset[] = [];
@@ -63,9 +69,21 @@ export async function assetFile(
   const bytes = await galleryItemBytes(asset.id);
   if (!bytes || bytes.length === 0) return undefined;
   const safeId = asset.id.replace(/[^a-zA-Z0-9_-]/g, '_');
-  const path = joinPath(await mediaDir(), `library_${safeId}${extensionOf(asset)}`);
+  const path = joinPath(await mediaDir(), `${LIBRARY_COPY}${safeId}${extensionOf(asset)}`);
   await writeFile(path, bytes);
   return { path, length: bytes.length };
+}
+
+/**
+ * Empties the picker's file cache: the copies written out of the library, which `assetFile`
+ * writes again when asked. Files imported from the device stay, as the picker still lists them.
+ */
+export async function clearMediaFileCache(): Promise<void> {
+  const dir = joinPath(await getTemporaryDirectory(), 'media');
+  if ((await stat(dir))?.kind !== 'directory') return;
+  for (const path of await listDirectory(dir)) {
+    if (baseName(path).startsWith(LIBRARY_COPY)) await deleteEntry(path);
+  }
 }
 
 /** Writes device files chosen by the user into the app's files and remembers them. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
 import { Lifecycle, type Action } from './action';
 import { definePage, fieldConnector, type ComponentSpec } from './page';
-import type { EffectContext } from './store';
+import { setEffectErrorHandler, type EffectContext } from './store';
 
 class CounterState {
   count = 0;
@@ -186,6 +186,53 @@ describe('definePage', () => {
     expect(screen.getByRole('button')).toHaveTextContent('child!!');
     expect(pageState!.child.text).toBe('child!!');
     expect(pageState).toBeInstanceOf(CounterState);
+  });
+
+  it("runs a slot's lifecycle effect beside the page's, and only the first effect of other actions", async () => {
+    const events: string[] = [];
+    const child: ComponentSpec<{ text: string }> = {
+      effect: {
+        [Lifecycle.initState]: (_a, c) => void events.push(`child init ${c.state.text}`),
+        [Lifecycle.dispose]: async () => {
+          events.push('child dispose');
+          throw new Error('child dispose failed');
+        },
+        ping: () => void events.push('child ping'),
+      },
+      view: (s) => <span>{s.text}</span>,
+    };
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      effect: {
+        [Lifecycle.initState]: () => void events.push('page init'),
+        [Lifecycle.dispose]: () => void events.push('page dispose'),
+        ping: () => void events.push('page ping'),
+      },
+      dependencies: { slots: { child: { connector: fieldConnector('child'), component: child } } },
+      view: (_s, d, vs) => ((dispatch = d), (<div>{vs.buildComponent('child')}</div>)),
+    });
+    const errors: unknown[] = [];
+    setEffectErrorHandler((e) => errors.push(e));
+    try {
+      const key = mount(Page);
+      act(() => dispatch!({ type: 'ping' }));
+      await act(async () => void key.currentState!.pushReplacement(new PageRoute(() => null)));
+      expect(events).toEqual([
+        'page init',
+        'child init child',
+        'page ping',
+        'page dispose',
+        'child dispose',
+      ]);
+      expect(errors).toEqual([new Error('child dispose failed')]);
+    } finally {
+      setEffectErrorHandler((e) =>
+        queueMicrotask(() => {
+          throw e;
+        }),
+      );
+    }
   });
 
   it('draws list adapter items from the state and reduces each item', () => {

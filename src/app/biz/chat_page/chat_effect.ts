@@ -16,8 +16,43 @@ import {
   type Action,
   type EffectContext,
   type EffectTable,
+  action,
 } from '../../../platform/page';
-import { pickImages } from '../../../platform/media_picker/media_picker';
+import { CommonImagePickerUtils, ImagePickerType } from '../login/page/widget/image_picker';
+import { PbChannelPermissionType } from '../../../module_base/pb';
+import { ValueParse } from '../../../module_base/extensions/value_parse';
+import { SendGiftScene } from '../../../module_service/service/biz/gift/abs_gift_service';
+import { permissionService } from '../../../module_service/service/common/permission/abs_permission_service';
+import {
+  Permission,
+  PermissionCenter,
+} from '../../../module_service/service/common/permission/permission_center';
+import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
+import { showGiftDialog } from '../../ui_kit/src/widget/gift/gift_util';
+import { isAndroidHost } from '../../ui_kit/src/widget/recharge_sheet_widget';
+import { IMStat } from '../statistics/im_stat';
+import { InputMethod } from './chat_models';
+import {
+  _forMore,
+  _onCall,
+  _onClickPageTitle,
+  _onGoFraudPreventionPage,
+  _onMakeCall,
+  _onPortraitTapped,
+  _onRouteToUrl,
+  _onShowWechat,
+  _onToHelpCenter,
+} from './chat_effect_contact';
+import {
+  _fetchTopicLibData,
+  _onChangeTopicTabPanel,
+  _onCommitTopicToTextField,
+  _onQuickChat,
+  _onShowTopicLib,
+  _resolveTopicLibData,
+} from './chat_effect_topics';
+import { sendRequestedGift } from './service/extension/action_handler';
+import { prepareUserCard } from './service/extension/user_cards';
 import {
   ChatAction,
   ChatActionCreator,
@@ -27,11 +62,16 @@ import {
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import {
+  fetchActivities,
   fetchAnchorExtendInfo,
   fetchChatInfo,
+  fetchChatterAddress,
   fetchIntimacy,
   fetchRemindKeywords,
+  fetchTextInputChange,
+  fetchTopicLib,
   fetchVideoCoupon,
+  getRandomTopic,
 } from './service/extension/data_fetcher';
 import {
   addErrorInfo,
@@ -94,7 +134,10 @@ const _onInit: Handler = async (_a, ctx) => {
   await imService().joinLine.load();
   await loadHistoryOnce(ctx, true);
   if (ctx.isDisposed) return;
-  if (IMSystemAccount.isTimelineLike(targetId)) return;
+  if (IMSystemAccount.isTimelineLike(targetId)) {
+    void _onAdjustMessages(ctx);
+    return;
+  }
   if (IMSystemAccount.isSystemAccount(targetId)) return;
   await loadErrorInfo(svc);
   if (ctx.isDisposed) return;
@@ -104,10 +147,14 @@ const _onInit: Handler = async (_a, ctx) => {
   void loadRemindInfo(svc);
   void fetchChatInfo(svc);
   void svc.checkIsInBlockList();
+  void prepareUserCard(svc);
+  void fetchChatterAddress(svc);
   void fetchVideoCoupon(svc);
+  void fetchActivities(svc);
+  void fetchTopicLib(svc);
   void fetchRemindKeywords(svc);
+  void (host ? getRandomTopic(svc) : fetchTopicLib(svc, { groupId: 99 }));
   void _onFetchAnchorInfo(ctx);
-  logI(TAG, `Chat page of ${targetId} opened by ${host ? 'a host' : 'a user'}`);
 };
 
 async function _onFetchAnchorInfo(ctx: Ctx): Promise<void> {
@@ -177,7 +224,18 @@ const _onDeleteMessages: Handler = (a, ctx) => {
   void deleteMessages(new ChatPageService(ctx), list);
 };
 
-const _onLoadMoreHistory: Handler = (_a, ctx) => loadHistoryOnce(ctx, false);
+const _onLoadMoreHistory: Handler = async (_a, ctx) => {
+  await loadHistoryOnce(ctx, false);
+  if (IMSystemAccount.isTimelineLike(ctx.state.chatInfo?.targetId)) void _onAdjustMessages(ctx);
+};
+
+/** Fills in the senders of the timeline-likes chat's notices. */
+async function _onAdjustMessages(ctx: Ctx): Promise<void> {
+  if (ctx.state.messages.length === 0) return;
+  const list = await new ChatPageService(ctx).adjustMessages();
+  if (ctx.isDisposed || !list) return;
+  ctx.dispatch(ChatActionCreator.updateMessages(list, true));
+}
 
 const _onSendMessageReadReceipt: Handler = (a, ctx) => {
   void sendMessageReadReceipt(
@@ -213,20 +271,106 @@ const _onSendGif: Handler = async (a, ctx) => {
 };
 
 /** The album entry of the menu: one picture, sent as it is. */
-const _onSendPicture: Handler = async (_a, ctx) => {
-  const paths = await pickImages({ maxCount: 1 });
-  const first = paths[0];
-  if (first) await sendImage(new ChatPageService(ctx), first);
+const _onSendPicture: Handler = (_a, ctx) =>
+  CommonImagePickerUtils.getPhotoList(ctx.context, 1, {
+    callback: (paths) => {
+      const first = paths?.[0];
+      if (first) void sendImage(new ChatPageService(ctx), first);
+    },
+  });
+
+/** The photo panel's entries: the picture is shrunk first when it is large. */
+const pickAndSend =
+  (type: ImagePickerType): Handler =>
+  (_a, ctx) =>
+    CommonImagePickerUtils.getPhoto(ctx.context, {
+      isShowActionSheet: false,
+      type,
+      callback: (picked) =>
+        void (async () => {
+          const svc = new ChatPageService(ctx);
+          const path = await compressImageIfNeeded(svc, picked);
+          if (ctx.isDisposed || !path) return;
+          await sendImage(svc, path);
+        })(),
+    });
+
+const _onSendImage = pickAndSend(ImagePickerType.gallery);
+const _onTakePhoto = pickAndSend(ImagePickerType.camera);
+
+/** Opens the gift sheet for the peer. */
+const _onSendGift: Handler = async (_a, ctx) => {
+  const chat = ctx.state.chatInfo;
+  let record = chat.cachedUserInfo ?? undefined;
+  if (!record) {
+    const profile = await imService().userInfoOfConversation(chat);
+    if (ctx.isDisposed) return;
+    record = profile?.toRCAdaptive();
+  }
+  if (!record) {
+    toastFailure('获取用户信息失败');
+    return;
+  }
+  const me = ctx.state.currentUser;
+  const host = isHost(me?.role);
+  IMStat.onClickSendGift(host);
+  chat.cachedUserInfo ??= record;
+  showGiftDialog(
+    ctx,
+    ValueParse.toInt(record.userId) ?? 0,
+    SendGiftScene.SendGiftScene_im,
+    host,
+    me?.isVip ?? false,
+  );
 };
 
-/** The album entry of the photo panel: the picture is shrunk first when it is large. */
-const _onSendImage: Handler = async (_a, ctx) => {
-  const [picked] = await pickImages({ maxCount: 1 });
-  if (!picked) return;
-  const svc = new ChatPageService(ctx);
-  const path = await compressImageIfNeeded(svc, picked);
-  if (ctx.isDisposed || !path) return;
-  await sendImage(svc, path);
+const _onSendRequestedGift: Handler = (a, ctx) => {
+  void sendRequestedGift(new ChatPageService(ctx), a.payload as PbAskForGit);
+};
+
+/** Voice input needs the microphone (and, on Android, the storage). */
+const _onSwitchInputMethod: Handler = async (_a, ctx) => {
+  const allow = () => ctx.dispatch(action(ChatAction.didAllowSwitchInputMethod));
+  if (ctx.state.inputMethod === InputMethod.voice) {
+    allow();
+    return;
+  }
+  const android = isAndroidHost();
+  const wanted = android ? [Permission.mic, Permission.album] : [Permission.mic];
+  const result = await PermissionCenter.apply(wanted);
+  if (ctx.isDisposed) return;
+  if (result?.hasDenied) {
+    showOkCancelDialog(ctx.context, {
+      title: '提示',
+      content: `应用未经允许，无法使用你的麦克风设备${android ? '和存储设备' : ''}，请到设置中开启`,
+      submitAction: () =>
+        void permissionService().openPermissionSettingPage(
+          PbChannelPermissionType.PbChannelPermissionType_album,
+        ),
+    });
+    return;
+  }
+  allow();
+};
+
+/** Suggests memes for the typed text, at most one query a second. */
+const _onTextInputChange: Handler = async (a, ctx) => {
+  const now = Date.now();
+  const text = typeof a.payload === 'string' ? a.payload : '';
+  const state = ctx.state;
+  if (text === '' || now - state.lastKeywordQueryTime < 1000) {
+    ctx.dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
+    return;
+  }
+  state.lastKeywordQueryTime = now;
+  const memes = await fetchTextInputChange(new ChatPageService(ctx), text);
+  if (ctx.isDisposed) return;
+  if (memes.length > 0) {
+    ctx.dispatch(ChatActionCreator.shownShownKeywordEmoticons(true));
+    ctx.dispatch(ChatActionCreator.updateMemeList(memes));
+  } else {
+    ctx.dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
+  }
 };
 
 const _onUpdatePanelPage: Handler = (_a, ctx) => {
@@ -258,5 +402,27 @@ export function buildEffect(): EffectTable<ChatState> {
     [ChatAction.sendGif]: _onSendGif,
     [ChatAction.updateMessage]: _onUpdateMessage,
     [ChatAction.updateAuditFailedMessagesStatus]: _onUpdateAuditFailedMessagesStatus,
+    [ChatAction.switchInputMethod]: _onSwitchInputMethod,
+    [ChatAction.textInputChange]: _onTextInputChange,
+    [ChatAction.sendGift]: _onSendGift,
+    [ChatAction.takePicture]: _onTakePhoto,
+    [ChatAction.sendRequestedGift]: _onSendRequestedGift,
+    [ChatAction.tapPortrait]: _onPortraitTapped,
+    [ChatAction.phoneCall]: (a, ctx) => _onCall('voice', a, ctx),
+    [ChatAction.videoCall]: (a, ctx) => _onCall('video', a, ctx),
+    [ChatAction.makeCallVoice]: (_a, ctx) => _onMakeCall('voice', ctx),
+    [ChatAction.makeCallVideo]: (_a, ctx) => _onMakeCall('video', ctx),
+    [ChatAction.showWeChat]: _onShowWechat,
+    [ChatAction.clickPageTitle]: _onClickPageTitle,
+    [ChatAction.fraudPrevention]: _onGoFraudPreventionPage,
+    [ChatAction.routeToUrl]: _onRouteToUrl,
+    [ChatAction.toHelpCenter]: _onToHelpCenter,
+    [ChatAction.forMore]: _forMore,
+    [ChatAction.quickChat]: _onQuickChat,
+    [ChatAction.showTopicLib]: _onShowTopicLib,
+    [ChatAction.onChangeTopicTabPanel]: _onChangeTopicTabPanel,
+    [ChatAction.fetchTopicLibData]: _fetchTopicLibData,
+    [ChatAction.resolveTopicLibData]: _resolveTopicLibData,
+    [ChatAction.commitTopicToTextField]: _onCommitTopicToTextField,
   };
 }

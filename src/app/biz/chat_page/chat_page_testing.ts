@@ -158,6 +158,7 @@ export class FakeIm {
 /** A page context whose dispatch runs the page's reducers (effects are left to the test). */
 export function fakePageContext(
   chat = new Conversation({ targetId: '200001', conversationType: 1 }),
+  context = {} as EffectContext<ChatState>['context'],
 ) {
   const reducers = buildReducer();
   let state: ChatState = initChatState({ chatInfo: chat });
@@ -172,7 +173,7 @@ export function fakePageContext(
       const r = reducers[a.type as string];
       if (r) state = r(state, a);
     },
-    context: {} as EffectContext<ChatState>['context'],
+    context,
     get isDisposed() {
       return this.disposed;
     },

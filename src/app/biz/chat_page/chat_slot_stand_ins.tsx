@@ -1,45 +1,22 @@
-// The page's eight slots: the drawn components, and plain ones until the rest take their places.
-import { cssColor } from '../../../module_base/ui_kit';
-import { sp } from '../../../module_base/util/resolution_util';
-import type { Conversation } from '../../../module_service/service/biz/im/model/conversation';
-import type { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
-import type { ComponentSpec, Connector, Dependencies } from '../../../platform/page';
+// The page's eight slots and their drawn components.
+import type { Dependencies } from '../../../platform/page';
 import type { ChatState } from './chat_state';
 import { ChatInputComponent } from './components/input/chat_input';
 import { ChatInputConnector } from './components/input/chat_input_state';
 import { MessageListComponent } from './components/message_list/message_list';
+import { ChatPanelComponent } from './components/panel/chat_panel';
+import { ChatPanelConnector } from './components/panel/chat_panel_state';
 import { MessageListConnector } from './components/message_list/message_list_state';
-
-interface TitleState {
-  chatInfo: Conversation;
-  chatterAddress?: string;
-  intimacy: number;
-  currentUser?: UserInfo;
-}
-
-const TitleStandIn: ComponentSpec<TitleState> = {
-  view: (s) => (
-    <div style={{ textAlign: 'center', lineHeight: 1.2 }}>
-      <div style={{ fontSize: sp(17), color: cssColor(0xff1a1a1a), fontWeight: 500 }}>
-        {s.chatInfo.chatterName}
-      </div>
-      {(s.chatterAddress || s.intimacy > 0) && (
-        <div style={{ fontSize: sp(11), color: cssColor(0xffababae) }}>
-          {[s.chatterAddress, s.intimacy > 0 ? `亲密度 ${s.intimacy}` : '']
-            .filter(Boolean)
-            .join(' · ')}
-        </div>
-      )}
-    </div>
-  ),
-};
-
-const Nothing: ComponentSpec<object> = { view: () => null };
-
-const readOnly = <C,>(get: (s: ChatState) => C): Connector<ChatState, C> => ({
-  get,
-  set: (s) => s,
-});
+import { ChatPageTitleComponent } from './components/page_title/chat_page_title';
+import { ChatPageTitleConnector } from './components/page_title/chat_page_title_state';
+import { QuickChatComponent } from './components/quick_chat/quick_chat';
+import { QuickChatConnector } from './components/quick_chat/quick_chat_state';
+import { QuickMatchComponent } from './components/quick_match/quick_match';
+import { QuickMatchConnector } from './components/quick_match/quick_match_state';
+import { ShortcutListComponent } from './components/shortcut_list/shortcut_list';
+import { ShortcutListConnector } from './components/shortcut_list/shortcut_list_state';
+import { TopSnackBarComponent } from './components/top_snack_bar/top_snack_bar';
+import { TopSnackBarConnector } from './components/top_snack_bar/top_snack_bar_state';
 
 /** The page's eight slots with their connectors. */
 export function chatSlots(): Dependencies<ChatState> {
@@ -47,20 +24,15 @@ export function chatSlots(): Dependencies<ChatState> {
     slots: {
       MessageListComponent: { connector: MessageListConnector, component: MessageListComponent },
       ChatInputComponent: { connector: ChatInputConnector, component: ChatInputComponent },
-      ChatPanelComponent: { connector: readOnly(() => ({})), component: Nothing },
+      ChatPanelComponent: { connector: ChatPanelConnector, component: ChatPanelComponent },
       ChatPageTitleComponent: {
-        connector: readOnly((s) => ({
-          chatInfo: s.chatInfo,
-          chatterAddress: s.chatterAddress,
-          intimacy: s.intimacy,
-          currentUser: s.currentUser,
-        })),
-        component: TitleStandIn,
+        connector: ChatPageTitleConnector,
+        component: ChatPageTitleComponent,
       },
-      QuickChatComponent: { connector: readOnly(() => ({})), component: Nothing },
-      QuickMatchComponent: { connector: readOnly(() => ({})), component: Nothing },
-      ShortcutListComponent: { connector: readOnly(() => ({})), component: Nothing },
-      TopSnackBarComponent: { connector: readOnly(() => ({})), component: Nothing },
+      QuickChatComponent: { connector: QuickChatConnector, component: QuickChatComponent },
+      QuickMatchComponent: { connector: QuickMatchConnector, component: QuickMatchComponent },
+      ShortcutListComponent: { connector: ShortcutListConnector, component: ShortcutListComponent },
+      TopSnackBarComponent: { connector: TopSnackBarConnector, component: TopSnackBarComponent },
     },
   };
 }

@@ -15,3 +15,5 @@ export function showUserInfo(
     params: { uid: typeof uid === 'bigint' ? uid.toString() : uid },
   });
 }
+
+export { showAnchorWeChat } from './widget/anchor_wechat_card';

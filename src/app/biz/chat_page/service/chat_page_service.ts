@@ -1,6 +1,8 @@
-import { create } from '@bufbuild/protobuf';
-import { base64Encode } from '@bufbuild/protobuf/wire';
+import { create, fromBinary } from '@bufbuild/protobuf';
+import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import {
+  PbImChatMessageSchema,
+  PbLikeNewsNoticeSchema,
   PbCanPrivateChatReqSchema,
   PbGetCanInviteCallNumRespSchema,
   PbImMsgType,
@@ -10,6 +12,7 @@ import { ValueParse } from '../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
 import { logE, logI } from '../../../../module_service/service/common/log/abs_log_service';
 import { authService } from '../../../../module_service/service/biz/auth/abs_auth_service';
+import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
 import { imService } from '../../../../module_service/service/biz/im/abs_im_service';
 import { ChatPayResult } from '../../../../module_service/service/biz/im/model/chat_pay_result';
 import type { Conversation } from '../../../../module_service/service/biz/im/model/conversation';
@@ -86,6 +89,37 @@ export class ChatPageService {
       empty: PbGetCanInviteCallNumRespSchema,
     });
     return resp.code === 200 ? (resp.bizbody?.lessNum ?? 0n) : 0n;
+  }
+
+  /**
+   * The like notices of the list with their senders filled in, newest first; none when no
+   * notice decodes or no sender's profile came back.
+   */
+  async adjustMessages(): Promise<Message[] | undefined> {
+    const list = [...this.state.messages];
+    if (list.length === 0) return undefined;
+    const byUid = new Map<number, Message[]>();
+    for (const m of list) {
+      const content = m.content;
+      if (content?.objectName !== RCObjectName.text || !content.extra) continue;
+      try {
+        const chat = fromBinary(PbImChatMessageSchema, base64Decode(content.extra));
+        const uid = Number(
+          fromBinary(PbLikeNewsNoticeSchema, chat.data ?? new Uint8Array()).uid ?? 0n,
+        );
+        if (uid > 0) byUid.set(uid, [...(byUid.get(uid) ?? []), m]);
+      } catch (e) {
+        logE('chat_service', `e-> ${String(e)}`);
+      }
+    }
+    const profiles = await userService().getMultiUserInfo([...byUid.keys()]);
+    if (profiles.length === 0) return undefined;
+    for (const p of profiles) {
+      for (const m of byUid.get(p.uid ?? -1) ?? []) {
+        if (m.content) m.content.sendUserInfo = p.toRCAdaptive();
+      }
+    }
+    return [...byUid.values()].flat().sort((a, b) => (b.sentTime ?? 0) - (a.sentTime ?? 0));
   }
 
   /** True for an uncertified host (role 3). */

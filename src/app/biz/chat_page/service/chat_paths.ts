@@ -6,4 +6,13 @@ export const ChatPaths = {
   getCanInviteCallNum: '/tarsk-private-call/call/protocolbuf/getCanInviteCallNum',
   warningKeywords: '/tarsk-black-house/keyword/queryChargeProductList',
   getIntimacy: '/tarsk-user-service/intimacy/protocolbuf/getIntimacy',
+  queryQuickChat: '/tarsk-config-service/quickchat/protocolbuf/auth/query',
+  randomGreeting: '/tarsk-user-service/quickGreet/protocolbuf/getRandom',
+  sendQuickGreet: '/tarsk-user-service/quickGreet/protocolbuf/auth/send',
+  banners: '/tarsk-config-service/banner/protocolbuf/queryList',
+  memeByShort: '/tarsk-user-service/meme/protocolbuf/auth/queryMemeByShort',
+  memeType: '/tarsk-user-service/meme/protocolbuf/auth/queryMemeType',
+  memeByTypeId: '/tarsk-user-service/meme/protocolbuf/auth/queryMemeByTypeId',
+  userCard: '/tarsk-user-service/userCard/protocolbuf/auth/getUserCard',
+  userNews: '/tarsk-user-service/usernews/protocolbuf/auth/get',
 } as const;

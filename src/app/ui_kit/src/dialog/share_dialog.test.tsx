@@ -14,6 +14,8 @@ import {
   type FakeHost,
 } from '../../../../module_service/testing/fake_host';
 import { renderShellNavigator } from '../../../testing/shell_harness';
+import { answerAppConfig } from '../../../../module_service/service/biz/testing/biz_fakes';
+import { globalConfig } from '../../../../module_service/config/global_config';
 import { Clipboard } from '../../../../platform/system/system';
 import { _copyLink, _saveImg, _shareUrlImg, qrCodeSrc, shareTypeOf } from './share_dialog';
 
@@ -96,6 +98,24 @@ describe('share dialogs', () => {
     expect(host.calls.filter((c) => c.method === 'saveImageToGallery')).toHaveLength(
       granted ? 1 : 0,
     );
+  });
+
+  it.each([
+    ['lanqi', 1, 'bg_share'],
+    ['xy', 1, 'bg_share_xy'],
+    ['xy', 2, 'bg_share'],
+  ])('the poster of flavour %s on os %i is drawn on %s', async (flavor, os, name) => {
+    answerAppConfig(host, { os, flavor });
+    await globalConfig().getAppConfig();
+    const nav = renderShellNavigator();
+    let background = '';
+    await run(() =>
+      _shareUrlImg(nav.context(), model, 0, async (el) => {
+        background = el.querySelector('img')!.getAttribute('src')!;
+        return PNG;
+      }),
+    );
+    expect(background).toMatch(new RegExp(`/share/${name}\\.png$`));
   });
 
   it('draws the QR code of an empty address rather than failing', async () => {

@@ -20,6 +20,7 @@ import { saveImageToGallery } from '../../../../platform/gallery/gallery';
 import { Clipboard } from '../../../../platform/system/system';
 import { OverlayEntry, type BuildContext } from '../../../../platform/navigator';
 import { routerPop } from '../../../common/router/router';
+import { getFlavorAsset } from '../../../common/src/util/flavor_utils';
 import { pushDialog } from './dialog_route';
 
 /** What a web page hands over to share: a link, or (asImg) a poster of it. */
@@ -73,12 +74,15 @@ function dataUrlBytes(url: string): Uint8Array {
   return out;
 }
 
+const SHARE_BACKGROUND = 'bg_share';
+
 /** How long the capture waits for the poster's pictures. */
 const PICTURE_WAIT_MS = 1500;
 
 /** Renders the poster; `onReady` gets its element once the pictures in it have loaded. */
 function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLElement) => void }) {
   const [qr, setQr] = useState<string>();
+  const [background, setBackground] = useState<string>();
   const box = useRef<HTMLDivElement>(null);
   const ready = useRef(onReady);
   useEffect(() => {
@@ -89,8 +93,21 @@ function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLE
     };
   }, [model.url]);
   useEffect(() => {
+    let mounted = true;
+    void getFlavorAsset(SHARE_BACKGROUND)
+      .catch((e: unknown) => {
+        logE('shareImg', `flavour of ${SHARE_BACKGROUND}: ${String(e)}`);
+        return SHARE_BACKGROUND;
+      })
+      .then((name) => mounted && setBackground(name));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useEffect(() => {
     const el = box.current;
-    if (!qr || !el || !ready.current) return;
+    // The capture waits for the background's flavour name, so it never takes the stand-in.
+    if (!qr || background === undefined || !el || !ready.current) return;
     const pics = [...el.querySelectorAll('img')];
     const settled = Promise.all(
       pics.map((img) =>
@@ -105,7 +122,7 @@ function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLE
     // A picture that neither loads nor fails does not hold the capture up for long.
     const limit = new Promise((r) => setTimeout(r, PICTURE_WAIT_MS));
     void Promise.race([settled, limit]).then(() => ready.current?.(el));
-  }, [qr]);
+  }, [qr, background]);
   return (
     <div
       ref={box}
@@ -114,7 +131,7 @@ function Poster({ model, onReady }: { model: ShareUrlModel; onReady?: (el: HTMLE
     >
       <img
         alt=""
-        src={assetSrc('lib/assets/share/bg_share.png')}
+        src={assetSrc(`lib/assets/share/${background ?? SHARE_BACKGROUND}.png`)}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
       <div

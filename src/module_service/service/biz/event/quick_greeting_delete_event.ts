@@ -1,9 +1,9 @@
 import type { PbUserQuickChat, PbUserVoice } from '../../../../module_base/pb';
 import type { UserPhoto } from '../user_expand/model/user_asset';
 
-/** A deleted quick-greeting item (1 text, 2 voice, 3 photo); the class is the key. */
-export class QuickGreetingDeleteEvent<T = PbUserQuickChat | PbUserVoice | UserPhoto> {
-  private constructor(
+/** Deleted quick-greeting items (1 a text, 2 a voice, 3 photos); the class is the key. */
+export class QuickGreetingDeleteEvent<T = PbUserQuickChat | PbUserVoice | UserPhoto[]> {
+  constructor(
     readonly kind: number,
     readonly data: T,
   ) {}
@@ -16,7 +16,7 @@ export class QuickGreetingDeleteEvent<T = PbUserQuickChat | PbUserVoice | UserPh
     return new QuickGreetingDeleteEvent(2, data);
   }
 
-  static photo(data: UserPhoto): QuickGreetingDeleteEvent<UserPhoto> {
+  static photo(data: UserPhoto[]): QuickGreetingDeleteEvent<UserPhoto[]> {
     return new QuickGreetingDeleteEvent(3, data);
   }
 

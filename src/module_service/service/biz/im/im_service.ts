@@ -16,9 +16,7 @@ import {
   connectivity,
   type INetworkStatusObserver,
 } from '../../common/network_status/abs_network_status_service';
-import { notificationPusher } from '../../common/notification_pusher/notification_pusher';
 import { AuthEvent } from '../../common/event/auth_event';
-import { appRouteOpener } from '../notify/app_route_opener';
 import type { UserInfo } from '../user/model/user_info';
 import {
   AbsIMService,
@@ -93,18 +91,6 @@ export class IMService
     fireAndForget(() => initIMInterceptors(this));
     this.intake.initRCObservers();
     this.observeLogoutEvent();
-    notificationPusher().navigation = {
-      isImConnected: () => this.isConnected,
-      isSystemAccount: (id) => IMSystemAccount.isSystemAccount(id),
-      openChatPage: (uid, chatType) =>
-        fireAndForget(() => this.openChatPage(uid, undefined, { chatType })),
-      pushNamed: (route, args) =>
-        fireAndForget(async () => {
-          const opener = appRouteOpener();
-          if (!opener) throw new Error(`No route opener for ${route}`);
-          await opener.pushNamed(route, args);
-        }),
-    };
   }
 
   async _initFreeMessageStatistic(): Promise<void> {

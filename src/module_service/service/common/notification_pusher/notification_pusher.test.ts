@@ -1,22 +1,25 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { DecodeError } from '../../../../platform/decode/decode';
 import {
   PbAnchorUpLineNoticeSchema,
   PbBizPushSchema,
-  PbChannelLogSchema,
   PbNotificationOptReqSchema,
   PbNotificationOptType,
   PushEvent,
 } from '../../../../module_base/pb';
-import { ServiceCenter } from '../../../service_center/service_center';
-import { AbsChannelService } from '../channel/abs_channel_service';
-import { FakeChannel } from '../testing/fakes';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../testing/fake_host';
 import { LocalNotifications } from '../../../../platform/notification/local_notifications';
 import { NotificationPusher } from './notification_pusher';
+import type { ChannelValue } from '../../../../platform/bridge/host_bridge';
 
-let channel: FakeChannel;
+let host: FakeHost;
 let client: LocalNotifications;
 let pusher: NotificationPusher;
 let nav: {
@@ -45,12 +48,25 @@ const anchorPush = (uid: bigint) => ({
   extra: pushB64(PushEvent.PbAnchorUpLine, uid),
 });
 const localTap = (payload: unknown) => ({ payload: JSON.stringify(payload) });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
-  channel = new FakeChannel();
-  ServiceCenter.putForTest(AbsChannelService, channel);
+/** UTF-8 bytes as the page's own `Uint8Array` (jsdom's `TextEncoder` gives another realm's). */
+const utf8 = (text: string) => Uint8Array.from(new TextEncoder().encode(text));
+/** The host taps a notification: method 1 of the host channel. */
+const hostTap = (data: unknown) =>
+  host.callAppEnvelope('ruvo_method_channel', '1', data as ChannelValue);
+/** The host answers the launch-data query with `launch`, every other notification call with nothing. */
+const answerLaunch = (launch: Uint8Array | null) =>
+  host.methods.set('10016', (bytes) =>
+    fromBinary(PbNotificationOptReqSchema, bytes).optType ===
+    PbNotificationOptType.PbNotificationOptType_appLaunchData
+      ? launch
+      : null,
+  );
+const notificationCalls = () =>
+  host.argsOf('10016', PbNotificationOptReqSchema).map((o) => o.optType);
+
+beforeEach(async () => {
+  host = await installFakeHost();
   client = new LocalNotifications();
   pusher = new NotificationPusher(client);
   connected = true;
@@ -62,6 +78,7 @@ beforeEach(() => {
   };
   pusher.navigation = nav;
 });
+afterEach(() => uninstallFakeHost());
 
 describe('NotificationPusher taps', () => {
   it.each([
@@ -139,7 +156,7 @@ describe('NotificationPusher taps', () => {
     ['a map of no known shape', { foo: 1 }, undefined, undefined],
   ])('%s', async (_name, data, chat, anchor) => {
     await pusher.initialize();
-    await channel.handlers.get(1)!.handleNativeMethodCall({ method: '1', args: data });
+    expect(await hostTap(data)).toMatchObject({ kind: 'result', value: null });
     await settle();
     if (chat) expect(nav.openChatPage).toHaveBeenCalledWith(...chat);
     else expect(nav.openChatPage).not.toHaveBeenCalled();
@@ -179,19 +196,13 @@ describe('NotificationPusher taps', () => {
 
 describe('NotificationPusher launch data and local notifications', () => {
   it('dispatches the launch data once, then asks the host to clean it', async () => {
-    const launch = new TextEncoder().encode(JSON.stringify(rcTap()));
-    channel.answer = (_m, bytes) => {
-      const opt = fromBinary(PbNotificationOptReqSchema, bytes).optType;
-      return opt === PbNotificationOptType.PbNotificationOptType_appLaunchData ? launch : null;
-    };
+    answerLaunch(utf8(JSON.stringify(rcTap())));
     await pusher.initialize();
     await pusher.initialize();
     await settle();
-    expect(
-      channel.calls.map((c) => [c.method, fromBinary(PbNotificationOptReqSchema, c.bytes).optType]),
-    ).toEqual([
-      [10016, PbNotificationOptType.PbNotificationOptType_appLaunchData],
-      [10016, PbNotificationOptType.PbNotificationOptType_cleanAppLaunchData],
+    expect(notificationCalls()).toEqual([
+      PbNotificationOptType.PbNotificationOptType_appLaunchData,
+      PbNotificationOptType.PbNotificationOptType_cleanAppLaunchData,
     ]);
     expect(nav.openChatPage).toHaveBeenCalledTimes(1);
   });
@@ -199,7 +210,9 @@ describe('NotificationPusher launch data and local notifications', () => {
   it('does not clean when the host has no launch data', async () => {
     await pusher.initialize();
     await settle();
-    expect(channel.calls).toHaveLength(1);
+    expect(notificationCalls()).toEqual([
+      PbNotificationOptType.PbNotificationOptType_appLaunchData,
+    ]);
   });
 
   it('shows every notification under id 0, with the picture when given', async () => {
@@ -232,11 +245,7 @@ describe('NotificationPusher launch data and local notifications', () => {
 });
 
 describe('refused tap and launch data', () => {
-  const logLines = () =>
-    channel.calls
-      .filter((c) => c.method === 10002)
-      .map((c) => fromBinary(PbChannelLogSchema, c.bytes))
-      .map((l) => `${l.tag}|${l.message}`);
+  const logLines = () => host.logLines();
   const rawB64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
   const truncated = 'CAAwueoBQgcQoo0GGgEH';
   const system = { cType: 'SYS', tId: '888' };
@@ -282,8 +291,8 @@ describe('refused tap and launch data', () => {
     '%s: the host gets the failure, a log line is written, nothing opens',
     async (_n, data) => {
       await pusher.initialize();
-      const err = await channel.handlers
-        .get(1)!
+      expect(await hostTap(data)).toMatchObject({ kind: 'error' });
+      const err = await pusher
         .handleNativeMethodCall({ method: '1', args: data })
         .catch((e: unknown) => e);
       expect(err).toBeInstanceOf(DecodeError);
@@ -301,23 +310,19 @@ describe('refused tap and launch data', () => {
     },
   );
 
-  const nested = new TextEncoder().encode('['.repeat(125_000));
+  const nested = utf8('['.repeat(125_000));
   it.each<[string, Uint8Array]>([
     ['an empty answer', new Uint8Array()],
-    ['true', new TextEncoder().encode('true')],
-    ['1.5', new TextEncoder().encode('1.5')],
+    ['true', utf8('true')],
+    ['1.5', utf8('1.5')],
     ['125 KB of nested brackets', nested],
-    ['bad base64 in the app data', new TextEncoder().encode(JSON.stringify(bad[1][1]))],
-    ['truncated push bytes', new TextEncoder().encode(JSON.stringify(bad[2][1]))],
+    ['bad base64 in the app data', utf8(JSON.stringify(bad[1][1]))],
+    ['truncated push bytes', utf8(JSON.stringify(bad[2][1]))],
   ])('launch data of %s: logged, nothing opens, nothing cleaned', async (_n, launch) => {
-    channel.answer = (_m, bytes) =>
-      fromBinary(PbNotificationOptReqSchema, bytes).optType ===
-      PbNotificationOptType.PbNotificationOptType_appLaunchData
-        ? launch
-        : null;
+    answerLaunch(launch);
     await pusher.initialize();
     await settle();
-    expect(channel.calls.filter((c) => c.method === 10016)).toHaveLength(1);
+    expect(notificationCalls()).toHaveLength(1);
     expect(nav.openChatPage).not.toHaveBeenCalled();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(logLines()).toEqual([
@@ -334,12 +339,12 @@ describe('refused tap and launch data', () => {
       .map(([at, cut, put]) => good.slice(0, at) + put + good.slice(at + cut));
     const answer = fc.oneof(
       fc.uint8Array({ maxLength: 64 }),
-      fc.oneof(mutated, fc.json(), fc.string()).map((t) => new TextEncoder().encode(t)),
+      fc.oneof(mutated, fc.json(), fc.string()).map(utf8),
       fc.constant(null),
     );
     await fc.assert(
       fc.asyncProperty(answer, async (bytes) => {
-        channel.answer = () => bytes;
+        host.methods.set('10016', () => bytes);
         const err = await pusher.appLaunchPushData().then(
           () => undefined,
           (e: unknown) => e,
@@ -400,13 +405,10 @@ describe('refused tap and launch data', () => {
     );
     await fc.assert(
       fc.asyncProperty(fc.oneof(tap, fc.anything()), async (data) => {
-        const err = await channel.handlers
-          .get(1)!
-          .handleNativeMethodCall({ method: '1', args: data })
-          .then(
-            () => undefined,
-            (e: unknown) => e,
-          );
+        const err = await pusher.handleNativeMethodCall({ method: '1', args: data }).then(
+          () => undefined,
+          (e: unknown) => e,
+        );
         if (err !== undefined && !(err instanceof DecodeError)) {
           expect(err).toBeInstanceOf(TypeError); // not a map
         }

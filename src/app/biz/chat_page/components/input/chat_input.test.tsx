@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { TextEditingController } from '../../../../../platform/text_input';
-import type { Action } from '../../../../../platform/page';
+import { drawSlot } from '../slot_testing';
 import { ChatAction } from '../../chat_action';
+import { ChatPageMenuItem } from '../../chat_models';
 import { ChatInputComponent } from './chat_input';
 import {
   bottomFillerHeight,
@@ -54,8 +56,7 @@ describe('input bar', () => {
     const s = new ChatInputState();
     s.textController = new TextEditingController(text);
     s.showMenu = showMenu;
-    const dispatched: Action[] = [];
-    render(<>{ChatInputComponent.view(s, (a) => dispatched.push(a), undefined as never)}</>);
+    const { actions: dispatched } = drawSlot(ChatInputComponent, s);
     return { s, dispatched };
   }
 
@@ -77,9 +78,66 @@ describe('input bar', () => {
     const s = new ChatInputState();
     s.textController = new TextEditingController('');
     s.hasGiftJoinLine = true;
-    render(<>{ChatInputComponent.view(s, () => undefined, undefined as never)}</>);
+    drawSlot(ChatInputComponent, s);
     const input = screen.getByTestId('chat-input');
     expect(input.getAttribute('placeholder')).toBe('发消息，立即领取奖励');
     expect(input.style.textAlign).toBe('center');
+  });
+});
+
+describe('menu row', () => {
+  afterEach(() => {
+    keyboard.report(undefined);
+    vi.useRealTimers();
+  });
+
+  it('fades the coupon tip in over the video button only, bobs it, and fades it out over an open keyboard', async () => {
+    vi.useFakeTimers();
+    const s = new ChatInputState();
+    s.textController = new TextEditingController('');
+    s.menuItems = [
+      new ChatPageMenuItem(
+        4,
+        '语音',
+        'lib/assets/im/make_call_voice.png',
+        ChatAction.makeCallVoice,
+      ),
+      new ChatPageMenuItem(
+        5,
+        '视频',
+        'lib/assets/im/make_call_video.png',
+        ChatAction.makeCallVideo,
+      ),
+    ];
+    const drawn = drawSlot(ChatInputComponent, s);
+    const tipOf = (title: string) =>
+      screen
+        .getByRole('button', { name: title })
+        .parentElement!.querySelector<HTMLElement>('[data-testid=coupon-tip-box]')!;
+    const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    expect(tipOf('视频').firstElementChild).toHaveAttribute('data-shown', 'false');
+
+    const withCoupon = s.clone();
+    withCoupon.hasVideoCoupon = true;
+    drawn.setState(withCoupon);
+    expect(tipOf('视频').firstElementChild).toHaveAttribute('data-shown', 'true');
+    expect(tipOf('语音').firstElementChild).toHaveAttribute('data-shown', 'false');
+    expect(tipOf('视频').style.pointerEvents).toBe('none');
+    expect(tipOf('语音').style.display).toBe('none');
+    await wait(699);
+    expect(tipOf('视频').dataset.bobbing).toBe('false');
+    await wait(1);
+    expect(tipOf('视频').dataset.bobbing).toBe('true');
+
+    act(() => keyboard.report({ visible: true, bottomInset: 291 }));
+    expect(tipOf('视频').firstElementChild).toHaveAttribute('data-shown', 'false');
+    await wait(699);
+    expect(tipOf('视频').dataset.bobbing).toBe('true');
+    await wait(1);
+    expect(tipOf('视频').dataset.bobbing).toBe('false');
+    expect(tipOf('视频').style.display).toBe('none');
+
+    fireEvent.click(screen.getByRole('button', { name: '视频' }));
+    expect(drawn.actions.at(-1)).toEqual({ type: ChatAction.makeCallVideo });
   });
 });

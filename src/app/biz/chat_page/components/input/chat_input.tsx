@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
-import { action, type ComponentSpec, type Dispatch } from '../../../../../platform/page';
+import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
+import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
 import { TextSelection, type TextEditingController } from '../../../../../platform/text_input';
+import { routeObserver } from '../../../../common/router/router';
+import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { ChatActionCreator } from '../../chat_action';
 import { InputMethod } from '../../chat_models';
@@ -14,6 +17,14 @@ import {
   textToSend,
   type ChatInputState,
 } from './chat_input_state';
+import { ChatPanelButton } from './chat_panel_button';
+import {
+  defaultHoldToTalkDeps,
+  HoldToTalk,
+  MAX_RECORD_SECONDS,
+  type HoldToTalkDeps,
+} from './hold_to_talk';
+import { VoiceRecordFloat } from './voice_record_float';
 
 const GRADIENT = 'linear-gradient(to right, #ff99a8, #ed8efb, #8a8dfe)';
 
@@ -39,8 +50,96 @@ function useKeyboardVisible(dispatch: Dispatch): boolean {
   return visible;
 }
 
+let makeDeps: (showInCallDialog: () => void) => HoldToTalkDeps = defaultHoldToTalkDeps;
+
+/** Replaces what the recording uses (tests); undefined restores the app's own. */
+export function setHoldToTalkDeps(deps: HoldToTalkDeps | undefined): void {
+  makeDeps = deps ? () => deps : defaultHoldToTalkDeps;
+}
+
+/** How long a press must last before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** How far a finger may move before a press stops counting as one. */
+const TOUCH_SLOP = 18;
+
+/**
+ * The hold-to-talk button's gestures: a long press starts the recording, a move off the button
+ * arms the cancel and back takes it back, lifting stops it (the release arrives off the button
+ * through pointer capture); a cancelled pointer drops the recording.
+ */
+function useHoldToTalk(dispatch: Dispatch) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const talk = useMemo(
+    () =>
+      new HoldToTalk(
+        makeDeps(() =>
+          showOkCancelDialog(context, {
+            title: '提示',
+            content: '通话中，无法使用此功能',
+            hideCancel: true,
+          }),
+        ),
+        dispatch,
+        rebuild,
+      ),
+    [context, dispatch],
+  );
+  const button = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout> }>(
+    undefined,
+  );
+  const longPressed = useRef(false);
+  useRouteAware(routeObserver, { didPushNext: () => void talk.cover() });
+  useEffect(() => () => clearTimeout(gesture.current?.timer), []);
+
+  const end = (cancelled: boolean) => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    clearTimeout(g?.timer);
+    if (!longPressed.current) return;
+    longPressed.current = false;
+    if (cancelled) talk.cancelRecord = true;
+    void talk.release();
+  };
+  const handlers = {
+    onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+      if (gesture.current) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      const g = {
+        x: e.clientX,
+        y: e.clientY,
+        timer: undefined as undefined | ReturnType<typeof setTimeout>,
+      };
+      g.timer = setTimeout(() => {
+        longPressed.current = true;
+        void talk.startRecord();
+      }, LONG_PRESS_MS);
+      gesture.current = g;
+    },
+    onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
+      const g = gesture.current;
+      if (!g) return;
+      if (!longPressed.current) {
+        if (Math.hypot(e.clientX - g.x, e.clientY - g.y) > TOUCH_SLOP) {
+          clearTimeout(g.timer);
+          gesture.current = undefined;
+        }
+        return;
+      }
+      const el = button.current;
+      if (el) talk.moveTo(e.clientX, e.clientY, el.getBoundingClientRect());
+    },
+    onPointerUp: () => end(false),
+    onPointerCancel: () => end(true),
+    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+  };
+  return { talk, button, handlers };
+}
+
 function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
   const text = useText(s.textController);
+  const { talk, button, handlers } = useHoldToTalk(dispatch);
   const field = useRef<HTMLInputElement>(null);
   const keyboardVisible = useKeyboardVisible(dispatch);
   const trigger = joinLineTriggerOn(s.hasGiftJoinLine, keyboardVisible, text);
@@ -65,7 +164,18 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
   };
 
   return (
-    <div style={{ background: cssColor(0xffffffff) }} data-testid="chat-input-bar">
+    <div
+      style={{ background: cssColor(0xffffffff), position: 'relative', flex: 'none' }}
+      data-testid="chat-input-bar"
+      // The bar's buttons take no focus: a tap leaves the keyboard to what the tap does.
+      onMouseDown={(e) => e.target !== field.current && e.preventDefault()}
+    >
+      <VoiceRecordFloat
+        show={s.isRecording}
+        isCancel={talk.cancelRecord}
+        maxDuration={MAX_RECORD_SECONDS}
+        onTick={() => talk.tick()}
+      />
       <div
         style={{
           height: pt(55),
@@ -88,7 +198,9 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
         </button>
         {voice ? (
           <div
+            ref={button}
             data-testid="hold-to-talk"
+            {...handlers}
             style={{
               ...box,
               justifyContent: 'center',
@@ -189,38 +301,12 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
           }}
         >
           {s.menuItems.map((item) => (
-            <button
+            <ChatPanelButton
               key={item.id}
-              onClick={() => dispatch(action(item.action))}
-              style={{
-                position: 'relative',
-                border: 'none',
-                background: 'none',
-                fontSize: sp(13),
-                color: cssColor(0xff333333),
-              }}
-            >
-              {item.title}
-              {showsCouponTip(item.id, s.hasVideoCoupon, keyboardVisible) && (
-                <span
-                  data-testid="coupon-tip"
-                  style={{
-                    position: 'absolute',
-                    bottom: '100%',
-                    left: '50%',
-                    transform: 'translateX(-50%)',
-                    whiteSpace: 'nowrap',
-                    padding: `${pt(2)}px ${pt(6)}px`,
-                    borderRadius: pt(8),
-                    background: GRADIENT,
-                    color: cssColor(0xffffffff),
-                    fontSize: sp(10),
-                  }}
-                >
-                  视频券
-                </span>
-              )}
-            </button>
+              item={item}
+              dispatch={dispatch}
+              showToolTip={showsCouponTip(item.id, s.hasVideoCoupon, keyboardVisible)}
+            />
           ))}
         </div>
       )}

@@ -1,11 +1,22 @@
 import { create } from '@bufbuild/protobuf';
 import {
+  PbBannerReqSchema,
+  PbBannerRespSchema,
+  PbBannerType,
   PbGetFreeChatRespSchema,
   PbGetIntimacyReqSchema,
   PbGetIntimacyRespSchema,
+  PbGetRandomQuickGreetRespSchema,
+  PbQueryMemeByShortReqSchema,
+  PbQueryMemeRespSchema,
+  PbQuickChatReqSchema,
+  PbQuickChatRespSchema,
   PbWarningKeywordReqSchema,
   PbWarningKeywordSchema,
+  type PbMemeInfo,
 } from '../../../../../module_base/pb';
+import { globalConfig } from '../../../../../module_service/config/global_config';
+import { userExtService } from '../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
 import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
@@ -13,7 +24,8 @@ import { anchorService } from '../../../../../module_service/service/biz/anchor/
 import { walletService } from '../../../../../module_service/service/biz/wallet/abs_wallet_service';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
-import { ChatActionCreator } from '../../chat_action';
+import { ChatActionCreator, TopicLibDatePayload } from '../../chat_action';
+import { cachedPeerProfile } from '../../chat_state';
 import type { ChatPageService } from '../chat_page_service';
 import { ChatPaths } from '../chat_paths';
 
@@ -84,4 +96,59 @@ export async function fetchAnchorExtendInfo(svc: ChatPageService): Promise<void>
     me?.role === 2 || me?.role === 3 ? (me.uid ?? 0) : (ValueParse.toInt(peer.userId) ?? 0);
   const info = await anchorService().getAnchorExtendInfo(uid);
   svc.dispatch(ChatActionCreator.updateAnchorInfo(info));
+}
+
+/** The peer's city, for an ordinary user (role 1) whose profile the chat caches. */
+export async function fetchChatterAddress(svc: ChatPageService): Promise<void> {
+  if (IMSystemAccount.isSystemAccount(svc.targetId) || isOfficial(svc)) return;
+  if (!svc.conversation.cachedUserInfo?.extra) return;
+  if ((cachedPeerProfile(svc.conversation)?.role ?? 0) !== 1) return;
+  const info = await userExtService().getUserExpandInfo(ValueParse.toInt(svc.targetId));
+  svc.dispatch(ChatActionCreator.updateChatterAddress(info?.city));
+}
+
+/** Group 99 fills the shortcut strip; any other group goes to the topic library. */
+export async function fetchTopicLib(
+  svc: ChatPageService,
+  { groupId = 1 }: { groupId?: number } = {},
+): Promise<void> {
+  if (isOfficial(svc)) return;
+  const resp = await httpService().pbRequest(ChatPaths.queryQuickChat, {
+    body: create(PbQuickChatReqSchema, { groupId }),
+    empty: PbQuickChatRespSchema,
+  });
+  const body = resp.bizbody ?? create(PbQuickChatRespSchema);
+  if (groupId === 99) svc.dispatch(ChatActionCreator.updateShortcuts([...(body.msgList ?? [])]));
+  else svc.dispatch(ChatActionCreator.resolveTopicLibData(new TopicLibDatePayload(groupId, body)));
+}
+
+/** Random quick-greeting topics for a host's shortcut strip. */
+export async function getRandomTopic(svc: ChatPageService): Promise<void> {
+  const resp = await httpService().pbRequest(ChatPaths.randomGreeting, {
+    empty: PbGetRandomQuickGreetRespSchema,
+  });
+  if (resp.code === 200)
+    svc.dispatch(ChatActionCreator.updateRandomTopic([...(resp.bizbody?.list ?? [])]));
+}
+
+/** The chat page's banners; a failed request clears them. */
+export async function fetchActivities(svc: ChatPageService): Promise<void> {
+  if (isOfficial(svc) || globalConfig().isPure) return;
+  const resp = await httpService().pbRequest(ChatPaths.banners, {
+    body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_private_chat }),
+    empty: PbBannerRespSchema,
+  });
+  svc.dispatch(ChatActionCreator.updateActivities([...(resp.bizbody?.items ?? [])]));
+}
+
+/** Memes whose short value matches the typed text; empty after a failed request. */
+export async function fetchTextInputChange(
+  _svc: ChatPageService,
+  text: string,
+): Promise<PbMemeInfo[]> {
+  const resp = await httpService().pbRequest(ChatPaths.memeByShort, {
+    body: create(PbQueryMemeByShortReqSchema, { shortValue: text }),
+    empty: PbQueryMemeRespSchema,
+  });
+  return [...(resp.bizbody?.memeList ?? [])];
 }

@@ -12,6 +12,13 @@ import {
   FakeBackend,
 } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { globalConfig } from '../../../../../module_service/config/global_config';
+import { appSetting } from '../../../../../module_service/config/app_setting';
+import { ConfigKeys } from '../../../../../module_service/config/model/app_config_keys';
+import { rxUtil } from '../../../../../module_service/util/rx_util';
+import {
+  ChatPageEvent,
+  ChatPageEventKind,
+} from '../../../../../module_service/service/biz/im/model/chat_page_event';
 import { DbManager } from '../../../../../module_service/db/db_manager';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
@@ -123,6 +130,19 @@ describe('the main tab shell', () => {
     expect(
       within(within(bar()).getByRole('tab', { name: '消息' })).getByTestId('badge'),
     ).toHaveTextContent('99+');
+  });
+
+  it('draws again when a chat page closes, so a changed square switch shows', async () => {
+    await openShell(1);
+    const tabs = () =>
+      within(bar())
+        .getAllByRole('tab')
+        .map((t) => t.getAttribute('aria-label'));
+    appSetting.config.set(ConfigKeys.homeSquareSwitch, '0');
+    await step(() => rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.appear)));
+    expect(tabs()).toEqual(['交友', '动态', '消息', '我的']);
+    await step(() => rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.dispose)));
+    expect(tabs()).toEqual(['交友', '消息', '我的']);
   });
 
   it('a proxy user sees only the me page, without a bar', async () => {

@@ -14,6 +14,10 @@ import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { AuthEvent } from '../../../../../module_service/service/common/event/auth_event';
 import { shellIm } from '../../../../common/services/shell_services';
 import { AbsIMServiceObserver } from '../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
+import {
+  ChatPageEvent,
+  ChatPageEventKind,
+} from '../../../../../module_service/service/biz/im/model/chat_page_event';
 import { shellHook } from '../../../../common/shell_hooks';
 import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
@@ -52,6 +56,11 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
       userService()
         .followUser(authService().currentUid)
         .subscribe((u) => mounted && dispatch(MainTabActionCreator.updateCurrentUser(u))),
+    );
+    subs.push(
+      rxUtil.observer<ChatPageEvent>(ChatPageEvent).subscribe((e) => {
+        if (mounted && e?.kind === ChatPageEventKind.dispose) rebuild();
+      }),
     );
     const config: AppConfigObserver = { onAppConfigChanged: () => mounted && rebuild() };
     const im = new (class extends AbsIMServiceObserver {

@@ -8,6 +8,7 @@ import {
 import { exists, listDirectory, resetFilesForTest } from '../../../../../platform/files/files';
 import { compressQuality, CropImageState, type Compressor, type CropEditor } from './crop_image';
 import { scaleToKeepMinimum } from './png_canvas';
+import { assetFile, clearImportedForTest, importFiles } from '../../../../../platform/media';
 
 let host: FakeHost;
 const editor = (cut: Uint8Array = new Uint8Array([1, 2, 3])): CropEditor => ({
@@ -20,7 +21,10 @@ beforeEach(async () => {
   host = await installFakeHost();
   await resetFilesForTest();
 });
-afterEach(() => uninstallFakeHost());
+afterEach(() => {
+  clearImportedForTest();
+  uninstallFakeHost();
+});
 
 describe('crop and compress', () => {
   it.each([
@@ -49,6 +53,24 @@ describe('crop and compress', () => {
     expect(await listDirectory('/tmp')).toEqual([]);
     expect(state.busy).toBe(false);
     expect(loading()).toEqual([1, 0]);
+  });
+
+  it("empties the picker's file cache and keeps the files imported from the device", async () => {
+    host.methods.set('itemBytes', () => new Uint8Array([7, 7]));
+    const copy = await assetFile({
+      id: 'p1',
+      kind: 'image',
+      name: 'a.jpg',
+      mimeType: 'image/jpeg',
+    });
+    const [imported] = await importFiles(
+      [new File([new Uint8Array([5])], 'b.jpg', { type: 'image/jpeg' })],
+      'image',
+    );
+    const compress = vi.fn<Compressor>(async (_s, target) => target);
+    await new CropImageState().cropImage({ editor: editor(), compress });
+    expect(await exists(copy!.path)).toBe(false);
+    expect(await exists(imported.path!)).toBe(true);
   });
 
   it('hands the quality of a large cut to the compressor', async () => {

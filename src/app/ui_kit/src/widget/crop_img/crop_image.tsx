@@ -19,6 +19,7 @@ import {
   stat,
   writeFile,
 } from '../../../../../platform/files/files';
+import { clearMediaFileCache } from '../../../../../platform/media';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { drawScaledPng, pngFromCanvas, scaleToKeepMinimum } from './png_canvas';
 
@@ -92,6 +93,9 @@ export class CropImageState {
       const min = Math.trunc(pt(370));
       const written = await compress(cutPath, target, quality, min, min);
       await deleteEntry(cutPath).catch(() => undefined);
+      await clearMediaFileCache().catch((e: unknown) =>
+        logE('CropImage', `clearing the picker's files failed: ${String(e)}`),
+      );
       return written;
     } catch (e) {
       // Any failure of the editor or the compressor leaves the page open for another try.

@@ -5,6 +5,10 @@ import { GlobalConfig } from '../../../../config/global_config';
 import { rxUtil } from '../../../../util/rx_util';
 import { settle, uninstallFakeHost } from '../../../../testing/fake_host';
 import { AuthEvent } from '../../../common/event/auth_event';
+import {
+  notificationPusher,
+  type NotificationNavigation,
+} from '../../../common/notification_pusher/notification_pusher';
 import { connectedIm, ME } from '../testing/im_rig_setup';
 
 afterEach(() => {
@@ -87,6 +91,19 @@ describe('connect', () => {
     expect(text).not.toContain('APPKEY-123');
     expect(text).not.toContain(token);
     expect(init).toHaveBeenCalledWith('APPKEY-123');
+  });
+
+  it("init leaves the notification taps to the shell's navigation", async () => {
+    const t = await connectedIm();
+    const shell: NotificationNavigation = {
+      isImConnected: () => false,
+      isSystemAccount: () => false,
+      openChatPage: () => {},
+      pushNamed: () => {},
+    };
+    notificationPusher().navigation = shell;
+    await t.im.init();
+    expect(notificationPusher().navigation).toBe(shell);
   });
 });
 

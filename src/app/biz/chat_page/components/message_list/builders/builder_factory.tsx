@@ -15,7 +15,34 @@ import { isSystemPushMessage } from '../../../../../../module_service/service/bi
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
 import type { Dispatch, ViewService } from '../../../../../../platform/page';
 import type { MessageItemState } from '../message_item/message_item_state';
+import { anchorOnlineMessageBuilder } from './concrete_builders/anchor_online_message';
+import { askForGiftMessageBuilder } from './concrete_builders/ask_for_gift_message';
+import { PbCallMessageBuilder } from './concrete_builders/call_message';
+import { certificationMessageBuilder } from './concrete_builders/certification_message';
+import { freeChatByReminderMessageBuilder } from './concrete_builders/chat_reminder_message';
+import { consumerTipsMessageBuilder } from './concrete_builders/consumption_tips_message';
+import { didVerifyMessageBuilder } from './concrete_builders/did_verify_message';
+import { gifMessageBuilder } from './concrete_builders/gif_message';
+import { PbGiftMessageBuilder } from './concrete_builders/gift_message';
+import { imageMessageBuilder } from './concrete_builders/image_message';
+import { freeChatByIntimacyMessageBuilder } from './concrete_builders/intimacy_intro_message';
+import {
+  joinLineMessageBuilder,
+  joinLineReplyMessageBuilder,
+} from './concrete_builders/join_line_message';
+import { permissionMessageBuilder } from './concrete_builders/permission_message';
+import { recallMessageBuilder } from './concrete_builders/recall_message';
+import { rechargeMessageBuilder } from './concrete_builders/recharge_message';
+import { v186RichTextMessageBuilder } from './concrete_builders/rich_text_message';
+import { PbSecretaryMessageBuilder } from './concrete_builders/secretary_message';
 import { textMessageBuilder } from './concrete_builders/text_message';
+import { userTimelineCardMessageBuilder } from './concrete_builders/timeline_card_message';
+import { timelineLikeMessageBuilder } from './concrete_builders/timeline_like_message';
+import { touchTouchMessageBuilder } from './concrete_builders/touch_touch_message';
+import { unsupportedMessageBuilder } from './concrete_builders/unsupported_message';
+import { userInfoCardMessageBuilder } from './concrete_builders/user_card_message';
+import { usersOnlineMessageBuilder } from './concrete_builders/users_online_message';
+import { voiceMessageBuilder } from './concrete_builders/voice_message';
 
 const TAG = 'IM';
 
@@ -29,10 +56,6 @@ export type MessageItemBuilder = (state: MessageItemState, args: BuilderArgs) =>
 
 /** Draws nothing: unknown, hidden and refused kinds take no room in the list. */
 export const filteredMessageBuilder: MessageItemBuilder = () => null;
-
-/** Stands for the builders of the kinds that are not drawn yet. */
-const notYetDrawn = filteredMessageBuilder;
-const unsupportedMessageBuilder = notYetDrawn;
 
 /** Table keys: object names and local-card names as they are, payload kinds with a prefix. */
 export const chatKey = (t: PbImChatMsgType) => `pb:${t}`;
@@ -49,38 +72,38 @@ function builders(): ReadonlyMap<string, MessageItemBuilder> {
   const t = PbImChatMsgType;
   table = new Map<string, MessageItemBuilder>([
     ['RC:TxtMsg', textMessageBuilder],
-    ['RC:ImgMsg', notYetDrawn],
-    ['RC:HQVCMsg', notYetDrawn],
-    ['RC:RcNtf', notYetDrawn],
-    ['RC:GIFMsg', notYetDrawn],
+    ['RC:ImgMsg', imageMessageBuilder],
+    ['RC:HQVCMsg', voiceMessageBuilder],
+    ['RC:RcNtf', recallMessageBuilder],
+    ['RC:GIFMsg', gifMessageBuilder],
     ['RC:FileMsg', unsupportedMessageBuilder],
     ['RC:chrmKVNotiMsg', unsupportedMessageBuilder],
     ['RC:LBSMsg', unsupportedMessageBuilder],
     ['RC:ImgTextMsg', unsupportedMessageBuilder],
     ['RC:SightMsg', unsupportedMessageBuilder],
-    [chatKey(t.PbChatType_gift), notYetDrawn],
-    [chatKey(t.PbChatType_call), notYetDrawn],
-    [chatKey(t.PbChatType_anchorOnline), notYetDrawn],
-    [chatKey(t.PbChatType_secretary), notYetDrawn],
-    [chatKey(t.PbChatType_usersOnline), notYetDrawn],
-    [chatKey(t.askForGift), notYetDrawn],
-    [chatKey(t.chatReminder), notYetDrawn],
-    [chatKey(t.consumptionTips), notYetDrawn],
-    [chatKey(t.timelineLike), notYetDrawn],
-    [chatKey(t.richTextMessage186), notYetDrawn],
-    [chatKey(t.joinLine), notYetDrawn],
-    [chatKey(t.touchTouch), notYetDrawn],
-    [chatKey(t.intimacyIntro), notYetDrawn],
+    [chatKey(t.PbChatType_gift), PbGiftMessageBuilder],
+    [chatKey(t.PbChatType_call), PbCallMessageBuilder],
+    [chatKey(t.PbChatType_anchorOnline), anchorOnlineMessageBuilder],
+    [chatKey(t.PbChatType_secretary), PbSecretaryMessageBuilder],
+    [chatKey(t.PbChatType_usersOnline), usersOnlineMessageBuilder],
+    [chatKey(t.askForGift), askForGiftMessageBuilder],
+    [chatKey(t.chatReminder), freeChatByReminderMessageBuilder],
+    [chatKey(t.consumptionTips), consumerTipsMessageBuilder],
+    [chatKey(t.timelineLike), timelineLikeMessageBuilder],
+    [chatKey(t.richTextMessage186), v186RichTextMessageBuilder],
+    [chatKey(t.joinLine), joinLineMessageBuilder],
+    [chatKey(t.touchTouch), touchTouchMessageBuilder],
+    [chatKey(t.intimacyIntro), freeChatByIntimacyMessageBuilder],
     [pushKey(PushEvent.PbAnchorUpLine), filteredMessageBuilder],
     [pushKey(PushEvent.sendGift), filteredMessageBuilder],
-    [pushKey(PushEvent.PbWakeUpUserNotice), notYetDrawn],
-    [n.permission, notYetDrawn],
-    [n.certification, notYetDrawn],
-    [n.recharge, notYetDrawn],
-    [n.userInfo, notYetDrawn],
-    [n.timelineCart, notYetDrawn],
-    [n.didCertify, notYetDrawn],
-    [JOIN_LINE_REPLY, notYetDrawn],
+    [pushKey(PushEvent.PbWakeUpUserNotice), usersOnlineMessageBuilder],
+    [n.permission, permissionMessageBuilder],
+    [n.certification, certificationMessageBuilder],
+    [n.recharge, rechargeMessageBuilder],
+    [n.userInfo, userInfoCardMessageBuilder],
+    [n.timelineCart, userTimelineCardMessageBuilder],
+    [n.didCertify, didVerifyMessageBuilder],
+    [JOIN_LINE_REPLY, joinLineReplyMessageBuilder],
   ]);
   return table;
 }

@@ -1,0 +1,210 @@
+// The chat page's effects for calls, the host's WeChat, profiles, the intimacy dialog, the web
+// pages and the "more" sheet.
+import {
+  PbPrivateCallInviteType,
+  PbPrivateCallType,
+  type PbAnchorInfo,
+} from '../../../module_base/pb';
+import { ValueParse } from '../../../module_base/extensions/value_parse';
+import { ActionModel, showDesignatedActionSheet } from '../../../module_base/ui_kit';
+import { appSetting } from '../../../module_service/config/app_setting';
+import { anchorService } from '../../../module_service/service/biz/anchor/abs_anchor_service';
+import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
+import { feedbackService } from '../../../module_service/service/biz/feedback/abs_feedback_service';
+import { imService } from '../../../module_service/service/biz/im/abs_im_service';
+import type { RCUserInfo } from '../../../module_service/service/biz/im/model/message';
+import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
+import { logD } from '../../../module_service/service/common/log/abs_log_service';
+import {
+  hideLoading,
+  showLoading,
+  toast,
+  toastFailure,
+  toastSuccess,
+} from '../../../module_service/util/hud_util';
+import { action, type Action, type EffectContext } from '../../../platform/page';
+import { routerPop, routerPush } from '../../common/router/router';
+import { routerJump } from '../../common/router/web_jump_util';
+import { showCertifyNoticePopup } from '../main/widgets/certification_popup/popup';
+import { showIntimacyDescDialog } from '../main/page/message/widgets/intimacy_desc_dialog';
+import { IMStat } from '../statistics/im_stat';
+import { showAnchorWeChat } from '../user/user_info_utils';
+import { startCall } from '../video/call_helper';
+import { ChatAction, ChatActionCreator } from './chat_action';
+import type { ChatState } from './chat_state';
+import { ChatPageService } from './service/chat_page_service';
+import { fetchIntimacy } from './service/extension/data_fetcher';
+
+type Ctx = EffectContext<ChatState>;
+
+const CALLS = {
+  voice: {
+    type: PbPrivateCallType.PbPrivateCallType_voice,
+    start: '发起语音通话',
+    invite: '邀请语音通话',
+    stat: IMStat.voiceCallBuried,
+  },
+  video: {
+    type: PbPrivateCallType.PbPrivateCallType_video,
+    start: '发起视频通话',
+    invite: '邀请视频通话',
+    stat: IMStat.videoCallBuried,
+  },
+} as const;
+
+type CallKind = keyof typeof CALLS;
+
+const callAction = (kind: CallKind, invite: boolean) =>
+  action(kind === 'voice' ? ChatAction.phoneCall : ChatAction.videoCall, invite);
+
+/** The menu's call entry: offers a call the peer pays for while invitations are left today. */
+export async function _onMakeCall(kind: CallKind, ctx: Ctx): Promise<void> {
+  const left = await new ChatPageService(ctx).getInviteCallNum();
+  if (ctx.isDisposed) return;
+  if (left <= 0n) {
+    ctx.dispatch(callAction(kind, false));
+    return;
+  }
+  const call = CALLS[kind];
+  await showDesignatedActionSheet(ctx.context, [
+    new ActionModel(call.start, undefined, () => ctx.dispatch(callAction(kind, false))),
+    new ActionModel(call.invite, `对方付费(今天剩${left}次机会）`, () =>
+      ctx.dispatch(callAction(kind, true)),
+    ),
+  ]);
+}
+
+/** Starts a call; one start at a time per page, shared by voice and video. */
+export async function _onCall(kind: CallKind, a: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.isPhoneCallRequesting) {
+    logD('IM', 'Hit concurrent phone call request');
+    return;
+  }
+  const invite = a.payload === true;
+  ctx.dispatch(ChatActionCreator.updatePhoneCallRequesting(true));
+  try {
+    if (await new ChatPageService(ctx).checkNeedsCertify()) {
+      if (!ctx.isDisposed) void showCertifyNoticePopup(ctx.context);
+      return;
+    }
+    ctx.dispatch(ChatActionCreator.updateCouponStatus(false));
+    CALLS[kind].stat(invite);
+    await startCall(
+      ctx.context,
+      ValueParse.toInt(ctx.state.chatInfo.targetId) ?? 0,
+      CALLS[kind].type,
+      {
+        showDialog: true,
+        inviteType: invite ? PbPrivateCallInviteType.PbPrivateCallInviteType_other_pay : undefined,
+      },
+    );
+  } finally {
+    if (!ctx.isDisposed) ctx.dispatch(ChatActionCreator.updatePhoneCallRequesting(false));
+  }
+}
+
+export async function _onShowWechat(_a: Action, ctx: Ctx): Promise<void> {
+  const info: PbAnchorInfo | undefined = ctx.state.anchorInfo;
+  if (!info) {
+    toast('用户信息获取失败，请重新打开页面或稍后重试');
+    return;
+  }
+  if (info.wechatPermission !== 1) return;
+  showAnchorWeChat(ctx.context, info, ctx.state.intimacy, (uid) => {
+    void (async () => {
+      showLoading();
+      const resp = await anchorService().sendAddWechatMsg(uid).finally(hideLoading);
+      if (resp.code === 200) {
+        routerPop(ctx.context);
+        toastSuccess('发送成功');
+      } else {
+        toastFailure(resp.message ? resp.getMessage() : '发送失败');
+      }
+    })();
+  });
+}
+
+export async function _onPortraitTapped(a: Action, ctx: Ctx): Promise<void> {
+  const sender = a.payload as RCUserInfo | undefined;
+  if (!sender?.userId) return;
+  const uid = ValueParse.toInt(sender.userId);
+  const own = uid !== undefined && uid === authService().currentUid;
+  const chat = ctx.state.chatInfo;
+  const system = chat.conversationType === 6 || IMSystemAccount.isSystemAccount(chat.targetId);
+  const official = chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId);
+  if ((system || official) && !own) return;
+  await routerPush(ctx.context, own ? '/user_info/own_info' : '/user_info/target_info', {
+    params: { uid },
+  });
+}
+
+export async function _onClickPageTitle(_a: Action, ctx: Ctx): Promise<void> {
+  await fetchIntimacy(new ChatPageService(ctx));
+  if (ctx.isDisposed) return;
+  showIntimacyDescDialog(ctx.context, ctx.state.intimacy);
+}
+
+export function _onGoFraudPreventionPage(_a: Action, ctx: Ctx): void {
+  const url = appSetting.h5URLs?.preventFraud;
+  if (url) routerJump(url, { context: ctx.context });
+}
+
+/** A link tapped in a message: only what the shell's link rule admits opens. */
+export function _onRouteToUrl(a: Action): void {
+  if (typeof a.payload === 'string') routerJump(a.payload);
+}
+
+export async function _onToHelpCenter(_a: Action, ctx: Ctx): Promise<void> {
+  await routerPush(ctx.context, '/web', {
+    params: { k_web_url: appSetting.h5URLs?.service },
+  });
+}
+
+/** The title bar's sheet: the peer's profile, a report, and pinning the chat. */
+export async function _forMore(_a: Action, ctx: Ctx): Promise<void> {
+  const chat = ctx.state.chatInfo;
+  if (!chat) return;
+  if (chat.conversationType === 6 || IMSystemAccount.isSystemAccount(chat.targetId)) return;
+  const peer = chat.cachedUserInfo;
+  if (!peer) return;
+  const peerUid = ValueParse.toInt(peer.userId);
+  const entries = [
+    new ActionModel('查看个人主页', undefined, () => {
+      void routerPush(ctx.context, '/user_info/target_info', { params: { uid: peerUid } });
+    }),
+    new ActionModel('举报', undefined, () => void report(ctx, peerUid)),
+  ];
+  const top = chat.isTop;
+  if (top !== undefined && top !== null) {
+    entries.push(
+      new ActionModel(top ? '取消置顶' : '置顶会话', undefined, () => void setTop(ctx, !top)),
+    );
+  }
+  await showDesignatedActionSheet(ctx.context, entries);
+}
+
+async function report(ctx: Ctx, uid: number | undefined): Promise<void> {
+  const resp = await feedbackService().getUserTipOff(uid);
+  const body = resp.bizbody;
+  if (resp.code === 200 && body && body.done === false) {
+    await routerPush(ctx.context, '/auth/report_schedule', {
+      params: {
+        list: body.histories,
+        reportType: body.tipOffType,
+        tipOffUid: uid,
+        tipOffId: Number(body.tipOffId ?? 0n),
+      },
+    });
+    return;
+  }
+  await routerPush(ctx.context, '/settings/report', { params: { uid } });
+}
+
+async function setTop(ctx: Ctx, top: boolean): Promise<void> {
+  const chat = ctx.state.chatInfo;
+  if (!chat) return;
+  const done = await imService().setConversationToTop(chat.targetId, top, chat.conversationType);
+  if (done) toastSuccess('操作成功');
+  else toastFailure('操作失败');
+  if (done && !ctx.isDisposed) ctx.dispatch(ChatActionCreator.updateConversationSetToTop(top));
+}

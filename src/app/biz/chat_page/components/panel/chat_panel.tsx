@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { cssColor } from '../../../../../module_base/ui_kit';
+import { pt } from '../../../../../module_base/util/resolution_util';
+import { keyboard, type KeyboardState } from '../../../../../platform/keyboard/keyboard';
+import { safeArea } from '../../../../../platform/keyboard/safe_area';
+import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
+import { ChatActionCreator } from '../../chat_action';
+import { ChatEmojiPanel } from './chat_emoji_panel';
+import { buildPanelEffect } from './chat_panel_effect';
+import { buildPanelReducer } from './chat_panel_reducer';
+import { panelHeight, type ChatPanelState } from './chat_panel_state';
+import { ChatPicturePanel } from './chat_picture_panel';
+import { TopicPanelWidget } from './topic_panel';
+
+const closedKeyboard: KeyboardState = { visible: false, bottomInset: 0 };
+
+/** The keyboard as last reported; an opening keyboard closes the panel and shows the menu row. */
+function useKeyboard(dispatch: Dispatch): KeyboardState {
+  const [state, setState] = useState(() => keyboard.current ?? closedKeyboard);
+  useEffect(() => {
+    let visible = keyboard.current?.visible ?? false;
+    let mounted = true;
+    const off = keyboard.subscribe((k) => {
+      if (!mounted) return;
+      if (k.visible && !visible) {
+        dispatch(ChatActionCreator.updatePanelPage(-1));
+        dispatch(ChatActionCreator.showOrHideMenu(true));
+      }
+      visible = k.visible;
+      setState(k);
+    });
+    return () => {
+      mounted = false;
+      off();
+    };
+  }, [dispatch]);
+  return state;
+}
+
+function useSafeAreaBottom(): number {
+  const [bottom, setBottom] = useState(() => safeArea.bottom);
+  useEffect(() => {
+    setBottom(safeArea.bottom);
+    return safeArea.subscribe(setBottom);
+  }, []);
+  return bottom;
+}
+
+function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
+  const k = useKeyboard(dispatch);
+  const inset = useSafeAreaBottom();
+  const keyboardHeight = k.visible ? k.bottomInset : 0;
+  const height = panelHeight(s.panelPage, s.bottomPosition, inset, keyboardHeight);
+  const content = (() => {
+    switch (s.panelPage) {
+      case 0:
+        return <ChatEmojiPanel s={s} dispatch={dispatch} />;
+      case 1:
+        return <ChatPicturePanel dispatch={dispatch} />;
+      case 2:
+        return <TopicPanelWidget s={s} dispatch={dispatch} />;
+      default:
+        return <div style={{ height: pt(keyboardHeight) }} />;
+    }
+  })();
+  return (
+    <div
+      data-testid="chat-panel"
+      data-page={s.panelPage}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        flex: 'none',
+        height,
+        overflow: 'hidden',
+        background: cssColor(0xffffffff),
+        transition: 'height 250ms ease-out',
+      }}
+    >
+      <div style={{ height: '100%', boxSizing: 'border-box', paddingBottom: inset }}>{content}</div>
+    </div>
+  );
+}
+
+/** The emoji, picture and topic panels under the input bar, standing in for the keyboard. */
+export const ChatPanelComponent: ComponentSpec<ChatPanelState> = {
+  effect: buildPanelEffect(),
+  reducer: buildPanelReducer(),
+  view: (s, dispatch) => <ChatPanel s={s} dispatch={dispatch} />,
+};

@@ -1,0 +1,171 @@
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  assetSrc,
+  cssColor,
+  PlainTextTab,
+  StyledTabIndicator,
+  TabBar,
+  TabController,
+} from '../../../../../module_base/ui_kit';
+import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import type { Dispatch } from '../../../../../platform/page';
+import { ChatActionCreator } from '../../chat_action';
+import type { ChatPanelState } from './chat_panel_state';
+
+const INDICATOR = new StyledTabIndicator({ width: 10, bottomOffset: 1 });
+
+/**
+ * The tab controller of the topic groups, made again when the number of groups changes. Each
+ * tab change that settles asks for that group's phrases.
+ */
+function useTopicTabs(s: ChatPanelState, dispatch: Dispatch): TabController {
+  const count = s.topicLibData?.groups.length ?? 0;
+  const controller = useMemo(() => new TabController(count), [count]);
+  const latest = useRef(s);
+  latest.current = s;
+  useEffect(() => {
+    let settled = controller.index;
+    const onNotify = () => {
+      if (controller.indexIsChanging || controller.value !== controller.index) return;
+      const i = controller.index;
+      if (i === settled) return;
+      settled = i;
+      const groups = latest.current.topicLibData?.groups ?? [];
+      if (i < groups.length) dispatch(ChatActionCreator.onChangeTopicTabPanel(groups[i].groupId));
+    };
+    const off = controller.subscribe(onNotify);
+    return () => {
+      off();
+      controller.dispose();
+    };
+  }, [controller, dispatch]);
+  return controller;
+}
+
+function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: Dispatch }) {
+  return (
+    <button
+      data-testid="topic-item"
+      onClick={() => dispatch(ChatActionCreator.commitTopicToTextField(phrase))}
+      style={{
+        width: pt(335),
+        maxWidth: `calc(100% - ${pt(20)}px)`,
+        height: pt(33),
+        margin: `${pt(10)}px ${pt(10)}px 0`,
+        padding: `0 ${pt(5)}px 0 ${pt(15)}px`,
+        boxSizing: 'border-box',
+        borderRadius: pt(16.5),
+        border: `1px solid ${cssColor(0xfff5f5f5)}`,
+        background: cssColor(0xffffffff),
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        style={{
+          maxWidth: pt(290),
+          fontSize: sp(14),
+          color: cssColor(0xff333333),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {phrase}
+      </span>
+      <span style={{ flex: 1 }} />
+      <img
+        alt=""
+        src={assetSrc('lib/assets/im/ic_topic_txt.png')}
+        style={{ width: pt(24), height: pt(24), flex: 'none' }}
+      />
+    </button>
+  );
+}
+
+/** Page 2 of the chat panel: ready-made phrases, one tab per topic group. */
+export function TopicPanelWidget({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
+  const controller = useTopicTabs(s, dispatch);
+  const groups = s.topicLibData?.groups ?? [];
+  const pager = useRef<HTMLDivElement>(null);
+
+  // A tapped tab slides the pages there; a swipe moves the tab indicator along.
+  const onTap = (i: number) => {
+    const el = pager.current;
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0 || controller.indexIsChanging) return;
+    const v = el.scrollLeft / el.clientWidth;
+    controller.setOffset(Math.abs(v - Math.round(v)) < 0.02 ? Math.round(v) : v);
+  };
+
+  return (
+    <div
+      data-testid="topic-panel"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          height: pt(40),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: 5,
+        }}
+      >
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <TabBar
+            controller={controller}
+            tabWidgets={groups.map((g) => (
+              <PlainTextTab key={g.groupId} text={g.des} />
+            ))}
+            indicatorDecoration={INDICATOR}
+            selectedColor={0xff333333}
+            unselectedColor={0xff666666}
+            selectedTextStyle={{ fontSize: sp(14), fontWeight: 700 }}
+            unselectedTextStyle={{ fontSize: sp(14), fontWeight: 400 }}
+            tabPadding={new EdgeInsets(pt(10), 0, pt(10), pt(3))}
+            onTap={onTap}
+          />
+        </div>
+      </div>
+      <div
+        ref={pager}
+        onScroll={onScroll}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {groups.map((g) => (
+          <div
+            key={g.groupId}
+            data-testid="topic-list"
+            style={{
+              flex: 'none',
+              width: '100%',
+              overflowY: 'auto',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              paddingBottom: pt(30),
+              boxSizing: 'border-box',
+            }}
+          >
+            {(s.topicLibData?.topicMap.get(g.groupId) ?? []).map((phrase, i) => (
+              <TopicItem key={i} phrase={phrase} dispatch={dispatch} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { assetSrc } from '../../../../../module_base/ui_kit';
+import { pt } from '../../../../../module_base/util/resolution_util';
+import { appSetting } from '../../../../../module_service/config/app_setting';
+import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
+import { ChatActionCreator } from '../../chat_action';
+import { isPrivateChat } from '../../chat_view';
+import { isAnchor } from '../page_title/chat_page_title_state';
+import type { QuickChatState } from './quick_chat_state';
+
+/** Offered to every user who is no anchor, and to anchors while "quick_chat_switcher" is 1. */
+export function quickChatShown(s: QuickChatState): boolean {
+  const privateChat = !s.conversation || isPrivateChat(s.conversation);
+  const switchedOn = appSetting.quickChatSwitcher || !isAnchor(s.userInfo);
+  return privateChat && switchedOn;
+}
+
+function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: Dispatch }) {
+  if (!quickChatShown(s)) return null;
+  const anchor = isAnchor(s.userInfo);
+  return (
+    <img
+      role="button"
+      alt={anchor ? '打招呼助手' : '话题库'}
+      data-testid="quick-chat-button"
+      src={assetSrc(anchor ? 'lib/assets/im/ic_chat_helper.png' : 'lib/assets/im/ic_topic_lib.png')}
+      onClick={() =>
+        dispatch(
+          isAnchor(s.userInfo) ? ChatActionCreator.quickChat() : ChatActionCreator.showTopicLib(),
+        )
+      }
+      style={{
+        display: 'block',
+        height: pt(28),
+        width: pt(anchor ? 100 : 85),
+        margin: `0 0 ${pt(10)}px ${pt(8)}px`,
+        cursor: 'pointer',
+      }}
+    />
+  );
+}
+
+/** The greeting button for an anchor, the topic library button for anyone else. */
+export const QuickChatComponent: ComponentSpec<QuickChatState> = {
+  view: (s, dispatch) => <QuickChatWidget s={s} dispatch={dispatch} />,
+};

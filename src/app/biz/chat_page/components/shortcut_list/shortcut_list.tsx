@@ -1,0 +1,198 @@
+import type { CSSProperties } from 'react';
+import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { useBuildContext } from '../../../../../platform/navigator';
+import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
+import { routerPush } from '../../../../common/router/router';
+import { IMStat } from '../../../../biz/statistics/im_stat';
+import { ChatActionCreator } from '../../chat_action';
+import type { Shortcut } from '../../chat_models';
+import { showTopicList } from '../topic_list/topic_list';
+import { QUICK_CHAT_ROUTE } from '../topic_list/topic_rules';
+import {
+  cachedUserIsAnchor,
+  stripChatIsPrivate,
+  type ShortcutListState,
+} from './shortcut_list_state';
+
+const VIOLET = 0xffbb98fe;
+
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
+function ShortcutChip({ shortcut, onTap }: { shortcut: Shortcut; onTap: () => void }) {
+  const voice = shortcut.type !== 2;
+  return (
+    <div
+      role="button"
+      data-testid="shortcut-chip"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: pt(28),
+        minWidth: pt(80),
+        maxWidth: pt(230),
+        margin: `0 ${pt(3)}px`,
+        padding: `0 ${pt(10)}px`,
+        borderRadius: pt(14),
+        background: cssColor(0xffffffff),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {voice && (
+        <img
+          alt=""
+          data-testid="shortcut-play"
+          src={assetSrc('lib/assets/mine/quick_chat/icon_play.png')}
+          style={{ width: pt(25), height: pt(25), flex: 'none' }}
+        />
+      )}
+      <span style={{ ...oneLine, fontSize: sp(13), color: cssColor(0xff333333) }}>
+        {shortcut.content ?? ''}
+      </span>
+    </div>
+  );
+}
+
+function ShortcutListWidget({
+  shortcuts,
+  dispatch,
+  isAnchor,
+}: {
+  shortcuts: Shortcut[];
+  dispatch: Dispatch;
+  isAnchor: boolean;
+}) {
+  const onTap = (s: Shortcut) => {
+    if (isAnchor) IMStat.onQuickChatListClick();
+    else IMStat.userBreakClick();
+    if (s.type === 2) dispatch(ChatActionCreator.sendText(s.content ?? ''));
+    else dispatch(ChatActionCreator.sendVoice(s.url, s.duration, { isLocal: false }));
+  };
+  return (
+    <div
+      data-testid="shortcut-chips"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        paddingLeft: pt(6),
+        boxSizing: 'border-box',
+      }}
+    >
+      {shortcuts.map((s, i) => (
+        <ShortcutChip key={i} shortcut={s} onTap={() => onTap(s)} />
+      ))}
+      {/* The room at the right end: the "常用语" tab's width for an anchor. */}
+      <div style={{ flex: 'none', width: pt(isAnchor ? 80 : 6), height: 1 }} />
+    </div>
+  );
+}
+
+function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: Dispatch }) {
+  const context = useBuildContext();
+  if (!visible) return null;
+  return (
+    <div
+      role="button"
+      data-testid="shortcut-topic-tab"
+      onClick={() => {
+        void showTopicList(context, dispatch);
+        IMStat.onQuickChatBtnClick();
+      }}
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: pt(75),
+        height: pt(35),
+        border: `1px solid ${cssColor(VIOLET)}`,
+        borderRadius: `${pt(17.5)}px 0 0 ${pt(17.5)}px`,
+        background: cssColor(0xffffffff),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(14),
+        color: cssColor(VIOLET),
+        cursor: 'pointer',
+      }}
+    >
+      常用语
+    </div>
+  );
+}
+
+function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: Dispatch }) {
+  const context = useBuildContext();
+  if (!visible) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+      <div
+        role="button"
+        onClick={() => void routerPush(context, QUICK_CHAT_ROUTE)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: pt(28),
+          margin: `0 ${pt(6)}px`,
+          padding: `0 ${pt(12)}px`,
+          borderRadius: pt(14),
+          background: cssColor(0xffffffff),
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: sp(13),
+          color: cssColor(0xffababae),
+          cursor: 'pointer',
+        }}
+      >
+        <span style={oneLine}>你还没设置常用语+</span>
+      </div>
+      <TopicWidget visible={visible} dispatch={dispatch} />
+    </div>
+  );
+}
+
+function ShortcutList({ s, dispatch }: { s: ShortcutListState; dispatch: Dispatch }) {
+  if (!stripChatIsPrivate(s.conversation)) return null;
+  const isAnchor = cachedUserIsAnchor();
+  const content =
+    s.shortcuts.length > 0 ? (
+      <>
+        <ShortcutListWidget shortcuts={s.shortcuts} dispatch={dispatch} isAnchor={isAnchor} />
+        <div style={{ position: 'absolute', top: 0, right: -1 }}>
+          <TopicWidget visible={isAnchor} dispatch={dispatch} />
+        </div>
+      </>
+    ) : (
+      <StripEmptyWidget visible={isAnchor} dispatch={dispatch} />
+    );
+  return (
+    <div
+      data-testid="shortcut-strip"
+      style={{
+        position: 'relative',
+        // The whole width of the page, also inside a column that shrinks to its content.
+        width: pt(375),
+        height: pt(35),
+        marginBottom: pt(10),
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The one-tap messages above the input bar, and for an anchor the "常用语" tab. */
+export const ShortcutListComponent: ComponentSpec<ShortcutListState> = {
+  view: (s, dispatch) => <ShortcutList s={s} dispatch={dispatch} />,
+};

@@ -1,0 +1,28 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  PbQueryMemeByTypeIdReqSchema,
+  PbQueryMemeRespSchema,
+  PbQueryMemeTypeRespSchema,
+  type PbMemeInfo,
+  type PbMemeTypeInfo,
+} from '../../../../module_base/pb';
+import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
+import { ChatPaths } from './chat_paths';
+
+/** The meme panel's lists; an answer without a body gives an empty list, whatever its code. */
+export class MemeService {
+  async fetchBottomMemeList(): Promise<PbMemeTypeInfo[]> {
+    const resp = await httpService().pbRequest(ChatPaths.memeType, {
+      empty: PbQueryMemeTypeRespSchema,
+    });
+    return [...(resp.bizbody?.memeTypeList ?? [])];
+  }
+
+  async fetchBottomGifList(typeId: number): Promise<PbMemeInfo[]> {
+    const resp = await httpService().pbRequest(ChatPaths.memeByTypeId, {
+      body: create(PbQueryMemeByTypeIdReqSchema, { typeId }),
+      empty: PbQueryMemeRespSchema,
+    });
+    return [...(resp.bizbody?.memeList ?? [])];
+  }
+}

@@ -1,0 +1,12 @@
+import type { LazyAdapter } from '../../../platform/page';
+import { GreetingSetComponent } from './components/greeting_set/component';
+import type { GreetingSetState } from './components/greeting_set/state';
+import type { QuickGreetingState } from './state';
+
+/** The cards, read from the page state directly: one per shown set and the empty card. */
+export const QuickGreetingAdapter: LazyAdapter<QuickGreetingState> = {
+  count: (s) => s.itemCount,
+  itemAt: (s, i) => s.getItemData(i),
+  item: GreetingSetComponent,
+  key: (item: GreetingSetState, i) => (item.greeting ? `set-${item.greeting.id}` : `empty-${i}`),
+};

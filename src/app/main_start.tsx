@@ -1,0 +1,73 @@
+// The rest of the start, loaded by the entry once the first frame is drawn: the service core, the
+// error handling, the simulated host (in builds that have it) and the app. The app's pages past the
+// shell and the login join the route table here, so the simulated host's dev pages keep its stand-ins.
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { Navigator, PageRoute } from '../platform/navigator';
+import { mGlobal } from '../module_base/util/global';
+import { reportUnhandledError } from '../module_service/util/unhandled_error';
+import { installDecodeFailureLog } from '../module_service/service/common/log/decode_failure_log';
+import { installBaseLog } from './base_log';
+import { installCoreServiceRows } from './service_table';
+import { App } from './app';
+import { addChatRoutePages } from './biz/chat_page/chat_route_pages';
+import { installErrorSinks } from './error_sinks';
+import { initCrashReporter } from './crash_report';
+import { installTopLevelErrorHandler } from './top_level_error';
+import { handEarlyErrorsTo } from './first_frame';
+
+export interface StartArgs {
+  root: Root;
+  /** The simulated host's phone frame, drawn by the entry. */
+  frame?: { frame: HTMLElement; appRoot: HTMLElement };
+  wrap: (element: ReactNode) => ReactNode;
+  withDevhost: boolean;
+}
+
+/** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
+function installErrorHandling(dsn: string | undefined): void {
+  initCrashReporter(dsn);
+  installTopLevelErrorHandler();
+  installErrorSinks();
+  handEarlyErrorsTo(reportUnhandledError);
+}
+
+export async function start({ root, frame, wrap, withDevhost }: StartArgs): Promise<void> {
+  installCoreServiceRows();
+  installBaseLog();
+  installDecodeFailureLog();
+  if (withDevhost && frame) {
+    const { installDevHost } = await import('../../devhost/install');
+    const control = installDevHost(frame);
+    const query = new URLSearchParams(location.search);
+    installErrorHandling(query.get('crash_dsn') ?? import.meta.env.VITE_CRASH_REPORT_DSN);
+    const { installDevRoutePages } = await import('../../devhost/pages/route_pages');
+    installDevRoutePages();
+    const pageName = query.get('page');
+    if (pageName) {
+      const { findDevPage } = await import('../../devhost/pages');
+      const load = findDevPage(pageName);
+      if (load) {
+        const Page: ComponentType = await load();
+        root.render(
+          wrap(
+            createElement(Navigator, {
+              navigatorKey: mGlobal().navigatorKey,
+              handleBackButton: true,
+              initialRoute: () => new PageRoute(() => createElement(Page), { name: pageName }),
+            }),
+          ),
+        );
+        control.ready = true;
+        return;
+      }
+    }
+    addChatRoutePages();
+    root.render(wrap(createElement(App)));
+    control.ready = true;
+    return;
+  }
+  installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
+  addChatRoutePages();
+  root.render(createElement(App));
+}
