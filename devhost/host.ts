@@ -38,6 +38,8 @@ export interface HostLogEntry {
   /** The argument, decoded where the method has a decoder. */
   arg: unknown;
   answer?: unknown;
+  /** When the answer went back to the app (ms since the epoch). */
+  answeredAt?: number;
   error?: ChannelError;
 }
 
@@ -215,6 +217,7 @@ export class DevHost implements HostBridge {
       } catch {
         entry.answer = value;
       }
+      entry.answeredAt = Date.now();
       this.emit({ kind: 'result', channel: e.channel, id: e.id, value: copy(value ?? null) });
     } catch (err) {
       const error: ChannelError =

@@ -21,6 +21,11 @@ async function rows(page: Page): Promise<string[]> {
     );
 }
 
+/** The newest row that is a message, not one of the page's own cards. */
+async function newestMessage(page: Page): Promise<string | undefined> {
+  return (await rows(page)).filter((r) => !r.startsWith('卡片|')).at(-1);
+}
+
 /** Types a text and sends it with the keyboard's send key; the keyboard then closes. */
 async function send(page: Page, text: string): Promise<void> {
   const input = page.getByTestId('chat-input');
@@ -45,7 +50,12 @@ describe('the private chat page on the simulated host', () => {
   const world = `chat-${Date.now()}`;
 
   beforeAll(async () => {
-    app = await openApp({ query: `world=${world}` });
+    // The picker asks for the camera beside the library, as a phone's picker does.
+    app = await openApp({
+      query: `world=${world}`,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      permissions: ['camera'],
+    });
     await prepareChatProbe(app.page, world);
   });
   afterAll(async () => {
@@ -67,8 +77,13 @@ describe('the private chat page on the simulated host', () => {
     );
 
     await openChat(page, HOST);
-    await expect.poll(() => rows(page)).toEqual(['卡片|小雨|', '文字|你好呀，在忙吗|']);
-    await expect(page.getByText('小雨').first().isVisible()).resolves.toBe(true);
+    // The user card at the oldest end; the moments card and the verified notice come after.
+    await expect
+      .poll(async () => [...(await rows(page))].sort())
+      .toEqual(['卡片||', '卡片|小雨|', '卡片|小雨|', '文字|你好呀，在忙吗|']);
+    const opened = await rows(page);
+    expect(opened.slice(0, 2)).toEqual(['卡片|小雨|', '文字|你好呀，在忙吗|']);
+    await page.getByText('小雨').first().waitFor({ state: 'visible' });
 
     // A text goes sending, then sent; the list records every state a row shows.
     await page.evaluate(() => {
@@ -84,12 +99,7 @@ describe('the private chat page on the simulated host', () => {
     await send(page, '在的话聊聊');
     await expect
       .poll(() => rows(page))
-      .toEqual([
-        '卡片|小雨|',
-        '文字|你好呀，在忙吗|',
-        '文字|在的话聊聊|30',
-        '提示|累计送礼达520金币即可解锁免费私聊~|50',
-      ]);
+      .toEqual([...opened, '文字|在的话聊聊|30', '提示|累计送礼达520金币即可解锁免费私聊~|50']);
     const states = await page.evaluate(() =>
       (window as unknown as { __states: string[] }).__states.map((s) => s.split(':').pop()),
     );
@@ -101,7 +111,7 @@ describe('the private chat page on the simulated host', () => {
       host: HOST,
       me: ME,
     });
-    await expect.poll(async () => (await rows(page))[2]).toBe('文字|在的话聊聊|50');
+    await expect.poll(async () => (await rows(page))[opened.length]).toBe('文字|在的话聊聊|50');
     await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '在的呀'), {
       host: HOST,
       me: ME,
@@ -120,10 +130,10 @@ describe('the private chat page on the simulated host', () => {
     // After a reload the refused text is still there and, topped up, resends.
     await gotoApp(page, `world=${world}`);
     await openChat(page, HOST);
-    await expect.poll(async () => (await rows(page)).at(-1)).toBe('文字|没有金币了|20');
+    await expect.poll(() => newestMessage(page)).toBe('文字|没有金币了|20');
     await setGold(page, 100);
     await page.getByRole('button', { name: '重发' }).click();
-    await expect.poll(async () => (await rows(page)).at(-1)).toBe('文字|没有金币了|30');
+    await expect.poll(() => newestMessage(page)).toBe('文字|没有金币了|30');
     expect((await rows(page)).filter((r) => r.includes('没有金币了'))).toHaveLength(1);
     const gold = await page.evaluate(
       (uid) =>
@@ -136,12 +146,13 @@ describe('the private chat page on the simulated host', () => {
 
     // A picture from the library, put there through the picker's import.
     await page.getByRole('button', { name: '相册' }).click();
+    await page.getByText('从相册选择').click();
     const picker = page.getByTestId('media-picker');
     const chooser = page.waitForEvent('filechooser');
     await picker.getByRole('button', { name: '导入文件' }).click();
     await (await chooser).setFiles(path.resolve('public/lib/assets/common/nav_back.png'));
     await picker.getByRole('button', { name: '确定(1)' }).click();
-    await expect.poll(async () => (await rows(page)).at(-1)).toBe('图片|[图片]|30');
+    await expect.poll(() => newestMessage(page)).toBe('图片|[图片]|30');
     await waitForStill(page.getByTestId('chat-page').last());
     await screenshot(page, 'chat_after_resend_and_picture');
   });

@@ -11,6 +11,8 @@ describe('notice and card rows on the simulated host', () => {
 
   beforeAll(async () => {
     app = await openApp({ query: `world=${world}` });
+    // The gallery's modules first, so that a reload for their dependencies comes before the test.
+    await app.page.evaluate((g) => window.__devhost!.load(g), GALLERY);
     await prepareChatProbe(app.page, world);
   });
   afterAll(async () => {
@@ -44,6 +46,11 @@ describe('notice and card rows on the simulated host', () => {
     await expect(
       page.getByText('你需要赠送给对方最少价值520金币的礼物才能和对方永久畅聊').count(),
     ).resolves.toBe(1);
+    // The button reaches the chat page, which asks before paying the catalogue's higher price.
+    await page.getByText('立即送给她').click();
+    await page.getByText(/现价520金币/).waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.getByText(/现价520金币/).count()).toBe(0);
 
     // Newest at the bottom: walk up through the list, a screen at a time.
     const seen = new Set<string>();

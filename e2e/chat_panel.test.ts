@@ -45,7 +45,8 @@ describe('chat panel on the simulated host', () => {
     await page.getByTestId('meme-gif').first().waitFor();
     await expect.poll(() => panel.evaluate((e) => e.getBoundingClientRect().height)).toBe(294);
     await waitForStill(page.getByTestId('meme-gif').first());
-    // Nothing but the pagers scrolls sideways: hidden coupon tips reach past no edge.
+    // Nothing but the pagers and the anti-fraud marquee scrolls sideways: hidden coupon tips reach
+    // past no edge.
     const sideways = await page.evaluate(() =>
       [...document.querySelectorAll('[data-route] *')]
         .filter(
@@ -53,7 +54,9 @@ describe('chat panel on the simulated host', () => {
         )
         .map((e) => e.getAttribute('data-testid') ?? e.tagName),
     );
-    expect(sideways.filter((t) => !['gif-pages', 'emoji-pages'].includes(t))).toEqual([]);
+    expect(sideways.filter((t) => !['gif-pages', 'emoji-pages', 'marquee'].includes(t))).toEqual(
+      [],
+    );
     await screenshot(page, 'chat_meme_panel');
 
     await panel.getByRole('button', { name: '表情' }).click();

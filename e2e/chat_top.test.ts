@@ -60,6 +60,18 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await waitForStill(button);
     await screenshot(page, 'chat_top_user');
 
+    // The title asks the page to explain the intimacy.
+    await page.getByTestId('chat-title').click();
+    const dialog = page.getByTestId('intimacy-desc-dialog');
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain('亲密度0°C');
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+
+    // The topic library button opens the panel's topic library under the input bar.
+    await button.click();
+    await page.getByTestId('topic-panel').waitFor();
+
     await chips.first().click();
     await page.locator('[data-testid=chat-row][data-text="在吗？"]').waitFor();
   });
@@ -102,7 +114,7 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await chips.nth(1).click();
 
     await page.getByTestId('shortcut-topic-tab').click();
-    const sheet = page.getByTestId('topic-panel');
+    const sheet = page.getByTestId('topic-sheet');
     await sheet.getByText('晚安问候').waitFor();
     // The clip under review is left out.
     await expect(sheet.getByText('唱首歌').count()).resolves.toBe(0);

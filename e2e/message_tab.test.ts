@@ -6,7 +6,8 @@ import { loginByPhone } from './support/login_steps';
 /** A host of the fixture back end, with seeded conversations. */
 const HOST_PHONE = '13900000001';
 const HOST_UID = 200001;
-const SEEDED = 30;
+/** More than one page of 100 conversations. */
+const SEEDED = 130;
 
 const rowNames = (page: Page) =>
   page
@@ -69,14 +70,17 @@ describe('the message tab on the simulated host', () => {
       .getByRole('tab', { name: '消息' })
       .click();
     const list = page.getByTestId('conversation-list');
-    await list.getByRole('button', { name: '青柠30' }).waitFor();
+    // The newest conversation is the last peer's.
+    await list.getByRole('button', { name: '青柠130', exact: true }).waitFor();
+    await waitForStill(page.getByTestId('message-page'));
+    await screenshot(page, 'message-tab-1-list');
     const names = await rowNames(page);
     expect(names.slice(0, 4)).toEqual(['系统消息', '谁看过我', '上线提醒', '动态获赞']);
     const preview = (name: string) =>
-      list.getByRole('button', { name }).getByTestId('preview').innerText();
+      list.getByRole('button', { name, exact: true }).getByTestId('preview').innerText();
     expect(await preview('上线提醒')).toBe('清欢等用户上线啦，快去看看吧');
     expect(await preview('谁看过我')).toBe('晚风轻轻吹刚刚查看了你的资料～');
-    expect(await preview('青柠30')).toBe('[图片]');
+    expect(await preview('动态获赞')).toBe('小鹿1 赞了你的动态');
   });
 
   it('pulls to refresh; the header goes once the refresh has finished', async () => {
@@ -86,14 +90,30 @@ describe('the message tab on the simulated host', () => {
     await header.waitFor();
     await expect.poll(() => header.getAttribute('data-state')).toMatch(/^(refresh|refreshed)$/);
     await header.waitFor({ state: 'detached' });
-    await page.getByTestId('conversation-list').getByRole('button', { name: '青柠30' }).waitFor();
+    await page.getByTestId('conversation-list').getByRole('button', { name: '系统消息' }).waitFor();
+  });
+
+  it('loads the next page when a scroll rests at the end', async () => {
+    const { page } = app;
+    const list = page.getByTestId('conversation-list');
+    await list.hover();
+    // After the refresh the list holds the first page; the oldest conversation is on the second.
+    const oldest = list.getByRole('button', { name: '小鹿1', exact: true });
+    expect(await oldest.count()).toBe(0);
+    for (let i = 0; i < 60 && !(await oldest.count()); i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    }
+    await oldest.waitFor();
+    await list.locator('> div:last-child').evaluate((el) => void (el.scrollTop = 0));
+    await list.getByRole('button', { name: '系统消息' }).waitFor();
   });
 
   it('long-presses a row to pin it, unpin it and delete another', async () => {
     const { page } = app;
     const list = page.getByTestId('conversation-list');
     const sheet = page.locator('[data-route]').filter({ hasText: '标记全部消息为已读' });
-    const row = (name: string) => list.getByRole('button', { name });
+    const row = (name: string) => list.getByRole('button', { name, exact: true });
     const [, , , , first, , third] = await rowNames(page);
     await longPress(page, row(third));
     await sheet.getByText('消息置顶').waitFor();
@@ -121,11 +141,15 @@ describe('the message tab on the simulated host', () => {
           (els) => els.filter((e) => getComputedStyle(e).visibility === 'visible').length,
         );
     expect(await shownBadges()).toBeGreaterThan(0);
-    await longPress(page, list.getByRole('button', { name: (await rowNames(page))[4] }));
+    await longPress(
+      page,
+      list.getByRole('button', { name: (await rowNames(page))[4], exact: true }),
+    );
     await page.getByText('标记全部消息为已读').click();
     const dialog = page.getByRole('dialog').filter({ hasText: '忽略未读' });
     await dialog.getByText('确定').click();
-    await expect.poll(shownBadges).toBe(0);
+    // Clearing 130 conversations one by one takes a while.
+    await expect.poll(shownBadges, { timeout: 30_000 }).toBe(0);
   });
 
   it('shows the close-friends tab and opens a chat from a row', async () => {
@@ -136,7 +160,7 @@ describe('the message tab on the simulated host', () => {
     await screenshot(page, 'message-tab-3-close-friends');
     await page.getByTestId('message-page').getByRole('tab', { name: '消息' }).click();
     const name = (await rowNames(page))[4];
-    const row = page.getByTestId('conversation-list').getByRole('button', { name });
+    const row = page.getByTestId('conversation-list').getByRole('button', { name, exact: true });
     await row.click();
     // The app's chat page opens with the row's peer in its title.
     await page.getByTestId('chat-page').last().getByText(name, { exact: true }).first().waitFor();

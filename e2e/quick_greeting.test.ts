@@ -55,6 +55,31 @@ describe('the quick greeting page on the simulated host', () => {
     await app?.close();
   });
 
+  it('shows the alert, the carousel and the join-line banner on the message tab', async () => {
+    const { page } = app;
+    const nav = page.getByRole('navigation', { name: '主导航' });
+    await nav.getByRole('tab', { name: '消息' }).click();
+    const carousel = page.getByTestId('activities-draggable');
+    await carousel.waitFor();
+    await page.getByTestId('float-snack-alert').waitFor();
+    const banner = page.getByTestId('join-line-banner');
+    await waitForStill(banner);
+    await screenshot(page, 'quick-greeting-0-message-tab');
+    // The carousel turns only while its tab is shown.
+    await expect.poll(() => carousel.getAttribute('data-playing')).toBe('true');
+    await nav.getByRole('tab', { name: '交友' }).click();
+    await expect.poll(() => carousel.getAttribute('data-playing')).toBe('false');
+    await nav.getByRole('tab', { name: '消息' }).click();
+    await expect.poll(() => carousel.getAttribute('data-playing')).toBe('true');
+    // Confirming the dialog resumes the join line and the banner goes.
+    await banner.getByRole('button', { name: '恢复连线' }).click();
+    const confirm = page.getByRole('button', { name: '确认恢复' });
+    await waitForStill(confirm);
+    await screenshot(page, 'quick-greeting-0-join-line-dialog');
+    await confirm.click();
+    await banner.waitFor({ state: 'detached' });
+  });
+
   it('composes a set through the pick pages, manages the sets and closes with the chosen one', async () => {
     const { page } = app;
     await page.evaluate(async (receiver) => {

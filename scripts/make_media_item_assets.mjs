@@ -13,10 +13,10 @@ const camera = (colour) =>
   `ctx.fillStyle='${colour}';ctx.beginPath();ctx.roundRect(w*0.06,h*0.2,w*0.6,h*0.6,h*0.12);ctx.fill();` +
   `ctx.beginPath();ctx.moveTo(w*0.7,h*0.42);ctx.lineTo(w*0.94,h*0.26);ctx.lineTo(w*0.94,h*0.74);ctx.lineTo(w*0.7,h*0.58);ctx.closePath();ctx.fill();`;
 const handset = (colour) =>
-  `ctx.strokeStyle='${colour}';ctx.lineWidth=h*0.16;ctx.lineCap='round';ctx.beginPath();` +
-  `ctx.arc(w/2,h*0.62,w*0.34,Math.PI*1.12,Math.PI*1.88);ctx.stroke();` +
-  `ctx.fillStyle='${colour}';ctx.beginPath();ctx.roundRect(w*0.12,h*0.5,w*0.2,h*0.3,h*0.06);ctx.fill();` +
-  `ctx.beginPath();ctx.roundRect(w*0.68,h*0.5,w*0.2,h*0.3,h*0.06);ctx.fill();`;
+  `ctx.fillStyle='${colour}';ctx.translate(w/2,h/2);ctx.rotate(Math.PI/4);const r=h*0.36;` +
+  `ctx.beginPath();ctx.arc(0,0,r,Math.PI*0.5,Math.PI*1.5);ctx.arc(0,0,r*0.55,Math.PI*1.5,Math.PI*0.5,true);ctx.closePath();ctx.fill();` +
+  `ctx.beginPath();ctx.roundRect(-r*0.05,-r*1.05,r*0.6,r*0.55,r*0.18);ctx.fill();` +
+  `ctx.beginPath();ctx.roundRect(-r*0.05,r*0.5,r*0.6,r*0.55,r*0.18);ctx.fill();`;
 const pointer = (right) =>
   `ctx.fillStyle='#ffb3cb';ctx.beginPath();` +
   (right

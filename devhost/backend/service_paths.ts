@@ -25,6 +25,7 @@ import { UserApi } from '../../src/module_service/service/biz/user/user_service'
 import { UserExpandApi } from '../../src/module_service/service/biz/user_expand/user_expand_service';
 import { VersionApi } from '../../src/module_service/service/biz/version/version_service';
 import { ShellPaths } from '../../src/app/common/shell_paths';
+import { ChatPaths } from '../../src/app/biz/chat_page/service/chat_paths';
 import { WalletApi } from '../../src/module_service/service/biz/wallet/wallet_service';
 import {
   SIGN_IN_PATH,
@@ -39,6 +40,7 @@ const tables: Record<string, string>[] = [
   AuthApi,
   BackPackApi,
   CallPaths,
+  ChatPaths,
   FEEDBACK_PATHS,
   FRIEND_PATHS,
   PAY_PATHS,

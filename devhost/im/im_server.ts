@@ -626,6 +626,10 @@ export class ImServer {
     this.world(world).skew = ms;
   }
 
+  clockSkew(world: string): number {
+    return this.world(world).skew;
+  }
+
   setDoNotDisturb(
     world: string,
     uid: string,

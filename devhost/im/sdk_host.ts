@@ -78,6 +78,27 @@ function mimeOf(path: string, fallback: string): string {
   return MIME[ext] ?? fallback;
 }
 
+/** The longer edge of a picture's thumbnail. */
+const THUMBNAIL_EDGE = 160;
+
+/** A small JPEG of a picture, base64, as the SDK sends with it; none when it does not decode. */
+async function thumbnailOf(data: Uint8Array): Promise<string | undefined> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return undefined;
+  try {
+    const bitmap = await createImageBitmap(new Blob([data as Uint8Array<ArrayBuffer>]));
+    const scale = Math.min(1, THUMBNAIL_EDGE / Math.max(bitmap.width, bitmap.height, 1));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const ctx = canvas.getContext('2d');
+    ctx?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    return ctx ? canvas.toDataURL('image/jpeg', 0.6).split(',')[1] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Settings of the host side that tests change. */
 export interface ImHostSettings {
   /** A send without an answer of the server fails after this long (code 30003). */
@@ -435,7 +456,8 @@ export class ImSdkHost {
     let content = stored.content as ImMessageContent;
     if (content.objectName === ImObjectName.image && content.localPath && !content.imageUri) {
       const url = await this.upload(content.localPath, 'image/jpeg');
-      content = { ...content, imageUri: url };
+      const thumb = content.content ?? (await thumbnailOf(await readFile(content.localPath)));
+      content = { ...content, imageUri: url, ...(thumb ? { content: thumb } : {}) };
     } else if (
       content.objectName === ImObjectName.voice &&
       content.localPath &&

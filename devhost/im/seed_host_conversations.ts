@@ -2,6 +2,9 @@ import { base64Encode, BinaryWriter } from '@bufbuild/protobuf/wire';
 import { ImObjectName, type ImMessageContent } from '../../src/platform/im/im_types';
 import type { ImServer } from './im_server';
 
+/** Milliseconds between the seeded conversations' times. */
+const SEED_STEP_MS = 10;
+
 /** The first uid of the seeded peers; the fixture back end's id lists name some of them. */
 export const SEED_PEER_BASE = 310001;
 
@@ -110,8 +113,13 @@ export function seedHostConversations(
   uid: string,
   count: number,
 ): number {
+  // Each conversation gets a time of its own in the recent past, so pages by time split cleanly.
+  const skew = server.clockSkew(world);
+  const at = (i: number) => server.skewClock(world, skew - (count - i) * SEED_STEP_MS);
+  at(-1);
   let stored = seedSystemRows(server, world, uid);
   for (let i = 0; i < count; i++) {
+    at(i);
     const peer = String(SEED_PEER_BASE + i);
     const unread = i % 5 === 0 ? 3 : 1;
     for (let k = 0; k < unread; k++) {
@@ -143,5 +151,6 @@ export function seedHostConversations(
       if (typeof server.sendAs(world, peer, uid, forged) !== 'number') stored++;
     }
   }
+  server.skewClock(world, skew);
   return stored;
 }

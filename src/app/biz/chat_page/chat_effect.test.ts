@@ -12,6 +12,7 @@ import {
   PbChannelStatisticReqSchema,
   PbGetCanInviteCallNumRespSchema,
   PbGetIntimacyRespSchema,
+  PbImChatGiftSchema,
   PbQueryAllGiftRespSchema,
   PbQueryMemeByShortReqSchema,
   PbQueryUserTipOffRespSchema,
@@ -50,7 +51,8 @@ import { ChatAction, ChatActionCreator } from './chat_action';
 import { buildEffect } from './chat_effect';
 import { FakeHttp, FakeIm, fakePageContext } from './chat_page_testing';
 import { initChatState } from './chat_state';
-import { ChatPageObserver } from './chat_view';
+import { acceptsGiftRequest, ChatPageObserver, onGiftAnimation } from './chat_view';
+import { ChatType, setCallStateReader } from '../../ui_kit/src/widget/call_state';
 
 vi.mock('../../../module_service/util/hud_util', async (original) => ({
   ...(await original<object>()),
@@ -146,6 +148,42 @@ describe('the chat page view', () => {
     observer.onReceiveReadReceipt(0, 1, '200001');
     observer.onReceiveReadReceipt(10, 1, '999');
     expect(dispatched).toHaveLength(2);
+  });
+
+  it.each([
+    // gift, what plays on the page of peer 200001
+    ['a join-line gift of anybody', { source: 3, senderUid: 5n }, ['joinLine']],
+    ['a gift the peer sent', { svga: new Uint8Array([1]), senderUid: 200001n }, ['svga']],
+    [
+      'a gift the peer got twice over',
+      { svga: new Uint8Array([1]), senderUid: 5n, receiveUids: [200001n, 7n, 200001n] },
+      ['svga', 'svga'],
+    ],
+    ['a gift between others', { svga: new Uint8Array([1]), senderUid: 5n, receiveUids: [7n] }, []],
+    ['a gift without an animation', { senderUid: 200001n }, []],
+  ])('plays %s on the page of the peer', (_n, init, played) => {
+    const got: string[] = [];
+    onGiftAnimation(create(PbImChatGiftSchema, init), fakePageContext().ctx.state, {
+      joinLine: () => got.push('joinLine'),
+      svga: () => got.push('svga'),
+    });
+    expect(got).toEqual(played);
+  });
+
+  it.each([
+    ['of this chat', { askTo: 200001n }, false, true],
+    ['of another chat', { askTo: 7n }, false, false],
+    ['of a call without a mini player', { askTo: 200001n, scene: 1 }, false, false],
+    ['of a call in the mini player', { askTo: 200001n, scene: 1 }, true, true],
+  ])('takes a gift request %s', (_n, init, miniPlayer, taken) => {
+    setCallStateReader({
+      hasMiniPlayer: () => miniPlayer,
+      isIdle: () => true,
+      currentChatType: () => ChatType.ChatType_none,
+    });
+    const req = create(PbAskForGitSchema, init);
+    expect(acceptsGiftRequest(req, fakePageContext().ctx.state)).toBe(taken);
+    setCallStateReader(undefined);
   });
 
   it('refuses a "chatInfo" that is no conversation, naming it', () => {

@@ -52,6 +52,7 @@ import {
   _resolveTopicLibData,
 } from './chat_effect_topics';
 import { sendRequestedGift } from './service/extension/action_handler';
+import { prepareUserCard } from './service/extension/user_cards';
 import {
   ChatAction,
   ChatActionCreator,
@@ -146,6 +147,7 @@ const _onInit: Handler = async (_a, ctx) => {
   void loadRemindInfo(svc);
   void fetchChatInfo(svc);
   void svc.checkIsInBlockList();
+  void prepareUserCard(svc);
   void fetchChatterAddress(svc);
   void fetchVideoCoupon(svc);
   void fetchActivities(svc);

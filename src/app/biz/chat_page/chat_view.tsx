@@ -1,5 +1,25 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { fromBinary } from '@bufbuild/protobuf';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  PbAskForGiftScene,
+  PbSvgaInfoSchema,
+  type PbAskForGit,
+  type PbImChatGift,
+} from '../../../module_base/pb';
+import { ValueParse } from '../../../module_base/extensions/value_parse';
 import { assetSrc, cssColor } from '../../../module_base/ui_kit';
+import { SvgaController, SvgaWidget } from '../../../module_base/ui_kit/src/svga/svga';
+import { svgaParserFromPb } from '../../../module_base/ui_kit/src/svga/svga_parser';
+import { logE } from '../../../module_service/service/common/log/abs_log_service';
+import { GiftEvent } from '../../../module_service/service/biz/event/gift_event';
+import { ImEvent } from '../../../module_service/service/biz/event/im_event';
+import { WebEvent } from '../../../module_service/service/biz/event/web_event';
+import { routerJump } from '../../common/router/web_jump_util';
+import { callState } from '../../ui_kit/src/widget/call_state';
+import { ActivitiesDraggable } from '../main/page/message/widgets/activities_draggable/activities_draggable';
+import { HomePushBarWidget } from '../main/widgets/home_push_bar/home_push_bar';
+import { IMStat } from '../statistics/im_stat';
+import { JoinLineGiftAnimationPlayground } from './widgets/join_line_gift_animation';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../module_service/config/global_config';
 import { rxUtil } from '../../../module_service/util/rx_util';
@@ -83,15 +103,75 @@ function closeRoute(context: BuildContext): void {
   }
 }
 
+const peerUid = (state: ChatState) => ValueParse.toInt64(state.chatInfo.targetId);
+
+/** Plays a gift's animation on this page: a join-line gift on any chat, others of the peer. */
+export function onGiftAnimation(
+  gift: PbImChatGift | undefined,
+  state: ChatState,
+  play: { joinLine(gift: PbImChatGift): void; svga(bytes: Uint8Array): void },
+): void {
+  if (!gift) return;
+  if (gift.source === 3) {
+    play.joinLine(gift);
+    return;
+  }
+  const bytes = gift.svga;
+  if (!bytes || bytes.length === 0) return;
+  const peer = peerUid(state);
+  if (peer === undefined) return;
+  if (gift.senderUid === peer) play.svga(bytes);
+  else for (const uid of gift.receiveUids) if (uid === peer) play.svga(bytes);
+}
+
+/** A gift request of this chat; one of the call scene only while a call sits in the mini player. */
+export function acceptsGiftRequest(req: PbAskForGit | undefined, state: ChatState): boolean {
+  if (!req) return false;
+  if (req.askTo !== peerUid(state)) return false;
+  return callState().hasMiniPlayer() || req.scene !== PbAskForGiftScene.call;
+}
+
+function playSvga(controller: SvgaController, bytes: Uint8Array): void {
+  try {
+    controller.addSvga(svgaParserFromPb(fromBinary(PbSvgaInfoSchema, bytes)));
+  } catch (e) {
+    logE('imSvga', `e -> ${String(e)}`);
+  }
+}
+
 /** Subscribes to the IM service and the event bus while the page is drawn. */
-function useChatObservation(state: ChatState, dispatch: Dispatch, context: BuildContext): void {
+function useChatObservation(
+  state: ChatState,
+  dispatch: Dispatch,
+  context: BuildContext,
+  svga: SvgaController,
+  setAnimatingGift: (gift: PbImChatGift) => void,
+): void {
   const latest = useRef(state);
   latest.current = state;
   useEffect(() => {
     const observer = new ChatPageObserver(() => latest.current, dispatch);
     const subs = [
+      rxUtil.observer(ImEvent.ImEvent_showGiftSvga).subscribe((gift) => {
+        if (!observer.mounted) return;
+        onGiftAnimation(gift, latest.current, {
+          joinLine: setAnimatingGift,
+          svga: (bytes) => playSvga(svga, bytes),
+        });
+      }),
       rxUtil.observer<ChatPageEvent>(ChatPageEvent).subscribe((e) => {
         if (e?.kind === ChatPageEventKind.activateWithdraw) closeRoute(context);
+      }),
+      rxUtil.observer(GiftEvent.askForGift).subscribe((req) => {
+        if (observer.mounted && req && acceptsGiftRequest(req, latest.current)) {
+          dispatch(ChatActionCreator.askForGift(req));
+        }
+      }),
+      rxUtil.observer<WebEvent>(WebEvent).subscribe((e) => {
+        if (!observer.mounted || e?.eventId !== WebEvent.vipChanged) return;
+        void userService()
+          .getUserInfoFromServer(authService().currentUid)
+          .then((u) => observer.mounted && dispatch(ChatActionCreator.updateUserInfo(u)));
       }),
     ];
     if (authService().hadLogin) {
@@ -107,7 +187,7 @@ function useChatObservation(state: ChatState, dispatch: Dispatch, context: Build
       imService().removeObserver(observer);
       for (const s of subs) s.unsubscribe();
     };
-  }, [dispatch, context]);
+  }, [dispatch, context, svga, setAnimatingGift]);
 }
 
 function HelpCenter({ isShow, onTap }: { isShow: boolean; onTap: () => void }) {
@@ -147,7 +227,9 @@ function ChatPageView({
   viewService: ViewService;
 }): ReactNode {
   const context = viewService.context;
-  useChatObservation(state, dispatch, context);
+  const [svga] = useState(() => new SvgaController());
+  const [animatingGift, setAnimatingGift] = useState<PbImChatGift>();
+  useChatObservation(state, dispatch, context, svga, setAnimatingGift);
   const theme = ChatPageTheme.system;
   const chat = state.chatInfo;
   const privateChat = isPrivateChat(chat);
@@ -231,6 +313,11 @@ function ChatPageView({
           {viewService.buildComponent('ShortcutListComponent')}
         </div>
         {!pure && (
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+            <HomePushBarWidget />
+          </div>
+        )}
+        {!pure && (
           <div style={{ position: 'absolute', left: 0, top: 0 }}>
             {viewService.buildComponent('QuickMatchComponent')}
           </div>
@@ -257,10 +344,33 @@ function ChatPageView({
       )}
       {privateChat && viewService.buildComponent('ChatInputComponent')}
       {privateChat && viewService.buildComponent('ChatPanelComponent')}
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <SvgaWidget controller={svga} />
+      </div>
+      {privateChat && state.showActivities && state.activities.length > 0 && (
+        <ActivitiesDraggable
+          activities={state.activities}
+          initialBottomOffset={150}
+          onClose={() => dispatch(ChatActionCreator.showActivities())}
+          onSelect={(index) => {
+            const item = state.activities[index];
+            if (index < 0 || !item) return;
+            if (item.routerValue) routerJump(item.routerValue, { context });
+            IMStat.onClickIMActions(Number(item.id ?? 0n), true);
+          }}
+          tabIndex={-1}
+        />
+      )}
       {!pure && (
         <HelpCenter
           isShow={chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId)}
           onTap={() => dispatch(ChatActionCreator.toHelpCenter())}
+        />
+      )}
+      {animatingGift && (
+        <JoinLineGiftAnimationPlayground
+          gift={animatingGift}
+          onEnd={() => setAnimatingGift(undefined)}
         />
       )}
     </div>

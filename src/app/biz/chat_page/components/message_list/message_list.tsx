@@ -54,11 +54,14 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
       initialTopMostItemIndex={topDown ? 0 : Math.max(0, count - 1)}
       computeItemKey={(index) => {
         const m = s.messages[rowOf(index)];
+        // The list may still ask for a row of its previous length while it settles.
+        if (!m) return `gone:${index}`;
         return `${m.messageId ?? `t${m.sentTime}`}:${m.sentStatus}`;
       }}
       itemContent={(index) => {
         const i = rowOf(index);
         const m = s.messages[i];
+        if (!m) return <div style={{ minHeight: 1 }} />;
         return (
           <div
             data-testid="chat-row"

@@ -1,4 +1,5 @@
 // Test support for the chat rows: a message in a row state and the row drawn in a navigator.
+import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import {
   Message,
@@ -58,4 +59,9 @@ export function drawRow(rows: MessageItemState | MessageItemState[]) {
     />,
   );
   return { dispatched, navigatorKey: key, ...view };
+}
+
+/** Draws an element in a navigator, as rows are drawn. */
+export function drawInNavigator(node: ReactNode) {
+  return render(<Navigator initialRoute={() => new PageRoute(() => <>{node}</>)} />);
 }

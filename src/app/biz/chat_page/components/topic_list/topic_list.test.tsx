@@ -16,6 +16,7 @@ import {
   installFakeHost,
   settle,
   uninstallFakeHost,
+  type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import type { Action } from '../../../../../platform/page';
 import { addRoutePages } from '../../../../common/router/route_table';
@@ -27,6 +28,7 @@ import { approvedClips, approvedWords } from './topic_rules';
 const WORDS = '/tarsk-user-service/userquickchat/protocolbuf/auth/queryByUser';
 const VOICES = '/tarsk-user-service/uservoice/protocolbuf/auth/queryByUser';
 let backend: FakeBackend;
+let host: FakeHost;
 
 const word = (msg: string | undefined, status: number | undefined) =>
   create(PbUserQuickChatSchema, { msg, status });
@@ -39,7 +41,8 @@ const clip = (
 
 beforeEach(async () => {
   resetGlobalForTest();
-  backend = new FakeBackend(await installFakeHost());
+  host = await installFakeHost();
+  backend = new FakeBackend(host);
 });
 afterEach(() => uninstallFakeHost());
 
@@ -175,6 +178,7 @@ describe('quick-chat topic panel', () => {
       answer();
       await settle(10);
     });
-    expect(screen.queryByTestId('topic-panel')).toBeNull();
+    expect(screen.queryByTestId('topic-sheet')).toBeNull();
+    expect(host.logLines().filter((l) => /^(QuickChat|onError)\|/.test(l))).toEqual([]);
   });
 });

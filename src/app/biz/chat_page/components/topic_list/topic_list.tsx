@@ -58,7 +58,7 @@ export function TopicPanel({
   );
   return (
     <div
-      data-testid="topic-panel"
+      data-testid="topic-sheet"
       style={{
         height: pt(375),
         background: cssColor(0xffffffff),

@@ -17,9 +17,9 @@ export function closeSheetThen(context: BuildContext, then: () => void): void {
 }
 
 /** Loads a list once, when mounted; an answer after unmounting changes nothing. */
-export function useTopicItems<T>(
-  load: () => Promise<HttpResponse<unknown>>,
-  take: (resp: HttpResponse<unknown>) => T[],
+export function useTopicItems<R, T>(
+  load: () => Promise<HttpResponse<R>>,
+  take: (body: R | undefined) => T[],
 ): { loading: boolean; items: T[] } {
   const [state, setState] = useState<{ loading: boolean; items: T[] }>({
     loading: true,
@@ -31,7 +31,9 @@ export function useTopicItems<T>(
       (resp) => {
         if (!alive) return;
         setState((old) =>
-          resp?.code === 200 ? { loading: false, items: take(resp) } : { ...old, loading: false },
+          resp?.code === 200
+            ? { loading: false, items: take(resp.bizbody) }
+            : { ...old, loading: false },
         );
       },
       (e: unknown) => {

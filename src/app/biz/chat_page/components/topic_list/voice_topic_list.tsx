@@ -1,8 +1,7 @@
-import type { PbUserVoice, PbUserVoiceQueryByUserResp } from '../../../../../module_base/pb';
+import type { PbUserVoice } from '../../../../../module_base/pb';
 import { PbMessageType } from '../../../../../module_base/pb';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
 import { quickChatService } from '../../../../../module_service/service/biz/quick_chat/abs_quick_chat_service';
 import { VoiceItem } from '../../../../ui_kit';
 import { TopicListBox, TopicRow, useTopicItems } from './topic_list_parts';
@@ -42,8 +41,7 @@ export function VoiceItemWidget({ item, onTap }: { item: PbUserVoice; onTap: () 
 export function VoiceTopicList({ onVoice }: { onVoice?: (url: string, duration: number) => void }) {
   const { loading, items } = useTopicItems(
     () => quickChatService().getQuickChatRecordings({ auditStatus: 1 }),
-    (resp) =>
-      approvedClips((resp as HttpResponse<PbUserVoiceQueryByUserResp>).bizbody?.userVoice ?? []),
+    (body) => approvedClips(body?.userVoice ?? []),
   );
   return (
     <TopicListBox loading={loading} empty={PbMessageType.PbMessageType_voice}>

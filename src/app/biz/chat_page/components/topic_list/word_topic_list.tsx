@@ -1,11 +1,7 @@
-import type {
-  PbUserQuickChat,
-  PbUserQuickChatQueryByUserResp,
-} from '../../../../../module_base/pb';
+import type { PbUserQuickChat } from '../../../../../module_base/pb';
 import { PbMessageType } from '../../../../../module_base/pb';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { sp } from '../../../../../module_base/util/resolution_util';
-import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
 import { quickChatService } from '../../../../../module_service/service/biz/quick_chat/abs_quick_chat_service';
 import { TopicListBox, TopicRow, useTopicItems } from './topic_list_parts';
 import { approvedWords } from './topic_rules';
@@ -32,10 +28,7 @@ export function WordItemWidget({ item, onTap }: { item: PbUserQuickChat; onTap: 
 export function WordTopicList({ onWord }: { onWord?: (text: string) => void }) {
   const { loading, items } = useTopicItems(
     () => quickChatService().getQuickChatWords(),
-    (resp) =>
-      approvedWords(
-        (resp as HttpResponse<PbUserQuickChatQueryByUserResp>).bizbody?.userQuickChat ?? [],
-      ),
+    (body) => approvedWords(body?.userQuickChat ?? []),
   );
   return (
     <TopicListBox loading={loading} empty={PbMessageType.PbMessageType_txt}>

@@ -5,13 +5,9 @@ import {
   MEMORY_ONLY_MSG,
   Message,
   RCMessageDirection,
-  RCObjectName,
-  RCSentStatus,
 } from '../../../../../module_service/service/biz/im/model/message';
-import { CustomLocalMessageNames } from '../../../../../module_service/service/biz/im/model/custom_local_message_names';
-import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
 import { ChatActionCreator } from '../../chat_action';
-import { tryRemoveLocalMessage } from './message_handler';
+import { insertUserCardMessage, prepareUserTimelineCard } from './user_cards';
 import type { ChatPageService } from '../chat_page_service';
 import { sendMessageReadReceipt } from './message_sender';
 
@@ -53,6 +49,7 @@ export async function getHistoryMessages(
   if (page.length > 0) svc.dispatch(ChatActionCreator.updateMessages(page, refresh));
   void readUpToNow(svc);
   if (page.length < 20) insertUserCardMessage(svc);
+  if (refresh) void prepareUserTimelineCard(svc);
   return page;
 }
 
@@ -69,49 +66,6 @@ function readUpToNow(svc: ChatPageService): Promise<void> {
   return receipt;
 }
 
-const isSystemChat = (svc: ChatPageService) =>
-  svc.conversation.conversationType === 6 || IMSystemAccount.isSystemAccount(svc.targetId);
-
-/** A new user card: a memory-only message at the oldest end of the list. */
-export function _userCardMessage(svc: ChatPageService): Message {
-  const now = Date.now();
-  const card = new Message({
-    conversationType: svc.conversation.conversationType,
-    targetId: svc.targetId,
-    messageDirection: RCMessageDirection.send,
-    objectName: RCObjectName.text,
-    content: {
-      objectName: RCObjectName.text,
-      content: CustomLocalMessageNames.userInfo,
-      destructDuration: 0,
-    },
-    sentStatus: RCSentStatus.read,
-    receivedStatus: 1,
-    sentTime: now,
-    messageId: nextCardId(now),
-    extra: MEMORY_ONLY_MSG,
-    offline: false,
-  });
-  return Object.assign(card, { data: svc.state.chatterCard });
-}
-
-let lastCardId = 0;
-
-/** Card ids are their creation time, made unique within the app's run. */
-function nextCardId(now: number): number {
-  lastCardId = Math.max(now, lastCardId + 1);
-  return lastCardId;
-}
-
-/** Puts the user card at the oldest end once the history is exhausted. */
-export function insertUserCardMessage(svc: ChatPageService): void {
-  if (isSystemChat(svc)) return;
-  tryRemoveLocalMessage(svc, CustomLocalMessageNames.userInfo);
-  if (!svc.state.chatterCard?.userInfo) return;
-  const list = [...svc.state.messages, _userCardMessage(svc)];
-  svc.dispatch(ChatActionCreator.updateMessages(list, true));
-}
-
 export async function messageWithId(
   _svc: ChatPageService,
   id: number | undefined,
@@ -119,26 +73,7 @@ export async function messageWithId(
   return imService().messageWithId(id);
 }
 
-const remindLoads = new WeakMap<object, Promise<void>>();
-
-/** Loads the remind flags; the suspect check of the page waits for this load. */
-export function loadRemindInfo(svc: ChatPageService): Promise<void> {
-  const load = imService().exhaustedReminder.load();
-  remindLoads.set(
-    svc.ctx,
-    load.catch(() => undefined),
-  );
-  return load;
-}
-
-/** Settles once the page's load of the remind flags has, at once when it started none. */
-export function remindInfoLoaded(svc: ChatPageService): Promise<void> {
-  return remindLoads.get(svc.ctx) ?? Promise.resolve();
-}
-
-export function saveRemindInfo(): Promise<void> {
-  return imService().exhaustedReminder.save();
-}
+export { loadRemindInfo, remindInfoLoaded, saveRemindInfo } from './remind_info';
 
 /** Chats whose failed-send records this page loaded. */
 const loadedFor = new WeakSet<object>();

@@ -131,6 +131,8 @@ export function MessagePageView({
   const latest = useRef(state);
   latest.current = state;
   const context = viewService.context;
+  const contextRef = useRef(context);
+  contextRef.current = context;
 
   useEffect(() => {
     let mounted = true;
@@ -156,7 +158,7 @@ export function MessagePageView({
       override onEncounterServerBlockedConversation(uid: string): void {
         const c = latest.current.conversations.find((o) => o.targetId === uid);
         if (!c) return;
-        showOkCancelDialog(context, {
+        showOkCancelDialog(contextRef.current, {
           title: '温馨提醒',
           content: '该用户因违规已被封禁',
           hideCancel: true,
@@ -240,7 +242,7 @@ export function MessagePageView({
       followed?.unsubscribe();
       streams.dispose();
     };
-  }, [dispatch, context]);
+  }, [dispatch]);
 
   // The tab shown goes into the state; the special lists refresh when their tab is chosen.
   useEffect(() => {
@@ -265,6 +267,7 @@ export function MessagePageView({
     if (!el) return;
     const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();

@@ -102,7 +102,12 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
     <div style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {visible.map((tab, i) => (
-          <div key={tab} style={{ ...fill, display: i === selected ? undefined : 'none' }}>
+          // Hidden pages keep their layout, so their lists keep scroll position and rows.
+          <div
+            key={tab}
+            aria-hidden={i !== selected}
+            style={{ ...fill, visibility: i === selected ? undefined : 'hidden' }}
+          >
             <TabPage tab={tab} />
           </div>
         ))}

@@ -1,8 +1,10 @@
 import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
+import type { AbsIMServiceObserver } from '../../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import {
   Conversation,
   ConversationFetchResult,
 } from '../../../../../../module_service/service/biz/im/model/conversation';
+import { IMSystemAccount } from '../../../../../../module_service/service/biz/im/model/system_account';
 import { ServiceCenter } from '../../../../../../module_service/service_center/service_center';
 
 /** An IM service for the message tab's tests: a local store, a page queue and a running total. */
@@ -58,6 +60,54 @@ export class MessageTabIM {
   }
   async refreshConversation(type: number, targetId: string): Promise<void> {
     this.refreshed.push(`${type}:${targetId}`);
+  }
+
+  /** Uids with a join line: "gift" with an unexpired gift, "expired" with a spent one, "plain". */
+  joinLines = new Map<number, 'gift' | 'expired' | 'plain'>();
+  readonly joinLine = {
+    hasJoinLineWithUser: (uid: number) => this.joinLines.has(uid),
+    hasGiftJoinLineWithUser: (uid: number) =>
+      this.joinLines.get(uid) === 'gift' || this.joinLines.get(uid) === 'expired',
+    hasUnexpiredGiftJoinLineWithUser: (uid: number) => this.joinLines.get(uid) === 'gift',
+  };
+  searchSystemIMAccount(id: string | undefined) {
+    return IMSystemAccount.searchSystemIMAccount(id);
+  }
+
+  observers = new Set<AbsIMServiceObserver>();
+  addObserver(o: AbsIMServiceObserver): void {
+    this.observers.add(o);
+  }
+  removeObserver(o: AbsIMServiceObserver): void {
+    this.observers.delete(o);
+  }
+
+  /** Calls of the operations, as "name:args". */
+  calls: string[] = [];
+  /** What the operations answer. */
+  answers = { setTop: true, deleteOne: true, deleteAll: true, failDeletes: new Set<string>() };
+  async setConversationToTop(targetId: string, isTop: boolean, type: number): Promise<boolean> {
+    this.calls.push(`setTop:${targetId}:${isTop}:${type}`);
+    return this.answers.setTop;
+  }
+  async deleteConversation(c: Conversation | undefined): Promise<boolean> {
+    this.calls.push(`delete:${c?.targetId}`);
+    return this.answers.deleteOne;
+  }
+  async deleteConversations(list: Conversation[] | undefined): Promise<Conversation[]> {
+    this.calls.push(`deleteList:${(list ?? []).map((c) => c.targetId).join(',')}`);
+    return (list ?? []).filter((c) => !this.answers.failDeletes.has(c.targetId));
+  }
+  async deleteAllConversations(types: number[]): Promise<boolean> {
+    this.calls.push(`deleteAll:${types.join(',')}`);
+    return this.answers.deleteAll;
+  }
+  async clearAllConversationUnreadStatus(): Promise<void> {
+    this.calls.push('clearUnread');
+    this.total = 0;
+  }
+  async openChatPage(uid: number | undefined, _c: unknown, opts?: { chatType?: number }) {
+    this.calls.push(`open:${uid}:${opts?.chatType}`);
   }
 }
 

@@ -55,14 +55,14 @@ export function resetGiftCatalogueForTest(): void {
 }
 
 /**
- * Whether the user may answer the request from the row: it was received from the peer, it asks
- * the current user, and the gift goes to the peer who asked.
+ * Whether the user may answer the request from the row, by the chat page's own checks: it was
+ * received, the gift goes to the peer who asked, and it asks no one but the current user.
  */
 export function answerableRequest(m: Message, ask: PbAskForGit, currentUid: number | undefined) {
   return (
     m.messageDirection === RCMessageDirection.receive &&
     currentUid !== undefined &&
-    ask.askTo === BigInt(currentUid) &&
+    (ask.askTo === undefined || ask.askTo === BigInt(currentUid)) &&
     String(ask.receiverUid ?? '') === m.targetId
   );
 }

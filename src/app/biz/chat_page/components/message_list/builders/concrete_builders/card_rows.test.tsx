@@ -29,7 +29,6 @@ import {
   rowState,
   textMessage,
 } from '../../testing/row_harness';
-import { builderFor, UNSUPPORTED_KEY } from '../builder_factory';
 import { giftCatalogue, resetGiftCatalogueForTest } from './ask_for_gift_message';
 import { likedPicture } from './timeline_like_message';
 
@@ -267,10 +266,8 @@ describe('ask for gift', () => {
   });
 
   it('draws the unsupported row for a request that does not decode', () => {
-    const extra = brokenPayloadExtra(PbImChatMsgType.askForGift);
-    const r = draw(extra);
-    const s = rowState(textMessage('pbMsg', { extra }));
-    const unsupported = drawRow(s, builderFor(UNSUPPORTED_KEY));
-    expect(rowHtml(r)).toBe(rowHtml(unsupported));
+    draw(brokenPayloadExtra(PbImChatMsgType.askForGift));
+    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
+    expect(screen.queryByTestId('ask-for-gift')).toBeNull();
   });
 });

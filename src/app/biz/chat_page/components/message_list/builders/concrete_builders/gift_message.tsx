@@ -20,7 +20,7 @@ import { rxUtil } from '../../../../../../../module_service/util/rx_util';
 import type { Dispatch, ViewService } from '../../../../../../../platform/page';
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
 import { MessageItemState } from '../../message_item/message_item_state';
-import { filteredMessageBuilder, type MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../builder_factory';
 import { httpAddress } from './media_sources';
 import { textMessageBuilder } from './text_message';
 import { noticeBox, unsupportedMessageBuilder } from './unsupported_message';
@@ -176,7 +176,8 @@ export const PbGiftMessageBuilder: MessageItemBuilder = (state, args) => {
     return unsupportedMessageBuilder(state, args);
   }
   const sent = state.message.messageDirection === RCMessageDirection.send;
-  if (sent && data.source === SOURCE_JOIN_LINE) return filteredMessageBuilder(state, args);
+  // A join-line gift of the user's own takes no room in the list.
+  if (sent && data.source === SOURCE_JOIN_LINE) return null;
   return (
     <PbGiftWidget
       data={data}

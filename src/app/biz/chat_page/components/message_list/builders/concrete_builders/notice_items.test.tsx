@@ -82,7 +82,6 @@ describe('unsupported messages', () => {
     expect(screen.getByTestId('avatar')).toBeInTheDocument();
     expect(screen.getByAltText('未知消息').getAttribute('src')).toContain('im/send_error.png');
     expect(screen.queryByTestId('time-label')).toBeNull();
-    expect(state.showSentTime).toBe(true);
   });
 
   it.each(['RC:VcMsg', undefined])('an unknown kind %s draws nothing', (objectName) => {

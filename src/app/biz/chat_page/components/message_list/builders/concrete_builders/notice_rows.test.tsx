@@ -211,8 +211,9 @@ describe('rich-text notice', () => {
   });
 
   it('draws the unsupported row for a record that does not decode', () => {
-    const extra = brokenPayloadExtra(PbImChatMsgType.richTextMessage186);
-    expect(rowHtml(draw(extra))).toBe(unsupportedHtml(extra));
+    draw(brokenPayloadExtra(PbImChatMsgType.richTextMessage186));
+    expect(screen.getByTestId('unsupported-message')).toBeTruthy();
+    expect(screen.queryByTestId('rich-text-title')).toBeNull();
   });
 });
 

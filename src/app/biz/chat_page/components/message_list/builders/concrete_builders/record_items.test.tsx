@@ -13,7 +13,9 @@ import {
 import { ImEvent } from '../../../../../../../module_service/service/biz/event/im_event';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
 import { ChatAction } from '../../../../chat_action';
-import { drawRow, rowOf } from '../../row_testing';
+import { drawInNavigator, drawRow, rowOf } from '../../row_testing';
+import { PbCallMessageBuilder } from './call_message';
+import { PbGiftMessageBuilder } from './gift_message';
 
 const bytes = <D extends DescMessage>(schema: D, init: MessageInitShape<D>) =>
   toBinary(schema, create(schema, init));
@@ -170,6 +172,15 @@ describe('unreadable records', () => {
         direction === 1 ? '当前版本不支持该消息，请先升级哦～' : /对方发来一条未知消息/,
       ),
     ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['call', PbCallMessageBuilder],
+    ['gift', PbGiftMessageBuilder],
+  ])('a %s row without its payload shows the unsupported row', (_, builder) => {
+    const state = record(PbImChatMsgType.PbChatType_call, new Uint8Array());
+    drawInNavigator(builder(state, { customContent: undefined, dispatch: () => {} }));
+    expect(screen.getByText(/对方发来一条未知消息/)).toBeInTheDocument();
   });
 
   it('a payload that is not base64 shows the unsupported row', () => {

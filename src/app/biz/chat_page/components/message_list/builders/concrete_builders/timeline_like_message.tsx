@@ -74,7 +74,7 @@ export function likedPicture(img: string): string {
 function Nickname({ nick, sex, age }: { nick: string; sex: number; age: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginRight: pt(15) }}>
-      <span style={{ ...oneLine, flex: '0 1 auto', fontSize: sp(14), color: cssColor(0xffaaaaaa) }}>
+      <span style={{ ...oneLine, flex: 1, fontSize: sp(14), color: cssColor(0xffaaaaaa) }}>
         {nick}
       </span>
       <span style={{ marginLeft: pt(5), display: 'inline-flex' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
+import { cssColor } from '../../../../../../../module_base/ui_kit';
 import { SoundUtil } from '../../../../../../../module_base/util/sound_util';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import {
@@ -13,6 +13,7 @@ import { useBuildContext } from '../../../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../../../platform/page';
 import { showOkCancelDialog } from '../../../../../../ui_kit/src/dialog/ok_cancel_dialog';
 import { callState } from '../../../../../../ui_kit/src/widget/call_state';
+import { tintedAsset } from '../../../../../../ui_kit/src/widget/tinted_asset';
 import { ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
@@ -55,18 +56,17 @@ function VoiceAniItem({ playing, isSender }: { playing: boolean; isSender: boole
     return () => clearInterval(timer);
   }, [playing]);
   return (
-    <img
-      alt=""
+    <span
       data-testid="voice-wave"
       data-frame={frame}
-      src={assetSrc(`lib/assets/im/voice_play_${frame}.png`)}
       style={{
-        width: pt(22),
-        height: pt(22),
+        display: 'inline-flex',
         flex: 'none',
         transform: isSender ? 'rotate(180deg)' : undefined,
       }}
-    />
+    >
+      {tintedAsset(`lib/assets/im/voice_play_${frame}.png`, pt(22), pt(22), 0xff333333)}
+    </span>
   );
 }
 

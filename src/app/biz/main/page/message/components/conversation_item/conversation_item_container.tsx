@@ -241,7 +241,7 @@ export function ConversationItemContainer({
           <span
             data-testid="unread-badge"
             style={{
-              visibility: unread > 0 ? 'visible' : 'hidden',
+              visibility: unread > 0 ? undefined : 'hidden',
               boxSizing: 'border-box',
               minWidth: pt(16),
               height: pt(16),

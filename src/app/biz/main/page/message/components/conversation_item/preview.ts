@@ -27,6 +27,7 @@ import {
   REMOTE_PB_MSG,
   type RCRecallNotificationMessage,
 } from '../../../../../../../module_service/service/biz/im/model/message';
+import { CustomLocalMessageNames } from '../../../../../../../module_service/service/biz/im/model/custom_local_message_names';
 import { userService } from '../../../../../../../module_service/service/biz/user/abs_user_service';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 
@@ -210,8 +211,8 @@ function decodePayload(c: Conversation): PbImChatMessage | undefined {
 /**
  * The builder key of a conversation's latest message and its app payload. A payload that came
  * over the network (it has a server id) counts only when the system wrote it or it is a gift
- * request; any other, and one that does not decode, reads as unsupported. A server push has no
- * key.
+ * request; any other, and one that does not decode, reads as unsupported. A server push and the
+ * app's local cards have no builder.
  */
 export function previewKeyOf(c: Conversation): { key: string; payload?: PbImChatMessage } {
   const objectName = c.objectName ?? '';
@@ -224,6 +225,10 @@ export function previewKeyOf(c: Conversation): { key: string; payload?: PbImChat
     return { key: payloadKey(payload.type), payload };
   }
   if (objectName === RCObjectName.text && digest === REMOTE_PB_MSG) return { key: '' };
+  // The app's local cards: their names have no builder.
+  if (objectName === RCObjectName.text && CustomLocalMessageNames.contains(digest)) {
+    return { key: digest };
+  }
   return { key: objectName };
 }
 

@@ -27,6 +27,9 @@ const ROOM = {
   Footer: ({ context }: { context: Room }) => <div style={{ height: context.bottomRoom }} />,
 };
 
+/** How long a push past the end must rest before it asks for more. */
+const END_PUSH_REST_MS = 150;
+
 /** True when the scroller shows its last pixel. */
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
@@ -46,16 +49,29 @@ export function ConversationListView(props: ConversationListViewProps) {
   useEffect(() => {
     if (!scroller || !canLoadMore) return;
     let byUser = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const mark = () => void (byUser = true);
     const onScrollEnd = () => {
       if (byUser && atEnd(scroller)) loadMore.current?.();
       byUser = false;
     };
-    const inputs = ['wheel', 'touchmove', 'pointerdown', 'keydown'] as const;
+    // Pushing on at the end scrolls nothing, so no scroll ends: that rest counts too.
+    const onWheel = (e: WheelEvent) => {
+      mark();
+      if (e.deltaY <= 0 || !atEnd(scroller)) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (atEnd(scroller)) loadMore.current?.();
+      }, END_PUSH_REST_MS);
+    };
+    const inputs = ['touchmove', 'pointerdown', 'keydown'] as const;
     for (const t of inputs) scroller.addEventListener(t, mark, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
     scroller.addEventListener('scrollend', onScrollEnd);
     return () => {
+      clearTimeout(timer);
       for (const t of inputs) scroller.removeEventListener(t, mark);
+      scroller.removeEventListener('wheel', onWheel);
       scroller.removeEventListener('scrollend', onScrollEnd);
     };
   }, [scroller, canLoadMore]);

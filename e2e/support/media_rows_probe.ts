@@ -1,0 +1,45 @@
+// Loaded in the page by e2e/media_rows.test.ts: writes the local call and gift records of a chat
+// as the call and gift services do.
+import { create } from '@bufbuild/protobuf';
+import {
+  PbImChatCallSchema,
+  PbImChatCallType,
+  PbImChatGiftSchema,
+  PbImChatMsgType,
+} from '../../src/module_base/pb';
+import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
+
+/** One video call made by the user, one voice call of the peer and two gifts. */
+export async function insertRecords(peer: number): Promise<void> {
+  const im = imService();
+  const call = (type: PbImChatCallType) => create(PbImChatCallSchema, { type });
+  await im.pbMsgInsert(
+    PbImChatMsgType.PbChatType_call,
+    '通话时长 00:32',
+    call(PbImChatCallType.PbImChatCallType_video),
+    peer,
+    true,
+  );
+  await im.pbMsgInsert(
+    PbImChatMsgType.PbChatType_call,
+    '对方已取消',
+    call(PbImChatCallType.PbImChatCallType_voice),
+    peer,
+    false,
+  );
+  const picture = `${location.origin}/lib/assets/gift/catalogue/gift_03.png`;
+  await im.pbMsgInsert(
+    PbImChatMsgType.PbChatType_gift,
+    '玫瑰',
+    create(PbImChatGiftSchema, { giftName: '玫瑰', giftNum: 3, giftImgUrl: picture, scene: 1 }),
+    peer,
+    false,
+  );
+  await im.pbMsgInsert(
+    PbImChatMsgType.PbChatType_gift,
+    '心动',
+    create(PbImChatGiftSchema, { giftName: '小心心', giftNum: 1, giftImgUrl: picture, scene: 4 }),
+    peer,
+    true,
+  );
+}

@@ -1,0 +1,185 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
+// Message tab: a host with 5,000 conversations on the production build with the simulated host, at
+// 375×812. Prints the time from the IM answer of the first conversation page to the frame that
+// shows its rows, the rows mounted, the frames while scrolling through every page, and the time
+// from a new message in the last conversation to the frame that shows its row at the top.
+//
+//   npm run bench:message-tab
+import { buildDevhost, launchBrowser, p95, report, serve } from './lib.mjs';
+
+const HOST_PHONE = '13900000001';
+const HOST_UID = 200001;
+const COUNT = 5000;
+const LAST_PEER = '310001';
+
+/** The list's scroller: the pull-to-refresh view's second child. */
+const SCROLLER = '[data-testid=conversation-list] > div:last-child';
+
+/** Page side: resolves with the time (ms since the epoch) of the frame after rows first show. */
+function firstRowsFrame() {
+  return new Promise((resolve) => {
+    const shown = () =>
+      document.querySelector('[data-testid=conversation-list] [data-target^="31"]') !== null;
+    const done = () => requestAnimationFrame(() => resolve(Date.now()));
+    if (shown()) return done();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Closes the start list's pop-ups that show after home (the sign-in red bag, the activity). */
+async function dismissStartDialogs(page) {
+  for (const route of ['red_bag_dialog', 'activity_dialog']) {
+    const dialog = page.locator(`[data-route="${route}"]`);
+    const shown = await dialog
+      .waitFor({ timeout: 8000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) continue;
+    await page.evaluate(() => window.__devhost.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+  }
+}
+
+const dir = await buildDevhost();
+const server = await serve(dir);
+const browser = await launchBrowser();
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(`${server.url}?world=bench-message-tab-${Date.now()}`);
+  await page.waitForFunction(() => window.__devhost?.ready === true, null, { timeout: 60_000 });
+  await page.evaluate(({ uid, count }) => window.__devhost.im.seedHostConversations(uid, count), {
+    uid: HOST_UID,
+    count: COUNT,
+  });
+
+  // Log in by phone as the host.
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('login-page').waitFor();
+  await page.evaluate(() => void (window.__devhost.settings.thirdPartLogin = 'fail'));
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill(HOST_PHONE);
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  await dismissStartDialogs(page);
+  // The offline batch is in the SDK's store once the first rows show.
+  await page.waitForFunction(() => document.querySelector('[data-target^="31"]') !== null);
+
+  // 1. A cold start of the signed-in host: the IM answer of the first page, to the frame that
+  // shows its rows.
+  await page.reload();
+  await page.waitForFunction(() => window.__devhost?.ready === true, null, { timeout: 60_000 });
+  const shownAt = await page.evaluate(firstRowsFrame);
+  const answers = await page.evaluate(() =>
+    window.__devhost
+      .log()
+      .filter((e) => e.method === 'getConversationListByPage' && e.answeredAt)
+      .map((e) => e.answeredAt),
+  );
+  const answeredAt = Math.max(...answers.filter((t) => t <= shownAt));
+  report('first rows painted after the IM answer', shownAt - answeredAt, 'ms');
+  await dismissStartDialogs(page);
+
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
+  report(
+    'rows mounted',
+    await page.locator('[data-testid=conversation-list] [data-testid=conversation-row]').count(),
+    'rows',
+  );
+
+  // 2. Scroll by wheel through every page: each rest at the end loads the next page.
+  const box = (await page.getByTestId('conversation-list').boundingBox()) ?? { x: 0, y: 0 };
+  await page.mouse.move(box.x + 180, box.y + 300);
+  await page.evaluate(() => {
+    const frames = [];
+    window.__benchFrames = frames;
+    let last = performance.now();
+    const tick = (t) => {
+      frames.push(t - last);
+      last = t;
+      if (window.__benchFrames === frames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const scroller = () =>
+    page.evaluate((sel) => {
+      const list = document.querySelector(sel);
+      return { top: list.scrollTop, height: list.scrollHeight, client: list.clientHeight };
+    }, SCROLLER);
+  for (let guard = 0; guard < 5000; guard++) {
+    await page.mouse.wheel(0, 900);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    const s = await scroller();
+    if (s.top + s.client >= s.height - 1) {
+      // At the end: a rest there loads the next page, unless every page is in.
+      const grown = await page
+        .waitForFunction(
+          ({ sel, h }) => document.querySelector(sel).scrollHeight > h,
+          { sel: SCROLLER, h: s.height },
+          { timeout: 20_000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (!grown) break;
+    }
+  }
+  const frames = await page.evaluate(() => {
+    const f = window.__benchFrames;
+    window.__benchFrames = undefined;
+    return f.slice(1);
+  });
+  const loaded = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, SCROLLER);
+  report('scroll frames p95', p95(frames), 'ms');
+  report('scroll frames longest', Math.max(...frames), 'ms');
+  report('scroll frames counted', frames.length, 'frames');
+  report('list height after the last page', loaded, 'px');
+
+  // 3. A new message in the last conversation, which sits at the bottom, until its row tops the list.
+  await page.evaluate((sel) => void (document.querySelector(sel).scrollTop = 0), SCROLLER);
+  await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
+  const topAt = page.evaluate((peer) => {
+    return new Promise((resolve) => {
+      const first = () => {
+        const ids = [
+          ...document.querySelectorAll(
+            '[data-testid=conversation-list] [data-testid=conversation-row]',
+          ),
+        ]
+          .map((e) => e.getAttribute('data-target'))
+          .filter((id) => Number(id) > 100000);
+        return ids[0];
+      };
+      const observer = new MutationObserver(() => {
+        if (first() !== peer) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(Date.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  }, LAST_PEER);
+  await page.evaluate(
+    ({ peer, uid }) => window.__devhost.im.actAs(peer).send(uid, '最后一位的新消息'),
+    { peer: LAST_PEER, uid: HOST_UID },
+  );
+  const toppedAt = await topAt;
+  const receivedAt = await page.evaluate(() =>
+    window.__devhost
+      .log()
+      .filter((e) => e.direction === 'host->app' && e.method === 'onMessageReceived')
+      .map((e) => e.time)
+      .at(-1),
+  );
+  report('new message in the last conversation to its row at the top', toppedAt - receivedAt, 'ms');
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,24 @@
+import { create } from '@bufbuild/protobuf';
+import {
+  PbGoodsInfoReqSchema,
+  PbHasGoodsRespSchema,
+  PbShopCategory,
+  type PbHasGoodsResp,
+} from '../../../../../../../module_base/pb';
+import { API } from '../../../../../../../module_base/interfaces/api/api';
+import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
+
+/** The me tab's data requests. */
+export const MineDataService = {
+  /** Whether `uid` holds a VIP good; nothing when the answer has no body. */
+  async checkVIPStatus(uid: number): Promise<PbHasGoodsResp | undefined> {
+    const resp = await httpService().pbRequest(API.mine.hasGoods, {
+      body: create(PbGoodsInfoReqSchema, {
+        category: PbShopCategory.PbShopCategory_vip,
+        uid: BigInt(uid),
+      }),
+      empty: PbHasGoodsRespSchema,
+    });
+    return resp.bizbody;
+  },
+};
