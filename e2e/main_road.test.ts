@@ -83,7 +83,9 @@ describe('the main road on the simulated host', () => {
       .getByRole('navigation', { name: '主导航' })
       .getByRole('tab', { name: '消息' })
       .click();
-    const row = page.getByTestId('conversation-list').getByRole('button', { name: '小雨' });
+    const row = page
+      .getByTestId('conversation-list')
+      .getByRole('button', { name: '小雨', exact: true });
     await expect.poll(() => row.getByTestId('preview').innerText()).toBe('晚上好，在吗？');
     // The card rests a few seconds, then leaves the top of the tab free.
     await card.waitFor({ state: 'detached' });
