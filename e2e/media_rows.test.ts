@@ -16,14 +16,16 @@ async function scrollTo(page: Page, row: Locator): Promise<void> {
   }
   // An older page arriving may draw the row anew while it is brought into view: try again.
   await expect
-    .poll(() =>
-      row
-        .first()
-        .scrollIntoViewIfNeeded({ timeout: 2000 })
-        .then(
-          () => true,
-          () => false,
-        ),
+    .poll(
+      () =>
+        row
+          .first()
+          .evaluate((e) => e.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+          .then(
+            () => true,
+            () => false,
+          ),
+      { timeout: 10_000 },
     )
     .toBe(true);
   await waitForStill(row.first());
@@ -137,7 +139,8 @@ describe('media rows on the simulated host', () => {
     const { page } = app;
     const row = page.getByTestId('voice-message');
     await scrollTo(page, row);
-    const bubble = row.getByTestId('bubble');
+    // The peer may be a VIP, whose bubbles are drawn as the VIP frame.
+    const bubble = row.getByTestId(/^(vip-)?bubble$/);
     await bubble.click();
     await expect.poll(() => row.getAttribute('data-playing')).toBe('true');
     await expect.poll(() => row.getByTestId('unread-dot').count()).toBe(0);
