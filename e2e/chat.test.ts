@@ -9,8 +9,13 @@ const ME = 100001;
 const HOST = 200001;
 const OFFICIAL = 30000;
 
-/** The rows of the list, oldest first, as "kind|text|state". */
+/** The drawn rows of the list, oldest first, as "kind|text|state"; the newest end is in view. */
 async function rows(page: Page): Promise<string[]> {
+  await page.evaluate(() =>
+    document.querySelectorAll('[data-testid=chat-message-list]').forEach((el) => {
+      el.scrollTop = el.scrollHeight;
+    }),
+  );
   return page
     .getByTestId('chat-row')
     .evaluateAll((els) =>
@@ -21,9 +26,13 @@ async function rows(page: Page): Promise<string[]> {
     );
 }
 
-/** The newest row that is a message, not one of the page's own cards. */
+/** The drawn rows that are messages, not the page's own cards (which the list may scroll off). */
+async function messageRows(page: Page): Promise<string[]> {
+  return (await rows(page)).filter((r) => !r.startsWith('卡片|'));
+}
+
 async function newestMessage(page: Page): Promise<string | undefined> {
-  return (await rows(page)).filter((r) => !r.startsWith('卡片|')).at(-1);
+  return (await messageRows(page)).at(-1);
 }
 
 /** Types a text and sends it with the keyboard's send key; the keyboard then closes. */
@@ -81,8 +90,6 @@ describe('the private chat page on the simulated host', () => {
     await expect
       .poll(async () => [...(await rows(page))].sort())
       .toEqual(['卡片||', '卡片|小雨|', '卡片|小雨|', '文字|你好呀，在忙吗|']);
-    const opened = await rows(page);
-    expect(opened.slice(0, 2)).toEqual(['卡片|小雨|', '文字|你好呀，在忙吗|']);
     await page.getByText('小雨').first().waitFor({ state: 'visible' });
 
     // A text goes sending, then sent; the list records every state a row shows.
@@ -98,8 +105,12 @@ describe('the private chat page on the simulated host', () => {
     });
     await send(page, '在的话聊聊');
     await expect
-      .poll(() => rows(page))
-      .toEqual([...opened, '文字|在的话聊聊|30', '提示|累计送礼达520金币即可解锁免费私聊~|50']);
+      .poll(() => messageRows(page))
+      .toEqual([
+        '文字|你好呀，在忙吗|',
+        '文字|在的话聊聊|30',
+        '提示|累计送礼达520金币即可解锁免费私聊~|50',
+      ]);
     const states = await page.evaluate(() =>
       (window as unknown as { __states: string[] }).__states.map((s) => s.split(':').pop()),
     );
@@ -111,7 +122,7 @@ describe('the private chat page on the simulated host', () => {
       host: HOST,
       me: ME,
     });
-    await expect.poll(async () => (await rows(page))[opened.length]).toBe('文字|在的话聊聊|50');
+    await expect.poll(async () => (await messageRows(page))[1]).toBe('文字|在的话聊聊|50');
     await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '在的呀'), {
       host: HOST,
       me: ME,

@@ -14,7 +14,18 @@ async function scrollTo(page: Page, row: Locator): Promise<void> {
     await list.evaluate((el) => el.scrollBy(0, -200));
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
-  await row.first().scrollIntoViewIfNeeded();
+  // An older page arriving may draw the row anew while it is brought into view: try again.
+  await expect
+    .poll(() =>
+      row
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        ),
+    )
+    .toBe(true);
   await waitForStill(row.first());
 }
 

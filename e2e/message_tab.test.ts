@@ -152,6 +152,14 @@ describe('the message tab on the simulated host', () => {
     await expect.poll(shownBadges, { timeout: 30_000 }).toBe(0);
   });
 
+  it('recovers the join line from its banner', async () => {
+    const { page } = app;
+    const banner = page.getByTestId('join-line-banner');
+    await banner.getByText('恢复连线').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认恢复' }).click();
+    await banner.waitFor({ state: 'detached' });
+  });
+
   it('shows the close-friends tab and opens a chat from a row', async () => {
     const { page } = app;
     await page.getByTestId('message-page').getByRole('tab', { name: '亲密好友' }).click();
