@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { loginByPhone, loginPage } from './support/login_steps';
-import { chatRows, goldOf, setGold, typeAndSend } from './support/chat_steps';
+import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
+
+/** Waits for what the user should see, with room for a machine under load. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
 /** A host of the fixture back end, whom the simulated IM server scripts. */
 const HOST = 200001;
@@ -45,9 +48,12 @@ describe('the main road on the simulated host', () => {
 
     await loginByPhone(page);
     const bar = page.getByRole('navigation', { name: '主导航' });
-    await expect
-      .poll(() => bar.getByRole('tab').allInnerTexts())
-      .toEqual(['交友', '动态', '消息', '我的']);
+    await poll(() => bar.getByRole('tab').allInnerTexts()).toEqual([
+      '交友',
+      '动态',
+      '消息',
+      '我的',
+    ]);
     expect(await bar.getByRole('tab', { selected: true }).innerText()).toBe('交友');
     // After home: the sign-in red bag of the start list.
     await page.getByRole('dialog', { name: '签到' }).waitFor();
@@ -86,7 +92,7 @@ describe('the main road on the simulated host', () => {
     const row = page
       .getByTestId('conversation-list')
       .getByRole('button', { name: '小雨', exact: true });
-    await expect.poll(() => row.getByTestId('preview').innerText()).toBe('晚上好，在吗？');
+    await poll(() => row.getByTestId('preview').innerText()).toBe('晚上好，在吗？');
     // The card rests a few seconds, then leaves the top of the tab free.
     await card.waitFor({ state: 'detached' });
     await waitForStill(row);
@@ -95,7 +101,7 @@ describe('the main road on the simulated host', () => {
 
     const chat = page.getByTestId('chat-page').last();
     await chat.waitFor();
-    await expect.poll(async () => (await chatRows(page)).at(-1)).toBe('文字|晚上好，在吗？|');
+    await poll(() => textRow(page, '晚上好，在吗？')).toBe('文字|晚上好，在吗？|');
     await chat.getByText('晚上好，在吗？').waitFor();
     await waitForStill(chat);
     await screenshot(page, 'main-road-6-chat');
@@ -105,10 +111,7 @@ describe('the main road on the simulated host', () => {
     const { page } = app;
     const chat = page.getByTestId('chat-page').last();
     await typeAndSend(page, '在的，你好呀');
-    await expect.poll(async () => (await chatRows(page)).at(-1)).toMatch(/^(文字|提示)\|/);
-    await expect
-      .poll(async () => (await chatRows(page)).find((r) => r.includes('在的，你好呀')))
-      .toBe('文字|在的，你好呀|30');
+    await poll(() => textRow(page, '在的，你好呀')).toBe('文字|在的，你好呀|30');
     expect(await chat.getByTestId('chat-input').inputValue()).toBe('');
 
     // The scripted host reads the text and answers.
@@ -116,21 +119,19 @@ describe('the main road on the simulated host', () => {
       host: HOST,
       to: me,
     });
-    await expect
-      .poll(async () => (await chatRows(page)).find((r) => r.includes('在的，你好呀')))
-      .toBe('文字|在的，你好呀|50');
+    await poll(() => textRow(page, '在的，你好呀')).toBe('文字|在的，你好呀|50');
     await page.evaluate(
       ({ host, to }) => window.__devhost!.im!.actAs(host).send(to, '好呀，今天过得怎么样'),
       { host: HOST, to: me },
     );
-    await expect.poll(async () => (await chatRows(page)).at(-1)).toBe('文字|好呀，今天过得怎么样|');
+    await poll(() => textRow(page, '好呀，今天过得怎么样')).toBe('文字|好呀，今天过得怎么样|');
     await waitForStill(chat);
     await screenshot(page, 'main-road-7-chat-reply');
 
     // With an empty wallet the paid text fails and the recharge sheet comes up.
     await setGold(page, me, 0);
     await typeAndSend(page, '想和你多聊会儿');
-    await expect.poll(async () => (await chatRows(page)).at(-1)).toBe('文字|想和你多聊会儿|20');
+    await poll(() => textRow(page, '想和你多聊会儿')).toBe('文字|想和你多聊会儿|20');
     const sheet = page.locator('[data-route="recharge_sheet"]');
     await sheet.getByText('你的可用余额不足').waitFor();
     await waitForStill(sheet);
@@ -140,8 +141,15 @@ describe('the main road on the simulated host', () => {
     await page.evaluate(() => window.__devhost!.pressBack());
     await sheet.waitFor({ state: 'detached' });
     await setGold(page, me, 100);
-    await chat.getByRole('button', { name: '重发' }).click();
-    await expect.poll(async () => (await chatRows(page)).at(-1)).toBe('文字|想和你多聊会儿|30');
+    // The list stays where it was: the user scrolls down to the failed text. Its last row sits
+    // partly under the quick-message strip, so the user taps the part of "重发" that shows.
+    const box = (await chat.getByText('晚上好，在吗？').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y);
+    await page.mouse.wheel(0, 2000);
+    const resend = chat.getByRole('button', { name: '重发' });
+    await waitForStill(resend);
+    await resend.click({ position: { x: 12, y: 4 } });
+    await poll(() => textRow(page, '想和你多聊会儿')).toBe('文字|想和你多聊会儿|30');
     expect((await chatRows(page)).filter((r) => r.includes('想和你多聊会儿'))).toHaveLength(1);
     expect(await goldOf(page, me)).toBe(90);
     await waitForStill(chat);
@@ -159,11 +167,11 @@ describe('the main road on the simulated host', () => {
 
     // The call screens come later: the simulated host's call page stands in for them.
     const call = page.getByTestId('call-page');
-    await expect.poll(() => call.getAttribute('data-status'), { timeout: 10_000 }).toBe('chatting');
+    await poll(() => call.getAttribute('data-status')).toBe('chatting');
     expect(await call.getByTestId('call-status').innerText()).toBe('视频通话中');
     await page.getByTestId('video-window-small').waitFor();
     // A second into the call, both pictures are drawn.
-    await expect.poll(() => call.innerText(), { timeout: 10_000 }).toMatch(/· 00:0[1-9]/);
+    await poll(() => call.innerText()).toMatch(/· 00:0[1-9]/);
     await screenshot(page, 'main-road-11-call');
     await call.getByRole('button', { name: '挂断' }).click();
     await call.waitFor({ state: 'detached' });

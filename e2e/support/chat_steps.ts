@@ -43,6 +43,11 @@ export async function chatRows(page: Page): Promise<string[]> {
     );
 }
 
+/** The open chat's row of a text as "kind|text|state", or undefined while there is none. */
+export async function textRow(page: Page, text: string): Promise<string | undefined> {
+  return (await chatRows(page)).find((r) => r.split('|')[1] === text);
+}
+
 /**
  * Types a text into the open chat's input and sends it with the keyboard's send key; then the
  * keyboard closes.
