@@ -159,11 +159,10 @@ describe('the message tab on the simulated host', () => {
     await waitForStill(talked.getByTestId('conversation-row').first());
     await screenshot(page, 'message-tab-3-close-friends');
     await page.getByTestId('message-page').getByRole('tab', { name: '消息' }).click();
-    const row = page
-      .getByTestId('conversation-list')
-      .getByRole('button', { name: (await rowNames(page))[4], exact: true });
-    const target = (await row.getAttribute('data-target'))!;
+    const name = (await rowNames(page))[4];
+    const row = page.getByTestId('conversation-list').getByRole('button', { name, exact: true });
     await row.click();
-    await expect.poll(() => page.getByTestId('im-chat-title').innerText()).toContain(target);
+    // The chat page opens on the peer: the user card at its top names them.
+    await page.getByTestId('chat-page').last().getByText(name, { exact: true }).first().waitFor();
   });
 });
