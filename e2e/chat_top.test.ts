@@ -60,6 +60,19 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await waitForStill(button);
     await screenshot(page, 'chat_top_user');
 
+    // Beside the button and below the strip, taps reach the message list under the column.
+    const passesThrough = await button.evaluate((el) => {
+      const column = el.parentElement!;
+      const b = el.getBoundingClientRect();
+      const strip = document.querySelector('[data-testid=shortcut-strip]')!.getBoundingClientRect();
+      const points = [
+        [b.right + 120, b.top + b.height / 2],
+        [strip.left + strip.width / 2, strip.bottom + 4],
+      ];
+      return points.map(([x, y]) => !column.contains(document.elementFromPoint(x, y)));
+    });
+    expect(passesThrough).toEqual([true, true]);
+
     // The title asks the page to explain the intimacy.
     await page.getByTestId('chat-title').click();
     const dialog = page.getByTestId('intimacy-desc-dialog');

@@ -7,14 +7,20 @@ import { chatRows, goldOf, setGold, typeAndSend } from './support/chat_steps';
 const HOST = 200001;
 
 // The longest road a user can walk so far: first start, the agreement, the login page, an SMS
-// login on the fixture back end, the main tab shell, and a private chat with a host: a text each
-// way, a paid text refused for an empty wallet, and its resend after a top-up.
+// login on the fixture back end, the main tab shell with a host's message card, the message tab,
+// and the private chat with that host: a text each way, a paid text refused for an empty wallet,
+// and its resend after a top-up; then a video call from the chat that the host answers.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;
 
   beforeAll(async () => {
-    app = await openApp({ viewport: { width: 600, height: 900 } });
+    // The user has let the app use the camera and the microphone (the browser's fake devices).
+    app = await openApp({
+      viewport: { width: 600, height: 900 },
+      permissions: ['camera', 'microphone'],
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
   });
   afterAll(async () => {
     await app?.close();
@@ -50,7 +56,7 @@ describe('the main road on the simulated host', () => {
     expect(me).toBeGreaterThan(0);
   });
 
-  it("opens the red bag, then a host's message card leads into the private chat", async () => {
+  it("opens the red bag, shows a host's message card, and the message tab leads into the chat", async () => {
     const { page } = app;
     const redBag = page.getByRole('dialog', { name: '签到' });
     await redBag.getByRole('button', { name: '开红包' }).click();
@@ -71,14 +77,28 @@ describe('the main road on the simulated host', () => {
     await card.getByText('晚上好，在吗？').waitFor();
     await waitForStill(card);
     await screenshot(page, 'main-road-4-message-card');
-    await card.click();
+
+    // The message tab lists the host's conversation with its last text; a tap opens the chat.
+    await page
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('tab', { name: '消息' })
+      .click();
+    const row = page
+      .getByTestId('conversation-list')
+      .getByRole('button', { name: '小雨', exact: true });
+    await expect.poll(() => row.getByTestId('preview').innerText()).toBe('晚上好，在吗？');
+    // The card rests a few seconds, then leaves the top of the tab free.
+    await card.waitFor({ state: 'detached' });
+    await waitForStill(row);
+    await screenshot(page, 'main-road-5-message-tab');
+    await row.click();
 
     const chat = page.getByTestId('chat-page').last();
     await chat.waitFor();
     await expect.poll(async () => (await chatRows(page)).at(-1)).toBe('文字|晚上好，在吗？|');
     await chat.getByText('晚上好，在吗？').waitFor();
     await waitForStill(chat);
-    await screenshot(page, 'main-road-5-chat');
+    await screenshot(page, 'main-road-6-chat');
   });
 
   it('sends a text, reads the reply, is refused for an empty wallet and resends after a top-up', async () => {
@@ -105,7 +125,7 @@ describe('the main road on the simulated host', () => {
     );
     await expect.poll(async () => (await chatRows(page)).at(-1)).toBe('文字|好呀，今天过得怎么样|');
     await waitForStill(chat);
-    await screenshot(page, 'main-road-6-chat-reply');
+    await screenshot(page, 'main-road-7-chat-reply');
 
     // With an empty wallet the paid text fails and the recharge sheet comes up.
     await setGold(page, me, 0);
@@ -114,7 +134,7 @@ describe('the main road on the simulated host', () => {
     const sheet = page.locator('[data-route="recharge_sheet"]');
     await sheet.getByText('你的可用余额不足').waitFor();
     await waitForStill(sheet);
-    await screenshot(page, 'main-road-7-refused-recharge-sheet');
+    await screenshot(page, 'main-road-8-refused-recharge-sheet');
 
     // The user closes the sheet, the wallet is topped up, and the failed text resends.
     await page.evaluate(() => window.__devhost!.pressBack());
@@ -126,6 +146,28 @@ describe('the main road on the simulated host', () => {
     expect((await chatRows(page)).filter((r) => r.includes('想和你多聊会儿'))).toHaveLength(1);
     expect(await goldOf(page, me)).toBe(90);
     await waitForStill(chat);
-    await screenshot(page, 'main-road-8-resent');
+    await screenshot(page, 'main-road-9-resent');
+  });
+
+  it('starts a video call from the chat; the host answers and the call ends with a hang-up', async () => {
+    const { page } = app;
+    const chat = page.getByTestId('chat-page').last();
+    await chat.getByRole('button', { name: '视频' }).click();
+    const sheet = page.locator('[data-route]').filter({ hasText: '发起视频通话' }).last();
+    await waitForStill(sheet);
+    await screenshot(page, 'main-road-10-call-sheet');
+    await sheet.getByText('发起视频通话').click();
+
+    // The call screens come later: the simulated host's call page stands in for them.
+    const call = page.getByTestId('call-page');
+    await expect.poll(() => call.getAttribute('data-status'), { timeout: 10_000 }).toBe('chatting');
+    expect(await call.getByTestId('call-status').innerText()).toBe('视频通话中');
+    await page.getByTestId('video-window-small').waitFor();
+    // A second into the call, both pictures are drawn.
+    await expect.poll(() => call.innerText(), { timeout: 10_000 }).toMatch(/· 00:0[1-9]/);
+    await screenshot(page, 'main-road-11-call');
+    await call.getByRole('button', { name: '挂断' }).click();
+    await call.waitFor({ state: 'detached' });
+    await chat.getByText('想和你多聊会儿').waitFor();
   });
 });

@@ -152,6 +152,14 @@ describe('the message tab on the simulated host', () => {
     await expect.poll(shownBadges, { timeout: 30_000 }).toBe(0);
   });
 
+  it('recovers the join line from its banner', async () => {
+    const { page } = app;
+    const banner = page.getByTestId('join-line-banner');
+    await banner.getByText('恢复连线').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认恢复' }).click();
+    await banner.waitFor({ state: 'detached' });
+  });
+
   it('shows the close-friends tab and opens a chat from a row', async () => {
     const { page } = app;
     await page.getByTestId('message-page').getByRole('tab', { name: '亲密好友' }).click();
@@ -162,7 +170,7 @@ describe('the message tab on the simulated host', () => {
     const name = (await rowNames(page))[4];
     const row = page.getByTestId('conversation-list').getByRole('button', { name, exact: true });
     await row.click();
-    // The chat page opens on the peer: the user card at its top names them.
+    // The app's chat page opens with the row's peer in its title.
     await page.getByTestId('chat-page').last().getByText(name, { exact: true }).first().waitFor();
   });
 });

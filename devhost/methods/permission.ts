@@ -70,8 +70,9 @@ async function ask(type: T): Promise<boolean> {
     case T.PbChannelPermissionType_mic:
       return mediaGranted({ audio: true });
     case T.PbChannelPermissionType_push:
+      // Checked on every resume: read without prompting; tests grant it through the browser.
       if (typeof Notification === 'undefined') return false;
-      return (await Notification.requestPermission()) === 'granted';
+      return Notification.permission === 'granted';
     case T.PbChannelPermissionType_location:
       return locationGranted();
     default:

@@ -1,19 +1,49 @@
 /* global window, document, requestAnimationFrame */
-// Chat page benchmark: a chat of 10,000 mixed messages opened as the IM service opens it (median
+// Chat page benchmark, on the production build with the simulated host, whose probe and page
+// modules are built as entries of their own: a chat of 10,000 mixed messages opened as the IM
+// service opens it (median
 // of 5 cold opens, each on a freshly loaded page), each history page paging back through all of
-// them (median and p95), and the list-walking reducers with all 10,000 loaded. One line a figure.
+// them (median and p95), the list-walking reducers with all 10,000 loaded, and the message list
+// at 375×812: time to the newest row painted, rows and elements mounted, frames while
+// wheel-scrolling to the oldest message, and the shift of the first visible row when a page is
+// prepended. One line a figure.
 //
 //   npm run bench:chat-open
-import { launchBrowser, median, openWithProbe, p95, startDevServer } from './lib.mjs';
+import path from 'node:path';
+import {
+  buildDevhost,
+  builtModules,
+  launchBrowser,
+  median,
+  openWithProbe,
+  p95,
+  recordFrames,
+  report,
+  root,
+  serve,
+} from './lib.mjs';
 
-const PROBE = '/e2e/support/chat_probe.ts';
+const MODULES = [
+  'e2e/support/chat_probe.ts',
+  'src/app/biz/chat_page/service/chat_page_service.ts',
+  'src/app/biz/chat_page/service/extension/message_fetcher.ts',
+  'src/app/biz/chat_page/chat_reducer.ts',
+  'src/app/biz/chat_page/chat_state.ts',
+  'src/app/biz/chat_page/chat_action.ts',
+  'src/module_service/service/biz/im/abs_im_service.ts',
+  'src/module_service/service/biz/user/model/user_info.ts',
+];
+const DIST = path.join(root, 'dist/bench-chat-open');
 const PEER = 200002;
 const COUNT = 10_000;
 const OPENS = 5;
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-const server = await startDevServer();
+const server = await serve(await buildDevhost(DIST, MODULES));
+/** The built address of each module, by its source path. */
+const at = builtModules(DIST, MODULES);
+const PROBE = at['/e2e/support/chat_probe.ts'];
 const browser = await launchBrowser();
 
 try {
@@ -61,17 +91,17 @@ try {
   // 2. History paging through all messages, and 3. the reducers over the full list, on the page's
   // own service and reducers with a page context of the real IM service.
   const r = await page.evaluate(
-    async ({ peer, count }) => {
+    async ({ peer, count, at }) => {
       const dh = window.__devhost;
       const [{ ChatPageService }, fetcher, { buildReducer }, { initChatState }, creator, im, user] =
         await Promise.all([
-          dh.load('/src/app/biz/chat_page/service/chat_page_service.ts'),
-          dh.load('/src/app/biz/chat_page/service/extension/message_fetcher.ts'),
-          dh.load('/src/app/biz/chat_page/chat_reducer.ts'),
-          dh.load('/src/app/biz/chat_page/chat_state.ts'),
-          dh.load('/src/app/biz/chat_page/chat_action.ts'),
-          dh.load('/src/module_service/service/biz/im/abs_im_service.ts'),
-          dh.load('/src/module_service/service/biz/user/model/user_info.ts'),
+          dh.load(at['/src/app/biz/chat_page/service/chat_page_service.ts']),
+          dh.load(at['/src/app/biz/chat_page/service/extension/message_fetcher.ts']),
+          dh.load(at['/src/app/biz/chat_page/chat_reducer.ts']),
+          dh.load(at['/src/app/biz/chat_page/chat_state.ts']),
+          dh.load(at['/src/app/biz/chat_page/chat_action.ts']),
+          dh.load(at['/src/module_service/service/biz/im/abs_im_service.ts']),
+          dh.load(at['/src/module_service/service/biz/user/model/user_info.ts']),
         ]);
       const { ChatActionCreator } = creator;
       const chat = await im.imService().conversation(1, String(peer));
@@ -130,7 +160,7 @@ try {
       }
       return { pages, loaded, reducerTimes, imPages };
     },
-    { peer: PEER, count: COUNT },
+    { peer: PEER, count: COUNT, at },
   );
   if (r.loaded < COUNT) throw new Error(`paging stopped at ${r.loaded} of ${COUNT}`);
   console.log(`chat history page (median of ${r.pages.length}): ${ms(median(r.pages))}`);
@@ -141,6 +171,177 @@ try {
   for (const [name, t] of Object.entries(r.reducerTimes)) {
     console.log(`chat reducer ${name} over ${COUNT} messages: ${ms(t)}`);
   }
+
+  // 4. The message list on a phone-sized page, the history already in the IM store.
+  // A world of its own: the same user connected from two pages would put one of them offline.
+  await page.context().close();
+  const phone = await (
+    await browser.newContext({ viewport: { width: 375, height: 812 } })
+  ).newPage();
+  const reopen = await openWithProbe(phone, `${server.url}?world=${world}-phone`, PROBE);
+  // This browser context has its own IM store: the history goes into it again.
+  await phone.evaluate(
+    async ({ probe, peer, count }) => {
+      const dh = window.__devhost;
+      dh.kv.clear();
+      await dh.im.reset();
+      await (await dh.load(probe)).start();
+      await dh.im.seedChat(peer, count);
+    },
+    { probe: PROBE, peer: PEER, count: COUNT },
+  );
+  const newest = `第 ${COUNT} 条消息`;
+  const oldest = '第 1 条消息';
+  const paints = [];
+  for (let run = 0; run < OPENS; run++) {
+    await reopen();
+    await phone.evaluate((probe) => window.__devhost.load(probe).then((p) => p.start()), PROBE);
+    paints.push(
+      await phone.evaluate(
+        async ({ probe, peer, text }) => {
+          const p = await window.__devhost.load(probe);
+          const t0 = performance.now();
+          await p.openChat(peer);
+          // The newest row is painted: it is in the list and inside its scroller's view.
+          await new Promise((resolve, reject) => {
+            const tick = () => {
+              if (performance.now() - t0 > 20_000) {
+                const rows = [...document.querySelectorAll('[data-testid=chat-row]')];
+                reject(new Error(`no newest row: ${rows.map((e) => e.dataset.text).join(',')}`));
+                return;
+              }
+              const row = document.querySelector(`[data-testid=chat-row][data-text="${text}"]`);
+              const scroller = document.querySelector('[data-virtuoso-scroller]');
+              if (row && scroller) {
+                const r = row.getBoundingClientRect();
+                const v = scroller.getBoundingClientRect();
+                if (r.height > 0 && r.bottom <= v.bottom + 1 && r.top >= v.top - 1) {
+                  requestAnimationFrame(() => resolve());
+                  return;
+                }
+              }
+              requestAnimationFrame(tick);
+            };
+            tick();
+          });
+          return performance.now() - t0;
+        },
+        { probe: PROBE, peer: PEER, text: newest },
+      ),
+    );
+  }
+  const mounted = await phone.evaluate(() => {
+    const list = document.querySelector('[data-testid=chat-message-list]');
+    return {
+      rows: document.querySelectorAll('[data-testid=chat-row]').length,
+      elements: list ? list.querySelectorAll('*').length + 1 : 0,
+    };
+  });
+  report(`chat list newest row painted (median of ${OPENS})`, median(paints).toFixed(1), 'ms');
+  report('chat list rows mounted', mounted.rows, 'rows');
+  report('chat list elements mounted', mounted.elements, 'elements');
+
+  // A page prepended while the user rests at the top: where the text of the first visible row
+  // stands in the frame before the page arrives, in the frames after, and once settled (three
+  // frames on). The oldest row loses its time label when its predecessor arrives, and the list
+  // puts the text back when it has measured the row again.
+  const prepends = [];
+  for (let i = 0; i < 5; i++) {
+    prepends.push(
+      await phone.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const scroller = document.querySelector('[data-virtuoso-scroller]');
+            const textOf = (row) =>
+              [...row.querySelectorAll('*')].find(
+                (e) => e.children.length === 0 && e.textContent === row.dataset.text,
+              );
+            // The first row below the list's top edge whose text is its own.
+            const anchor = () => {
+              const top = scroller.getBoundingClientRect().top;
+              for (const row of document.querySelectorAll(
+                '[data-testid=chat-row][data-text^="第 "]',
+              )) {
+                if (row.getBoundingClientRect().top < top) continue;
+                const text = textOf(row);
+                if (text) return { text: row.dataset.text, top: text.getBoundingClientRect().top };
+              }
+              return undefined;
+            };
+            const topOf = (name) => {
+              const row = [...document.querySelectorAll('[data-testid=chat-row]')].find(
+                (r) => r.dataset.text === name,
+              );
+              const text = row && textOf(row);
+              return text ? text.getBoundingClientRect().top : undefined;
+            };
+            const t0 = performance.now();
+            const height = scroller.scrollHeight;
+            scroller.scrollTop = 0;
+            let before;
+            let transient = 0;
+            let still = 0;
+            let lastPlace = '';
+            const tick = () => {
+              if (performance.now() - t0 > 10_000) return reject(new Error('no page came'));
+              const arrived = scroller.scrollHeight > height + 1000;
+              // A list that has just mounted may still put its first scroll position back.
+              if (!arrived && scroller.scrollTop > 0) {
+                scroller.scrollTop = 0;
+                before = undefined;
+                requestAnimationFrame(tick);
+                return;
+              }
+              if (!arrived) {
+                before = anchor();
+                requestAnimationFrame(tick);
+                return;
+              }
+              const top = before && topOf(before.text);
+              const moved = top === undefined ? 0 : Math.abs(top - before.top);
+              transient = Math.max(transient, moved);
+              // Settled once the list's scroll position and height keep still for five frames.
+              const place = `${scroller.scrollTop}/${scroller.scrollHeight}`;
+              still = place === lastPlace ? still + 1 : 0;
+              lastPlace = place;
+              if (still >= 5) return resolve({ settled: moved, transient });
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      ),
+    );
+  }
+
+  // Wheel-scrolling up to the oldest message, pages prepended on the way: frame times throughout.
+  const box = await phone.getByTestId('chat-message-list').boundingBox();
+  await phone.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await phone.evaluate(recordFrames);
+  const reachedOldest = () =>
+    phone.evaluate(
+      (text) => !!document.querySelector(`[data-testid=chat-row][data-text="${text}"]`),
+      oldest,
+    );
+  const scrollStart = Date.now();
+  while (!(await reachedOldest())) {
+    if (Date.now() - scrollStart > 600_000) throw new Error('the oldest message never came');
+    await phone.mouse.wheel(0, -600);
+    await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  }
+  const frames = await phone.evaluate(() => window.__stopFrames());
+  report(`chat list scroll frame (p95 of ${frames.length})`, p95(frames).toFixed(1), 'ms');
+  report('chat list scroll frame (longest)', Math.max(...frames).toFixed(1), 'ms');
+  report(`chat list frames over 50 ms`, frames.filter((f) => f > 50).length, 'frames');
+  report(
+    `chat list first visible row shift on prepend, settled (largest of ${prepends.length})`,
+    Math.max(...prepends.map((p) => p.settled)).toFixed(2),
+    'px',
+  );
+  report(
+    `chat list first visible row shift on prepend, passing (largest of ${prepends.length})`,
+    Math.max(...prepends.map((p) => p.transient)).toFixed(2),
+    'px',
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -18,16 +18,43 @@ export const CHROMIUM_FLAGS = JSON.parse(
 /** The app's production build with the simulated host (`npm run build:devhost`). */
 export const DEVHOST_DIST = path.join(root, 'dist/devhost');
 
-/** Builds the app with the simulated host into `outDir`, with a manifest of its chunks. */
-export async function buildDevhost(outDir = DEVHOST_DIST) {
+/**
+ * Builds the app with the simulated host into `outDir`, with a manifest of its chunks. `modules`
+ * (paths from the project root, such as a probe) are built as entries of their own beside the app,
+ * sharing its chunks, so that `__devhost.load` of their built address drives the app's own
+ * instances; {@link builtModules} gives those addresses.
+ */
+export async function buildDevhost(outDir = DEVHOST_DIST, modules = []) {
+  const input = Object.fromEntries([
+    ['index', path.join(root, 'index.html')],
+    ...modules.map((m) => [m.replace(/[^a-z0-9]+/gi, '_'), path.join(root, m)]),
+  ]);
   await build({
     root,
     configFile: path.join(root, 'vite.config.ts'),
     mode: 'devhost',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2048 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      chunkSizeWarningLimit: 2048,
+      ...(modules.length ? { rolldownOptions: { input, preserveEntrySignatures: 'strict' } } : {}),
+    },
   });
   return outDir;
+}
+
+/** The served address of each module built as an entry by {@link buildDevhost}, by its path. */
+export function builtModules(outDir, modules) {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
+  return Object.fromEntries(
+    modules.map((m) => {
+      const chunk = manifest[m];
+      if (!chunk) throw new Error(`${m} was not built`);
+      return [`/${m}`, `/${chunk.file}`];
+    }),
+  );
 }
 
 /** Builds the bare React page of `scripts/bench/bare` with the same Vite and React plug-in. */
@@ -191,4 +218,25 @@ export function startCodeGzip(outDir) {
 /** One line per figure: `name: value unit`. */
 export function report(name, value, unit) {
   console.log(`${name}: ${value} ${unit}`);
+}
+
+/**
+ * Runs in the page: records the time between animation frames from now on; `window.__stopFrames()`
+ * stops and gives the frame times in milliseconds.
+ */
+export function recordFrames() {
+  const times = [];
+  let last;
+  let on = true;
+  const tick = (t) => {
+    if (!on) return;
+    if (last !== undefined) times.push(t - last);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__stopFrames = () => {
+    on = false;
+    return times;
+  };
 }

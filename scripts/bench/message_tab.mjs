@@ -1,5 +1,5 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
-// Message tab: a host with 5,000 conversations on the production build with the simulated host, at
+// Message tab: a host with 5,000 conversations in the IM SDK's local store, on the production build with the simulated host, at
 // 375×812. Prints the time from the IM answer of the first conversation page to the frame that
 // shows its rows, the rows mounted, the frames while scrolling through every page, and the time
 // from a new message in the last conversation to the frame that shows its row at the top.
@@ -10,7 +10,9 @@ import { buildDevhost, launchBrowser, p95, report, serve } from './lib.mjs';
 const HOST_PHONE = '13900000001';
 const HOST_UID = 200001;
 const COUNT = 5000;
-const LAST_PEER = '310001';
+const FIRST_PEER = 310001;
+/** The oldest of the stored conversations, at the bottom of the list. */
+const LAST_PEER = String(FIRST_PEER + COUNT - 1);
 
 /** The list's scroller: the pull-to-refresh view's second child. */
 const SCROLLER = '[data-testid=conversation-list] > div:last-child';
@@ -53,10 +55,6 @@ try {
   const page = await context.newPage();
   await page.goto(`${server.url}?world=bench-message-tab-${Date.now()}`);
   await page.waitForFunction(() => window.__devhost?.ready === true, null, { timeout: 60_000 });
-  await page.evaluate(({ uid, count }) => window.__devhost.im.seedHostConversations(uid, count), {
-    uid: HOST_UID,
-    count: COUNT,
-  });
 
   // Log in by phone as the host.
   await page.getByRole('button', { name: '同意并继续' }).click();
@@ -70,8 +68,11 @@ try {
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
   await page.getByRole('navigation', { name: '主导航' }).waitFor();
   await dismissStartDialogs(page);
-  // The offline batch is in the SDK's store once the first rows show.
-  await page.waitForFunction(() => document.querySelector('[data-target^="31"]') !== null);
+  // The conversations go straight into the SDK's local store of the signed-in host.
+  await page.evaluate(({ first, count }) => window.__devhost.im.seedConversations(first, count), {
+    first: FIRST_PEER,
+    count: COUNT,
+  });
 
   // 1. A cold start of the signed-in host: the IM answer of the first page, to the frame that
   // shows its rows.
@@ -89,7 +90,13 @@ try {
   await dismissStartDialogs(page);
 
   await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
+  // The first page is in once the list is longer than the screen.
+  await page.waitForFunction(
+    (sel) =>
+      document.querySelector(sel).scrollHeight > 3 * document.querySelector(sel).clientHeight,
+    SCROLLER,
+    { timeout: 60_000 },
+  );
   report(
     'rows mounted',
     await page.locator('[data-testid=conversation-list] [data-testid=conversation-row]').count(),
@@ -179,6 +186,18 @@ try {
       .at(-1),
   );
   report('new message in the last conversation to its row at the top', toppedAt - receivedAt, 'ms');
+  // The tab's own share: from the IM service's read of the changed conversation, its last step
+  // before it tells the observers, to the frame.
+  const readAt = await page.evaluate(
+    (after) =>
+      window.__devhost
+        .log()
+        .filter((e) => e.method === 'getConversation' && e.answeredAt >= after)
+        .map((e) => e.answeredAt)
+        .at(-1),
+    receivedAt,
+  );
+  report('changed conversation read to its row at the top', toppedAt - readAt, 'ms');
 } finally {
   await browser.close();
   await server.close();

@@ -5,6 +5,7 @@ import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
 import { isPrivateChat } from '../../chat_view';
 import { isAnchor } from '../page_title/chat_page_title_state';
+import { STRIP_GAP, STRIP_HEIGHT } from '../shortcut_list/shortcut_list_state';
 import type { QuickChatState } from './quick_chat_state';
 
 /** Offered to every user who is no anchor, and to anchors while "quick_chat_switcher" is 1. */
@@ -29,10 +30,13 @@ function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: Dispatc
         )
       }
       style={{
-        display: 'block',
+        // Just above the shortcut strip, out of the column's flow so that only the image takes
+        // taps over the message list.
+        position: 'absolute',
+        left: pt(8),
+        bottom: pt(STRIP_GAP + STRIP_HEIGHT + 10),
         height: pt(28),
         width: pt(anchor ? 100 : 85),
-        margin: `0 0 ${pt(10)}px ${pt(8)}px`,
         cursor: 'pointer',
       }}
     />

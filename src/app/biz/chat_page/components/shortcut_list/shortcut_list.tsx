@@ -11,6 +11,8 @@ import { showTopicList } from '../topic_list/topic_list';
 import { QUICK_CHAT_ROUTE } from '../topic_list/topic_rules';
 import {
   cachedUserIsAnchor,
+  STRIP_GAP,
+  STRIP_HEIGHT,
   stripChatIsPrivate,
   type ShortcutListState,
 } from './shortcut_list_state';
@@ -81,6 +83,7 @@ function ShortcutListWidget({
     <div
       data-testid="shortcut-chips"
       style={{
+        pointerEvents: 'auto',
         height: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -112,6 +115,7 @@ function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: Dispat
         IMStat.onQuickChatBtnClick();
       }}
       style={{
+        pointerEvents: 'auto',
         flex: 'none',
         boxSizing: 'border-box',
         width: pt(75),
@@ -141,6 +145,7 @@ function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: D
         role="button"
         onClick={() => void routerPush(context, QUICK_CHAT_ROUTE)}
         style={{
+          pointerEvents: 'auto',
           flex: 1,
           minWidth: 0,
           height: pt(28),
@@ -176,15 +181,18 @@ function ShortcutList({ s, dispatch }: { s: ShortcutListState; dispatch: Dispatc
     ) : (
       <StripEmptyWidget visible={isAnchor} dispatch={dispatch} />
     );
+  // Laid over the message list's bottom: only the chips, the tab and the prompt take taps, so
+  // the rows under the strip's empty parts stay reachable.
   return (
     <div
       data-testid="shortcut-strip"
       style={{
-        position: 'relative',
-        // The whole width of the page, also inside a column that shrinks to its content.
+        position: 'absolute',
+        left: 0,
+        bottom: pt(STRIP_GAP),
         width: pt(375),
-        height: pt(35),
-        marginBottom: pt(10),
+        height: pt(STRIP_HEIGHT),
+        pointerEvents: 'none',
       }}
     >
       {content}

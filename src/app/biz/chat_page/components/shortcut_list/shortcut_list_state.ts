@@ -5,6 +5,10 @@ import type { Connector } from '../../../../../platform/page';
 import type { Shortcut } from '../../chat_models';
 import type { ChatState } from '../../chat_state';
 
+/** The strip's height and the room below it, in design units. */
+export const STRIP_HEIGHT = 35;
+export const STRIP_GAP = 10;
+
 /** The strip's chat and the chat state's own shortcut list (not a copy). */
 export class ShortcutListState {
   constructor(

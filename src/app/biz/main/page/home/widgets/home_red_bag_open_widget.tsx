@@ -43,6 +43,8 @@ export function OpenRedBagSVGAWidget({
 }: OpenRedBagProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<SvgaPlayerView | undefined>(undefined);
+  /** Settles once the movie is set (or failed to load); a tap before that waits for it. */
+  const movieSet = useRef<Promise<void>>(Promise.resolve());
   const flags = useRef({ firstStopPending: true, opened: false, mounted: true });
   const [giftsShown, setGiftsShown] = useState(false);
   const [finished, setFinished] = useState(false);
@@ -65,12 +67,13 @@ export function OpenRedBagSVGAWidget({
         setFinished(true);
       }
     });
-    void engine
+    movieSet.current = engine
       .load({ asset: ANIMATION })
       .then((movie) => {
         if (!f.mounted) return;
         v.setMovie(movie);
-        v.playFrom(0, () => {});
+        // Opened while the movie loaded: it plays on at once instead of stopping at a tenth.
+        if (!f.opened) v.playFrom(0, () => {});
       })
       .catch((e: unknown) => logE('RedBag', String(e)));
     return () => {
@@ -90,6 +93,9 @@ export function OpenRedBagSVGAWidget({
     }
     if (!f.mounted || f.opened) return;
     f.opened = true;
+    f.firstStopPending = false;
+    await movieSet.current;
+    if (!f.mounted) return;
     view.current?.playFrom(0.1, () => {
       if (!flags.current.mounted) return;
       setGiftsShown(true);
