@@ -86,9 +86,10 @@ describe('the private chat page on the simulated host', () => {
     );
 
     await openChat(page, HOST);
-    // The user card at the oldest end; the moments card and the verified notice come after.
+    // The user card at the oldest end; the moments card and the verified notice come after,
+    // each once its own requests have answered (the notice waits on the remind flags too).
     await expect
-      .poll(async () => [...(await rows(page))].sort())
+      .poll(async () => [...(await rows(page))].sort(), { timeout: 15_000 })
       .toEqual(['卡片||', '卡片|小雨|', '卡片|小雨|', '文字|你好呀，在忙吗|']);
     await page.getByText('小雨').first().waitFor({ state: 'visible' });
 

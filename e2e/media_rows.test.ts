@@ -10,6 +10,10 @@ const HOST = 200001;
 /** Scrolls the message list up a step at a time until the row is drawn. */
 async function scrollTo(page: Page, row: Locator): Promise<void> {
   const list = page.getByTestId('chat-message-list');
+  if ((await row.count()) === 0) {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
   for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy(0, -200));
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));

@@ -29,11 +29,14 @@ export async function openChat(page: Page, uid: number, phone?: string): Promise
   await page.getByTestId('chat-page').last().waitFor();
 }
 
-/** The rows of the open chat, oldest first, as "kind|text|state". */
+/** The message rows of the open chat in view, oldest first, as "kind|text|state". */
 export async function chatRows(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('chat-page')
-    .last()
+  const chat = page.getByTestId('chat-page').last();
+  // The list draws only the rows in view: keep its newest end there.
+  await chat
+    .getByTestId('chat-message-list')
+    .evaluateAll((els) => els.forEach((el) => (el.scrollTop = el.scrollHeight)));
+  const all = await chat
     .getByTestId('chat-row')
     .evaluateAll((els) =>
       els.map(
@@ -41,6 +44,8 @@ export async function chatRows(page: Page): Promise<string[]> {
           `${e.getAttribute('data-kind')}|${e.getAttribute('data-text')}|${e.getAttribute('data-state')}`,
       ),
     );
+  // The page's own cards (user card, moments card, verified notice) are no messages.
+  return all.filter((r) => !r.startsWith('卡片|'));
 }
 
 /** The open chat's row of a text as "kind|text|state", or undefined while there is none. */
