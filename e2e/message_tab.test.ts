@@ -167,11 +167,10 @@ describe('the message tab on the simulated host', () => {
     await waitForStill(talked.getByTestId('conversation-row').first());
     await screenshot(page, 'message-tab-3-close-friends');
     await page.getByTestId('message-page').getByRole('tab', { name: '消息' }).click();
-    const row = page
-      .getByTestId('conversation-list')
-      .getByRole('button', { name: (await rowNames(page))[4], exact: true });
-    const target = (await row.getAttribute('data-target'))!;
-    await row.click();
-    await expect.poll(() => page.getByTestId('im-chat-title').innerText()).toContain(target);
+    const name = (await rowNames(page))[4];
+    await page.getByTestId('conversation-list').getByRole('button', { name, exact: true }).click();
+    // The private chat with that peer opens.
+    const chat = page.getByTestId('chat-page').last();
+    await chat.getByText(name).first().waitFor();
   });
 });
