@@ -194,7 +194,7 @@ try {
         .log()
         .filter((e) => e.method === 'getConversation' && e.answeredAt >= after)
         .map((e) => e.answeredAt)
-        .at(-1),
+        .at(0),
     receivedAt,
   );
   report('changed conversation read to its row at the top', toppedAt - readAt, 'ms');

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -273,14 +274,22 @@ export function MessagePageView({
     return () => ro.disconnect();
   }, [hasTabs]);
 
+  // The tab bar measures its tabs whenever they change: give it new ones only when they do.
+  const talkedUnread = state.specialListCombiner.talkedUnreadCount;
+  const freeTalkedUnread = state.specialListCombiner.freeTalkedUnreadCount;
+  const tabWidgets = useMemo(() => {
+    const badge = (kind: MessageTab) =>
+      kind === MessageTab.talked
+        ? talkedUnread
+        : kind === MessageTab.freeTalked
+          ? freeTalkedUnread
+          : 0;
+    return (tabs?.kinds ?? []).map((k) => (
+      <BadgeTab key={k} text={MESSAGE_TAB_TITLES[k]} count={badge(k)} />
+    ));
+  }, [tabs, talkedUnread, freeTalkedUnread]);
+
   if (!tabs) return <div />;
-  const combiner = state.specialListCombiner;
-  const badge = (kind: MessageTab) =>
-    kind === MessageTab.talked
-      ? combiner.talkedUnreadCount
-      : kind === MessageTab.freeTalked
-        ? combiner.freeTalkedUnreadCount
-        : 0;
   const showActivities =
     state.showActivities && state.activities.length > 0 && !globalConfig().isPure;
 
@@ -302,9 +311,7 @@ export function MessagePageView({
         <div style={{ flex: 1, minWidth: 0 }}>
           <TabBar
             controller={tabs.controller}
-            tabWidgets={tabs.kinds.map((k) => (
-              <BadgeTab key={k} text={MESSAGE_TAB_TITLES[k]} count={badge(k)} />
-            ))}
+            tabWidgets={tabWidgets}
             selectedColor={0xff333333}
             unselectedColor={0xff999999}
             selectedTextStyle={{ fontSize: sp(20), fontWeight: 600 }}
