@@ -51,8 +51,25 @@ export function installDevKeyboard(frame: HTMLElement): DevKeyboard {
     strip.style.display = 'none';
     keyboard.report({ visible: false, bottomInset: 0 });
   };
+  // A phone's keyboard comes up once the tap on the field has ended, so the tap's click lands on
+  // the page as it stood when the finger went down.
+  let pressed = false;
+  let showOnRelease = false;
+  frame.addEventListener('pointerdown', () => (pressed = true), true);
+  const release = () => {
+    pressed = false;
+    if (!showOnRelease) return;
+    showOnRelease = false;
+    setTimeout(() => {
+      if (isTextField(document.activeElement) && frame.contains(document.activeElement)) show();
+    }, 0);
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
   frame.addEventListener('focusin', (e) => {
-    if (isTextField(e.target)) show();
+    if (!isTextField(e.target)) return;
+    if (pressed) showOnRelease = true;
+    else show();
   });
   frame.addEventListener('focusout', (e) => {
     if (!isTextField(e.target)) return;
