@@ -47,21 +47,25 @@ export async function getHistoryMessages(
     }
   }
   if (page.length > 0) svc.dispatch(ChatActionCreator.updateMessages(page, refresh));
-  void readUpToNow(svc);
+  // An older page moves no read mark once this page has set it: newer messages that arrive
+  // later are read one by one as they come (the page's observer).
+  if (refresh || !readMarked.has(svc.ctx)) void readUpToNow(svc);
   if (page.length < 20) insertUserCardMessage(svc);
   if (refresh) void prepareUserTimelineCard(svc);
   return page;
 }
 
 const pendingReceipts = new WeakMap<object, Promise<void>>();
+/** Pages whose chat has been marked read up to their opening. */
+const readMarked = new WeakSet<object>();
 
 /** The chat's read mark up to now; one at a time per page, as each covers all before it. */
 function readUpToNow(svc: ChatPageService): Promise<void> {
   const pending = pendingReceipts.get(svc.ctx);
   if (pending) return pending;
-  const receipt = sendMessageReadReceipt(svc, undefined).finally(() =>
-    pendingReceipts.delete(svc.ctx),
-  );
+  const receipt = sendMessageReadReceipt(svc, undefined)
+    .then(() => void readMarked.add(svc.ctx))
+    .finally(() => pendingReceipts.delete(svc.ctx));
   pendingReceipts.set(svc.ctx, receipt);
   return receipt;
 }

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
+import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { Message } from '../../../../../module_service/service/biz/im/model/message';
+import { imSdk } from '../../../../../platform/im';
+import { FakeHttp, FakeIm, fakePageContext } from '../../chat_page_testing';
+import { ChatPageService } from '../chat_page_service';
+import { getHistoryMessages } from './message_fetcher';
+
+let im: FakeIm;
+let receipts: number;
+
+beforeEach(() => {
+  ServiceCenter.resetForTest();
+  new FakeHttp().install();
+  im = new FakeIm();
+  im.install();
+  receipts = 0;
+  Object.assign(imService(), {
+    syncConversationReadStatus: async () => {
+      receipts++;
+      return true;
+    },
+  });
+  vi.spyOn(imSdk(), 'getDeltaTime').mockResolvedValue(0);
+});
+
+const page = (n: number, from: number) =>
+  Array.from({ length: n }, (_, i) => new Message({ messageId: from - i, targetId: '200001' }));
+
+describe('the read mark of history loads', () => {
+  it('is set by the opening load and again by a refresh, not by older pages', async () => {
+    im.historyPages = [page(40, 1000), page(40, 960), page(40, 920), page(5, 100)];
+    const svc = new ChatPageService(fakePageContext().ctx);
+    await getHistoryMessages(svc, { refresh: true });
+    await vi.waitFor(() => expect(receipts).toBe(1));
+    await getHistoryMessages(svc, { refresh: false });
+    await getHistoryMessages(svc, { refresh: false });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(receipts).toBe(1);
+    await getHistoryMessages(svc, { refresh: true });
+    await vi.waitFor(() => expect(receipts).toBe(2));
+    expect(svc.state.messages).toHaveLength(5);
+  });
+});
