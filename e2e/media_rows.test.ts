@@ -115,6 +115,12 @@ describe('media rows on the simulated host', () => {
     await expect.poll(() => page.getByTestId('call-record').count()).toBe(2);
     await screenshot(page, 'media_rows_records');
 
+    // Older rows, drawn as they are scrolled into view: the recall, the unsupported message.
+    await scrollTo(page, page.getByText('小雨撤回了一条消息'));
+    await expect(page.getByText('小雨撤回了一条消息').count()).resolves.toBe(1);
+    await scrollTo(page, page.getByText(/对方发来一条未知消息/));
+    await expect(page.getByText(/对方发来一条未知消息/).count()).resolves.toBe(1);
+
     const picture = page.getByTestId('image-message');
     await scrollTo(page, picture);
     await expect
@@ -123,8 +129,6 @@ describe('media rows on the simulated host', () => {
     await expect.poll(() => page.getByTestId('gif-picture').getAttribute('data-status')).toBe('ok');
     const gif = await page.getByTestId('gif-picture').boundingBox();
     expect([Math.round(gif!.width), Math.round(gif!.height)]).toEqual([160, 120]);
-    await expect(page.getByText('小雨撤回了一条消息').count()).resolves.toBe(1);
-    await expect(page.getByText(/对方发来一条未知消息/).count()).resolves.toBe(1);
     await waitForStill(picture);
     await screenshot(page, 'media_rows_media');
   });
