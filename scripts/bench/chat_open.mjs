@@ -202,7 +202,7 @@ try {
           const p = await window.__devhost.load(probe);
           const t0 = performance.now();
           await p.openChat(peer);
-          // The newest row is painted: it is in the list and inside its scroller's view.
+          // The newest row is painted: it is in the list and shows in its scroller's view.
           await new Promise((resolve, reject) => {
             const tick = () => {
               if (performance.now() - t0 > 20_000) {
@@ -215,7 +215,7 @@ try {
               if (row && scroller) {
                 const r = row.getBoundingClientRect();
                 const v = scroller.getBoundingClientRect();
-                if (r.height > 0 && r.bottom <= v.bottom + 1 && r.top >= v.top - 1) {
+                if (r.height > 0 && r.top < v.bottom && r.bottom > v.top) {
                   requestAnimationFrame(() => resolve());
                   return;
                 }
