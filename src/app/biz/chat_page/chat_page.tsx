@@ -1,7 +1,7 @@
 import { definePage } from '../../../platform/page';
 import { buildEffect } from './chat_effect';
 import { buildReducer } from './chat_reducer';
-import { chatSlots } from './chat_slot_stand_ins';
+import { chatSlots } from './chat_slots';
 import { initChatState, type ChatState } from './chat_state';
 import { buildView } from './chat_view';
 
