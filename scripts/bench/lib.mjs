@@ -217,7 +217,9 @@ export function startCodeGzip(outDir) {
 
 /** One line per figure: `name: value unit`. */
 export function report(name, value, unit) {
-  console.log(`${name}: ${value} ${unit}`);
+  const shown =
+    typeof value === 'number' && !Number.isInteger(value) ? Math.round(value * 10) / 10 : value;
+  console.log(`${name}: ${shown} ${unit}`);
 }
 
 /**
