@@ -1,3 +1,4 @@
+import { BALANCE_TOO_LOW } from '../../../../module_service/service/common/http/http_response';
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import {
@@ -31,7 +32,7 @@ import { ChatPaths } from './chat_paths';
 const TAG = 'IM';
 
 /** Codes after which a join line stays stored: no answer, and the two low-balance refusals. */
-export const KEEP_JOIN_LINE_CODES = new Set([-1, -500001, -500003]);
+export const KEEP_JOIN_LINE_CODES = new Set([-1, BALANCE_TOO_LOW, -500003]);
 
 const MSG_TYPES: Record<string, PbImMsgType> = {
   [RCObjectName.text]: PbImMsgType.PbImMsg_text,

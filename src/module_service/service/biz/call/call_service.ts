@@ -24,7 +24,7 @@ import { keyValueManager } from '../../../../key_value_manager/key_value_manager
 import { hideLoading, showLoading, toast, toastFailure } from '../../../util/hud_util';
 import { rxUtil } from '../../../util/rx_util';
 import { debugService } from '../../common/debug/abs_debug_service';
-import type { HttpResponse } from '../../common/http/http_response';
+import { BALANCE_TOO_LOW, type HttpResponse } from '../../common/http/http_response';
 import { httpService } from '../../common/http/abs_http_service';
 import { logD, logE, logI } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
@@ -139,7 +139,7 @@ export class CallService extends AbsCallService {
       hideLoading();
     }
     if (resp.code === 200) return;
-    if (resp.code === -500001) {
+    if (resp.code === BALANCE_TOO_LOW) {
       await rxUtil.send(
         WalletEvent.WalletEvent_needCharge,
         new Map<string, unknown>([

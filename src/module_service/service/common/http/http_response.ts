@@ -1,5 +1,8 @@
 import { textForm } from '../../../util/text_form';
 
+/** The back end's answer when the gold balance is too low for what was asked. */
+export const BALANCE_TOO_LOW = -500001;
+
 /** The result of a back-end request; failures of the back end are results, not exceptions. */
 export class HttpResponse<T = unknown> {
   /** The HTTP status that the host reported; 0 when it sent none. */

@@ -1,3 +1,4 @@
+import { BALANCE_TOO_LOW } from '../../../../../module_service/service/common/http/http_response';
 import type { PbAskForGit } from '../../../../../module_base/pb';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import {
@@ -73,7 +74,7 @@ async function send(svc: ChatPageService, req: PbAskForGit, count: number): Prom
   }
   if (resp.code === 200) return;
   toastFailure(resp.getMessage());
-  if (resp.code === -500001 && isAndroidHost() && !svc.isGone) {
+  if (resp.code === BALANCE_TOO_LOW && isAndroidHost() && !svc.isGone) {
     void routerPush(svc.ctx.context, '/auth/user/wallet_recharge');
   }
 }

@@ -10,7 +10,10 @@ import {
 } from '../../../../../module_base/pb';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
-import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
+import {
+  BALANCE_TOO_LOW,
+  type HttpResponse,
+} from '../../../../../module_service/service/common/http/http_response';
 import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
 import { toast } from '../../../../../module_service/util/hud_util';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
@@ -34,7 +37,6 @@ import { tryRemoveLocalMessage } from './message_handler';
 import { checkRisk } from './suspect_detect';
 
 const TAG = 'IM';
-export const LOW_BALANCE = -500001;
 export const FREE_MESSAGES_USED = -500003;
 export const AUDIT_REFUSED = -12000006;
 
@@ -59,7 +61,7 @@ export async function verifyBeforeSendingMessage(
   if (!deduction) return ChatPayResult.ok;
   const result = await svc.payForMessage(message);
   if (svc.isGone) return result;
-  if (result.code === LOW_BALANCE) {
+  if (result.code === BALANCE_TOO_LOW) {
     showRechargeDialog();
     return result;
   }

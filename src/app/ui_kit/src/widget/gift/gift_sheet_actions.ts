@@ -1,3 +1,4 @@
+import { BALANCE_TOO_LOW } from '../../../../../module_service/service/common/http/http_response';
 import { create } from '@bufbuild/protobuf';
 import { PbAskForGiftScene, PbAskForGitSchema } from '../../../../../module_base/pb';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
@@ -26,8 +27,6 @@ import type {
   GiftSelector,
 } from './gift_controllers';
 
-/** The back end's answer when the balance is too low. */
-export const BALANCE_TOO_LOW = -500001;
 export const LAST_ASK_KEY = 'k_last_ask_for_gift_time';
 
 /** What the sheet's buttons read: its parameters, the current tab and the selection objects. */
