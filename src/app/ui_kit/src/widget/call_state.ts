@@ -1,3 +1,6 @@
+import type { BuildContext } from '../../../../platform/navigator';
+import { showOkCancelDialog } from '../dialog/ok_cancel_dialog';
+
 /** The kind of the current private call. */
 export enum ChatType {
   ChatType_none = 'ChatType_none',
@@ -32,4 +35,13 @@ export function callState(): CallStateReader {
 
 export function setCallStateReader(next: CallStateReader | undefined): void {
   reader = next ?? noCall;
+}
+
+/** Tells the user that what they tapped is closed while a call runs in the mini player. */
+export function showInCallDialog(context: BuildContext): void {
+  showOkCancelDialog(context, {
+    title: '提示',
+    content: '通话中，无法使用此功能',
+    hideCancel: true,
+  });
 }

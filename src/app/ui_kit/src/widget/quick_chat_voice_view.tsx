@@ -4,8 +4,7 @@ import { SoundUtil } from '../../../../module_base/util/sound_util';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { toastFailure } from '../../../../module_service/util/hud_util';
 import { useBuildContext } from '../../../../platform/navigator';
-import { showOkCancelDialog } from '../dialog/ok_cancel_dialog';
-import { callState } from './call_state';
+import { callState, showInCallDialog } from './call_state';
 import { tintedAsset } from './tinted_asset';
 
 export interface VoiceItemProps {
@@ -82,11 +81,7 @@ export function VoiceItem({
 
   const playSound = async () => {
     if (callState().hasMiniPlayer()) {
-      showOkCancelDialog(context, {
-        title: '提示',
-        content: '通话中，无法使用此功能',
-        hideCancel: true,
-      });
+      showInCallDialog(context);
       return;
     }
     const wasPlaying = playingRef.current;

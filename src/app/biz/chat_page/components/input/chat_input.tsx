@@ -6,7 +6,7 @@ import { useBuildContext, useRouteAware } from '../../../../../platform/navigato
 import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
 import { TextSelection, type TextEditingController } from '../../../../../platform/text_input';
 import { routeObserver } from '../../../../common/router/router';
-import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
+import { showInCallDialog } from '../../../../ui_kit/src/widget/call_state';
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { ChatActionCreator } from '../../chat_action';
 import { InputMethod } from '../../chat_models';
@@ -73,13 +73,7 @@ function useHoldToTalk(dispatch: Dispatch) {
   const talk = useMemo(
     () =>
       new HoldToTalk(
-        makeDeps(() =>
-          showOkCancelDialog(context, {
-            title: '提示',
-            content: '通话中，无法使用此功能',
-            hideCancel: true,
-          }),
-        ),
+        makeDeps(() => showInCallDialog(context)),
         dispatch,
         rebuild,
       ),

@@ -18,6 +18,7 @@ import {
 import { permissionService } from '../../../../../module_service/service/common/permission/abs_permission_service';
 import { videoService } from '../../../../../module_service/service/biz/video/abs_video_service';
 import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
+import { showInCallDialog } from '../../../../ui_kit/src/widget/call_state';
 import { CropAndComPressImg } from '../../../../ui_kit/src/widget/crop_img/crop_image';
 
 const TAG = 'CommonImagePickerUtils';
@@ -168,11 +169,7 @@ function refusalDialog(
 /** True when a photo may be taken: no call in the mini player and both permissions granted. */
 export async function checkCameraStatus(context: BuildContext): Promise<boolean> {
   if (deps.isCallInMiniPlayer()) {
-    showOkCancelDialog(context, {
-      title: '提示',
-      content: '通话中，无法使用此功能',
-      hideCancel: true,
-    });
+    showInCallDialog(context);
     return false;
   }
   if (!(await permissionsGranted())) {

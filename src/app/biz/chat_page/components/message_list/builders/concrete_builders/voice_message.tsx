@@ -11,8 +11,7 @@ import {
 import { toastFailure } from '../../../../../../../module_service/util/hud_util';
 import { useBuildContext } from '../../../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../../../platform/page';
-import { showOkCancelDialog } from '../../../../../../ui_kit/src/dialog/ok_cancel_dialog';
-import { callState } from '../../../../../../ui_kit/src/widget/call_state';
+import { callState, showInCallDialog } from '../../../../../../ui_kit/src/widget/call_state';
 import { tintedAsset } from '../../../../../../ui_kit/src/widget/tinted_asset';
 import { ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
@@ -114,11 +113,7 @@ function VoiceMessageItem({ state, dispatch }: { state: MessageItemState; dispat
 
   const playSound = async () => {
     if (callState().hasMiniPlayer()) {
-      showOkCancelDialog(context, {
-        title: '提示',
-        content: '通话中，无法使用此功能',
-        hideCancel: true,
-      });
+      showInCallDialog(context);
       return;
     }
     dispatch(ChatActionCreator.didReadVoiceMessage(m));
