@@ -132,13 +132,6 @@ export async function start(): Promise<number> {
   installNotificationNavigation();
   await notificationPusher().initialize();
   await im.init();
-  // The app's start-up owns the taps' navigation; this page opens chats through the IM service.
-  notificationPusher().navigation = {
-    isImConnected: () => im.isConnected,
-    isSystemAccount: (id) => im.searchSystemIMAccount(id) !== undefined,
-    openChatPage: (uid, chatType) => void im.openChatPage(uid, undefined, { chatType }),
-    pushNamed: () => {},
-  };
   im.addObserver(new Recorder());
   const result = await im.connect();
   void new IMConnectErrorHandler().handleConnectResult(result);
