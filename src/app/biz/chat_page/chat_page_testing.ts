@@ -1,3 +1,4 @@
+import { reducingContext } from '../../../platform/page/testing';
 // Fakes for the chat page's unit tests: an IM service and a back end that record their calls.
 import { ServiceCenter } from '../../../module_service/service_center/service_center';
 import { AbsHttpService } from '../../../module_service/service/common/http/abs_http_service';
@@ -9,7 +10,7 @@ import {
   Message,
   type RCMessageContent,
 } from '../../../module_service/service/biz/im/model/message';
-import type { Action, EffectContext } from '../../../platform/page';
+import type { EffectContext } from '../../../platform/page';
 import { buildReducer } from './chat_reducer';
 import { initChatState, type ChatState } from './chat_state';
 
@@ -160,23 +161,10 @@ export function fakePageContext(
   chat = new Conversation({ targetId: '200001', conversationType: 1 }),
   context = {} as EffectContext<ChatState>['context'],
 ) {
-  const reducers = buildReducer();
-  let state: ChatState = initChatState({ chatInfo: chat });
-  const dispatched: Action[] = [];
-  const ctx: EffectContext<ChatState> & { disposed: boolean } = {
-    disposed: false,
-    get state() {
-      return state;
-    },
-    dispatch: (a: Action) => {
-      dispatched.push(a);
-      const r = reducers[a.type as string];
-      if (r) state = r(state, a);
-    },
+  const { ctx, dispatched } = reducingContext(
+    buildReducer(),
+    initChatState({ chatInfo: chat }),
     context,
-    get isDisposed() {
-      return this.disposed;
-    },
-  };
+  );
   return { ctx, dispatched };
 }

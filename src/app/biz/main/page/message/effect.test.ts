@@ -1,3 +1,4 @@
+import { reducingContext } from '../../../../../platform/page/testing';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../../../../../module_base/interfaces/api/api';
@@ -22,11 +23,11 @@ import {
   type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
-import { action, Lifecycle, type Action, type EffectContext } from '../../../../../platform/page';
+import { action, Lifecycle, type Action } from '../../../../../platform/page';
 import { MessageAction, MessageActionCreator, MESSAGE_APP_LIFECYCLE } from './action';
 import { buildMessageLoadingEffects } from './effect';
 import { buildMessageReducer } from './reducer';
-import { initMessageState, type MessageState } from './state';
+import { initMessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
 
@@ -36,32 +37,11 @@ let backend: FakeBackend;
 
 /** Runs the effects over a state that the reducers change, recording what they dispatch. */
 function page() {
-  const reducers = buildMessageReducer();
   const effects = buildMessageLoadingEffects();
-  let state = initMessageState();
-  const dispatched: Action[] = [];
-  const ctx: EffectContext<MessageState> = {
-    get state() {
-      return state;
-    },
-    dispatch: (a) => {
-      dispatched.push(a);
-      const r = reducers[a.type as string];
-      if (r) state = r(state, a);
-    },
-    context: {} as never,
-    isDisposed: false,
-  };
-  const run = (a: Action) => effects[a.type as string | symbol](a, ctx) as Promise<void>;
-  const types = () => dispatched.map((a) => a.type);
-  return {
-    run,
-    types,
-    dispatched,
-    get state() {
-      return state;
-    },
-  };
+  const rig = reducingContext(buildMessageReducer(), initMessageState(), {} as never);
+  return Object.assign(rig, {
+    run: (a: Action) => effects[a.type as string | symbol](a, rig.ctx) as Promise<void>,
+  });
 }
 
 const toasts = () => host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);

@@ -1,3 +1,4 @@
+import { reducingContext } from '../../../../../platform/page/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbChannelToastSchema } from '../../../../../module_base/pb';
@@ -16,14 +17,14 @@ import {
   PageRoute,
   type BuildContext,
 } from '../../../../../platform/navigator';
-import type { Action, EffectContext } from '../../../../../platform/page';
+import type { Action } from '../../../../../platform/page';
 import { MessageAction, MessageActionCreator } from './action';
 import {
   _arrangeActionListForConversation,
   buildMessageOperationEffects,
 } from './operation_effect';
 import { buildMessageReducer } from './reducer';
-import { initMessageState, type MessageState } from './state';
+import { initMessageState } from './state';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
 
 let host: FakeHost;
@@ -37,34 +38,11 @@ function mountNavigator(): BuildContext {
 
 /** The operations over a state that the reducers change, recording what they dispatch. */
 function page() {
-  const reducers = buildMessageReducer();
   const effects = buildMessageOperationEffects();
-  let state = initMessageState();
-  const dispatched: Action[] = [];
-  const ctx: EffectContext<MessageState> = {
-    get state() {
-      return state;
-    },
-    dispatch: (a) => {
-      dispatched.push(a);
-      const r = reducers[a.type as string];
-      if (r) state = r(state, a);
-    },
-    context: mountNavigator(),
-    isDisposed: false,
-  };
-  return {
-    ctx,
-    run: (a: Action) => act(() => effects[a.type as string](a, ctx) as Promise<void>),
-    types: () => dispatched.map((a) => a.type),
-    dispatched,
-    get state() {
-      return state;
-    },
-    set state(s: MessageState) {
-      state = s;
-    },
-  };
+  const rig = reducingContext(buildMessageReducer(), initMessageState(), mountNavigator());
+  return Object.assign(rig, {
+    run: (a: Action) => act(() => effects[a.type as string](a, rig.ctx) as Promise<void>),
+  });
 }
 
 const toasts = () => host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
