@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PullToRefresh, RefreshController } from '../../../../../../../module_base/ui_kit';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
@@ -88,6 +88,13 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
     };
   }, [scroller, canLoadMore]);
 
+  // New rows give the list new item functions, which is what makes it draw its items again.
+  const computeItemKey = useCallback((i: number) => latest.current.keyOf(rows[i]), [rows]);
+  const itemContent = useCallback(
+    (i: number) => latest.current.viewService.buildAdapterItem(rows[i]),
+    [rows],
+  );
+  const context = useMemo(() => ({ topRoom, bottomRoom }), [topRoom, bottomRoom]);
   const height = pt(CONVERSATION_ROW_HEIGHT);
   return (
     <PullToRefresh
@@ -113,9 +120,9 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
             fixedItemHeight={height}
             defaultItemHeight={height}
             increaseViewportBy={height * 2}
-            computeItemKey={(i) => latest.current.keyOf(rows[i])}
-            itemContent={(i) => latest.current.viewService.buildAdapterItem(rows[i])}
-            context={{ topRoom, bottomRoom }}
+            computeItemKey={computeItemKey}
+            itemContent={itemContent}
+            context={context}
             components={ROOM}
           />
         );
