@@ -179,6 +179,8 @@ export function ConversationItemContainer({
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
+        // A row's layout and paint stay inside it, so mounting rows while scrolling lays out little.
+        contain: 'strict',
       }}
     >
       <div style={avatar}>
