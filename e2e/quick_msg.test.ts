@@ -68,6 +68,15 @@ describe('the one-key quick message from the message tab', () => {
     await choose(page, 'text', '你好呀，很高兴认识你～');
     await choose(page, 'voice', '打个招呼');
     await waitForStill(dialog);
+    // The tab's floating activity box lies under the dialog's barrier, not over it.
+    const box = await page.getByTestId('activities-draggable').boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await page.evaluate(
+      ({ x, y }) =>
+        !!document.elementFromPoint(x, y)?.closest('[data-testid=activities-draggable]'),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(onTop).toBe(false);
     await screenshot(page, 'quick-msg-1-dialog');
     await dialog.getByText('一键发送').click();
     await dialog.waitFor({ state: 'detached' });
