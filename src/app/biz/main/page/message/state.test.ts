@@ -9,6 +9,8 @@ import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
 import { initMessageState } from './state';
 import { action } from '../../../../../platform/page';
+import { ConversationListConnector } from './components/conversation_list/conversation_list';
+import { SetToTopPayload } from './payload';
 
 let im: MessageTabIM;
 beforeEach(() => {
@@ -222,5 +224,29 @@ describe('reducer', () => {
       reduce(s, action(type, { targetId: '1' }));
     }
     expect(ids(s)).toEqual(['1']);
+  });
+});
+
+describe('what the conversation list redraws for', () => {
+  const read = (s: MessageState) => ConversationListConnector.get(s);
+
+  it.each<[string, { type: unknown; payload?: unknown }, boolean]>([
+    ['a published close-friends list', MessageActionCreator.updateTalkedChatList([chat(1)]), false],
+    ['a published replied list', MessageActionCreator.updateFreeTalkedChatList([chat(1)]), false],
+    ['new close-friend ids', MessageActionCreator.updateTalkedList([1n]), false],
+    ['a tab switch', MessageActionCreator.updateCurrentTab(1), false],
+    [
+      'a changed conversation',
+      MessageActionCreator.insertOrUpdateChat(chat(2, { sentTime: 9 })),
+      true,
+    ],
+    ['read all, which clears counts in place', action(MessageAction.clearAllUnreadCount), true],
+    ['a pin', action(MessageAction.didSetToTop, new SetToTopPayload(true, '1', 1)), true],
+    ['the alert closed', MessageActionCreator.updatePushAlertVisibility(false), true],
+  ])('%s: %s', (_name, a, redraws) => {
+    const s = stateWith(chat(1, { unreadMessageCount: 2 }), chat(2));
+    const before = read(s);
+    expect(read(s)).toBe(before);
+    expect(read(reduce(s, a)) !== before).toBe(redraws);
   });
 });
