@@ -18,8 +18,6 @@ export interface ShellHooks {
     notice: PbForceOffLineNotice | undefined,
   ): void;
   showNotifyPermissionDialog(context: BuildContext): void;
-  /** Records a voice greeting and sends it through the quick chat service. */
-  showQuickMsgDialog(context: BuildContext): void;
   showUpdateDialog(context: BuildContext, info: PbAppVersionInfo): void;
   /**
    * The rolling list of incoming random-call bills; `matchKey` is the random-match model's key for

@@ -44,7 +44,12 @@ function RouteView({
   hidden: boolean;
 }) {
   const content = useMemo(() => route.build(), [route]);
-  const style: CSSProperties = { ...fill, display: hidden ? 'none' : undefined };
+  // Each route stacks on its own: what a page lifts with z-index stays under the routes above it.
+  const style: CSSProperties = {
+    ...fill,
+    isolation: 'isolate',
+    display: hidden ? 'none' : undefined,
+  };
   if (route.opaque) {
     return (
       <div style={{ ...style, background: '#fff' }} data-route={route.settings.name}>

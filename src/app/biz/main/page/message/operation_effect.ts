@@ -24,9 +24,9 @@ import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { Action, EffectContext, EffectTable } from '../../../../../platform/page';
 import { showOkCancelDialog } from '../../../../ui_kit';
 import { routerPush } from '../../../../common/router/router';
-import { shellHook } from '../../../../common/shell_hooks';
 import { IMStat } from '../../../statistics/im_stat';
 import { showCertifyNoticePopup } from '../../widgets/certification_popup/popup';
+import { showQuickMsgDialog } from '../me/quick_chat/quick_chat_helper';
 import { MessageAction, MessageActionCreator } from './action';
 import { MessageTab, messageTabAt } from './constants';
 import { SetToTopPayload } from './payload';
@@ -177,7 +177,7 @@ async function _quickMsg(ctx: Ctx): Promise<void> {
     await showCertifyNoticePopup(ctx.context);
     return;
   }
-  shellHook('showQuickMsgDialog')?.(ctx.context);
+  showQuickMsgDialog(ctx.context);
 }
 
 async function _onRecoverJoinLine(ctx: Ctx): Promise<void> {
