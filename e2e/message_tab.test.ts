@@ -215,6 +215,22 @@ describe('the message tab on the simulated host', () => {
     await expect.poll(() => header.getAttribute('data-state')).toMatch(/^(refresh|refreshed)$/);
     await header.waitFor({ state: 'detached' });
     expect(await offset()).toBe(0);
+
+    // From the top, a sideways swipe that drifts down turns the page and pulls nothing.
+    await list.evaluate((el) => {
+      const seen = { header: false };
+      (window as unknown as { __pull: typeof seen }).__pull = seen;
+      new MutationObserver(() => {
+        if (el.querySelector('[data-testid="refresh-header"]')) seen.header = true;
+      }).observe(el, { subtree: true, childList: true });
+    });
+    await swipe(page, list, { from: { x: 0.85, y: 0.3 }, to: { x: 0.15, y: 0.42 } });
+    await expect.poll(offset).toBe(1);
+    await swipe(page, talked, { from: { x: 0.15, y: 0.3 }, to: { x: 0.85, y: 0.3 } });
+    await expect.poll(offset).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __pull: { header: boolean } }).__pull),
+    ).toEqual({ header: false });
   });
 
   it('shows the close-friends tab and opens a chat from a row', async () => {
