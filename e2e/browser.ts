@@ -46,6 +46,8 @@ export interface OpenOptions {
   /** Extra browser flags, e.g. a fake microphone. */
   args?: string[];
   permissions?: string[];
+  /** A touch screen: the page gets touch events and the finger's gestures. */
+  hasTouch?: boolean;
 }
 
 /** Opens the app on the simulated host in a fresh headless browser and waits until it is mounted. */
@@ -58,6 +60,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1000, height: 900 },
     permissions: options.permissions,
+    hasTouch: options.hasTouch,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -84,6 +84,8 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     // The topic library button opens the panel's topic library under the input bar.
     await button.click();
     await page.getByTestId('topic-panel').waitFor();
+    await waitForStill(page.getByTestId('topic-item').first());
+    await screenshot(page, 'chat_top_topic_panel');
 
     await chips.first().click();
     await page.locator('[data-testid=chat-row][data-text="在吗？"]').waitFor();

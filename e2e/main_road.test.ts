@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { loginByPhone, loginPage } from './support/login_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
+import { swipe } from './support/touch';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -10,17 +11,19 @@ const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 
 const HOST = 200001;
 
 // The longest road a user can walk so far: first start, the agreement, the login page, an SMS
-// login on the fixture back end, the main tab shell with a host's message card, the message tab,
-// and the private chat with that host: a text each way, a paid text refused for an empty wallet,
+// login on the fixture back end, the main tab shell with a host's message card, the message tab
+// and a finger swipe to its next tab and back, and the private chat with that host: a text each way, a paid text refused for an empty wallet,
 // and its resend after a top-up; then a video call from the chat that the host answers.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;
 
   beforeAll(async () => {
-    // The user has let the app use the camera and the microphone (the browser's fake devices).
+    // The user has let the app use the camera and the microphone (the browser's fake devices); the
+    // screen takes touch.
     app = await openApp({
       viewport: { width: 600, height: 900 },
+      hasTouch: true,
       permissions: ['camera', 'microphone'],
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
@@ -97,6 +100,22 @@ describe('the main road on the simulated host', () => {
     await card.waitFor({ state: 'detached' });
     await waitForStill(row);
     await screenshot(page, 'main-road-5-message-tab');
+
+    // A finger swipes to the close-friends tab, whose title follows, and back to the messages.
+    const messagePage = page.getByTestId('message-page');
+    const selectedTab = () =>
+      messagePage.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    const pages = page.getByTestId('message-tab-pages');
+    const offset = () => pages.evaluate((e) => e.scrollLeft / e.clientWidth);
+    await swipe(page, pages, { from: { x: 0.85, y: 0.4 }, to: { x: 0.15, y: 0.44 } });
+    await poll(offset).toBe(1);
+    await poll(selectedTab).toBe('亲密好友');
+    await waitForStill(messagePage.getByRole('tab', { name: '亲密好友' }));
+    await screenshot(page, 'main-road-5b-message-tab-swiped');
+    await swipe(page, pages, { from: { x: 0.15, y: 0.4 }, to: { x: 0.85, y: 0.38 } });
+    await poll(offset).toBe(0);
+    await poll(selectedTab).toBe('消息');
+    await waitForStill(row);
     await row.click();
 
     const chat = page.getByTestId('chat-page').last();

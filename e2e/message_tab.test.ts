@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { loginByPhone } from './support/login_steps';
+import { swipe } from './support/touch';
 
 /** A host of the fixture back end, with seeded conversations. */
 const HOST_PHONE = '13900000001';
@@ -35,6 +36,24 @@ async function pull(page: Page, testId: string, distance: number): Promise<void>
   await page.mouse.up();
 }
 
+/** The scroll position once a fling has come to rest. */
+async function restingScrollTop(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let same = 0;
+        const tick = () => {
+          same = el.scrollTop === last ? same + 1 : 0;
+          last = el.scrollTop;
+          if (same >= 5) resolve(last);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 describe('the message tab on the simulated host', () => {
   let app: AppPage;
 
@@ -42,6 +61,7 @@ describe('the message tab on the simulated host', () => {
     app = await openApp({
       query: `world=message-tab-${Date.now()}`,
       viewport: { width: 375, height: 812 },
+      hasTouch: true,
     });
     await app.page.evaluate(
       async ({ uid, count }) => {
@@ -158,6 +178,59 @@ describe('the message tab on the simulated host', () => {
     await banner.getByText('恢复连线').click();
     await page.getByRole('dialog').getByRole('button', { name: '确认恢复' }).click();
     await banner.waitFor({ state: 'detached' });
+  });
+
+  it('swipes between the tabs with a finger; a vertical swipe scrolls the list and keeps the tab', async () => {
+    const { page } = app;
+    const messagePage = page.getByTestId('message-page');
+    const selected = () =>
+      messagePage.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    const pages = page.getByTestId('message-tab-pages');
+    const list = page.getByTestId('conversation-list');
+    const scroller = list.locator('> div:last-child');
+    const offset = () => pages.evaluate((e) => e.scrollLeft / e.clientWidth);
+
+    await swipe(page, list, { from: { x: 0.5, y: 0.8 }, to: { x: 0.42, y: 0.3 } });
+    const top = await restingScrollTop(scroller);
+    expect(top).toBeGreaterThan(100);
+    expect(await selected()).toBe('消息');
+    expect(await offset()).toBe(0);
+
+    await swipe(page, list, { from: { x: 0.85, y: 0.5 }, to: { x: 0.15, y: 0.56 } });
+    await expect.poll(offset).toBe(1);
+    await expect.poll(selected).toBe('亲密好友');
+    const talked = page.getByTestId('talked-to-list');
+    await waitForStill(talked.getByTestId('conversation-row').first());
+    await screenshot(page, 'message-tab-4-swiped');
+
+    await swipe(page, talked, { from: { x: 0.15, y: 0.5 }, to: { x: 0.85, y: 0.45 } });
+    await expect.poll(offset).toBe(0);
+    await expect.poll(selected).toBe('消息');
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
+
+    // At the top a finger pull still refreshes the list and leaves the tab.
+    await scroller.evaluate((e) => void (e.scrollTop = 0));
+    await swipe(page, list, { from: { x: 0.5, y: 0.2 }, to: { x: 0.52, y: 0.6 } });
+    const header = list.getByTestId('refresh-header');
+    await expect.poll(() => header.getAttribute('data-state')).toMatch(/^(refresh|refreshed)$/);
+    await header.waitFor({ state: 'detached' });
+    expect(await offset()).toBe(0);
+
+    // From the top, a sideways swipe that drifts down turns the page and pulls nothing.
+    await list.evaluate((el) => {
+      const seen = { header: false };
+      (window as unknown as { __pull: typeof seen }).__pull = seen;
+      new MutationObserver(() => {
+        if (el.querySelector('[data-testid="refresh-header"]')) seen.header = true;
+      }).observe(el, { subtree: true, childList: true });
+    });
+    await swipe(page, list, { from: { x: 0.85, y: 0.3 }, to: { x: 0.15, y: 0.42 } });
+    await expect.poll(offset).toBe(1);
+    await swipe(page, talked, { from: { x: 0.15, y: 0.3 }, to: { x: 0.85, y: 0.3 } });
+    await expect.poll(offset).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __pull: { header: boolean } }).__pull),
+    ).toEqual({ header: false });
   });
 
   it('shows the close-friends tab and opens a chat from a row', async () => {

@@ -24,7 +24,7 @@ export * from './src/widget/quick_chat_voice_view';
 export * from './src/widget/video_view';
 export * from './src/widget/gift/gift_controllers';
 export * from './src/widget/gift/gift_num';
-export * from './src/widget/gift/gift_pager';
+export * from './src/widget/gift/page_indicator';
 export * from './src/widget/gift/gift_item';
 export * from './src/widget/gift/bag_item';
 export * from './src/widget/gift/gift_empty_view';

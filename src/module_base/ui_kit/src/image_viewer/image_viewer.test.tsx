@@ -34,18 +34,18 @@ describe('showImageViewer', () => {
     expect(context.navigator.routes).toHaveLength(1);
   });
 
-  it('shows no counter for one picture and counts pages for three', () => {
+  it('shows no counter for one picture and counts pages for three', async () => {
     const context = mountNavigator();
     act(() => showImageViewer(context, [pic(1)]));
     expect(screen.queryByText('1 / 1')).toBeNull();
     act(() => void context.navigator.pop());
     act(() => showImageViewer(context, [pic(1), null, pic(2), pic(3)]));
     expect(screen.getByText('1 / 3')).toBeInTheDocument();
-    const gallery = content().firstElementChild as HTMLElement;
+    const gallery = screen.getByTestId('image-viewer-gallery');
     Object.defineProperty(gallery, 'clientWidth', { value: 375 });
     gallery.scrollLeft = 375;
     fireEvent.scroll(gallery);
-    expect(screen.getByText('2 / 3')).toBeInTheDocument();
+    expect(await screen.findByText('2 / 3')).toBeInTheDocument();
   });
 
   it('closes with the close button', () => {

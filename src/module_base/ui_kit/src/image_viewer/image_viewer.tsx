@@ -1,9 +1,11 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { PageRoute, useNavigator, type BuildContext } from '../../../../platform/navigator';
 import { pt, sp, SCREEN_HEIGHT } from '../../../util/resolution_util';
 import { AnimationController } from '../animation';
 import { assetSrc } from '../assets';
+import { PageView, useTabIndex } from '../page_view/page_view';
 import { SF_UI_Display } from '../small_widgets';
+import { TabController } from '../tab_bar/tab_controller';
 
 /** One picture of the viewer: its tag and where its pixels come from (an address, a file or data URL). */
 export interface ImageItem {
@@ -102,10 +104,8 @@ function ZoomablePicture({
     <div
       style={{
         position: 'relative',
-        flex: '0 0 100%',
+        width: '100%',
         height: '100%',
-        scrollSnapAlign: 'start',
-        overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -163,7 +163,9 @@ export function ImageViewer({
   maxScale = 2.0,
 }: ImageViewerProps) {
   const navigator = useNavigator();
-  const [current, setCurrent] = useState(1);
+  const pages = useMemo(() => new TabController(pictures.length), [pictures.length]);
+  useEffect(() => () => pages.dispose(), [pages]);
+  const current = useTabIndex(pages) + 1;
   const [drag, setDrag] = useState({ offset: 0, opacity: 1 });
   // Where the drag began, and the recent positions of the finger for its speed at release.
   const start = useRef<{ y: number; samples: { y: number; time: number }[] } | undefined>(
@@ -207,16 +209,6 @@ export function ImageViewer({
     animation.forward();
   };
 
-  const onlyOne = pictures.length === 1;
-  const gallery: CSSProperties = {
-    display: 'flex',
-    width: '100%',
-    height: '100%',
-    overflowX: onlyOne ? 'hidden' : 'auto',
-    scrollSnapType: 'x mandatory',
-    scrollbarWidth: 'none',
-    background: 'transparent',
-  };
   return (
     <div
       data-testid="image-viewer"
@@ -235,22 +227,13 @@ export function ImageViewer({
           opacity: drag.opacity,
         }}
       >
-        <div
-          style={gallery}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.clientWidth > 0) setCurrent(Math.round(el.scrollLeft / el.clientWidth) + 1);
-          }}
-        >
-          {pictures.map((item, i) => (
-            <ZoomablePicture
-              key={`${item.tag}-${i}`}
-              item={item}
-              minScale={minScale}
-              maxScale={maxScale}
-            />
-          ))}
-        </div>
+        <PageView
+          controller={pages}
+          testId="image-viewer-gallery"
+          renderPage={(i) => (
+            <ZoomablePicture item={pictures[i]} minScale={minScale} maxScale={maxScale} />
+          )}
+        />
         {showCounter && (
           <div style={{ position: 'absolute', right: 0, bottom: 'env(safe-area-inset-bottom)' }}>
             {defaultCounterBuilder(pictures.length, current)}

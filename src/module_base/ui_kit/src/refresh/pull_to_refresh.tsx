@@ -42,7 +42,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
     controller.phase === 'refreshing' ? RefreshHeader.extent : 0,
   );
   const [dragging, setDragging] = useState(false);
-  const gesture = useRef<{ y0: number; travel: number } | undefined>(undefined);
+  // Where the finger or the mouse went down, how far it has gone, and whether it pulls (decided
+  // once it leaves the tap slop: a mostly sideways move is left to a page swipe).
+  const gesture = useRef<{ x0: number; y0: number; travel: number; pulls?: boolean } | undefined>(
+    undefined,
+  );
   const suppressClick = useRef(false);
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -72,23 +76,31 @@ export function PullToRefresh(props: PullToRefreshProps) {
   }, [controller]);
 
   const start = useCallback(
-    (y: number) => {
+    (x: number, y: number) => {
       if (!scroller || scroller.scrollTop > 0) return;
       const s = stateRef.current;
       if (s === 'refresh' || s === 'refreshed') return;
-      gesture.current = { y0: y, travel: 0 };
+      gesture.current = { x0: x, y0: y, travel: 0 };
       suppressClick.current = false;
     },
     [scroller],
   );
 
   /** Follows the pull; answers whether the move belongs to it. */
-  const move = useCallback((y: number): boolean => {
+  const move = useCallback((x: number, y: number): boolean => {
     const g = gesture.current;
     if (!g) return false;
+    const dx = x - g.x0;
     const dy = y - g.y0;
-    g.travel = Math.max(g.travel, Math.abs(dy));
-    if (g.travel > TAP_SLOP) suppressClick.current = true;
+    g.travel = Math.max(g.travel, Math.hypot(dx, dy));
+    if (g.travel <= TAP_SLOP) return false;
+    suppressClick.current = true;
+    if (g.pulls === undefined) g.pulls = Math.abs(dy) > Math.abs(dx);
+    if (!g.pulls) {
+      gesture.current = undefined;
+      suppressClick.current = false;
+      return false;
+    }
     if (dy <= 0) {
       setPulled(0);
       setState('inactive');
@@ -119,9 +131,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
   // Touch: the move must be cancelable to hold the page still while pulling.
   useEffect(() => {
     if (!scroller) return;
-    const onStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    const onStart = (e: TouchEvent) => start(e.touches[0].clientX, e.touches[0].clientY);
     const onMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('touchmove', onMove, { passive: false });
@@ -139,10 +151,10 @@ export function PullToRefresh(props: PullToRefreshProps) {
   useEffect(() => {
     if (!scroller) return;
     const onDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) start(e.clientY);
+      if (e.pointerType === 'mouse' && e.button === 0) start(e.clientX, e.clientY);
     };
     const onMove = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') move(e.clientY);
+      if (e.pointerType === 'mouse') move(e.clientX, e.clientY);
     };
     const onUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
@@ -199,7 +211,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
-          overscrollBehavior: 'none',
+          // Sideways the scroll passes on to a pager around the list.
+          overscrollBehaviorY: 'none',
           transform: pulled > 0 ? `translateY(${pulled}px)` : undefined,
           transition,
         }}

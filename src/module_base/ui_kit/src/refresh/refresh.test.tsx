@@ -1,7 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshHeader, type RefreshHeaderContent } from './refresh_header';
 import { RefreshFooter } from './refresh_footer';
+import { PullToRefresh } from './pull_to_refresh';
+import { RefreshController } from './refresh_controller';
 
 afterEach(() => {
   cleanup();
@@ -68,5 +70,44 @@ describe('RefreshFooter', () => {
     render(RefreshFooter.contentBuilder({ loadState, noMore }));
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar') !== null).toBe(loadState === 'load');
+  });
+});
+
+describe('PullToRefresh', () => {
+  const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+
+  it.each([
+    [
+      'a downward pull holds the page and refreshes',
+      [
+        [100, 140],
+        [100, 300],
+      ],
+      [true, true],
+    ],
+    [
+      'a sideways move is left to a pager, also when it turns down',
+      [
+        [160, 112],
+        [160, 312],
+      ],
+      [false, false],
+    ],
+    ['a move inside the tap slop is still a tap', [[103, 104]], [false]],
+  ] as const)('%s', (_name, moves, held) => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh controller={new RefreshController()} onRefresh={onRefresh}>
+        {() => <p>行</p>}
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByText('行').parentElement!;
+    fireEvent.touchStart(scroller, touch(100, 100));
+    // A move the pull takes is held: its default (the page's scroll) is prevented.
+    expect(moves.map(([x, y]) => !fireEvent.touchMove(scroller, touch(x, y)))).toEqual(held);
+    const pulls = held[0];
+    expect(screen.queryByTestId('refresh-header') !== null).toBe(pulls);
+    fireEvent.touchEnd(scroller);
+    expect(onRefresh).toHaveBeenCalledTimes(pulls ? 1 : 0);
   });
 });

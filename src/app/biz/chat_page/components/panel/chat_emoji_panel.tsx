@@ -1,6 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PbMemeInfo, PbMemeTypeInfo } from '../../../../../module_base/pb';
-import { assetSrc, avatarPlaceholderWidget, cssColor } from '../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  avatarPlaceholderWidget,
+  cssColor,
+  PageView,
+  TabController,
+  useTabIndex,
+} from '../../../../../module_base/ui_kit';
 import { LqImage } from '../../../../../module_base/ui_kit/src/compressed_image/lq_image';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -14,66 +21,32 @@ import { EMOJIS, EMOJIS_PER_PAGE, GIFS_PER_PAGE, pagesOf } from './emoji_set';
 
 const EMOJI_PAGES = pagesOf(EMOJIS, EMOJIS_PER_PAGE);
 
-/** A horizontal pager of snap pages that reports the page that settles in view. */
-function PageView({
-  pages,
-  current,
-  onPageChanged,
-  testId,
-}: {
-  pages: ReactNode[];
-  current: number;
-  onPageChanged: (page: number) => void;
-  testId: string;
-}) {
+/** The pages of one view, swiped one at a time; the dots follow the page shown. */
+function Pages({ pages, testId }: { pages: ReactNode[]; testId: string }) {
+  const controller = useMemo(() => new TabController(pages.length), [pages.length]);
+  useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div
-      data-testid={testId}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth === 0) return;
-        const page = Math.round(el.scrollLeft / el.clientWidth);
-        if (page !== current) onPageChanged(page);
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {pages.map((page, i) => (
-        <div
-          key={i}
-          data-page={i}
-          style={{
-            flex: 'none',
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: '16.5px 16.5px 0 17.5px',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflow: 'hidden',
-          }}
-        >
-          {page}
-        </div>
-      ))}
-    </div>
+    <>
+      <PageView
+        controller={controller}
+        testId={testId}
+        style={{ flex: 1, minHeight: 0, height: 'auto', overscrollBehavior: 'contain' }}
+        pageStyle={{ padding: '16.5px 16.5px 0 17.5px' }}
+        renderPage={(i) => pages[i]}
+      />
+      {pages.length > 0 ? <PageDots controller={controller} /> : <div style={{ height: pt(20) }} />}
+    </>
   );
 }
 
-function PageDots({ count, current }: { count: number; current: number }) {
+function PageDots({ controller }: { controller: TabController }) {
+  const current = useTabIndex(controller);
   return (
     <div
       data-testid="page-dots"
       style={{ height: pt(20), display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
-      {Array.from({ length: count }, (_, i) => (
+      {Array.from({ length: controller.length }, (_, i) => (
         <span
           key={i}
           data-current={i === current}
@@ -165,10 +138,8 @@ function BottomStrip({
 /** The emoji view: seven pages of the emoji set, the send button and the delete button. */
 function BottomList(props: {
   memeTypes: PbMemeTypeInfo[];
-  pageIndex: number;
   onDelete: () => void;
   onSelectStrip: (index: number) => void;
-  onPageChanged: (page: number) => void;
   onEmoji: (emoji: string) => void;
   onSend: () => void;
 }) {
@@ -199,13 +170,7 @@ function BottomList(props: {
   ));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <PageView
-        testId="emoji-pages"
-        pages={pages}
-        current={props.pageIndex}
-        onPageChanged={props.onPageChanged}
-      />
-      <PageDots count={pages.length} current={props.pageIndex} />
+      <Pages testId="emoji-pages" pages={pages} />
       <BottomStrip
         memeTypes={props.memeTypes}
         selected={0}
@@ -263,9 +228,7 @@ function BottomList(props: {
 function BottomGifList(props: {
   memeTypes: PbMemeTypeInfo[];
   gifs: PbMemeInfo[];
-  pageIndex: number;
   onSelectStrip: (index: number) => void;
-  onPageChanged: (page: number) => void;
   onGif: (gif: PbMemeInfo) => void;
   selected: number;
 }) {
@@ -310,17 +273,7 @@ function BottomGifList(props: {
   ));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageView
-        testId="gif-pages"
-        pages={pages}
-        current={props.pageIndex}
-        onPageChanged={props.onPageChanged}
-      />
-      {pages.length > 0 ? (
-        <PageDots count={pages.length} current={props.pageIndex} />
-      ) : (
-        <div style={{ height: pt(20) }} />
-      )}
+      <Pages testId="gif-pages" pages={pages} />
       <BottomStrip
         memeTypes={props.memeTypes}
         selected={props.selected}
@@ -336,7 +289,6 @@ function BottomGifList(props: {
  * selection, and the memes of the back end's types, each sent on a tap.
  */
 export function ChatEmojiPanel({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
-  const [pageIndex, setPageIndex] = useState(0);
   const [bottomIndex, setBottomIndex] = useState(0);
   const latest = useRef({ s, bottomIndex });
   latest.current = { s, bottomIndex };
@@ -345,7 +297,6 @@ export function ChatEmojiPanel({ s, dispatch }: { s: ChatPanelState; dispatch: D
     if (i === latest.current.bottomIndex) return;
     latest.current.bottomIndex = i;
     setBottomIndex(i);
-    setPageIndex(0);
     dispatch(ChatPanelActionCreator.onCheckBottomPosition(i));
     if (i !== 0) {
       const type = latest.current.s.bottomMemeData[i - 1];
@@ -394,19 +345,13 @@ export function ChatEmojiPanel({ s, dispatch }: { s: ChatPanelState; dispatch: D
     s.textController?.clear();
   };
 
-  const onPageChanged = (p: number) => {
-    if (p !== pageIndex) setPageIndex(p);
-  };
-
   return (
     <div data-testid="emoji-panel" style={{ height: '100%' }}>
       {bottomIndex === 0 ? (
         <BottomList
           memeTypes={s.bottomMemeData}
-          pageIndex={pageIndex}
           onDelete={onDelete}
           onSelectStrip={onClickBottomMeme}
-          onPageChanged={onPageChanged}
           onEmoji={onSelectEmoji}
           onSend={onSend}
         />
@@ -415,9 +360,7 @@ export function ChatEmojiPanel({ s, dispatch }: { s: ChatPanelState; dispatch: D
           key={bottomIndex}
           memeTypes={s.bottomMemeData}
           gifs={s.bottomMemeInfoList}
-          pageIndex={pageIndex}
           onSelectStrip={onClickBottomMeme}
-          onPageChanged={onPageChanged}
           onGif={(gif) => dispatch(ChatActionCreator.sendGif(gif))}
           selected={bottomIndex}
         />

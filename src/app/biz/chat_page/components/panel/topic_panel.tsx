@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import {
   assetSrc,
   cssColor,
+  PageView,
   PlainTextTab,
   StyledTabIndicator,
   TabBar,
@@ -89,19 +90,6 @@ function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: Dispatch })
 export function TopicPanelWidget({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
   const controller = useTopicTabs(s, dispatch);
   const groups = s.topicLibData?.groups ?? [];
-  const pager = useRef<HTMLDivElement>(null);
-
-  // A tapped tab slides the pages there; a swipe moves the tab indicator along.
-  const onTap = (i: number) => {
-    const el = pager.current;
-    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0 || controller.indexIsChanging) return;
-    const v = el.scrollLeft / el.clientWidth;
-    controller.setOffset(Math.abs(v - Math.round(v)) < 0.02 ? Math.round(v) : v);
-  };
 
   return (
     <div
@@ -129,43 +117,21 @@ export function TopicPanelWidget({ s, dispatch }: { s: ChatPanelState; dispatch:
             selectedTextStyle={{ fontSize: sp(14), fontWeight: 700 }}
             unselectedTextStyle={{ fontSize: sp(14), fontWeight: 400 }}
             tabPadding={new EdgeInsets(pt(10), 0, pt(10), pt(3))}
-            onTap={onTap}
           />
         </div>
       </div>
-      <div
-        ref={pager}
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {groups.map((g) => (
-          <div
-            key={g.groupId}
-            data-testid="topic-list"
-            style={{
-              flex: 'none',
-              width: '100%',
-              overflowY: 'auto',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              paddingBottom: pt(30),
-              boxSizing: 'border-box',
-            }}
-          >
-            {(s.topicLibData?.topicMap.get(g.groupId) ?? []).map((phrase, i) => (
-              <TopicItem key={i} phrase={phrase} dispatch={dispatch} />
-            ))}
-          </div>
-        ))}
-      </div>
+      {/* A tapped tab slides the pages there; a swipe moves the tab indicator along. */}
+      <PageView
+        controller={controller}
+        style={{ flex: 1, minHeight: 0, height: 'auto' }}
+        pageStyle={{ overflowY: 'auto', paddingBottom: pt(30) }}
+        pageAttributes={() => ({ 'data-testid': 'topic-list' })}
+        renderPage={(i) =>
+          (s.topicLibData?.topicMap.get(groups[i].groupId) ?? []).map((phrase, k) => (
+            <TopicItem key={k} phrase={phrase} dispatch={dispatch} />
+          ))
+        }
+      />
     </div>
   );
 }

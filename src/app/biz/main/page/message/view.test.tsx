@@ -15,7 +15,7 @@ import {
   useBuildContext,
 } from '../../../../../platform/navigator';
 import type { Action, ViewService } from '../../../../../platform/page';
-import { MessageAction } from './action';
+import { MessageAction, MessageActionCreator } from './action';
 import { initMessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
@@ -125,6 +125,31 @@ describe('the message page view', () => {
     dispatched = [];
     act(() => fireEvent.click(screen.getByRole('tab', { name: '消息' })));
     await waitFor(() => expect(types()).toEqual([MessageAction.updateCurrentTabIndex]));
+  });
+
+  it('a swipe stores the tab it settles on; passing the middle of a page and back stores nothing', async () => {
+    setLists(true, true);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    mount();
+    await waitFor(() => expect(tabTexts()).toHaveLength(3));
+    const pager = screen.getByTestId('message-tab-pages');
+    const scrollTo = async (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+      await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    };
+    dispatched = [];
+    await scrollTo(250);
+    await scrollTo(0);
+    expect(dispatched).toEqual([]);
+    await scrollTo(375);
+    expect(dispatched).toEqual([
+      MessageActionCreator.updateCurrentTab(1),
+      MessageActionCreator.refreshTalkedList(),
+    ]);
+    dispatched = [];
+    await scrollTo(0);
+    expect(dispatched).toEqual([MessageActionCreator.updateCurrentTab(0)]);
   });
 
   it('a config change re-sinks the whole list, makes and drops streams, and remakes the tabs', async () => {

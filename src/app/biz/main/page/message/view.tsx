@@ -1,17 +1,10 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { skip, type Subscription } from 'rxjs';
 import {
   assetSrc,
   BadgeTab,
   cssColor,
+  PageView,
   TabBar,
   TabController,
 } from '../../../../../module_base/ui_kit';
@@ -245,13 +238,15 @@ export function MessagePageView({
     };
   }, [dispatch]);
 
-  // The tab shown goes into the state; the special lists refresh when their tab is chosen.
+  // The tab that settles goes into the state; the special lists refresh when their tab is chosen.
+  // A swipe that passes the middle of a page and comes back changes nothing.
   useEffect(() => {
     if (!tabs) return;
     const { controller, kinds } = tabs;
     let last = controller.index;
     return controller.subscribe(() => {
-      if (controller.indexIsChanging || controller.index === last) return;
+      const settled = !controller.indexIsChanging && controller.value === controller.index;
+      if (!settled || controller.index === last) return;
       last = controller.index;
       dispatch(MessageActionCreator.updateCurrentTab(last));
       const kind = kinds[last];
@@ -366,43 +361,22 @@ function selectActivity(state: MessageState, index: number, context: ViewService
   IMStat.onClickIMActions(String(banner.id), false);
 }
 
-/** The tab pages side by side; all stay mounted, so each keeps its scroll position and rows. */
+/** The tab pages, swiped or chosen on the tab bar; all stay mounted, each keeps its scroll and rows. */
 function TabPages({ tabs, viewService }: { tabs: Tabs; viewService: ViewService }) {
   const { controller, kinds } = tabs;
-  const [value, setValue] = useState(controller.value);
-  useEffect(() => {
-    setValue(controller.value);
-    return controller.subscribe(() => setValue(controller.value));
-  }, [controller]);
-  const page: CSSProperties = {
-    position: 'relative',
-    width: `${100 / kinds.length}%`,
-    height: '100%',
-  };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        left: 0,
-        width: `${kinds.length * 100}%`,
-        display: 'flex',
-        transform: `translateX(${(-value * 100) / kinds.length}%)`,
-      }}
-    >
-      {kinds.map((k, i) => (
-        <div
-          key={k}
-          role="tabpanel"
-          aria-label={MESSAGE_TAB_TITLES[k]}
-          aria-hidden={Math.round(value) !== i}
-          style={page}
-        >
-          {viewService.buildComponent(SLOTS[k])}
-        </div>
-      ))}
-    </div>
+    <PageView
+      controller={controller}
+      testId="message-tab-pages"
+      style={{ position: 'absolute', inset: 0 }}
+      pageStyle={{ position: 'relative' }}
+      pageAttributes={(i, shown) => ({
+        role: 'tabpanel',
+        'aria-label': MESSAGE_TAB_TITLES[kinds[i]],
+        'aria-hidden': !shown,
+      })}
+      renderPage={(i) => viewService.buildComponent(SLOTS[kinds[i]])}
+    />
   );
 }
 

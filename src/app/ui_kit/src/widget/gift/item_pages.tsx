@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { TabController } from '../../../../../module_base/ui_kit';
+import { PageView, TabController } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
 import type { GiftPageController } from './gift_controllers';
 import { chunkPages } from './gift_num';
-import { GiftPager, PageIndicator } from './gift_pager';
+import { PageIndicator } from './page_indicator';
 
 /** The pages of a group and the tab controller whose index is the page shown. */
 export interface GroupPages<T> {
@@ -98,8 +98,9 @@ export function GroupLayout<T>({
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height: pt(210) }}>
       {group && (
         <>
-          <GiftPager
+          <PageView
             controller={group.tab}
+            mount="near"
             testId={`${testId}-pager`}
             renderPage={(i) => (group.pages.length === 0 ? empty() : renderPage(group.pages[i]))}
           />
