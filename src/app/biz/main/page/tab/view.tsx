@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
-import type { Subscription } from 'rxjs';
+import { asapScheduler, type Subscription } from 'rxjs';
 import { useBackGuard } from '../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../platform/page';
 import { cssColor } from '../../../../../module_base/ui_kit';
@@ -64,10 +64,15 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
     );
     const config: AppConfigObserver = { onAppConfigChanged: () => mounted && rebuild() };
     const im = new (class extends AbsIMServiceObserver {
+      // Counted once the change that moved the total has returned, with the lists that change
+      // publishes, so the shell and the tab draw in one pass.
       override onUnreadCountChanged(total: number): void {
-        dispatch(
-          MainTabActionCreator.updateBadge(new MainTabBadgeUpdateContext(TAB_MESSAGE, total)),
-        );
+        asapScheduler.schedule(() => {
+          if (!mounted) return;
+          dispatch(
+            MainTabActionCreator.updateBadge(new MainTabBadgeUpdateContext(TAB_MESSAGE, total)),
+          );
+        });
       }
     })();
     const tabs: GlobalTabChangeObserver = {
