@@ -11,8 +11,18 @@ import { SpecialChatListStream } from './stream/special_chat_list_stream';
 
 type R = (state: MessageState, action: Action) => MessageState;
 
-/** A reducer that changes a fresh copy. */
+/** A reducer that changes a fresh copy, whose conversations count as changed. */
 const onCopy =
+  (change: (copy: MessageState, payload: unknown) => void): R =>
+  (state, action) => {
+    const copy = state.clone();
+    copy.conversationsVersion++;
+    change(copy, action.payload);
+    return copy;
+  };
+
+/** A reducer that changes a fresh copy and leaves every conversation as it was. */
+const onCopyKeepingConversations =
   (change: (copy: MessageState, payload: unknown) => void): R =>
   (state, action) => {
     const copy = state.clone();
@@ -62,7 +72,7 @@ export function buildMessageReducer(): ReducerTable<MessageState> {
     [MessageAction.updateUserInfo]: onCopy((s, p) =>
       s.onUserInfoUpdate(p instanceof UserInfo ? p : undefined),
     ),
-    [MessageAction.updateCurrentTabIndex]: onCopy((s, p) => {
+    [MessageAction.updateCurrentTabIndex]: onCopyKeepingConversations((s, p) => {
       s.currentTabIndex = typeof p === 'number' ? p : 0;
     }),
     [MessageAction.clearAllUnreadCount]: onCopy((s) => s.clearAllUnreadCount()),
@@ -78,8 +88,10 @@ export function buildMessageReducer(): ReducerTable<MessageState> {
     [MessageAction.updateShowTalkedList]: onCopy((s, p) => {
       s.showTalkedList = p === true;
     }),
-    [MessageAction.updateTalkedList]: onCopy((s, p) => s.updateTalkedList(idList(p))),
-    [MessageAction.updateTalkedChatList]: onCopy((s, p) =>
+    [MessageAction.updateTalkedList]: onCopyKeepingConversations((s, p) =>
+      s.updateTalkedList(idList(p)),
+    ),
+    [MessageAction.updateTalkedChatList]: onCopyKeepingConversations((s, p) =>
       s.specialListCombiner.updateTalkedChatList(conversationList(p)),
     ),
     [MessageAction.updateTalkedListStream]: (state, action) => {
@@ -89,8 +101,10 @@ export function buildMessageReducer(): ReducerTable<MessageState> {
     [MessageAction.updateShowFreeTalkedList]: onCopy((s, p) => {
       s.showFreeTalkedList = p === true;
     }),
-    [MessageAction.updateFreeTalkedList]: onCopy((s, p) => s.updateFreeTalkedLIst(idList(p))),
-    [MessageAction.updateFreeTalkedChatList]: onCopy((s, p) =>
+    [MessageAction.updateFreeTalkedList]: onCopyKeepingConversations((s, p) =>
+      s.updateFreeTalkedLIst(idList(p)),
+    ),
+    [MessageAction.updateFreeTalkedChatList]: onCopyKeepingConversations((s, p) =>
       s.specialListCombiner.updateFreeTalkedChatList(conversationList(p)),
     ),
     [MessageAction.updateFreeTalkedListStream]: (state, action) => {

@@ -13,6 +13,7 @@ import { appSetting } from '../../../../../module_service/config/app_setting';
 import { fireAndForget } from '../../../../../module_service/util/unhandled_error';
 import { ConversationService } from './service/conversation_service/conversation_service';
 import { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
+import { trackedIndexOf } from './stream/whole_list_index';
 
 const ONLINE_NOTICE_ORDER = 2;
 
@@ -36,6 +37,11 @@ export class MessageState {
   conversationService = new ConversationService();
   specialListCombiner = new SpecialChatListStreamCombiner();
   userInfo: UserInfo | undefined;
+  /**
+   * Counts the changes that may have touched a conversation or a list of them in place; the lists
+   * draw again only when it moved, or when what they read of the state changed.
+   */
+  conversationsVersion = 0;
 
   clone(): MessageState {
     const s = new MessageState();
@@ -52,6 +58,7 @@ export class MessageState {
     s.conversationService = this.conversationService;
     s.specialListCombiner = this.specialListCombiner;
     s.userInfo = this.userInfo;
+    s.conversationsVersion = this.conversationsVersion;
     return s;
   }
 
@@ -65,7 +72,8 @@ export class MessageState {
       return;
     }
     const list = this.conversations;
-    const old = list.find((o) => o.match(c.conversationType, c.targetId));
+    const index = trackedIndexOf(list);
+    const old = index.match(c.conversationType, c.targetId);
     if (old) {
       imService().alterTotalUnreadCount(
         (c.unreadMessageCount ?? 0) - (old.unreadMessageCount ?? 0),
@@ -79,7 +87,10 @@ export class MessageState {
       this.specialListCombiner.refreshTotalChatList(list);
       return;
     }
-    if (old) list.splice(list.indexOf(old), 1);
+    if (old) {
+      list.splice(list.indexOf(old), 1);
+      index.remove(old);
+    }
     if (c.isTop === true) {
       list.splice(0, 0, c);
     } else {
@@ -87,6 +98,7 @@ export class MessageState {
       if (firstUnpinned < 0) list.push(c);
       else list.splice(firstUnpinned, 0, c);
     }
+    index.add(c);
     this.specialListCombiner.refreshTotalChatList(list);
   }
 
@@ -105,33 +117,42 @@ export class MessageState {
 
   updateConversations(list: Conversation[] | null | undefined, isRefresh: boolean): void {
     if (!list) return;
+    const index = trackedIndexOf(this.conversations);
     if (isRefresh) this.conversations.length = 0;
     this.conversations.push(...list);
+    if (isRefresh) index.rebuild();
+    else for (const c of list) index.add(c);
     this.specialListCombiner.refreshTotalChatList(this.conversations);
   }
 
   removeAllConversations(): void {
     this.conversations.length = 0;
+    trackedIndexOf(this.conversations).rebuild();
     this.specialListCombiner.removeAllChats();
   }
 
   removeConversations(list: Conversation[] | null | undefined): void {
     if (!list || list.length === 0) return;
     const removed = new Set(list);
+    const index = trackedIndexOf(this.conversations);
     const rest = this.conversations.filter((c) => !removed.has(c));
     this.conversations.splice(0, this.conversations.length, ...rest);
+    for (const c of removed) index.remove(c);
     this.specialListCombiner.removeChatsWithResult(removed, this.conversations);
   }
 
   removeConversation(c: Conversation | null | undefined): void {
     if (!c) return;
+    const index = trackedIndexOf(this.conversations);
+    const gone = this.conversations.filter((o) => o.match(c.conversationType, c.targetId));
     const rest = this.conversations.filter((o) => !o.match(c.conversationType, c.targetId));
     this.conversations.splice(0, this.conversations.length, ...rest);
+    for (const o of gone) index.remove(o);
     this.specialListCombiner.removeChatWithResult(c, this.conversations);
   }
 
   setConversationToTop(targetId: string, isTop: boolean, type: number): void {
-    const c = this.conversations.find((o) => o.match(type, targetId));
+    const c = trackedIndexOf(this.conversations).match(type, targetId);
     if (!c) return;
     c.isTop = isTop;
     this._sortConversations();

@@ -13,6 +13,7 @@ import {
 } from '../../../../../../module_service/testing/fake_host';
 import type { Conversation } from '../../../../../../module_service/service/biz/im/model/conversation';
 import { ConversationService } from '../service/conversation_service/conversation_service';
+import { MessageState } from '../state';
 import { chat, installMessageTabIM, type MessageTabIM } from '../testing/fake_im';
 import { SpecialChatListStream } from './special_chat_list_stream';
 import { SpecialChatListStreamCombiner } from './special_chat_list_stream_combiner';
@@ -192,6 +193,49 @@ describe('SpecialChatListStreamCombiner', () => {
     combiner.cleanUnreadCount();
     expect([combiner.talkedUnreadCount, combiner.freeTalkedUnreadCount]).toEqual([0, 0]);
     expect(whole.map((c) => c.unreadMessageCount)).toEqual([0, 0]);
+  });
+});
+
+describe('a burst of new conversations', () => {
+  /** A conversation that counts every read of its target id. */
+  function counted(reads: { n: number }, id: number, sentTime: number): Conversation {
+    const c = chat(id, { sentTime });
+    let targetId = c.targetId;
+    Object.defineProperty(c, 'targetId', {
+      get: () => (reads.n++, targetId),
+      set: (v: string) => void (targetId = v),
+    });
+    return c;
+  }
+
+  it('costs each step the same however long the whole list is, and keeps both lists right', async () => {
+    const reads = { n: 0 };
+    const state = new MessageState();
+    const talked = stream();
+    const free = stream();
+    state.specialListCombiner.talkedStream = talked.s;
+    state.specialListCombiner.freeTalkedStream = free.s;
+    const whole = 3000;
+    const page = Array.from({ length: whole }, (_, i) => counted(reads, 100000 + i, whole - i));
+    state.updateConversations(page, true);
+    state.updateTalkedList([100001n, 900003n]);
+    // 77 has no conversation: every step searches the local store for it again.
+    state.updateFreeTalkedLIst([900010n, 77n]);
+    await settle();
+    reads.n = 0;
+    const burst = 100;
+    for (let i = 0; i < burst; i++) {
+      state.insertOrUpdateConversation(counted(reads, 900000 + i, 10000 + i));
+      await settle(1);
+    }
+    await settle();
+    // A step that looked through the whole list would read some 2 × 3,000 ids.
+    expect(reads.n).toBeLessThan(burst * 30);
+    expect(ids(state.conversations.slice(0, 3))).toEqual(['900099', '900098', '900097']);
+    expect(state.conversations).toHaveLength(whole + burst);
+    expect(talked.published.at(-1)).toEqual(['900003', '100001']);
+    expect(free.published.at(-1)).toEqual(['900010']);
+    expect(im.lookups.length).toBeGreaterThanOrEqual(burst);
   });
 });
 

@@ -1,5 +1,4 @@
 import { combineLatest, map, type Subscription } from 'rxjs';
-import { ValueParse } from '../../../../../../module_base/extensions/value_parse';
 import { imService } from '../../../../../../module_service/service/biz/im/abs_im_service';
 import {
   IMSort,
@@ -8,15 +7,27 @@ import {
 import { RCConversationType } from '../../../../../../module_service/service/biz/im/model/message';
 import { logE, logI } from '../../../../../../module_service/service/common/log/abs_log_service';
 import { BaseStreamer } from './base_streamer';
+import { keptIndexOf, targetKeyOf } from './whole_list_index';
 
 const TAG = 'IM';
 
-const keyOf = (c: Conversation) => ValueParse.toInt64(c.targetId).toString();
+const keyOf = targetKeyOf;
 
 function indexById(list: readonly Conversation[]): Map<string, Conversation> {
   const index = new Map<string, Conversation>();
-  for (const c of list) if (!index.has(keyOf(c))) index.set(keyOf(c), c);
+  for (const c of list) {
+    const key = keyOf(c);
+    if (!index.has(key)) index.set(key, c);
+  }
   return index;
+}
+
+/** Finds conversations of the whole list by key: through its kept index, else a fresh one. */
+function wholeLookup(whole: readonly Conversation[]): (key: string) => Conversation | undefined {
+  const kept = keptIndexOf(whole);
+  if (kept) return (key) => kept.first(key);
+  const index = indexById(whole);
+  return (key) => index.get(key);
 }
 
 /**
@@ -62,11 +73,11 @@ export class SpecialChatListStream {
     const result: Conversation[] = [];
     if (!whole || whole.length === 0 || !ids || ids.length === 0) return result;
     const missing = [...ids];
-    const fromWhole = indexById(whole);
+    const fromWhole = wholeLookup(whole);
     const fromCurrent = indexById(this.chats);
     for (const id of ids) {
       const key = id.toString();
-      const c = fromWhole.get(key) ?? fromCurrent.get(key);
+      const c = fromWhole(key) ?? fromCurrent.get(key);
       if (!c) continue;
       result.push(c);
       missing.splice(missing.indexOf(id), 1);

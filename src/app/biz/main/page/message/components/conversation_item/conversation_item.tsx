@@ -3,7 +3,12 @@ import { assetSrc } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
 import type { ComponentSpec, Dispatch } from '../../../../../../../platform/page';
-import { ConversationItemContainer } from './conversation_item_container';
+import { memo } from 'react';
+import {
+  ConversationItemContainer,
+  rowValuesOf,
+  type RowValues,
+} from './conversation_item_container';
 import { previewOf, type Preview } from './preview';
 
 /** The state of one row: its conversation (a fixed system row or a private chat). */
@@ -55,16 +60,46 @@ function PreviewView({ preview }: { preview: Preview }) {
   );
 }
 
+const sameValues = <T extends object>(a: T, b: T) => {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
+
+interface RowProps {
+  conversation: Conversation;
+  dispatch: Dispatch;
+  preview: Preview;
+  row: RowValues;
+}
+
+/**
+ * A drawn row. Conversations change in place, so it is kept only while it shows the same
+ * conversation object with the same values.
+ */
+const ConversationRow = memo(
+  function ConversationRow({ conversation, dispatch, preview, row }: RowProps) {
+    return (
+      <ConversationItemContainer
+        conversation={conversation}
+        dispatch={dispatch}
+        row={row}
+        preview={<PreviewView preview={preview} />}
+      />
+    );
+  },
+  (a, b) =>
+    a.conversation === b.conversation &&
+    a.dispatch === b.dispatch &&
+    sameValues(a.preview, b.preview) &&
+    sameValues(a.row, b.row),
+);
+
 /** The row of a conversation: the builder of its latest message's kind makes the preview. */
 export function buildConversationItem(c: Conversation, dispatch: Dispatch) {
   const preview = previewOf(c);
   if (preview.kind === 'none') return null;
   return (
-    <ConversationItemContainer
-      conversation={c}
-      dispatch={dispatch}
-      preview={<PreviewView preview={preview} />}
-    />
+    <ConversationRow conversation={c} dispatch={dispatch} preview={preview} row={rowValuesOf(c)} />
   );
 }
 

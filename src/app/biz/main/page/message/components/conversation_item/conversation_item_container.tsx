@@ -44,6 +44,34 @@ export function userInfoOf(c: Conversation): UserInfo | undefined {
 const avatarOf = (c: Conversation) =>
   c.cachedUserInfo?.portraitUri ?? c.chatter?.portraitUri ?? undefined;
 
+/** What a row shows of its conversation, read afresh on every render of the list. */
+export interface RowValues {
+  targetId: string;
+  name: string;
+  avatar: string | undefined;
+  sex: number | undefined;
+  online: boolean;
+  unread: number;
+  time: string;
+  isTop: boolean;
+  official: boolean;
+}
+
+export function rowValuesOf(c: Conversation): RowValues {
+  const user = userInfoOf(c);
+  return {
+    targetId: c.targetId,
+    name: c.chatterName,
+    avatar: avatarOf(c),
+    sex: user?.sex ?? undefined,
+    online: (user?.lastOnlineReportTime ?? 0) > 0,
+    unread: c.unreadMessageCount ?? 0,
+    time: formattedSentTime(c.sentTime, conversationClock.now()),
+    isTop: c.isTop === true,
+    official: IMSystemAccount.isOfficialAccount(c.targetId),
+  };
+}
+
 function goChat(c: Conversation, dispatch: Dispatch): void {
   if (c instanceof FixedConversation) {
     if (IMSystemAccount.isOnlineNotice(c.targetId)) {
@@ -107,25 +135,25 @@ function usePress(onTap: () => void, onLongPress: () => void) {
 
 /**
  * The frame of one conversation row: avatar with the online dot, the name with the official
- * badge, the preview, the unread badge over the time, and the pin mark. It reads everything
- * from the conversation on every render.
+ * badge, the preview, the unread badge over the time, and the pin mark, as `row` gives them;
+ * presses act on the conversation.
  */
 export function ConversationItemContainer({
   conversation: c,
   dispatch,
+  row,
   preview,
 }: {
   conversation: Conversation;
   dispatch: Dispatch;
+  row: RowValues;
   preview: ReactNode;
 }) {
   const press = usePress(
     () => goChat(c, dispatch),
     () => openMenu(c, dispatch),
   );
-  const user = userInfoOf(c);
-  const unread = c.unreadMessageCount ?? 0;
-  const name = c.chatterName;
+  const { unread, name } = row;
   const avatar: CSSProperties = {
     position: 'relative',
     width: pt(55),
@@ -133,14 +161,14 @@ export function ConversationItemContainer({
     flex: 'none',
     marginLeft: pt(15),
   };
-  const gender = <GenderImage sex={user?.sex} width={55} height={55} />;
+  const gender = <GenderImage sex={row.sex} width={55} height={55} />;
   return (
     <div
       role="button"
       aria-label={name}
       data-testid="conversation-row"
-      data-target={c.targetId}
-      data-top={c.isTop === true ? 'true' : undefined}
+      data-target={row.targetId}
+      data-top={row.isTop ? 'true' : undefined}
       {...press}
       style={{
         position: 'relative',
@@ -151,12 +179,14 @@ export function ConversationItemContainer({
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
+        // A row's layout and paint stay inside it, so mounting rows while scrolling lays out little.
+        contain: 'strict',
       }}
     >
       <div style={avatar}>
         <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
           <LqImage
-            source={avatarOf(c)}
+            source={row.avatar}
             width={55}
             height={55}
             circleShape
@@ -166,7 +196,7 @@ export function ConversationItemContainer({
             errorWidget={gender}
           />
         </div>
-        {(user?.lastOnlineReportTime ?? 0) > 0 && (
+        {row.online && (
           <span
             data-testid="online-dot"
             style={{
@@ -216,7 +246,7 @@ export function ConversationItemContainer({
             >
               {name}
             </span>
-            {IMSystemAccount.isOfficialAccount(c.targetId) && (
+            {row.official && (
               <img
                 alt="官方"
                 src={assetSrc('lib/assets/im/con_official.png')}
@@ -268,11 +298,11 @@ export function ConversationItemContainer({
               whiteSpace: 'nowrap',
             }}
           >
-            {formattedSentTime(c.sentTime, conversationClock.now())}
+            {row.time}
           </span>
         </div>
       </div>
-      {c.isTop === true && (
+      {row.isTop && (
         <img
           alt="置顶"
           src={assetSrc('lib/assets/im/top_tag.png')}

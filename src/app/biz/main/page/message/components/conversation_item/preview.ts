@@ -25,7 +25,9 @@ import {
   RCConversationType,
   RCObjectName,
   REMOTE_PB_MSG,
+  type RCMessageContent,
   type RCRecallNotificationMessage,
+  type RCTextMessage,
 } from '../../../../../../../module_service/service/biz/im/model/message';
 import { CustomLocalMessageNames } from '../../../../../../../module_service/service/biz/im/model/custom_local_message_names';
 import { userService } from '../../../../../../../module_service/service/biz/user/abs_user_service';
@@ -239,9 +241,54 @@ export function previewOf(c: Conversation): Preview {
   return build(c, payload);
 }
 
-/** Whether the conversation draws a row at all; cheaper than its preview. */
+interface RowKind {
+  conversationType: number;
+  objectName: string | null | undefined;
+  messageUId: string | null | undefined;
+  sender: string | null | undefined;
+  content: RCMessageContent | null | undefined;
+  contentName: string | undefined;
+  text: string | null | undefined;
+  extra: string | null | undefined;
+  has: boolean;
+}
+
+const rowKinds = new WeakMap<Conversation, RowKind>();
+
+/**
+ * Whether the conversation draws a row at all; cheaper than its preview. Lists ask it of every
+ * conversation on every change, so the answer is kept while the values that decide it stay.
+ */
 export function hasRow(c: Conversation): boolean {
-  return c instanceof FixedConversation || builders().has(previewKeyOf(c).key);
+  if (c instanceof FixedConversation) return true;
+  const content = c.latestMessageContent as RCTextMessage | null | undefined;
+  const held = rowKinds.get(c);
+  if (
+    held !== undefined &&
+    held.content === content &&
+    held.objectName === c.objectName &&
+    held.conversationType === c.conversationType &&
+    held.messageUId === c.latestMessageUId &&
+    held.sender === c.senderUserId &&
+    held.contentName === content?.objectName &&
+    held.text === content?.content &&
+    held.extra === content?.extra
+  ) {
+    return held.has;
+  }
+  const has = builders().has(previewKeyOf(c).key);
+  rowKinds.set(c, {
+    conversationType: c.conversationType,
+    objectName: c.objectName,
+    messageUId: c.latestMessageUId,
+    sender: c.senderUserId,
+    content,
+    contentName: content?.objectName,
+    text: content?.content,
+    extra: content?.extra,
+    has,
+  });
+  return has;
 }
 
 /** The unread badge's text: the count up to 99, "..." from 100 on. */

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { FixedConversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
 import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
 import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
@@ -25,6 +26,8 @@ export class ConversationListState {
   showQuickMsgBtn = false;
   showJoinLineAlert = false;
   userInfo: UserInfo | undefined;
+  /** The page state's `conversationsVersion` it was read at. */
+  version = 0;
 
   clone(): ConversationListState {
     const s = new ConversationListState();
@@ -34,7 +37,21 @@ export class ConversationListState {
     s.showQuickMsgBtn = this.showQuickMsgBtn;
     s.showJoinLineAlert = this.showJoinLineAlert;
     s.userInfo = this.userInfo;
+    s.version = this.version;
     return s;
+  }
+
+  /** Whether both draw the same: the same lists at the same version and the same flags. */
+  drawsAs(o: ConversationListState): boolean {
+    return (
+      this.version === o.version &&
+      this.conversations === o.conversations &&
+      this.localConversations === o.localConversations &&
+      this.showNotificationAlert === o.showNotificationAlert &&
+      this.showQuickMsgBtn === o.showQuickMsgBtn &&
+      this.showJoinLineAlert === o.showJoinLineAlert &&
+      this.userInfo === o.userInfo
+    );
   }
 
   /** The conversation at a list index: fixed rows first. */
@@ -48,7 +65,14 @@ export class ConversationListState {
   }
 }
 
-/** Reads the list's state from the page's; writes nothing back. */
+/** The list's last state by the page's shared conversation list. */
+const lastRead = new WeakMap<Conversation[], ConversationListState>();
+
+/**
+ * Reads the list's state from the page's; writes nothing back. A page state that draws the same
+ * list (say, one that only published a special list) gives the state read last, so the list and
+ * its rows do not draw again.
+ */
 export const ConversationListConnector: Connector<MessageState, ConversationListState> = {
   get: (m) => {
     const s = new ConversationListState();
@@ -58,6 +82,10 @@ export const ConversationListConnector: Connector<MessageState, ConversationList
     s.showQuickMsgBtn = m.showQuickMsgBtn;
     s.showJoinLineAlert = m.joinLineText !== '';
     s.userInfo = m.userInfo;
+    s.version = m.conversationsVersion;
+    const last = lastRead.get(m.conversations);
+    if (last?.drawsAs(s)) return last;
+    lastRead.set(m.conversations, s);
     return s;
   },
   set: (m) => m,
@@ -76,11 +104,14 @@ function ConversationList(props: {
   viewService: ViewService;
 }) {
   const { state, dispatch, viewService } = props;
-  const fixed = state.localConversations.length;
-  const rows = [
-    ...rowIndices(state.localConversations),
-    ...rowIndices(state.conversations).map((i) => i + fixed),
-  ];
+  // The connector gives the same state while the list draws the same, so the rows stay too.
+  const rows = useMemo(() => {
+    const fixed = state.localConversations.length;
+    return [
+      ...rowIndices(state.localConversations),
+      ...rowIndices(state.conversations).map((i) => i + fixed),
+    ];
+  }, [state]);
   return (
     <ConversationListView
       testId="conversation-list"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PullToRefresh, RefreshController } from '../../../../../../../module_base/ui_kit';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
@@ -35,15 +35,27 @@ const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHe
 
 /**
  * A pull-to-refresh list of conversation rows of one fixed height, of which only those in view
- * are mounted. It keeps its refresh controller and its scroll position for its whole life.
+ * are mounted. It keeps its refresh controller and its scroll position for its whole life. It
+ * draws again only for new rows or room: the callbacks, the view service and the empty view are
+ * taken as they are when it draws, so a parent that gives the same rows array skips the list.
  */
-export function ConversationListView(props: ConversationListViewProps) {
-  const { viewService, rows, keyOf, onLoadMore, topRoom, bottomRoom } = props;
+export const ConversationListView = memo(ConversationListViewImpl, (a, b) => {
+  return (
+    a.rows === b.rows &&
+    a.topRoom === b.topRoom &&
+    a.bottomRoom === b.bottomRoom &&
+    a.testId === b.testId &&
+    (a.onLoadMore === undefined) === (b.onLoadMore === undefined)
+  );
+});
+
+function ConversationListViewImpl(props: ConversationListViewProps) {
+  const { rows, topRoom, bottomRoom } = props;
+  const latest = useRef(props);
+  latest.current = props;
   const [controller] = useState(() => new RefreshController());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const loadMore = useRef(onLoadMore);
-  loadMore.current = onLoadMore;
-  const canLoadMore = onLoadMore !== undefined;
+  const canLoadMore = props.onLoadMore !== undefined;
 
   // Load more once a scroll that the user made comes to rest at the end.
   useEffect(() => {
@@ -52,7 +64,7 @@ export function ConversationListView(props: ConversationListViewProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const mark = () => void (byUser = true);
     const onScrollEnd = () => {
-      if (byUser && atEnd(scroller)) loadMore.current?.();
+      if (byUser && atEnd(scroller)) latest.current.onLoadMore?.();
       byUser = false;
     };
     // Pushing on at the end scrolls nothing, so no scroll ends: that rest counts too.
@@ -61,7 +73,7 @@ export function ConversationListView(props: ConversationListViewProps) {
       if (e.deltaY <= 0 || !atEnd(scroller)) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
-        if (atEnd(scroller)) loadMore.current?.();
+        if (atEnd(scroller)) latest.current.onLoadMore?.();
       }, END_PUSH_REST_MS);
     };
     const inputs = ['touchmove', 'pointerdown', 'keydown'] as const;
@@ -76,12 +88,19 @@ export function ConversationListView(props: ConversationListViewProps) {
     };
   }, [scroller, canLoadMore]);
 
+  // New rows give the list new item functions, which is what makes it draw its items again.
+  const computeItemKey = useCallback((i: number) => latest.current.keyOf(rows[i]), [rows]);
+  const itemContent = useCallback(
+    (i: number) => latest.current.viewService.buildAdapterItem(rows[i]),
+    [rows],
+  );
+  const context = useMemo(() => ({ topRoom, bottomRoom }), [topRoom, bottomRoom]);
   const height = pt(CONVERSATION_ROW_HEIGHT);
   return (
     <PullToRefresh
       testId={props.testId}
       controller={controller}
-      onRefresh={() => props.onRefresh(controller)}
+      onRefresh={() => latest.current.onRefresh(controller)}
       style={{ position: 'absolute', inset: 0 }}
       onScroller={setScroller}
     >
@@ -101,9 +120,9 @@ export function ConversationListView(props: ConversationListViewProps) {
             fixedItemHeight={height}
             defaultItemHeight={height}
             increaseViewportBy={height * 2}
-            computeItemKey={(i) => keyOf(rows[i])}
-            itemContent={(i) => viewService.buildAdapterItem(rows[i])}
-            context={{ topRoom, bottomRoom }}
+            computeItemKey={computeItemKey}
+            itemContent={itemContent}
+            context={context}
             components={ROOM}
           />
         );
