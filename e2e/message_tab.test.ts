@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { loginByPhone } from './support/login_steps';
+import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import { swipe } from './support/touch';
 
 /** A host of the fixture back end, with seeded conversations. */
@@ -71,13 +71,7 @@ describe('the message tab on the simulated host', () => {
     );
     await app.page.getByRole('button', { name: '同意并继续' }).click();
     await loginByPhone(app.page, HOST_PHONE);
-    // After home the start list shows the sign-in red bag, then the activity pop-up.
-    for (const route of ['red_bag_dialog', 'activity_dialog']) {
-      const dialog = app.page.locator(`[data-route="${route}"]`);
-      await dialog.waitFor();
-      await app.page.evaluate(() => window.__devhost!.pressBack());
-      await dialog.waitFor({ state: 'detached' });
-    }
+    await dismissStartDialogs(app.page);
   });
   afterAll(async () => {
     await app?.close();
