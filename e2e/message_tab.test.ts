@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { loginByPhone } from './support/login_steps';
+import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import { swipe } from './support/touch';
 
 /** A host of the fixture back end, with seeded conversations. */
@@ -71,13 +71,7 @@ describe('the message tab on the simulated host', () => {
     );
     await app.page.getByRole('button', { name: '同意并继续' }).click();
     await loginByPhone(app.page, HOST_PHONE);
-    // After home the start list shows the sign-in red bag, then the activity pop-up.
-    for (const route of ['red_bag_dialog', 'activity_dialog']) {
-      const dialog = app.page.locator(`[data-route="${route}"]`);
-      await dialog.waitFor();
-      await app.page.evaluate(() => window.__devhost!.pressBack());
-      await dialog.waitFor({ state: 'detached' });
-    }
+    await dismissStartDialogs(app.page);
   });
   afterAll(async () => {
     await app?.close();
@@ -180,43 +174,19 @@ describe('the message tab on the simulated host', () => {
     await banner.waitFor({ state: 'detached' });
   });
 
-  it('swipes between the tabs with a finger; a vertical swipe scrolls the list and keeps the tab', async () => {
+  it('swipes between the tabs with a finger; each list keeps its place, and the pull still works', async () => {
     const { page } = app;
     const messagePage = page.getByTestId('message-page');
     const selected = () =>
       messagePage.getByRole('tab', { selected: true }).getAttribute('aria-label');
     const pages = page.getByTestId('message-tab-pages');
     const list = page.getByTestId('conversation-list');
+    const talked = page.getByTestId('talked-to-list');
     const scroller = list.locator('> div:last-child');
     const offset = () => pages.evaluate((e) => e.scrollLeft / e.clientWidth);
-
-    await swipe(page, list, { from: { x: 0.5, y: 0.8 }, to: { x: 0.42, y: 0.3 } });
-    const top = await restingScrollTop(scroller);
-    expect(top).toBeGreaterThan(100);
-    expect(await selected()).toBe('消息');
-    expect(await offset()).toBe(0);
-
-    await swipe(page, list, { from: { x: 0.85, y: 0.5 }, to: { x: 0.15, y: 0.56 } });
-    await expect.poll(offset).toBe(1);
-    await expect.poll(selected).toBe('亲密好友');
-    const talked = page.getByTestId('talked-to-list');
-    await waitForStill(talked.getByTestId('conversation-row').first());
-    await screenshot(page, 'message-tab-4-swiped');
-
-    await swipe(page, talked, { from: { x: 0.15, y: 0.5 }, to: { x: 0.85, y: 0.45 } });
-    await expect.poll(offset).toBe(0);
-    await expect.poll(selected).toBe('消息');
-    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
-
-    // At the top a finger pull still refreshes the list and leaves the tab.
-    await scroller.evaluate((e) => void (e.scrollTop = 0));
-    await swipe(page, list, { from: { x: 0.5, y: 0.2 }, to: { x: 0.52, y: 0.6 } });
     const header = list.getByTestId('refresh-header');
-    await expect.poll(() => header.getAttribute('data-state')).toMatch(/^(refresh|refreshed)$/);
-    await header.waitFor({ state: 'detached' });
-    expect(await offset()).toBe(0);
 
-    // From the top, a sideways swipe that drifts down turns the page and pulls nothing.
+    // From the top of the list, a sideways swipe that drifts down turns the page and pulls nothing.
     await list.evaluate((el) => {
       const seen = { header: false };
       (window as unknown as { __pull: typeof seen }).__pull = seen;
@@ -224,13 +194,48 @@ describe('the message tab on the simulated host', () => {
         if (el.querySelector('[data-testid="refresh-header"]')) seen.header = true;
       }).observe(el, { subtree: true, childList: true });
     });
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(0);
     await swipe(page, list, { from: { x: 0.85, y: 0.3 }, to: { x: 0.15, y: 0.42 } });
     await expect.poll(offset).toBe(1);
+    await expect.poll(selected).toBe('亲密好友');
+    await waitForStill(talked.getByTestId('conversation-row').first());
+    await screenshot(page, 'message-tab-4-swiped');
     await swipe(page, talked, { from: { x: 0.15, y: 0.3 }, to: { x: 0.85, y: 0.3 } });
     await expect.poll(offset).toBe(0);
+    await expect.poll(selected).toBe('消息');
     expect(
       await page.evaluate(() => (window as unknown as { __pull: { header: boolean } }).__pull),
     ).toEqual({ header: false });
+
+    // A vertical swipe with a sideways drift scrolls the list and keeps the tab; the list keeps
+    // its place while the next tab is shown.
+    await swipe(page, list, { from: { x: 0.5, y: 0.8 }, to: { x: 0.42, y: 0.3 } });
+    const top = await restingScrollTop(scroller);
+    expect(top).toBeGreaterThan(100);
+    expect(await selected()).toBe('消息');
+    expect(await offset()).toBe(0);
+    await swipe(page, list, { from: { x: 0.85, y: 0.5 }, to: { x: 0.15, y: 0.56 } });
+    await expect.poll(offset).toBe(1);
+    await expect.poll(selected).toBe('亲密好友');
+    await swipe(page, talked, { from: { x: 0.15, y: 0.5 }, to: { x: 0.85, y: 0.45 } });
+    await expect.poll(offset).toBe(0);
+    await expect.poll(selected).toBe('消息');
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top);
+
+    // Back at the top, a finger pull still refreshes the list and leaves the tab.
+    for (let i = 0; i < 10 && (await scroller.evaluate((e) => e.scrollTop)) > 0; i++) {
+      await swipe(page, list, { from: { x: 0.5, y: 0.15 }, to: { x: 0.5, y: 0.9 } });
+      await restingScrollTop(scroller);
+    }
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(0);
+    await swipe(page, list, { from: { x: 0.5, y: 0.2 }, to: { x: 0.52, y: 0.6 } });
+    await expect.poll(() => header.getAttribute('data-state')).toMatch(/^(refresh|refreshed)$/);
+    await header.waitFor({ state: 'detached' });
+    expect(await offset()).toBe(0);
+    await swipe(page, list, { from: { x: 0.85, y: 0.3 }, to: { x: 0.15, y: 0.3 } });
+    await expect.poll(offset).toBe(1);
+    await swipe(page, talked, { from: { x: 0.15, y: 0.3 }, to: { x: 0.85, y: 0.3 } });
+    await expect.poll(offset).toBe(0);
   });
 
   it('shows the close-friends tab and opens a chat from a row', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { loginByPhone } from './support/login_steps';
+import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 
 /** A host of the fixture back end. */
 const HOST_PHONE = '13900000001';
@@ -44,12 +44,7 @@ describe('the quick greeting page on the simulated host', () => {
     });
     await app.page.getByRole('button', { name: '同意并继续' }).click();
     await loginByPhone(app.page, HOST_PHONE);
-    for (const route of ['red_bag_dialog', 'activity_dialog']) {
-      const dialog = app.page.locator(`[data-route="${route}"]`);
-      await dialog.waitFor();
-      await app.page.evaluate(() => window.__devhost!.pressBack());
-      await dialog.waitFor({ state: 'detached' });
-    }
+    await dismissStartDialogs(app.page);
   });
   afterAll(async () => {
     await app?.close();

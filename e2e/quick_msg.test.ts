@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { loginByPhone } from './support/login_steps';
+import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 
 /** A certified host of the fixture back end. */
 const HOST_PHONE = '13900000001';
@@ -46,13 +46,7 @@ describe('the one-key quick message from the message tab', () => {
     });
     await app.page.getByRole('button', { name: '同意并继续' }).click();
     await loginByPhone(app.page, HOST_PHONE);
-    // After home the start list shows the sign-in red bag, then the activity pop-up.
-    for (const route of ['red_bag_dialog', 'activity_dialog']) {
-      const dialog = app.page.locator(`[data-route="${route}"]`);
-      await dialog.waitFor();
-      await app.page.evaluate(() => window.__devhost!.pressBack());
-      await dialog.waitFor({ state: 'detached' });
-    }
+    await dismissStartDialogs(app.page);
     await app.page
       .getByRole('navigation', { name: '主导航' })
       .getByRole('tab', { name: '消息' })

@@ -24,3 +24,13 @@ export async function loginByPhone(page: Page, phone = DEMO_PHONE): Promise<void
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
   await page.getByRole('navigation', { name: '主导航' }).waitFor();
 }
+
+/** Closes the dialogs the start list shows after home: the sign-in red bag, then the activity pop-up. */
+export async function dismissStartDialogs(page: Page): Promise<void> {
+  for (const route of ['red_bag_dialog', 'activity_dialog']) {
+    const dialog = page.locator(`[data-route="${route}"]`);
+    await dialog.waitFor();
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+  }
+}

@@ -10,8 +10,8 @@ export interface TouchPath {
 
 /**
  * Drags one finger across the element through the browser's touch input (the page needs a
- * context with `hasTouch`), one move a frame, so the browser scrolls, snaps and flings as it
- * would under a finger.
+ * context with `hasTouch`), one move a frame, so the browser scrolls and snaps as it would under
+ * a finger.
  */
 export async function swipe(page: Page, target: Locator, path: TouchPath): Promise<void> {
   const box = await target.boundingBox();
@@ -34,6 +34,11 @@ export async function swipe(page: Page, target: Locator, path: TouchPath): Promi
         y: from.y + ((to.y - from.y) * i) / steps,
       };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await frame();
+    }
+    // The finger rests a few frames before it lets go, so no fling carries on into the next swipe.
+    for (let i = 0; i < 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
       await frame();
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -179,7 +179,8 @@ export function PageView({
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
+        // Nothing chains past the pages: no back swipe of the browser, no pull of the document.
+        overscrollBehavior: 'contain',
         ...style,
       }}
     >

@@ -207,12 +207,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
       </div>
       <div
         ref={setScroller}
+        // No overscroll-behavior: it would keep a sideways swipe from reaching a pager around it.
         style={{
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
-          // Sideways the scroll passes on to a pager around the list.
-          overscrollBehaviorY: 'none',
           transform: pulled > 0 ? `translateY(${pulled}px)` : undefined,
           transition,
         }}

@@ -30,7 +30,7 @@ function Pages({ pages, testId }: { pages: ReactNode[]; testId: string }) {
       <PageView
         controller={controller}
         testId={testId}
-        style={{ flex: 1, minHeight: 0, height: 'auto', overscrollBehavior: 'contain' }}
+        style={{ flex: 1, minHeight: 0, height: 'auto' }}
         pageStyle={{ padding: '16.5px 16.5px 0 17.5px' }}
         renderPage={(i) => pages[i]}
       />
