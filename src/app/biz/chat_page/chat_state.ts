@@ -60,11 +60,6 @@ export class ChatState {
   timelineCard?: UserTimelineCardMessageModel;
   /** Newest first. */
   messages: Message[] = [];
-  /**
-   * The sent time of the message just before the oldest loaded one, known before that message
-   * is loaded; undefined at the start of the chat.
-   */
-  olderSentTime?: number;
   shortcuts: Shortcut[] = [];
   activities: PbBannerItem[] = [];
   menuItems: ChatPageMenuItem[] = [];
@@ -99,11 +94,9 @@ export class ChatState {
     return Object.assign(new ChatState(), this);
   }
 
-  /** `olderSentTime` comes with a page of history: null at the start of the chat. */
-  updateMessages(list: Message[], refresh: boolean, olderSentTime?: number | null): void {
+  updateMessages(list: Message[], refresh: boolean): void {
     if (refresh) this.messages.length = 0;
     this.messages.push(...list);
-    if (olderSentTime !== undefined) this.olderSentTime = olderSentTime ?? undefined;
   }
 
   insertOrUpdateMessage(message: Message | undefined): void {

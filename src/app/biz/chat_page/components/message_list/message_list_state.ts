@@ -13,8 +13,6 @@ import { showSentTime } from './widgets/frame_rules';
 export class MessageListState {
   /** Newest first. */
   messages: Message[] = [];
-  /** The sent time of the message just before the oldest loaded one; none at the chat's start. */
-  olderSentTime?: number;
   currentUser?: UserInfo;
   conversation?: Conversation;
   scrollController?: ScrollController;
@@ -33,7 +31,7 @@ export class MessageListState {
 
   getItemData(i: number): MessageItemState {
     const item = new MessageItemState(this.messages[i]);
-    item.showSentTime = showSentTime(this.messages, i, this.now(), this.olderSentTime);
+    item.showSentTime = showSentTime(this.messages, i, this.now());
     item.imageCache = this.imageCache;
     item.currentUser = this.currentUser;
     item.vipStatus = this.vipStatus;
@@ -48,7 +46,6 @@ export const MessageListConnector: Connector<ChatState, MessageListState> = {
   get(s) {
     const l = new MessageListState();
     l.messages = s.messages;
-    l.olderSentTime = s.olderSentTime;
     l.scrollController = s.scrollController;
     l.conversation = s.chatInfo;
     l.imageCache = s.imageCache;
