@@ -38,6 +38,19 @@ const PEER = 200002;
 const COUNT = 10_000;
 const OPENS = 5;
 
+/** A fresh IM store on the page's browser context, holding the chat's whole history. */
+const seedHistory = (p) =>
+  p.evaluate(
+    async ({ probe, peer, count }) => {
+      const dh = window.__devhost;
+      dh.kv.clear();
+      await dh.im.reset();
+      await (await dh.load(probe)).start();
+      await dh.im.seedChat(peer, count);
+    },
+    { probe: PROBE, peer: PEER, count: COUNT },
+  );
+
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 const server = await serve(await buildDevhost(DIST, MODULES));
@@ -52,16 +65,7 @@ try {
   ).newPage();
   const world = `bench-chat-${Date.now()}`;
   const open = await openWithProbe(page, `${server.url}?world=${world}`, PROBE);
-  await page.evaluate(
-    async ({ probe, peer, count }) => {
-      const dh = window.__devhost;
-      dh.kv.clear();
-      await dh.im.reset();
-      await (await dh.load(probe)).start();
-      await dh.im.seedChat(peer, count);
-    },
-    { probe: PROBE, peer: PEER, count: COUNT },
-  );
+  await seedHistory(page);
 
   // 1. Cold opens: a freshly loaded page, the IM service opens the chat, until its rows are drawn.
   const opens = [];
@@ -180,16 +184,7 @@ try {
   ).newPage();
   const reopen = await openWithProbe(phone, `${server.url}?world=${world}-phone`, PROBE);
   // This browser context has its own IM store: the history goes into it again.
-  await phone.evaluate(
-    async ({ probe, peer, count }) => {
-      const dh = window.__devhost;
-      dh.kv.clear();
-      await dh.im.reset();
-      await (await dh.load(probe)).start();
-      await dh.im.seedChat(peer, count);
-    },
-    { probe: PROBE, peer: PEER, count: COUNT },
-  );
+  await seedHistory(phone);
   const newest = `第 ${COUNT} 条消息`;
   const oldest = '第 1 条消息';
   const paints = [];
