@@ -1,35 +1,43 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
 import type { ComponentSpec, Dispatch, ViewService } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
+import { nextFirstIndex, type FirstIndexMemo } from './first_index';
 import { MessageListAdapter, type MessageListState } from './message_list_state';
+import { keepNewestEndOnShrink } from './newest_end';
 import { rowKind, rowState, rowText } from './row_labels';
 
-/** Far enough from zero for every history page to be prepended below it. */
-const FIRST_INDEX = 1_000_000_000;
+/** The virtual index of the oldest row; see `nextFirstIndex`. */
+function useFirstItemIndex(s: MessageListState): number {
+  const memo = useRef<FirstIndexMemo>(undefined);
+  memo.current = nextFirstIndex(memo.current, s.messages);
+  return memo.current.first;
+}
 
 /**
- * Tracks the virtual index of the oldest row: older pages added at the far end lower it by their
- * length, so the rows the user sees stay where they are; a new message at the near end does not.
+ * The list's scroller for the page's scroll controller; a newest-at-the-bottom list also keeps
+ * its newest end in view when its viewport gets shorter.
  */
-function useFirstItemIndex(s: MessageListState): number {
-  const memo = useRef<{ first: number; oldestId: unknown; count: number }>(undefined);
-  const count = s.messages.length;
-  const oldestId = count > 0 ? s.messages[count - 1].messageId : undefined;
-  let next = memo.current;
-  if (!next || next.count === 0 || count === 0) {
-    next = { first: FIRST_INDEX - count, oldestId, count };
-  } else if (next.oldestId !== oldestId || next.count !== count) {
-    const prevOldest = next.oldestId;
-    let j = count - 1;
-    while (j >= 0 && s.messages[j].messageId !== prevOldest) j--;
-    const first = j < 0 ? FIRST_INDEX - count : next.first - (count - 1 - j);
-    next = { first, oldestId, count };
-  }
-  memo.current = next;
-  return next.first;
+function useScroller(
+  s: MessageListState,
+  topDown: boolean,
+): (el: HTMLElement | Window | null) => void {
+  const controller = s.scrollController;
+  const undo = useRef<() => void>(undefined);
+  const attached = useRef<HTMLElement | null>(null);
+  return useCallback(
+    (ref: HTMLElement | Window | null) => {
+      const el = ref instanceof HTMLElement ? ref : null;
+      controller?.attach(el);
+      if (el === attached.current) return;
+      undo.current?.();
+      undo.current = el && !topDown ? keepNewestEndOnShrink(el) : undefined;
+      attached.current = el;
+    },
+    [controller, topDown],
+  );
 }
 
 const Top = () => <div style={{ height: pt(10) }} />;
@@ -42,6 +50,7 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
   const topDown = IMSystemAccount.isTimelineLike(s.conversation?.targetId);
   const isPrivate = s.conversation ? s.conversation.isPrivate : true;
   const first = useFirstItemIndex(s);
+  const scrollerRef = useScroller(s, topDown);
   const rowOf = (index: number) => (topDown ? index : count - 1 - (index - first));
   const loadHistory = () => dispatch(ChatActionCreator.loadMoreHistory());
   return (
@@ -68,7 +77,8 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
             data-kind={rowKind(m)}
             data-text={rowText(m)}
             data-state={rowState(m)}
-            style={{ minHeight: 1 }}
+            // The row holds its content's margins, so the list measures the room it takes.
+            style={{ minHeight: 1, display: 'flow-root' }}
           >
             {vs.buildAdapterItem(i)}
           </div>
@@ -77,7 +87,7 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
       startReached={topDown ? undefined : loadHistory}
       endReached={topDown ? loadHistory : undefined}
       followOutput={(atBottom) => (!topDown && atBottom ? 'auto' : false)}
-      scrollerRef={(el) => s.scrollController?.attach(el instanceof HTMLElement ? el : null)}
+      scrollerRef={scrollerRef}
       components={isPrivate ? PRIVATE_PADDING : OTHER_PADDING}
     />
   );

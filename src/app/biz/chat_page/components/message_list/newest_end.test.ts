@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepNewestEndOnShrink } from './newest_end';
+
+/** A scroller with a set content height; its viewport height changes through `resize`. */
+function scroller(content: number, viewport: number) {
+  const el = document.createElement('div');
+  let height = viewport;
+  let top = 0;
+  Object.defineProperty(el, 'clientHeight', { get: () => height });
+  Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(content, height) });
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => {
+      top = Math.max(0, Math.min(v, Math.max(content, height) - height));
+      el.dispatchEvent(new Event('scroll'));
+    },
+  });
+  return {
+    el,
+    resize(h: number) {
+      height = h;
+      top = Math.min(top, Math.max(content, height) - height);
+      for (const o of observers) o.cb([], o as unknown as ResizeObserver);
+    },
+  };
+}
+
+let observers: { cb: ResizeObserverCallback }[] = [];
+beforeEach(() => {
+  observers = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(readonly cb: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe() {}
+      disconnect() {
+        observers = observers.filter((o) => o !== this);
+      }
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('keeping the newest end in view', () => {
+  it('follows a viewport that gets shorter step by step when the rows fitted at first', () => {
+    const s = scroller(550, 599);
+    keepNewestEndOnShrink(s.el);
+    for (const h of [516, 491, 420, 379]) {
+      s.resize(h);
+      expect(s.el.scrollTop).toBe(550 - h);
+    }
+  });
+
+  it('follows from the bottom of a long list, and leaves a list scrolled up where it is', () => {
+    const s = scroller(2000, 600);
+    s.el.scrollTop = 1400;
+    keepNewestEndOnShrink(s.el);
+    s.resize(400);
+    expect(s.el.scrollTop).toBe(1600);
+    s.el.scrollTop = 300;
+    s.resize(350);
+    expect(s.el.scrollTop).toBe(300);
+  });
+
+  it('does nothing when the viewport grows, nor after it is undone', () => {
+    const s = scroller(2000, 400);
+    s.el.scrollTop = 1600;
+    const undo = keepNewestEndOnShrink(s.el);
+    s.resize(600);
+    expect(s.el.scrollTop).toBe(1400);
+    undo();
+    s.resize(300);
+    expect(s.el.scrollTop).toBe(1400);
+  });
+});
