@@ -1,18 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openApp, waitForStill, type AppPage } from './browser';
 import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
 
 const ME = 100001;
 const HOST = 200001;
 
-/** How far the row's bottom lies below the list's visible bottom (negative: above it). */
-async function belowView(page: Page, row: Locator): Promise<number> {
-  await waitForStill(row);
-  const list = page.getByTestId('chat-page').last().getByTestId('chat-message-list');
-  const [r, l] = await Promise.all([row.boundingBox(), list.boundingBox()]);
-  return r!.y + r!.height - (l!.y + l!.height);
-}
+/**
+ * How far the bottom of the row with `text` lies below the list's visible bottom (negative: above
+ * it), or null while no such row is drawn. Read in one step, as a row is drawn anew when its send
+ * state settles.
+ */
+const belowView = (page: Page, text: string) =>
+  page.evaluate((text) => {
+    const lists = document.querySelectorAll('[data-testid=chat-message-list]');
+    const list = lists[lists.length - 1];
+    const row = [...list.querySelectorAll('[data-testid=chat-row]')].find(
+      (r) => r.getAttribute('data-text') === text,
+    );
+    if (!row) return null;
+    return row.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+  }, text);
 
 /** Space left below the list's content, in pixels. */
 const restBelow = (page: Page) =>
@@ -21,6 +29,16 @@ const restBelow = (page: Page) =>
     .last()
     .getByTestId('chat-message-list')
     .evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight);
+
+/** Waits until the row with `text` is drawn with its bottom inside the list's view. */
+async function expectInView(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const below = await belowView(page, text);
+      return below !== null && below <= 0;
+    })
+    .toBe(true);
+}
 
 describe('the chat list keeps its newest end in view on the simulated host', () => {
   let app: AppPage;
@@ -58,8 +76,8 @@ describe('the chat list keeps its newest end in view on the simulated host', () 
     const texts = Array.from({ length: 24 }, (_, i) => `第 ${i + 1} 条`);
     await freshChat(page, texts);
     const newest = page.locator('[data-testid=chat-row][data-text="第 24 条"]');
-    await newest.waitFor();
-    expect(await belowView(page, newest)).toBeLessThanOrEqual(0);
+    await waitForStill(newest);
+    await expectInView(page, '第 24 条');
     expect(await restBelow(page)).toBeLessThanOrEqual(1);
   });
 
@@ -73,11 +91,9 @@ describe('the chat list keeps its newest end in view on the simulated host', () 
     await page.getByTestId('chat-input-bar').getByRole('button', { name: '表情' }).click();
     const panel = page.getByTestId('chat-panel');
     await expect.poll(() => panel.evaluate((e) => e.getBoundingClientRect().height)).toBe(294);
-    expect(await belowView(page, newest)).toBeLessThanOrEqual(0);
+    await expectInView(page, '你好呀');
     await input.fill('还在吗');
     await input.press('Enter');
-    const sent = page.locator('[data-testid=chat-row][data-text="还在吗"]');
-    await sent.waitFor();
-    expect(await belowView(page, sent)).toBeLessThanOrEqual(0);
+    await expectInView(page, '还在吗');
   });
 });

@@ -6,7 +6,7 @@ import type { ComponentSpec, Dispatch, ViewService } from '../../../../../platfo
 import { ChatActionCreator } from '../../chat_action';
 import { nextFirstIndex, type FirstIndexMemo } from './first_index';
 import { MessageListAdapter, type MessageListState } from './message_list_state';
-import { keepNewestEndOnShrink } from './newest_end';
+import { NewestEnd } from './newest_end';
 import { rowKind, rowState, rowText } from './row_labels';
 
 /** The virtual index of the oldest row; see `nextFirstIndex`. */
@@ -17,27 +17,25 @@ function useFirstItemIndex(s: MessageListState): number {
 }
 
 /**
- * The list's scroller for the page's scroll controller; a newest-at-the-bottom list also keeps
- * its newest end in view when its viewport gets shorter.
+ * The list's scroller for the page's scroll controller; a newest-at-the-bottom list also keeps to
+ * its newest end until the user scrolls away from it (`NewestEnd`).
  */
-function useScroller(
-  s: MessageListState,
-  topDown: boolean,
-): (el: HTMLElement | Window | null) => void {
+function useScroller(s: MessageListState, topDown: boolean) {
   const controller = s.scrollController;
-  const undo = useRef<() => void>(undefined);
+  const end = useRef<NewestEnd>(undefined);
   const attached = useRef<HTMLElement | null>(null);
-  return useCallback(
+  const ref = useCallback(
     (ref: HTMLElement | Window | null) => {
       const el = ref instanceof HTMLElement ? ref : null;
       controller?.attach(el);
       if (el === attached.current) return;
-      undo.current?.();
-      undo.current = el && !topDown ? keepNewestEndOnShrink(el) : undefined;
+      end.current?.dispose();
+      end.current = el && !topDown ? new NewestEnd(el) : undefined;
       attached.current = el;
     },
     [controller, topDown],
   );
+  return { ref, held: () => end.current?.held ?? false };
 }
 
 const Top = () => <div style={{ height: pt(10) }} />;
@@ -50,7 +48,7 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
   const topDown = IMSystemAccount.isTimelineLike(s.conversation?.targetId);
   const isPrivate = s.conversation ? s.conversation.isPrivate : true;
   const first = useFirstItemIndex(s);
-  const scrollerRef = useScroller(s, topDown);
+  const scroller = useScroller(s, topDown);
   const rowOf = (index: number) => (topDown ? index : count - 1 - (index - first));
   const loadHistory = () => dispatch(ChatActionCreator.loadMoreHistory());
   return (
@@ -86,8 +84,8 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
       }}
       startReached={topDown ? undefined : loadHistory}
       endReached={topDown ? loadHistory : undefined}
-      followOutput={(atBottom) => (!topDown && atBottom ? 'auto' : false)}
-      scrollerRef={scrollerRef}
+      followOutput={(atBottom) => (!topDown && (atBottom || scroller.held()) ? 'auto' : false)}
+      scrollerRef={scroller.ref}
       components={isPrivate ? PRIVATE_PADDING : OTHER_PADDING}
     />
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepNewestEndOnShrink } from './newest_end';
+import { NewestEnd } from './newest_end';
 
 /** A scroller with a set content height; its viewport height changes through `resize`. */
 function scroller(content: number, viewport: number) {
@@ -46,31 +46,40 @@ afterEach(() => vi.unstubAllGlobals());
 describe('keeping the newest end in view', () => {
   it('follows a viewport that gets shorter step by step when the rows fitted at first', () => {
     const s = scroller(550, 599);
-    keepNewestEndOnShrink(s.el);
+    const end = new NewestEnd(s.el);
     for (const h of [516, 491, 420, 379]) {
       s.resize(h);
       expect(s.el.scrollTop).toBe(550 - h);
     }
+    expect(end.held).toBe(true);
   });
 
-  it('follows from the bottom of a long list, and leaves a list scrolled up where it is', () => {
+  it('holds until the user scrolls by hand, and again once the user is back at the end', () => {
     const s = scroller(2000, 600);
-    s.el.scrollTop = 1400;
-    keepNewestEndOnShrink(s.el);
-    s.resize(400);
-    expect(s.el.scrollTop).toBe(1600);
+    const end = new NewestEnd(s.el);
+    // The list placing itself while it opens is no scrolling by hand.
     s.el.scrollTop = 300;
-    s.resize(350);
+    expect(end.held).toBe(true);
+    s.resize(500);
+    expect(s.el.scrollTop).toBe(1500);
+    s.el.dispatchEvent(new Event('wheel'));
+    s.el.scrollTop = 300;
+    expect(end.held).toBe(false);
+    s.resize(400);
     expect(s.el.scrollTop).toBe(300);
+    s.el.scrollTop = 1600;
+    expect(end.held).toBe(true);
+    s.resize(350);
+    expect(s.el.scrollTop).toBe(1650);
   });
 
-  it('does nothing when the viewport grows, nor after it is undone', () => {
+  it('does nothing when the viewport grows, nor once disposed', () => {
     const s = scroller(2000, 400);
     s.el.scrollTop = 1600;
-    const undo = keepNewestEndOnShrink(s.el);
+    const end = new NewestEnd(s.el);
     s.resize(600);
     expect(s.el.scrollTop).toBe(1400);
-    undo();
+    end.dispose();
     s.resize(300);
     expect(s.el.scrollTop).toBe(1400);
   });
