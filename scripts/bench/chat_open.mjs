@@ -238,8 +238,8 @@ try {
 
   // A page prepended while the user rests at the top: where the text of the first visible row
   // stands in the frame before the page arrives, in the frames after, and once settled (three
-  // frames on). The oldest row loses its time label when its predecessor arrives, and the list
-  // puts the text back when it has measured the row again.
+  // frames on). A frame in which the row cannot be read fails the run rather than counting as
+  // no shift.
   const prepends = [];
   for (let i = 0; i < 5; i++) {
     prepends.push(
@@ -292,8 +292,10 @@ try {
                 requestAnimationFrame(tick);
                 return;
               }
-              const top = before && topOf(before.text);
-              const moved = top === undefined ? 0 : Math.abs(top - before.top);
+              if (!before) return reject(new Error('the page came before a row was read'));
+              const top = topOf(before.text);
+              if (top === undefined) return reject(new Error(`${before.text} left the list`));
+              const moved = Math.abs(top - before.top);
               transient = Math.max(transient, moved);
               // Settled once the list's scroll position and height keep still for five frames.
               const place = `${scroller.scrollTop}/${scroller.scrollHeight}`;

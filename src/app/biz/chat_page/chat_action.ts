@@ -105,6 +105,11 @@ export class UpdateMessagesPayload {
   constructor(
     readonly messages: Message[] = [],
     readonly refresh = false,
+    /**
+     * For a page of history: the sent time of the message just before it, null at the start of
+     * the chat; undefined leaves the state's as it is.
+     */
+    readonly olderSentTime?: number | null,
   ) {}
 }
 
@@ -187,8 +192,8 @@ export const ChatActionCreator = {
   updateMemeList: (list: PbMemeInfo[]) => a(ChatAction.updateMemeList, list),
   updateMessage: (m: Message | undefined) => a(ChatAction.updateMessage, m),
   updateMessageReadStatus: (time: number) => a(ChatAction.updateMessageReadStatus, time),
-  updateMessages: (messages: Message[], refresh = false) =>
-    a(ChatAction.updateMessages, new UpdateMessagesPayload(messages, refresh)),
+  updateMessages: (messages: Message[], refresh = false, olderSentTime?: number | null) =>
+    a(ChatAction.updateMessages, new UpdateMessagesPayload(messages, refresh, olderSentTime)),
   updatePanelPage: (page: number) => a(ChatAction.updatePanelPage, page),
   updatePhoneCallRequesting: (on: boolean) => a(ChatAction.updatePhoneCallRequesting, on),
   updateRandomTopic: (list: PbGetRandomQuickGreet[]) => a(ChatAction.updateRandomTopic, list),

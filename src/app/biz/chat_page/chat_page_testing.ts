@@ -146,6 +146,11 @@ export class FakeIm {
       messages: async () => {
         return this.historyPages.shift() ?? [];
       },
+      /** The next queued page; the message before it is the first of the page queued after. */
+      historyPage: async () => ({
+        messages: this.historyPages.shift() ?? [],
+        olderSentTime: this.historyPages[0]?.[0]?.sentTime ?? undefined,
+      }),
       syncConversationReadStatus: async () => {
         return true;
       },

@@ -65,7 +65,7 @@ export function buildReducer(): ReducerTable<ChatState> {
       return copy;
     },
     [ChatAction.updateMessages]: onCopy<UpdateMessagesPayload>((s, p) =>
-      s.updateMessages(p.messages, p.refresh),
+      s.updateMessages(p.messages, p.refresh, p.olderSentTime),
     ),
     [ChatAction.deleteMemoryMessages]: onCopy<Message[]>((s, p) => s.removeMessages(p)),
     [ChatAction.startRecord]: onCopy((s) => (s.isRecording = true)),

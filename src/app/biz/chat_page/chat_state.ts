@@ -60,6 +60,11 @@ export class ChatState {
   timelineCard?: UserTimelineCardMessageModel;
   /** Newest first. */
   messages: Message[] = [];
+  /**
+   * The sent time of the message just before the oldest loaded one, known before that message
+   * is loaded; undefined at the start of the chat.
+   */
+  olderSentTime?: number;
   shortcuts: Shortcut[] = [];
   activities: PbBannerItem[] = [];
   menuItems: ChatPageMenuItem[] = [];
@@ -94,9 +99,11 @@ export class ChatState {
     return Object.assign(new ChatState(), this);
   }
 
-  updateMessages(list: Message[], refresh: boolean): void {
+  /** `olderSentTime` comes with a page of history: null at the start of the chat. */
+  updateMessages(list: Message[], refresh: boolean, olderSentTime?: number | null): void {
     if (refresh) this.messages.length = 0;
     this.messages.push(...list);
+    if (olderSentTime !== undefined) this.olderSentTime = olderSentTime ?? undefined;
   }
 
   insertOrUpdateMessage(message: Message | undefined): void {

@@ -13,6 +13,7 @@ import type {
 } from './interceptors/abs_im_service_interceptor';
 import type { ConnectResult } from './model/connect_result';
 import type { Conversation, ConversationFetchResult } from './model/conversation';
+import type { HistoryPage } from './model/history_page';
 import type {
   Message,
   RCMessageContent,
@@ -156,6 +157,13 @@ export abstract class AbsIMService extends AbsService {
     refresh: boolean,
     startMessageId?: number,
   ): Promise<Message[]>;
+  /** `messages` with the sent time of the message just before the page. */
+  abstract historyPage(
+    targetId: string | undefined,
+    type: number,
+    refresh: boolean,
+    startMessageId?: number,
+  ): Promise<HistoryPage>;
   abstract messageWithId(id: number | undefined): Promise<Message | undefined>;
   abstract deleteMessages(list: Message[], targetId: string, type: number): Promise<boolean>;
   abstract deleteLocalMessages(list: (Message | undefined)[] | undefined): Promise<boolean>;

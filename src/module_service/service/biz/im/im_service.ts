@@ -316,6 +316,15 @@ export class IMService
     return this.messagesSection.messages(targetId, type, refresh, startMessageId);
   }
 
+  historyPage(
+    targetId: string | undefined,
+    type: number,
+    refresh: boolean,
+    startMessageId?: number,
+  ) {
+    return this.messagesSection.historyPage(targetId, type, refresh, startMessageId);
+  }
+
   messageWithId(id: number | undefined): Promise<Message | undefined> {
     return this.messagesSection.messageWithId(id);
   }

@@ -22,6 +22,7 @@ import {
 } from '../im/abs_im_service';
 import type { Message, RCRecallNotificationMessage } from '../im/model/message';
 import type { Conversation, ConversationFetchResult } from '../im/model/conversation';
+import type { HistoryPage } from '../im/model/history_page';
 import type { ConnectResult } from '../im/model/connect_result';
 import type { TimeSpan } from '../im/model/time_span';
 import { ConsumptionTipsFileManager } from '../im/helpers/consumption_tips_file_manager';
@@ -277,6 +278,9 @@ export class FakeIMService extends AbsIMService {
   }
   messages(): Promise<Message[]> {
     return notFaked('messages');
+  }
+  historyPage(): Promise<HistoryPage> {
+    return notFaked('historyPage');
   }
   messageWithId(): Promise<Message | undefined> {
     return notFaked('messageWithId');

@@ -13,6 +13,8 @@ import { showSentTime } from './widgets/frame_rules';
 export class MessageListState {
   /** Newest first. */
   messages: Message[] = [];
+  /** The sent time of the message just before the oldest loaded one; none at the chat's start. */
+  olderSentTime?: number;
   currentUser?: UserInfo;
   conversation?: Conversation;
   scrollController?: ScrollController;
@@ -31,7 +33,7 @@ export class MessageListState {
 
   getItemData(i: number): MessageItemState {
     const item = new MessageItemState(this.messages[i]);
-    item.showSentTime = showSentTime(this.messages, i, this.now());
+    item.showSentTime = showSentTime(this.messages, i, this.now(), this.olderSentTime);
     item.imageCache = this.imageCache;
     item.currentUser = this.currentUser;
     item.vipStatus = this.vipStatus;
@@ -46,6 +48,7 @@ export const MessageListConnector: Connector<ChatState, MessageListState> = {
   get(s) {
     const l = new MessageListState();
     l.messages = s.messages;
+    l.olderSentTime = s.olderSentTime;
     l.scrollController = s.scrollController;
     l.conversation = s.chatInfo;
     l.imageCache = s.imageCache;

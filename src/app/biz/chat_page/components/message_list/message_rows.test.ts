@@ -135,6 +135,31 @@ describe('sent-time labels', () => {
     expect(showSentTime(list(now), 0, now)).toBe(true);
   });
 
+  // The oldest loaded row is labelled against the message before it, known before that message's
+  // page is loaded, so the label is the same before and after the page arrives.
+  describe('at a page boundary', () => {
+    const oldest = at(2026, 6, 10, 10);
+    const page = list(at(2026, 6, 10, 10, 1), oldest);
+    const userCard = new Message({ sentTime: now, extra: 'MemoryOnlyMsg' });
+    it.each([
+      ['predecessor 3 min before', at(2026, 6, 10, 9, 57), false],
+      ['predecessor 5 min before', at(2026, 6, 10, 9, 55), true],
+      ['predecessor 3 days before', at(2026, 6, 7, 10), true],
+      ['no more pages', undefined, true],
+    ])('%s', (_, before, shown) => {
+      expect(showSentTime(page, 1, now, before)).toBe(shown);
+      expect(showSentTime([...page, userCard], 1, now, before)).toBe(shown);
+      if (before === undefined) return;
+      const older = [...page, ...list(before, before - 60_000)];
+      expect(showSentTime(older, 1, now, before - 120_000)).toBe(shown);
+    });
+
+    it('leaves the rows above the oldest and the cards beyond it to their own rule', () => {
+      expect(showSentTime(page, 0, now, oldest - 3_600_000)).toBe(false);
+      expect(showSentTime([...page, userCard], 2, now, oldest - 60_000)).toBe(true);
+    });
+  });
+
   it.each([
     ['today', at(2026, 6, 10, 15, 5), at(2026, 6, 10, 18), '下午3:05'],
     ['yesterday across a month end', at(2026, 5, 31, 23, 30), at(2026, 6, 1, 8), '昨天 下午11:30'],

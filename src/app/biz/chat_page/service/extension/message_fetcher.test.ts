@@ -43,3 +43,23 @@ describe('the read mark of history loads', () => {
     expect(svc.state.messages).toHaveLength(5);
   });
 });
+
+describe('the message before the loaded history', () => {
+  const timed = (n: number, from: number) =>
+    page(n, from).map((m) => Object.assign(m, { sentTime: m.messageId! * 1000 }));
+
+  it('comes with each page and is gone at the start of the chat', async () => {
+    im.historyPages = [timed(40, 1000), timed(40, 960), timed(5, 920)];
+    const svc = new ChatPageService(fakePageContext().ctx);
+    await getHistoryMessages(svc, { refresh: true });
+    expect(svc.state.olderSentTime).toBe(960_000);
+    await getHistoryMessages(svc, { refresh: false });
+    expect(svc.state.olderSentTime).toBe(920_000);
+    await getHistoryMessages(svc, { refresh: false });
+    expect([svc.state.messages.length, svc.state.olderSentTime]).toEqual([85, undefined]);
+    // A load answered empty, as while another runs, leaves it.
+    im.historyPages = [[], timed(1, 10)];
+    await getHistoryMessages(svc, { refresh: false });
+    expect(svc.state.olderSentTime).toBeUndefined();
+  });
+});

@@ -31,7 +31,7 @@ export async function getHistoryMessages(
   }
   logI(TAG, `Start message: ${start?.messageId ?? 'null'}`);
   const startId = refresh ? undefined : (start?.messageId ?? undefined);
-  const page = await imService().messages(
+  const { messages: page, olderSentTime } = await imService().historyPage(
     svc.targetId,
     svc.conversation.conversationType,
     refresh,
@@ -46,7 +46,11 @@ export async function getHistoryMessages(
       m.content.sendUserInfo = m.messageDirection === RCMessageDirection.receive ? peer : self;
     }
   }
-  if (page.length > 0) svc.dispatch(ChatActionCreator.updateMessages(page, refresh));
+  // The message before the page comes along, so the oldest row's time label is right at once and
+  // stays as it is when the next page arrives.
+  if (page.length > 0) {
+    svc.dispatch(ChatActionCreator.updateMessages(page, refresh, olderSentTime ?? null));
+  }
   // An older page moves no read mark once this page has set it: newer messages that arrive
   // later are read one by one as they come (the page's observer).
   if (refresh || !readMarked.has(svc.ctx)) void readUpToNow(svc);

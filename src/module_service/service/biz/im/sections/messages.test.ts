@@ -35,11 +35,26 @@ describe('history paging', () => {
     await im.messages('7', 1, false, 999);
     await im.messages('7', 1, false);
     expect(plugin.calls('getHistoryMessage').map((a) => [a.messageId, a.count])).toEqual([
-      [-1, 40],
-      [49, 40],
-      [49, 40],
+      [-1, 41],
+      [49, 41],
+      [49, 41],
     ]);
     expect(im.messagesSection.historyCursor).toBe(10);
+  });
+
+  it('reads one message beyond the page for its sent time only', async () => {
+    const at = (id: number) => ({ ...m(id), sentTime: id * 1000 });
+    pages = [Array.from({ length: 41 }, (_, i) => at(100 - i)), [at(59), at(58)]];
+    const full = await im.historyPage('7', 1, true);
+    expect([full.messages.length, full.messages[39].messageId, full.olderSentTime]).toEqual([
+      40, 61, 60_000,
+    ]);
+    expect(im.messagesSection.historyCursor).toBe(61);
+    const last = await im.historyPage('7', 1, false);
+    expect([last.messages.map((x) => x.messageId), last.olderSentTime]).toEqual([
+      [59, 58],
+      undefined,
+    ]);
   });
 
   it("before the first page the caller's start id counts", async () => {

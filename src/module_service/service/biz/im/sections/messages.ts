@@ -1,5 +1,6 @@
 import { logI } from '../../../common/log/abs_log_service';
 import type { IMService } from '../im_service';
+import type { HistoryPage } from '../model/history_page';
 import { Message } from '../model/message';
 
 const TAG = 'IM';
@@ -19,22 +20,43 @@ export class ImMessages {
     refresh: boolean,
     startMessageId?: number,
   ): Promise<Message[]> {
+    return (await this.historyPage(targetId, type, refresh, startMessageId)).messages;
+  }
+
+  /**
+   * A history page as `messages` gives it, with the sent time of the message just before it,
+   * read one message beyond the page so a list can label its oldest row before that message
+   * arrives.
+   */
+  async historyPage(
+    targetId: string | undefined,
+    type: number,
+    refresh: boolean,
+    startMessageId?: number,
+  ): Promise<HistoryPage> {
     if (this.isLoadingHistory) {
       logI(TAG, 'Is loading message');
-      return [];
+      return { messages: [] };
     }
     this.isLoadingHistory = true;
     try {
-      if (!targetId) return [];
+      if (!targetId) return { messages: [] };
       const start = refresh ? -1 : (this.historyCursor ?? startMessageId ?? -1);
-      const page = await this.svc.sdk.getHistoryMessage(type, targetId, start, HISTORY_PAGE_SIZE);
+      const fetched = await this.svc.sdk.getHistoryMessage(
+        type,
+        targetId,
+        start,
+        HISTORY_PAGE_SIZE + 1,
+      );
+      const page = fetched.slice(0, HISTORY_PAGE_SIZE);
       const wrapped = page.map((m) => Message.fromRC(m)!);
       const result = await this.svc.mediator.shouldApplyHistoryMessages([...wrapped]);
       const last = result[result.length - 1];
       if (last?.messageId !== undefined && last.messageId !== null) {
         this.historyCursor = last.messageId;
       }
-      return result;
+      const beyond = fetched[HISTORY_PAGE_SIZE];
+      return { messages: result, olderSentTime: beyond?.sentTime ?? undefined };
     } finally {
       this.isLoadingHistory = false;
     }

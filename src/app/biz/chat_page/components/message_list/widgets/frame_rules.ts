@@ -1,6 +1,7 @@
 // What a row's frame shows, worked out from the message alone.
 import { formatDate } from '../../../../../../module_base/util/date_time_utils';
 import {
+  MEMORY_ONLY_MSG,
   PB_MSG,
   RCConversationType,
   RCMessageDirection,
@@ -32,16 +33,41 @@ export class MessageMenuAction {
   }
 }
 
-/** Whether row `i` of a newest-first list shows its sent-time label. */
-export function showSentTime(messages: readonly Message[], i: number, now: number): boolean {
-  if (i >= messages.length - 1) return true;
+/**
+ * Whether row `i` of a newest-first list shows its sent-time label. A row is compared with the
+ * next older one; the oldest stored message (memory-only cards beyond it aside) with the message
+ * before it in the chat, `olderSentTime`, so its label stays as it is when that message's page
+ * arrives. Without an older message it shows, as does the last row.
+ */
+export function showSentTime(
+  messages: readonly Message[],
+  i: number,
+  now: number,
+  olderSentTime?: number,
+): boolean {
+  let older: number | undefined;
+  if (isOldestStored(messages, i)) {
+    if (olderSentTime === undefined) return true;
+    older = olderSentTime;
+  } else {
+    if (i >= messages.length - 1) return true;
+    older = messages[i + 1].sentTime ?? 0;
+  }
   const sent = messages[i].sentTime ?? 0;
-  const gap = sent - (messages[i + 1].sentTime ?? 0);
+  const gap = sent - older;
   const age = now - sent;
   if (age < 0) return false;
   if (age <= DAY) return gap >= 5 * MINUTE;
   if (age <= 7 * DAY) return gap >= HOUR;
   return gap >= DAY;
+}
+
+/** Whether row `i` is a stored message and only memory-only cards are older. */
+function isOldestStored(messages: readonly Message[], i: number): boolean {
+  for (let j = messages.length - 1; j >= i; j--) {
+    if (messages[j].extra !== MEMORY_ONLY_MSG) return j === i;
+  }
+  return false;
 }
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
