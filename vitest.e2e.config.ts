@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A browser under load can take seconds to reach a state a poll waits for.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
