@@ -91,23 +91,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * Waits until the element has kept its place and size for a few animation frames: an entrance
  * animation or a scroll has come to rest.
  */
-export async function waitForStill(locator: Locator, frames = 3): Promise<void> {
+export async function waitForStill(locator: Locator, frames = 3, timeout = 15_000): Promise<void> {
   await locator.waitFor();
   await locator.evaluate(
-    (el, needed) =>
-      new Promise<void>((resolve) => {
+    (el, { needed, timeout }) =>
+      new Promise<void>((resolve, reject) => {
         let last = '';
         let same = 0;
+        const until = performance.now() + timeout;
         const tick = () => {
           const r = el.getBoundingClientRect();
           const now = `${r.x},${r.y},${r.width},${r.height}`;
           same = now === last ? same + 1 : 0;
           last = now;
           if (same >= needed) resolve();
+          else if (performance.now() > until)
+            reject(new Error(`still moving after ${timeout} ms, at ${now}`));
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    frames,
+    { needed: frames, timeout },
   );
 }

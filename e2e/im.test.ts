@@ -183,7 +183,19 @@ describe('chatting through the IM service between two browsers of one world', ()
       0,
     );
     await waitSeen(host.page, 'received', 3);
-    await waitSeen(host.page, 'conversations', 1);
+    await host.page.waitForFunction(
+      (from) =>
+        (
+          window as unknown as {
+            __imProbe: {
+              seen: { conversations: { targetId: string; unreadMessageCount: number }[] };
+            };
+          }
+        ).__imProbe.seen.conversations.some(
+          (c) => c.targetId === from && c.unreadMessageCount === 3,
+        ),
+      DEMO.uid,
+    );
     const batch = await inPage(
       host.page,
       async (p, from) => ({
@@ -204,9 +216,11 @@ describe('chatting through the IM service between two browsers of one world', ()
       ['二', true],
       ['三', true],
     ]);
-    // The batch refreshes its conversation once it is complete, never in between.
+    // The batch refreshes its conversation once it is complete, never in between (a refresh
+    // left over from before the batch may still land, with none of it).
     expect(batch.updates).toBeGreaterThan(0);
-    expect(batch.unread).toEqual(batch.unread.map(() => 3));
+    expect(batch.unread.at(-1)).toBe(3);
+    expect(batch.unread.filter((n: number) => n !== 0 && n !== 3)).toEqual([]);
   });
 
   it('dispatches a system push and keeps it out of every history; the same push from the peer is dropped', async () => {

@@ -104,7 +104,7 @@ describe('media rows on the simulated host', () => {
   it('draws every media and record row', async () => {
     const { page } = app;
     const gift = page.getByTestId('gift-record').last();
-    await gift.waitFor();
+    await scrollTo(page, gift);
     await expect(
       page.getByTestId('text-body').filter({ hasText: '你好，可以聊聊吗~' }).count(),
     ).resolves.toBe(1);
@@ -135,6 +135,7 @@ describe('media rows on the simulated host', () => {
 
   it('opens a picture in the viewer', async () => {
     const { page } = app;
+    await scrollTo(page, page.getByTestId('image-message'));
     await page.getByTestId('image-message').click();
     const viewer = page.getByTestId('image-viewer');
     await viewer.waitFor();

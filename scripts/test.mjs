@@ -34,6 +34,7 @@ function vitest(name, config) {
     '--config',
     config,
     '--reporter=default',
+    ...(name === 'e2e' ? ['--reporter=./e2e/retry_reporter.ts'] : []),
     '--reporter=json',
     `--outputFile.json=${file}`,
   ]);

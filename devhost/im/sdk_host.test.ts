@@ -150,6 +150,24 @@ describe('sending', () => {
     expect((await r.sdk.getMessage(m!.messageId!))?.sentStatus).toBe(20);
   });
 
+  it('hands sends to the server in the order they were made, however long an upload takes', async () => {
+    const r = rig();
+    await connected(r);
+    const slow = r.native as unknown as { upload: () => Promise<string> };
+    vi.spyOn(slow, 'upload').mockImplementation(
+      () => new Promise((done) => setTimeout(() => done('http://127.0.0.1/f/1'), 30)),
+    );
+    await r.sdk.sendMessage(1, B, {
+      objectName: 'RC:ImgMsg',
+      localPath: '/documents/p.png',
+      content: 'thumb',
+    });
+    await r.sdk.sendMessage(1, B, { objectName: 'RC:TxtMsg', content: 'after' });
+    await vi.waitFor(() => expect(r.sent).toHaveLength(2));
+    const order = r.server.history(world, B, 1, A).map((m) => m.objectName);
+    expect(order).toEqual(['RC:ImgMsg', 'RC:TxtMsg']);
+  });
+
   it('turns messages left sending by an earlier run failed when the store opens again', async () => {
     const server = new ImServer();
     const first = rig(server);

@@ -122,6 +122,8 @@ export class ImSdkHost {
     { messageId: number; timer: ReturnType<typeof setTimeout> }
   >();
   private events: Promise<void> = Promise.resolve();
+  /** Sends leave in the order they were made, uploads and all, as the server sees them. */
+  private outgoing: Promise<void> = Promise.resolve();
   private readonly rooms = new Set<string>();
   private connecting: Promise<{ code: number; userId?: string }> | undefined;
   /** Server events not handled yet, in order of arrival. */
@@ -443,7 +445,10 @@ export class ImSdkHost {
       content,
       messageConfig: { disableNotification },
     });
-    void this.deliver(stored).catch(() => this.finishSend(stored.messageId, ImErrorCode.timeout));
+    this.outgoing = this.outgoing
+      .then(() => this.deliver(stored))
+      .catch(() => this.finishSend(stored.messageId, ImErrorCode.timeout))
+      .catch((e: unknown) => console.warn('[im] a send could not be finished', e));
     return stored;
   }
 

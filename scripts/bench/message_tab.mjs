@@ -1,18 +1,20 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
-// Message tab: a host with 5,000 conversations in the IM SDK's local store, on the production build with the simulated host, at
-// 375×812. Prints the time from the IM answer of the first conversation page to the frame that
-// shows its rows, the rows mounted, the frames while scrolling through every page, and the time
-// from a new message in the last conversation to the frame that shows its row at the top.
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
+// Message tab: a host with 5,000 conversations in the IM SDK's local store, on the production
+// build with the simulated host, at 375×812. Prints the time from the IM answer of the first
+// conversation page to the frame that shows its rows, the rows mounted, the frames while scrolling
+// through every page (up to the end of the last), and the time from a new message in the last
+// conversation to the frame that shows its row at the top (the median and the slowest of several
+// messages, each in the conversation then last).
 //
 //   npm run bench:message-tab
-import { buildDevhost, launchBrowser, p95, report, serve } from './lib.mjs';
+import { buildDevhost, launchBrowser, median, p95, report, serve } from './lib.mjs';
 
 const HOST_PHONE = '13900000001';
 const HOST_UID = 200001;
 const COUNT = 5000;
 const FIRST_PEER = 310001;
-/** The oldest of the stored conversations, at the bottom of the list. */
-const LAST_PEER = String(FIRST_PEER + COUNT - 1);
+/** New messages timed, each in the conversation at the bottom of the list. */
+const SAMPLES = 7;
 
 /** The list's scroller: the pull-to-refresh view's second child. */
 const SCROLLER = '[data-testid=conversation-list] > div:last-child';
@@ -45,6 +47,55 @@ async function dismissStartDialogs(page) {
     await page.evaluate(() => window.__devhost.pressBack());
     await dialog.waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Sends a message from `peer` to the host and resolves with the times from its arrival at the app,
+ * and from the IM service's read of the changed conversation, to the frame that shows the peer's
+ * row at the top of the list.
+ */
+async function newMessageToTop(page, peer) {
+  const topAt = page.evaluate((peer) => {
+    return new Promise((resolve) => {
+      const first = () => {
+        const ids = [
+          ...document.querySelectorAll(
+            '[data-testid=conversation-list] [data-testid=conversation-row]',
+          ),
+        ]
+          .map((e) => e.getAttribute('data-target'))
+          .filter((id) => Number(id) > 100000);
+        return ids[0];
+      };
+      const observer = new MutationObserver(() => {
+        if (first() !== peer) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(Date.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  }, peer);
+  await page.evaluate(
+    ({ peer, uid }) => window.__devhost.im.actAs(peer).send(uid, '最后一位的新消息'),
+    {
+      peer,
+      uid: HOST_UID,
+    },
+  );
+  const toppedAt = await topAt;
+  const [receivedAt, readAt] = await page.evaluate(() => {
+    const log = window.__devhost.log();
+    const received = log
+      .filter((e) => e.direction === 'host->app' && e.method === 'onMessageReceived')
+      .map((e) => e.time)
+      .at(-1);
+    const read = log
+      .filter((e) => e.method === 'getConversation' && e.answeredAt >= received)
+      .map((e) => e.answeredAt)
+      .at(0);
+    return [received, read];
+  });
+  return [toppedAt - receivedAt, toppedAt - readAt];
 }
 
 const dir = await buildDevhost();
@@ -106,22 +157,30 @@ try {
   // 2. Scroll by wheel through every page: each rest at the end loads the next page.
   const box = (await page.getByTestId('conversation-list').boundingBox()) ?? { x: 0, y: 0 };
   await page.mouse.move(box.x + 180, box.y + 300);
+  // Every frame's start time, from the first frame on.
   await page.evaluate(() => {
-    const frames = [];
-    window.__benchFrames = frames;
-    let last = performance.now();
+    const times = [];
+    window.__benchFrames = times;
     const tick = (t) => {
-      frames.push(t - last);
-      last = t;
-      if (window.__benchFrames === frames) requestAnimationFrame(tick);
+      times.push(t);
+      if (window.__benchFrames === times) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
   const scroller = () =>
     page.evaluate((sel) => {
       const list = document.querySelector(sel);
-      return { top: list.scrollTop, height: list.scrollHeight, client: list.clientHeight };
+      return {
+        top: list.scrollTop,
+        height: list.scrollHeight,
+        client: list.clientHeight,
+        now: performance.now(),
+      };
     }, SCROLLER);
+  // When the scroll came to the end of the last page. The wait that then finds no further page
+  // scrolls nothing: the idle page's frames there (its idle-time garbage collection among them)
+  // are not frames of the scroll, so they are not counted.
+  let endedAt = Infinity;
   for (let guard = 0; guard < 5000; guard++) {
     await page.mouse.wheel(0, 900);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
@@ -136,68 +195,62 @@ try {
         )
         .then(() => true)
         .catch(() => false);
-      if (!grown) break;
+      if (!grown) {
+        endedAt = s.now;
+        break;
+      }
     }
   }
-  const frames = await page.evaluate(() => {
-    const f = window.__benchFrames;
+  const times = await page.evaluate(() => {
+    const t = window.__benchFrames;
     window.__benchFrames = undefined;
-    return f.slice(1);
+    return t;
   });
+  // The frames' lengths, the first (from a frame before the scroll) left out.
+  const frames = times
+    .filter((t) => t <= endedAt)
+    .slice(1)
+    .map((t, i) => t - times[i]);
   const loaded = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, SCROLLER);
   report('scroll frames p95', p95(frames), 'ms');
   report('scroll frames longest', Math.max(...frames), 'ms');
   report('scroll frames counted', frames.length, 'frames');
   report('list height after the last page', loaded, 'px');
 
-  // 3. A new message in the last conversation, which sits at the bottom, until its row tops the list.
+  // 3. A new message in the last conversation, which sits at the bottom, until its row tops the
+  // list; then in the conversation that is last after it, and so on. One sample carries the
+  // noise of a single frame and task order, so the lines give the median of the samples.
   await page.evaluate((sel) => void (document.querySelector(sel).scrollTop = 0), SCROLLER);
   await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
-  const topAt = page.evaluate((peer) => {
-    return new Promise((resolve) => {
-      const first = () => {
-        const ids = [
-          ...document.querySelectorAll(
-            '[data-testid=conversation-list] [data-testid=conversation-row]',
-          ),
-        ]
-          .map((e) => e.getAttribute('data-target'))
-          .filter((id) => Number(id) > 100000);
-        return ids[0];
-      };
-      const observer = new MutationObserver(() => {
-        if (first() !== peer) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(Date.now()));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  }, LAST_PEER);
-  await page.evaluate(
-    ({ peer, uid }) => window.__devhost.im.actAs(peer).send(uid, '最后一位的新消息'),
-    { peer: LAST_PEER, uid: HOST_UID },
+  const totals = [];
+  const shares = [];
+  for (let k = 0; k < SAMPLES; k++) {
+    const peer = String(FIRST_PEER + COUNT - 1 - k);
+    const [total, share] = await newMessageToTop(page, peer);
+    totals.push(total);
+    shares.push(share);
+    // The next message comes once the page is idle again.
+    await page.evaluate(
+      () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })),
+    );
+  }
+  report(
+    `new message in the last conversation to its row at the top, median of ${SAMPLES}`,
+    median(totals),
+    'ms',
   );
-  const toppedAt = await topAt;
-  const receivedAt = await page.evaluate(() =>
-    window.__devhost
-      .log()
-      .filter((e) => e.direction === 'host->app' && e.method === 'onMessageReceived')
-      .map((e) => e.time)
-      .at(-1),
+  report(
+    `new message in the last conversation to its row at the top, slowest of ${SAMPLES}`,
+    Math.max(...totals),
+    'ms',
   );
-  report('new message in the last conversation to its row at the top', toppedAt - receivedAt, 'ms');
   // The tab's own share: from the IM service's read of the changed conversation, its last step
   // before it tells the observers, to the frame.
-  const readAt = await page.evaluate(
-    (after) =>
-      window.__devhost
-        .log()
-        .filter((e) => e.method === 'getConversation' && e.answeredAt >= after)
-        .map((e) => e.answeredAt)
-        .at(0),
-    receivedAt,
+  report(
+    `changed conversation read to its row at the top, median of ${SAMPLES}`,
+    median(shares),
+    'ms',
   );
-  report('changed conversation read to its row at the top', toppedAt - readAt, 'ms');
 } finally {
   await browser.close();
   await server.close();

@@ -1,9 +1,9 @@
-import { StrictMode, useState } from 'react';
+import { memo, StrictMode, useLayoutEffect, useRef, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
 import { Lifecycle, type Action } from './action';
-import { definePage, fieldConnector, type ComponentSpec } from './page';
+import { definePage, fieldConnector, type ComponentSpec, type ViewService } from './page';
 import { setEffectErrorHandler, type EffectContext } from './store';
 
 class CounterState {
@@ -334,5 +334,54 @@ describe('definePage', () => {
     act(() => dispatch!({ type: 'upper' }));
     expect(screen.getByText('C')).toBeInTheDocument();
     expect(built.length - before).toBe(1);
+  });
+  it("keeps a keyed item's slot on its own item when the list moves under it, until it is placed again", () => {
+    // Slots that saw another key's item: a slot must only draw the item of its key.
+    const strangers: string[] = [];
+    function Row({ id }: { id: string }) {
+      const [mine] = useState(id);
+      if (mine !== id) strangers.push(`${mine} drew ${id}`);
+      return <li>{id}</li>;
+    }
+    class RowsState {
+      ids = ['a', 'b', 'c'];
+      clone() {
+        return Object.assign(new RowsState(), this);
+      }
+    }
+    // Like a virtual list: the rows draw again only after a layout effect has placed them.
+    const Rows = memo(
+      ({ vs, count }: { vs: { current: ViewService }; count: number; placed: unknown }) => (
+        <ul>{Array.from({ length: count }, (_, i) => vs.current.buildAdapterItem(i))}</ul>
+      ),
+      (a, b) => a.placed === b.placed,
+    );
+    function List({ s, vs }: { s: RowsState; vs: ViewService }) {
+      const latest = useRef(vs);
+      latest.current = vs;
+      const [placed, setPlaced] = useState(s);
+      useLayoutEffect(() => setPlaced(s), [s]);
+      return <Rows vs={latest} count={s.ids.length} placed={placed} />;
+    }
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<RowsState, { start: number }>({
+      initState: () => new RowsState(),
+      reducer: {
+        lastToTop: (s) => Object.assign(s.clone(), { ids: [s.ids[2], s.ids[0], s.ids[1]] }),
+      },
+      dependencies: {
+        adapter: {
+          count: (s: RowsState) => s.ids.length,
+          itemAt: (s: RowsState, i: number) => ({ id: s.ids[i] }),
+          item: { view: (s: { id: string }) => <Row id={s.id} /> },
+          key: (item: { id: string }) => item.id,
+        },
+      },
+      view: (s, d, vs) => ((dispatch = d), (<List s={s} vs={vs} />)),
+    });
+    mount(Page);
+    act(() => dispatch!({ type: 'lastToTop' }));
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['c', 'a', 'b']);
+    expect(strangers).toEqual([]);
   });
 });

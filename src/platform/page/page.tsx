@@ -257,16 +257,38 @@ function makeViewService<S>(
       const adapter = spec.dependencies?.adapter;
       if (!adapter) return null;
       const item = deriveItem(adapter, read(), i);
+      const key = adapter.key ? adapter.key(item, i) : i;
       return (
         <SlotView
-          key={adapter.key ? adapter.key(item, i) : i}
+          key={key}
           store={store}
-          select={() => deriveItem(adapter, read(), i)}
+          select={keyedItem(adapter, read, i, key, item)}
           spec={adapter.item}
           context={context}
         />
       );
     },
+  };
+}
+
+/**
+ * The selector of the item at an index, drawn under the item's key. Once the index holds an item
+ * of another key (the list moved under it), it keeps the item it drew until its parent places it
+ * again, rather than drawing the neighbour that moved in for one render.
+ */
+function keyedItem<S>(
+  adapter: Adapter<S> | LazyAdapter<S>,
+  read: () => S,
+  index: number,
+  key: string | number,
+  first: unknown,
+): () => unknown {
+  let drawn = first;
+  return () => {
+    const item = deriveItem(adapter, read(), index);
+    if (item !== drawn && adapter.key && adapter.key(item, index) !== key) return drawn;
+    drawn = item;
+    return item;
   };
 }
 

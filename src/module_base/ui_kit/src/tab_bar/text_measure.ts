@@ -11,12 +11,23 @@ function canvasContext(): CanvasRenderingContext2D | null {
   return context;
 }
 
+/** Widths measured so far, by font and text: setting a canvas font is costly and bars redraw often. */
+const measured = new Map<string, number>();
+const MEASURED_MAX = 512;
+
 /** The width of a one-line text in pixels; estimated where no canvas can measure it. */
 export function measureTextWidth(text: string, fontSize: number, fontWeight = 400): number {
   const ctx = canvasContext();
   if (ctx) {
-    ctx.font = `${fontWeight} ${fontSize}px sans-serif`;
-    return ctx.measureText(text).width;
+    const font = `${fontWeight} ${fontSize}px sans-serif`;
+    const key = `${font}\n${text}`;
+    const held = measured.get(key);
+    if (held !== undefined) return held;
+    ctx.font = font;
+    const width = ctx.measureText(text).width;
+    if (measured.size >= MEASURED_MAX) measured.clear();
+    measured.set(key, width);
+    return width;
   }
   return [...text].reduce(
     (w, c) => w + (/[\u2e80-\u9fff\uff00-\uffef]/.test(c) ? 1 : 0.55) * fontSize,

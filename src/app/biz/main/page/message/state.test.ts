@@ -11,6 +11,11 @@ import { initMessageState } from './state';
 import { action } from '../../../../../platform/page';
 import { ConversationListConnector } from './components/conversation_list/conversation_list';
 import { SetToTopPayload } from './payload';
+import {
+  RCObjectName,
+  REMOTE_PB_MSG,
+} from '../../../../../module_service/service/biz/im/model/message';
+import { keptRowsOf, rowIndices } from './components/conversation_list/conversation_rows';
 
 let im: MessageTabIM;
 beforeEach(() => {
@@ -248,5 +253,60 @@ describe('what the conversation list redraws for', () => {
     const before = read(s);
     expect(read(s)).toBe(before);
     expect(read(reduce(s, a)) !== before).toBe(redraws);
+  });
+});
+
+describe('the rows the conversation list draws', () => {
+  /** A server push: its conversation draws no row. */
+  const push = (id: number, fields: Partial<Conversation> = {}) =>
+    chat(id, {
+      objectName: RCObjectName.text,
+      latestMessageContent: { objectName: RCObjectName.text, content: REMOTE_PB_MSG },
+      ...fields,
+    });
+  const text = (id: number, fields: Partial<Conversation> = {}) =>
+    chat(id, {
+      objectName: RCObjectName.text,
+      latestMessageContent: { objectName: RCObjectName.text, content: `hi ${id}` },
+      ...fields,
+    });
+
+  it.each<[string, (s: MessageState) => void, string[]]>([
+    ['a page appended', (s) => s.updateConversations([push(5), text(6)], false), ['1', '3', '6']],
+    ['a refresh', (s) => s.updateConversations([text(7), push(8)], true), ['7']],
+    [
+      'a push moved to the top',
+      (s) => s.insertOrUpdateConversation(push(3, { sentTime: 9 })),
+      ['1'],
+    ],
+    ['a new row', (s) => s.insertOrUpdateConversation(text(9, { sentTime: 9 })), ['9', '1', '3']],
+    [
+      'a text over a push',
+      (s) => s.insertOrUpdateConversation(text(2, { sentTime: 9 })),
+      ['2', '1', '3'],
+    ],
+    ['a push over a row in place', (s) => s.insertOrUpdateConversation(push(1)), ['3']],
+    ['a text over a push in place', (s) => s.insertOrUpdateConversation(text(2)), ['1', '2', '3']],
+    ['a removal', (s) => s.removeConversation(chat(1)), ['3']],
+    ['removals', (s) => s.removeConversations([...s.conversations.slice(1)]), ['1']],
+    ['a pin', (s) => s.setConversationToTop('3', true, 1), ['3', '1']],
+    ['remove all', (s) => s.removeAllConversations(), []],
+  ])('%s', (_name, change, shown) => {
+    const s = stateWith(text(1), push(2), text(3));
+    // The list is drawn before the change, so its rows are kept from then on.
+    expect(
+      keptRowsOf(s.conversations)
+        .indices()
+        .map((i) => s.conversations[i].targetId),
+    ).toEqual(['1', '3']);
+    change(s);
+    const rows = keptRowsOf(s.conversations).indices();
+    expect(rows).toEqual(rowIndices(s.conversations));
+    expect(rows.map((i) => s.conversations[i].targetId)).toEqual(shown);
+  });
+
+  it('counts from the fixed rows on', () => {
+    const s = stateWith(text(1), push(2), text(3));
+    expect(keptRowsOf(s.conversations).indices(4)).toEqual([4, 6]);
   });
 });

@@ -14,6 +14,7 @@ import { fireAndForget } from '../../../../../module_service/util/unhandled_erro
 import { ConversationService } from './service/conversation_service/conversation_service';
 import { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
 import { trackedIndexOf } from './stream/whole_list_index';
+import { keptRowsOf } from './components/conversation_list/conversation_rows';
 
 const ONLINE_NOTICE_ORDER = 2;
 
@@ -73,6 +74,7 @@ export class MessageState {
     }
     const list = this.conversations;
     const index = trackedIndexOf(list);
+    const rows = keptRowsOf(list);
     const old = index.match(c.conversationType, c.targetId);
     if (old) {
       imService().alterTotalUnreadCount(
@@ -84,12 +86,14 @@ export class MessageState {
     }
     if (old && old.isTop === c.isTop && old.sentTime === c.sentTime) {
       old.clone(c);
+      rows.add(old);
       this.specialListCombiner.refreshTotalChatList(list);
       return;
     }
     if (old) {
       list.splice(list.indexOf(old), 1);
       index.remove(old);
+      rows.remove(old);
     }
     if (c.isTop === true) {
       list.splice(0, 0, c);
@@ -99,6 +103,7 @@ export class MessageState {
       else list.splice(firstUnpinned, 0, c);
     }
     index.add(c);
+    rows.add(c);
     this.specialListCombiner.refreshTotalChatList(list);
   }
 
@@ -118,16 +123,25 @@ export class MessageState {
   updateConversations(list: Conversation[] | null | undefined, isRefresh: boolean): void {
     if (!list) return;
     const index = trackedIndexOf(this.conversations);
+    const rows = keptRowsOf(this.conversations);
     if (isRefresh) this.conversations.length = 0;
     this.conversations.push(...list);
-    if (isRefresh) index.rebuild();
-    else for (const c of list) index.add(c);
+    if (isRefresh) {
+      index.rebuild();
+      rows.rebuild();
+    } else {
+      for (const c of list) {
+        index.add(c);
+        rows.add(c);
+      }
+    }
     this.specialListCombiner.refreshTotalChatList(this.conversations);
   }
 
   removeAllConversations(): void {
     this.conversations.length = 0;
     trackedIndexOf(this.conversations).rebuild();
+    keptRowsOf(this.conversations).rebuild();
     this.specialListCombiner.removeAllChats();
   }
 
@@ -137,7 +151,11 @@ export class MessageState {
     const index = trackedIndexOf(this.conversations);
     const rest = this.conversations.filter((c) => !removed.has(c));
     this.conversations.splice(0, this.conversations.length, ...rest);
-    for (const c of removed) index.remove(c);
+    const rows = keptRowsOf(this.conversations);
+    for (const c of removed) {
+      index.remove(c);
+      rows.remove(c);
+    }
     this.specialListCombiner.removeChatsWithResult(removed, this.conversations);
   }
 
@@ -147,7 +165,11 @@ export class MessageState {
     const gone = this.conversations.filter((o) => o.match(c.conversationType, c.targetId));
     const rest = this.conversations.filter((o) => !o.match(c.conversationType, c.targetId));
     this.conversations.splice(0, this.conversations.length, ...rest);
-    for (const o of gone) index.remove(o);
+    const rows = keptRowsOf(this.conversations);
+    for (const o of gone) {
+      index.remove(o);
+      rows.remove(o);
+    }
     this.specialListCombiner.removeChatWithResult(c, this.conversations);
   }
 

@@ -31,7 +31,13 @@ const LONG_PRESS_SLOP = 10;
 
 /** The peer's profile from the cached peer's or the chatter's extra; undefined when unreadable. */
 export function userInfoOf(c: Conversation): UserInfo | undefined {
-  const extra = c.cachedUserInfo?.extra ?? c.chatter?.extra ?? '';
+  return userInfoIn(profileTextOf(c));
+}
+
+const profileTextOf = (c: Conversation) => c.cachedUserInfo?.extra ?? c.chatter?.extra ?? '';
+
+function userInfoIn(extra: string): UserInfo | undefined {
+  if (extra === '') return undefined;
   try {
     const json: unknown = JSON.parse(extra);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
@@ -57,14 +63,31 @@ export interface RowValues {
   official: boolean;
 }
 
+const profiles = new WeakMap<Conversation, { text: string; sex?: number; online: boolean }>();
+
+/** What a row shows of the peer's profile, read again only when the profile's text changed. */
+function profileOf(c: Conversation): { sex?: number; online: boolean } {
+  const text = profileTextOf(c);
+  const held = profiles.get(c);
+  if (held?.text === text) return held;
+  const user = userInfoIn(text);
+  const read = {
+    text,
+    sex: user?.sex ?? undefined,
+    online: (user?.lastOnlineReportTime ?? 0) > 0,
+  };
+  profiles.set(c, read);
+  return read;
+}
+
 export function rowValuesOf(c: Conversation): RowValues {
-  const user = userInfoOf(c);
+  const profile = profileOf(c);
   return {
     targetId: c.targetId,
     name: c.chatterName,
     avatar: avatarOf(c),
-    sex: user?.sex ?? undefined,
-    online: (user?.lastOnlineReportTime ?? 0) > 0,
+    sex: profile.sex,
+    online: profile.online,
     unread: c.unreadMessageCount ?? 0,
     time: formattedSentTime(c.sentTime, conversationClock.now()),
     isTop: c.isTop === true,

@@ -16,7 +16,7 @@ import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_sna
 import type { MessageState } from '../../state';
 import { ConversationComponent, ConversationState } from '../conversation_item/conversation_item';
 import { ConversationListView } from './conversation_list_view';
-import { rowIndices, rowKey } from './conversation_rows';
+import { keptRowsOf, rowIndices, rowKey } from './conversation_rows';
 
 /** The first tab's list: the fixed system rows, then the private conversations. */
 export class ConversationListState {
@@ -106,11 +106,8 @@ function ConversationList(props: {
   const { state, dispatch, viewService } = props;
   // The connector gives the same state while the list draws the same, so the rows stay too.
   const rows = useMemo(() => {
-    const fixed = state.localConversations.length;
-    return [
-      ...rowIndices(state.localConversations),
-      ...rowIndices(state.conversations).map((i) => i + fixed),
-    ];
+    const fixed = rowIndices(state.localConversations);
+    return fixed.concat(keptRowsOf(state.conversations).indices(state.localConversations.length));
   }, [state]);
   return (
     <ConversationListView

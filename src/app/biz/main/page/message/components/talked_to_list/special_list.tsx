@@ -1,10 +1,13 @@
 import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
 import type { RefreshController } from '../../../../../../../module_base/ui_kit';
+import { useRef } from 'react';
 import type {
   Action,
   ComponentSpec,
   Connector,
+  Dispatch,
   LazyAdapter,
+  ViewService,
 } from '../../../../../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
 import { JOIN_LINE_ROOM } from '../../constants';
@@ -57,22 +60,52 @@ export function specialList(spec: SpecialListSpec) {
   };
   const component: ComponentSpec<SpecialListState> = {
     view: (state, dispatch, viewService) => (
-      <ConversationListView
-        testId={spec.testId}
-        viewService={viewService}
-        rows={rowIndices(state.chats ?? [])}
-        keyOf={(i) => rowKey(state.chats[i], i)}
-        onRefresh={(c) => dispatch(spec.refresh(c))}
-        topRoom={state.showNotificationAlert ? FloatSnackAlertWidget.alertHeight : 0}
-        bottomRoom={state.showJoinLineAlert ? JOIN_LINE_ROOM : 0}
-        empty={
-          <div style={{ paddingTop: '33%', whiteSpace: 'pre-line', textAlign: 'center' }}>
-            <EmptyPlaceholderView icon={EmptyViewIcon.msg} title={spec.emptyText} />
-          </div>
-        }
-      />
+      <SpecialListView spec={spec} state={state} dispatch={dispatch} viewService={viewService} />
     ),
     dependencies: { adapter },
   };
   return { connector, adapter, component };
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The row indices of a published list, kept while it holds the same conversations in the same
+ * order, so a publication that changes nothing leaves the list as drawn. The list may be the
+ * stream's own array changed in place, so its members are compared, not its identity; the rows
+ * themselves still redraw with the page state.
+ */
+export function useSpecialRows(chats: readonly Conversation[]): readonly number[] {
+  const last = useRef<{ members: Conversation[]; rows: number[] }>(undefined);
+  const rows = rowIndices(chats);
+  const held = last.current;
+  if (held && sameItems(held.members, chats) && sameItems(held.rows, rows)) return held.rows;
+  last.current = { members: [...chats], rows };
+  return rows;
+}
+
+function SpecialListView(props: {
+  spec: SpecialListSpec;
+  state: SpecialListState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}) {
+  const { spec, state, dispatch, viewService } = props;
+  return (
+    <ConversationListView
+      testId={spec.testId}
+      viewService={viewService}
+      rows={useSpecialRows(state.chats ?? [])}
+      keyOf={(i) => rowKey(state.chats[i], i)}
+      onRefresh={(c) => dispatch(spec.refresh(c))}
+      topRoom={state.showNotificationAlert ? FloatSnackAlertWidget.alertHeight : 0}
+      bottomRoom={state.showJoinLineAlert ? JOIN_LINE_ROOM : 0}
+      empty={
+        <div style={{ paddingTop: '33%', whiteSpace: 'pre-line', textAlign: 'center' }}>
+          <EmptyPlaceholderView icon={EmptyViewIcon.msg} title={spec.emptyText} />
+        </div>
+      }
+    />
+  );
 }
