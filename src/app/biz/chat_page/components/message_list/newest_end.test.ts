@@ -54,7 +54,7 @@ describe('keeping the newest end in view', () => {
     expect(end.held).toBe(true);
   });
 
-  it('holds until the user scrolls by hand, and again once the user is back at the end', () => {
+  it('holds until scrolled away by hand or upwards, and again once back at the end', () => {
     const s = scroller(2000, 600);
     const end = new NewestEnd(s.el);
     // The list placing itself while it opens is no scrolling by hand.
@@ -71,6 +71,9 @@ describe('keeping the newest end in view', () => {
     expect(end.held).toBe(true);
     s.resize(350);
     expect(s.el.scrollTop).toBe(1650);
+    // Scrolled up by the page itself, it lets go as well.
+    s.el.scrollTop = 0;
+    expect(end.held).toBe(false);
   });
 
   it('does nothing when the viewport grows, nor once disposed', () => {

@@ -5,10 +5,9 @@ const SLACK = 2;
 const BY_HAND = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /**
- * Holds a newest-at-the-bottom list at its newest end until the user scrolls by hand, and after
- * that while the user leaves it there. Held, it follows rows added at that end (`held`) and a
- * viewport that gets shorter (the keyboard or a panel coming up); a list the user has scrolled up
- * stays where it is.
+ * Holds a newest-at-the-bottom list at its newest end until it is scrolled away from it: held, it
+ * follows rows added there (`held`) and a viewport that gets shorter (the keyboard or a panel
+ * coming up); a list scrolled up stays where it is, and is held again once back at the end.
  */
 export class NewestEnd {
   private byHand = false;
@@ -21,10 +20,14 @@ export class NewestEnd {
     const onHand = () => {
       this.byHand = true;
     };
-    // Once the user has scrolled, scrolling decides; rows that grow below the view while it
-    // rests at the end (which the list follows) do not make it let go.
+    // A scroll that ends at the end holds it; one by hand or upwards that ends elsewhere lets
+    // go. The list placing itself downwards while it opens, and rows that grow below the view
+    // (no scroll at all), do not.
+    let top = el.scrollTop;
     const onScroll = () => {
-      if (this.byHand) this.holds = this.atEnd();
+      if (this.atEnd()) this.holds = true;
+      else if (this.byHand || el.scrollTop < top) this.holds = false;
+      top = el.scrollTop;
     };
     for (const type of BY_HAND) this.listen(type, onHand);
     this.listen('scroll', onScroll);
