@@ -2,9 +2,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
+import { openChat, prepareChatProbe, startChatProbe } from './support/chat_steps';
 
-const PROBE = CHAT_PROBE;
 const ME = 100001;
 const HOST = 200001;
 const OFFICIAL = 30000;
@@ -73,13 +72,7 @@ describe('the private chat page on the simulated host', () => {
 
   it('shows history and the user card, sends, charges, refuses, keeps and resends, and sends a picture', async () => {
     const { page } = app;
-    await page.evaluate(async (p) => {
-      const dh = window.__devhost!;
-      dh.kv.clear();
-      await dh.im!.reset();
-      const { start } = await dh.load(p);
-      await start();
-    }, PROBE);
+    await startChatProbe(page);
     await page.evaluate(
       ({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀，在忙吗'),
       { host: HOST, me: ME },

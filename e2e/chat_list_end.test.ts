@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, waitForStill, type AppPage } from './browser';
-import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
+import { openChat, prepareChatProbe, startChatProbe } from './support/chat_steps';
 
 const ME = 100001;
 const HOST = 200001;
@@ -54,14 +54,7 @@ describe('the chat list keeps its newest end in view on the simulated host', () 
   });
 
   async function freshChat(page: Page, texts: string[]): Promise<void> {
-    await page.evaluate(async (p) => {
-      const dh = window.__devhost!;
-      dh.kv.clear();
-      await dh.im!.reset();
-      const { start } = await dh.load(p);
-      await start();
-      dh.setSafeArea(34);
-    }, CHAT_PROBE);
+    await startChatProbe(page, 34);
     await page.evaluate(
       async ({ host, me, texts }) => {
         for (const t of texts) await window.__devhost!.im!.actAs(host).send(me, t);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
+import { openChat, prepareChatProbe, startChatProbe } from './support/chat_steps';
 
 const ME = 100001;
 const HOST = 200001;
@@ -19,14 +19,7 @@ describe('chat panel on the simulated host', () => {
 
   it('inserts an emoji between two letters and deletes it, and shows the meme pages', async () => {
     const { page } = app;
-    await page.evaluate(async (p) => {
-      const dh = window.__devhost!;
-      dh.kv.clear();
-      await dh.im!.reset();
-      const { start } = await dh.load(p);
-      await start();
-      dh.setSafeArea(34);
-    }, CHAT_PROBE);
+    await startChatProbe(page, 34);
     await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀'), {
       host: HOST,
       me: ME,
@@ -135,13 +128,7 @@ describe('hold-to-talk on the simulated host', () => {
 
   it('sends a held recording with its seconds and drops one released off the button', async () => {
     const { page } = app;
-    await page.evaluate(async (p) => {
-      const dh = window.__devhost!;
-      dh.kv.clear();
-      await dh.im!.reset();
-      const { start } = await dh.load(p);
-      await start();
-    }, CHAT_PROBE);
+    await startChatProbe(page);
     await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀'), {
       host: HOST,
       me: ME,

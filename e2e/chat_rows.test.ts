@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { CHAT_PROBE, openChat, prepareChatProbe } from './support/chat_steps';
+import { openChat, prepareChatProbe, startChatProbe } from './support/chat_steps';
 
-const PROBE = CHAT_PROBE;
 const ME = 100001;
 const HOST = 200001;
 
@@ -29,13 +28,7 @@ describe('chat rows on the simulated host', () => {
   it('opens the menu on a long press, copies and recalls a text', async () => {
     const { page } = app;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.evaluate(async (p) => {
-      const dh = window.__devhost!;
-      dh.kv.clear();
-      await dh.im!.reset();
-      const { start } = await dh.load(p);
-      await start();
-    }, PROBE);
+    await startChatProbe(page);
     await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '你好呀'), {
       host: HOST,
       me: ME,

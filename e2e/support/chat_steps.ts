@@ -15,6 +15,24 @@ export async function prepareChatProbe(page: Page, world: string): Promise<void>
 }
 
 /**
+ * Starts the chat probe on a clean slate: no stored values and an empty IM world; `safeArea` sets
+ * the bottom safe-area inset.
+ */
+export async function startChatProbe(page: Page, safeArea?: number): Promise<void> {
+  await page.evaluate(
+    async ({ probe, safeArea }) => {
+      const dh = window.__devhost!;
+      dh.kv.clear();
+      await dh.im!.reset();
+      const { start } = await dh.load(probe);
+      await start();
+      if (safeArea !== undefined) dh.setSafeArea(safeArea);
+    },
+    { probe: CHAT_PROBE, safeArea },
+  );
+}
+
+/**
  * Opens the chat with `uid` as the IM service opens it and waits for the page; the first call of
  * a page load logs in by `phone` (the demo user's when not given).
  */
