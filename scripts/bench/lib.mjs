@@ -223,22 +223,27 @@ export function report(name, value, unit) {
 }
 
 /**
- * Runs in the page: records the time between animation frames from now on; `window.__stopFrames()`
- * stops and gives the frame times in milliseconds.
+ * Runs in the page: records the time between animation frames from now on;
+ * `window.__stopFrames(until)` stops and gives the frame times in milliseconds, of the frames that
+ * ended by `until` (a `performance.now()` time) when it is given.
  */
 export function recordFrames() {
   const times = [];
+  const ends = [];
   let last;
   let on = true;
   const tick = (t) => {
     if (!on) return;
-    if (last !== undefined) times.push(t - last);
+    if (last !== undefined) {
+      times.push(t - last);
+      ends.push(t);
+    }
     last = t;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.__stopFrames = () => {
+  window.__stopFrames = (until = Infinity) => {
     on = false;
-    return times;
+    return times.filter((_, i) => ends[i] <= until);
   };
 }

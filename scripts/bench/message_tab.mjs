@@ -7,7 +7,7 @@
 // messages, each in the conversation then last).
 //
 //   npm run bench:message-tab
-import { buildDevhost, launchBrowser, median, p95, report, serve } from './lib.mjs';
+import { buildDevhost, launchBrowser, median, p95, recordFrames, report, serve } from './lib.mjs';
 
 const HOST_PHONE = '13900000001';
 const HOST_UID = 200001;
@@ -157,16 +157,7 @@ try {
   // 2. Scroll by wheel through every page: each rest at the end loads the next page.
   const box = (await page.getByTestId('conversation-list').boundingBox()) ?? { x: 0, y: 0 };
   await page.mouse.move(box.x + 180, box.y + 300);
-  // Every frame's start time, from the first frame on.
-  await page.evaluate(() => {
-    const times = [];
-    window.__benchFrames = times;
-    const tick = (t) => {
-      times.push(t);
-      if (window.__benchFrames === times) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(recordFrames);
   const scroller = () =>
     page.evaluate((sel) => {
       const list = document.querySelector(sel);
@@ -201,16 +192,7 @@ try {
       }
     }
   }
-  const times = await page.evaluate(() => {
-    const t = window.__benchFrames;
-    window.__benchFrames = undefined;
-    return t;
-  });
-  // The frames' lengths, the first (from a frame before the scroll) left out.
-  const frames = times
-    .filter((t) => t <= endedAt)
-    .slice(1)
-    .map((t, i) => t - times[i]);
+  const frames = await page.evaluate((until) => window.__stopFrames(until), endedAt);
   const loaded = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, SCROLLER);
   report('scroll frames p95', p95(frames), 'ms');
   report('scroll frames longest', Math.max(...frames), 'ms');

@@ -8,11 +8,21 @@ import type {
   PbUserNewResp,
 } from '../../../module_base/pb';
 import {
+  MEMORY_ONLY_MSG,
   RCMessageDirection,
   type Message,
 } from '../../../module_service/service/biz/im/model/message';
 import type { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
 import type { ChatAction } from './chat_action';
+
+/**
+ * The index of the oldest stored message of a newest-first list, memory-only cards beyond it
+ * aside; -1 when it holds none.
+ */
+export function oldestStoredIndex(list: readonly Message[]): number {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].extra !== MEMORY_ONLY_MSG) return i;
+  return -1;
+}
 
 /** The input bar's mode. */
 export enum InputMethod {

@@ -1,7 +1,5 @@
-import {
-  MEMORY_ONLY_MSG,
-  type Message,
-} from '../../../../../module_service/service/biz/im/model/message';
+import type { Message } from '../../../../../module_service/service/biz/im/model/message';
+import { oldestStoredIndex } from '../../chat_models';
 
 /** Far enough from zero for every history page to be prepended below it. */
 export const FIRST_INDEX = 1_000_000_000;
@@ -20,8 +18,8 @@ const rowId = (m: Message): unknown => m.messageId ?? `t${m.sentTime}`;
 
 /** The oldest row that is a stored message, else the oldest row; -1 in an empty list. */
 function anchorRow(list: readonly Message[]): number {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].extra !== MEMORY_ONLY_MSG) return i;
-  return list.length - 1;
+  const stored = oldestStoredIndex(list);
+  return stored >= 0 ? stored : list.length - 1;
 }
 
 /**

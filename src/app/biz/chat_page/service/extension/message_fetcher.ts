@@ -2,11 +2,11 @@ import { logI } from '../../../../../module_service/service/common/log/abs_log_s
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { MessageSendError } from '../../../../../module_service/service/biz/im/helpers/message_send_error_manager';
 import {
-  MEMORY_ONLY_MSG,
   Message,
   RCMessageDirection,
 } from '../../../../../module_service/service/biz/im/model/message';
 import { ChatActionCreator } from '../../chat_action';
+import { oldestStoredIndex } from '../../chat_models';
 import { insertUserCardMessage, prepareUserTimelineCard } from './user_cards';
 import type { ChatPageService } from '../chat_page_service';
 import { sendMessageReadReceipt } from './message_sender';
@@ -22,13 +22,7 @@ export async function getHistoryMessages(
   { refresh = true }: { refresh?: boolean } = {},
 ): Promise<Message[]> {
   const list = svc.state.messages;
-  let start: Message | undefined;
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (list[i].extra !== MEMORY_ONLY_MSG) {
-      start = list[i];
-      break;
-    }
-  }
+  const start: Message | undefined = list[oldestStoredIndex(list)];
   logI(TAG, `Start message: ${start?.messageId ?? 'null'}`);
   const startId = refresh ? undefined : (start?.messageId ?? undefined);
   const { messages: page, olderSentTime } = await imService().historyPage(

@@ -18,6 +18,34 @@ import { keptRowsOf } from './components/conversation_list/conversation_rows';
 
 const ONLINE_NOTICE_ORDER = 2;
 
+/**
+ * What is kept beside the whole conversation list, its index by target and its rowless
+ * conversations, which every operation on the list keeps in step.
+ */
+function trackersOf(list: readonly Conversation[]) {
+  const index = trackedIndexOf(list);
+  const rows = keptRowsOf(list);
+  return {
+    index,
+    add(c: Conversation) {
+      index.add(c);
+      rows.add(c);
+    },
+    /** A conversation changed in place: its target, so its place in the index, is the same. */
+    changed(c: Conversation) {
+      rows.add(c);
+    },
+    remove(c: Conversation) {
+      index.remove(c);
+      rows.remove(c);
+    },
+    rebuild() {
+      index.rebuild();
+      rows.rebuild();
+    },
+  };
+}
+
 export const isHostRole = (role: number | null | undefined) => role === 2 || role === 3;
 
 const onlineNotice = () =>
@@ -73,9 +101,8 @@ export class MessageState {
       return;
     }
     const list = this.conversations;
-    const index = trackedIndexOf(list);
-    const rows = keptRowsOf(list);
-    const old = index.match(c.conversationType, c.targetId);
+    const kept = trackersOf(list);
+    const old = kept.index.match(c.conversationType, c.targetId);
     if (old) {
       imService().alterTotalUnreadCount(
         (c.unreadMessageCount ?? 0) - (old.unreadMessageCount ?? 0),
@@ -86,14 +113,13 @@ export class MessageState {
     }
     if (old && old.isTop === c.isTop && old.sentTime === c.sentTime) {
       old.clone(c);
-      rows.add(old);
+      kept.changed(old);
       this.specialListCombiner.refreshTotalChatList(list);
       return;
     }
     if (old) {
       list.splice(list.indexOf(old), 1);
-      index.remove(old);
-      rows.remove(old);
+      kept.remove(old);
     }
     if (c.isTop === true) {
       list.splice(0, 0, c);
@@ -102,8 +128,7 @@ export class MessageState {
       if (firstUnpinned < 0) list.push(c);
       else list.splice(firstUnpinned, 0, c);
     }
-    index.add(c);
-    rows.add(c);
+    kept.add(c);
     this.specialListCombiner.refreshTotalChatList(list);
   }
 
@@ -122,54 +147,37 @@ export class MessageState {
 
   updateConversations(list: Conversation[] | null | undefined, isRefresh: boolean): void {
     if (!list) return;
-    const index = trackedIndexOf(this.conversations);
-    const rows = keptRowsOf(this.conversations);
+    const kept = trackersOf(this.conversations);
     if (isRefresh) this.conversations.length = 0;
     this.conversations.push(...list);
-    if (isRefresh) {
-      index.rebuild();
-      rows.rebuild();
-    } else {
-      for (const c of list) {
-        index.add(c);
-        rows.add(c);
-      }
-    }
+    if (isRefresh) kept.rebuild();
+    else for (const c of list) kept.add(c);
     this.specialListCombiner.refreshTotalChatList(this.conversations);
   }
 
   removeAllConversations(): void {
     this.conversations.length = 0;
-    trackedIndexOf(this.conversations).rebuild();
-    keptRowsOf(this.conversations).rebuild();
+    trackersOf(this.conversations).rebuild();
     this.specialListCombiner.removeAllChats();
   }
 
   removeConversations(list: Conversation[] | null | undefined): void {
     if (!list || list.length === 0) return;
     const removed = new Set(list);
-    const index = trackedIndexOf(this.conversations);
+    const kept = trackersOf(this.conversations);
     const rest = this.conversations.filter((c) => !removed.has(c));
     this.conversations.splice(0, this.conversations.length, ...rest);
-    const rows = keptRowsOf(this.conversations);
-    for (const c of removed) {
-      index.remove(c);
-      rows.remove(c);
-    }
+    for (const c of removed) kept.remove(c);
     this.specialListCombiner.removeChatsWithResult(removed, this.conversations);
   }
 
   removeConversation(c: Conversation | null | undefined): void {
     if (!c) return;
-    const index = trackedIndexOf(this.conversations);
+    const kept = trackersOf(this.conversations);
     const gone = this.conversations.filter((o) => o.match(c.conversationType, c.targetId));
     const rest = this.conversations.filter((o) => !o.match(c.conversationType, c.targetId));
     this.conversations.splice(0, this.conversations.length, ...rest);
-    const rows = keptRowsOf(this.conversations);
-    for (const o of gone) {
-      index.remove(o);
-      rows.remove(o);
-    }
+    for (const o of gone) kept.remove(o);
     this.specialListCombiner.removeChatWithResult(c, this.conversations);
   }
 

@@ -1,7 +1,6 @@
 // What a row's frame shows, worked out from the message alone.
 import { formatDate } from '../../../../../../module_base/util/date_time_utils';
 import {
-  MEMORY_ONLY_MSG,
   PB_MSG,
   RCConversationType,
   RCMessageDirection,
@@ -10,6 +9,7 @@ import {
   type Message,
 } from '../../../../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../../../../module_service/service/biz/im/model/system_account';
+import { oldestStoredIndex } from '../../../chat_models';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -46,7 +46,7 @@ export function showSentTime(
   olderSentTime?: number,
 ): boolean {
   let older: number | undefined;
-  if (isOldestStored(messages, i)) {
+  if (oldestStoredIndex(messages) === i) {
     if (olderSentTime === undefined) return true;
     older = olderSentTime;
   } else {
@@ -60,14 +60,6 @@ export function showSentTime(
   if (age <= DAY) return gap >= 5 * MINUTE;
   if (age <= 7 * DAY) return gap >= HOUR;
   return gap >= DAY;
-}
-
-/** Whether row `i` is a stored message and only memory-only cards are older. */
-function isOldestStored(messages: readonly Message[], i: number): boolean {
-  for (let j = messages.length - 1; j >= i; j--) {
-    if (messages[j].extra !== MEMORY_ONLY_MSG) return j === i;
-  }
-  return false;
 }
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();

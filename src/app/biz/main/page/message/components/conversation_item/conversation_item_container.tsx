@@ -29,13 +29,10 @@ export const conversationClock = { now: () => Date.now() };
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
 
-/** The peer's profile from the cached peer's or the chatter's extra; undefined when unreadable. */
-export function userInfoOf(c: Conversation): UserInfo | undefined {
-  return userInfoIn(profileTextOf(c));
-}
-
+/** The text of the peer's profile: the cached peer's or the chatter's extra. */
 const profileTextOf = (c: Conversation) => c.cachedUserInfo?.extra ?? c.chatter?.extra ?? '';
 
+/** The profile a text holds; undefined when it holds none or cannot be read. */
 function userInfoIn(extra: string): UserInfo | undefined {
   if (extra === '') return undefined;
   try {
