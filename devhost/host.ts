@@ -154,21 +154,31 @@ export class DevHost implements HostBridge {
     method: string,
     args: ChannelValue,
   ): HostLogEntry {
-    const dec = this.decoders.get(`${channel}#${method}`);
-    let arg: unknown = args;
-    try {
-      if (dec?.arg) arg = dec.arg(args);
-    } catch (err) {
-      arg = { undecodable: String(err) };
-    }
-    const entry: HostLogEntry = {
+    const dec = this.decoders.get(`${channel}#${method}`)?.arg;
+    const entry = {
       seq: ++this.seq,
       time: Date.now(),
       direction,
       channel,
       method,
-      arg,
-    };
+    } as HostLogEntry;
+    // A native host logs off the page's thread: the argument is decoded when the log is read.
+    let raw: ChannelValue | undefined = args;
+    let arg: unknown = args;
+    Object.defineProperty(entry, 'arg', {
+      enumerable: true,
+      get() {
+        if (dec && raw !== undefined) {
+          try {
+            arg = dec(raw);
+          } catch (err) {
+            arg = { undecodable: String(err) };
+          }
+          raw = undefined;
+        }
+        return arg;
+      },
+    });
     this.log.push(entry);
     return entry;
   }

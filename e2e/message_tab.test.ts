@@ -251,4 +251,36 @@ describe('the message tab on the simulated host', () => {
     // The app's chat page opens with the row's peer in its title.
     await page.getByTestId('chat-page').last().getByText(name, { exact: true }).first().waitFor();
   });
+
+  it('drops a card in for a new message on the tab, moves its row to the top, and lets the card go', async () => {
+    const { page } = app;
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await expect.poll(() => page.getByTestId('chat-page').count()).toBe(0);
+    const peer = '310005';
+    await page.evaluate(
+      ({ peer, uid }) => window.__devhost!.im!.actAs(peer).send(uid, '卡片里的新消息'),
+      { peer, uid: String(HOST_UID) },
+    );
+    const card = page.getByTestId('message-snack-bar');
+    await card.getByText('卡片里的新消息').waitFor();
+    // It drops from the top of the screen to below the status bar and rests there.
+    await waitForStill(card);
+    const rest = (await card.boundingBox())!;
+    expect(rest.y).toBeGreaterThan(10);
+    expect(rest.y).toBeLessThan(120);
+    await screenshot(page, 'message-tab-5-new-message-card');
+    const rows = page.getByTestId('conversation-list').getByTestId('conversation-row');
+    const firstPeer = async () => {
+      const targets = await rows.evaluateAll((els) => els.map((e) => e.dataset.target ?? ''));
+      return targets.find((t) => Number(t) >= 310001);
+    };
+    expect(await firstPeer()).toBe(peer);
+    // After its rest it leaves upwards, out of sight.
+    await expect
+      .poll(async () => {
+        const b = await card.boundingBox();
+        return b ? b.y + b.height : 0;
+      })
+      .toBeLessThanOrEqual(0);
+  });
 });

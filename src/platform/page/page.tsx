@@ -1,6 +1,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -374,8 +375,12 @@ export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>)
       store.dispatch({ type: isTop ? Lifecycle.appear : Lifecycle.disappear });
     }, [isTop, store]);
 
-    const read = () => store.state;
-    return <>{spec.view(state, store.dispatch, makeViewService(spec, read, store, context))}</>;
+    // One view service for the page's life, so elements a view keeps stay valid across renders.
+    const viewService = useMemo(
+      () => makeViewService(spec, () => store.state, store, context),
+      [store, context],
+    );
+    return <>{spec.view(state, store.dispatch, viewService)}</>;
   }
   return Page;
 }

@@ -284,9 +284,68 @@ export function MessagePageView({
     ));
   }, [tabs, talkedUnread, freeTalkedUnread]);
 
-  if (!tabs) return <div />;
+  // A new message changes the state, not these: their elements are kept, so React passes them by.
+  const tabBar = useMemo(
+    () =>
+      tabs && (
+        <TabBar
+          controller={tabs.controller}
+          tabWidgets={tabWidgets}
+          selectedColor={0xff333333}
+          unselectedColor={0xff999999}
+          selectedTextStyle={{ fontSize: sp(20), fontWeight: 600 }}
+          unselectedTextStyle={{ fontSize: sp(20), fontWeight: 400 }}
+          tabPadding={new EdgeInsets(pt(8), 0, pt(8), 0)}
+        />
+      ),
+    [tabs, tabWidgets],
+  );
+  const helpButton = useMemo(
+    () => <HelpButton onTap={() => dispatch(MessageActionCreator.onToHelpContent())} />,
+    [dispatch],
+  );
+  const pages = useMemo(
+    () => tabs && <TabPages tabs={tabs} viewService={viewService} />,
+    [tabs, viewService],
+  );
+  const showAlert = state.showNotificationAlert;
+  const alert = useMemo(
+    () =>
+      showAlert && (
+        <div style={{ position: 'absolute', top: pt(5), left: 0, right: 0 }}>
+          <FloatSnackAlertWidget
+            message="开启通知，不错过重要消息"
+            actionText="去开启"
+            onAction={() => dispatch(MessageActionCreator.openSysSettingPage())}
+            onClose={() => dispatch(MessageActionCreator.updatePushAlertVisibility(false))}
+          />
+        </div>
+      ),
+    [showAlert, dispatch],
+  );
   const showActivities =
     state.showActivities && state.activities.length > 0 && !globalConfig().isPure;
+  const activities = state.activities;
+  const activityBox = useMemo(
+    () =>
+      showActivities &&
+      size && (
+        <ActivitiesDraggable
+          parentSize={size}
+          topInset={pt(TOOLBAR_HEIGHT) + statusBarHeight()}
+          initialBottomOffset={220}
+          activities={activities}
+          onClose={() => dispatch(MessageActionCreator.showActivities())}
+          onSelect={(i) => selectActivity(activities, i, context)}
+          tabIndex={MAIN_TAB_INDEX}
+        />
+      ),
+    [showActivities, size, activities, context, dispatch],
+  );
+  const greeting = useMemo(() => viewService.buildComponent('GreetingComponent'), [viewService]);
+  const joinLine = useMemo(() => viewService.buildComponent('JoinLineComponent'), [viewService]);
+
+  if (!tabs) return <div />;
 
   return (
     <div
@@ -303,59 +362,32 @@ export function MessagePageView({
           background: '#fff',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TabBar
-            controller={tabs.controller}
-            tabWidgets={tabWidgets}
-            selectedColor={0xff333333}
-            unselectedColor={0xff999999}
-            selectedTextStyle={{ fontSize: sp(20), fontWeight: 600 }}
-            unselectedTextStyle={{ fontSize: sp(20), fontWeight: 400 }}
-            tabPadding={new EdgeInsets(pt(8), 0, pt(8), 0)}
-          />
-        </div>
-        <HelpButton onTap={() => dispatch(MessageActionCreator.onToHelpContent())} />
+        <div style={{ flex: 1, minWidth: 0 }}>{tabBar}</div>
+        {helpButton}
       </div>
       <div ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <TabPages tabs={tabs} viewService={viewService} />
-        {state.showNotificationAlert && (
-          <div style={{ position: 'absolute', top: pt(5), left: 0, right: 0 }}>
-            <FloatSnackAlertWidget
-              message="开启通知，不错过重要消息"
-              actionText="去开启"
-              onAction={() => dispatch(MessageActionCreator.openSysSettingPage())}
-              onClose={() => dispatch(MessageActionCreator.updatePushAlertVisibility(false))}
-            />
-          </div>
-        )}
-        {showActivities && size && (
-          <ActivitiesDraggable
-            parentSize={size}
-            topInset={pt(TOOLBAR_HEIGHT) + statusBarHeight()}
-            initialBottomOffset={220}
-            activities={state.activities}
-            onClose={() => dispatch(MessageActionCreator.showActivities())}
-            onSelect={(i) => selectActivity(state, i, context)}
-            tabIndex={MAIN_TAB_INDEX}
-          />
-        )}
+        {pages}
+        {alert}
+        {activityBox}
         <div
           style={{ position: 'absolute', right: pt(15), bottom: pt(state.joinLineText ? 75 : 20) }}
         >
-          {viewService.buildComponent('GreetingComponent')}
+          {greeting}
         </div>
         {state.joinLineText !== '' && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            {viewService.buildComponent('JoinLineComponent')}
-          </div>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{joinLine}</div>
         )}
       </div>
     </div>
   );
 }
 
-function selectActivity(state: MessageState, index: number, context: ViewService['context']) {
-  const banner = state.activities[index];
+function selectActivity(
+  activities: MessageState['activities'],
+  index: number,
+  context: ViewService['context'],
+) {
+  const banner = activities[index];
   if (!banner) return;
   if (banner.routerValue) routerJump(banner.routerValue, { context });
   IMStat.onClickIMActions(String(banner.id), false);

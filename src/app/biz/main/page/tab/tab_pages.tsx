@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useRef, type ComponentType } from 'react';
 import { AppInit } from '../../../../appinit';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
 
@@ -43,8 +43,11 @@ function Placeholder({ tab }: { tab: number }) {
   );
 }
 
-/** The page of a tab, or a placeholder until its subsystem gives one. */
-export function TabPage({ tab }: { tab: number }) {
+/**
+ * The page of a tab, or a placeholder until its subsystem gives one. Pages follow their own
+ * state: the shell's redraws (a new badge) pass them by.
+ */
+export const TabPage = memo(function TabPage({ tab }: { tab: number }) {
   const Page = pages.get(tab);
   return Page ? <Page /> : <Placeholder tab={tab} />;
-}
+});

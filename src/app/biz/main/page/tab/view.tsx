@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
 import { asapScheduler, type Subscription } from 'rxjs';
 import { useBackGuard } from '../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../platform/page';
@@ -95,6 +95,9 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
     };
   }, [dispatch]);
 
+  // They follow their own state, not the shell's.
+  const snackBar = useMemo(() => <MessageSnackBar />, []);
+  const pushBar = useMemo(() => <HomePushBarWidget />, []);
   const visible = visibleTabsOf(state);
   const selected = Math.min(state.selected, visible.length - 1);
   const pure = globalConfig().isPure;
@@ -116,13 +119,9 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
             <TabPage tab={tab} />
           </div>
         ))}
-        <div style={{ ...fill, pointerEvents: 'none' }}>
-          <MessageSnackBar />
-        </div>
+        <div style={{ ...fill, pointerEvents: 'none' }}>{snackBar}</div>
         {!pure ? (
-          <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>
-            <HomePushBarWidget />
-          </div>
+          <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>{pushBar}</div>
         ) : null}
         {RandomMatchList ? (
           <div style={{ position: 'absolute', top: pt(100), left: 0, right: 0 }}>

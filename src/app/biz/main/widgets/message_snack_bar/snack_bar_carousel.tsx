@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { PbImChatMsgType, PushEvent } from '../../../../../module_base/pb';
 import { useBuildContext } from '../../../../../platform/navigator';
 import { Curves } from '../../../../../module_base/ui_kit';
@@ -54,6 +54,15 @@ function playArrivalSound(): void {
   sound.play(ARRIVAL_SOUND).catch((e: unknown) => logE('MessageSnackBar', String(e)));
 }
 
+/** The card's top at the controller's value: it drops to below the status bar, or leaves upwards. */
+function cardTop(logic: SnackBarLogic): number {
+  const y = statusBarHeight() + pt(20);
+  const inStep = logic.step === MessageAnimationSteps.shiftIn;
+  const t = (inStep ? Curves.elasticOut : Curves.easeInBack)(logic.controller.value);
+  const [from, to] = inStep ? [0, y] : [y, -(y + pt(CARD_HEIGHT))];
+  return from + (to - from) * t;
+}
+
 /** Drops an incoming private message in from the top of the main tab shell. */
 export function MessageSnackBar() {
   const context = useBuildContext();
@@ -82,6 +91,17 @@ export function MessageSnackBar() {
     };
   }, [logic, control]);
 
+  // The card moves every frame of a run: its place is written straight to its element, so only a
+  // new card or step renders.
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const place = () => {
+      if (card.current) card.current.style.transform = `translateY(${cardTop(logic)}px)`;
+    };
+    place();
+    return logic.controller.addListener(place);
+  });
+
   const m = logic.current;
   if (!m) return <div />;
   const onTap = () => {
@@ -92,19 +112,16 @@ export function MessageSnackBar() {
       void shellIm().openChatPage(uid, context, { chatType: m.conversationType });
     }
   };
-  const y = statusBarHeight() + pt(20);
-  const inStep = logic.step === MessageAnimationSteps.shiftIn;
-  const t = (inStep ? Curves.elasticOut : Curves.easeInBack)(logic.controller.value);
-  const [from, to] = inStep ? [0, y] : [y, -(y + pt(CARD_HEIGHT))];
-  const top = from + (to - from) * t;
   return (
     <div
+      ref={card}
       data-testid="message-snack-bar"
       style={{
         position: 'absolute',
         left: pt(5),
         width: SCREEN_WIDTH() - pt(10),
-        top,
+        top: 0,
+        transform: `translateY(${cardTop(logic)}px)`,
         height: pt(CARD_HEIGHT),
       }}
     >

@@ -21,9 +21,12 @@ export class SnackBarLogic {
   private mounted = true;
   readonly controller = new AnimationController(IN_MS);
 
+  /**
+   * `changed` is told when the card or its step changes; the card's place follows the controller,
+   * whose listeners are told every frame of a run.
+   */
   constructor(private readonly changed: () => void) {
     this.controller.addStatusListener((s) => this.statusChanged(s));
-    this.controller.addListener(changed);
   }
 
   startAnimationAt(step: MessageAnimationSteps, message?: Message): void {

@@ -329,4 +329,14 @@ describe('badge and time texts', () => {
   ])('a time %s reads %s', (_name, time, shown) => {
     expect(formattedSentTime(time, now)).toBe(shown);
   });
+
+  it('reads a time anew once the day has turned, and again when the clock goes back', () => {
+    const sent = new Date(2026, 2, 5, 9, 5).getTime();
+    const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).getTime();
+    expect(
+      [at(5, 23, 59), at(6, 0, 0), at(6, 23, 59), at(7, 0, 1), at(5, 10)].map((t) =>
+        formattedSentTime(sent, t),
+      ),
+    ).toEqual(['09:05', '昨天09:05', '昨天09:05', '03-05', '09:05']);
+  });
 });

@@ -296,11 +296,42 @@ export function formattedUnreadCount(count: number): string {
   return count <= 99 ? String(count) : '...';
 }
 
+/**
+ * The texts of row times by sent time, kept while `now` stays in [from, to): the span in which
+ * neither today nor the day 24 h back changes, so a text read there is the text computed there.
+ */
+const rowTimes = { from: 0, to: -1, texts: new Map<number, string>() };
+const ROW_TIMES_MAX = 4096;
+const DAY_MS = 86_400_000;
+
+const startOfDay = (t: number, plus = 0) => {
+  const d = new Date(t);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus).getTime();
+};
+
+function keepRowTimesFor(now: number): void {
+  if (now >= rowTimes.from && now < rowTimes.to) return;
+  rowTimes.from = Math.max(startOfDay(now), startOfDay(now - DAY_MS) + DAY_MS);
+  rowTimes.to = Math.min(startOfDay(now, 1), startOfDay(now - DAY_MS, 1) + DAY_MS);
+  rowTimes.texts.clear();
+}
+
 /** The row's time: "HH:mm" today, "昨天HH:mm" yesterday, else "MM-dd"; nothing without a time. */
 export function formattedSentTime(sentTime: number | null | undefined, now: number): string {
   if (sentTime === null || sentTime === undefined) return '';
+  keepRowTimesFor(now);
+  let text = rowTimes.texts.get(sentTime);
+  if (text === undefined) {
+    text = sentTimeText(sentTime, now);
+    if (rowTimes.texts.size >= ROW_TIMES_MAX) rowTimes.texts.clear();
+    rowTimes.texts.set(sentTime, text);
+  }
+  return text;
+}
+
+function sentTimeText(sentTime: number, now: number): string {
   const sent = new Date(sentTime);
   if (sameDay(sent, new Date(now))) return formatDate(sent, 'HH:mm');
-  if (sameDay(sent, new Date(now - 86_400_000))) return formatDate(sent, "'昨天'HH:mm");
+  if (sameDay(sent, new Date(now - DAY_MS))) return formatDate(sent, "'昨天'HH:mm");
   return formatDate(sent, 'MM-dd');
 }
