@@ -13,8 +13,12 @@ const HOST_PHONE = '13900000001';
 const HOST_UID = 200001;
 const COUNT = 5000;
 const FIRST_PEER = 310001;
-/** New messages timed, each in the conversation at the bottom of the list. */
-const SAMPLES = 7;
+/**
+ * New messages timed, each in the conversation at the bottom of the list. A message shows in the
+ * frame after the work or, when a frame began just before the work was done, one frame later: a
+ * few samples leave the median to one or two of them.
+ */
+const SAMPLES = 15;
 
 /** The list's scroller: the pull-to-refresh view's second child. */
 const SCROLLER = '[data-testid=conversation-list] > div:last-child';
@@ -57,30 +61,33 @@ async function dismissStartDialogs(page) {
 async function newMessageToTop(page, peer) {
   const topAt = page.evaluate((peer) => {
     return new Promise((resolve) => {
+      const list = document.querySelector('[data-testid=conversation-list]');
+      // The first peer's row, below the system rows; the walk stops there, so that the watch
+      // itself adds little to the task that draws the row.
       const first = () => {
-        const ids = [
-          ...document.querySelectorAll(
-            '[data-testid=conversation-list] [data-testid=conversation-row]',
-          ),
-        ]
-          .map((e) => e.getAttribute('data-target'))
-          .filter((id) => Number(id) > 100000);
-        return ids[0];
+        for (const row of list.querySelectorAll('[data-testid=conversation-row]')) {
+          const id = row.getAttribute('data-target');
+          if (Number(id) > 100000) return id;
+        }
+        return undefined;
       };
       const observer = new MutationObserver(() => {
         if (first() !== peer) return;
         observer.disconnect();
         requestAnimationFrame(() => resolve(Date.now()));
       });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      observer.observe(list, { childList: true, subtree: true, attributes: true });
     });
   }, peer);
+  // Messages come at any moment of the frame clock. Sent straight after the idle wait, every
+  // sample would meet the frames at much the same phase, and a run would land wholly on one side
+  // of a frame: a random wait of up to two frames spreads them.
   await page.evaluate(
-    ({ peer, uid }) => window.__devhost.im.actAs(peer).send(uid, '最后一位的新消息'),
-    {
-      peer,
-      uid: HOST_UID,
+    async ({ peer, uid, wait }) => {
+      await new Promise((r) => setTimeout(r, wait));
+      await window.__devhost.im.actAs(peer).send(uid, '最后一位的新消息');
     },
+    { peer, uid: HOST_UID, wait: Math.random() * 33.4 },
   );
   const toppedAt = await topAt;
   const [receivedAt, readAt] = await page.evaluate(() => {
