@@ -1,4 +1,4 @@
-import { memo, StrictMode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, StrictMode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
@@ -186,6 +186,44 @@ describe('definePage', () => {
     expect(screen.getByRole('button')).toHaveTextContent('child!!');
     expect(pageState!.child.text).toBe('child!!');
     expect(pageState).toBeInstanceOf(CounterState);
+  });
+
+  it('keeps its view service, so a slot element the view keeps is passed by when the page state changes', () => {
+    let childDraws = 0;
+    const child: ComponentSpec<{ text: string }> = {
+      reducer: { rename: (st, a) => ({ ...st, text: a.payload }) },
+      view: (st, dispatch) => {
+        childDraws++;
+        return (
+          <button onClick={() => dispatch({ type: 'rename', payload: 'renamed' })}>
+            {st.text}
+          </button>
+        );
+      },
+    };
+    function Kept({ vs }: { vs: ViewService }) {
+      return useMemo(() => vs.buildComponent('child'), [vs]);
+    }
+    const Page = definePage<CounterState, { start: number }>({
+      initState: () => new CounterState(),
+      reducer: { add: (st) => Object.assign(st.clone(), { count: st.count + 1 }) },
+      dependencies: { slots: { child: { connector: fieldConnector('child'), component: child } } },
+      view: (st, dispatch, vs) => (
+        <div>
+          <span onClick={() => dispatch({ type: 'add' })}>count {st.count}</span>
+          <Kept vs={vs} />
+        </div>
+      ),
+    });
+    mount(Page);
+    const drawn = childDraws;
+    act(() => screen.getByText('count 0').click());
+    act(() => screen.getByText('count 1').click());
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+    expect(childDraws).toBe(drawn);
+    // The kept slot still follows its own state.
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent('renamed');
   });
 
   it("runs a slot's lifecycle effect beside the page's, and only the first effect of other actions", async () => {
