@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorFromHex } from './color';
+import { colorFromHex, cssColor } from './color';
 
 describe('colorFromHex', () => {
   it.each([
@@ -19,5 +19,23 @@ describe('colorFromHex', () => {
     ['GGGGGGGG', 0x00000000],
   ])('%j gives %i', (text, color) => {
     expect(colorFromHex(text)).toBe(color);
+  });
+});
+
+describe('cssColor', () => {
+  it.each([
+    [0xff333333, 'rgba(51, 51, 51, 1)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+    [0x1c000000, 'rgba(0, 0, 0, 0.11)'],
+  ])('0x%s reads %s, the same when asked again', (color, css) => {
+    expect(cssColor(color)).toBe(css);
+    expect(cssColor(color)).toBe(css);
+  });
+
+  it('stays right after more colours than it keeps', () => {
+    for (let i = 0; i < 1500; i++) cssColor((0xff000000 | i) >>> 0);
+    expect(cssColor(0xff0005dc)).toBe('rgba(0, 5, 220, 1)');
+    expect(cssColor(0xff333333)).toBe('rgba(51, 51, 51, 1)');
   });
 });

@@ -19,11 +19,20 @@ export function colorFromHex(text: string | null | undefined): Color {
   return hex.length === 6 ? (0xff000000 | value) >>> 0 : value >>> 0;
 }
 
+/** CSS forms already made: views ask for the same few colours on every render. */
+const cssForms = new Map<Color, string>();
+const CSS_FORMS_MAX = 1024;
+
 /** The CSS form of a 0xAARRGGBB colour. */
 export function cssColor(color: Color): string {
+  let css = cssForms.get(color);
+  if (css !== undefined) return css;
   const a = (color >>> 24) & 0xff;
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+  css = `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+  if (cssForms.size >= CSS_FORMS_MAX) cssForms.clear();
+  cssForms.set(color, css);
+  return css;
 }
