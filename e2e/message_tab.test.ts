@@ -275,12 +275,13 @@ describe('the message tab on the simulated host', () => {
       return targets.find((t) => Number(t) >= 310001);
     };
     expect(await firstPeer()).toBe(peer);
-    // After its rest it leaves upwards, out of sight.
+    // After its rest it leaves upwards, out of sight, and then goes from the page.
     await expect
       .poll(async () => {
         const b = await card.boundingBox();
         return b ? b.y + b.height : 0;
       })
       .toBeLessThanOrEqual(0);
+    await card.waitFor({ state: 'detached' });
   });
 });

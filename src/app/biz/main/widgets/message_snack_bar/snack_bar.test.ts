@@ -84,8 +84,11 @@ describe('the card timers', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('drops in for 2 s, rests 2 s and leaves in 1 s', () => {
-    const logic = new SnackBarLogic(() => {});
+  it('drops in for 2 s, rests 2 s and leaves in 1 s, and the view then lets the card go', () => {
+    const drawn: (string | undefined)[] = [];
+    const logic: SnackBarLogic = new SnackBarLogic(() =>
+      drawn.push(logic.current && `${logic.step} ${logic.current.content?.content}`),
+    );
     logic.startAnimationAt(MessageAnimationSteps.shiftIn, text('a'));
     vi.advanceTimersByTime(3900);
     expect(logic.step).toBe(MessageAnimationSteps.shiftIn);
@@ -93,6 +96,7 @@ describe('the card timers', () => {
     expect(logic.step).toBe(MessageAnimationSteps.shiftOut);
     vi.advanceTimersByTime(1000);
     expect(logic.current).toBeUndefined();
+    expect(drawn).toEqual(['shiftIn a', 'shiftOut a', undefined]);
   });
 
   it('a covered card takes its rest timer along, so a later card rests its full time', () => {

@@ -47,7 +47,9 @@ export class SnackBarLogic {
         this.startAnimationAt(MessageAnimationSteps.shiftOut);
       }, REST_MS);
     } else {
+      // Out of sight already: the card goes from the page too.
       this.current = undefined;
+      this.changed();
     }
   }
 
