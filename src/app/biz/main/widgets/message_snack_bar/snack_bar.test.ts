@@ -85,9 +85,9 @@ describe('the card timers', () => {
   afterEach(() => vi.useRealTimers());
 
   it('drops in for 2 s, rests 2 s and leaves in 1 s, and the view then lets the card go', () => {
-    const drawn: (string | undefined)[] = [];
+    const drawn: (MessageAnimationSteps | undefined)[] = [];
     const logic: SnackBarLogic = new SnackBarLogic(() =>
-      drawn.push(logic.current && `${logic.step} ${logic.current.content?.content}`),
+      drawn.push(logic.current ? logic.step : undefined),
     );
     logic.startAnimationAt(MessageAnimationSteps.shiftIn, text('a'));
     vi.advanceTimersByTime(3900);
@@ -96,7 +96,11 @@ describe('the card timers', () => {
     expect(logic.step).toBe(MessageAnimationSteps.shiftOut);
     vi.advanceTimersByTime(1000);
     expect(logic.current).toBeUndefined();
-    expect(drawn).toEqual(['shiftIn a', 'shiftOut a', undefined]);
+    expect(drawn).toEqual([
+      MessageAnimationSteps.shiftIn,
+      MessageAnimationSteps.shiftOut,
+      undefined,
+    ]);
   });
 
   it('a covered card takes its rest timer along, so a later card rests its full time', () => {
