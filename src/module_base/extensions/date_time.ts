@@ -11,6 +11,12 @@ export function sameDay(a: Date, b: Date): boolean {
   );
 }
 
+/** The start of the local day of `time` (ms since the epoch), or of the day `plusDays` after it. */
+export function startOfDay(time: number, plusDays = 0): number {
+  const d = new Date(time);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plusDays).getTime();
+}
+
 /** The read-only `isToday` of a date-time. */
 export const DateTimeInspectionUtil = {
   isToday(d: Date): boolean {

@@ -1,3 +1,5 @@
+import { BoundedMemo } from './bounded_memo';
+
 /** A colour as a 32-bit value 0xAARRGGBB. */
 export type Color = number;
 
@@ -20,19 +22,15 @@ export function colorFromHex(text: string | null | undefined): Color {
 }
 
 /** CSS forms already made: views ask for the same few colours on every render. */
-const cssForms = new Map<Color, string>();
-const CSS_FORMS_MAX = 1024;
+const cssForms = new BoundedMemo<Color, string>(1024);
 
 /** The CSS form of a 0xAARRGGBB colour. */
 export function cssColor(color: Color): string {
-  let css = cssForms.get(color);
-  if (css !== undefined) return css;
-  const a = (color >>> 24) & 0xff;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  css = `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
-  if (cssForms.size >= CSS_FORMS_MAX) cssForms.clear();
-  cssForms.set(color, css);
-  return css;
+  return cssForms.get(color, () => {
+    const a = (color >>> 24) & 0xff;
+    const r = (color >>> 16) & 0xff;
+    const g = (color >>> 8) & 0xff;
+    const b = color & 0xff;
+    return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+  });
 }

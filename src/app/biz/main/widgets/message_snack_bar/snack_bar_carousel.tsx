@@ -91,8 +91,8 @@ export function MessageSnackBar() {
     };
   }, [logic, control]);
 
-  // The card moves every frame of a run: its place is written straight to its element, so only a
-  // new card or step renders.
+  // The card moves every frame of a run: its place is written straight to its element, before
+  // each paint and on every render, so only a new card or step renders.
   const card = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const place = () => {
@@ -121,7 +121,6 @@ export function MessageSnackBar() {
         left: pt(5),
         width: SCREEN_WIDTH() - pt(10),
         top: 0,
-        transform: `translateY(${cardTop(logic)}px)`,
         height: pt(CARD_HEIGHT),
       }}
     >

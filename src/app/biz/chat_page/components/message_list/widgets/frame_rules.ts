@@ -1,5 +1,6 @@
 // What a row's frame shows, worked out from the message alone.
 import { formatDate } from '../../../../../../module_base/util/date_time_utils';
+import { startOfDay } from '../../../../../../module_base/extensions/date_time';
 import {
   PB_MSG,
   RCConversationType,
@@ -62,7 +63,6 @@ export function showSentTime(
   return gap >= DAY;
 }
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 /** Monday 1 to Sunday 7. */
 const weekday = (d: Date) => (d.getDay() === 0 ? 7 : d.getDay());
 
@@ -77,7 +77,7 @@ export function formattedTimeString(sentTime: number, now: number): string {
   if (!sameYear || !(sameMonth || elapsedDays <= 7)) return full;
   const weekdayForm = `${formatDate(sent, 'EEEE')} ${formatDate(sent, 'jm')}`;
   if (elapsedDays <= 1) {
-    const calendarDays = Math.round((startOfDay(today) - startOfDay(sent)) / DAY);
+    const calendarDays = Math.round((startOfDay(now) - startOfDay(sentTime)) / DAY);
     if (calendarDays === 1) return `昨天 ${formatDate(sent, 'jm')}`;
     if (calendarDays === 2) return weekdayForm;
     return formatDate(sent, 'jm');

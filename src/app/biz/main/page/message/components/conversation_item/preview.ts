@@ -13,7 +13,8 @@ import {
   type PbImChatMessage,
 } from '../../../../../../../module_base/pb';
 import { formatDate } from '../../../../../../../module_base/util/date_time_utils';
-import { sameDay } from '../../../../../../../module_base/extensions/date_time';
+import { sameDay, startOfDay } from '../../../../../../../module_base/extensions/date_time';
+import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { authService } from '../../../../../../../module_service/service/biz/auth/abs_auth_service';
 import { imService } from '../../../../../../../module_service/service/biz/im/abs_im_service';
 import {
@@ -300,14 +301,8 @@ export function formattedUnreadCount(count: number): string {
  * The texts of row times by sent time, kept while `now` stays in [from, to): the span in which
  * neither today nor the day 24 h back changes, so a text read there is the text computed there.
  */
-const rowTimes = { from: 0, to: -1, texts: new Map<number, string>() };
-const ROW_TIMES_MAX = 4096;
+const rowTimes = { from: 0, to: -1, texts: new BoundedMemo<number, string>(4096) };
 const DAY_MS = 86_400_000;
-
-const startOfDay = (t: number, plus = 0) => {
-  const d = new Date(t);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus).getTime();
-};
 
 function keepRowTimesFor(now: number): void {
   if (now >= rowTimes.from && now < rowTimes.to) return;
@@ -320,13 +315,7 @@ function keepRowTimesFor(now: number): void {
 export function formattedSentTime(sentTime: number | null | undefined, now: number): string {
   if (sentTime === null || sentTime === undefined) return '';
   keepRowTimesFor(now);
-  let text = rowTimes.texts.get(sentTime);
-  if (text === undefined) {
-    text = sentTimeText(sentTime, now);
-    if (rowTimes.texts.size >= ROW_TIMES_MAX) rowTimes.texts.clear();
-    rowTimes.texts.set(sentTime, text);
-  }
-  return text;
+  return rowTimes.texts.get(sentTime, () => sentTimeText(sentTime, now));
 }
 
 function sentTimeText(sentTime: number, now: number): string {

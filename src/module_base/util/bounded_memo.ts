@@ -1,0 +1,21 @@
+/**
+ * Values made once per key and kept; a memo that reaches `max` entries starts afresh, so keys that
+ * come and go (texts, times) cannot grow it without end.
+ */
+export class BoundedMemo<K, V> {
+  private readonly values = new Map<K, V>();
+
+  constructor(private readonly max: number) {}
+
+  get(key: K, make: (key: K) => V): V {
+    if (this.values.has(key)) return this.values.get(key) as V;
+    const value = make(key);
+    if (this.values.size >= this.max) this.values.clear();
+    this.values.set(key, value);
+    return value;
+  }
+
+  clear(): void {
+    this.values.clear();
+  }
+}
