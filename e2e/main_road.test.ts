@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { loginByPhone, loginPage } from './support/login_steps';
+import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
 import { swipe } from './support/touch';
 
@@ -84,11 +85,8 @@ describe('the main road on the simulated host', () => {
     );
     const card = page.getByRole('alert', { name: '新消息' });
     await card.getByText('晚上好，在吗？').waitFor();
-    await waitForStill(card);
     // It has dropped in from the top of the screen and rests just below it.
-    const rest = (await card.boundingBox())!;
-    expect(rest.y).toBeGreaterThan(10);
-    expect(rest.y).toBeLessThan(120);
+    await expectCardAtRest(card);
     await screenshot(page, 'main-road-4-message-card');
 
     // The message tab lists the host's conversation with its last text; a tap opens the chat.

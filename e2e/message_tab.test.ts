@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
+import { expectCardAtRest } from './support/snack_bar_steps';
 import { swipe } from './support/touch';
 
 /** A host of the fixture back end, with seeded conversations. */
@@ -264,10 +265,7 @@ describe('the message tab on the simulated host', () => {
     const card = page.getByTestId('message-snack-bar');
     await card.getByText('卡片里的新消息').waitFor();
     // It drops from the top of the screen to below the status bar and rests there.
-    await waitForStill(card);
-    const rest = (await card.boundingBox())!;
-    expect(rest.y).toBeGreaterThan(10);
-    expect(rest.y).toBeLessThan(120);
+    await expectCardAtRest(card);
     await screenshot(page, 'message-tab-5-new-message-card');
     const rows = page.getByTestId('conversation-list').getByTestId('conversation-row');
     const firstPeer = async () => {
