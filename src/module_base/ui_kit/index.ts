@@ -1,5 +1,6 @@
 // The base widgets, for pages and the app's own UI kit.
 export * from './src/color_util';
+export * from './src/style_classes';
 export * from './src/animation';
 export * from './src/assets';
 export * from './src/placeholders';

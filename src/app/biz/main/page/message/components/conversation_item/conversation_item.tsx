@@ -1,5 +1,4 @@
-import { cssColor } from '../../../../../../../module_base/ui_kit';
-import { assetSrc } from '../../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, styleClasses } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
 import type { ComponentSpec, Dispatch } from '../../../../../../../platform/page';
@@ -23,36 +22,37 @@ export class ConversationState {
 const GREY = 0xffaaaaaa;
 const RED = 0xe3e33c3c;
 
+const previewClasses = styleClasses('conversation-preview', () => ({
+  line: `font-size:${sp(14)}px;color:${cssColor(GREY)};overflow:hidden;text-overflow:ellipsis`,
+  wrap: 'white-space:normal',
+  nowrap: 'white-space:nowrap',
+  media: 'display:flex;align-items:flex-end;white-space:nowrap',
+  red: `color:${cssColor(RED)}`,
+  label: 'overflow:hidden;text-overflow:ellipsis',
+  redPocket: `width:${pt(14)}px;height:${pt(17)}px;margin:0 ${pt(2)}px;flex:none`,
+}));
+
 function PreviewView({ preview }: { preview: Preview }) {
   if (preview.kind === 'empty' || preview.kind === 'none') return null;
-  const line = {
-    fontSize: sp(14),
-    color: cssColor(GREY),
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
+  const css = previewClasses();
   if (preview.kind === 'text') {
     return (
-      <div
-        data-testid="preview"
-        style={{ ...line, whiteSpace: preview.wrap ? 'normal' : 'nowrap' }}
-      >
+      <div data-testid="preview" className={`${css.line} ${preview.wrap ? css.wrap : css.nowrap}`}>
         {preview.text}
       </div>
     );
   }
-  const color = cssColor(preview.red ? RED : GREY);
   return (
     <div
       data-testid="preview"
-      style={{ ...line, color, display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}
+      className={`${css.line} ${css.media}${preview.red ? ` ${css.red}` : ''}`}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>[{preview.text}</span>
+      <span className={css.label}>[{preview.text}</span>
       {preview.redPocket && (
         <img
           alt="红包"
           src={assetSrc('lib/assets/im/ic_red_pocket.png')}
-          style={{ width: pt(14), height: pt(17), margin: `0 ${pt(2)}px`, flex: 'none' }}
+          className={css.redPocket}
         />
       )}
       <span>]</span>

@@ -1,11 +1,16 @@
 import {
   useRef,
-  type CSSProperties,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { assetSrc, cssColor, GenderImage, LqImage } from '../../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  GenderImage,
+  LqImage,
+  styleClasses,
+} from '../../../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { PbClickEvent } from '../../../../../../../module_base/pb';
@@ -153,6 +158,42 @@ function usePress(onTap: () => void, onLongPress: () => void) {
   };
 }
 
+/** The classes of a row's parts; a row is drawn in the thousands while the list scrolls. */
+export const rowClasses = styleClasses('conversation-row', () => ({
+  // A row's layout and paint stay inside it, so mounting rows while scrolling lays out little.
+  row:
+    `position:relative;height:${pt(CONVERSATION_ROW_HEIGHT)}px;display:flex;align-items:center;` +
+    'background:#fff;cursor:pointer;user-select:none;-webkit-touch-callout:none;contain:strict',
+  avatar: `position:relative;width:${pt(55)}px;height:${pt(55)}px;flex:none;margin-left:${pt(15)}px`,
+  clip: 'width:100%;height:100%;border-radius:50%;overflow:hidden',
+  dot:
+    'position:absolute;right:0;bottom:0;box-sizing:border-box;' +
+    `width:${pt(12)}px;height:${pt(12)}px;border-radius:50%;` +
+    `background:${cssColor(0xff00e3c4)};border:1px solid #fff`,
+  body:
+    `flex:1;min-width:0;height:100%;display:flex;margin-left:${pt(10)}px;` +
+    `border-bottom:0.5px solid ${cssColor(0xfff5f5f5)};box-sizing:border-box`,
+  texts: `flex:1;min-width:0;display:flex;flex-direction:column;justify-content:center;gap:${pt(4)}px`,
+  nameLine: 'display:flex;align-items:center;min-width:0',
+  name:
+    `font-size:${sp(16)}px;color:${cssColor(0xff333333)};` +
+    'white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+  official: `width:${pt(26)}px;height:${pt(14)}px;margin-left:${pt(4)}px;flex:none`,
+  previewBox: 'min-width:0',
+  side:
+    `width:${pt(65)}px;flex:none;margin-right:${pt(15)}px;display:flex;flex-direction:column;` +
+    `align-items:flex-end;justify-content:center;gap:${pt(6)}px`,
+  badge:
+    `box-sizing:border-box;min-width:${pt(16)}px;height:${pt(16)}px;padding:0 ${pt(4)}px;` +
+    `border-radius:8px;border:1px solid #fff;background:${cssColor(0xe3e33c3c)};color:#fff;` +
+    `font-size:${sp(11)}px;display:flex;align-items:center;justify-content:center`,
+  hidden: 'visibility:hidden',
+  time:
+    `font-size:${sp(14)}px;font-weight:300;color:${cssColor(0xffaaaaaa)};` +
+    'text-align:right;white-space:nowrap',
+  topTag: `position:absolute;top:0;right:0;width:${pt(13)}px;height:${pt(13)}px`,
+}));
+
 /**
  * The frame of one conversation row: avatar with the online dot, the name with the official
  * badge, the preview, the unread badge over the time, and the pin mark, as `row` gives them;
@@ -174,13 +215,7 @@ export function ConversationItemContainer({
     () => openMenu(c, dispatch),
   );
   const { unread, name } = row;
-  const avatar: CSSProperties = {
-    position: 'relative',
-    width: pt(55),
-    height: pt(55),
-    flex: 'none',
-    marginLeft: pt(15),
-  };
+  const css = rowClasses();
   const gender = <GenderImage sex={row.sex} width={55} height={55} />;
   return (
     <div
@@ -190,21 +225,10 @@ export function ConversationItemContainer({
       data-target={row.targetId}
       data-top={row.isTop ? 'true' : undefined}
       {...press}
-      style={{
-        position: 'relative',
-        height: pt(CONVERSATION_ROW_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        // A row's layout and paint stay inside it, so mounting rows while scrolling lays out little.
-        contain: 'strict',
-      }}
+      className={css.row}
     >
-      <div style={avatar}>
-        <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+      <div className={css.avatar}>
+        <div className={css.clip}>
           <LqImage
             source={row.avatar}
             width={55}
@@ -216,118 +240,36 @@ export function ConversationItemContainer({
             errorWidget={gender}
           />
         </div>
-        {row.online && (
-          <span
-            data-testid="online-dot"
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              boxSizing: 'border-box',
-              width: pt(12),
-              height: pt(12),
-              borderRadius: '50%',
-              background: cssColor(0xff00e3c4),
-              border: '1px solid #fff',
-            }}
-          />
-        )}
+        {row.online && <span data-testid="online-dot" className={css.dot} />}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          marginLeft: pt(10),
-          borderBottom: `0.5px solid ${cssColor(0xfff5f5f5)}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: pt(4),
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span
-              style={{
-                fontSize: sp(16),
-                color: cssColor(0xff333333),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {name}
-            </span>
+      <div className={css.body}>
+        <div className={css.texts}>
+          <div className={css.nameLine}>
+            <span className={css.name}>{name}</span>
             {row.official && (
               <img
                 alt="官方"
                 src={assetSrc('lib/assets/im/con_official.png')}
-                style={{ width: pt(26), height: pt(14), marginLeft: pt(4), flex: 'none' }}
+                className={css.official}
               />
             )}
           </div>
-          <div style={{ minWidth: 0 }}>{preview}</div>
+          <div className={css.previewBox}>{preview}</div>
         </div>
-        <div
-          style={{
-            width: pt(65),
-            flex: 'none',
-            marginRight: pt(15),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            gap: pt(6),
-          }}
-        >
+        <div className={css.side}>
           <span
             data-testid="unread-badge"
-            style={{
-              visibility: unread > 0 ? undefined : 'hidden',
-              boxSizing: 'border-box',
-              minWidth: pt(16),
-              height: pt(16),
-              padding: `0 ${pt(4)}px`,
-              borderRadius: 8,
-              border: '1px solid #fff',
-              background: cssColor(0xe3e33c3c),
-              color: '#fff',
-              fontSize: sp(11),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={unread > 0 ? css.badge : `${css.badge} ${css.hidden}`}
           >
             {unread > 0 ? formattedUnreadCount(unread) : ''}
           </span>
-          <span
-            data-testid="sent-time"
-            style={{
-              fontSize: sp(14),
-              fontWeight: 300,
-              color: cssColor(0xffaaaaaa),
-              textAlign: 'right',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span data-testid="sent-time" className={css.time}>
             {row.time}
           </span>
         </div>
       </div>
       {row.isTop && (
-        <img
-          alt="置顶"
-          src={assetSrc('lib/assets/im/top_tag.png')}
-          style={{ position: 'absolute', top: 0, right: 0, width: pt(13), height: pt(13) }}
-        />
+        <img alt="置顶" src={assetSrc('lib/assets/im/top_tag.png')} className={css.topTag} />
       )}
     </div>
   );
