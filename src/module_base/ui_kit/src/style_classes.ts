@@ -20,8 +20,10 @@ export function styleClasses<K extends string>(
     const bodies = rules();
     const keys = Object.keys(bodies) as K[];
     names = Object.fromEntries(keys.map((k) => [k, `${prefix}-${k}`])) as Record<K, string>;
-    sheet ??= document.createElement('style');
-    sheet.dataset.classes = prefix;
+    if (!sheet) {
+      sheet = document.createElement('style');
+      sheet.dataset.classes = prefix;
+    }
     sheet.textContent = keys.map((k) => `.${prefix}-${k}{${bodies[k]}}`).join('\n');
     if (!sheet.isConnected) document.head.append(sheet);
     scale = now;

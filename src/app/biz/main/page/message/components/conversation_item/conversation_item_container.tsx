@@ -159,7 +159,7 @@ function usePress(onTap: () => void, onLongPress: () => void) {
 }
 
 /** The classes of a row's parts; a row is drawn in the thousands while the list scrolls. */
-export const rowClasses = styleClasses('conversation-row', () => ({
+const rowClasses = styleClasses('conversation-row', () => ({
   // A row's layout and paint stay inside it, so mounting rows while scrolling lays out little.
   row:
     `position:relative;height:${pt(CONVERSATION_ROW_HEIGHT)}px;display:flex;align-items:center;` +
