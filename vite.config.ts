@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
+import { devhostPortraits } from './devhost/portraits';
 
 /**
  * The production build with the simulated host fetches the host's chunk while the entry is being
@@ -31,7 +32,13 @@ function preloadDevhost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devhostImServer(), objectStorageFrames('public'), preloadDevhost()],
+  plugins: [
+    react(),
+    devhostImServer(),
+    objectStorageFrames('public'),
+    devhostPortraits(),
+    preloadDevhost(),
+  ],
   server: { host: '127.0.0.1' },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
   // reloads the page under a running test.

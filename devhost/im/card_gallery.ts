@@ -21,8 +21,8 @@ import {
   type ImMessage,
 } from '../../src/platform/im/im_types';
 import { giftIconUrl } from '../backend/fixtures/gift';
+import { origin } from '../origin';
 
-const origin = () => (typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin);
 const asset = (p: string) => `${origin()}/lib/assets/${p}`;
 
 function payload<D extends DescMessage>(

@@ -8,7 +8,8 @@ import {
   PbUserRole,
   type PbBizPush,
 } from '../../src/module_base/pb';
-import { portrait, users } from '../backend/fixtures/people';
+import { users } from '../backend/fixtures/people';
+import { portrait } from '../portraits';
 import type { DevHost } from '../host';
 import { imServerLink } from './im_link';
 import { ImSdkHost } from './sdk_host';

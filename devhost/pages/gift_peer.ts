@@ -5,7 +5,8 @@ import {
   PbSendGiftScene,
   PushEvent,
 } from '../../src/module_base/pb';
-import { DEMO_UID, portrait } from '../backend/fixtures/people';
+import { DEMO_UID } from '../backend/fixtures/people';
+import { portrait } from '../portraits';
 import { giftCatalogue } from '../backend/fixtures/gift';
 import { sendPush } from '../backend/fixtures/im';
 

@@ -15,6 +15,10 @@ export class BoundedMemo<K, V> {
     return value;
   }
 
+  has(key: K): boolean {
+    return this.values.has(key);
+  }
+
   clear(): void {
     this.values.clear();
   }

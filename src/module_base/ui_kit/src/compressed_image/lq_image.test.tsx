@@ -77,4 +77,25 @@ describe('LqImage', () => {
     expect(picture).toHaveStyle({ opacity: '1' });
     expect(images()).toEqual(['https://cdn.example.com/a.jpg?imageView2/2/w/600/h/600']);
   });
+
+  it('draws a picture loaded before at once, without placeholder or fade, and still fails to the placeholder', () => {
+    const seen = 'https://cdn.example.com/seen.jpg';
+    const fetched = `${seen}?imageView2/2/w/600/h/600`;
+    render(<LqImage source={seen} width={40} height={40} />);
+    fireEvent.load(screen.getAllByRole('presentation')[0]);
+    cleanup();
+
+    render(<LqImage source={seen} width={40} height={40} />);
+    expect(images()).toEqual([fetched]);
+    const picture = screen.getByRole('presentation');
+    expect(picture.style.opacity).toBe('');
+    expect(picture.style.transition).toBe('');
+    fireEvent.error(picture);
+    expect(images()).toEqual([PLACEHOLDER]);
+    cleanup();
+
+    // Another address, or the same one at another quality, loads over the placeholder.
+    render(<LqImage source={seen} width={40} height={40} quality={ImageQuality.low} />);
+    expect(images()).toEqual([`${seen}?imageView2/2/w/200/h/200`, PLACEHOLDER]);
+  });
 });

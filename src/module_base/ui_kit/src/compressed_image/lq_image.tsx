@@ -4,6 +4,7 @@ import { formatUrl, ImageQuality } from '../../../util/qiniu_url';
 import { assetSrc } from '../assets';
 import { cssColor } from '../color_util';
 import { defaultPlaceholder } from '../placeholders';
+import { BoundedMemo } from '../../../util/bounded_memo';
 
 /** How a picture fills its box (CSS `object-fit`). */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -90,16 +91,37 @@ export interface CompressedNetworkImageProps extends Shape {
   errorIconPath?: string | null;
 }
 
-/** A remote picture with a placeholder while it loads and an error picture when it fails. */
+/**
+ * The addresses this page has loaded: the browser holds their pictures in its memory cache, so
+ * they are drawn at once, as a cached network image draws what its memory cache holds.
+ */
+const loadedPictures = new BoundedMemo<string, true>(2000);
+
+type Status = 'loading' | 'loaded' | 'failed' | 'cached';
+const firstStatus = (url: string | null | undefined): Status =>
+  url && loadedPictures.has(url) ? 'cached' : 'loading';
+
+/**
+ * A remote picture with a placeholder while it loads and an error picture when it fails. A picture
+ * loaded before is drawn at once, without the placeholder or the fade.
+ */
 export function CompressedNetworkImage(props: CompressedNetworkImageProps) {
   const { url, placeholder, placeholderPath, errorWidget, errorIconPath, ...shape } = props;
-  const [state, setState] = useState<{ url: typeof url; status: 'loading' | 'loaded' | 'failed' }>({
+  const [state, setState] = useState<{ url: typeof url; status: Status }>(() => ({
     url,
-    status: 'loading',
-  });
-  const status = state.url === url ? state.status : 'loading';
+    status: firstStatus(url),
+  }));
+  const status = state.url === url ? state.status : firstStatus(url);
   const error = errorWidget ?? <FixedAssetImage {...shape} path={errorIconPath ?? ''} />;
   if (!url || status === 'failed') return <>{error}</>;
+  const onError = () => setState({ url, status: 'failed' });
+  if (status === 'cached') {
+    return (
+      <div style={boxStyle(shape)}>
+        <img alt="" src={url} decoding="async" style={imgStyle(shape.fit)} onError={onError} />
+      </div>
+    );
+  }
   const loading = placeholder ?? (
     <FixedAssetImage
       {...shape}
@@ -120,8 +142,11 @@ export function CompressedNetworkImage(props: CompressedNetworkImageProps) {
           opacity: loaded ? 1 : 0,
           transition: 'opacity 500ms ease-in',
         }}
-        onLoad={() => setState({ url, status: 'loaded' })}
-        onError={() => setState({ url, status: 'failed' })}
+        onLoad={() => {
+          loadedPictures.get(url, () => true);
+          setState({ url, status: 'loaded' });
+        }}
+        onError={onError}
       />
       <div
         aria-hidden={loaded}
