@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { PullToRefresh, RefreshController } from '../../../../../../../module_base/ui_kit';
+import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
 import type { ViewService } from '../../../../../../../platform/page';
 import { CONVERSATION_ROW_HEIGHT } from '../../constants';
@@ -26,6 +27,9 @@ const ROOM = {
   Header: ({ context }: { context: Room }) => <div style={{ height: context.topRoom }} />,
   Footer: ({ context }: { context: Room }) => <div style={{ height: context.bottomRoom }} />,
 };
+
+/** The drawn rows kept for a scroll: a few screens' worth. */
+const DRAWN_ROWS = 200;
 
 /** How long a push past the end must rest before it asks for more. */
 const END_PUSH_REST_MS = 150;
@@ -88,12 +92,15 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
     };
   }, [scroller, canLoadMore]);
 
-  // New rows give the list new item functions, which is what makes it draw its items again.
+  // New rows give the list new item functions, which is what makes it draw its items again. A
+  // scroll draws the list's items too: the rows it already drew for these rows are given as they
+  // were, so only the rows coming into view are drawn.
   const computeItemKey = useCallback((i: number) => latest.current.keyOf(rows[i]), [rows]);
-  const itemContent = useCallback(
-    (i: number) => latest.current.viewService.buildAdapterItem(rows[i]),
-    [rows],
-  );
+  const itemContent = useMemo(() => {
+    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
+    return (i: number) =>
+      drawn.get(i, () => latest.current.viewService.buildAdapterItem(rows[i]));
+  }, [rows]);
   const context = useMemo(() => ({ topRoom, bottomRoom }), [topRoom, bottomRoom]);
   const height = pt(CONVERSATION_ROW_HEIGHT);
   return (
