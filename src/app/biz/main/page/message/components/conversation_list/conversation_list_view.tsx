@@ -98,8 +98,7 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
   const computeItemKey = useCallback((i: number) => latest.current.keyOf(rows[i]), [rows]);
   const itemContent = useMemo(() => {
     const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
-    return (i: number) =>
-      drawn.get(i, () => latest.current.viewService.buildAdapterItem(rows[i]));
+    return (i: number) => drawn.get(i, () => latest.current.viewService.buildAdapterItem(rows[i]));
   }, [rows]);
   const context = useMemo(() => ({ topRoom, bottomRoom }), [topRoom, bottomRoom]);
   const height = pt(CONVERSATION_ROW_HEIGHT);
