@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
-import { devhostPortraits } from './devhost/portraits';
+import { devhostPortraits } from './devhost/portrait_server';
 
 /**
  * The production build with the simulated host fetches the host's chunk while the entry is being

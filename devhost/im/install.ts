@@ -153,7 +153,7 @@ export function installImHost(host: DevHost): ImDevControl {
           create(PbUserInfoSchema, {
             uid,
             nick: `会话用户${i + 1}`,
-            avatar: portrait(String((i % 9) + 1), '#74c0fc'),
+            avatar: portrait(['#74c0fc', '#ff7aa8', '#ffa94d', '#9775fa', '#20c997'][i % 5]),
             role: PbUserRole.PbUserRole_user,
           }),
         );

@@ -17,7 +17,7 @@ import { sendPush } from '../backend/fixtures/im';
 export async function peerSendsGift(
   giftIndex = 0,
   count = 1,
-  peer = { uid: 200001n, nick: '小雨', avatar: portrait('雨', '#ff7aa8') },
+  peer = { uid: 200001n, nick: '小雨', avatar: portrait('#ff7aa8') },
 ): Promise<number> {
   const gift = giftCatalogue()[giftIndex % giftCatalogue().length];
   const notice = create(PbGiftSendNoticeSchema, {
