@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, type AppPage } from './browser';
 
-// Remote avatars of the fixtures are data addresses; a failed load here is a real fault.
+// The gallery's missing pictures fail to load, as do the fixtures' icons (data addresses, which the
+// kit's picture takes for missing assets); any other error here is a real fault.
 const unexpected = (errors: string[]) =>
   errors.filter((e) => !e.includes('Failed to load resource'));
 
