@@ -1,5 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
+import { BoundedMemo } from '../src/module_base/util/bounded_memo';
 import { PORTRAIT_PATH } from './portraits';
 
 /** The portraits that `portrait` addresses: a head and shoulders in white on a colour, as PNG. */
@@ -58,12 +59,11 @@ export function portraitColor(url: string): string | undefined {
 
 /** Serves the portraits from the dev and preview servers; thumbnail queries are ignored. */
 export function devhostPortraits(): Plugin {
-  const drawn = new Map<string, Buffer>();
+  const drawn = new BoundedMemo<string, Buffer>(64);
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const color = req.method === 'GET' ? portraitColor(req.url ?? '') : undefined;
     if (color === undefined) return next();
-    let png = drawn.get(color);
-    if (!png) drawn.set(color, (png = portraitPng(color)));
+    const png = drawn.get(color, portraitPng);
     res.setHeader('Content-Type', 'image/png');
     res.setHeader('Cache-Control', 'max-age=86400');
     res.end(png);

@@ -12,6 +12,12 @@ export function portrait(color: string): string {
   return `${origin()}${PORTRAIT_PATH}${color.replace(/^#/, '').toLowerCase()}.png`;
 }
 
+/** The colours of the portraits that fixtures hand out by number. */
+const PORTRAIT_COLORS = ['#ff7aa8', '#ffa94d', '#9775fa', '#20c997', '#6c8cff'];
+
+/** The portrait of the `n`th of many fixture people, on one of a few colours in turn. */
+export const portraitAt = (n: number) => portrait(PORTRAIT_COLORS[n % PORTRAIT_COLORS.length]);
+
 /** An icon: a letter or two on a colour, as an SVG data address. */
 export function letterIcon(text: string, color: string): string {
   const svg =

@@ -9,7 +9,7 @@ import {
   type PbBizPush,
 } from '../../src/module_base/pb';
 import { users } from '../backend/fixtures/people';
-import { portrait } from '../portraits';
+import { portraitAt } from '../portraits';
 import type { DevHost } from '../host';
 import { imServerLink } from './im_link';
 import { ImSdkHost } from './sdk_host';
@@ -153,7 +153,7 @@ export function installImHost(host: DevHost): ImDevControl {
           create(PbUserInfoSchema, {
             uid,
             nick: `会话用户${i + 1}`,
-            avatar: portrait(['#74c0fc', '#ff7aa8', '#ffa94d', '#9775fa', '#20c997'][i % 5]),
+            avatar: portraitAt(i),
             role: PbUserRole.PbUserRole_user,
           }),
         );
