@@ -14,6 +14,8 @@ import {
   lookup,
   PageStore,
   type Effect,
+  type AnyEffectTable,
+  type AnyReducerTable,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
@@ -38,13 +40,20 @@ export interface ViewService {
   buildAdapterItem(index: number): ReactNode;
 }
 
-export type View<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
+export type View<S, M = any> = (
+  state: S,
+  dispatch: Dispatch<M>,
+  viewService: ViewService,
+) => ReactNode;
 
-/** A part of a page with a state of its own. */
-export interface ComponentSpec<S> {
-  reducer?: ReducerTable<S>;
-  effect?: EffectTable<S>;
-  view: View<S>;
+/**
+ * A part of a page with a state of its own. `M` is the payload map of the actions it handles and
+ * dispatches (its page's, or its own); without one its tables and dispatch are untyped.
+ */
+export interface ComponentSpec<S, M = any> {
+  reducer?: ReducerTable<S, M>;
+  effect?: EffectTable<S, M>;
+  view: View<S, M>;
   dependencies?: Dependencies<S>;
 }
 
@@ -74,7 +83,7 @@ export interface Dependencies<S> {
 
 const isLazy = <S,>(a: Adapter<S> | LazyAdapter<S>): a is LazyAdapter<S> => 'itemAt' in a;
 
-export interface PageSpec<S, P> extends ComponentSpec<S> {
+export interface PageSpec<S, P, M = any> extends ComponentSpec<S, M> {
   /** The page's first state, from the route's parameters. */
   initState(params: P): S;
 }
@@ -93,7 +102,16 @@ export function fieldConnector<S extends { clone(): S }, K extends keyof S>(
   };
 }
 
-type Node<S> = ComponentSpec<S>;
+/** A component as the framework walks it: tables of any action type. */
+interface Node<S> {
+  reducer?: AnyReducerTable<S>;
+  effect?: AnyEffectTable<S>;
+  view: View<S>;
+  dependencies?: Dependencies<S>;
+}
+
+/** A typed component as the framework walks it; each entry only ever gets its own type. */
+const asNode = <S, M>(spec: ComponentSpec<S, M>): Node<S> => spec as unknown as Node<S>;
 
 const derived = new WeakMap<Connector<any, any>, WeakMap<object, unknown>>();
 
@@ -324,14 +342,15 @@ function useIsTopPage(context: BuildContext): boolean {
  * route leaves the stack. Drawn outside a route, it is disposed when it stays unmounted. A route
  * draws one instance of a given page definition.
  */
-export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>) {
+export function definePage<S, P = Record<string, unknown>, M = any>(spec: PageSpec<S, P, M>) {
+  const node = asNode(spec);
   const storesByRoute = new WeakMap<Route, PageStore<S>>();
 
   function makeStore(params: P, context: BuildContext): PageStore<S> {
     return new PageStore<S>(
       spec.initState(params),
-      (s, a) => reduceTree(spec, s, a),
-      (type) => findEffect(spec, type),
+      (s, a) => reduceTree(node, s, a),
+      (type) => findEffect(node, type),
       context,
     );
   }
@@ -377,10 +396,10 @@ export function definePage<S, P = Record<string, unknown>>(spec: PageSpec<S, P>)
 
     // One view service for the page's life, so elements a view keeps stay valid across renders.
     const viewService = useMemo(
-      () => makeViewService(spec, () => store.state, store, context),
+      () => makeViewService(node, () => store.state, store, context),
       [store, context],
     );
-    return <>{spec.view(state, store.dispatch, viewService)}</>;
+    return <>{node.view(state, store.dispatch, viewService)}</>;
   }
   return Page;
 }

@@ -1,14 +1,22 @@
 import type { BuildContext } from '../navigator/build_context';
-import { isLifecycle, Lifecycle, type Action, type Dispatch } from './action';
+import {
+  isLifecycle,
+  Lifecycle,
+  type Action,
+  type ActionFor,
+  type Dispatch,
+  type IsAny,
+  type LifecycleType,
+} from './action';
 
 /** A pure function of state and action giving the new state. */
-export type Reducer<S> = (state: S, action: Action) => S;
+export type Reducer<S, A = Action> = (state: S, action: A) => S;
 
-/** What an effect handler receives beside the action. */
-export interface EffectContext<S> {
+/** What an effect handler receives beside the action; `M` is the page's payload map. */
+export interface EffectContext<S, M = any> {
   /** The current state, read afresh on every access. */
   readonly state: S;
-  dispatch: Dispatch;
+  dispatch: Dispatch<M>;
   /** The page's build context, for dialogs and navigation. */
   readonly context: BuildContext;
   /** True once the page has been taken down. */
@@ -19,12 +27,30 @@ export interface EffectContext<S> {
  * An asynchronous handler of one action type. It consumes the action unless it returns (or
  * resolves to) false; then the action goes on to the reducers.
  */
-export type Effect<S> = (action: Action, ctx: EffectContext<S>) => unknown;
+export type Effect<S, A = Action, M = any> = (action: A, ctx: EffectContext<S, M>) => unknown;
 
-/** Action type to reducer; keys are the action types (enum values, texts or lifecycle symbols). */
-export type ReducerTable<S> = { [type: PropertyKey]: Reducer<S> };
-/** Action type to effect. */
-export type EffectTable<S> = { [type: PropertyKey]: Effect<S> };
+/** A table of any action type, as the framework walks it. */
+export type AnyReducerTable<S> = { [type: PropertyKey]: Reducer<S> };
+export type AnyEffectTable<S> = { [type: PropertyKey]: Effect<S> };
+
+/**
+ * Action type to reducer. With the page's payload map `M` each entry takes the action of its own
+ * type, so a reducer reading the wrong payload fails to compile; lifecycle symbols are keys too.
+ */
+export type ReducerTable<S, M = any> =
+  IsAny<M> extends true
+    ? AnyReducerTable<S>
+    : { [K in keyof M]?: Reducer<S, ActionFor<M, K>> } & {
+        [type: symbol]: Reducer<S, Action<LifecycleType, undefined>>;
+      };
+
+/** Action type to effect, typed by the page's payload map as `ReducerTable` is. */
+export type EffectTable<S, M = any> =
+  IsAny<M> extends true
+    ? AnyEffectTable<S>
+    : { [K in keyof M]?: Effect<S, ActionFor<M, K>, M> } & {
+        [type: symbol]: Effect<S, Action<LifecycleType, undefined>, M>;
+      };
 
 export function lookup<F>(
   table: { [type: PropertyKey]: F } | undefined,

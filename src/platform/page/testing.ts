@@ -1,22 +1,27 @@
 import type { BuildContext } from '../navigator/build_context';
 import type { Action } from './action';
-import type { EffectContext, ReducerTable } from './store';
+import type { AnyReducerTable, EffectContext, ReducerTable } from './store';
 
 /**
  * For tests of effects: a page context whose dispatch records each action and runs it through
  * the page's reducers, as the page's store does. `state` may also be set by the test.
  */
-export function reducingContext<S>(reducers: ReducerTable<S>, initial: S, context: BuildContext) {
+export function reducingContext<S, M = any>(
+  reducers: ReducerTable<S, NoInfer<M>>,
+  initial: S,
+  context: BuildContext,
+) {
   let state = initial;
+  const table = reducers as AnyReducerTable<S>;
   const dispatched: Action[] = [];
-  const ctx: EffectContext<S> & { disposed: boolean } = {
+  const ctx: EffectContext<S, M> & { disposed: boolean } = {
     disposed: false,
     get state() {
       return state;
     },
     dispatch: (a: Action) => {
       dispatched.push(a);
-      const r = reducers[a.type as string];
+      const r = table[a.type as string];
       if (r) state = r(state, a);
     },
     context,
@@ -35,4 +40,13 @@ export function reducingContext<S>(reducers: ReducerTable<S>, initial: S, contex
       state = s;
     },
   };
+}
+
+/**
+ * For reducer tests: runs the entry of a table for an action of any shape (a payload of the wrong
+ * type included), or gives the state back when the table has none.
+ */
+export function reduceWith<S, M>(reducers: ReducerTable<S, M>, state: S, a: Action): S {
+  const r = (reducers as AnyReducerTable<S>)[a.type as string];
+  return r ? r(state, a) : state;
 }

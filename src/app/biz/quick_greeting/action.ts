@@ -1,6 +1,6 @@
 import type { PbQuickGreet } from '../../../module_base/pb';
 import type { QuickGreetingDeleteEvent } from '../../../module_service/service/biz/event/quick_greeting_delete_event';
-import { action, type Action } from '../../../platform/page';
+import { actionsOf, type Dispatch } from '../../../platform/page';
 import type { GreetingSetSelectOperate } from './service/greeting_set_select_operate';
 
 /** The quick greeting page's action types. */
@@ -16,8 +16,22 @@ export enum QuickGreetingAction {
   deleteCategory = 'QuickGreeting.deleteCategory',
 }
 
-const a = <P>(type: QuickGreetingAction, payload?: P): Action<QuickGreetingAction, P> =>
-  action(type, payload);
+/** The payload of each action type. */
+export interface QuickGreetingPayloads {
+  [QuickGreetingAction.startEditing]: boolean;
+  [QuickGreetingAction.updateEditingState]: boolean;
+  [QuickGreetingAction.updateGreetings]: PbQuickGreet[];
+  [QuickGreetingAction.insertOrUpdateGreeting]: PbQuickGreet | null;
+  [QuickGreetingAction.deleteGreeting]: PbQuickGreet;
+  [QuickGreetingAction.deleteGreetings]: PbQuickGreet[];
+  [QuickGreetingAction.selectSetting]: GreetingSetSelectOperate;
+  [QuickGreetingAction.sendGreeting]: PbQuickGreet;
+  [QuickGreetingAction.deleteCategory]: QuickGreetingDeleteEvent<unknown>;
+}
+
+export type QuickGreetingDispatch = Dispatch<QuickGreetingPayloads>;
+
+const a = actionsOf<QuickGreetingPayloads>();
 
 /** Builds the quick greeting page's actions. */
 export const QuickGreetingActionCreator = {

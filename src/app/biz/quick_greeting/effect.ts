@@ -4,13 +4,17 @@ import { QuickGreetingDeleteEvent } from '../../../module_service/service/biz/ev
 import { toastFailure, toastSuccess, withLoading } from '../../../module_service/util/hud_util';
 import {
   Lifecycle,
-  type Action,
+  type ActionFor,
   type EffectContext,
   type EffectTable,
 } from '../../../platform/page';
 import { routerPop } from '../../common/router/router';
 import { IMStat } from '../statistics/im_stat';
-import { QuickGreetingAction, QuickGreetingActionCreator } from './action';
+import {
+  QuickGreetingAction,
+  QuickGreetingActionCreator,
+  type QuickGreetingPayloads,
+} from './action';
 import {
   GreetingSetRowType,
   GreetingSetSelectOperate,
@@ -20,16 +24,20 @@ import {
 import { QuickGreetingService } from './service/quick_greeting_service';
 import type { QuickGreetingState } from './state';
 
-type Ctx = EffectContext<QuickGreetingState>;
+type Ctx = EffectContext<QuickGreetingState, QuickGreetingPayloads>;
+type A<K extends QuickGreetingAction> = ActionFor<QuickGreetingPayloads, K>;
 
 /** The quick greeting page's effects by action type. */
-export function buildQuickGreetingEffects(): EffectTable<QuickGreetingState> {
+export function buildQuickGreetingEffects(): EffectTable<
+  QuickGreetingState,
+  QuickGreetingPayloads
+> {
   return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => _onInit(ctx),
-    [QuickGreetingAction.startEditing]: (_a, ctx: Ctx) => _onStartEditing(ctx),
-    [QuickGreetingAction.selectSetting]: (a, ctx: Ctx) => _onSelectSetting(a, ctx),
-    [QuickGreetingAction.sendGreeting]: (a, ctx: Ctx) => _onSendGreeting(a, ctx),
-    [QuickGreetingAction.deleteCategory]: (a, ctx: Ctx) => _onDeleteCategory(a, ctx),
+    [Lifecycle.initState]: (_a, ctx) => _onInit(ctx),
+    [QuickGreetingAction.startEditing]: (_a, ctx) => _onStartEditing(ctx),
+    [QuickGreetingAction.selectSetting]: (a, ctx) => _onSelectSetting(a, ctx),
+    [QuickGreetingAction.sendGreeting]: (a, ctx) => _onSendGreeting(a, ctx),
+    [QuickGreetingAction.deleteCategory]: (a, ctx) => _onDeleteCategory(a, ctx),
   };
 }
 
@@ -61,7 +69,7 @@ async function _onStartEditing(ctx: Ctx): Promise<void> {
 }
 
 /** Opens the pick page of the tapped row and shows the set that came back saved. */
-async function _onSelectSetting(a: Action, ctx: Ctx): Promise<void> {
+async function _onSelectSetting(a: A<QuickGreetingAction.selectSetting>, ctx: Ctx): Promise<void> {
   const operate = a.payload;
   if (!(operate instanceof GreetingSetSelectOperate)) return;
   const saved =
@@ -72,7 +80,7 @@ async function _onSelectSetting(a: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Closes the page with the set as its result. */
-function _onSendGreeting(a: Action, ctx: Ctx): void {
+function _onSendGreeting(a: A<QuickGreetingAction.sendGreeting>, ctx: Ctx): void {
   const set = a.payload;
   if (!isMessage(set, PbQuickGreetSchema)) return;
   IMStat.onQuickChatSend();
@@ -89,7 +97,10 @@ const SLOT_OF_KIND: Record<number, GreetingSetRowType | undefined> = {
  * An item was deleted on its own page: the sets that used it lose it and are saved one after
  * another; the sets left empty are deleted in one request.
  */
-async function _onDeleteCategory(a: Action, ctx: Ctx): Promise<void> {
+async function _onDeleteCategory(
+  a: A<QuickGreetingAction.deleteCategory>,
+  ctx: Ctx,
+): Promise<void> {
   const event = a.payload;
   if (!(event instanceof QuickGreetingDeleteEvent)) return;
   const slot = SLOT_OF_KIND[event.kind];

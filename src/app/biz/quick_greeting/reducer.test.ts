@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { action } from '../../../platform/page';
+import { action, type Action } from '../../../platform/page';
+import { reduceWith } from '../../../platform/page/testing';
 import { QuickGreetingAction, QuickGreetingActionCreator } from './action';
 import { buildQuickGreetingReducer } from './reducer';
 import { initQuickGreetingState, QuickGreetingState } from './state';
 import { greet } from './testing/greeting_harness';
 
 const reducers = buildQuickGreetingReducer();
-const reduce = (s: QuickGreetingState, a: { type: unknown; payload?: unknown }) =>
-  reducers[a.type as string](s, a);
+const reduce = (s: QuickGreetingState, a: Action) => reduceWith(reducers, s, a);
 
 function stateWith(ids: bigint[]): QuickGreetingState {
   const s = new QuickGreetingState();

@@ -1,15 +1,20 @@
 import { equals, isMessage } from '@bufbuild/protobuf';
 import { PbQuickGreetSchema, type PbQuickGreet } from '../../../module_base/pb';
-import type { Action, ReducerTable } from '../../../platform/page';
-import { QuickGreetingAction } from './action';
+import type { ActionFor, ReducerTable } from '../../../platform/page';
+import { QuickGreetingAction, type QuickGreetingPayloads } from './action';
 import type { QuickGreetingState } from './state';
 
 const isSet = (v: unknown): v is PbQuickGreet => isMessage(v, PbQuickGreetSchema);
 const isSetList = (v: unknown): v is PbQuickGreet[] => Array.isArray(v) && v.every(isSet);
 const sameSet = (a: PbQuickGreet, b: PbQuickGreet) => equals(PbQuickGreetSchema, a, b);
 
+type A<K extends QuickGreetingAction> = ActionFor<QuickGreetingPayloads, K>;
+
 /** The quick greeting page's reducers; a payload of the wrong type changes nothing. */
-export function buildQuickGreetingReducer(): ReducerTable<QuickGreetingState> {
+export function buildQuickGreetingReducer(): ReducerTable<
+  QuickGreetingState,
+  QuickGreetingPayloads
+> {
   return {
     [QuickGreetingAction.updateGreetings]: _onRefreshGreetings,
     [QuickGreetingAction.insertOrUpdateGreeting]: _onUpdateGreeting,
@@ -19,7 +24,10 @@ export function buildQuickGreetingReducer(): ReducerTable<QuickGreetingState> {
   };
 }
 
-function _onRefreshGreetings(s: QuickGreetingState, a: Action): QuickGreetingState {
+function _onRefreshGreetings(
+  s: QuickGreetingState,
+  a: A<QuickGreetingAction.updateGreetings>,
+): QuickGreetingState {
   if (!isSetList(a.payload)) return s;
   const next = s.clone();
   next.greetings = [...a.payload];
@@ -27,7 +35,10 @@ function _onRefreshGreetings(s: QuickGreetingState, a: Action): QuickGreetingSta
   return next;
 }
 
-function _onUpdateGreeting(s: QuickGreetingState, a: Action): QuickGreetingState {
+function _onUpdateGreeting(
+  s: QuickGreetingState,
+  a: A<QuickGreetingAction.insertOrUpdateGreeting>,
+): QuickGreetingState {
   if (a.payload !== null && a.payload !== undefined && !isSet(a.payload)) return s;
   const next = s.clone();
   next.insertOrUpdateGreeting(a.payload);
@@ -35,7 +46,10 @@ function _onUpdateGreeting(s: QuickGreetingState, a: Action): QuickGreetingState
 }
 
 /** Removes the card from the shown sets only; "确认" deletes it on the back end. */
-function _onDeleteGreeting(s: QuickGreetingState, a: Action): QuickGreetingState {
+function _onDeleteGreeting(
+  s: QuickGreetingState,
+  a: A<QuickGreetingAction.deleteGreeting>,
+): QuickGreetingState {
   const set = a.payload;
   if (!isSet(set)) return s;
   const next = s.clone();
@@ -44,7 +58,10 @@ function _onDeleteGreeting(s: QuickGreetingState, a: Action): QuickGreetingState
   return next;
 }
 
-function _onDeleteGreetings(s: QuickGreetingState, a: Action): QuickGreetingState {
+function _onDeleteGreetings(
+  s: QuickGreetingState,
+  a: A<QuickGreetingAction.deleteGreetings>,
+): QuickGreetingState {
   const gone = a.payload;
   if (!isSetList(gone)) return s;
   const next = s.clone();
@@ -54,7 +71,10 @@ function _onDeleteGreetings(s: QuickGreetingState, a: Action): QuickGreetingStat
   return next;
 }
 
-function _onUpdateEditingState(s: QuickGreetingState, a: Action): QuickGreetingState {
+function _onUpdateEditingState(
+  s: QuickGreetingState,
+  a: A<QuickGreetingAction.updateEditingState>,
+): QuickGreetingState {
   if (a.payload !== null && a.payload !== undefined && typeof a.payload !== 'boolean') return s;
   const next = s.clone();
   next.isEditing = a.payload ?? false;

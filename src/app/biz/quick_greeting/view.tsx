@@ -3,8 +3,8 @@ import { CommonAppBar, cssColor } from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { QuickGreetingDeleteEvent } from '../../../module_service/service/biz/event/quick_greeting_delete_event';
 import { rxUtil } from '../../../module_service/util/rx_util';
-import type { Dispatch, ViewService } from '../../../platform/page';
-import { QuickGreetingActionCreator } from './action';
+import type { ViewService } from '../../../platform/page';
+import { QuickGreetingActionCreator, type QuickGreetingDispatch } from './action';
 import type { QuickGreetingState } from './state';
 
 /**
@@ -17,7 +17,7 @@ export function QuickGreetingPage({
   viewService,
 }: {
   state: QuickGreetingState;
-  dispatch: Dispatch;
+  dispatch: QuickGreetingDispatch;
   viewService: ViewService;
 }) {
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
-import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
-import { QuickGreetingActionCreator } from '../../action';
+import type { ComponentSpec } from '../../../../../platform/page';
+import { QuickGreetingActionCreator, type QuickGreetingDispatch } from '../../action';
 import {
   GreetingSetRowType,
   GreetingSetSelectOperate,
@@ -16,7 +16,13 @@ import {
 } from './widgets';
 
 /** One card: the phrase, voice and photo rows, the send or delete button, and the rules. */
-export function GreetingSet({ state, dispatch }: { state: GreetingSetState; dispatch: Dispatch }) {
+export function GreetingSet({
+  state,
+  dispatch,
+}: {
+  state: GreetingSetState;
+  dispatch: QuickGreetingDispatch;
+}) {
   const hasContent = state.hasContent;
   // The empty card is hidden in the edit mode.
   if (!hasContent && state.isEditing) return null;
