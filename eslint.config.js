@@ -45,6 +45,7 @@ const layers = [
       './src/module_service/service_center',
       './src/module_service/config',
       './src/module_service/db',
+      './src/module_service/paths',
       './src/module_service/util',
       './src/module_service/testing',
       './src/module_service/service/common',

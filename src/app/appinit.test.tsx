@@ -15,13 +15,14 @@ import { clearShellHooksForTest, setShellHooks } from './common/shell_hooks';
 import { addRoutePages, clearRoutePagesForTest } from './common/router/route_table';
 import { navigate, renderShellNavigator, step } from './testing/shell_harness';
 import { AppInit } from './appinit';
-import { APP_WAKE_UP_PATH, AppWakeUpChecker } from './wake_up_check';
+import { AppWakeUpChecker } from './wake_up_check';
 import { putShellFakeIm } from './testing/shell_fakes';
 import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker';
 import {
   connectivity,
   resetConnectivityForTest,
 } from '../module_service/service/common/network_status/abs_network_status_service';
+import { ShellPaths } from '../module_service/paths/shell_paths';
 
 const LOGOUT = '/tarsk-user-service/login/protocolbuf/logout';
 
@@ -111,19 +112,19 @@ describe('AppWakeUpChecker', () => {
   it('retries a lost answer after 3, 7 and 13 s, then shows the last answer', async () => {
     await start();
     await connectivity().init();
-    backend.routes.set(APP_WAKE_UP_PATH, () => ({ code: -1, message: '' }));
+    backend.routes.set(ShellPaths.appWakeUp, () => ({ code: -1, message: '' }));
     let result: boolean | undefined;
     await navigate(() => {
       void new AppWakeUpChecker().check().then((r) => (result = r));
     });
     for (const wait of [3000, 7000, 13000]) {
-      const before = backend.count(APP_WAKE_UP_PATH);
+      const before = backend.count(ShellPaths.appWakeUp);
       await step(() => vi.advanceTimersByTimeAsync(wait - 1));
-      expect(backend.count(APP_WAKE_UP_PATH)).toBe(before);
+      expect(backend.count(ShellPaths.appWakeUp)).toBe(before);
       await step(() => vi.advanceTimersByTimeAsync(1));
     }
     await step(() => vi.advanceTimersByTimeAsync(10));
-    expect(backend.count(APP_WAKE_UP_PATH)).toBe(4);
+    expect(backend.count(ShellPaths.appWakeUp)).toBe(4);
     expect(result).toBe(false);
     expect(notices()).toBe('(-1)no message');
   });
@@ -140,7 +141,7 @@ describe('AppWakeUpChecker', () => {
   ])('%s: one request', async (_n, answer, expected, notice) => {
     await start();
     await connectivity().init();
-    backend.on(APP_WAKE_UP_PATH, PbAppWakeUpRespSchema, answer.body, {
+    backend.on(ShellPaths.appWakeUp, PbAppWakeUpRespSchema, answer.body, {
       code: answer.code,
       message: '',
     });
@@ -149,7 +150,7 @@ describe('AppWakeUpChecker', () => {
       void new AppWakeUpChecker().check().then((r) => (result = r));
     });
     await step(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(backend.count(APP_WAKE_UP_PATH)).toBe(1);
+    expect(backend.count(ShellPaths.appWakeUp)).toBe(1);
     expect(result).toBe(expected);
     expect(notices()).toBe(notice);
   });
@@ -162,7 +163,7 @@ describe('AppWakeUpChecker', () => {
       void new AppWakeUpChecker().check().then((r) => (result = r));
     });
     expect(result).toBe(false);
-    expect(backend.count(APP_WAKE_UP_PATH)).toBe(0);
+    expect(backend.count(ShellPaths.appWakeUp)).toBe(0);
     expect(notices()).toBe('当前未连接网络，请检查网络后重试');
     await step(async () => {
       document.querySelector<HTMLElement>('[role="button"]')!.click();

@@ -7,10 +7,8 @@ import { logE, logI } from '../module_service/service/common/log/abs_log_service
 import { rxUtil } from '../module_service/util/rx_util';
 import { AuthEvent } from '../module_service/service/common/event/auth_event';
 import { NeedLoginReason } from '../module_service/service/common/event/need_login_reason';
-import { ShellPaths } from './common/shell_paths';
 import { showOkCancelDialog } from './ui_kit/src/dialog/ok_cancel_dialog';
-
-export const APP_WAKE_UP_PATH = ShellPaths.appWakeUp;
+import { ShellPaths } from '../module_service/paths/shell_paths';
 
 const MAX_RETRIES = 3;
 
@@ -28,7 +26,7 @@ export class AppWakeUpChecker {
       this._showNoticeDialog('当前未连接网络，请检查网络后重试');
       return false;
     }
-    const resp = await httpService().pbRequest(APP_WAKE_UP_PATH, {
+    const resp = await httpService().pbRequest(ShellPaths.appWakeUp, {
       empty: PbAppWakeUpRespSchema,
     });
     if (!resp?.bizbody) {

@@ -9,8 +9,7 @@ import { fireAndForget } from '../util/unhandled_error';
 import { ConfigKeys } from './model/app_config_keys';
 import { AppUrlsModel } from './model/app_urls_model';
 import { AppConfigObserverManagement } from './observer';
-
-export const QUERY_APP_CONFIG_PATH = '/tarsk-config-service/config/protocolbuf/queryAppCommonConf';
+import { CorePaths } from '../paths/core_paths';
 
 const TAG = 'AppSetting';
 
@@ -46,7 +45,7 @@ export class AppSetting extends AppConfigObserverManagement {
     logI(TAG, `本地缓存的AppConfig:${textForm(this.config)}`);
 
     const body = create(PbQueryAppConfigReqSchema, { keys });
-    const resp = await httpService().pbRequest(QUERY_APP_CONFIG_PATH, {
+    const resp = await httpService().pbRequest(CorePaths.queryAppCommonConf, {
       body,
       empty: PbQueryAppConfigRespSchema,
     });

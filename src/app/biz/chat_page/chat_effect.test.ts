@@ -25,11 +25,6 @@ import {
 import { resetGlobalForTest } from '../../../module_base/util/global';
 import { GlobalConfig } from '../../../module_service/config/global_config';
 import { AbsAuthService } from '../../../module_service/service/biz/auth/abs_auth_service';
-import { CallPaths } from '../../../module_service/service/biz/call/call_paths';
-import {
-  QUERY_ALL_GIFT_PATH,
-  SEND_GIFT_PATH,
-} from '../../../module_service/service/biz/gift/gift_service';
 import { FakeBackend } from '../../../module_service/service/biz/testing/biz_fakes';
 import { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
 import {
@@ -42,7 +37,6 @@ import { action, type Action } from '../../../platform/page';
 import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route_table';
 import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
 import { InputMethod } from './chat_models';
-import { ChatPaths } from './service/chat_paths';
 import { ServiceCenter } from '../../../module_service/service_center/service_center';
 import { AbsIMService } from '../../../module_service/service/biz/im/abs_im_service';
 import { Conversation } from '../../../module_service/service/biz/im/model/conversation';
@@ -53,6 +47,9 @@ import { FakeHttp, FakeIm, fakePageContext } from './chat_page_testing';
 import { initChatState } from './chat_state';
 import { acceptsGiftRequest, ChatPageObserver, onGiftAnimation } from './chat_view';
 import { ChatType, setCallStateReader } from '../../ui_kit/src/widget/call_state';
+import { BizPaths } from '../../../module_service/paths/biz_paths';
+import { CallPaths } from '../../../module_service/paths/call_paths';
+import { ChatPaths } from '../../../module_service/paths/chat_paths';
 
 vi.mock('../../../module_service/util/hud_util', async (original) => ({
   ...(await original<object>()),
@@ -636,7 +633,7 @@ describe('on the simulated host', () => {
       });
 
     function catalogue(price: number) {
-      backend.on(QUERY_ALL_GIFT_PATH, PbQueryAllGiftRespSchema, {
+      backend.on(BizPaths.gift.queryAllGift, PbQueryAllGiftRespSchema, {
         gifts: [{ id: 1n, name: '玫瑰', currencyAmount: price, currencyName: '金币' }],
       });
     }
@@ -650,32 +647,35 @@ describe('on the simulated host', () => {
       const p = chatWith();
       await p.run(ChatActionCreator.sendRequestedGift(request(init)));
       await settle();
-      expect(backend.count(SEND_GIFT_PATH)).toBe(0);
+      expect(backend.count(BizPaths.gift.sendGift)).toBe(0);
       expect(vi.mocked(hud.toastFailure).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     });
 
     it('sends one gift for two quick taps, from the catalogue, to the peer', async () => {
       catalogue(10);
-      backend.on(SEND_GIFT_PATH, undefined, undefined, { code: 200 });
+      backend.on(BizPaths.gift.sendGift, undefined, undefined, { code: 200 });
       const p = chatWith();
       p.start(ChatActionCreator.sendRequestedGift(request({ giftId: 1n })));
       p.start(ChatActionCreator.sendRequestedGift(request({ giftId: 1n })));
       await settle(10);
-      const sent = backend.sent(SEND_GIFT_PATH, PbSendGiftReqSchema);
+      const sent = backend.sent(BizPaths.gift.sendGift, PbSendGiftReqSchema);
       expect(sent.map((r) => [r.giftId, r.giftNum, r.recvUids])).toEqual([[1n, 2, [200001n]]]);
       expect(p.ctx.state.isSendingGift).toBe(false);
     });
 
     it('asks before sending a gift whose price rose', async () => {
       catalogue(30);
-      backend.on(SEND_GIFT_PATH, undefined, undefined, { code: -500001, message: '余额不足' });
+      backend.on(BizPaths.gift.sendGift, undefined, undefined, {
+        code: -500001,
+        message: '余额不足',
+      });
       const p = chatWith();
       await p.run(ChatActionCreator.sendRequestedGift(request()));
-      expect(backend.count(SEND_GIFT_PATH)).toBe(0);
+      expect(backend.count(BizPaths.gift.sendGift)).toBe(0);
       expect(screen.getByText('玫瑰现价30金币，共60金币，确认赠送吗？')).toBeTruthy();
       await step(async () => fireEvent.click(screen.getByText('确定')));
       await settle();
-      expect(backend.count(SEND_GIFT_PATH)).toBe(1);
+      expect(backend.count(BizPaths.gift.sendGift)).toBe(1);
       expect(hud.toastFailure).toHaveBeenCalledWith('余额不足');
     });
 

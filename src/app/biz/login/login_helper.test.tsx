@@ -12,7 +12,6 @@ import { resetGlobalForTest } from '../../../module_base/util/global';
 import { appSetting } from '../../../module_service/config/app_setting';
 import { GlobalConfig } from '../../../module_service/config/global_config';
 import { DbManager } from '../../../module_service/db/db_manager';
-import { UserApi } from '../../../module_service/service/biz/user/user_service';
 import { TypedLoginResp } from '../../../module_service/service/common/third_part_login/typed_login_resp';
 import {
   installFakeHost,
@@ -23,6 +22,7 @@ import { AppInit } from '../../appinit';
 import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route_table';
 import { navigate, renderShellNavigator } from '../../testing/shell_harness';
 import { afterExternalLogin, birthdayForAge } from './login_helper';
+import { BizPaths } from '../../../module_service/paths/biz_paths';
 
 let host: FakeHost;
 let shell: ReturnType<typeof renderShellNavigator>;
@@ -79,7 +79,7 @@ function loginResult(needSetUserInfo: boolean, profile: (typeof profiles)[keyof 
 const updates = () =>
   host.backend
     .requests()
-    .filter((r) => r.path === UserApi.updateUserInfo)
+    .filter((r) => r.path === BizPaths.user.updateUserInfo)
     .map((r) => fromBinary(PbUpdateUserInfoReqSchema, r.body).userInfo);
 
 describe('the decision after an external login', () => {

@@ -27,7 +27,7 @@ import { showOkCancelDialog } from '../../../ui_kit/src/dialog/ok_cancel_dialog'
 import type { EffectContext } from '../../../../platform/page';
 import { readFile } from '../../../../platform/files/files';
 import type { ChatState } from '../chat_state';
-import { ChatPaths } from './chat_paths';
+import { ChatPaths } from '../../../../module_service/paths/chat_paths';
 
 const TAG = 'IM';
 

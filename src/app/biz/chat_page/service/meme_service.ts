@@ -7,7 +7,7 @@ import {
   type PbMemeTypeInfo,
 } from '../../../../module_base/pb';
 import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
-import { ChatPaths } from './chat_paths';
+import { ChatPaths } from '../../../../module_service/paths/chat_paths';
 
 /** The meme panel's lists; an answer without a body gives an empty list, whatever its code. */
 export class MemeService {

@@ -5,7 +5,6 @@ import { resetGlobalForTest } from '../../../../module_base/util/global';
 import { SoundUtil } from '../../../../module_base/util/sound_util';
 import type { AudioPlayer, StartPlayerOptions } from '../../../../platform/audio/player';
 import { UserEvent } from '../../../../module_service/service/biz/event/user_event';
-import { FRIEND_PATHS } from '../../../../module_service/service/biz/friend/friend_service';
 import { collect, FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
 import {
   installFakeHost,
@@ -18,6 +17,7 @@ import { callState, ChatType, setCallStateReader } from './call_state';
 import { toggleFollow } from './follow_widget';
 import { VoiceItem } from './quick_chat_voice_view';
 import { isAtEnd, VideoView } from './video_view';
+import { BizPaths } from '../../../../module_service/paths/biz_paths';
 
 let host: FakeHost;
 const toasts = () => host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
@@ -202,8 +202,8 @@ describe('video view', () => {
 
 describe('follow toggle', () => {
   it.each([
-    ['follows', false, FRIEND_PATHS.attention, '关注成功', true],
-    ['unfollows', true, FRIEND_PATHS.cancelAttention, '已取消关注', false],
+    ['follows', false, BizPaths.friend.attention, '关注成功', true],
+    ['unfollows', true, BizPaths.friend.cancelAttention, '已取消关注', false],
   ])('%s and tells the owner and the contact counters', async (_n, flag, path, toast, next) => {
     const backend = new FakeBackend(host);
     backend.on(path);
@@ -218,7 +218,7 @@ describe('follow toggle', () => {
 
   it('a refusal changes nothing and shows the message; uid 0 sends nothing', async () => {
     const backend = new FakeBackend(host);
-    backend.routes.set(FRIEND_PATHS.attention, () => ({ code: 500, message: '操作太频繁' }));
+    backend.routes.set(BizPaths.friend.attention, () => ({ code: 500, message: '操作太频繁' }));
     const changed = vi.fn();
     await toggleFollow(200001, false, changed);
     await toggleFollow(0, false, changed);

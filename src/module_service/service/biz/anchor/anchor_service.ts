@@ -17,31 +17,23 @@ import {
 import type { HttpResponse } from '../../common/http/http_response';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsAnchorService } from './abs_anchor_service';
-
-export const AnchorApi = {
-  sendMsg: '/tarsk-private-call/anchorwechat/protocolbuf/auth/sendMsg',
-  addWechat: '/tarsk-private-call/anchorwechat/protocolbuf/auth/addWechat',
-  getAuditState: '/tarsk-private-call/anchoraudit/protocolbuf/auth/getAuditState',
-  guardUserList: '/tarsk-private-call/guard/protocolbuf/medal/guardUserList',
-  getAnchorExtendInfo: '/tarsk-private-call/call/protocolbuf/getAnchorExtendInfo',
-  getPrivateCallUserInfo: '/tarsk-private-call/call/protocolbuf/auth/getPrivateCallUserInfo',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class AnchorService extends AbsAnchorService {
   override sendAddWechatMsg(anchorUid: bigint): Promise<HttpResponse<undefined>> {
-    return httpService().pbRequest(AnchorApi.sendMsg, {
+    return httpService().pbRequest(BizPaths.anchor.sendMsg, {
       body: create(PbAnchorWechatSendMsgReqSchema, { anchorUid }),
     });
   }
 
   override setAnchorWeChat(wechatNo: string, goldNum: number): Promise<HttpResponse<undefined>> {
-    return httpService().pbRequest(AnchorApi.addWechat, {
+    return httpService().pbRequest(BizPaths.anchor.addWechat, {
       body: create(PbAnchorWechatReqSchema, { wechatNo, goldNum }),
     });
   }
 
   override getCertifyInfo(): Promise<HttpResponse<PbGetAnchorAuditStateResp>> {
-    return httpService().pbRequest(AnchorApi.getAuditState, {
+    return httpService().pbRequest(BizPaths.anchor.getAuditState, {
       empty: PbGetAnchorAuditStateRespSchema,
     });
   }
@@ -51,7 +43,7 @@ export class AnchorService extends AbsAnchorService {
     page: number,
     pageSize: number,
   ): Promise<PbGuardUserInfo[] | undefined> {
-    const resp = await httpService().pbRequest(AnchorApi.guardUserList, {
+    const resp = await httpService().pbRequest(BizPaths.anchor.guardUserList, {
       body: create(PbGuardUserListReqSchema, { roomUid: BigInt(roomUid), page, pageSize }),
       empty: PbQueryGuardUserListRespSchema,
     });
@@ -59,7 +51,7 @@ export class AnchorService extends AbsAnchorService {
   }
 
   override async getAnchorExtendInfo(uid: number): Promise<PbAnchorInfo | undefined> {
-    const resp = await httpService().pbRequest(AnchorApi.getAnchorExtendInfo, {
+    const resp = await httpService().pbRequest(BizPaths.anchor.getAnchorExtendInfo, {
       body: create(PbGetAnchorInfoReqSchema, { uid: BigInt(uid) }),
       empty: PbGetAnchorInfoRespSchema,
     });
@@ -67,7 +59,7 @@ export class AnchorService extends AbsAnchorService {
   }
 
   override getCallUserInfo(uid: number): Promise<HttpResponse<PbGetPrivateCallUserInfoResp>> {
-    return httpService().pbRequest(AnchorApi.getPrivateCallUserInfo, {
+    return httpService().pbRequest(BizPaths.anchor.getPrivateCallUserInfo, {
       body: create(PbGetPrivateCallUserInfoReqSchema, { uid: BigInt(uid) }),
       empty: PbGetPrivateCallUserInfoRespSchema,
     });

@@ -25,7 +25,7 @@ import { userService } from '../user/abs_user_service';
 import { walletService } from '../wallet/abs_wallet_service';
 import { Wallet } from '../wallet/model/wallet';
 import { authService } from './abs_auth_service';
-import { AuthApi } from './auth_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let host: FakeHost;
 let backend: FakeBackend;
@@ -72,13 +72,13 @@ describe('AuthService login state', () => {
 });
 
 describe('AuthService.login', () => {
-  beforeEach(() => backend.on(AuthApi.smsLogin, PbLoginRespSchema, loginResp()));
+  beforeEach(() => backend.on(BizPaths.auth.smsLogin, PbLoginRespSchema, loginResp()));
 
   it('sends the code and an invitation the host wrote meanwhile', async () => {
     host.kv.set(PLATFORM_KEY_PREFIX + 'k_share_from_uid', '1234');
     const r = await authService().login('+86', '13800000000', '1234');
     expect(r.code).toBe(200);
-    expect(backend.sent(AuthApi.smsLogin, PbSmsLoginReqSchema)[0]).toMatchObject({
+    expect(backend.sent(BizPaths.auth.smsLogin, PbSmsLoginReqSchema)[0]).toMatchObject({
       phone: '13800000000',
       verifyCode: '1234',
       phoneAreaCode: '+86',
@@ -90,7 +90,7 @@ describe('AuthService.login', () => {
   it.each([[''], ['abc']])('sends invitation %j as no or zero inviter', async (text) => {
     host.kv.set(PLATFORM_KEY_PREFIX + 'k_share_from_uid', text);
     await authService().login('+86', '1', '1');
-    const [req] = backend.sent(AuthApi.smsLogin, PbSmsLoginReqSchema);
+    const [req] = backend.sent(BizPaths.auth.smsLogin, PbSmsLoginReqSchema);
     expect(pbHas(PbSmsLoginReqSchema, req, 'inviteUid')).toBe(text !== '');
     expect(req.inviteUid).toBe(0n);
   });
@@ -137,7 +137,7 @@ describe('AuthService.saveLoginInfo', () => {
   });
 
   it('keeps credentials out of log lines, debug records and statistics', async () => {
-    backend.on(AuthApi.smsLogin, PbLoginRespSchema, loginResp());
+    backend.on(BizPaths.auth.smsLogin, PbLoginRespSchema, loginResp());
     const r = await authService().login('+86', '138', '1234');
     await authService().saveLoginInfo(r.bizbody!);
     await settle(10);
@@ -158,7 +158,7 @@ describe('AuthService.logout', () => {
 
   it('sends the request while the ticket is still stored, then logs out locally', async () => {
     let ticketAtRequest: unknown;
-    backend.routes.set(AuthApi.logout, () => {
+    backend.routes.set(BizPaths.auth.logout, () => {
       ticketAtRequest = kv('k_user_ticket');
       return { code: 200 };
     });
@@ -182,7 +182,7 @@ describe('AuthService.logout', () => {
   });
 
   it('logs out locally whatever the answer, also when the request fails', async () => {
-    backend.on(AuthApi.logout, undefined, undefined, { code: 500, message: 'down' });
+    backend.on(BizPaths.auth.logout, undefined, undefined, { code: 500, message: 'down' });
     expect((await authService().logout()).code).toBe(500);
     expect(authService().hadLogin).toBe(false);
 

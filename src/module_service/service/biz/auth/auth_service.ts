@@ -27,18 +27,7 @@ import { UserInfo } from '../user/model/user_info';
 import { userService } from '../user/abs_user_service';
 import { walletService } from '../wallet/abs_wallet_service';
 import { AbsAuthService } from './abs_auth_service';
-
-export const AuthApi = {
-  sendSmsCode: '/tarsk-biz-notice/sms/protocolbuf/sendSmsCode',
-  smsLogin: '/tarsk-user-service/login/protocolbuf/smsLogin',
-  logout: '/tarsk-user-service/login/protocolbuf/logout',
-  sendCodeWithLoginUser: '/tarsk-user-service/usersms/protocolbuf/auth/sendCodeWithLoginUser',
-  verifySmsCodeWithLoginUser:
-    '/tarsk-user-service/usersms/protocolbuf/auth/verifySmsCodeWithLoginUser',
-  bindPhoneSendSmsCode: '/tarsk-user-service/bindphone/protocolbuf/auth/sendSmsCode',
-  bindPhone: '/tarsk-user-service/bindphone/protocolbuf/auth/bindPhone',
-  updatePhone: '/tarsk-user-service/user/protocolbuf/auth/updatePhone',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 const LOGIN_KEYS = [
   KvKeys.currentUid,
@@ -67,7 +56,7 @@ export class AuthService extends AbsAuthService {
   }
 
   override sendVerificationCode(areaCode: string, phone: string): Promise<HttpResponse<string>> {
-    return httpService().pbRequest(AuthApi.sendSmsCode, {
+    return httpService().pbRequest(BizPaths.auth.sendSmsCode, {
       body: create(PbGetVerifyCodeReqSchema, { phone, phoneAreaCode: areaCode }),
       empty: 'text',
     });
@@ -86,7 +75,7 @@ export class AuthService extends AbsAuthService {
     await keyValueManager().reload();
     const from = keyValueManager().stringForKey(KvKeys.shareFromUid);
     if (from) req.inviteUid = ValueParse.toInt64(from);
-    return httpService().pbRequest(AuthApi.smsLogin, { body: req, empty: PbLoginRespSchema });
+    return httpService().pbRequest(BizPaths.auth.smsLogin, { body: req, empty: PbLoginRespSchema });
   }
 
   override async saveLoginInfo(resp: PbLoginResp): Promise<boolean> {
@@ -118,7 +107,7 @@ export class AuthService extends AbsAuthService {
     // The request goes out while the ticket is still in place, so the server session ends too;
     // the local log-out then stands whatever the answer.
     try {
-      return await httpService().pbRequest(AuthApi.logout);
+      return await httpService().pbRequest(BizPaths.auth.logout);
     } catch (e) {
       logE('AuthService', `logout request failed -> ${String(e)}`);
       return new HttpResponse<undefined>();
@@ -132,17 +121,17 @@ export class AuthService extends AbsAuthService {
   }
 
   override sendCodeWithLoginUser(): Promise<HttpResponse<undefined>> {
-    return httpService().pbRequest(AuthApi.sendCodeWithLoginUser);
+    return httpService().pbRequest(BizPaths.auth.sendCodeWithLoginUser);
   }
 
   override verifySmsCodeWithLoginUser(smsCode: string): Promise<HttpResponse<undefined>> {
-    return httpService().pbRequest(AuthApi.verifySmsCodeWithLoginUser, {
+    return httpService().pbRequest(BizPaths.auth.verifySmsCodeWithLoginUser, {
       body: create(PbVerifyCodeWithLoginUserReqSchema, { smsCode }),
     });
   }
 
   override sendSmsCode(phone: string, areaCode: string): Promise<HttpResponse<undefined>> {
-    return httpService().pbRequest(AuthApi.bindPhoneSendSmsCode, {
+    return httpService().pbRequest(BizPaths.auth.bindPhoneSendSmsCode, {
       body: create(PbBindPhoneSendSmsCodeReqSchema, { phoneAreaCode: areaCode, phone }),
     });
   }
@@ -152,7 +141,7 @@ export class AuthService extends AbsAuthService {
     areaCode: string,
     smsCode: string,
   ): Promise<HttpResponse<undefined>> {
-    return httpService().pbRequest(AuthApi.bindPhone, {
+    return httpService().pbRequest(BizPaths.auth.bindPhone, {
       body: create(PbBindPhoneReqSchema, { phoneAreaCode: areaCode, phone, smsCode }),
     });
   }
@@ -162,7 +151,7 @@ export class AuthService extends AbsAuthService {
     areaCode: string,
     smsCode: string,
   ): Promise<HttpResponse<PbLoginResp>> {
-    return httpService().pbRequest(AuthApi.updatePhone, {
+    return httpService().pbRequest(BizPaths.auth.updatePhone, {
       body: create(PbUpdatePhoneReqSchema, { newPhone, newPhoneAreaCode: areaCode, smsCode }),
       empty: PbLoginRespSchema,
     });

@@ -5,15 +5,11 @@ import {
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsBackPackService } from './abs_back_pack_service';
 import { Car, HeadWear } from './model/decoration';
-
-export const BackPackApi = {
-  queryUserAvatars: '/tarsk-user-service/avatar/protocolbuf/queryUserAvatars',
-  queryEnterShows: '/tarsk-user-service/entershow/protocolbuf/queryEnterShows',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class BackPackService extends AbsBackPackService {
   override async getHeadWearList(): Promise<HeadWear[] | undefined> {
-    const resp = await httpService().pbRequest(BackPackApi.queryUserAvatars, {
+    const resp = await httpService().pbRequest(BizPaths.backPack.queryUserAvatars, {
       empty: PbQueryUserAvatarsRespSchema,
     });
     if (resp.code !== 200 || !resp.bizbody) return undefined;
@@ -21,7 +17,7 @@ export class BackPackService extends AbsBackPackService {
   }
 
   override async getCarList(): Promise<Car[] | undefined> {
-    const resp = await httpService().pbRequest(BackPackApi.queryEnterShows, {
+    const resp = await httpService().pbRequest(BizPaths.backPack.queryEnterShows, {
       empty: PbQueryUserEnterShowsRespSchema,
     });
     if (resp.code !== 200 || !resp.bizbody) return undefined;

@@ -31,10 +31,10 @@ import {
 import { AbsUserService } from '../user/abs_user_service';
 import { UserInfo } from '../user/model/user_info';
 import { callService } from './abs_call_service';
-import { CallPaths } from './call_paths';
 import type { CallService } from './call_service';
 import { CallAnswerType, ChatInfo, ChatStatus } from './model/chat_info';
 import { callBackend, ops, push, toasts } from './testing/call_fakes';
+import { CallPaths } from '../../../paths/call_paths';
 
 let host: FakeHost;
 let backend: FakeBackend;

@@ -37,7 +37,6 @@ import { userService } from '../user/abs_user_service';
 import { videoService } from '../video/abs_video_service';
 import { zegoService } from '../zego/abs_zego_service';
 import { AbsCallService, type CallHandler } from './abs_call_service';
-import { CallPaths } from './call_paths';
 import { K_CURRENT_CALL_NUMBER, K_VIDEO_CHAT_INVITED_INFO } from './call_keys';
 import { registerCallPushHandlers } from './handler/call_push_handlers';
 import {
@@ -48,6 +47,7 @@ import {
   SCENE_AUTO,
   SCENE_NORMAL,
 } from './model/chat_info';
+import { CallPaths } from '../../../paths/call_paths';
 
 const TAG = 'CallService';
 const REFUSE_DELAY_MS = 2000;

@@ -15,7 +15,9 @@ import { installFakeHost, uninstallFakeHost, type FakeHost } from '../../../test
 import { FileUploader } from '../../common/file_manage/file_uploader';
 import { FakeBackend } from '../testing/biz_fakes';
 import { feedbackService } from './abs_feedback_service';
-import { FEEDBACK_PATHS as P } from './feedback_service';
+import { BizPaths } from '../../../paths/biz_paths';
+
+const P = BizPaths.feedback;
 
 let host: FakeHost;
 let backend: FakeBackend;

@@ -14,21 +14,13 @@ import { getLogZipPath } from '../../../util/log_zip';
 import { FileUploader } from '../../common/file_manage/file_uploader';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsFeedbackService } from './abs_feedback_service';
-
-export const FEEDBACK_PATHS = {
-  getUserTipOffById: '/tarsk-black-house/tipoff/protocolbuf/getUserTipOffById',
-  getUserTipOff: '/tarsk-black-house/tipoff/protocolbuf/getUserTipOff',
-  opTipOff: '/tarsk-black-house/tipoff/protocolbuf/auth/opTipOff',
-  addUserTipOff: '/tarsk-black-house/tipoff/protocolbuf/auth/addUserTipOff',
-  queryTipOffType: '/tarsk-user-service/tipoff/protocolbuf/queryTipOffType',
-  addFeedback: '/tarsk-user-service/feedback/protocolbuf/add',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class FeedbackService extends AbsFeedbackService {
   override getUserTipOffById(tipOffId: number | bigint) {
     const body = create(PbGetUserTipOffReqSchema, { tipOffId: BigInt(tipOffId) });
     return withLoading(() =>
-      httpService().pbRequest(FEEDBACK_PATHS.getUserTipOffById, {
+      httpService().pbRequest(BizPaths.feedback.getUserTipOffById, {
         body,
         empty: PbQueryUserTipOffRespSchema,
       }),
@@ -38,7 +30,7 @@ export class FeedbackService extends AbsFeedbackService {
   override getUserTipOff(uid?: number) {
     const body = create(PbQueryUserTipOffReqSchema, { tipOffUid: BigInt(uid ?? 0) });
     return withLoading(() =>
-      httpService().pbRequest(FEEDBACK_PATHS.getUserTipOff, {
+      httpService().pbRequest(BizPaths.feedback.getUserTipOff, {
         body,
         empty: PbQueryUserTipOffRespSchema,
       }),
@@ -47,7 +39,7 @@ export class FeedbackService extends AbsFeedbackService {
 
   override opTipOff(req: PbOpTipOffReq) {
     return withLoading(() =>
-      httpService().pbRequest(FEEDBACK_PATHS.opTipOff, {
+      httpService().pbRequest(BizPaths.feedback.opTipOff, {
         body: req,
         empty: PbQueryUserTipOffRespSchema,
       }),
@@ -68,11 +60,11 @@ export class FeedbackService extends AbsFeedbackService {
       tipContent: text,
       tipImgUrls: imgUrls,
     });
-    return httpService().pbRequest(FEEDBACK_PATHS.addUserTipOff, { body });
+    return httpService().pbRequest(BizPaths.feedback.addUserTipOff, { body });
   }
 
   override async getReportType(): Promise<PbTipOffType[]> {
-    const resp = await httpService().pbRequest(FEEDBACK_PATHS.queryTipOffType, {
+    const resp = await httpService().pbRequest(BizPaths.feedback.queryTipOffType, {
       empty: PbQueryTipOffTypeRespSchema,
     });
     return resp.bizbody?.tipOffTypes ?? [];
@@ -86,6 +78,6 @@ export class FeedbackService extends AbsFeedbackService {
       if (upload.code === 200) logPath = upload.key ?? '';
     }
     const body = create(PbFeedbackAddReqSchema, { msg, contract, logPath });
-    return httpService().pbRequest(FEEDBACK_PATHS.addFeedback, { body });
+    return httpService().pbRequest(BizPaths.feedback.addFeedback, { body });
   }
 }

@@ -15,7 +15,7 @@ import {
 import { UserStatusEvent } from '../event/user_status_event';
 import { collect, FakeBackend, FakeIMService } from '../testing/biz_fakes';
 import { friendService } from './abs_friend_service';
-import { FRIEND_PATHS } from './friend_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 const MULTI = '/tarsk-user-service/user/protocolbuf/getMultiUserInfo';
 
@@ -81,8 +81,8 @@ describe('block list', () => {
 
 describe('following', () => {
   it.each([
-    ['followUser', FRIEND_PATHS.attention, UserStatusEvent.UserStatusEvent_follow],
-    ['unFollowUser', FRIEND_PATHS.cancelAttention, UserStatusEvent.UserStatusEvent_unFollow],
+    ['followUser', BizPaths.friend.attention, UserStatusEvent.UserStatusEvent_follow],
+    ['unFollowUser', BizPaths.friend.cancelAttention, UserStatusEvent.UserStatusEvent_unFollow],
   ] as const)('%s posts the uid and tells the bus on success only', async (op, path, key) => {
     const events = collect(key);
     backend.on(path);
@@ -106,9 +106,9 @@ describe('following', () => {
     ['not following', 200, false, false],
     ['an error code, whatever the body says', 500, true, false],
   ])('isFollowed with %s', async (_, code, attention, want) => {
-    backend.on(FRIEND_PATHS.isAttention, PbIsAttentionUserRespSchema, { attention }, { code });
+    backend.on(BizPaths.friend.isAttention, PbIsAttentionUserRespSchema, { attention }, { code });
     expect(await friendService().isFollowed(77)).toBe(want);
-    expect(backend.sent(FRIEND_PATHS.isAttention, PbIsAttentionUserReqSchema)[0].uid).toBe(77n);
+    expect(backend.sent(BizPaths.friend.isAttention, PbIsAttentionUserReqSchema)[0].uid).toBe(77n);
   });
 
   it('isFollowed without a uid asks nothing', async () => {

@@ -13,12 +13,7 @@ import { imService } from '../im/abs_im_service';
 import { userService } from '../user/abs_user_service';
 import type { UserInfo } from '../user/model/user_info';
 import { AbsFriendService } from './abs_friend_service';
-
-export const FRIEND_PATHS = {
-  attention: '/tarsk-attention-service/attention/protocolbuf/auth/attention',
-  cancelAttention: '/tarsk-attention-service/attention/protocolbuf/auth/cancelAttention',
-  isAttention: '/tarsk-attention-service/attention/protocolbuf/isAttention',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class FriendService extends AbsFriendService {
   tag = '';
@@ -50,13 +45,13 @@ export class FriendService extends AbsFriendService {
   }
 
   override followUser(uid: number | undefined) {
-    return this.attention(uid, FRIEND_PATHS.attention, UserStatusEvent.UserStatusEvent_follow);
+    return this.attention(uid, BizPaths.friend.attention, UserStatusEvent.UserStatusEvent_follow);
   }
 
   override unFollowUser(uid: number | undefined) {
     return this.attention(
       uid,
-      FRIEND_PATHS.cancelAttention,
+      BizPaths.friend.cancelAttention,
       UserStatusEvent.UserStatusEvent_unFollow,
     );
   }
@@ -72,7 +67,7 @@ export class FriendService extends AbsFriendService {
   override async isFollowed(uid: number | undefined): Promise<boolean> {
     if (!uid) return false;
     const body = create(PbIsAttentionUserReqSchema, { uid: BigInt(uid) });
-    const resp = await httpService().pbRequest(FRIEND_PATHS.isAttention, {
+    const resp = await httpService().pbRequest(BizPaths.friend.isAttention, {
       body,
       empty: PbIsAttentionUserRespSchema,
     });

@@ -19,7 +19,7 @@ import { settle } from '../../../testing/fake_host';
 import { notifyService } from '../notify/abs_notify_service';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { giftService, SendGiftScene as S, SendGiftType as T } from './abs_gift_service';
-import { SEND_GIFT_PATH } from './gift_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let backend: FakeBackend;
 let im: FakeIMService;
@@ -31,7 +31,7 @@ beforeEach(async () => {
   answerAppConfig(host, { os: 1, appVersion: '1.0.0' });
   im = FakeIMService.install();
   reply = { code: 200, isCombo: true, comboNum: 4, comboId: 'c-1' };
-  backend.routes.set(SEND_GIFT_PATH, () => ({
+  backend.routes.set(BizPaths.gift.sendGift, () => ({
     code: reply.code,
     body: toBinary(PbSendGiftRespSchema, create(PbSendGiftRespSchema, reply)),
   }));
@@ -41,7 +41,7 @@ afterEach(() => {
   uninstallFakeHost();
 });
 
-const sent = () => backend.sent(SEND_GIFT_PATH, PbSendGiftReqSchema);
+const sent = () => backend.sent(BizPaths.gift.sendGift, PbSendGiftReqSchema);
 const combo = { isCombo: true };
 
 describe('sendGift combo rule', () => {

@@ -35,10 +35,7 @@ import {
 } from '../notify/handler/callback_handlers';
 import { walletService } from '../wallet/abs_wallet_service';
 import { AbsGiftService, SendGiftScene, SendGiftType } from './abs_gift_service';
-
-export const SEND_GIFT_PATH = '/tarsk-finance-service/gift/protocolbuf/auth/sendGift';
-export const QUERY_ALL_GIFT_PATH = '/tarsk-finance-service/gift/protocolbuf/queryAllGift';
-export const QUERY_GIFT_BAGS_PATH = '/tarsk-finance-service/gift/protocolbuf/queryUserGiftBags';
+import { BizPaths } from '../../../paths/biz_paths';
 
 /** How long a combo stays open after the back end accepted a send as one (ms). */
 const COMBO_WINDOW_MS = 10_000;
@@ -137,7 +134,7 @@ export class GiftService extends AbsGiftService {
     }
     for (const uid of uids) req.recvUids.push(BigInt(uid));
 
-    const resp = await httpService().pbRequest(SEND_GIFT_PATH, {
+    const resp = await httpService().pbRequest(BizPaths.gift.sendGift, {
       body: req,
       empty: PbSendGiftRespSchema,
     });
@@ -171,14 +168,14 @@ export class GiftService extends AbsGiftService {
   }
 
   override async getGift(): Promise<PbGiftInfo[]> {
-    const resp = await httpService().pbRequest(QUERY_ALL_GIFT_PATH, {
+    const resp = await httpService().pbRequest(BizPaths.gift.queryAllGift, {
       empty: PbQueryAllGiftRespSchema,
     });
     return resp.code === 200 ? (resp.bizbody?.gifts ?? []) : [];
   }
 
   override async getBag(): Promise<PbGiftBagInfo[]> {
-    const resp = await httpService().pbRequest(QUERY_GIFT_BAGS_PATH, {
+    const resp = await httpService().pbRequest(BizPaths.gift.queryUserGiftBags, {
       empty: PbQueryUserGiftBagRespSchema,
     });
     return resp.code === 200 ? (resp.bizbody?.giftBags ?? []) : [];

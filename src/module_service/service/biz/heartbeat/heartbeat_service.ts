@@ -7,11 +7,11 @@ import {
   type AppLifecycleObserver,
 } from '../../../../platform/lifecycle/app_lifecycle';
 import { fireAndForget } from '../../../util/unhandled_error';
-import { HEARTBEAT_PATH } from '../../common/debug/debug_service';
 import { httpService } from '../../common/http/abs_http_service';
 import { logE, logI } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
 import { AbsHeartbeatService } from './abs_heartbeat_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 const TAG = 'HeartBeat';
 const PERIOD_MS = 30_000;
@@ -81,7 +81,7 @@ export class HeartbeatService extends AbsHeartbeatService implements AppLifecycl
     } catch (e) {
       logE(TAG, e instanceof Error ? e.message : String(e));
     }
-    fireAndForget(() => httpService().pbRequest(HEARTBEAT_PATH, { body: req }));
+    fireAndForget(() => httpService().pbRequest(BizPaths.heartbeat.heartbeatReport, { body: req }));
     this._lastReportTime = Date.now();
   }
 }

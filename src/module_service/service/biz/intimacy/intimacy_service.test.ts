@@ -2,13 +2,14 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PbGetIntimacyReqSchema, PbGetIntimacyRespSchema } from '../../../../module_base/pb';
 import { installFakeHost, uninstallFakeHost } from '../../../testing/fake_host';
 import { FakeBackend } from '../testing/biz_fakes';
-import { GET_INTIMACY_PATH, getIntimacy } from './intimacy_service';
+import { getIntimacy } from './intimacy_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let backend: FakeBackend;
 
 beforeEach(async () => {
   backend = new FakeBackend(await installFakeHost({ k_current_uid: 100 }));
-  backend.on(GET_INTIMACY_PATH, PbGetIntimacyRespSchema, { intimacy: 520 });
+  backend.on(BizPaths.intimacy.getIntimacy, PbGetIntimacyRespSchema, { intimacy: 520 });
 });
 afterEach(() => uninstallFakeHost());
 
@@ -18,5 +19,7 @@ it.each([
 ])('asks for the intimacy of %j', async (args, body) => {
   const resp = await getIntimacy(args[0], args[1]);
   expect(resp.bizbody?.intimacy).toBe(520);
-  expect(backend.sent(GET_INTIMACY_PATH, PbGetIntimacyReqSchema)[0]).toMatchObject(body);
+  expect(backend.sent(BizPaths.intimacy.getIntimacy, PbGetIntimacyReqSchema)[0]).toMatchObject(
+    body,
+  );
 });

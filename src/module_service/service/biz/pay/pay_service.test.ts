@@ -24,7 +24,7 @@ import {
 } from '../../../testing/fake_host';
 import { FakeBackend } from '../testing/biz_fakes';
 import { appPayService, PayMethod, WechatPayType } from './abs_pay_service';
-import { PAY_PATHS } from './pay_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let host: FakeHost;
 let backend: FakeBackend;
@@ -41,10 +41,10 @@ beforeEach(async () => {
   alipayAnswer = { resultStatus: '9000', memo: '' };
   host.methods.set('isInstalled', () => installed);
   host.methods.set('pay', () => alipayAnswer);
-  backend.on(PAY_PATHS.aliPay, PbAliPayRespSchema, { body: 'ORDER-TEXT', chargeId: 'c-9' });
-  backend.on(PAY_PATHS.recordCancel);
-  backend.on(PAY_PATHS.wxPayType, PbWxPayTypeRespSchema, { type: 'app' });
-  backend.on(PAY_PATHS.wxPay, PbWxPayRespSchema, {
+  backend.on(BizPaths.pay.aliPay, PbAliPayRespSchema, { body: 'ORDER-TEXT', chargeId: 'c-9' });
+  backend.on(BizPaths.pay.recordCancel);
+  backend.on(BizPaths.pay.wxPayType, PbWxPayTypeRespSchema, { type: 'app' });
+  backend.on(BizPaths.pay.wxPay, PbWxPayRespSchema, {
     mchid: 'm1',
     nonceStr: 'n1',
     prepayId: 'p1',
@@ -54,7 +54,7 @@ beforeEach(async () => {
     chargeId: 'wx-c1',
     nick: 'not sent',
   });
-  backend.on(PAY_PATHS.toWxMiniAppParam, PbToWxMiniAppRespSchema, {
+  backend.on(BizPaths.pay.toWxMiniAppParam, PbToWxMiniAppRespSchema, {
     type: '0',
     originalId: 'gh_1',
     path: 'pages/pay',
@@ -71,7 +71,8 @@ function hostPayAnswer(code: string, message: string) {
 
 const toasts = () => host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
 const loading = () => host.argsOf('10004', PbChannelLoadingSchema).map((l) => l.action);
-const cancels = () => backend.sent(PAY_PATHS.recordCancel, PbUpdateChargeRecordCancelTypeReqSchema);
+const cancels = () =>
+  backend.sent(BizPaths.pay.recordCancel, PbUpdateChargeRecordCancelTypeReqSchema);
 
 describe('Alipay', () => {
   it('refuses without the Alipay app, before any order', async () => {
@@ -83,7 +84,7 @@ describe('Alipay', () => {
 
   it('pays the order text of the product in production and hides the loading first', async () => {
     await appPayService().purchaseRechargeItem(PayMethod.alipay, ITEM);
-    expect(backend.sent(PAY_PATHS.aliPay, PbAliPayReqSchema)[0].chargeProdId).toBe('coin-60');
+    expect(backend.sent(BizPaths.pay.aliPay, PbAliPayReqSchema)[0].chargeProdId).toBe('coin-60');
     const pay = host.calls.find((c) => c.method === 'pay');
     expect(pay?.args).toEqual({ order: 'ORDER-TEXT', env: 0 });
     const hideAt = host.calls.findIndex((c) => c.method === '10004');
@@ -121,7 +122,7 @@ describe('Alipay', () => {
   });
 
   it('shows the refusal of the order and pays nothing', async () => {
-    backend.on(PAY_PATHS.aliPay, undefined, undefined, { code: 500, message: '商品已下架' });
+    backend.on(BizPaths.pay.aliPay, undefined, undefined, { code: 500, message: '商品已下架' });
     expect(await appPayService().purchaseRechargeItem(PayMethod.alipay, ITEM)).toBe(false);
     expect(toasts()).toEqual(['商品已下架']);
     expect(loading()).toEqual([0]);
@@ -132,7 +133,7 @@ describe('Alipay', () => {
 describe('WeChat', () => {
   it('hands the app order to the host with the configured app id', async () => {
     expect(await appPayService().purchaseRechargeItem(PayMethod.wechat, ITEM)).toBe(true);
-    expect(backend.sent(PAY_PATHS.wxPay, PbWxPayReqSchema)[0].chargeProdId).toBe('coin-60');
+    expect(backend.sent(BizPaths.pay.wxPay, PbWxPayReqSchema)[0].chargeProdId).toBe('coin-60');
     const [req] = host.argsOf('10013', PbChannelAppPayReqSchema);
     expect(req).toMatchObject({
       payType: PbChannelAppPayType.PbChannelAppPayType_wechatAppPay,
@@ -151,9 +152,9 @@ describe('WeChat', () => {
   });
 
   it('hands the mini-program order to the host', async () => {
-    backend.on(PAY_PATHS.wxPayType, PbWxPayTypeRespSchema, { type: 'miniProgram' });
+    backend.on(BizPaths.pay.wxPayType, PbWxPayTypeRespSchema, { type: 'miniProgram' });
     expect(await appPayService().purchaseRechargeItem(PayMethod.wechat, ITEM)).toBe(true);
-    expect(backend.count(PAY_PATHS.wxPay)).toBe(0);
+    expect(backend.count(BizPaths.pay.wxPay)).toBe(0);
     const [req] = host.argsOf('10013', PbChannelAppPayReqSchema);
     expect(req).toMatchObject({
       payType: PbChannelAppPayType.PbChannelAppPayType_wechatPay,
@@ -180,7 +181,7 @@ describe('WeChat', () => {
   });
 
   it('shows the refused order, hides the loading and calls no host payment', async () => {
-    backend.on(PAY_PATHS.wxPay, undefined, undefined, { code: 500, message: '下单失败' });
+    backend.on(BizPaths.pay.wxPay, undefined, undefined, { code: 500, message: '下单失败' });
     expect(await appPayService().purchaseRechargeItem(PayMethod.wechat, ITEM)).toBe(false);
     expect(toasts()).toEqual(['下单失败']);
     expect(loading()).toEqual([1, 0]);
@@ -207,7 +208,7 @@ describe('WeChat', () => {
     ['', 200, WechatPayType.miniProgram],
     ['app', 500, WechatPayType.app],
   ])('way "%s" with code %s is %s', async (type, code, way) => {
-    backend.routes.set(PAY_PATHS.wxPayType, () => ({
+    backend.routes.set(BizPaths.pay.wxPayType, () => ({
       code,
       body: toBinary(PbWxPayTypeRespSchema, create(PbWxPayTypeRespSchema, { type })),
     }));
@@ -215,7 +216,7 @@ describe('WeChat', () => {
   });
 
   it('takes the mini program when the way cannot be asked', async () => {
-    backend.routes.set(PAY_PATHS.wxPayType, () => ({ code: 404, message: 'not found' }));
+    backend.routes.set(BizPaths.pay.wxPayType, () => ({ code: 404, message: 'not found' }));
     expect(await appPayService().wechatPayType()).toBe(WechatPayType.miniProgram);
   });
 });

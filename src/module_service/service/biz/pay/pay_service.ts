@@ -25,14 +25,7 @@ import { httpService } from '../../common/http/abs_http_service';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { RechargeItem } from '../wallet/model/recharge_item';
 import { AbsPayService, PayMethod, WechatPayType } from './abs_pay_service';
-
-export const PAY_PATHS = {
-  aliPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/aliPay',
-  recordCancel: '/tarsk-finance-service/charge/protocolbuf/auth/recordCancel',
-  wxPayType: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/wxPayType',
-  wxPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/wxPay',
-  toWxMiniAppParam: '/tarsk-finance-service/wx/protocolbuf/auth/toWxMiniAppParam',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 /** The payment provider's result codes that the flow knows; 6001 is the user's cancellation. */
 const ALIPAY_KNOWN = ['9000', '8000', '4000', '5000', '6001', '6002', '6004'];
@@ -80,7 +73,7 @@ export class PayService extends AbsPayService {
       toastFailure('未安装支付宝客户端');
       return false;
     }
-    const resp = await httpService().pbRequest(PAY_PATHS.aliPay, {
+    const resp = await httpService().pbRequest(BizPaths.pay.aliPay, {
       body: create(PbAliPayReqSchema, { chargeProdId: item?.id ?? '' }),
       empty: PbAliPayRespSchema,
     });
@@ -99,7 +92,7 @@ export class PayService extends AbsPayService {
         cancelType,
         memo: result?.memo ?? '',
       });
-      fireAndForget(() => httpService().pbRequest(PAY_PATHS.recordCancel, { body }));
+      fireAndForget(() => httpService().pbRequest(BizPaths.pay.recordCancel, { body }));
     }
     if (!result || status === undefined) return false;
     return ALIPAY_KNOWN.includes(status) && !ALIPAY_NOT_PAID.includes(status);
@@ -115,14 +108,14 @@ export class PayService extends AbsPayService {
   }
 
   override async wechatPayType(): Promise<WechatPayType> {
-    const resp = await httpService().pbRequest(PAY_PATHS.wxPayType, {
+    const resp = await httpService().pbRequest(BizPaths.pay.wxPayType, {
       empty: PbWxPayTypeRespSchema,
     });
     return resp.bizbody?.type === 'app' ? WechatPayType.app : WechatPayType.miniProgram;
   }
 
   private async _wechatAppPay(item: RechargeItem, hide: () => void): Promise<boolean> {
-    const resp = await httpService().pbRequest(PAY_PATHS.wxPay, {
+    const resp = await httpService().pbRequest(BizPaths.pay.wxPay, {
       body: create(PbWxPayReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbWxPayRespSchema,
     });
@@ -143,7 +136,7 @@ export class PayService extends AbsPayService {
   }
 
   private async _wechatMiniProgramPay(item: RechargeItem, hide: () => void): Promise<boolean> {
-    const resp = await httpService().pbRequest(PAY_PATHS.toWxMiniAppParam, {
+    const resp = await httpService().pbRequest(BizPaths.pay.toWxMiniAppParam, {
       body: create(PbToWxMiniAppReqSchema, { chargeProdId: item.id ?? '' }),
       empty: PbToWxMiniAppRespSchema,
     });

@@ -16,7 +16,9 @@ import { installFakeHost, uninstallFakeHost } from '../../../testing/fake_host';
 import type { HttpResponse } from '../../common/http/http_response';
 import { FakeBackend } from '../testing/biz_fakes';
 import { quickChatService as s } from './abs_quick_chat_service';
-import { QUICK_CHAT_PATHS as P } from './quick_chat_service';
+import { BizPaths } from '../../../paths/biz_paths';
+
+const P = BizPaths.quickChat;
 
 let backend: FakeBackend;
 

@@ -12,16 +12,7 @@ import {
 } from '../../../../module_base/pb';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsQuickChatService } from './abs_quick_chat_service';
-
-export const QUICK_CHAT_PATHS = {
-  sendVoiceMsg: '/tarsk-private-call/voicemsg/protocolbuf/auth/send',
-  queryVoices: '/tarsk-user-service/uservoice/protocolbuf/auth/queryByUser',
-  saveVoice: '/tarsk-user-service/uservoice/protocolbuf/auth/save',
-  delVoice: '/tarsk-user-service/uservoice/protocolbuf/auth/del',
-  queryWords: '/tarsk-user-service/userquickchat/protocolbuf/auth/queryByUser',
-  saveWords: '/tarsk-user-service/userquickchat/protocolbuf/auth/save',
-  delWords: '/tarsk-user-service/userquickchat/protocolbuf/auth/del',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class QuickChatService extends AbsQuickChatService {
   override sendOneKeyVoiceMsg(
@@ -36,12 +27,12 @@ export class QuickChatService extends AbsQuickChatService {
       type,
       msg,
     });
-    return httpService().pbRequest(QUICK_CHAT_PATHS.sendVoiceMsg, { body });
+    return httpService().pbRequest(BizPaths.quickChat.sendVoiceMsg, { body });
   }
 
   override getQuickChatRecordings(opts: { auditStatus?: number } = {}) {
     const body = create(PbUserVoiceQueryByUserReqSchema, { auditStatus: opts.auditStatus ?? 0 });
-    return httpService().pbRequest(QUICK_CHAT_PATHS.queryVoices, {
+    return httpService().pbRequest(BizPaths.quickChat.queryVoices, {
       body,
       empty: PbUserVoiceQueryByUserRespSchema,
     });
@@ -49,27 +40,27 @@ export class QuickChatService extends AbsQuickChatService {
 
   override saveQuickChatRecordings(url: string, duration: number, voiceName: string) {
     const body = create(PbUserVoiceSaveReqSchema, { id: 0n, url, duration, voiceName });
-    return httpService().pbRequest(QUICK_CHAT_PATHS.saveVoice, { body });
+    return httpService().pbRequest(BizPaths.quickChat.saveVoice, { body });
   }
 
   override delQuickChatRecordings(id: number | bigint) {
     const body = create(PbUserVoiceDelReqSchema, { id: BigInt(id) });
-    return httpService().pbRequest(QUICK_CHAT_PATHS.delVoice, { body });
+    return httpService().pbRequest(BizPaths.quickChat.delVoice, { body });
   }
 
   override getQuickChatWords() {
-    return httpService().pbRequest(QUICK_CHAT_PATHS.queryWords, {
+    return httpService().pbRequest(BizPaths.quickChat.queryWords, {
       empty: PbUserQuickChatQueryByUserRespSchema,
     });
   }
 
   override saveQuickChatWords(msg: string) {
     const body = create(PbUserQuickChatSaveReqSchema, { id: 0n, msg });
-    return httpService().pbRequest(QUICK_CHAT_PATHS.saveWords, { body });
+    return httpService().pbRequest(BizPaths.quickChat.saveWords, { body });
   }
 
   override delQuickChatWords(id: number | bigint) {
     const body = create(PbUserQuickChatDelReqSchema, { id: BigInt(id) });
-    return httpService().pbRequest(QUICK_CHAT_PATHS.delWords, { body });
+    return httpService().pbRequest(BizPaths.quickChat.delWords, { body });
   }
 }

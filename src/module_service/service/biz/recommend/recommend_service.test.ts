@@ -3,7 +3,7 @@ import { PbQueryWaitingAnchorsRespSchema } from '../../../../module_base/pb';
 import { installFakeHost, uninstallFakeHost } from '../../../testing/fake_host';
 import { FakeBackend } from '../testing/biz_fakes';
 import { recommendService } from './abs_recommend_service';
-import { QUERY_WAITING_ANCHORS_PATH } from './recommend_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let backend: FakeBackend;
 
@@ -13,12 +13,12 @@ beforeEach(async () => {
 afterEach(() => uninstallFakeHost());
 
 it('asks for the waiting hosts without a body and hands back the answer', async () => {
-  backend.on(QUERY_WAITING_ANCHORS_PATH, PbQueryWaitingAnchorsRespSchema, {
+  backend.on(BizPaths.recommend.queryWaitingAnchors, PbQueryWaitingAnchorsRespSchema, {
     anchors: [{ uid: 9n }, { uid: 4n }],
   });
   const resp = await recommendService().recommendAnchor();
   expect(resp.bizbody?.anchors.map((a) => a.uid)).toEqual([9n, 4n]);
   expect(backend.requests).toEqual([
-    expect.objectContaining({ path: QUERY_WAITING_ANCHORS_PATH, hasBody: false }),
+    expect.objectContaining({ path: BizPaths.recommend.queryWaitingAnchors, hasBody: false }),
   ]);
 });

@@ -12,7 +12,9 @@ import { installFakeHost, settle, uninstallFakeHost } from '../../../testing/fak
 import { FakeBackend } from '../testing/biz_fakes';
 import { recordService } from './abs_record_service';
 import { BrowseRecord } from './browse_record';
-import { RECORD_PATHS as P } from './record_service';
+import { BizPaths } from '../../../paths/biz_paths';
+
+const P = BizPaths.record;
 
 let backend: FakeBackend;
 

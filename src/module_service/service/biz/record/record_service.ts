@@ -9,12 +9,7 @@ import {
 import { fireAndForget } from '../../../util/unhandled_error';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsRecordService } from './abs_record_service';
-
-export const RECORD_PATHS = {
-  callRecords: '/tarsk-private-call/call/protocolbuf/pagePrivateCallUserBill',
-  queryBrowse: '/tarsk-user-service/userbrowse/protocolbuf/auth/queryBrowse',
-  addBrowse: '/tarsk-user-service/userbrowse/protocolbuf/auth/addBrowse',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -26,7 +21,7 @@ export class RecordService extends AbsRecordService {
       month,
       isConsumer: true,
     });
-    return httpService().pbRequest(RECORD_PATHS.callRecords, {
+    return httpService().pbRequest(BizPaths.record.callRecords, {
       body,
       empty: PbPagePrivateCallUserBillRespSchema,
     });
@@ -34,7 +29,7 @@ export class RecordService extends AbsRecordService {
 
   override getBrowseUserRecords(page: number, pageSize: number) {
     const body = create(PbBrowseUserRecordQueryReqSchema, { page, pageSize });
-    return httpService().pbRequest(RECORD_PATHS.queryBrowse, {
+    return httpService().pbRequest(BizPaths.record.queryBrowse, {
       body,
       empty: PbBrowseUserRecordQueryRespSchema,
     });
@@ -44,6 +39,6 @@ export class RecordService extends AbsRecordService {
     const text = String(uid).trim();
     if (!DECIMAL.test(text)) throw new Error(`FormatException: Invalid uid ${String(uid)}`);
     const body = create(PbBrowseUserRecordAddReqSchema, { browseUid: BigInt(text) });
-    fireAndForget(() => httpService().pbRequest(RECORD_PATHS.addBrowse, { body }));
+    fireAndForget(() => httpService().pbRequest(BizPaths.record.addBrowse, { body }));
   }
 }

@@ -3,7 +3,7 @@ import { PbSendMomentsReqSchema } from '../../../../module_base/pb';
 import { installFakeHost, uninstallFakeHost } from '../../../testing/fake_host';
 import { FakeBackend } from '../testing/biz_fakes';
 import { squaredService } from './abs_square_service';
-import { SEND_MOMENTS_PATH } from './square_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let backend: FakeBackend;
 
@@ -17,8 +17,8 @@ it.each([
   [[undefined, 'a.jpg,b.jpg'], { text: '', imgs: 'a.jpg,b.jpg', videos: '' }],
   [['看', undefined, 'v.mp4'], { text: '看', imgs: '', videos: 'v.mp4' }],
 ] as const)('publishes %j with the absent parts empty', async (args, body) => {
-  backend.on(SEND_MOMENTS_PATH, undefined, undefined, { code: 403, message: '审核中' });
+  backend.on(BizPaths.square.sendMoments, undefined, undefined, { code: 403, message: '审核中' });
   const resp = await squaredService().publishDynamic(...args);
   expect(resp).toMatchObject({ code: 403, message: '审核中' });
-  expect(backend.sent(SEND_MOMENTS_PATH, PbSendMomentsReqSchema)[0]).toMatchObject(body);
+  expect(backend.sent(BizPaths.square.sendMoments, PbSendMomentsReqSchema)[0]).toMatchObject(body);
 });

@@ -2,8 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { PbSendMomentsReqSchema } from '../../../../module_base/pb';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsSquareService } from './abs_square_service';
-
-export const SEND_MOMENTS_PATH = '/tarsk-attention-service/moments/protocolbuf/auth/sendMoments';
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class SquareService extends AbsSquareService {
   override publishDynamic(text?: string, imgs?: string, videos?: string) {
@@ -12,6 +11,6 @@ export class SquareService extends AbsSquareService {
       imgs: imgs ?? '',
       videos: videos ?? '',
     });
-    return httpService().pbRequest(SEND_MOMENTS_PATH, { body });
+    return httpService().pbRequest(BizPaths.square.sendMoments, { body });
   }
 }

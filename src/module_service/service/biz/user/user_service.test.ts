@@ -28,7 +28,7 @@ import { answerAppConfig, collect, FakeBackend } from '../testing/biz_fakes';
 import { UpdateUserExpandEvent } from '../user_expand/event/update_user_expand';
 import { userService } from './abs_user_service';
 import { UserInfo } from './model/user_info';
-import { UserApi } from './user_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let host: FakeHost;
 let backend: FakeBackend;
@@ -40,7 +40,7 @@ beforeEach(async () => {
   host = await installFakeHost();
   backend = new FakeBackend(host);
   await DbManager.instance.initDb();
-  backend.on(UserApi.getUserInfo, PbGetUserInfoRespSchema, {
+  backend.on(BizPaths.user.getUserInfo, PbGetUserInfoRespSchema, {
     userInfo: create(PbUserInfoSchema, { uid: 7n, nick: 'server' }),
   });
 });
@@ -68,10 +68,10 @@ describe('UserService.getUserInfo', () => {
     await cache(new UserInfo({ uid: 7, nick: 'cached' }));
     vi.setSystemTime(T0 + 179_000);
     expect((await userService().getUserInfo(7))?.nick).toBe('cached');
-    expect(backend.count(UserApi.getUserInfo)).toBe(0);
+    expect(backend.count(BizPaths.user.getUserInfo)).toBe(0);
     vi.setSystemTime(T0 + 181_000);
     expect((await userService().getUserInfo(7))?.nick).toBe('server');
-    expect(backend.count(UserApi.getUserInfo)).toBe(1);
+    expect(backend.count(BizPaths.user.getUserInfo)).toBe(1);
     await settle(10);
     expect((await userService().getUserInfoFromCache(7))?.nick).toBe('server');
   });
@@ -82,12 +82,12 @@ describe('UserService.getUserInfo', () => {
   });
 
   it('gives nothing when the back end refuses', async () => {
-    backend.on(UserApi.getUserInfo, undefined, undefined, { code: 500 });
+    backend.on(BizPaths.user.getUserInfo, undefined, undefined, { code: 500 });
     expect(await userService().getUserInfo(7)).toBeUndefined();
   });
 
   it('getSimpleUserInfo skipping the cache asks the back end and stores nothing', async () => {
-    backend.on(UserApi.getSimpleUserInfo, PbGetUserInfoRespSchema, {
+    backend.on(BizPaths.user.getSimpleUserInfo, PbGetUserInfoRespSchema, {
       userInfo: create(PbUserInfoSchema, { uid: 7n, nick: 'simple' }),
     });
     await cache(new UserInfo({ uid: 7, nick: 'cached' }));
@@ -123,7 +123,7 @@ describe('UserService multi', () => {
   });
 
   it('maps the answer by uid, empty when refused', async () => {
-    backend.on(UserApi.getMultiUserInfo, PbGetMultiUserInfoRespSchema, {
+    backend.on(BizPaths.user.getMultiUserInfo, PbGetMultiUserInfoRespSchema, {
       userInfos: {
         '3': create(PbUserInfoSchema, { uid: 3n, nick: 'c' }),
         '4': create(PbUserInfoSchema, { uid: 4n, nick: 'd' }),
@@ -134,17 +134,16 @@ describe('UserService multi', () => {
       [3, 'c'],
       [4, 'd'],
     ]);
-    expect(backend.sent(UserApi.getMultiUserInfo, PbGetMultiUserInfoReqSchema)[0].uids).toEqual([
-      3n,
-      4n,
-    ]);
-    backend.on(UserApi.getMultiUserInfo, undefined, undefined, { code: 500 });
+    expect(
+      backend.sent(BizPaths.user.getMultiUserInfo, PbGetMultiUserInfoReqSchema)[0].uids,
+    ).toEqual([3n, 4n]);
+    backend.on(BizPaths.user.getMultiUserInfo, undefined, undefined, { code: 500 });
     expect(await userService().getMultiUserInfoFromServer(new Set([3]), false)).toEqual([]);
   });
 });
 
 describe('UserService.updateUserInfo', () => {
-  beforeEach(() => backend.on(UserApi.updateUserInfo));
+  beforeEach(() => backend.on(BizPaths.user.updateUserInfo));
 
   it('announces and stores a changed nick', async () => {
     const events = collect(UpdateUserExpandEvent.updateNickName, UpdateUserExpandEvent.userInfo);
@@ -165,25 +164,27 @@ describe('UserService.updateUserInfo', () => {
 
 describe('UserService switches', () => {
   it('does not cache a failed fetch, caches a good one', async () => {
-    backend.on(UserApi.getUserDeploy, undefined, undefined, { code: 500 });
+    backend.on(BizPaths.user.getUserDeploy, undefined, undefined, { code: 500 });
     expect((await userService().getUserDeploy()).restSwitch).toBe(0);
-    backend.on(UserApi.getUserDeploy, PbGetUserDeployRespSchema, {
+    backend.on(BizPaths.user.getUserDeploy, PbGetUserDeployRespSchema, {
       userDeploy: { restSwitch: 2, locationSwitch: 1 },
     });
     expect((await userService().getUserDeploy()).restSwitch).toBe(2);
-    expect(backend.count(UserApi.getUserDeploy)).toBe(2);
+    expect(backend.count(BizPaths.user.getUserDeploy)).toBe(2);
     await userService().getUserDeploy();
-    expect(backend.count(UserApi.getUserDeploy)).toBe(2);
+    expect(backend.count(BizPaths.user.getUserDeploy)).toBe(2);
   });
 
   it('sends the given switches with zeros and copies every sent switch on success', async () => {
-    backend.on(UserApi.getUserDeploy, PbGetUserDeployRespSchema, {
+    backend.on(BizPaths.user.getUserDeploy, PbGetUserDeployRespSchema, {
       userDeploy: { restSwitch: 2, locationSwitch: 1, joinLineSwitch: 1 },
     });
     await userService().getUserDeploy();
-    backend.on(UserApi.updateUserDeploy);
+    backend.on(BizPaths.user.updateUserDeploy);
     await userService().updateUserDeploy({ restSwitch: 1, connectSwitch: 2 });
-    expect(backend.sent(UserApi.updateUserDeploy, PbUpdateUserDeployReqSchema)[0]).toMatchObject({
+    expect(
+      backend.sent(BizPaths.user.updateUserDeploy, PbUpdateUserDeployReqSchema)[0],
+    ).toMatchObject({
       restSwitch: 1,
       joinLineSwitch: 2,
       locationSwitch: 0,
@@ -194,7 +195,7 @@ describe('UserService switches', () => {
       joinLineSwitch: 2,
       locationSwitch: 1,
     });
-    backend.on(UserApi.updateUserDeploy, undefined, undefined, { code: 500 });
+    backend.on(BizPaths.user.updateUserDeploy, undefined, undefined, { code: 500 });
     await userService().updateUserDeploy({ locationSwitch: 2 });
     expect((await userService().getUserDeploy()).locationSwitch).toBe(1);
   });
@@ -202,12 +203,14 @@ describe('UserService switches', () => {
   it('forgets the switches and the current user at log-out', async () => {
     await keyValueManager().setInt('k_current_uid', 8);
     await userService().saveUserInfo(new UserInfo({ uid: 8 }));
-    backend.on(UserApi.getUserDeploy, PbGetUserDeployRespSchema, { userDeploy: { restSwitch: 2 } });
+    backend.on(BizPaths.user.getUserDeploy, PbGetUserDeployRespSchema, {
+      userDeploy: { restSwitch: 2 },
+    });
     await userService().getUserDeploy();
     userService().clearLoginCache();
     expect(userService().currentUser).toBeUndefined();
     await userService().getUserDeploy();
-    expect(backend.count(UserApi.getUserDeploy)).toBe(2);
+    expect(backend.count(BizPaths.user.getUserDeploy)).toBe(2);
   });
 });
 
@@ -223,7 +226,7 @@ describe('UserService.actionReport', () => {
       userService().actionReport(PbClickEvent.PbClickEvent_navigation_friend);
     }
     await settle();
-    expect(backend.count(UserApi.actionReport)).toBe(sent);
+    expect(backend.count(BizPaths.user.actionReport)).toBe(sent);
   });
 });
 

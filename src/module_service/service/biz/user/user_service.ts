@@ -37,18 +37,7 @@ import { UpdateUserExpandEvent } from '../user_expand/event/update_user_expand';
 import { AbsUserService, type UserDeploySwitches } from './abs_user_service';
 import { UserCouponsHandler, UserLevelUpHandler } from './handler/user_push_handlers';
 import { UserInfo } from './model/user_info';
-
-export const UserApi = {
-  getUserInfo: '/tarsk-user-service/user/protocolbuf/getUserInfo',
-  getSimpleUserInfo: '/tarsk-user-service/user/protocolbuf/getSimpleUserInfo',
-  getMultiUserInfo: '/tarsk-user-service/user/protocolbuf/getMultiUserInfo',
-  updateUserInfo: '/tarsk-user-service/user/protocolbuf/auth/updateUserInfo',
-  getUserDeploy: '/tarsk-user-service/userDeploy/protocolbuf/auth/getUserDeploy',
-  updateUserDeploy: '/tarsk-user-service/userDeploy/protocolbuf/auth/updateUserDeploy',
-  getVipSwitch: '/tarsk-shop-service/vip/protocolbuf/auth/getVipSwitch',
-  getUserLevelInfo: '/tarsk-user-service/userlevel/protocolbuf/getUserLevelInfo',
-  actionReport: '/tarsk-report-service/eventClick/protocolbuf/actionReport',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 const REPORT_INTERVAL_MS = 500;
 const TAG = "Instance of 'UserService'";
@@ -132,7 +121,7 @@ export class UserService extends AbsUserService {
 
   override async getUserInfoFromServer(uid: number | undefined): Promise<UserInfo | undefined> {
     if (!uid) return undefined;
-    const resp = await httpService().pbRequest(UserApi.getUserInfo, {
+    const resp = await httpService().pbRequest(BizPaths.user.getUserInfo, {
       body: create(PbGetUserInfoReqSchema, { uid: BigInt(uid) }),
       empty: PbGetUserInfoRespSchema,
     });
@@ -151,7 +140,7 @@ export class UserService extends AbsUserService {
       const cached = await this.freshCached(uid, TAG);
       if (cached) return cached;
     }
-    const resp = await httpService().pbRequest(UserApi.getSimpleUserInfo, {
+    const resp = await httpService().pbRequest(BizPaths.user.getSimpleUserInfo, {
       body: create(PbGetUserInfoReqSchema, { uid: BigInt(uid) }),
       empty: PbGetUserInfoRespSchema,
     });
@@ -169,7 +158,7 @@ export class UserService extends AbsUserService {
   }
 
   private async fetchMulti(uids: number[], save: boolean): Promise<[bigint, UserInfo][]> {
-    const resp = await httpService().pbRequest(UserApi.getMultiUserInfo, {
+    const resp = await httpService().pbRequest(BizPaths.user.getMultiUserInfo, {
       body: create(PbGetMultiUserInfoReqSchema, {
         uids: uids.map((u) => ValueParse.toInt64(String(u))),
       }),
@@ -218,7 +207,7 @@ export class UserService extends AbsUserService {
     info: UserInfo,
     { firstUpdate = false, sendEvent = true }: { firstUpdate?: boolean; sendEvent?: boolean } = {},
   ): Promise<HttpResponse<unknown>> {
-    const resp = await httpService().pbRequest(UserApi.updateUserInfo, {
+    const resp = await httpService().pbRequest(BizPaths.user.updateUserInfo, {
       body: create(PbUpdateUserInfoReqSchema, { userInfo: info.toPb(), first: firstUpdate }),
       empty: PbMessageExtendRespSchema,
     });
@@ -238,7 +227,7 @@ export class UserService extends AbsUserService {
     isIgnoreCache = false,
   }: { isIgnoreCache?: boolean } = {}): Promise<PbUserDeploy> {
     if (!isIgnoreCache && this.deployCache) return this.deployCache;
-    const resp = await httpService().pbRequest(UserApi.getUserDeploy, {
+    const resp = await httpService().pbRequest(BizPaths.user.getUserDeploy, {
       empty: PbGetUserDeployRespSchema,
     });
     // A failed fetch is not cached: its zeros are not the user's switches.
@@ -258,7 +247,7 @@ export class UserService extends AbsUserService {
       joinLineSwitch: s.connectSwitch ?? 0,
       levelSwitch: s.hideLevelSwitch ?? 0,
     };
-    const resp = await httpService().pbRequest(UserApi.updateUserDeploy, {
+    const resp = await httpService().pbRequest(BizPaths.user.updateUserDeploy, {
       body: create(PbUpdateUserDeployReqSchema, sent),
     });
     const cache = this.deployCache;
@@ -271,7 +260,7 @@ export class UserService extends AbsUserService {
   }
 
   override async getVipSwitch(uid: number): Promise<PbVipSwitch> {
-    const resp = await httpService().pbRequest(UserApi.getVipSwitch, {
+    const resp = await httpService().pbRequest(BizPaths.user.getVipSwitch, {
       body: create(PbGetVipSwitchReqSchema, { uid: BigInt(uid) }),
       empty: PbGetVipSwitchRespSchema,
     });
@@ -283,7 +272,7 @@ export class UserService extends AbsUserService {
     isAnchor: boolean,
   ): Promise<PbUserLevelInfo | undefined> {
     if (uid === undefined) return undefined;
-    const resp = await httpService().pbRequest(UserApi.getUserLevelInfo, {
+    const resp = await httpService().pbRequest(BizPaths.user.getUserLevelInfo, {
       body: create(PbGetLevelInfoReqSchema, { uid: BigInt(uid), type: isAnchor ? 3 : 2 }),
       empty: PbUserLevelInfoRespSchema,
     });
@@ -297,7 +286,7 @@ export class UserService extends AbsUserService {
     if (now - this.lastReportTime < REPORT_INTERVAL_MS) return;
     this.lastReportTime = now;
     fireAndForget(() =>
-      httpService().pbRequest(UserApi.actionReport, {
+      httpService().pbRequest(BizPaths.user.actionReport, {
         body: create(PbClickEventReprotReqSchema, { event }),
       }),
     );

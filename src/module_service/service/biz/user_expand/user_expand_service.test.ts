@@ -15,7 +15,7 @@ import { userExtService } from './abs_user_expand_service';
 import { UpdateUserExpandEvent } from './event/update_user_expand';
 import { UserAsset, UserPhoto, UserVideo } from './model/user_asset';
 import { UserExtendInfo } from './model/user_extend_info';
-import { UserExpandApi } from './user_expand_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let backend: FakeBackend;
 beforeEach(async () => {
@@ -52,14 +52,16 @@ describe('UserExpandService guards', () => {
     expect(s.addFrontVideo(undefined)).toBeUndefined();
     expect(backend.requests).toHaveLength(0);
     await s.getAllSkillTag(0);
-    expect(backend.sent(UserExpandApi.tagQueryList, PbUserTagInfoReqSchema)[0]).toMatchObject({
-      uid: 0n,
-      selected: -1,
-    });
+    expect(backend.sent(BizPaths.userExpand.tagQueryList, PbUserTagInfoReqSchema)[0]).toMatchObject(
+      {
+        uid: 0n,
+        selected: -1,
+      },
+    );
   });
 
   it('gives an empty video list but no photo list when the request fails', async () => {
-    for (const path of [UserExpandApi.pageVideo, UserExpandApi.picWallQuery]) {
+    for (const path of [BizPaths.userExpand.pageVideo, BizPaths.userExpand.picWallQuery]) {
       backend.routes.set(path, () => ({ code: 404, message: 'not found' }));
     }
     expect(await userExtService().getUserVideos(5)).toEqual([]);
@@ -69,10 +71,10 @@ describe('UserExpandService guards', () => {
 
 describe('UserExpandService reads', () => {
   it('maps videos and photos with their show flags', async () => {
-    backend.on(UserExpandApi.pageVideo, PbPersonVideoPageRespSchema, {
+    backend.on(BizPaths.userExpand.pageVideo, PbPersonVideoPageRespSchema, {
       rows: [{ personalVideo: { id: 3n, uid: 5n, url: 'v.mp4', isPrivate: 1 }, show: true }],
     });
-    backend.on(UserExpandApi.picWallQuery, PbPersonalPictureWallQueryRespSchema, {
+    backend.on(BizPaths.userExpand.picWallQuery, PbPersonalPictureWallQueryRespSchema, {
       picture: [{ personalPicWall: { id: 4n, uid: 5n, url: 'p.jpg', audit: 2 }, show: false }],
     });
     expect(await userExtService().getUserVideos(5)).toEqual([
@@ -94,9 +96,9 @@ describe('UserExpandService reads', () => {
   });
 
   it('gives no front video for an empty answer even on code 200', async () => {
-    backend.on(UserExpandApi.getFrontVideo, PbFrontVideoQueryRespSchema, {});
+    backend.on(BizPaths.userExpand.getFrontVideo, PbFrontVideoQueryRespSchema, {});
     expect(await userExtService().frontVideo(5)).toBeUndefined();
-    backend.on(UserExpandApi.getFrontVideo, PbFrontVideoQueryRespSchema, {
+    backend.on(BizPaths.userExpand.getFrontVideo, PbFrontVideoQueryRespSchema, {
       video: { id: 1n, url: 'f.mp4' },
     });
     expect(await userExtService().frontVideo(5)).toMatchObject({ url: 'f.mp4', isShow: true });
@@ -104,17 +106,19 @@ describe('UserExpandService reads', () => {
 
   it('shows the completion prompt unless a success says complete', async () => {
     expect(await userExtService().isShowImproveInfo()).toBe(true);
-    backend.on(UserExpandApi.userInfoComplete, PbUserInfoCompleteRespSchema, { isComplete: false });
+    backend.on(BizPaths.userExpand.userInfoComplete, PbUserInfoCompleteRespSchema, {
+      isComplete: false,
+    });
     expect(await userExtService().isShowImproveInfo()).toBe(false);
   });
 });
 
 describe('UserExpandService changes', () => {
   it('sends non-zero ids and announces the change on success', async () => {
-    backend.on(UserExpandApi.delVideo);
+    backend.on(BizPaths.userExpand.delVideo);
     const events = collect(UpdateUserExpandEvent.userVideos);
     await userExtService().deleteUserVideos([0, 12, 0, 15]);
-    expect(backend.sent(UserExpandApi.delVideo, PbDelPersonVideoReqSchema)[0].id).toEqual([
+    expect(backend.sent(BizPaths.userExpand.delVideo, PbDelPersonVideoReqSchema)[0].id).toEqual([
       12n,
       15n,
     ]);
@@ -123,7 +127,7 @@ describe('UserExpandService changes', () => {
   });
 
   it('announces nothing when a change is refused', async () => {
-    backend.on(UserExpandApi.picWallDelete, undefined, undefined, { code: 500 });
+    backend.on(BizPaths.userExpand.picWallDelete, undefined, undefined, { code: 500 });
     const events = collect(UpdateUserExpandEvent.userPhotos);
     expect((await userExtService().deleteUserPictureWalls([1]))?.code).toBe(500);
     await settle();
@@ -131,13 +135,13 @@ describe('UserExpandService changes', () => {
   });
 
   it('saves the extended profile, with or without the event', async () => {
-    backend.on(UserExpandApi.save);
+    backend.on(BizPaths.userExpand.save);
     const events = collect(UpdateUserExpandEvent.userInfo);
     await userExtService().saveUserExpandInfo(fullInfo(100));
     await userExtService().saveUserExpandInfo(fullInfo(1), { sendEvent: false });
     await settle();
     expect(events).toHaveLength(1);
-    const [first] = backend.sent(UserExpandApi.save, PbUserExtendInfoSaveReqSchema);
+    const [first] = backend.sent(BizPaths.userExpand.save, PbUserExtendInfoSaveReqSchema);
     expect(first.userExtendInfo?.maritalStatus).toBe(PbMaritalStatus.PbMaritalStatus_secret);
   });
 

@@ -35,26 +35,7 @@ import { GiftWallItem } from './model/gift_wall_item';
 import { TagItem } from './model/tag_item';
 import { UserPhoto, UserVideo } from './model/user_asset';
 import { UserExtendInfo } from './model/user_extend_info';
-
-export const UserExpandApi = {
-  query: '/tarsk-user-service/userextend/protocolbuf/query',
-  save: '/tarsk-user-service/userextend/protocolbuf/auth/save',
-  getFrontVideo: '/tarsk-private-call/frontvideo/protocolbuf/getFrontVideo',
-  saveFrontVideo: '/tarsk-private-call/frontvideo/protocolbuf/auth/saveFrontVideo',
-  delFrontVideo: '/tarsk-private-call/frontvideo/protocolbuf/auth/delFrontVideo',
-  pageVideo: '/tarsk-private-call/personalvideo/protocolbuf/pageVideo',
-  addVideo: '/tarsk-private-call/personalvideo/protocolbuf/auth/addVideo',
-  delVideo: '/tarsk-private-call/personalvideo/protocolbuf/auth/delVideo',
-  optPrivate: '/tarsk-private-call/personalvideo/protocolbuf/auth/optPrivate',
-  picWallQuery: '/tarsk-user-service/picwall/protocolbuf/query',
-  picWallSave: '/tarsk-user-service/picwall/protocolbuf/auth/save',
-  picWallDelete: '/tarsk-user-service/picwall/protocolbuf/auth/delete',
-  picWallPrivate: '/tarsk-user-service/picwall/protocolbuf/auth/privateOpt',
-  giftRecvSum: '/tarsk-finance-service/gift/protocolbuf/giftRecvSum',
-  tagQueryList: '/tarsk-user-service/usertag/protocolbuf/queryList',
-  isUserCertification: '/tarsk-user-service/user/protocolbuf/isUserCertification',
-  userInfoComplete: '/tarsk-user-service/user/protocolbuf/auth/userInfoComplete',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 const OCCUPATIONS = [
   '白领',
@@ -86,7 +67,7 @@ export class UserExpandService extends AbsUserExpandService {
 
   override async getUserExpandInfo(uid: number | undefined): Promise<UserExtendInfo | undefined> {
     if (!uid) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.query, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.query, {
       body: create(PbUserExtendInfoQueryReqSchema, { queryUid: BigInt(uid) }),
       empty: PbUserExtendInfoQueryRespSchema,
     });
@@ -99,14 +80,14 @@ export class UserExpandService extends AbsUserExpandService {
   ): Promise<HttpResponse<undefined> | undefined> {
     if (!info) return undefined;
     const body = create(PbUserExtendInfoSaveReqSchema, { userExtendInfo: info.toPb() });
-    const resp = await httpService().pbRequest(UserExpandApi.save, { body });
+    const resp = await httpService().pbRequest(BizPaths.userExpand.save, { body });
     if (resp.code === 200 && sendEvent) void rxUtil.send(UpdateUserExpandEvent.userInfo, 0);
     return resp;
   }
 
   override async frontVideo(uid: number): Promise<UserVideo | undefined> {
     if (uid === 0) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.getFrontVideo, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.getFrontVideo, {
       body: create(PbFrontVideoQueryReqSchema, { queryUid: BigInt(uid) }),
       empty: PbFrontVideoQueryRespSchema,
     });
@@ -118,18 +99,18 @@ export class UserExpandService extends AbsUserExpandService {
     video: UserVideo | undefined,
   ): Promise<HttpResponse<undefined>> | undefined {
     if (!video) return undefined;
-    return httpService().pbRequest(UserExpandApi.saveFrontVideo, {
+    return httpService().pbRequest(BizPaths.userExpand.saveFrontVideo, {
       body: create(PbFrontVideoSaveReqSchema, { url: video.url }),
     });
   }
 
   override async delFrontVideo(): Promise<boolean> {
-    return (await httpService().pbRequest(UserExpandApi.delFrontVideo)).code === 200;
+    return (await httpService().pbRequest(BizPaths.userExpand.delFrontVideo)).code === 200;
   }
 
   override async getUserVideos(uid: number | undefined): Promise<UserVideo[] | undefined> {
     if (!uid) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.pageVideo, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.pageVideo, {
       body: create(PbPersonVideoPageReqSchema, { queryUid: BigInt(uid) }),
       empty: PbPersonVideoPageRespSchema,
     });
@@ -144,7 +125,7 @@ export class UserExpandService extends AbsUserExpandService {
   ): Promise<HttpResponse<undefined> | undefined> {
     if (!videos) return undefined;
     const url = videos.filter((v): v is UserVideo => !!v?.url).map((v) => v.url);
-    const resp = await httpService().pbRequest(UserExpandApi.addVideo, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.addVideo, {
       body: create(PbAddPersonVideoReqSchema, { url }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userVideos);
@@ -152,7 +133,7 @@ export class UserExpandService extends AbsUserExpandService {
 
   override async deleteUserVideos(ids: number[]): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.delVideo, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.delVideo, {
       body: create(PbDelPersonVideoReqSchema, { id: ids64(ids) }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userVideos);
@@ -163,7 +144,7 @@ export class UserExpandService extends AbsUserExpandService {
     opt: number,
   ): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.optPrivate, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.optPrivate, {
       body: create(PbPersonVideoPrivateReqSchema, { opt, ids: ids64(ids) }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userVideos);
@@ -171,7 +152,7 @@ export class UserExpandService extends AbsUserExpandService {
 
   override async getUserPictureWalls(uid: number | undefined): Promise<UserPhoto[] | undefined> {
     if (!uid) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.picWallQuery, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.picWallQuery, {
       body: create(PbPersonalPictureWallQueryReqSchema, { queryUid: BigInt(uid) }),
       empty: PbPersonalPictureWallQueryRespSchema,
     });
@@ -197,7 +178,7 @@ export class UserExpandService extends AbsUserExpandService {
         px: 1,
       });
     });
-    const resp = await httpService().pbRequest(UserExpandApi.picWallSave, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.picWallSave, {
       body: create(PbPersonalPictureWallSaveReqSchema, { picture }),
       empty: 'text',
     });
@@ -208,7 +189,7 @@ export class UserExpandService extends AbsUserExpandService {
     ids: number[],
   ): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.picWallDelete, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.picWallDelete, {
       body: create(PbPersonalPictureWallDeleteReqSchema, { id: ids64(ids) }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userPhotos);
@@ -219,7 +200,7 @@ export class UserExpandService extends AbsUserExpandService {
     opt: number,
   ): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.picWallPrivate, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.picWallPrivate, {
       body: create(PbPersonalPictureWallPrivateReqSchema, { ids: ids64(ids), opt }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userPhotos);
@@ -227,7 +208,7 @@ export class UserExpandService extends AbsUserExpandService {
 
   override async getGiftsWall(uid: number | undefined): Promise<GiftWallItem[] | undefined> {
     if (!uid) return undefined;
-    const resp = await httpService().pbRequest(UserExpandApi.giftRecvSum, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.giftRecvSum, {
       body: create(PbGiftRecvSumReqSchema, { queryUid: BigInt(uid) }),
       empty: PbGiftRecvSumRespSchema,
     });
@@ -236,7 +217,7 @@ export class UserExpandService extends AbsUserExpandService {
   }
 
   override async getAllSkillTag(uid: number | undefined): Promise<TagItem[] | undefined> {
-    const resp = await httpService().pbRequest(UserExpandApi.tagQueryList, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.tagQueryList, {
       body: create(PbUserTagInfoReqSchema, { uid: BigInt(uid ?? 0), selected: -1 }),
       empty: PbQueryUserTagsRespSchema,
     });
@@ -246,7 +227,7 @@ export class UserExpandService extends AbsUserExpandService {
 
   override async isAuthentication(uid: number): Promise<boolean> {
     if (uid === 0) return false;
-    const resp = await httpService().pbRequest(UserExpandApi.isUserCertification, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.isUserCertification, {
       body: create(PbIsUserCertificationReqSchema, { queryUid: BigInt(uid) }),
       empty: PbIsUserCertificationRespSchema,
     });
@@ -254,7 +235,7 @@ export class UserExpandService extends AbsUserExpandService {
   }
 
   override async isShowImproveInfo(): Promise<boolean> {
-    const resp = await httpService().pbRequest(UserExpandApi.userInfoComplete, {
+    const resp = await httpService().pbRequest(BizPaths.userExpand.userInfoComplete, {
       empty: PbUserInfoCompleteRespSchema,
     });
     if (resp.code !== 200 || !resp.bizbody) return true;

@@ -30,7 +30,7 @@ import {
 } from '../testing/biz_fakes';
 import { walletService } from './abs_wallet_service';
 import { RechargeItem } from './model/recharge_item';
-import { WalletApi } from './wallet_service';
+import { BizPaths } from '../../../paths/biz_paths';
 
 let host: FakeHost;
 let backend: FakeBackend;
@@ -54,7 +54,7 @@ function walletAnswer(gold: number, diamond: number, timestamp: bigint): FakeAns
 }
 
 function answers(...list: FakeAnswer[]) {
-  backend.routes.set(WalletApi.getMyWallet, () => list.shift()!);
+  backend.routes.set(BizPaths.wallet.getMyWallet, () => list.shift()!);
 }
 
 async function push<D extends DescMessage>(event: PushEvent, schema: D, init: MessageInitShape<D>) {
@@ -111,7 +111,7 @@ describe('WalletService.refreshWallet', () => {
     answers(walletAnswer(10, 1, 5n));
     await walletService().refreshWallet();
     let release!: () => void;
-    backend.routes.set(WalletApi.getMyWallet, async () => {
+    backend.routes.set(BizPaths.wallet.getMyWallet, async () => {
       await new Promise<void>((r) => (release = r));
       return walletAnswer(10, 1, 6n);
     });
@@ -222,11 +222,11 @@ describe('WalletService recharge pushes', () => {
 
 describe('WalletService lists and models', () => {
   it('gives recharge products in order, nothing on a refusal', async () => {
-    backend.on(WalletApi.queryChargeProductList, PbChargeProductListRespSchema, {
+    backend.on(BizPaths.wallet.queryChargeProductList, PbChargeProductListRespSchema, {
       chargeProd: [{ id: 'a', getNum: 60 }, { id: 'b' }],
     });
     expect((await walletService().getRechargeList())?.map((r) => r.id)).toEqual(['a', 'b']);
-    backend.on(WalletApi.queryChargeProductList, undefined, undefined, { code: 401 });
+    backend.on(BizPaths.wallet.queryChargeProductList, undefined, undefined, { code: 401 });
     expect(await walletService().getRechargeList()).toBeUndefined();
   });
 

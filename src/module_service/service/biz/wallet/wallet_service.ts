@@ -30,15 +30,7 @@ import { UserChargeChannelUpHandler, UserChargeUpHandler } from './handler/charg
 import { PayType } from './model/pay_type';
 import { RechargeItem } from './model/recharge_item';
 import { Wallet } from './model/wallet';
-
-export const WalletApi = {
-  getMyWallet: '/tarsk-finance-service/wallet/protocolbuf/auth/getMyWallet',
-  getVirtualItemWallets:
-    '/tarsk-finance-service/virtualItem/protocolbuf/auth/getVirtualItemWallets',
-  getVirtualItemWallet: '/tarsk-finance-service/virtualItem/protocolbuf/auth/getVirtualItemWallet',
-  queryPayTypeList: '/tarsk-finance-service/charge/protocolbuf/queryPayTypeList',
-  queryChargeProductList: '/tarsk-finance-service/charge/protocolbuf/queryChargeProductList',
-} as const;
+import { BizPaths } from '../../../paths/biz_paths';
 
 const TAG = 'WalletService';
 const STATISTIC_CHANNELS = ['kuaishou', 'douyin', 'official'];
@@ -65,7 +57,7 @@ export class WalletService extends AbsWalletService {
   override async refreshWallet(): Promise<void> {
     if (!authService().hadLogin) return;
     const pushesBefore = this.balancePushes;
-    const resp = await httpService().pbRequest(WalletApi.getMyWallet, {
+    const resp = await httpService().pbRequest(BizPaths.wallet.getMyWallet, {
       empty: PbMyWalletRespSchema,
     });
     if (resp.code !== 200 || !resp.bizbody) return;
@@ -86,20 +78,20 @@ export class WalletService extends AbsWalletService {
   }
 
   override getVirtualItemWallets(): Promise<HttpResponse<PbGetVirtualItemWalletsResp>> {
-    return httpService().pbRequest(WalletApi.getVirtualItemWallets, {
+    return httpService().pbRequest(BizPaths.wallet.getVirtualItemWallets, {
       empty: PbGetVirtualItemWalletsRespSchema,
     });
   }
 
   override getVirtualItemWallet(itemId: number): Promise<HttpResponse<PbGetVirtualItemWalletResp>> {
-    return httpService().pbRequest(WalletApi.getVirtualItemWallet, {
+    return httpService().pbRequest(BizPaths.wallet.getVirtualItemWallet, {
       body: create(PbGetVirtualItemWalletReqSchema, { itemId: BigInt(itemId) }),
       empty: PbGetVirtualItemWalletRespSchema,
     });
   }
 
   override async getPayTypeList(): Promise<PayType[] | undefined> {
-    const resp = await httpService().pbRequest(WalletApi.queryPayTypeList, {
+    const resp = await httpService().pbRequest(BizPaths.wallet.queryPayTypeList, {
       empty: PbPayTypeListRespSchema,
     });
     if (resp.code !== 200 || !resp.bizbody) return undefined;
@@ -107,7 +99,7 @@ export class WalletService extends AbsWalletService {
   }
 
   override async getRechargeList(): Promise<RechargeItem[] | undefined> {
-    const resp = await httpService().pbRequest(WalletApi.queryChargeProductList, {
+    const resp = await httpService().pbRequest(BizPaths.wallet.queryChargeProductList, {
       empty: PbChargeProductListRespSchema,
     });
     if (resp.code !== 200 || !resp.bizbody) return undefined;

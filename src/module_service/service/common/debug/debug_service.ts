@@ -9,9 +9,7 @@ import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
 import { logE } from '../log/abs_log_service';
 import { AbsDebugService } from './abs_debug_service';
-
-/** The heartbeat report's path; its requests are frequent and not recorded. */
-export const HEARTBEAT_PATH = '/tarsk-report-service/heartbeat/protocolbuf/heartbeatReport';
+import { BizPaths } from '../../../paths/biz_paths';
 
 export class DebugService extends AbsDebugService {
   override printError(tag: string, text: string): void {
@@ -31,7 +29,7 @@ export class DebugService extends AbsDebugService {
 
   override printHttp(url: string, req: string, resp: string): void {
     if (!globalConfig().isDebugMode) return;
-    if (url.includes(HEARTBEAT_PATH)) return;
+    if (url.includes(BizPaths.heartbeat.heartbeatReport)) return;
     const record = create(PbChannelHttpLogReqSchema, { url, req, resp });
     fireAndForget(() =>
       channelService().invokeMethod(

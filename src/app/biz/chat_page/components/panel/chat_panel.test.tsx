@@ -19,7 +19,6 @@ import { InputMethod, TopicGroup, TopicLibData } from '../../chat_models';
 import { FakeHttp } from '../../chat_page_testing';
 import { buildReducer } from '../../chat_reducer';
 import { ChatState } from '../../chat_state';
-import { ChatPaths } from '../../service/chat_paths';
 import { ChatInputComponent } from '../input/chat_input';
 import { ChatInputConnector } from '../input/chat_input_state';
 import { drawSlot } from '../slot_testing';
@@ -30,6 +29,7 @@ import { buildPanelReducer } from './chat_panel_reducer';
 import { ChatPanelConnector, ChatPanelState, panelHeight } from './chat_panel_state';
 import { deleteAtSelection, insertEmoji } from './emoji_editing';
 import { EMOJIS } from './emoji_set';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 const chatReducers = buildReducer();
 const panelReducers = buildPanelReducer();

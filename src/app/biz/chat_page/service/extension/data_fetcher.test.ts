@@ -17,7 +17,6 @@ import {
 import { ChatAction, TopicLibDatePayload } from '../../chat_action';
 import { FakeIm, fakePageContext } from '../../chat_page_testing';
 import { ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
 import {
   fetchActivities,
   fetchChatterAddress,
@@ -25,6 +24,7 @@ import {
   fetchTopicLib,
   getRandomTopic,
 } from './data_fetcher';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 let backend: FakeBackend;
 

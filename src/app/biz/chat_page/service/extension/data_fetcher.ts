@@ -27,7 +27,7 @@ import { IMSystemAccount } from '../../../../../module_service/service/biz/im/mo
 import { ChatActionCreator, TopicLibDatePayload } from '../../chat_action';
 import { cachedPeerProfile } from '../../chat_state';
 import type { ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 const isOfficial = (svc: ChatPageService) =>
   svc.conversation.isPrivate && IMSystemAccount.isOfficialAccount(svc.targetId);

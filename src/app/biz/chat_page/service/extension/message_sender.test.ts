@@ -3,8 +3,8 @@ import { ServiceCenter } from '../../../../../module_service/service_center/serv
 import { ChatAction } from '../../chat_action';
 import { FakeHttp, FakeIm, fakePageContext } from '../../chat_page_testing';
 import { ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
 import { resendMessage, sendText } from './message_sender';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 vi.mock('../../../../ui_kit/src/widget/recharge_sheet_widget', () => ({
   showRechargeDialog: vi.fn(),

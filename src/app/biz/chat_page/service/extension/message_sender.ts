@@ -31,10 +31,10 @@ import { showRechargeDialog } from '../../../../ui_kit/src/widget/recharge_sheet
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { ChatActionCreator } from '../../chat_action';
 import { KEEP_JOIN_LINE_CODES, type ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
 import { remindInfoLoaded } from './message_fetcher';
 import { tryRemoveLocalMessage } from './message_handler';
 import { checkRisk } from './suspect_detect';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 const TAG = 'IM';
 export const FREE_MESSAGES_USED = -500003;

@@ -2,7 +2,7 @@ import type { PbSendQuickGreetReq } from '../../../../../module_base/pb';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
 import { hideLoading, showLoading, toast } from '../../../../../module_service/util/hud_util';
 import type { ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 /** Has the back end send a host's quick greeting to the peer; true when it was accepted. */
 export async function sendQuickGreeting(

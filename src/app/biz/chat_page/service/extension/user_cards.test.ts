@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbUserNewRespSchema } from '../../../../../module_base/pb';
-import { UserApi } from '../../../../../module_service/service/biz/user/user_service';
 import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
 import { CustomLocalMessageNames } from '../../../../../module_service/service/biz/im/model/custom_local_message_names';
@@ -12,8 +11,9 @@ import {
 } from '../../../../../module_service/testing/fake_host';
 import { FakeIm, fakePageContext } from '../../chat_page_testing';
 import { ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
 import { insertUserCardMessage, prepareUserCard, prepareUserTimelineCard } from './user_cards';
+import { BizPaths } from '../../../../../module_service/paths/biz_paths';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 let backend: FakeBackend;
 let im: FakeIm;
@@ -53,7 +53,7 @@ describe("the peer's cards", () => {
     expect(card.levelInfo?.level).toBeGreaterThan(0);
     expect(card.pictures.length).toBe(3);
     expect([card.isChatterVip, p.ctx.state.vipStatus.isChatterVip]).toEqual([vip, vip]);
-    expect(backend.count(UserApi.getVipSwitch)).toBe(vip ? 1 : 0);
+    expect(backend.count(BizPaths.user.getVipSwitch)).toBe(vip ? 1 : 0);
   });
 
   it('replaces the user card in place once the history ran out, keeping its id', async () => {

@@ -26,10 +26,10 @@ import { ChatActionCreator } from '../../chat_action';
 import { UserCardMessageModel, UserTimelineCardMessageModel, VipStatus } from '../../chat_models';
 import { cachedPeerProfile } from '../../chat_state';
 import type { ChatPageService } from '../chat_page_service';
-import { ChatPaths } from '../chat_paths';
 import { tryRemoveLocalMessage } from './message_handler';
 import { trySendLocalMessage } from './message_sender';
 import { remindInfoLoaded } from './remind_info';
+import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 const TAG = 'IM';
 

@@ -20,12 +20,10 @@ import { KeyValueManager } from '../../../../../key_value_manager/key_value_mana
 import { activityTipIgnoreKey } from '../../../../../key_value_manager/key_value_keys';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
-import { ShellPaths } from '../../../shell_paths';
 import { HomeStat } from '../../../../biz/statistics/home_stat';
 import { routerJump } from '../../../router/web_jump_util';
 import { pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
-
-export const BANNER_PATH = ShellPaths.bannerList;
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 const today = () => formatDate(new Date(), 'yyyy-MM-dd');
 const ignoreKey = () => activityTipIgnoreKey(authService().currentUid);
@@ -34,7 +32,7 @@ const ignoredOn = () => KeyValueManager.instance.stringForKey(ignoreKey()) ?? ''
 /** Shows the back end's current promotion once, unless switched off for today. */
 export async function showActivityDialog(context: BuildContext): Promise<void> {
   if (ignoredOn() === today()) return;
-  const resp = await httpService().pbRequest(BANNER_PATH, {
+  const resp = await httpService().pbRequest(ShellPaths.bannerList, {
     body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_window }),
     empty: PbBannerRespSchema,
   });

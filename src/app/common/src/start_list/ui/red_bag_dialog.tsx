@@ -12,13 +12,10 @@ import { httpService } from '../../../../../module_service/service/common/http/a
 import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { HomeEvent } from '../../../../../module_service/service/biz/event/home_event';
-import { ShellPaths } from '../../../shell_paths';
 import { SignInStatistic } from '../../../../biz/statistics/sign_in_statistic';
 import { OpenRedBagSVGAWidget } from '../../../../biz/main/page/home/widgets/home_red_bag_open_widget';
 import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
-
-export const SIGN_IN_STATUS_PATH = ShellPaths.signInStatus;
-export const SIGN_IN_PATH = ShellPaths.signIn;
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 /** Days of the current streak that the last status answer reported. */
 export let currentRedBagInDays = 0;
@@ -29,7 +26,7 @@ export class RedBagGiftInfo {
 }
 
 function statusRequest() {
-  return httpService().pbRequest(SIGN_IN_STATUS_PATH, {
+  return httpService().pbRequest(ShellPaths.signInStatus, {
     empty: PbQuerySignInReceiveStatusRespSchema,
   });
 }
@@ -83,7 +80,7 @@ async function _showRedBagTaskDialog(
 
 /** Signs today in; on success reports the day just signed. */
 export async function sigh(): Promise<HttpResponse<undefined>> {
-  const resp = await httpService().pbRequest(SIGN_IN_PATH);
+  const resp = await httpService().pbRequest(ShellPaths.signIn);
   if (resp.code === 200) SignInStatistic.onSignIn(currentRedBagInDays + 1);
   return resp;
 }

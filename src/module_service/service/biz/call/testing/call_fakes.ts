@@ -11,7 +11,7 @@ import {
 import type { FakeHost } from '../../../../testing/fake_host';
 import { notifyService } from '../../notify/abs_notify_service';
 import type { FakeBackend } from '../../testing/biz_fakes';
-import { CallPaths } from '../call_paths';
+import { CallPaths } from '../../../../paths/call_paths';
 
 /** Delivers a push as the RTC room's server command would. */
 export async function push<D extends DescMessage>(

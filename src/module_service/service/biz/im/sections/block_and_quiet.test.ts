@@ -4,7 +4,7 @@ import { installFakeHost, uninstallFakeHost } from '../../../../testing/fake_hos
 import { FakeBackend } from '../../testing/biz_fakes';
 import { imService } from '../abs_im_service';
 import { ImPlugin } from '../testing/im_host';
-import { IS_BLACK_PATH } from './block_and_quiet';
+import { ImPaths } from '../../../../paths/im_paths';
 
 let plugin: ImPlugin;
 let backend: FakeBackend;
@@ -93,8 +93,8 @@ describe('block list', () => {
     [{ black: false }, {}, 1],
     [{ black: true }, { code: 500 }, 2],
   ])('the back end check %o %o gives %i', async (body, extra, status) => {
-    backend.on(IS_BLACK_PATH, PbIsBlackRespSchema, body, extra);
+    backend.on(ImPaths.isBlack, PbIsBlackRespSchema, body, extra);
     expect(await imService().isBlockedByServer('77')).toBe(status);
-    expect(backend.sent(IS_BLACK_PATH, PbIsBlackReqSchema)[0].uid).toBe(77n);
+    expect(backend.sent(ImPaths.isBlack, PbIsBlackReqSchema)[0].uid).toBe(77n);
   });
 });

@@ -6,9 +6,9 @@ import { logI } from '../../../common/log/abs_log_service';
 import type { IMService } from '../im_service';
 import { IMSystemAccount } from '../model/system_account';
 import { TimeSpan } from '../model/time_span';
+import { ImPaths } from '../../../../paths/im_paths';
 
 const TAG = 'IM';
-export const IS_BLACK_PATH = '/tarsk-config-service/black/protocolbuf/isBlack';
 const ALL_DAY_START = '03:00:00';
 const ALL_DAY_MINUTES = 1439;
 
@@ -41,7 +41,10 @@ export class ImBlockAndQuiet {
       return undefined;
     }
     const body = create(PbIsBlackReqSchema, { uid: ValueParse.toInt64(id) });
-    const resp = await httpService().pbRequest(IS_BLACK_PATH, { body, empty: PbIsBlackRespSchema });
+    const resp = await httpService().pbRequest(ImPaths.isBlack, {
+      body,
+      empty: PbIsBlackRespSchema,
+    });
     if (resp.code !== 200 || !resp.bizbody) return 2;
     return resp.bizbody.black ? 0 : 1;
   }

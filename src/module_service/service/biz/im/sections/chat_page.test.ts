@@ -17,8 +17,8 @@ import type { IMService } from '../im_service';
 import { ChatPageEvent } from '../model/chat_page_event';
 import type { Conversation } from '../model/conversation';
 import { ImPlugin, RecordingObserver } from '../testing/im_host';
-import { IS_BLACK_PATH } from './block_and_quiet';
 import { CHAT_ROUTE } from './chat_page';
+import { ImPaths } from '../../../../paths/im_paths';
 
 const USER_INFO = '/tarsk-user-service/user/protocolbuf/getUserInfo';
 
@@ -34,7 +34,7 @@ const loadings = () => host.calls.filter((c) => c.method === '10004').length;
 async function setUp(kv: Record<string, number>) {
   host = await installFakeHost(kv);
   backend = new FakeBackend(host);
-  backend.on(IS_BLACK_PATH, PbIsBlackRespSchema, { black: false });
+  backend.on(ImPaths.isBlack, PbIsBlackRespSchema, { black: false });
   backend.on(USER_INFO, PbGetUserInfoRespSchema, {
     userInfo: { uid: 7n, nick: 'seven', avatar: 'https://a/7.png', role: 1 },
   });
@@ -118,7 +118,7 @@ describe('openChatPage', () => {
   });
 
   it('a peer the back end blocks pushes nothing and tells the observers once', async () => {
-    backend.on(IS_BLACK_PATH, PbIsBlackRespSchema, { black: true });
+    backend.on(ImPaths.isBlack, PbIsBlackRespSchema, { black: true });
     await im.openChatPage(7, context);
     expect(pushes).toEqual([]);
     expect(observer.blocked).toEqual(['7']);
@@ -128,7 +128,7 @@ describe('openChatPage', () => {
   it('a system account is not checked with the back end and needs no profile', async () => {
     const done = im.openChatPage(888, context, { chatType: 6 });
     await settle(10);
-    expect(backend.count(IS_BLACK_PATH)).toBe(0);
+    expect(backend.count(ImPaths.isBlack)).toBe(0);
     expect(pushes[0].chat.cachedUserInfo?.name).toBe('系统消息');
     pushes[0].pop();
     await done;

@@ -14,12 +14,12 @@ import {
   uninstallFakeHost,
   type FakeHost,
 } from '../../../../../../module_service/testing/fake_host';
-import { QUICK_CHAT_PATHS } from '../../../../../../module_service/service/biz/quick_chat/quick_chat_service';
 import type { OneKeySendCallback } from '../../../../../ui_kit';
 import { renderShellNavigator } from '../../../../../testing/shell_harness';
 import { sendQuickMsg, showQuickMsgDialog } from './quick_chat_helper';
+import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 
-const SEND = QUICK_CHAT_PATHS.sendVoiceMsg;
+const SEND = BizPaths.quickChat.sendVoiceMsg;
 let host: FakeHost;
 let backend: FakeBackend;
 
