@@ -183,6 +183,59 @@ describe('calls on the simulated host', () => {
     await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
   });
 
+  it("shows the peer's line in a call, and drops one that names another sender", async () => {
+    const { page } = app;
+    await page.getByTestId('call-video').click();
+    await page.locator('[data-testid="call-page"][data-status="chatting"]').waitFor();
+    const room = String(await lastCallNo(page));
+    await page.waitForFunction((r) => window.__devhost!.rtc!.peerLine(r, '冒名的话', '999'), room);
+    await logged(page, 'sender is not the member who sent it');
+    await page.evaluate((r) => window.__devhost!.rtc!.peerLine(r, '你好呀，听得到吗'), room);
+    const line = page.getByTestId('call-message');
+    await line.getByText('你好呀，听得到吗').waitFor();
+    expect(await line.allTextContents()).toEqual([expect.stringMatching(/: 你好呀，听得到吗$/)]);
+    await screenshot(page, 'call-peer-line');
+    await page.getByTestId('call-hang-up').click();
+    await page.getByTestId('call-harness').waitFor();
+  });
+
+  it('frees the camera and microphone when the call ends while the camera is still asked for', async () => {
+    const { page } = app;
+    // Camera requests wait until the test lets them through; every stream they give is kept.
+    await page.evaluate(() => {
+      const devices = navigator.mediaDevices;
+      const ask = devices.getUserMedia.bind(devices);
+      const w = window as unknown as {
+        gum: { streams: MediaStream[]; waiting: number; open: () => void };
+      };
+      let open!: () => void;
+      const gate = new Promise<void>((r) => (open = r));
+      w.gum = { streams: [], waiting: 0, open };
+      devices.getUserMedia = async (c) => {
+        w.gum.waiting++;
+        await gate;
+        const stream = await ask(c);
+        w.gum.streams.push(stream);
+        return stream;
+      };
+    });
+    await page.getByTestId('call-video').click();
+    await page.locator('[data-testid="call-page"][data-status="chatting"]').waitFor();
+    await page.waitForFunction(
+      () => (window as unknown as { gum: { waiting: number } }).gum.waiting > 0,
+    );
+    await page.getByTestId('call-hang-up').click();
+    await page.getByTestId('call-harness').waitFor();
+    await page.evaluate(() => (window as unknown as { gum: { open: () => void } }).gum.open());
+    await page.waitForFunction(() => {
+      const { streams } = (window as unknown as { gum: { streams: MediaStream[] } }).gum;
+      return (
+        streams.length > 0 &&
+        streams.every((s) => s.getTracks().every((t) => t.readyState === 'ended'))
+      );
+    });
+  });
+
   it('opens the call page for a host invitation, and accepting starts the chat', async () => {
     const { page } = app;
     const callNo = await page.evaluate(async () =>

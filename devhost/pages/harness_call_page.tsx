@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { PbPrivateCallOpType } from '../../src/module_base/pb';
+import { PbPrivateCallOpType, type PbChatMsg } from '../../src/module_base/pb';
 import { pt, SCREEN_WIDTH } from '../../src/module_base/util/resolution_util';
 import { useNavigator } from '../../src/platform/navigator';
 import { callService } from '../../src/module_service/service/biz/call/abs_call_service';
@@ -9,6 +9,7 @@ import {
   ChatInfo,
   ChatStatus,
 } from '../../src/module_service/service/biz/call/model/chat_info';
+import { chatService } from '../../src/module_service/service/biz/chat/abs_chat_service';
 import { ChatEvent } from '../../src/module_service/service/biz/event/chat_event';
 import { ZegoEvent } from '../../src/module_service/service/biz/event/zego_event';
 import { videoService } from '../../src/module_service/service/biz/video/abs_video_service';
@@ -58,7 +59,8 @@ const endToasts: Partial<Record<PbPrivateCallOpType, string>> = {
 
 /**
  * The harness's stand-in for the call page "/auth/chat": answer, refuse, hang up and minimise,
- * the video window while a video call runs and a clock while a voice call runs.
+ * the video window while a video call runs, a clock while a voice call runs, and the call's text
+ * lines.
  */
 export function HarnessCallPage({ args }: { args: Record<string, unknown> | undefined }) {
   const info = args?.[K_VIDEO_CHAT_INVITED_INFO];
@@ -70,6 +72,7 @@ function CallPageBody({ info }: { info: ChatInfo }) {
   const navigator = useNavigator();
   const [, redraw] = useState(0);
   const [now, setNow] = useState(Date.now());
+  const [lines, setLines] = useState<PbChatMsg[]>([]);
   useEffect(() => {
     const service = callService();
     service.inChatPage = true;
@@ -97,8 +100,12 @@ function CallPageBody({ info }: { info: ChatInfo }) {
         close();
       }),
     ];
+    const chat = chatService();
+    chat.start();
+    subs.push(rxUtil.observer(ChatEvent.ChatEvent_1v1msg).subscribe((m) => setLines([...m])));
     const clock = setInterval(() => setNow(Date.now()), 1000);
     return () => {
+      chat.stop();
       subs.forEach((s) => s.unsubscribe());
       clearInterval(clock);
       service.inChatPage = false;
@@ -170,6 +177,23 @@ function CallPageBody({ info }: { info: ChatInfo }) {
           {String(info.otherUid)}
           {chatting && ` · ${durationText(now - info.chatStarTime)}`}
         </div>
+      </div>
+      <div
+        data-testid="call-messages"
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 110,
+          color: '#fff',
+          fontSize: 14,
+        }}
+      >
+        {lines.map((m, i) => (
+          <div key={i} data-testid="call-message">
+            {m.sender?.nick || String(m.sender?.uid ?? '')}: {m.text}
+          </div>
+        ))}
       </div>
       <div
         style={{

@@ -7,6 +7,8 @@ import {
   type RtcRoomSession,
   type RtcUser,
 } from '../../src/platform/rtc';
+import { create } from '@bufbuild/protobuf';
+import { PbChatMsgSchema, PbChatMsgType, pbToBase64Url } from '../../src/module_base/pb';
 import { rtcDeployment } from '../../src/module_service/config/rtc_deployment';
 import { PeerStream } from './peer_stream';
 
@@ -198,6 +200,22 @@ export class SimulatedRtcRoomServer implements RtcRoomServer {
       fromUser: { userID: id, userName: id },
     };
     for (const s of room.sessions) s.listener.onBroadcast([msg]);
+  }
+
+  /**
+   * A text line of the in-call chat from the scripted peer, as the app sends one; `senderUid` makes
+   * the line name another sender than the member who sends it.
+   */
+  peerLine(roomId: string, text: string, senderUid?: string): boolean {
+    const peer = this.rooms.get(roomId)?.peer;
+    if (!peer) return false;
+    const msg = create(PbChatMsgSchema, {
+      type: PbChatMsgType.PbChatType_text,
+      sender: { uid: BigInt(senderUid ?? peer.user.userID), nick: peer.user.userName },
+      text,
+    });
+    this.chat(roomId, pbToBase64Url(PbChatMsgSchema, msg));
+    return true;
   }
 
   /** A custom command as the RTC server (by default) or as any uid. */

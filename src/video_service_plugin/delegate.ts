@@ -12,14 +12,17 @@ export class User {
   }
 }
 
-/** A room broadcast message; only the text is taken over. */
+/** A room broadcast message: its text and the id of the member who sent it. */
 export class Message {
-  constructor(readonly message: string) {}
-  static fromZego(m: { message: string }): Message {
-    return new Message(m.message);
+  constructor(
+    readonly message: string,
+    readonly userID: string,
+  ) {}
+  static fromZego(m: { message: string; fromUser: { userID: string } }): Message {
+    return new Message(m.message, m.fromUser.userID);
   }
   toString(): string {
-    return `Message(${this.message})`;
+    return `Message(${this.userID}: ${this.message})`;
   }
 }
 

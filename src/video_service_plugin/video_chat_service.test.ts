@@ -6,8 +6,14 @@ import {
   uninstallFakeHost,
   type FakeHost,
 } from '../module_service/testing/fake_host';
-import { RtcEngine } from '../platform/rtc';
-import type { VideoChatPluginDelegate } from './delegate';
+import fc from 'fast-check';
+import {
+  RtcEngine,
+  RtcUpdateType,
+  type RtcBroadcastMessage,
+  type RtcEngineEvents,
+} from '../platform/rtc';
+import { Message, User, type VideoChatPluginDelegate } from './delegate';
 import { ChannelMethodResultSchema, ScreenCaptureType } from './gen/video_service_plugin_pb';
 import { Result } from './result';
 import { CURRENT_ROOM_PREFERENCE, VideoChatService, ZegoInitState } from './video_chat_service';
@@ -134,6 +140,89 @@ describe('channel replies and native calls', () => {
     const events = engine.events;
     service.registerVideoChatDelegate(d);
     expect(engine.events).toBe(events);
+  });
+});
+
+describe('engine events', () => {
+  let got: unknown[];
+  beforeEach(() => {
+    got = [];
+    service.registerVideoChatDelegate({
+      onRoomUserUpdate: (room: string, users: User[], type: RtcUpdateType) =>
+        got.push(['users', room, users, type]),
+      onReceiveMessage: (room: string, messages: Message[]) =>
+        got.push(['messages', room, messages]),
+      onReceiveCustomCommand: (room: string, command: string, user: User) =>
+        got.push(['command', room, command, user]),
+    } as unknown as VideoChatPluginDelegate);
+  });
+  const events = () => engine.events as Required<RtcEngineEvents>;
+  const user = (id: string) => ({ userID: id, userName: id });
+  const broadcast = (message: string, from: unknown) =>
+    ({ message, messageID: 1, sendTime: 0, fromUser: from }) as RtcBroadcastMessage;
+
+  it('hands on each message with its sender, and the well-formed ones of a mixed batch', () => {
+    events().onRoomUserUpdate('7', RtcUpdateType.Add, [user('42')]);
+    events().onIMRecvBroadcastMessage('7', [broadcast('hi', user('42')), broadcast('x', null)]);
+    events().onIMRecvCustomCommand('7', user('0'), 'cmd');
+    expect(got).toEqual([
+      ['users', '7', [new User('42')], RtcUpdateType.Add],
+      ['messages', '7', [new Message('hi', '42')]],
+      ['command', '7', 'cmd', new User('0')],
+    ]);
+  });
+
+  it.each<[string, (e: Required<RtcEngineEvents>) => void, string]>([
+    [
+      'users that are no list',
+      (e) => e.onRoomUserUpdate('7', RtcUpdateType.Add, null as never),
+      'rtc engine users',
+    ],
+    [
+      'a user without an id',
+      (e) => e.onRoomUserUpdate('7', RtcUpdateType.Delete, [{} as never]),
+      'rtc engine users',
+    ],
+    [
+      'messages that are no list',
+      (e) => e.onIMRecvBroadcastMessage('7', {} as never),
+      'rtc engine broadcast messages',
+    ],
+    [
+      'a message without text',
+      (e) => e.onIMRecvBroadcastMessage('7', [{ fromUser: user('42') } as never]),
+      'rtc engine broadcast message',
+    ],
+    [
+      'a message without a sender',
+      (e) => e.onIMRecvBroadcastMessage('7', [broadcast('hi', undefined)]),
+      'rtc engine broadcast message',
+    ],
+    [
+      'a command without a sender',
+      (e) => e.onIMRecvCustomCommand('7', null as never, 'cmd'),
+      'rtc engine user',
+    ],
+  ])('%s: nothing thrown, logged, nothing handed on', async (_n, fire, decoder) => {
+    expect(() => fire(events())).not.toThrow();
+    expect(got).toEqual([]);
+    await settle();
+    expect(host.logLines()).toEqual([expect.stringContaining(`Decode|${decoder} refused`)]);
+  });
+
+  it('lets no error escape for random engine values', () => {
+    const value = fc.oneof(
+      fc.anything(),
+      fc.array(fc.oneof(fc.anything(), fc.record({ userID: fc.string(), message: fc.string() }))),
+    );
+    fc.assert(
+      fc.property(value, value, (a, b) => {
+        events().onRoomUserUpdate('7', RtcUpdateType.Add, a as never);
+        events().onIMRecvBroadcastMessage('7', a as never);
+        events().onIMRecvCustomCommand('7', b as never, 'cmd');
+      }),
+      { seed: 11, numRuns: 300 },
+    );
   });
 });
 

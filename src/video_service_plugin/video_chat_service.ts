@@ -18,12 +18,17 @@ import {
   type RtcEngine,
   type RtcEngineConfig,
 } from '../platform/rtc';
+import type { Message, VideoChatPluginDelegate, VideoServicePluginLogger } from './delegate';
 import {
-  Message,
-  User,
-  type VideoChatPluginDelegate,
-  type VideoServicePluginLogger,
-} from './delegate';
+  decodeEngineMessage,
+  decodeEngineMessages,
+  decodeEngineUser,
+  decodeEngineUsers,
+  ENGINE_MESSAGE_DECODER,
+  ENGINE_MESSAGES_DECODER,
+  ENGINE_USER_DECODER,
+  ENGINE_USERS_DECODER,
+} from './engine_event_decoder';
 import {
   BeautifyFacialFeatureSchema,
   BeautifyFilterSchema,
@@ -138,12 +143,24 @@ export class VideoChatService implements AppLifecycleObserver {
     this.engine.events = {
       onRoomStateUpdate: (roomId, state, code) =>
         this.delegate?.onRoomStateUpdate(roomId, code, state),
-      onRoomUserUpdate: (roomId, type, users) =>
-        this.delegate?.onRoomUserUpdate(roomId, users.map(User.fromZego), type),
-      onIMRecvBroadcastMessage: (roomId, messages) =>
-        this.delegate?.onReceiveMessage(roomId, messages.map(Message.fromZego)),
-      onIMRecvCustomCommand: (roomId, user, command) =>
-        this.delegate?.onReceiveCustomCommand(roomId, command, User.fromZego(user)),
+      onRoomUserUpdate: (roomId, type, users) => {
+        const decoded = decodeOrReport(ENGINE_USERS_DECODER, users, decodeEngineUsers);
+        if (decoded.ok) this.delegate?.onRoomUserUpdate(roomId, decoded.value, type);
+      },
+      onIMRecvBroadcastMessage: (roomId, messages) => {
+        const batch = decodeOrReport(ENGINE_MESSAGES_DECODER, messages, decodeEngineMessages);
+        if (!batch.ok) return;
+        const decoded: Message[] = [];
+        for (const item of batch.value) {
+          const m = decodeOrReport(ENGINE_MESSAGE_DECODER, item, decodeEngineMessage);
+          if (m.ok) decoded.push(m.value);
+        }
+        if (decoded.length > 0) this.delegate?.onReceiveMessage(roomId, decoded);
+      },
+      onIMRecvCustomCommand: (roomId, user, command) => {
+        const from = decodeOrReport(ENGINE_USER_DECODER, user, decodeEngineUser);
+        if (from.ok) this.delegate?.onReceiveCustomCommand(roomId, command, from.value);
+      },
       onPlayerRecvVideoFirstFrame: (id) => this.delegate?.onPlayerStreamReceiveFirstFrame(id),
       onPlayerMediaEvent: (id, event) => this.delegate?.onMediaEvent(id, event),
       onRemoteSoundLevelUpdate: (levels) => this.delegate?.onRemoteSoundLevelUpdate(levels),

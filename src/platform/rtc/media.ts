@@ -7,18 +7,37 @@ export class LocalMedia {
   micMuted = false;
   size = { width: 720, height: 1280 };
 
-  /** The camera and microphone, asked for once; rejects when the user or the system refuses. */
-  acquire(): Promise<MediaStream> {
+  /** Counts releases, so that a request that resolves after one knows it came too late. */
+  private generation = 0;
+
+  /**
+   * The camera and microphone, asked for once; rejects when the user or the system refuses.
+   * Resolves with nothing when the media were released while the request ran: its tracks are
+   * stopped at once.
+   */
+  acquire(): Promise<MediaStream | undefined> {
     if (this.stream) return Promise.resolve(this.stream);
-    this.pending ??= navigator.mediaDevices
-      .getUserMedia({ video: this.videoConstraints(), audio: true })
-      .then((s) => {
+    const generation = this.generation;
+    let pending = this.pending;
+    if (!pending) {
+      const request = navigator.mediaDevices
+        .getUserMedia({ video: this.videoConstraints(), audio: true })
+        .finally(() => {
+          if (this.pending === request) this.pending = undefined;
+        });
+      pending = this.pending = request;
+    }
+    return pending.then((s) => {
+      if (generation !== this.generation) {
+        s.getTracks().forEach((t) => t.stop());
+        return undefined;
+      }
+      if (this.stream !== s) {
         this.stream = s;
         this.apply();
-        return s;
-      })
-      .finally(() => (this.pending = undefined));
-    return this.pending;
+      }
+      return s;
+    });
   }
 
   private videoConstraints(): MediaTrackConstraints {
@@ -52,7 +71,10 @@ export class LocalMedia {
     return track;
   }
 
+  /** Stops the tracks, those of a request still running included. */
   release(): void {
+    this.generation++;
+    this.pending = undefined;
     this.stream?.getTracks().forEach((t) => t.stop());
     this.stream = undefined;
   }

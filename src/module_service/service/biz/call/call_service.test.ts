@@ -318,6 +318,50 @@ describe('call pushes', () => {
     expect(service.chatInfo.status).toBe(ChatStatus.idle);
   });
 
+  it.each<[string, bigint | undefined, bigint | undefined]>([
+    ['while idle, naming no call', undefined, undefined],
+    ['while idle, naming call 0', undefined, 0n],
+    ['for a call without a number, naming no call', 0n, undefined],
+  ])('an accept %s starts nothing', async (_n, current, named) => {
+    if (current !== undefined) {
+      backend.on(CallPaths.sendInvite, PbSendInvitedRespSchema, {
+        privateCall: { uid: 5n, beInvitedUid: 42n, privateCallNo: current, callType: 1 },
+      });
+      await service.call(42n, PbPrivateCallType.PbPrivateCallType_video);
+    }
+    const status = service.chatInfo.status;
+    const got = collect(ChatEvent.ChatEvent_chatOpNotice, ChatEvent.ChatEvent_start);
+    await push(PushEvent.privateCallOp, PbSendInvitedOpNoticeSchema, {
+      opType: Op.PbPrivateCallOpType_accept,
+      ...(named === undefined ? {} : { privateCallNo: named }),
+    });
+    await flush();
+    expect(service.chatInfo.status).toBe(status);
+    expect(zego.calls).toEqual([]);
+    expect(got).toEqual([]);
+  });
+
+  it('logs a call push whose work fails, and goes on with the next one', async () => {
+    await service.call(42n, PbPrivateCallType.PbPrivateCallType_video);
+    vi.spyOn(zego, 'inRoom').mockRejectedValueOnce(new Error('No current user'));
+    const accept = () =>
+      push(PushEvent.privateCallOp, PbSendInvitedOpNoticeSchema, {
+        privateCallNo: 7n,
+        opType: Op.PbPrivateCallOpType_accept,
+      });
+    await accept();
+    await flush();
+    expect(host.logLines()).toContain(
+      'CallService|PbSendInvitedOpNotice push failed: No current user',
+    );
+    await push(PushEvent.privateCallOp, PbSendInvitedOpNoticeSchema, {
+      privateCallNo: 7n,
+      opType: Op.PbPrivateCallOpType_stop,
+    });
+    await flush();
+    expect(service.chatInfo.status).toBe(ChatStatus.idle);
+  });
+
   it('writes a voice call record sent by the user into the chat with the peer', async () => {
     await push(PushEvent.PbChatRecordNotice, PbChatRecordNoticeSchema, {
       type: 1,

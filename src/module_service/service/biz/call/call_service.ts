@@ -10,8 +10,10 @@ import {
   PbPrivateCallOpType,
   PbQuickHungUpReqSchema,
   PbSendInvitedReqSchema,
+  PbSendInvitedOpNoticeSchema,
   PbSendInvitedRespSchema,
   PbUserRole,
+  pbHas,
   type PbChatRecordNotice,
   type PbGetPrivateCallInviteStatusResp,
   type PbPrivateCallInfo,
@@ -340,7 +342,13 @@ export class CallService extends AbsCallService {
     this._checkNext();
   }
 
+  /** The peer's operation on a call; it acts only on the current call, which it must name. */
   private async _onCallOp(notice: PbSendInvitedOpNotice): Promise<void> {
+    const named = pbHas(PbSendInvitedOpNoticeSchema, notice, 'privateCallNo');
+    if (!named || this.chatInfo.status === ChatStatus.idle) {
+      logI(TAG, `Ignored an operation on no current call: ${notice.privateCallNo}`);
+      return;
+    }
     if (notice.privateCallNo !== this.chatInfo.callNumber) return;
     if (notice.opType === PbPrivateCallOpType.PbPrivateCallOpType_accept) {
       await this._startChat();

@@ -19,6 +19,7 @@ import { ImEvent } from '../event/im_event';
 import { collect, FakeZegoService } from '../testing/biz_fakes';
 import { chatService } from './abs_chat_service';
 import type { ChatService } from './chat_service';
+import { Message } from '../../../../video_service_plugin/delegate';
 
 let zego: FakeZegoService;
 let host: FakeHost;
@@ -41,8 +42,9 @@ const msg = (text: string, init: { type?: PbChatMsgType; sender?: { uid: bigint 
     sender: init.sender ?? { uid: 7n },
     text,
   });
+/** Room messages as the RTC service hands them on, each sent by the member its sender names. */
 const room = (...msgs: PbChatMsg[]) =>
-  msgs.map((m) => ({ message: pbToBase64Url(PbChatMsgSchema, m) }));
+  msgs.map((m) => new Message(pbToBase64Url(PbChatMsgSchema, m), String(m.sender?.uid ?? '')));
 const texts = (list: unknown) => (list as PbChatMsg[]).map((m) => m.text);
 
 async function tick() {
@@ -72,7 +74,7 @@ describe('ChatService', () => {
   it('skips one undecodable message and keeps the valid ones of its batch', async () => {
     const events = collect(ChatEvent.ChatEvent_1v1msg);
     chatService().start();
-    zego.receiver!('9', [...room(msg('a')), { message: '@@not base64@@' }, ...room(msg('b'))]);
+    zego.receiver!('9', [...room(msg('a')), new Message('@@not base64@@', '7'), ...room(msg('b'))]);
     await tick();
     expect(texts(events[0].value)).toEqual(['a', 'b']);
   });
@@ -131,9 +133,15 @@ describe('room messages from the engine', () => {
     ['text', 'abc', 'room message batch'],
     ['a list holding null', [null], 'room message'],
     ['a list holding a map without text', [{}], 'room message'],
-    ['a message that is a number', [{ message: 5 }], 'room message'],
-    ['a message that is not base64', [{ message: '@@' }], 'room message'],
-    ['truncated message bytes', [{ message: truncated }], 'room message'],
+    ['a message that is a number', [{ message: 5, userID: '7' }], 'room message'],
+    ['a message that is not base64', [{ message: '@@', userID: '7' }], 'room message'],
+    ['truncated message bytes', [{ message: truncated, userID: '7' }], 'room message'],
+    ['a message without its sender id', [{ message: room(msg('a'))[0].message }], 'room message'],
+    [
+      'a message naming another sender',
+      [new Message(room(msg('a'))[0].message, '8')],
+      'room message',
+    ],
   ])('%s: nothing thrown, logged, the queue unchanged', async (_n, batch, decoder) => {
     const service = chatService() as ChatService;
     service.start();
@@ -156,7 +164,10 @@ describe('room messages from the engine', () => {
         .tuple(fc.nat({ max: good.length - 1 }), fc.string({ minLength: 1, maxLength: 1 }))
         .map(([i, c]) => good.slice(0, i) + c + good.slice(i + 1)),
     );
-    const item = fc.oneof(fc.anything(), fc.record({ message: text }));
+    const item = fc.oneof(
+      fc.anything(),
+      fc.record({ message: text, userID: fc.constantFrom('7', '', 'x') }),
+    );
     fc.assert(
       fc.property(fc.oneof(fc.anything(), fc.array(item)), (batch) => {
         zego.receiver!('9', batch as never);

@@ -2,7 +2,6 @@ import { PbChatMsgSchema, type PbChatMsg } from '../../../../module_base/pb';
 import {
   accept,
   base64Bytes,
-  isMap,
   protobuf,
   refuse,
   type Decoded,
@@ -16,10 +15,20 @@ export function decodeRoomBatch(batch: unknown): Decoded<unknown[]> {
   return Array.isArray(batch) ? accept(batch) : refuse('not a list');
 }
 
-/** One broadcast message: a chat message, base64 (URL alphabet) of its encoding. */
+/**
+ * One broadcast message as the RTC service hands it on (an object with the text and the sending
+ * member's id): a chat message, base64 (URL alphabet) of its encoding, whose sender is that member.
+ */
 export function decodeRoomMessage(item: unknown): Decoded<PbChatMsg> {
-  if (!isMap(item) || typeof item.message !== 'string') return refuse('no message text');
-  const bytes = base64Bytes(item.message, { urlSafe: true });
+  if (typeof item !== 'object' || item === null) return refuse('not an object');
+  const { message, userID } = item as { message?: unknown; userID?: unknown };
+  if (typeof message !== 'string') return refuse('no message text');
+  if (typeof userID !== 'string' || userID === '') return refuse('no sender id');
+  const bytes = base64Bytes(message, { urlSafe: true });
   if (!bytes.ok) return bytes;
-  return protobuf(PbChatMsgSchema, bytes.value);
+  const msg = protobuf(PbChatMsgSchema, bytes.value);
+  if (!msg.ok) return msg;
+  if (String(msg.value.sender?.uid ?? '') !== userID)
+    return refuse('sender is not the member who sent it');
+  return msg;
 }

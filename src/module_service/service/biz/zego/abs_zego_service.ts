@@ -10,9 +10,10 @@ export interface ZegoResult {
   message?: string;
 }
 
-/** One broadcast message of an RTC room. */
+/** One broadcast message of an RTC room: its text and the RTC user id of the member who sent it. */
 export interface ZegoBroadcastMessage {
   message: string;
+  userID: string;
 }
 
 /** Takes the broadcast messages that the engine received in a room. */

@@ -1,5 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbBizPushSchema,
@@ -179,6 +180,64 @@ describe('room events', () => {
     await tick(1);
     expect(got.map((g) => g.value)).toEqual([30]);
     expect(host.logLines().filter((l) => l.includes('Dropped a room command'))).toHaveLength(2);
+  });
+});
+
+describe('room commands from the RTC server', () => {
+  const server = () => new User(rtcDeployment().serverUserId);
+  const envelope = (data: Uint8Array) =>
+    base64Encode(
+      toBinary(
+        PbBizPushSchema,
+        create(PbBizPushSchema, { pushEvent: PushEvent.privateCallCountDown, data }),
+      ),
+    );
+
+  it.each<[string, unknown, string]>([
+    ['a command that is not text', 42, 'Decode|rtc room command refused'],
+    ['a command that is not base64', '%%%', 'Decode|rtc room command refused'],
+    [
+      'a command that is no push envelope',
+      base64Encode(new Uint8Array([0xff, 0xff])),
+      'Decode|rtc room command refused',
+    ],
+    [
+      'a payload that is not the notice',
+      envelope(new Uint8Array([0x08])),
+      'ZegoService|Dropped a room command: ',
+    ],
+  ])('%s: logged and dropped, nothing escapes', async (_n, command, line) => {
+    callService();
+    const got = collect(ChatEvent.ChatEvent_countDown);
+    service.onReceiveCustomCommand('7', command as string, server());
+    await tick(1);
+    expect(got).toEqual([]);
+    expect(host.logLines().filter((l) => l.startsWith(line))).toHaveLength(1);
+  });
+
+  it('lets no error escape for random and mutated commands', async () => {
+    callService();
+    const good = envelope(
+      toBinary(
+        PbCurrencyNotEnoughNoticeSchema,
+        create(PbCurrencyNotEnoughNoticeSchema, { lessSecond: 3 }),
+      ),
+    );
+    const command = fc.oneof(
+      fc.anything(),
+      fc.base64String(),
+      fc.nat({ max: good.length }).map((n) => good.slice(0, n)),
+      fc
+        .tuple(fc.nat({ max: good.length - 1 }), fc.constantFrom(...'AZaz09+/='))
+        .map(([i, c]) => good.slice(0, i) + c + good.slice(i + 1)),
+    );
+    await fc.assert(
+      fc.asyncProperty(command, async (c) => {
+        service.onReceiveCustomCommand('7', c as string, server());
+        await tick(1);
+      }),
+      { seed: 3, numRuns: 300 },
+    );
   });
 });
 

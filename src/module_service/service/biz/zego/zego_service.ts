@@ -1,4 +1,5 @@
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { decodeOrReport } from '../../../../platform/decode/decode';
 import {
   RtcRoomState,
   RtcUpdateType,
@@ -34,6 +35,7 @@ import {
 import { BeautySettingCache, beautyKeyOf } from './models/beauty_settings/beauty_setting_cache';
 import { BeautyCategory } from './models/beauty_settings/beauty_setting';
 import { ZegoServiceStatusObserve } from './zego_status_observe';
+import { decodeRoomCommand, ROOM_COMMAND_DECODER } from './room_command_decoder';
 import { ScreenCaptureType, ZegoRoomStateChangeData } from './zego_models';
 import type {
   BeautifyFacialFeature,
@@ -232,7 +234,12 @@ export class ZegoService extends AbsZegoService implements VideoChatPluginDelega
       logE(TAG, `Dropped a room command from ${user.userID}: not the RTC server`);
       return;
     }
-    void notifyService().onReceived(command);
+    if (!decodeOrReport(ROOM_COMMAND_DECODER, command, decodeRoomCommand).ok) return;
+    notifyService()
+      .onReceived(command)
+      .catch((e: unknown) =>
+        logE(TAG, `Dropped a room command: ${e instanceof Error ? e.message : String(e)}`),
+      );
   }
 
   onPlayerStreamReceiveFirstFrame(): void {

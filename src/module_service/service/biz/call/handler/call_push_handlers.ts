@@ -16,6 +16,7 @@ import {
   type PbSendInvitedResp,
 } from '../../../../../module_base/pb';
 import { rxUtil } from '../../../../util/rx_util';
+import { logE } from '../../../common/log/abs_log_service';
 import { ChatEvent } from '../../event/chat_event';
 import { AbsNotifyHandler } from '../../notify/abs_notify_handler';
 import { notifyService } from '../../notify/abs_notify_service';
@@ -31,12 +32,26 @@ export interface CallPushCallbacks {
   onAutoCallAccepted(info: PbPrivateCallInfo | undefined): void | Promise<void>;
 }
 
+const TAG = 'CallService';
+
+/** Runs a push's work; a failure, at once or later, is logged and goes no further. */
+function runLogged(name: string, work: () => unknown): void {
+  const fail = (e: unknown) =>
+    logE(TAG, `${name} push failed: ${e instanceof Error ? e.message : String(e)}`);
+  try {
+    const result = work();
+    if (result instanceof Promise) result.catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+}
+
 function handler<D extends DescMessage>(
   schema: D,
   callback: (notice: MessageShape<D>) => unknown,
 ): CallbackNotifyHandler<D> {
   const h = new CallbackNotifyHandler(schema);
-  h.callback = (n) => void callback(n);
+  h.callback = (n) => runLogged(schema.name, () => callback(n));
   return h;
 }
 
@@ -49,7 +64,7 @@ export class AnchorAutoCallAcceptHandler extends AbsNotifyHandler<PbSendInvitedR
     return create(PbSendInvitedRespSchema);
   }
   override onHandler(resp: PbSendInvitedResp): void {
-    void this.callback(resp.privateCall);
+    runLogged(PbSendInvitedRespSchema.name, () => this.callback(resp.privateCall));
   }
 }
 
