@@ -23,6 +23,7 @@ export * from './src/tab_bar/tabs';
 export * from './src/tab_bar/styled_tab_indicator';
 export * from './src/tab_bar/custom_tabs';
 export * from './src/page_view/page_view';
+export * from './src/carousel/carousel';
 export * from './src/svga/svga_engine';
 export * from './src/svga/svga';
 export * from './src/svga/svga_parser';
