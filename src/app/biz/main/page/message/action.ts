@@ -5,8 +5,9 @@ import type {
   FixedConversation,
 } from '../../../../../module_service/service/biz/im/model/conversation';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
-import { action, type Action } from '../../../../../platform/page';
-import { SetToTopPayload, UpdateChatsPayload } from './payload';
+import type { AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
+import { actionsOf, type ActionFor, type Dispatch } from '../../../../../platform/page';
+import { SetToTopPayload, UpdateChatsPayload, type ImChanges } from './payload';
 import type { SpecialChatListStream } from './stream/special_chat_list_stream';
 
 /** The message tab's action types. */
@@ -16,6 +17,7 @@ export enum MessageAction {
   updateChats = 'updateChats',
   updateLocalChats = 'updateLocalChats',
   insertOrUpdateChat = 'insertOrUpdateChat',
+  applyImChanges = 'applyImChanges',
   refreshChat = 'refreshChat',
   goChat = 'goChat',
   optConversation = 'optConversation',
@@ -54,7 +56,56 @@ export enum MessageAction {
 /** The app went to the foreground or the background; the payload is its new lifecycle state. */
 export const MESSAGE_APP_LIFECYCLE = 'didChangeAppLifecycleState';
 
-const a = <P>(type: MessageAction, payload?: P): Action<MessageAction, P> => action(type, payload);
+/** The payload of each action type. */
+export interface MessagePayloads {
+  [MessageAction.refresh]: RefreshController | undefined;
+  [MessageAction.loadMore]: void;
+  [MessageAction.updateChats]: UpdateChatsPayload;
+  [MessageAction.updateLocalChats]: FixedConversation[];
+  [MessageAction.insertOrUpdateChat]: Conversation;
+  [MessageAction.applyImChanges]: ImChanges;
+  [MessageAction.refreshChat]: Conversation;
+  [MessageAction.goChat]: Conversation;
+  [MessageAction.optConversation]: Conversation;
+  [MessageAction.setToTop]: SetToTopPayload;
+  [MessageAction.didSetToTop]: SetToTopPayload;
+  [MessageAction.removeChat]: Conversation;
+  [MessageAction.didRemoveChat]: Conversation;
+  [MessageAction.didRemoveChats]: Conversation[];
+  [MessageAction.didRemoveAllChats]: void;
+  [MessageAction.clearAllUnreadCount]: void;
+  [MessageAction.readAll]: void;
+  [MessageAction.openSysSettingPage]: void;
+  [MessageAction.kickOffline]: void;
+  [MessageAction.updateCurrentTabIndex]: number;
+  [MessageAction.updatePushAlertVisible]: boolean;
+  [MessageAction.updateQuickMsgVisible]: boolean;
+  [MessageAction.updateUserInfo]: UserInfo | undefined;
+  [MessageAction.updateShowActivities]: boolean;
+  [MessageAction.updateActivities]: PbBannerItem[];
+  [MessageAction.updateJoinLineText]: string;
+  [MessageAction.recoverJoinLine]: void;
+  [MessageAction.quickMsg]: void;
+  [MessageAction.toHelpContent]: void;
+  [MessageAction.updateShowTalkedList]: boolean;
+  [MessageAction.refreshTalkedList]: RefreshController | undefined;
+  [MessageAction.updateTalkedList]: bigint[];
+  [MessageAction.updateTalkedChatList]: Conversation[];
+  [MessageAction.updateTalkedListStream]: SpecialChatListStream | undefined;
+  [MessageAction.updateShowFreeTalkedList]: boolean;
+  [MessageAction.refreshFreeTalkedList]: RefreshController | undefined;
+  [MessageAction.updateFreeTalkedList]: bigint[];
+  [MessageAction.updateFreeTalkedChatList]: Conversation[];
+  [MessageAction.updateFreeTalkedListStream]: SpecialChatListStream | undefined;
+  [MESSAGE_APP_LIFECYCLE]: AppLifecycleState;
+}
+
+export type MessageDispatch = Dispatch<MessagePayloads>;
+
+/** The action of one message tab type. */
+export type MessageActionOf<K extends keyof MessagePayloads> = ActionFor<MessagePayloads, K>;
+
+const a = actionsOf<MessagePayloads>();
 
 /** Builds the message tab's actions. */
 export const MessageActionCreator = {
@@ -64,6 +115,7 @@ export const MessageActionCreator = {
     a(MessageAction.updateChats, new UpdateChatsPayload(list, isRefresh)),
   updateLocalChats: (list: FixedConversation[]) => a(MessageAction.updateLocalChats, list),
   insertOrUpdateChat: (c: Conversation) => a(MessageAction.insertOrUpdateChat, c),
+  applyImChanges: (changes: ImChanges) => a(MessageAction.applyImChanges, changes),
   onRefreshChat: (c: Conversation) => a(MessageAction.refreshChat, c),
   goChat: (c: Conversation) => a(MessageAction.goChat, c),
   optConversation: (c: Conversation) => a(MessageAction.optConversation, c),
@@ -106,4 +158,5 @@ export const MessageActionCreator = {
     a(MessageAction.updateFreeTalkedChatList, list),
   updateFreeTalkedListStream: (stream: SpecialChatListStream | undefined) =>
     a(MessageAction.updateFreeTalkedListStream, stream),
+  appLifecycle: (s: AppLifecycleState) => a(MESSAGE_APP_LIFECYCLE, s),
 };

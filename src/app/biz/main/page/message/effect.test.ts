@@ -23,11 +23,21 @@ import {
   type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
-import { action, Lifecycle, type Action } from '../../../../../platform/page';
-import { MessageAction, MessageActionCreator, MESSAGE_APP_LIFECYCLE } from './action';
+import {
+  action,
+  Lifecycle,
+  type Action,
+  type AnyEffectTable,
+} from '../../../../../platform/page';
+import {
+  MessageAction,
+  MessageActionCreator,
+  MESSAGE_APP_LIFECYCLE,
+  type MessagePayloads,
+} from './action';
 import { buildMessageLoadingEffects } from './effect';
 import { buildMessageReducer } from './reducer';
-import { initMessageState } from './state';
+import { initMessageState, type MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
 
@@ -37,8 +47,12 @@ let backend: FakeBackend;
 
 /** Runs the effects over a state that the reducers change, recording what they dispatch. */
 function page() {
-  const effects = buildMessageLoadingEffects();
-  const rig = reducingContext(buildMessageReducer(), initMessageState(), {} as never);
+  const effects = buildMessageLoadingEffects() as AnyEffectTable<MessageState>;
+  const rig = reducingContext<MessageState, MessagePayloads>(
+    buildMessageReducer(),
+    initMessageState(),
+    {} as never,
+  );
   return Object.assign(rig, {
     run: (a: Action) => effects[a.type as string | symbol](a, rig.ctx) as Promise<void>,
   });

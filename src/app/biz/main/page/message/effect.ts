@@ -19,36 +19,40 @@ import {
 import { toastFailure } from '../../../../../module_service/util/hud_util';
 import { fireAndForget } from '../../../../../module_service/util/unhandled_error';
 import { AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
-import {
-  Lifecycle,
-  type Action,
-  type EffectContext,
-  type EffectTable,
-} from '../../../../../platform/page';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../platform/page';
 import { loadServiceRows } from '../../../../service_table';
-import { MessageAction, MessageActionCreator, MESSAGE_APP_LIFECYCLE } from './action';
+import {
+  MessageAction,
+  MessageActionCreator,
+  MESSAGE_APP_LIFECYCLE,
+  type MessageActionOf,
+  type MessagePayloads,
+} from './action';
 import { isHostRole, type MessageState } from './state';
 
-type Ctx = EffectContext<MessageState>;
+type Ctx = EffectContext<MessageState, MessagePayloads>;
+
+/** An action that may carry the pull-to-refresh controller to finish. */
+type WithController = { payload?: RefreshController };
 
 const services = () => loadServiceRows('biz', 'im');
 
-const controllerOf = (action: Action) =>
+const controllerOf = (action: WithController) =>
   action.payload instanceof RefreshController ? action.payload : undefined;
 
 /** Starts an effect without waiting for it; its failure goes to the app's error handler. */
 const start = (run: () => Promise<unknown>) => fireAndForget(run);
 
 /** The message tab's loading effects by action type. */
-export function buildMessageLoadingEffects(): EffectTable<MessageState> {
+export function buildMessageLoadingEffects(): EffectTable<MessageState, MessagePayloads> {
   return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => _onInit(ctx),
-    [MESSAGE_APP_LIFECYCLE]: (a, ctx: Ctx) => _onChangeAppState(a, ctx),
-    [MessageAction.refresh]: (a, ctx: Ctx) => _onRefresh(a, ctx),
-    [MessageAction.loadMore]: (a, ctx: Ctx) => _onLoad(a, ctx),
+    [Lifecycle.initState]: (_a, ctx) => _onInit(ctx),
+    [MESSAGE_APP_LIFECYCLE]: (a, ctx) => _onChangeAppState(a, ctx),
+    [MessageAction.refresh]: (a, ctx) => _onRefresh(a, ctx),
+    [MessageAction.loadMore]: (_a, ctx) => _onLoad(ctx),
     [MessageAction.refreshChat]: (a) => _onRefreshChat(a),
-    [MessageAction.refreshTalkedList]: (a, ctx: Ctx) => _onRefreshTalkedList(a, ctx),
-    [MessageAction.refreshFreeTalkedList]: (a, ctx: Ctx) => _onRefreshFreeTalkedList(a, ctx),
+    [MessageAction.refreshTalkedList]: (a, ctx) => _onRefreshTalkedList(a, ctx),
+    [MessageAction.refreshFreeTalkedList]: (a, ctx) => _onRefreshFreeTalkedList(a, ctx),
   };
 }
 
@@ -60,7 +64,7 @@ async function _onInit(ctx: Ctx): Promise<void> {
   start(() => _checkShowQuickMsg(ctx));
 }
 
-async function _onRefresh(action: Action, ctx: Ctx): Promise<void> {
+async function _onRefresh(action: WithController, ctx: Ctx): Promise<void> {
   await services();
   await _updateLocalChats(ctx);
   await _updateChats(ctx, { isRefresh: true });
@@ -75,10 +79,9 @@ async function _onRefresh(action: Action, ctx: Ctx): Promise<void> {
   controllerOf(action)?.finishRefresh();
 }
 
-async function _onLoad(action: Action, ctx: Ctx): Promise<void> {
+async function _onLoad(ctx: Ctx): Promise<void> {
   await services();
   await _updateChats(ctx, { isRefresh: false });
-  controllerOf(action)?.finishLoad();
 }
 
 /** One page of private conversations, system accounts left out. */
@@ -122,7 +125,7 @@ async function _loadJoinLineText(ctx: Ctx): Promise<void> {
   }
 }
 
-async function _onRefreshTalkedList(action: Action, ctx: Ctx): Promise<void> {
+async function _onRefreshTalkedList(action: WithController, ctx: Ctx): Promise<void> {
   const service = ctx.state.conversationService;
   const controller = controllerOf(action);
   // A refresh already runs: this pull's spinner must not stay up waiting for it.
@@ -132,7 +135,7 @@ async function _onRefreshTalkedList(action: Action, ctx: Ctx): Promise<void> {
   if (ids) ctx.dispatch(MessageActionCreator.updateTalkedList(ids));
 }
 
-async function _onRefreshFreeTalkedList(action: Action, ctx: Ctx): Promise<void> {
+async function _onRefreshFreeTalkedList(action: WithController, ctx: Ctx): Promise<void> {
   const service = ctx.state.conversationService;
   const controller = controllerOf(action);
   if (service.isLoadingFreeTalkedList) return controller?.finishRefresh();
@@ -141,14 +144,14 @@ async function _onRefreshFreeTalkedList(action: Action, ctx: Ctx): Promise<void>
   if (ids) ctx.dispatch(MessageActionCreator.updateFreeTalkedList(ids));
 }
 
-async function _onRefreshChat(action: Action): Promise<void> {
+async function _onRefreshChat(action: MessageActionOf<MessageAction.refreshChat>): Promise<void> {
   const c = action.payload;
   if (!(c instanceof Conversation)) return;
   await services();
   await imService().refreshConversation(c.conversationType, c.targetId);
 }
 
-function _onChangeAppState(action: Action, ctx: Ctx): void {
+function _onChangeAppState(action: MessageActionOf<typeof MESSAGE_APP_LIFECYCLE>, ctx: Ctx): void {
   if (action.payload === AppLifecycleState.resumed) start(() => _checkPushSetting(ctx));
 }
 

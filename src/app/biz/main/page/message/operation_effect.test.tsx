@@ -17,14 +17,14 @@ import {
   PageRoute,
   type BuildContext,
 } from '../../../../../platform/navigator';
-import type { Action } from '../../../../../platform/page';
-import { MessageAction, MessageActionCreator } from './action';
+import type { Action, AnyEffectTable } from '../../../../../platform/page';
+import { MessageAction, MessageActionCreator, type MessagePayloads } from './action';
 import {
   _arrangeActionListForConversation,
   buildMessageOperationEffects,
 } from './operation_effect';
 import { buildMessageReducer } from './reducer';
-import { initMessageState } from './state';
+import { initMessageState, type MessageState } from './state';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
 
 let host: FakeHost;
@@ -38,8 +38,12 @@ function mountNavigator(): BuildContext {
 
 /** The operations over a state that the reducers change, recording what they dispatch. */
 function page() {
-  const effects = buildMessageOperationEffects();
-  const rig = reducingContext(buildMessageReducer(), initMessageState(), mountNavigator());
+  const effects = buildMessageOperationEffects() as AnyEffectTable<MessageState>;
+  const rig = reducingContext<MessageState, MessagePayloads>(
+    buildMessageReducer(),
+    initMessageState(),
+    mountNavigator(),
+  );
   return Object.assign(rig, {
     run: (a: Action) => act(() => effects[a.type as string](a, rig.ctx) as Promise<void>),
   });

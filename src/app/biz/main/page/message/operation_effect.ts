@@ -21,40 +21,46 @@ import {
   toastSuccess,
 } from '../../../../../module_service/util/hud_util';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
-import type { Action, EffectContext, EffectTable } from '../../../../../platform/page';
+import type { EffectContext, EffectTable } from '../../../../../platform/page';
 import { showOkCancelDialog } from '../../../../ui_kit';
 import { routerPush } from '../../../../common/router/router';
 import { IMStat } from '../../../statistics/im_stat';
 import { showCertifyNoticePopup } from '../../widgets/certification_popup/popup';
 import { showQuickMsgDialog } from '../me/quick_chat/quick_chat_helper';
-import { MessageAction, MessageActionCreator } from './action';
+import {
+  MessageAction,
+  MessageActionCreator,
+  type MessageActionOf,
+  type MessagePayloads,
+} from './action';
 import { MessageTab, messageTabAt } from './constants';
 import { SetToTopPayload } from './payload';
 import { isHostRole, type MessageState } from './state';
 
-type Ctx = EffectContext<MessageState>;
+type Ctx = EffectContext<MessageState, MessagePayloads>;
+type A<K extends MessageAction> = MessageActionOf<K>;
 
 const TAG = 'IM';
 /** From this many conversations a delete asks the user to wait. */
 const MANY_CONVERSATIONS = 100;
 
 /** The effects that answer what the user does to conversations and to the page's prompts. */
-export function buildMessageOperationEffects(): EffectTable<MessageState> {
+export function buildMessageOperationEffects(): EffectTable<MessageState, MessagePayloads> {
   return {
-    [MessageAction.optConversation]: (a, ctx: Ctx) => _onOptConversation(a, ctx),
-    [MessageAction.setToTop]: (a, ctx: Ctx) => _onSetToTop(a, ctx),
-    [MessageAction.removeChat]: (a, ctx: Ctx) => _onRemoveChat(a, ctx),
-    [MessageAction.readAll]: (_a, ctx: Ctx) => _onReadAll(ctx),
+    [MessageAction.optConversation]: (a, ctx) => _onOptConversation(a, ctx),
+    [MessageAction.setToTop]: (a, ctx) => _onSetToTop(a, ctx),
+    [MessageAction.removeChat]: (a, ctx) => _onRemoveChat(a, ctx),
+    [MessageAction.readAll]: (_a, ctx) => _onReadAll(ctx),
     [MessageAction.goChat]: (a) => _goChat(a),
-    [MessageAction.quickMsg]: (_a, ctx: Ctx) => _quickMsg(ctx),
-    [MessageAction.recoverJoinLine]: (_a, ctx: Ctx) => _onRecoverJoinLine(ctx),
-    [MessageAction.toHelpContent]: (_a, ctx: Ctx) => _onToHelpContent(ctx),
+    [MessageAction.quickMsg]: (_a, ctx) => _quickMsg(ctx),
+    [MessageAction.recoverJoinLine]: (_a, ctx) => _onRecoverJoinLine(ctx),
+    [MessageAction.toHelpContent]: (_a, ctx) => _onToHelpContent(ctx),
     [MessageAction.openSysSettingPage]: () => _onOpenSysSettingPage(),
-    [MessageAction.kickOffline]: (_a, ctx: Ctx) => _onKickOffline(ctx),
+    [MessageAction.kickOffline]: (_a, ctx) => _onKickOffline(ctx),
   };
 }
 
-async function _onOptConversation(action: Action, ctx: Ctx): Promise<void> {
+async function _onOptConversation(action: A<MessageAction.optConversation>, ctx: Ctx): Promise<void> {
   const c = action.payload;
   if (!(c instanceof Conversation)) return;
   await showDesignatedActionSheet(ctx.context, _arrangeActionListForConversation(c, ctx));
@@ -127,7 +133,7 @@ async function _deleteConversations(list: Conversation[], ctx: Ctx): Promise<voi
   );
 }
 
-async function _onSetToTop(action: Action, ctx: Ctx): Promise<void> {
+async function _onSetToTop(action: A<MessageAction.setToTop>, ctx: Ctx): Promise<void> {
   const p = action.payload;
   if (!(p instanceof SetToTopPayload)) return;
   const done = await imService().setConversationToTop(p.targetId, p.isTop, p.type);
@@ -136,7 +142,7 @@ async function _onSetToTop(action: Action, ctx: Ctx): Promise<void> {
   else ctx.dispatch(MessageActionCreator.onRefresh());
 }
 
-async function _onRemoveChat(action: Action, ctx: Ctx): Promise<void> {
+async function _onRemoveChat(action: A<MessageAction.removeChat>, ctx: Ctx): Promise<void> {
   const c = action.payload;
   if (!(c instanceof Conversation)) return;
   if (await imService().deleteConversation(c)) ctx.dispatch(MessageActionCreator.didRemoveChat(c));
@@ -160,7 +166,7 @@ async function _onReadAll(ctx: Ctx): Promise<void> {
   });
 }
 
-async function _goChat(action: Action): Promise<void> {
+async function _goChat(action: A<MessageAction.goChat>): Promise<void> {
   const c = action.payload;
   if (!(c instanceof Conversation)) return;
   const uid = ValueParse.toInt(c.targetId) ?? undefined;

@@ -1,4 +1,5 @@
 import { definePage } from '../../../../../platform/page';
+import type { MessagePayloads } from './action';
 import {
   ConversationListComponent,
   ConversationListConnector,
@@ -18,11 +19,11 @@ import {
 } from './components/talked_to_list/talked_to_list';
 import { buildMessageEffects } from './effects';
 import { buildMessageReducer } from './reducer';
-import { initMessageState } from './state';
+import { initMessageState, type MessageState } from './state';
 import { MessagePageView } from './view';
 
 /** The message tab of the main tab shell. */
-export const MessagePage = definePage({
+export const MessagePage = definePage<MessageState, Record<string, unknown>, MessagePayloads>({
   initState: () => initMessageState(),
   effect: buildMessageEffects(),
   reducer: buildMessageReducer(),

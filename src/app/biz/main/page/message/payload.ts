@@ -1,4 +1,5 @@
 import type { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
+import type { Message } from '../../../../../module_service/service/biz/im/model/message';
 
 /** A pin request and its answer. */
 export class SetToTopPayload {
@@ -15,4 +16,12 @@ export class UpdateChatsPayload {
     readonly data: Conversation[],
     readonly isRefresh: boolean,
   ) {}
+}
+
+/**
+ * What the IM service told the tab since its last step, in order: received messages, which move
+ * their rows at once, and conversations read afresh after them, which settle the rows.
+ */
+export class ImChanges {
+  constructor(readonly items: readonly (Message | Conversation)[]) {}
 }

@@ -2,14 +2,19 @@ import {
   Conversation,
   FixedConversation,
 } from '../../../../../module_service/service/biz/im/model/conversation';
+import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import type { Action, ReducerTable } from '../../../../../platform/page';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
-import { MessageAction } from './action';
-import { SetToTopPayload, UpdateChatsPayload } from './payload';
+import { MessageAction, type MessagePayloads } from './action';
+import { ImChanges, SetToTopPayload, UpdateChatsPayload } from './payload';
 import type { MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 
-type R = (state: MessageState, action: Action) => MessageState;
+/**
+ * A reducer of any message tab action: the payloads are checked at run time too, as a payload of
+ * the wrong kind changes nothing.
+ */
+type R = (state: MessageState, action: Action<unknown, unknown>) => MessageState;
 
 /** A reducer that changes a fresh copy, whose conversations count as changed. */
 const onCopy =
@@ -39,10 +44,13 @@ const idList = (v: unknown): bigint[] =>
 /** A stream, or none for a list that was switched off. */
 const streamOf = (v: unknown) => (v instanceof SpecialChatListStream ? v : undefined);
 
+const isImChange = (v: unknown): v is Message | Conversation =>
+  v instanceof Message || v instanceof Conversation;
+
 const conversationList = (v: unknown): Conversation[] => (isConversationList(v) ? v : []);
 
 /** The message tab's reducers by action type. */
-export function buildMessageReducer(): ReducerTable<MessageState> {
+export function buildMessageReducer(): ReducerTable<MessageState, MessagePayloads> {
   return {
     [MessageAction.updateChats]: onCopy((s, p) => {
       if (p instanceof UpdateChatsPayload) s.updateConversations(p.data, p.isRefresh);
@@ -62,6 +70,9 @@ export function buildMessageReducer(): ReducerTable<MessageState> {
     [MessageAction.didRemoveAllChats]: onCopy((s) => s.removeAllConversations()),
     [MessageAction.insertOrUpdateChat]: onCopy((s, p) => {
       if (p instanceof Conversation) s.insertOrUpdateConversation(p);
+    }),
+    [MessageAction.applyImChanges]: onCopy((s, p) => {
+      if (p instanceof ImChanges) s.applyImChanges(p.items.filter(isImChange));
     }),
     [MessageAction.updatePushAlertVisible]: onCopy((s, p) => {
       s.showNotificationAlert = p === true;

@@ -8,7 +8,8 @@ import { MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
 import { initMessageState } from './state';
-import { action } from '../../../../../platform/page';
+import { action, type Action } from '../../../../../platform/page';
+import { reduceWith } from '../../../../../platform/page/testing';
 import { ConversationListConnector } from './components/conversation_list/conversation_list';
 import { SetToTopPayload } from './payload';
 import {
@@ -30,8 +31,7 @@ function stateWith(...list: Conversation[]): MessageState {
   return s;
 }
 
-const reduce = (s: MessageState, a: { type: unknown; payload?: unknown }) =>
-  buildMessageReducer()[a.type as string](s, a);
+const reduce = (s: MessageState, a: Action) => reduceWith(buildMessageReducer(), s, a);
 
 describe('insertOrUpdateConversation', () => {
   it('updates in place when pin and sent time are unchanged; the total moves by the difference', () => {

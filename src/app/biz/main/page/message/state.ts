@@ -5,7 +5,14 @@ import {
   IMSort,
   type Conversation,
 } from '../../../../../module_service/service/biz/im/model/conversation';
-import { RCConversationType } from '../../../../../module_service/service/biz/im/model/message';
+import {
+  Message,
+  RCConversationType,
+  RCMessageDirection,
+  RCObjectName,
+  REMOTE_PB_MSG,
+} from '../../../../../module_service/service/biz/im/model/message';
+import { ImReceivedStatus } from '../../../../../platform/im';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
@@ -15,6 +22,7 @@ import { ConversationService } from './service/conversation_service/conversation
 import { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
 import { trackedIndexOf } from './stream/whole_list_index';
 import { keptRowsOf } from './components/conversation_list/conversation_rows';
+import { MessageTabStore } from './store';
 
 const ONLINE_NOTICE_ORDER = 2;
 
@@ -46,6 +54,36 @@ function trackersOf(list: readonly Conversation[]) {
   };
 }
 
+type Trackers = ReturnType<typeof trackersOf>;
+
+/** The unread total's correction of one step, handed to the IM service once. */
+class UnreadTally {
+  delta = 0;
+  /** A count the step cannot know: the total is read afresh instead. */
+  refresh = false;
+  listChanged = false;
+
+  settle(): void {
+    if (this.refresh) fireAndForget(() => imService().refreshTotalUnreadCount());
+    else if (this.delta !== 0) imService().alterTotalUnreadCount(this.delta);
+  }
+}
+
+/** Whether a received message stands as its conversation's latest, as the IM service shows it. */
+function movesItsRow(m: Message): boolean {
+  if (m.conversationType !== RCConversationType.private) return false;
+  if (IMSystemAccount.isSystemAccount(m.targetId)) return false;
+  if (m.objectName === RCObjectName.recall) return false;
+  const digest = m.digest ?? '';
+  return digest !== '' && digest !== REMOTE_PB_MSG;
+}
+
+const isUnreadOnArrival = (m: Message) =>
+  m.messageDirection === RCMessageDirection.receive &&
+  (m.receivedStatus ?? ImReceivedStatus.unread) === ImReceivedStatus.unread;
+
+const unloadedKey = (type: number, targetId: string) => `${type}:${targetId}`;
+
 export const isHostRole = (role: number | null | undefined) => role === 2 || role === 3;
 
 const onlineNotice = () =>
@@ -71,6 +109,14 @@ export class MessageState {
    * draw again only when it moved, or when what they read of the state changed.
    */
   conversationsVersion = 0;
+  /**
+   * Unread messages counted on arrival for conversations that the loaded pages do not hold, by
+   * type and target, until their read arrives; forgotten when the list is loaded afresh, as the
+   * IM service then reads the total afresh.
+   */
+  unloadedCounts = new Map<string, number>();
+  /** The page's subscriptions and tabs, started with the page and disposed with it. */
+  store = new MessageTabStore();
 
   clone(): MessageState {
     const s = new MessageState();
@@ -88,39 +134,112 @@ export class MessageState {
     s.specialListCombiner = this.specialListCombiner;
     s.userInfo = this.userInfo;
     s.conversationsVersion = this.conversationsVersion;
+    s.unloadedCounts = this.unloadedCounts;
+    s.store = this.store;
     return s;
   }
 
   /** Applies a changed conversation: in place when its order is unchanged, else at its group's head. */
   insertOrUpdateConversation(c: Conversation): void {
+    this.applyImChanges([c]);
+  }
+
+  /**
+   * Applies what the IM service told of one frame, in order: a received message moves its row
+   * to its group's head at once and counts toward the unread total; a conversation read afresh
+   * settles its row. The list is published once and the unread total corrected once.
+   */
+  applyImChanges(items: readonly (Message | Conversation)[]): void {
+    const tally = new UnreadTally();
+    const kept = trackersOf(this.conversations);
+    for (const item of items) {
+      if (item instanceof Message) this._moveOnMessage(item, kept, tally);
+      else this._settleConversation(item, kept, tally);
+    }
+    tally.settle();
+    if (tally.listChanged) this.specialListCombiner.refreshTotalChatList(this.conversations);
+  }
+
+  /** A received message: its row takes it as the latest and goes to its group's head. */
+  private _moveOnMessage(m: Message, kept: Trackers, tally: UnreadTally): void {
+    if (!movesItsRow(m)) return;
+    const unread = isUnreadOnArrival(m) ? 1 : 0;
+    const old = kept.index.match(m.conversationType, m.targetId);
+    if (!old) {
+      // Not loaded: its read inserts it. The total counts the message now; the read only checks.
+      if (unread === 0) return;
+      const key = unloadedKey(m.conversationType, m.targetId);
+      this.unloadedCounts.set(key, (this.unloadedCounts.get(key) ?? 0) + 1);
+      tally.delta += 1;
+      return;
+    }
+    old.unreadMessageCount = (old.unreadMessageCount ?? 0) + unread;
+    tally.delta += unread;
+    tally.listChanged = true;
+    if ((m.sentTime ?? 0) < (old.sentTime ?? 0)) {
+      kept.changed(old);
+      return;
+    }
+    old.sentTime = m.sentTime;
+    old.objectName = m.objectName;
+    old.latestMessageContent = m.content ? { ...m.content } : m.content;
+    old.rawContent = m.rawContent;
+    old.latestMessageId = m.messageId;
+    old.latestMessageUId = m.messageUId;
+    old.senderUserId = m.senderUserId;
+    old.receivedStatus = m.receivedStatus;
+    old.sentStatus = m.sentStatus;
+    this._placeAtGroupHead(old, kept);
+  }
+
+  /** A conversation read afresh: its row takes its values, and the total their difference. */
+  private _settleConversation(c: Conversation, kept: Trackers, tally: UnreadTally): void {
     if (
       c.conversationType === RCConversationType.system ||
       IMSystemAccount.isSystemAccount(c.targetId)
     ) {
-      this._updateLocalConversation(c);
+      this._updateLocalConversation(c, tally);
       return;
     }
-    const list = this.conversations;
-    const kept = trackersOf(list);
+    tally.listChanged = true;
     const old = kept.index.match(c.conversationType, c.targetId);
     if (old) {
-      imService().alterTotalUnreadCount(
-        (c.unreadMessageCount ?? 0) - (old.unreadMessageCount ?? 0),
-      );
+      tally.delta += (c.unreadMessageCount ?? 0) - (old.unreadMessageCount ?? 0);
     } else {
-      // The IM total already counts a conversation that the loaded pages do not hold yet.
-      fireAndForget(() => imService().refreshTotalUnreadCount());
+      // The IM total already holds a conversation that the loaded pages do not: it moves only
+      // by the messages counted on arrival, unless the read finds fewer unread than those.
+      const key = unloadedKey(c.conversationType, c.targetId);
+      const counted = this.unloadedCounts.get(key);
+      this.unloadedCounts.delete(key);
+      if (counted === undefined || (c.unreadMessageCount ?? 0) < counted) tally.refresh = true;
     }
     if (old && old.isTop === c.isTop && old.sentTime === c.sentTime) {
       old.clone(c);
       kept.changed(old);
-      this.specialListCombiner.refreshTotalChatList(list);
       return;
     }
     if (old) {
-      list.splice(list.indexOf(old), 1);
+      this.conversations.splice(this.conversations.indexOf(old), 1);
       kept.remove(old);
     }
+    this._insertAtGroupHead(c, kept);
+  }
+
+  private _placeAtGroupHead(c: Conversation, kept: Trackers): void {
+    const list = this.conversations;
+    const at = list.indexOf(c);
+    const head = c.isTop === true ? 0 : list.findIndex((o) => o.isTop !== true);
+    if (at === head) {
+      kept.changed(c);
+      return;
+    }
+    list.splice(at, 1);
+    kept.remove(c);
+    this._insertAtGroupHead(c, kept);
+  }
+
+  private _insertAtGroupHead(c: Conversation, kept: Trackers): void {
+    const list = this.conversations;
     if (c.isTop === true) {
       list.splice(0, 0, c);
     } else {
@@ -129,16 +248,15 @@ export class MessageState {
       else list.splice(firstUnpinned, 0, c);
     }
     kept.add(c);
-    this.specialListCombiner.refreshTotalChatList(list);
   }
 
-  private _updateLocalConversation(c: Conversation): void {
+  private _updateLocalConversation(c: Conversation, tally: UnreadTally): void {
     const fixed = this.localConversations.find((f) => f.match(c.conversationType, c.targetId));
     if (!fixed) return;
     const before = fixed.unreadMessageCount ?? 0;
     const after = c.unreadMessageCount ?? 0;
     fixed.clone(c);
-    imService().alterTotalUnreadCount(after - before);
+    tally.delta += after - before;
   }
 
   private _sortConversations(): void {
@@ -148,7 +266,10 @@ export class MessageState {
   updateConversations(list: Conversation[] | null | undefined, isRefresh: boolean): void {
     if (!list) return;
     const kept = trackersOf(this.conversations);
-    if (isRefresh) this.conversations.length = 0;
+    if (isRefresh) {
+      this.conversations.length = 0;
+      this.unloadedCounts.clear();
+    }
     this.conversations.push(...list);
     if (isRefresh) kept.rebuild();
     else for (const c of list) kept.add(c);

@@ -16,13 +16,15 @@ import {
 } from '../../../../../platform/navigator';
 import type { Action, ViewService } from '../../../../../platform/page';
 import { MessageAction, MessageActionCreator } from './action';
-import { initMessageState } from './state';
+import { initMessageState, type MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
-import { MessagePageView, RECONNECT_REFRESH_DELAY_MS } from './view';
+import { RECONNECT_REFRESH_DELAY_MS } from './store';
+import { MessagePageView } from './view';
 
 let im: MessageTabIM;
 let dispatched: Action[];
+let stores: MessageState[] = [];
 
 const types = () => dispatched.map((a) => a.type);
 const observer = () => [...im.observers][0];
@@ -32,7 +34,7 @@ function setLists(talked: boolean, free: boolean) {
   appSetting.config.set('im_show_free_talked_list', String(free));
 }
 
-/** Draws the view inside a navigator, with slots that draw nothing. */
+/** Starts the page's store and draws the view inside a navigator, with slots that draw nothing. */
 function mount(state = initMessageState()) {
   const key = new NavigatorKey();
   const dispatch = (a: Action) => void dispatched.push(a);
@@ -48,6 +50,10 @@ function mount(state = initMessageState()) {
     return <MessagePageView state={state} dispatch={dispatch} viewService={vs} />;
   };
   render(<Navigator navigatorKey={key} initialRoute={() => new PageRoute(() => <View />)} />);
+  act(() =>
+    state.store.start({ state, dispatch, context: key.currentContext!, isDisposed: false }),
+  );
+  stores.push(state);
   return state;
 }
 
@@ -64,6 +70,8 @@ beforeEach(async () => {
   AppSetting.currentUserRole = () => 2;
 });
 afterEach(() => {
+  stores.forEach((s) => s.store.dispose());
+  stores = [];
   cleanup();
   vi.useRealTimers();
   appSetting.config.delete('im_show_talked_list');
@@ -98,6 +106,19 @@ describe('the message page view', () => {
     expect(types().filter((t) => t === MessageAction.refresh)).toHaveLength(2);
     act(() => observer().onIMConnectStatusChanged(2));
     expect(types().at(-1)).toBe(MessageAction.kickOffline);
+  });
+
+  it('dispose leaves the IM service and cancels the second refresh of a reconnect', () => {
+    vi.useFakeTimers();
+    setLists(false, false);
+    const state = mount();
+    act(() => observer().onIMConnectStatusChanged(0));
+    const refreshes = () => types().filter((t) => t === MessageAction.refresh).length;
+    const before = refreshes();
+    state.store.dispose();
+    expect(im.observers.size).toBe(0);
+    act(() => void vi.advanceTimersByTime(RECONNECT_REFRESH_DELAY_MS));
+    expect(refreshes()).toBe(before);
   });
 
   it('asks about a blocked peer only when the list holds them, and removes the row on OK', async () => {

@@ -1,7 +1,8 @@
 import { assetSrc, cssColor, styleClasses } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import type { Conversation } from '../../../../../../../module_service/service/biz/im/model/conversation';
-import type { ComponentSpec, Dispatch } from '../../../../../../../platform/page';
+import type { MessageDispatch, MessagePayloads } from '../../action';
+import type { ComponentSpec } from '../../../../../../../platform/page';
 import { memo } from 'react';
 import {
   ConversationItemContainer,
@@ -67,7 +68,7 @@ const sameValues = <T extends object>(a: T, b: T) => {
 
 interface RowProps {
   conversation: Conversation;
-  dispatch: Dispatch;
+  dispatch: MessageDispatch;
   preview: Preview;
   row: RowValues;
 }
@@ -95,7 +96,7 @@ const ConversationRow = memo(
 );
 
 /** The row of a conversation: the builder of its latest message's kind makes the preview. */
-export function buildConversationItem(c: Conversation, dispatch: Dispatch) {
+export function buildConversationItem(c: Conversation, dispatch: MessageDispatch) {
   const preview = previewOf(c);
   if (preview.kind === 'none') return null;
   return (
@@ -104,6 +105,6 @@ export function buildConversationItem(c: Conversation, dispatch: Dispatch) {
 }
 
 /** One row of the message tab's lists. */
-export const ConversationComponent: ComponentSpec<ConversationState> = {
+export const ConversationComponent: ComponentSpec<ConversationState, MessagePayloads> = {
   view: (s, dispatch) => buildConversationItem(s.conversation, dispatch),
 };

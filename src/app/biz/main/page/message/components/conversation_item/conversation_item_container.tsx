@@ -22,9 +22,8 @@ import { IMSystemAccount } from '../../../../../../../module_service/service/biz
 import { userService } from '../../../../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
 import { mGlobal } from '../../../../../../../module_base/util/global';
-import type { Dispatch } from '../../../../../../../platform/page';
 import { routerPush } from '../../../../../../common/router/router';
-import { MessageActionCreator } from '../../action';
+import { MessageActionCreator, type MessageDispatch } from '../../action';
 import { CONVERSATION_ROW_HEIGHT } from '../../constants';
 import { formattedSentTime, formattedUnreadCount } from './preview';
 
@@ -97,7 +96,7 @@ export function rowValuesOf(c: Conversation): RowValues {
   };
 }
 
-function goChat(c: Conversation, dispatch: Dispatch): void {
+function goChat(c: Conversation, dispatch: MessageDispatch): void {
   if (c instanceof FixedConversation) {
     if (IMSystemAccount.isOnlineNotice(c.targetId)) {
       userService().actionReport(PbClickEvent.PbClickEvent_wakeup);
@@ -112,7 +111,7 @@ function goChat(c: Conversation, dispatch: Dispatch): void {
   dispatch(MessageActionCreator.goChat(c));
 }
 
-function openMenu(c: Conversation, dispatch: Dispatch): void {
+function openMenu(c: Conversation, dispatch: MessageDispatch): void {
   if (IMSystemAccount.isOfficialAccount(c.targetId)) return;
   dispatch(MessageActionCreator.optConversation(c));
 }
@@ -206,7 +205,7 @@ export function ConversationItemContainer({
   preview,
 }: {
   conversation: Conversation;
-  dispatch: Dispatch;
+  dispatch: MessageDispatch;
   row: RowValues;
   preview: ReactNode;
 }) {

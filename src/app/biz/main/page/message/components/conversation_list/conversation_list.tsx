@@ -5,12 +5,15 @@ import type { UserInfo } from '../../../../../../../module_service/service/biz/u
 import type {
   ComponentSpec,
   Connector,
-  Dispatch,
   LazyAdapter,
   ViewService,
 } from '../../../../../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
-import { MessageActionCreator } from '../../action';
+import {
+  MessageActionCreator,
+  type MessageDispatch,
+  type MessagePayloads,
+} from '../../action';
 import { JOIN_LINE_ROOM } from '../../constants';
 import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
 import type { MessageState } from '../../state';
@@ -100,7 +103,7 @@ export const ConversationListAdapter: LazyAdapter<ConversationListState> = {
 
 function ConversationList(props: {
   state: ConversationListState;
-  dispatch: Dispatch;
+  dispatch: MessageDispatch;
   viewService: ViewService;
 }) {
   const { state, dispatch, viewService } = props;
@@ -129,7 +132,7 @@ function ConversationList(props: {
 }
 
 /** The "消息" tab: every conversation, with pull-to-refresh and loading more at the end. */
-export const ConversationListComponent: ComponentSpec<ConversationListState> = {
+export const ConversationListComponent: ComponentSpec<ConversationListState, MessagePayloads> = {
   view: (state, dispatch, viewService) => (
     <ConversationList state={state} dispatch={dispatch} viewService={viewService} />
   ),

@@ -9,11 +9,14 @@ import { useBuildContext } from '../../../../../../../platform/navigator';
 import type {
   ComponentSpec,
   Connector,
-  Dispatch,
   ReducerTable,
 } from '../../../../../../../platform/page';
 import { showOkCancelDialog } from '../../../../../../ui_kit';
-import { MessageActionCreator } from '../../action';
+import {
+  MessageActionCreator,
+  type MessageDispatch,
+  type MessagePayloads,
+} from '../../action';
 import type { MessageState } from '../../state';
 
 /** The back end's notice about the paused join line; empty while it runs. */
@@ -51,7 +54,7 @@ const RED = 0xe3e33c3c;
 export const JOIN_LINE_DIALOG_TEXT = '连线已暂停，恢复后将继续为你推荐连线，确认恢复吗？';
 
 /** The "已暂停连线" banner at the bottom of the message tab, with its "恢复连线" button. */
-export function JoinLineView({ dispatch }: { dispatch: Dispatch }) {
+export function JoinLineView({ dispatch }: { dispatch: MessageDispatch }) {
   const context = useBuildContext();
   const confirm = () =>
     showOkCancelDialog(context, {
@@ -128,7 +131,7 @@ export function JoinLineView({ dispatch }: { dispatch: Dispatch }) {
 }
 
 /** The join-line banner; the message page shows it while `joinLineText` is not empty. */
-export const JoinLineComponent: ComponentSpec<JoinLineState> = {
+export const JoinLineComponent: ComponentSpec<JoinLineState, MessagePayloads> = {
   reducer: joinLineReducer,
   view: (_s, dispatch) => <JoinLineView dispatch={dispatch} />,
 };

@@ -1,7 +1,7 @@
 import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import type { ComponentSpec, Connector } from '../../../../../../../platform/page';
-import { MessageActionCreator } from '../../action';
+import { MessageActionCreator, type MessagePayloads } from '../../action';
 import type { MessageState } from '../../state';
 
 /** Whether the floating quick-message entry shows. */
@@ -26,7 +26,7 @@ export const GreetingConnector: Connector<MessageState, GreetingState> = {
 };
 
 /** The pink "小岚栖连线" pill; a tap asks the page for the quick message. */
-export const GreetingComponent: ComponentSpec<GreetingState> = {
+export const GreetingComponent: ComponentSpec<GreetingState, MessagePayloads> = {
   view: (s, dispatch) =>
     s.visible ? (
       <button

@@ -2,16 +2,16 @@ import type { Conversation } from '../../../../../../../module_service/service/b
 import type { RefreshController } from '../../../../../../../module_base/ui_kit';
 import { useRef } from 'react';
 import type {
-  Action,
+  ActionOf,
   ComponentSpec,
   Connector,
-  Dispatch,
   LazyAdapter,
   ViewService,
 } from '../../../../../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
 import { JOIN_LINE_ROOM } from '../../constants';
 import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
+import type { MessageDispatch, MessagePayloads } from '../../action';
 import type { MessageState } from '../../state';
 import { ConversationComponent, ConversationState } from '../conversation_item/conversation_item';
 import { ConversationListView } from '../conversation_list/conversation_list_view';
@@ -35,7 +35,7 @@ export class SpecialListState {
 export interface SpecialListSpec {
   /** The list of the page's combiner that the tab shows. */
   chats: (m: MessageState) => Conversation[];
-  refresh: (controller: RefreshController) => Action;
+  refresh: (controller: RefreshController) => ActionOf<MessagePayloads>;
   emptyText: string;
   testId: string;
 }
@@ -58,7 +58,7 @@ export function specialList(spec: SpecialListSpec) {
     item: ConversationComponent,
     key: (item: ConversationState, i) => rowKey(item.conversation, i),
   };
-  const component: ComponentSpec<SpecialListState> = {
+  const component: ComponentSpec<SpecialListState, MessagePayloads> = {
     view: (state, dispatch, viewService) => (
       <SpecialListView spec={spec} state={state} dispatch={dispatch} viewService={viewService} />
     ),
@@ -88,7 +88,7 @@ export function useSpecialRows(chats: readonly Conversation[]): readonly number[
 function SpecialListView(props: {
   spec: SpecialListSpec;
   state: SpecialListState;
-  dispatch: Dispatch;
+  dispatch: MessageDispatch;
   viewService: ViewService;
 }) {
   const { spec, state, dispatch, viewService } = props;

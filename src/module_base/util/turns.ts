@@ -1,0 +1,34 @@
+/** Task turns: work handed on to a later task, so that input waiting for the page runs first. */
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+const scheduler = (): YieldingScheduler | undefined => {
+  const s = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  return typeof s?.yield === 'function' ? (s as YieldingScheduler) : undefined;
+};
+
+/** Runs `run` in a task of its own, after the tasks already waiting (a message-channel turn). */
+export function queueTurn(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * Resolves in a later task, once the browser has had the chance to handle input (`scheduler.yield`
+ * where there is one, which keeps the caller ahead of other work; else a message-channel turn).
+ */
+export function yieldToInput(): Promise<void> {
+  const s = scheduler();
+  if (s) return s.yield();
+  return new Promise((resolve) => queueTurn(resolve));
+}
