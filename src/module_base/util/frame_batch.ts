@@ -13,7 +13,8 @@ function requestFrame(run: () => void): void {
     run();
   };
   const timer = setTimeout(once, FRAME_WAIT_MS);
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined;
+  const frame =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined;
 }
 
 /**

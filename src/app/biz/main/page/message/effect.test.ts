@@ -23,12 +23,7 @@ import {
   type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
-import {
-  action,
-  Lifecycle,
-  type Action,
-  type AnyEffectTable,
-} from '../../../../../platform/page';
+import { action, Lifecycle, type Action, type AnyEffectTable } from '../../../../../platform/page';
 import {
   MessageAction,
   MessageActionCreator,

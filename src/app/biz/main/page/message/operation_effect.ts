@@ -60,7 +60,10 @@ export function buildMessageOperationEffects(): EffectTable<MessageState, Messag
   };
 }
 
-async function _onOptConversation(action: A<MessageAction.optConversation>, ctx: Ctx): Promise<void> {
+async function _onOptConversation(
+  action: A<MessageAction.optConversation>,
+  ctx: Ctx,
+): Promise<void> {
   const c = action.payload;
   if (!(c instanceof Conversation)) return;
   await showDesignatedActionSheet(ctx.context, _arrangeActionListForConversation(c, ctx));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
@@ -11,8 +11,9 @@ import { initMessageState } from './state';
 import { action, type Action } from '../../../../../platform/page';
 import { reduceWith } from '../../../../../platform/page/testing';
 import { ConversationListConnector } from './components/conversation_list/conversation_list';
-import { SetToTopPayload } from './payload';
+import { ImChanges, SetToTopPayload } from './payload';
 import {
+  Message,
   RCObjectName,
   REMOTE_PB_MSG,
 } from '../../../../../module_service/service/biz/im/model/message';
@@ -90,6 +91,107 @@ describe('insertOrUpdateConversation', () => {
     expect(secretary.unreadMessageCount).toBe(3);
     expect(secretary.sentTime).toBe(7);
     expect(im.total).toBe(2);
+  });
+});
+
+describe('a frame of IM changes', () => {
+  /** A received text; unread unless `read`. */
+  const text = (id: number, sentTime: number, over: Partial<Message> = {}) =>
+    new Message({
+      conversationType: 1,
+      targetId: String(id),
+      messageDirection: 2,
+      receivedStatus: 0,
+      senderUserId: String(id),
+      sentTime,
+      objectName: RCObjectName.text,
+      content: { objectName: RCObjectName.text, content: `新消息 ${id}` },
+      ...over,
+    });
+  const apply = (s: MessageState, ...items: (Message | Conversation)[]) =>
+    reduce(s, MessageActionCreator.applyImChanges(new ImChanges(items)));
+  const sinks = (s: MessageState) => vi.spyOn(s.specialListCombiner, 'refreshTotalChatList');
+
+  it('moves a loaded row on its message at once; the read that follows only settles it', () => {
+    const held = chat(3, { sentTime: 10, unreadMessageCount: 2 });
+    let s = stateWith(chat('p', { isTop: true, sentTime: 1 }), chat(1, { sentTime: 50 }), held);
+    s = apply(s, text(3, 99));
+    expect(ids(s)).toEqual(['p', '3', '1']);
+    expect(s.conversations[1]).toBe(held);
+    expect([held.sentTime, held.unreadMessageCount, held.textContent?.content]).toEqual([
+      99,
+      3,
+      '新消息 3',
+    ]);
+    expect(im.total).toBe(1);
+    s = apply(s, chat(3, { sentTime: 99, unreadMessageCount: 3 }));
+    expect(ids(s)).toEqual(['p', '3', '1']);
+    expect([im.total, im.alterations, im.totalRefreshes]).toEqual([1, 1, 0]);
+  });
+
+  it('counts a message of an unloaded conversation on arrival; its read inserts it uncounted', () => {
+    let s = stateWith(chat(1, { sentTime: 50 }));
+    s = apply(s, text(9, 60), text(9, 61));
+    expect(ids(s)).toEqual(['1']);
+    expect(im.total).toBe(2);
+    // It held 4 unread before: the read finds them and the two new ones, which are counted.
+    s = apply(s, chat(9, { sentTime: 61, unreadMessageCount: 6 }));
+    expect(ids(s)).toEqual(['9', '1']);
+    expect([im.total, im.totalRefreshes]).toEqual([2, 0]);
+  });
+
+  it.each<[string, Partial<Message>]>([
+    ['it was read at once (an open chat)', {}],
+    ['it was not counted: sent from another device', { messageDirection: 1 }],
+  ])('reads the total afresh for an unloaded read it cannot account for: %s', (_n, m) => {
+    let s = stateWith(chat(1));
+    s = apply(s, text(9, 60, m), chat(9, { sentTime: 60, unreadMessageCount: 0 }));
+    expect([im.totalRefreshes, im.alterations]).toEqual([1, 0]);
+    expect(ids(s)).toEqual(['9', '1']);
+  });
+
+  it.each<[string, Message]>([
+    ['a recall notice', text(3, 99, { objectName: RCObjectName.recall })],
+    [
+      'a payload for the system',
+      text(3, 99, { content: { objectName: RCObjectName.text, content: REMOTE_PB_MSG } }),
+    ],
+    ['a message of a system account', text(Number(IMSystemAccount.secretary.userInfo.uid), 99)],
+    ['a message of a group', text(3, 99, { conversationType: 3 })],
+  ])('leaves rows and total alone for %s', (_name, m) => {
+    const s = apply(stateWith(chat(1, { sentTime: 50 }), chat(3, { sentTime: 10 })), m);
+    expect(ids(s)).toEqual(['1', '3']);
+    expect(s.conversations[1].sentTime).toBe(10);
+    expect(im.total).toBe(0);
+  });
+
+  it('an older message counts but keeps the row where its newer read put it', () => {
+    const s = apply(stateWith(chat(1, { sentTime: 50 }), chat(3, { sentTime: 80 })), text(1, 40));
+    expect(ids(s)).toEqual(['1', '3']);
+    expect(s.conversations[0].sentTime).toBe(50);
+    expect(s.conversations[0].unreadMessageCount).toBe(1);
+  });
+
+  it('a burst is one step: the list published once, the total altered once', () => {
+    const s = stateWith(...Array.from({ length: 50 }, (_, i) => chat(100 + i, { sentTime: i })));
+    const sink = sinks(s);
+    const burst = Array.from({ length: 50 }, (_, i) => text(100 + i, 1000 + i));
+    const next = apply(
+      s,
+      ...burst,
+      ...burst.map((m) => chat(m.targetId, { sentTime: m.sentTime, unreadMessageCount: 1 })),
+    );
+    expect(ids(next).slice(0, 3)).toEqual(['149', '148', '147']);
+    expect(sink).toHaveBeenCalledTimes(1);
+    expect([im.total, im.alterations]).toEqual([50, 1]);
+    expect(next.conversationsVersion).toBe(s.conversationsVersion + 1);
+  });
+
+  it('a refreshing load forgets the counts of unloaded conversations', () => {
+    let s = apply(stateWith(chat(1)), text(9, 60));
+    s = reduce(s, MessageActionCreator.updateChats([chat(1)], true));
+    apply(s, chat(9, { sentTime: 60, unreadMessageCount: 1 }));
+    expect(im.totalRefreshes).toBe(1);
   });
 });
 

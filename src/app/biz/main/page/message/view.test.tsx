@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
 import { appSetting, AppSetting } from '../../../../../module_service/config/app_setting';
+import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { AbsUserService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
 import {
@@ -16,6 +17,7 @@ import {
 } from '../../../../../platform/navigator';
 import type { Action, ViewService } from '../../../../../platform/page';
 import { MessageAction, MessageActionCreator } from './action';
+import { ImChanges } from './payload';
 import { initMessageState, type MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
@@ -106,6 +108,20 @@ describe('the message page view', () => {
     expect(types().filter((t) => t === MessageAction.refresh)).toHaveLength(2);
     act(() => observer().onIMConnectStatusChanged(2));
     expect(types().at(-1)).toBe(MessageAction.kickOffline);
+  });
+
+  it('hands what the IM service tells in one task to the reducers as one action, in order', async () => {
+    setLists(false, false);
+    mount();
+    dispatched = [];
+    const m = new Message({ conversationType: 1, targetId: '5', sentTime: 9 });
+    const c = chat(5, { sentTime: 9 });
+    const d = chat(6, { sentTime: 8 });
+    observer().onReceiveMessage(m);
+    observer().onUpdateConversation(c);
+    observer().onUpdateConversation(d);
+    await waitFor(() => expect(types()).toContain(MessageAction.applyImChanges));
+    expect(dispatched).toEqual([MessageActionCreator.applyImChanges(new ImChanges([m, c, d]))]);
   });
 
   it('dispose leaves the IM service and cancels the second refresh of a reconnect', () => {

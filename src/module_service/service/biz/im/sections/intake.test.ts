@@ -24,6 +24,7 @@ import { AbsIMServiceInterceptor } from '../interceptors/abs_im_service_intercep
 import { CustomLocalMessageNames } from '../model/custom_local_message_names';
 import type { Message } from '../model/message';
 import { ImPlugin, RecordingObserver } from '../testing/im_host';
+import { INTAKE_BATCH } from './intake';
 
 let host: FakeHost;
 let plugin: ImPlugin;
@@ -117,6 +118,51 @@ describe('receive intake', () => {
     expect(observer.received).toEqual([]);
     expect(plugin.calls('deleteMessageByIds')).toEqual([{ messageIds: [m.messageId] }]);
     expect(plugin.calls('getConversation')).toHaveLength(1);
+  });
+});
+
+describe('batches', () => {
+  const conversationOf = (a: Record<string, unknown>) => ({
+    conversationType: a.conversationType,
+    targetId: a.targetId,
+    unreadMessageCount: 3,
+    sentTime: 5,
+    objectName: 'RC:TxtMsg',
+    latestMessageContent: { objectName: 'RC:TxtMsg', content: '只给对方看的话' },
+  });
+
+  it('tells each message, then reads each conversation of the burst once, logging no text', async () => {
+    plugin.on('getConversation', conversationOf);
+    const peers = ['7', '8', '7', '9', '8', '7'];
+    const burst = peers.map((t) => text('只给对方看的话', { targetId: t, senderUserId: t }));
+    await Promise.all(burst.map((m) => plugin.receive(m)));
+    await vi.waitFor(() => expect(observer.conversations).toHaveLength(3));
+    expect(observer.received.map((m) => m.messageUId)).toEqual(burst.map((m) => m.messageUId));
+    // One read each, in the order of each conversation's last message.
+    expect(plugin.calls('getConversation').map((c) => c.targetId)).toEqual(['9', '8', '7']);
+    expect(observer.conversations.map((c) => c.targetId)).toEqual(['9', '8', '7']);
+    const lines = host.logLines().filter((l) => l.startsWith('IM|Dispatch conversation update: '));
+    expect(lines[0]).toBe(
+      'IM|Dispatch conversation update: [id: 9, type: 1, unread: 3, sentTime: 5]',
+    );
+    expect(lines.filter((l) => l.includes('只给对方看的话'))).toEqual([]);
+  });
+
+  it('takes a flood in slices that let other tasks run, losing and doubling nothing', async () => {
+    plugin.on('getConversation', conversationOf);
+    const flood = Array.from({ length: 3 * INTAKE_BATCH }, (_, i) =>
+      text(`m${i}`, { targetId: String(1000 + (i % 40)), senderUserId: String(1000 + (i % 40)) }),
+    );
+    let toldWhenATimerRan = -1;
+    await Promise.all(flood.map((m) => plugin.receive(m)));
+    setTimeout(() => (toldWhenATimerRan = observer.received.length), 0);
+    await vi.waitFor(() => expect(observer.received).toHaveLength(flood.length), { timeout: 5000 });
+    expect(toldWhenATimerRan).toBeGreaterThanOrEqual(0);
+    expect(toldWhenATimerRan).toBeLessThan(flood.length);
+    expect(new Set(observer.received.map((m) => m.messageUId)).size).toBe(flood.length);
+    await vi.waitFor(() =>
+      expect(new Set(observer.conversations.map((c) => c.targetId)).size).toBe(40),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { yieldToInput } from '../../../../../module_base/util/turns';
 import { ImConnectionStatus, type ImMessage, type ImReadReceipt } from '../../../../../platform/im';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
@@ -7,10 +8,39 @@ import { Message } from '../model/message';
 import { MAX_RECONNECT_TIMES, RECONNECT_DELAY_MS } from './connection';
 
 const TAG = 'IM';
+/** The work of one task before the intake lets input in. */
+export const INTAKE_SLICE_MS = 8;
+/** The most arrivals taken into one batch, whose conversations are read together. */
+export const INTAKE_BATCH = 200;
 
-/** The SDK's five callbacks, and the dispatch of IM events to the observers. */
+/** A received or recalled message waiting for its batch. */
+interface Arrival {
+  rc: ImMessage;
+  left: number;
+  hasPackage: boolean;
+  offline: boolean;
+  recall: boolean;
+  done(): void;
+  failed(error: unknown): void;
+}
+
+const conversationKey = (m: Message) => `${m.conversationType}:${m.targetId}`;
+
+/** A conversation in a log line: its id and counts, never its text. */
+const describe = (c: Conversation) =>
+  `[id: ${c.targetId}, type: ${c.conversationType}, unread: ${c.unreadMessageCount}, ` +
+  `sentTime: ${c.sentTime}]`;
+
+/**
+ * The SDK's five callbacks, and the dispatch of IM events to the observers. Received and recalled
+ * messages are taken in batches, in order of arrival: each message is told to the observers, then
+ * the batch's conversations are read once each and told; between batches, and whenever a batch has
+ * held the thread for a slice, the intake yields to input, so a flood never freezes the page.
+ */
 export class ImIntake {
   lastReceivedMessageUId: string | undefined;
+  private readonly inbox: Arrival[] = [];
+  private draining = false;
 
   constructor(private readonly svc: IMService) {}
 
@@ -34,21 +64,81 @@ export class ImIntake {
     );
   }
 
-  async onMessageReceived(rc: ImMessage, left: number, hasPackage: boolean, offline: boolean) {
+  /** Resolves once the message and its conversation's refresh have been told. */
+  onMessageReceived(rc: ImMessage, left: number, hasPackage: boolean, offline: boolean) {
     const uid = rc.messageUId ?? undefined;
-    if (uid !== undefined && uid === this.lastReceivedMessageUId) return;
+    if (uid !== undefined && uid === this.lastReceivedMessageUId) return Promise.resolve();
     this.lastReceivedMessageUId = uid;
-    const message = Message.fromRC(rc)!;
-    message.offline = offline;
-    logI(TAG, `Receive msg: ${message.toString()}, isOffline:${offline}`);
-    await this.dispatchReceivingMessage(message);
-    await this.dispatchConversationUpdateIfNeeded(message, { left, hasPackage });
+    return this.take({ rc, left, hasPackage, offline, recall: false });
   }
 
-  async onRecallReceived(rc: ImMessage): Promise<void> {
-    const message = Message.fromRC(rc)!;
-    await this.dispatchReceivingMessage(message);
-    await this.dispatchConversationUpdateIfNeeded(message);
+  onRecallReceived(rc: ImMessage): Promise<void> {
+    return this.take({ rc, left: 0, hasPackage: false, offline: false, recall: true });
+  }
+
+  private take(arrival: Omit<Arrival, 'done' | 'failed'>): Promise<void> {
+    return new Promise((done, failed) => {
+      this.inbox.push({ ...arrival, done, failed });
+      if (this.draining) return;
+      this.draining = true;
+      fireAndForget(() => this.drain());
+    });
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.inbox.length > 0) {
+        // The first turn gathers what the same task delivers; the next ones let input in.
+        await yieldToInput();
+        await this.handleBatch(this.inbox.splice(0, INTAKE_BATCH));
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private async handleBatch(batch: Arrival[]): Promise<void> {
+    let sliceStart = performance.now();
+    const yieldWhenDue = async () => {
+      if (performance.now() - sliceStart < INTAKE_SLICE_MS) return;
+      await yieldToInput();
+      sliceStart = performance.now();
+    };
+    // During a burst only the last message refreshes its conversation; within a batch one read
+    // of each conversation covers all of its messages.
+    const reads = new Map<string, { message: Message; waiting: Arrival[] }>();
+    for (const a of batch) {
+      try {
+        const message = Message.fromRC(a.rc)!;
+        message.offline = a.offline;
+        if (!a.recall) logI(TAG, `Receive msg: ${message.toString()}, isOffline:${a.offline}`);
+        await this.dispatchReceivingMessage(message);
+        if (a.left !== 0 || a.hasPackage) {
+          a.done();
+        } else {
+          const key = conversationKey(message);
+          const read = reads.get(key);
+          // Kept in the order of each conversation's last message.
+          reads.delete(key);
+          reads.set(key, { message, waiting: [...(read?.waiting ?? []), a] });
+        }
+      } catch (e) {
+        a.failed(e);
+      }
+      await yieldWhenDue();
+    }
+    const read = [...reads.values()];
+    const found = await Promise.allSettled(read.map((r) => this.conversationOf(r.message)));
+    for (let i = 0; i < read.length; i++) {
+      const result = found[i];
+      if (result.status === 'rejected') {
+        read[i].waiting.forEach((a) => a.failed(result.reason));
+        continue;
+      }
+      if (result.value) this.dispatchConversationUpdate(result.value);
+      read[i].waiting.forEach((a) => a.done());
+      await yieldWhenDue();
+    }
   }
 
   onConnectionStatusChanged(status: number): void {
@@ -85,7 +175,7 @@ export class ImIntake {
   }
 
   dispatchConversationUpdate(conversation: Conversation): void {
-    logI(TAG, `Dispatch conversation update: ${conversation.toString()}`);
+    logI(TAG, `Dispatch conversation update: ${describe(conversation)}`);
     this.svc.mediator.dispatch('Dispatch update chat failed: ', (o) =>
       o.onUpdateConversation(conversation),
     );
@@ -97,12 +187,17 @@ export class ImIntake {
     { left = 0, hasPackage = false }: { left?: number; hasPackage?: boolean } = {},
   ): Promise<boolean> {
     if (left !== 0 || hasPackage) return false;
-    const rc = await this.svc.sdk.getConversation(message.conversationType, message.targetId);
-    if (!rc) return false;
-    const updated = await this.svc.mediator.shouldApplyConversationUpdate(Conversation.fromRC(rc)!);
+    const updated = await this.conversationOf(message);
     if (!updated) return false;
     this.dispatchConversationUpdate(updated);
     return true;
+  }
+
+  /** The message's conversation as the SDK holds it, once the update walk lets it through. */
+  private async conversationOf(message: Message): Promise<Conversation | undefined> {
+    const rc = await this.svc.sdk.getConversation(message.conversationType, message.targetId);
+    if (!rc) return undefined;
+    return this.svc.mediator.shouldApplyConversationUpdate(Conversation.fromRC(rc)!);
   }
 
   dispatchDiscoverServerBlockedConversationWithUid(uid: bigint): void {

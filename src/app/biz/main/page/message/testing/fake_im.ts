@@ -11,6 +11,8 @@ import { ServiceCenter } from '../../../../../../module_service/service_center/s
 export class MessageTabIM {
   connected = true;
   total = 0;
+  /** How often the total was altered and read afresh. */
+  alterations = 0;
   totalRefreshes = 0;
   /** The local store by "type:targetId". */
   store = new Map<string, Conversation>();
@@ -35,6 +37,7 @@ export class MessageTabIM {
     return this.total;
   }
   alterTotalUnreadCount(delta: number): void {
+    this.alterations++;
     this.total += delta;
   }
   async refreshTotalUnreadCount(): Promise<void> {

@@ -9,11 +9,7 @@ import type {
   ViewService,
 } from '../../../../../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
-import {
-  MessageActionCreator,
-  type MessageDispatch,
-  type MessagePayloads,
-} from '../../action';
+import { MessageActionCreator, type MessageDispatch, type MessagePayloads } from '../../action';
 import { JOIN_LINE_ROOM } from '../../constants';
 import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
 import type { MessageState } from '../../state';

@@ -6,17 +6,9 @@ import {
 } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../../../platform/navigator';
-import type {
-  ComponentSpec,
-  Connector,
-  ReducerTable,
-} from '../../../../../../../platform/page';
+import type { ComponentSpec, Connector, ReducerTable } from '../../../../../../../platform/page';
 import { showOkCancelDialog } from '../../../../../../ui_kit';
-import {
-  MessageActionCreator,
-  type MessageDispatch,
-  type MessagePayloads,
-} from '../../action';
+import { MessageActionCreator, type MessageDispatch, type MessagePayloads } from '../../action';
 import type { MessageState } from '../../state';
 
 /** The back end's notice about the paused join line; empty while it runs. */
