@@ -48,6 +48,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** A touch screen: the page gets touch events and the finger's gestures. */
   hasTouch?: boolean;
+  /** Device pixels per CSS pixel (a phone's 2 or 3); 1 when not given. */
+  deviceScaleFactor?: number;
 }
 
 /** Opens the app on the simulated host in a fresh headless browser and waits until it is mounted. */
@@ -61,11 +63,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     viewport: options.viewport ?? { width: 1000, height: 900 },
     permissions: options.permissions,
     hasTouch: options.hasTouch,
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() !== 'error') return;
+    // A resource that fails to load is named by its address.
+    const { url } = m.location();
+    errors.push(
+      m.text().startsWith('Failed to load resource') && url ? `${m.text()}: ${url}` : m.text(),
+    );
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await gotoApp(page, options.query);

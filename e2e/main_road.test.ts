@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { openApp, waitForStill, type AppPage } from './browser';
 import { loginByPhone, loginPage } from './support/login_steps';
 import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
+import { checkScreen } from './support/screen_checks';
 import { swipe } from './support/touch';
 
 /** Waits for what the user should see, with room for a machine under load. */
@@ -20,10 +21,11 @@ describe('the main road on the simulated host', () => {
   let me = 0;
 
   beforeAll(async () => {
-    // The user has let the app use the camera and the microphone (the browser's fake devices); the
-    // screen takes touch.
+    // A phone's screen (375 × 812 at three device pixels a point, so no phone frame) that takes
+    // touch; the user has let the app use the camera and the microphone (the browser's fake devices).
     app = await openApp({
-      viewport: { width: 600, height: 900 },
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
       hasTouch: true,
       permissions: ['camera', 'microphone'],
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -37,11 +39,11 @@ describe('the main road on the simulated host', () => {
     const { page } = app;
     const agreement = page.getByRole('dialog').filter({ hasText: '个人信息保护指引' });
     await agreement.waitFor();
-    await screenshot(page, 'main-road-1-agreement');
+    await checkScreen(app, 'main-road-1-agreement');
 
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).tap();
     await loginPage(page);
-    await screenshot(page, 'main-road-2-login');
+    await checkScreen(app, 'main-road-2-login');
     const hostLog = await page.evaluate(() =>
       window.__devhost!.log().map((e) => ({ method: e.method, arg: String(e.arg) })),
     );
@@ -61,7 +63,7 @@ describe('the main road on the simulated host', () => {
     expect(await bar.getByRole('tab', { selected: true }).innerText()).toBe('交友');
     // After home: the sign-in red bag of the start list.
     await page.getByRole('dialog', { name: '签到' }).waitFor();
-    await screenshot(page, 'main-road-3-home-red-bag');
+    await checkScreen(app, 'main-road-3-home-red-bag');
     me = Number(await page.evaluate(() => window.__devhost!.im!.uid()));
     expect(me).toBeGreaterThan(0);
   });
@@ -69,10 +71,10 @@ describe('the main road on the simulated host', () => {
   it("opens the red bag, shows a host's message card, and the message tab leads into the chat", async () => {
     const { page } = app;
     const redBag = page.getByRole('dialog', { name: '签到' });
-    await redBag.getByRole('button', { name: '开红包' }).click();
+    await redBag.getByRole('button', { name: '开红包' }).tap();
     const keep = redBag.getByRole('button', { name: '开心收下 明天还来' });
     await keep.waitFor({ timeout: 15_000 });
-    await keep.click();
+    await keep.tap();
     // The activity pop-up of the start list goes with the back key.
     const activity = page.getByRole('dialog', { name: '活动' });
     await activity.waitFor();
@@ -87,13 +89,10 @@ describe('the main road on the simulated host', () => {
     await card.getByText('晚上好，在吗？').waitFor();
     // It has dropped in from the top of the screen and rests just below it.
     await expectCardAtRest(card);
-    await screenshot(page, 'main-road-4-message-card');
+    await checkScreen(app, 'main-road-4-message-card');
 
     // The message tab lists the host's conversation with its last text; a tap opens the chat.
-    await page
-      .getByRole('navigation', { name: '主导航' })
-      .getByRole('tab', { name: '消息' })
-      .click();
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).tap();
     const row = page
       .getByTestId('conversation-list')
       .getByRole('button', { name: '小雨', exact: true });
@@ -101,7 +100,7 @@ describe('the main road on the simulated host', () => {
     // The card rests a few seconds, then leaves the top of the tab free.
     await card.waitFor({ state: 'detached' });
     await waitForStill(row);
-    await screenshot(page, 'main-road-5-message-tab');
+    await checkScreen(app, 'main-road-5-message-tab');
 
     // A finger swipes to the close-friends tab, whose title follows, and back to the messages.
     const messagePage = page.getByTestId('message-page');
@@ -113,19 +112,19 @@ describe('the main road on the simulated host', () => {
     await poll(offset).toBe(1);
     await poll(selectedTab).toBe('亲密好友');
     await waitForStill(messagePage.getByRole('tab', { name: '亲密好友' }));
-    await screenshot(page, 'main-road-5b-message-tab-swiped');
+    await checkScreen(app, 'main-road-5b-message-tab-swiped');
     await swipe(page, pages, { from: { x: 0.15, y: 0.4 }, to: { x: 0.85, y: 0.38 } });
     await poll(offset).toBe(0);
     await poll(selectedTab).toBe('消息');
     await waitForStill(row);
-    await row.click();
+    await row.tap();
 
     const chat = page.getByTestId('chat-page').last();
     await chat.waitFor();
     await poll(() => textRow(page, '晚上好，在吗？')).toBe('文字|晚上好，在吗？|');
     await chat.getByText('晚上好，在吗？').waitFor();
     await waitForStill(chat);
-    await screenshot(page, 'main-road-6-chat');
+    await checkScreen(app, 'main-road-6-chat');
   });
 
   it('sends a text, reads the reply, is refused for an empty wallet and resends after a top-up', async () => {
@@ -147,7 +146,7 @@ describe('the main road on the simulated host', () => {
     );
     await poll(() => textRow(page, '好呀，今天过得怎么样')).toBe('文字|好呀，今天过得怎么样|');
     await waitForStill(chat);
-    await screenshot(page, 'main-road-7-chat-reply');
+    await checkScreen(app, 'main-road-7-chat-reply');
 
     // With an empty wallet the paid text fails and the recharge sheet comes up.
     await setGold(page, me, 0);
@@ -156,35 +155,36 @@ describe('the main road on the simulated host', () => {
     const sheet = page.locator('[data-route="recharge_sheet"]');
     await sheet.getByText('你的可用余额不足').waitFor();
     await waitForStill(sheet);
-    await screenshot(page, 'main-road-8-refused-recharge-sheet');
+    await checkScreen(app, 'main-road-8-refused-recharge-sheet');
 
     // The user closes the sheet, the wallet is topped up, and the failed text resends.
     await page.evaluate(() => window.__devhost!.pressBack());
     await sheet.waitFor({ state: 'detached' });
     await setGold(page, me, 100);
-    // The list stays where it was: the user scrolls down to the failed text. Its last row sits
-    // partly under the quick-message strip, so the user taps the part of "重发" that shows.
-    const box = (await chat.getByText('晚上好，在吗？').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y);
-    await page.mouse.wheel(0, 2000);
+    // The list stays where it was: a finger scrolls it down to the failed text, which shows whole
+    // above the strips over the list's lower edge, and taps its "重发".
+    await swipe(page, chat.getByTestId('chat-message-list'), {
+      from: { x: 0.5, y: 0.8 },
+      to: { x: 0.5, y: 0.2 },
+    });
     const resend = chat.getByRole('button', { name: '重发' });
     await waitForStill(resend);
-    await resend.click({ position: { x: 12, y: 4 } });
+    await resend.tap();
     await poll(() => textRow(page, '想和你多聊会儿')).toBe('文字|想和你多聊会儿|30');
     expect((await chatRows(page)).filter((r) => r.includes('想和你多聊会儿'))).toHaveLength(1);
     expect(await goldOf(page, me)).toBe(90);
     await waitForStill(chat);
-    await screenshot(page, 'main-road-9-resent');
+    await checkScreen(app, 'main-road-9-resent');
   });
 
   it('starts a video call from the chat; the host answers and the call ends with a hang-up', async () => {
     const { page } = app;
     const chat = page.getByTestId('chat-page').last();
-    await chat.getByRole('button', { name: '视频' }).click();
+    await chat.getByRole('button', { name: '视频' }).tap();
     const sheet = page.locator('[data-route]').filter({ hasText: '发起视频通话' }).last();
     await waitForStill(sheet);
-    await screenshot(page, 'main-road-10-call-sheet');
-    await sheet.getByText('发起视频通话').click();
+    await checkScreen(app, 'main-road-10-call-sheet');
+    await sheet.getByText('发起视频通话').tap();
 
     // The call screens come later: the simulated host's call page stands in for them.
     const call = page.getByTestId('call-page');
@@ -193,8 +193,8 @@ describe('the main road on the simulated host', () => {
     await page.getByTestId('video-window-small').waitFor();
     // A second into the call, both pictures are drawn.
     await poll(() => call.innerText()).toMatch(/· 00:0[1-9]/);
-    await screenshot(page, 'main-road-11-call');
-    await call.getByRole('button', { name: '挂断' }).click();
+    await checkScreen(app, 'main-road-11-call');
+    await call.getByRole('button', { name: '挂断' }).tap();
     await call.waitFor({ state: 'detached' });
     await chat.getByText('想和你多聊会儿').waitFor();
   });

@@ -117,3 +117,55 @@ describe('the content dialog on the app root', () => {
     await screenshot(page, 'content-dialog');
   });
 });
+
+describe.each([1, 3])('the SVGA player at device scale %i', (scale) => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp({
+      query: 'page=probe',
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: scale,
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('fits its movie to the whole box in device pixels', async () => {
+    const { page } = app;
+    // The sign-in red bag (750 × 1000) in a 375 × 500 box: its glow, 660 wide and centred, spans
+    // from 0.06 to 0.94 of the width on its first frame.
+    const drawn = () =>
+      page.evaluate(async () => {
+        const w = window as { svgaCanvas?: HTMLCanvasElement };
+        if (!w.svgaCanvas) {
+          const { webSvgaEngine } = await window.__devhost!.load(
+            '/src/module_base/ui_kit/src/svga/svga_engine.ts',
+          );
+          const host = document.createElement('div');
+          host.style.cssText = 'position:fixed;left:0;top:0;width:375px;height:500px;';
+          document.body.appendChild(host);
+          const view = webSvgaEngine.createView(host);
+          view.setMovie(await webSvgaEngine.load({ asset: 'lib/assets/home/ani_sign_bg.svga' }));
+          w.svgaCanvas = host.querySelector('canvas')!;
+        }
+        const c = w.svgaCanvas;
+        const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let [left, right] = [width, -1];
+        for (let y = 0; y < height; y += 4) {
+          for (let x = 0; x < width; x++) {
+            if (data[(y * width + x) * 4 + 3] === 0) continue;
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+          }
+        }
+        return { buffer: [width, height], left: left / width, right: (right + 1) / width };
+      });
+    await expect.poll(async () => (await drawn()).right).toBeGreaterThan(0);
+    const { buffer, left, right } = await drawn();
+    expect(buffer).toEqual([375 * scale, 500 * scale]);
+    expect(left).toBeCloseTo(0.06, 2);
+    expect(right).toBeCloseTo(0.94, 2);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { gotoApp } from '../browser';
+import { press } from './touch';
 
 /** The probe module that drives the chat through the app's own services. */
 export const CHAT_PROBE = '/e2e/support/chat_probe.ts';
@@ -77,7 +78,7 @@ export async function textRow(page: Page, text: string): Promise<string | undefi
  */
 export async function typeAndSend(page: Page, text: string): Promise<void> {
   const input = page.getByTestId('chat-page').last().getByTestId('chat-input');
-  await input.click();
+  await press(input);
   await input.pressSequentially(text);
   await input.press('Enter');
   await input.blur();

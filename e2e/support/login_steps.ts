@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { press } from './touch';
 
 /** The demo user of the fixture back end, who has a complete profile. */
 export const DEMO_PHONE = '13800000000';
@@ -15,11 +16,11 @@ export async function loginPage(page: Page): Promise<void> {
 export async function loginByPhone(page: Page, phone = DEMO_PHONE): Promise<void> {
   await loginPage(page);
   await page.evaluate(() => void (window.__devhost!.settings.thirdPartLogin = 'fail'));
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '手机号码登录' }).click();
+  await press(page.getByRole('checkbox', { name: '同意协议' }));
+  await press(page.getByRole('button', { name: '手机号码登录' }));
   await page.getByText('手机号登录', { exact: true }).waitFor();
   await page.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await press(page.getByRole('button', { name: '获取验证码', exact: true }));
   await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
   await page.getByRole('navigation', { name: '主导航' }).waitFor();

@@ -46,3 +46,9 @@ export async function swipe(page: Page, target: Locator, path: TouchPath): Promi
     await cdp.detach();
   }
 }
+
+/** Taps the element on a touch screen (a context with `hasTouch`), clicks it with the mouse elsewhere. */
+export async function press(target: Locator): Promise<void> {
+  const touch = await target.page().evaluate(() => navigator.maxTouchPoints > 0);
+  await (touch ? target.tap() : target.click());
+}

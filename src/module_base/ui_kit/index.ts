@@ -34,3 +34,4 @@ export * from './src/refresh/pull_to_refresh';
 export * from './src/compressed_image/lq_image';
 export * from './src/image_viewer/image_viewer';
 export * from './src/marquee_text';
+export * from './src/a11y';

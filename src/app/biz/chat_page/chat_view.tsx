@@ -20,6 +20,11 @@ import { ActivitiesDraggable } from '../main/page/message/widgets/activities_dra
 import { HomePushBarWidget } from '../main/widgets/home_push_bar/home_push_bar';
 import { IMStat } from '../statistics/im_stat';
 import { JoinLineGiftAnimationPlayground } from './widgets/join_line_gift_animation';
+import {
+  ListBottomCoverContext,
+  useCoverOf,
+  useListBottomCover,
+} from './widgets/list_bottom_cover';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../module_service/config/global_config';
 import { rxUtil } from '../../../module_service/util/rx_util';
@@ -217,6 +222,25 @@ function HelpCenter({ isShow, onTap }: { isShow: boolean; onTap: () => void }) {
   );
 }
 
+/**
+ * The quick chat button over the shortcut strip, pinned to the message area's bottom-left corner;
+ * both reach over the message list, the strip also under the coupon tip.
+ */
+function BottomLeftColumn({ quickChat, strip }: { quickChat: ReactNode; strip: ReactNode }) {
+  const column = useRef<HTMLDivElement>(null);
+  const stripBox = useRef<HTMLDivElement>(null);
+  useCoverOf('bottom-left', column);
+  useCoverOf('shortcut-strip', stripBox, column);
+  return (
+    <div ref={column} style={{ position: 'absolute', left: 0, bottom: 0 }}>
+      {quickChat}
+      <div ref={stripBox} style={{ display: 'contents' }}>
+        {strip}
+      </div>
+    </div>
+  );
+}
+
 function ChatPageView({
   state,
   dispatch,
@@ -229,6 +253,8 @@ function ChatPageView({
   const context = viewService.context;
   const [svga] = useState(() => new SvgaController());
   const [animatingGift, setAnimatingGift] = useState<PbImChatGift>();
+  const area = useRef<HTMLDivElement>(null);
+  const cover = useListBottomCover(area);
   useChatObservation(state, dispatch, context, svga, setAnimatingGift);
   const theme = ChatPageTheme.system;
   const chat = state.chatInfo;
@@ -262,118 +288,130 @@ function ChatPageView({
   const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 0 };
 
   return (
-    <div
-      data-testid="chat-page"
-      onClick={(e) => e.target === e.currentTarget && onScrimTapped()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(timelineLike ? 0xffffffff : theme.backgroundColor),
-        overscrollBehavior: 'none',
-      }}
-    >
-      <div style={bar}>
-        <button
-          style={{ ...iconButton, width: pt(50), height: pt(50) }}
-          aria-label="返回"
-          onClick={() => context.navigator.pop()}
-        >
-          <img src={assetSrc(theme.backIcon)} width={pt(22)} height={pt(22)} alt="" />
-        </button>
-        <div style={{ position: 'absolute', left: pt(60), right: pt(60), textAlign: 'center' }}>
-          {viewService.buildComponent('ChatPageTitleComponent')}
-        </div>
-        {privateChat && (
+    <ListBottomCoverContext.Provider value={cover}>
+      <div
+        data-testid="chat-page"
+        onClick={(e) => e.target === e.currentTarget && onScrimTapped()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(timelineLike ? 0xffffffff : theme.backgroundColor),
+          overscrollBehavior: 'none',
+        }}
+      >
+        <div style={bar}>
           <button
-            style={{ ...iconButton, marginLeft: 'auto', marginRight: pt(15) }}
-            aria-label="更多"
-            onClick={() => dispatch(action(ChatAction.forMore))}
+            style={{ ...iconButton, width: pt(50), height: pt(50) }}
+            aria-label="返回"
+            onClick={() => context.navigator.pop()}
           >
-            <img
-              src={assetSrc('lib/assets/im/ic_more.png')}
-              width={pt(22)}
-              height={pt(22)}
-              alt=""
-            />
+            <img src={assetSrc(theme.backIcon)} width={pt(22)} height={pt(22)} alt="" />
           </button>
-        )}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onClick={onScrimTapped}>
+          <div style={{ position: 'absolute', left: pt(60), right: pt(60), textAlign: 'center' }}>
+            {viewService.buildComponent('ChatPageTitleComponent')}
+          </div>
+          {privateChat && (
+            <button
+              style={{ ...iconButton, marginLeft: 'auto', marginRight: pt(15) }}
+              aria-label="更多"
+              onClick={() => dispatch(action(ChatAction.forMore))}
+            >
+              <img
+                src={assetSrc('lib/assets/im/ic_more.png')}
+                width={pt(22)}
+                height={pt(22)}
+                alt=""
+              />
+            </button>
+          )}
+        </div>
         <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-          onClick={(e) => e.stopPropagation()}
+          ref={area}
+          style={{ flex: 1, minHeight: 0, position: 'relative' }}
+          onClick={onScrimTapped}
         >
-          {privateChat && viewService.buildComponent('TopSnackBarComponent')}
-          <div style={{ flex: 1, minHeight: 0 }}>{messageArea}</div>
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            onClick={(e) => e.stopPropagation()}
+          >
+            {privateChat && viewService.buildComponent('TopSnackBarComponent')}
+            <div style={{ flex: 1, minHeight: 0 }}>{messageArea}</div>
+          </div>
+          <BottomLeftColumn
+            quickChat={viewService.buildComponent('QuickChatComponent')}
+            strip={viewService.buildComponent('ShortcutListComponent')}
+          />
+          {!pure && (
+            <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+              <HomePushBarWidget />
+            </div>
+          )}
+          {!pure && (
+            <div style={{ position: 'absolute', left: 0, top: 0 }}>
+              {viewService.buildComponent('QuickMatchComponent')}
+            </div>
+          )}
         </div>
-        <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
-          {viewService.buildComponent('QuickChatComponent')}
-          {viewService.buildComponent('ShortcutListComponent')}
-        </div>
-        {!pure && (
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-            <HomePushBarWidget />
+        {state.isShownKeywordEmoticons && (
+          <div
+            style={{
+              height: pt(75),
+              margin: pt(5),
+              display: 'flex',
+              gap: pt(4),
+              overflowX: 'auto',
+            }}
+          >
+            {state.keywordMemes.map((meme, i) => (
+              <img
+                key={i}
+                src={meme.url ?? ''}
+                alt=""
+                style={{ width: pt(75), height: pt(75), borderRadius: pt(5), objectFit: 'cover' }}
+                onClick={() => {
+                  dispatch(ChatActionCreator.sendGif(meme));
+                  state.textController.clear();
+                  dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
+                }}
+              />
+            ))}
           </div>
         )}
+        {privateChat && viewService.buildComponent('ChatInputComponent')}
+        {privateChat && viewService.buildComponent('ChatPanelComponent')}
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <SvgaWidget controller={svga} />
+        </div>
+        {privateChat && state.showActivities && state.activities.length > 0 && (
+          <ActivitiesDraggable
+            activities={state.activities}
+            initialBottomOffset={150}
+            onClose={() => dispatch(ChatActionCreator.showActivities())}
+            onSelect={(index) => {
+              const item = state.activities[index];
+              if (index < 0 || !item) return;
+              if (item.routerValue) routerJump(item.routerValue, { context });
+              IMStat.onClickIMActions(Number(item.id ?? 0n), true);
+            }}
+            tabIndex={-1}
+          />
+        )}
         {!pure && (
-          <div style={{ position: 'absolute', left: 0, top: 0 }}>
-            {viewService.buildComponent('QuickMatchComponent')}
-          </div>
+          <HelpCenter
+            isShow={chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId)}
+            onTap={() => dispatch(ChatActionCreator.toHelpCenter())}
+          />
+        )}
+        {animatingGift && (
+          <JoinLineGiftAnimationPlayground
+            gift={animatingGift}
+            onEnd={() => setAnimatingGift(undefined)}
+          />
         )}
       </div>
-      {state.isShownKeywordEmoticons && (
-        <div
-          style={{ height: pt(75), margin: pt(5), display: 'flex', gap: pt(4), overflowX: 'auto' }}
-        >
-          {state.keywordMemes.map((meme, i) => (
-            <img
-              key={i}
-              src={meme.url ?? ''}
-              alt=""
-              style={{ width: pt(75), height: pt(75), borderRadius: pt(5), objectFit: 'cover' }}
-              onClick={() => {
-                dispatch(ChatActionCreator.sendGif(meme));
-                state.textController.clear();
-                dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
-              }}
-            />
-          ))}
-        </div>
-      )}
-      {privateChat && viewService.buildComponent('ChatInputComponent')}
-      {privateChat && viewService.buildComponent('ChatPanelComponent')}
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <SvgaWidget controller={svga} />
-      </div>
-      {privateChat && state.showActivities && state.activities.length > 0 && (
-        <ActivitiesDraggable
-          activities={state.activities}
-          initialBottomOffset={150}
-          onClose={() => dispatch(ChatActionCreator.showActivities())}
-          onSelect={(index) => {
-            const item = state.activities[index];
-            if (index < 0 || !item) return;
-            if (item.routerValue) routerJump(item.routerValue, { context });
-            IMStat.onClickIMActions(Number(item.id ?? 0n), true);
-          }}
-          tabIndex={-1}
-        />
-      )}
-      {!pure && (
-        <HelpCenter
-          isShow={chat.conversationType === 1 && IMSystemAccount.isOfficialAccount(chat.targetId)}
-          onTap={() => dispatch(ChatActionCreator.toHelpCenter())}
-        />
-      )}
-      {animatingGift && (
-        <JoinLineGiftAnimationPlayground
-          gift={animatingGift}
-          onEnd={() => setAnimatingGift(undefined)}
-        />
-      )}
-    </div>
+    </ListBottomCoverContext.Provider>
   );
 }
 

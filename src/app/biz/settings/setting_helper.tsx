@@ -30,6 +30,7 @@ export function showForceOffLineDialog(
   const urls = appSetting.h5URLs;
   showOkCancelDialog(context, {
     modal: true,
+    label: '下线通知',
     titleWidgets: (
       <span
         style={{ color: '#8a8dfe', cursor: 'pointer' }}

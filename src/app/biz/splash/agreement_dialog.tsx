@@ -28,6 +28,7 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
   const urls = appSetting.h5URLs;
   const grey = { fontSize: sp(13), color: cssColor(0xff999999), lineHeight: 1.5 };
   void showContentDialog(context, {
+    label: '个人信息保护指引',
     clickOutSideDismiss: false,
     clickBackDismiss: false,
     contentPadding: new EdgeInsets(0, 0, 0, 0),

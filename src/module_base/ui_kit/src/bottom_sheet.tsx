@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BuildContextReact, PopupRoute, type BuildContext } from '../../../platform/navigator';
+import { ModalBox } from './a11y';
 
 /** A downward drag longer than this share of the sheet's height closes it. */
 const CLOSE_SHARE = 0.5;
@@ -8,7 +9,8 @@ const CLOSE_SPEED = 0.7;
 
 export interface BottomSheetFrameProps {
   children: ReactNode;
-  label?: string;
+  /** The sheet's name, read out when it opens. */
+  label: string;
   /** A downward drag on the sheet closes it (pops its route). */
   enableDrag?: boolean;
   /** Without it the sheet is at most 9/16 of the screen high; with it any height. */
@@ -58,10 +60,9 @@ export function BottomSheetFrame({
   };
 
   return (
-    <div
-      ref={box}
-      role="dialog"
-      aria-label={label}
+    <ModalBox
+      boxRef={box}
+      label={label}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
@@ -81,13 +82,14 @@ export function BottomSheetFrame({
       }}
     >
       {children}
-    </div>
+    </ModalBox>
   );
 }
 
 export interface ModalBottomSheetOptions {
   name?: string;
-  label?: string;
+  /** The sheet's name, read out when it opens. */
+  label: string;
   /** Colour of the barrier behind the sheet (CSS); a half-transparent black by default. */
   barrierColor?: string;
   /** Lets the sheet be higher than 9/16 of the screen. */
@@ -106,7 +108,7 @@ export function showModalBottomSheet<T>(
     barrierColor,
     isScrollControlled = false,
     enableDrag = true,
-  }: ModalBottomSheetOptions = {},
+  }: ModalBottomSheetOptions,
 ): Promise<T | undefined> {
   return context.navigator.push(
     new PopupRoute<T>(

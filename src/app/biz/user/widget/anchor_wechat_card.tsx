@@ -57,7 +57,7 @@ export function showAnchorWeChat(
         ],
       }[face] as [string, string, () => void];
       return (
-        <DialogCentre>
+        <DialogCentre label="TA的微信">
           <div style={card} data-testid="anchor-wechat-card" data-case={face}>
             <div style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(0xff333333) }}>
               TA的微信

@@ -23,6 +23,8 @@ export class ContentDialogController {
 
 export interface ContentDialogOptions {
   title?: string;
+  /** The dialog's name for a screen reader when it has no title text. */
+  label?: string;
   content?: string;
   contentAlign?: CSSProperties['textAlign'];
   contentColor?: number;
@@ -68,7 +70,10 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
     ...opts.background,
   };
   return (
-    <DialogCentre style={{ padding: inset.toCss(), boxSizing: 'border-box' }}>
+    <DialogCentre
+      label={opts.title ?? opts.label ?? ''}
+      style={{ padding: inset.toCss(), boxSizing: 'border-box' }}
+    >
       <SystemFontSizeIgnoreWidget>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={card}>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PopupRoute, type BuildContext, type Route } from '../../../../platform/navigator';
+import { ModalBox } from '../../../../module_base/ui_kit';
 
 /** Closes the dialog's own route with a result; nothing once it is closed. */
 export function closeDialogRoute(context: BuildContext, route: Route, result?: unknown): void {
@@ -25,13 +26,24 @@ const centre: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** Draws its child centred over the barrier; taps beside the child reach the barrier. */
-export function DialogCentre({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+/**
+ * Draws its child centred over the barrier as a modal dialog named `label`, which takes the focus;
+ * taps beside the child reach the barrier.
+ */
+export function DialogCentre({
+  children,
+  label,
+  style,
+}: {
+  children: ReactNode;
+  label: string;
+  style?: CSSProperties;
+}) {
   return (
     <div style={{ ...centre, ...style }}>
-      <div role="dialog" style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
+      <ModalBox label={label} style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
         {children}
-      </div>
+      </ModalBox>
     </div>
   );
 }

@@ -21,6 +21,8 @@ export enum WillPopOption {
 export interface OkCancelDialogOptions {
   title?: string;
   titleWidgets?: ReactNode;
+  /** The dialog's name for a screen reader when it has no title text. */
+  label?: string;
   content?: string;
   contentWidget?: ReactNode;
   height?: number;
@@ -86,7 +88,7 @@ function OkCancelDialog(props: {
   const submit = opts.submit ?? '确定';
   const cancel = opts.cancel ?? '取消';
   return (
-    <DialogCentre style={{ padding: '24px 40px' }}>
+    <DialogCentre label={opts.title ?? opts.label ?? ''} style={{ padding: '24px 40px' }}>
       <SystemFontSizeIgnoreWidget>
         <div
           style={{

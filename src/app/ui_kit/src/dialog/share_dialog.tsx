@@ -359,7 +359,7 @@ export function showLinkDialog(context: BuildContext, model: ShareUrlModel): voi
         <ShareLinkWidget model={model} context={context} />
       </SystemFontSizeIgnoreWidget>
     ),
-    { name: 'share_link', label: 'share', barrierColor: 'rgba(0,0,0,0.5)' },
+    { name: 'share_link', label: '分享', barrierColor: 'rgba(0,0,0,0.5)' },
   );
 }
 

@@ -44,7 +44,7 @@ export function showInputEditSheet(
   const root = mGlobal().context ?? context;
   void showModalBottomSheet(root, () => <InputEditSheet callback={callback} options={options} />, {
     name: 'input_edit_sheet',
-    label: 'input',
+    label: '输入',
     isScrollControlled: true,
     barrierColor: cssColor(0x01ffffff),
   });

@@ -230,6 +230,7 @@ export function ResourcesSelectedWidget({
 export function showRecordingDialog(context: BuildContext, callback: OneKeySendCallback): void {
   const controller = new ContentDialogController();
   void showContentDialog(context, {
+    label: '一键连线',
     contentAlign: 'center',
     controller,
     buttons: (

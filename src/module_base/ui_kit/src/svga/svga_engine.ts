@@ -72,10 +72,24 @@ export const webSvgaEngine: SvgaEngine = {
     const canvas = document.createElement('canvas');
     canvas.style.width = '100%';
     canvas.style.height = '100%';
-    // The drawing buffer matches the box, so the movie is fitted without being stretched.
-    const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(host.clientWidth * ratio));
-    canvas.height = Math.max(1, Math.round(host.clientHeight * ratio));
+    // The drawing buffer is the box in device pixels, so the movie stays sharp on a phone's screen.
+    const fitBuffer = () => {
+      // A box not laid out yet (hidden, or not in the document) keeps the buffer it has.
+      if (host.clientWidth === 0 || host.clientHeight === 0) return;
+      const ratio = globalThis.devicePixelRatio || 1;
+      const width = Math.max(1, Math.round(host.clientWidth * ratio));
+      const height = Math.max(1, Math.round(host.clientHeight * ratio));
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+    };
+    canvas.width = canvas.height = 1;
+    fitBuffer();
+    // The library fits the movie into the box it measures on its canvas: it is told the buffer's
+    // size, so the movie fills the device pixels rather than a 1/ratio corner of them.
+    Object.defineProperties(canvas, {
+      clientWidth: { get: () => canvas.width },
+      clientHeight: { get: () => canvas.height },
+    });
     host.appendChild(canvas);
     void loadLib().then(({ Player }) => {
       if (disposed) return;
@@ -90,6 +104,7 @@ export const webSvgaEngine: SvgaEngine = {
     return {
       setMovie(movie) {
         withPlayer((p) => {
+          fitBuffer();
           p.clearDynamicObjects();
           if (movie) p.setVideoItem(movie as never);
           else p.clear();

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { modalBoxStyle, modalDialogProps, useModalFocus } from '../../../../module_base/util/a11y';
 import { cssColor } from '../../../../module_base/util/color';
 import { mGlobal } from '../../../../module_base/util/global';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
@@ -26,11 +28,15 @@ export const CONNECT_ERROR_ROUTE = 'IMConnectErrorDialog';
 function ConnectErrorDialog({ code, onDone }: { code: number; onDone: () => void }) {
   const navigator = useNavigator();
   const relogin = RELOGIN_CODES.includes(code);
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <div
+      ref={box}
       data-testid="im-connect-error"
-      role="dialog"
+      {...modalDialogProps('登录聊天服务失败')}
       style={{
+        ...modalBoxStyle,
         position: 'absolute',
         inset: 0,
         display: 'flex',

@@ -135,6 +135,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
   const text = useText(s.textController);
   const { talk, button, handlers } = useHoldToTalk(dispatch);
   const field = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const keyboardVisible = useKeyboardVisible(dispatch);
   const trigger = joinLineTriggerOn(s.hasGiftJoinLine, keyboardVisible, text);
   const voice = s.inputMethod === InputMethod.voice;
@@ -159,6 +160,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
 
   return (
     <div
+      ref={bar}
       style={{ background: cssColor(0xffffffff), position: 'relative', flex: 'none' }}
       data-testid="chat-input-bar"
       // The bar's buttons take no focus: a tap leaves the keyboard to what the tap does.
@@ -300,6 +302,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
               item={item}
               dispatch={dispatch}
               showToolTip={showsCouponTip(item.id, s.hasVideoCoupon, keyboardVisible)}
+              tipAbove={bar}
             />
           ))}
         </div>

@@ -1,11 +1,22 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { action, type Dispatch } from '../../../../../platform/page';
 import type { ChatPageMenuItem } from '../../chat_models';
+import { useCoverPart, useCoverReach } from '../../widgets/list_bottom_cover';
 
 const FADE_MS = 700;
 const JITTER_MS = 1000;
+const TIP_HEIGHT = 67.5;
+/** How far the tip bobs up and back. */
+const JITTER = 3;
 
 /** The tip's image at opacity 1 or 0, faded over 700 ms; `onFadeEnd` gets `show` after a fade. */
 function ToolTip({
@@ -48,16 +59,21 @@ function ToolTip({
 
 /**
  * The child at the bottom centre of its box with the tip above it, out of the box and taking no
- * touches. The tip bobs 3 pt down and back, one way a second, from the end of its fade-in to the
- * end of its fade-out. A hidden tip takes no room, so that it reaches past no edge of the row.
+ * touches. The tip rests on the top edge of `above` (the whole input bar), so it covers none of the
+ * bar's fields, and over the shortcut strip there, whose chips stay readable; it counts as reaching
+ * over the message list's lower edge while it is laid out. It
+ * bobs 3 pt up and back, one way a second, from the end of its fade-in to the end of its fade-out.
+ * A hidden tip takes no room, so that it reaches past no edge of the row.
  */
 function ToolTipButton({
   showToolTip,
   toolTip,
+  above,
   children,
 }: {
   showToolTip: boolean;
   toolTip: ReactNode;
+  above?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }) {
   // A tip that is shown from the start bobs from the start.
@@ -68,14 +84,24 @@ function ToolTipButton({
     setBobbing(shown);
     if (!shown) setLaidOut(false);
   };
+  const box = useRef<HTMLDivElement>(null);
   const tip = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | undefined>(undefined);
+  // How far the box's top lies below the top of `above`.
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const edge = above?.current;
+    if (!laidOut || !edge || !box.current) return;
+    setLift(box.current.getBoundingClientRect().top - edge.getBoundingClientRect().top);
+  }, [laidOut, above]);
+  const strip = useCoverPart('shortcut-strip');
+  useCoverReach('coupon-tip', laidOut && above ? strip + pt(TIP_HEIGHT + JITTER) : 0);
   useEffect(() => {
     const el = tip.current;
     if (!el || typeof el.animate !== 'function') return;
     if (bobbing) {
       animation.current ??= el.animate(
-        [{ top: `${-pt(67.5 - 10)}px` }, { top: `${-pt(67.5 - 7)}px` }],
+        [{ transform: 'translateY(0)' }, { transform: `translateY(${-pt(JITTER)}px)` }],
         { duration: JITTER_MS, iterations: Infinity, direction: 'alternate' },
       );
       animation.current.play();
@@ -85,7 +111,7 @@ function ToolTipButton({
   }, [bobbing]);
   useEffect(() => () => animation.current?.cancel(), []);
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+    <div ref={box} style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
       <div
         ref={tip}
         data-testid="coupon-tip-box"
@@ -93,7 +119,7 @@ function ToolTipButton({
         style={{
           position: 'absolute',
           left: -pt(53.5),
-          top: -pt(67.5 - 10),
+          top: above ? -(lift + strip + pt(TIP_HEIGHT)) : -pt(TIP_HEIGHT - 10),
           pointerEvents: 'none',
           display: laidOut ? 'block' : 'none',
         }}
@@ -112,19 +138,23 @@ export function ChatPanelButton({
   item,
   dispatch,
   showToolTip,
+  tipAbove,
 }: {
   item: ChatPageMenuItem;
   dispatch: Dispatch;
   showToolTip: boolean;
+  /** The element on whose top edge the tip rests. */
+  tipAbove?: RefObject<HTMLElement | null>;
 }) {
   return (
     <ToolTipButton
       showToolTip={showToolTip}
+      above={tipAbove}
       toolTip={
         <img
           alt=""
           src={assetSrc('lib/assets/im/ic_video_coupon.png')}
-          style={{ width: pt(142), height: pt(67.5), objectFit: 'cover', display: 'block' }}
+          style={{ width: pt(142), height: pt(TIP_HEIGHT), objectFit: 'cover', display: 'block' }}
         />
       }
     >

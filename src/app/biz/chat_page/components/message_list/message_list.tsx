@@ -8,6 +8,7 @@ import { nextFirstIndex, type FirstIndexMemo } from './first_index';
 import { MessageListAdapter, type MessageListState } from './message_list_state';
 import { NewestEnd } from './newest_end';
 import { rowKind, rowState, rowText } from './row_labels';
+import { LIST_BOTTOM_COVER } from '../../widgets/list_bottom_cover';
 
 /** The virtual index of the oldest row; see `nextFirstIndex`. */
 function useFirstItemIndex(s: MessageListState): number {
@@ -39,7 +40,9 @@ function useScroller(s: MessageListState, topDown: boolean) {
 }
 
 const Top = () => <div style={{ height: pt(10) }} />;
-const PRIVATE_PADDING = { Header: Top, Footer: () => <div style={{ height: pt(37) }} /> };
+// The room under the newest row: 37, or as high as the widgets over the list's lower edge reach.
+const Bottom = () => <div style={{ height: `max(${pt(37)}px, var(${LIST_BOTTOM_COVER}, 0px))` }} />;
+const PRIVATE_PADDING = { Header: Top, Footer: Bottom };
 const OTHER_PADDING = { Header: Top, Footer: Top };
 
 function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewService }) {

@@ -42,6 +42,7 @@ export function showAgreementDialog(
   }
   showOkCancelDialog(context, {
     height: 415,
+    label: '用户协议',
     titleWidgets: <div style={{ fontWeight: 'bold', fontSize: sp(17) }}>用户协议</div>,
     contentWidget: (
       <div style={{ height: pt(260) }}>

@@ -124,12 +124,14 @@ describe('the main tab shell', () => {
     expect(reports()).toEqual([2]);
   });
 
-  it('shows the unread count of the IM service on the message tab', async () => {
+  it('shows the unread count of the IM service on the message tab, and names the tab with it', async () => {
     await openShell(1);
     await step(async () => im.observers.forEach((o) => o.onUnreadCountChanged(120)));
     expect(
-      within(within(bar()).getByRole('tab', { name: '消息' })).getByTestId('badge'),
+      within(within(bar()).getByRole('tab', { name: '消息 99+条未读' })).getByTestId('badge'),
     ).toHaveTextContent('99+');
+    await step(async () => im.observers.forEach((o) => o.onUnreadCountChanged(0)));
+    expect(within(bar()).getByRole('tab', { name: '消息' })).not.toHaveTextContent('99+');
   });
 
   it('draws again when a chat page closes, so a changed square switch shows', async () => {

@@ -22,7 +22,8 @@ import { shellHook } from '../../../../common/shell_hooks';
 import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
 import { MainTabActionCreator } from './action';
-import { BadgeIcon } from './badge_item';
+import { withUnread } from '../../../../../module_base/util/a11y';
+import { BadgeIcon, badgeText } from './badge_item';
 import { visibleTabsOf } from './effect';
 import { MainTabBadgeUpdateContext, TAB_MESSAGE, type MainTabState } from './model';
 import { TabPage } from './tab_pages';
@@ -130,43 +131,43 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
         ) : null}
       </div>
       {visible.length >= 2 ? (
-        <nav
-          style={{ display: 'flex', background: '#fff', height: pt(56), flex: 'none' }}
-          aria-label="主导航"
-        >
-          {visible.map((tab, i) => {
-            const model = state.modelAt(tab)!;
-            const on = i === selected;
-            const icon = `lib/assets/home/tab/${on ? model.selectedIcon : model.icon}.png`;
-            return (
-              <div
-                key={tab}
-                role="tab"
-                aria-selected={on}
-                aria-label={model.label}
-                onClick={() => mGlobal().onTabChange(tab)}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <BadgeIcon icon={icon} count={model.badge} />
-                <span
+        <nav style={{ background: '#fff', height: pt(56), flex: 'none' }} aria-label="主导航">
+          <div role="tablist" style={{ display: 'flex', height: '100%' }}>
+            {visible.map((tab, i) => {
+              const model = state.modelAt(tab)!;
+              const on = i === selected;
+              const badge = model.badge ?? 0;
+              const icon = `lib/assets/home/tab/${on ? model.selectedIcon : model.icon}.png`;
+              return (
+                <div
+                  key={tab}
+                  role="tab"
+                  aria-selected={on}
+                  aria-label={withUnread(model.label, badge > 0 ? badgeText(badge) : undefined)}
+                  onClick={() => mGlobal().onTabChange(tab)}
                   style={{
-                    fontSize: sp(11),
-                    color: cssColor(on ? 0xff333333 : 0xff999999),
-                    marginTop: pt(2),
+                    flex: 1,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    cursor: 'pointer',
                   }}
                 >
-                  {model.label}
-                </span>
-              </div>
-            );
-          })}
+                  <BadgeIcon icon={icon} count={model.badge} />
+                  <span
+                    style={{
+                      fontSize: sp(11),
+                      color: cssColor(on ? 0xff333333 : 0xff999999),
+                      marginTop: pt(2),
+                    }}
+                  >
+                    {model.label}
+                  </span>
+                </div>
+              );
+            })}
+          </div>
         </nav>
       ) : null}
     </div>

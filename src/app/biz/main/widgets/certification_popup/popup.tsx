@@ -43,7 +43,7 @@ export async function showCertifyNoticePopup(
   await pushDialog(
     context,
     (route) => (
-      <DialogCentre>
+      <DialogCentre label={TEXTS[status].title}>
         <CertificationNoticePopup
           status={status}
           onAction={() => {

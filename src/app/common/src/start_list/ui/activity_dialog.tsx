@@ -10,6 +10,7 @@ import type { BuildContext } from '../../../../../platform/navigator';
 import {
   assetSrc,
   LqImage,
+  ModalBox,
   SvgaController,
   SvgaInfo,
   SvgaWidget,
@@ -56,13 +57,9 @@ async function _showActivityDialog(context: BuildContext, item: PbBannerItem): P
           pointerEvents: 'none',
         }}
       >
-        <div
-          role="dialog"
-          aria-label="活动"
-          style={{ pointerEvents: 'auto', position: 'relative' }}
-        >
+        <ModalBox label="活动" style={{ pointerEvents: 'auto', position: 'relative' }}>
           <ActivityDialogWidget item={item} context={{ ...context, route }} />
-        </div>
+        </ModalBox>
       </div>
     ),
     { name: 'activity_dialog' },

@@ -4,7 +4,7 @@ import {
   type PbQuerySignInReceiveStatusResp,
 } from '../../../../../module_base/pb';
 import type { BuildContext } from '../../../../../platform/navigator';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, ModalBox } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { borderRadius } from '../../../../../module_base/util/border';
 import { globalConfig } from '../../../../../module_service/config/global_config';
@@ -69,9 +69,9 @@ async function _showRedBagTaskDialog(
           pointerEvents: 'none',
         }}
       >
-        <div role="dialog" aria-label="签到" style={{ width: pt(375), pointerEvents: 'auto' }}>
+        <ModalBox label="签到" style={{ width: pt(375), pointerEvents: 'auto' }}>
           <RedBagTaskWidget answer={answer} close={() => closeDialogRoute(context, route)} />
-        </div>
+        </ModalBox>
       </div>
     ),
     { name: 'red_bag_dialog' },

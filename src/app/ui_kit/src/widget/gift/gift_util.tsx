@@ -37,7 +37,7 @@ export function showGiftDialog(
     ),
     {
       name: 'gift_sheet',
-      label: 'gift',
+      label: '礼物',
       isScrollControlled: true,
       barrierColor: cssColor(0x01ffffff),
     },

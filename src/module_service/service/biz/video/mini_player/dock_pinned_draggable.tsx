@@ -60,8 +60,10 @@ export function DockPinnedDraggable(props: DockPinnedDraggableProps) {
     live.current = true;
     const frame = requestAnimationFrame(() => {
       if (!live.current) return;
+      // Its first place is measured from the bottom of the area it is drawn in: an area shorter than
+      // the screen (between a page's bars) would otherwise put it that much lower.
       const p = initialDockedPositionFor(
-        screenSize(),
+        propsRef.current.parentSize ?? screenSize(),
         childHeight + childPadding,
         childWidth + childPadding,
         propsRef.current.initialBottomOffset,

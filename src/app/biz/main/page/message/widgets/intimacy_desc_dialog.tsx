@@ -21,7 +21,7 @@ export function showIntimacyDescDialog(context: BuildContext, intimacy: number):
   pushDialog(
     context,
     (route) => (
-      <DialogCentre>
+      <DialogCentre label="亲密度">
         <IntimacyDesc intimacy={intimacy} onClose={() => closeDialogRoute(context, route)} />
       </DialogCentre>
     ),

@@ -50,6 +50,7 @@ export function JoinLineView({ dispatch }: { dispatch: MessageDispatch }) {
   const context = useBuildContext();
   const confirm = () =>
     showOkCancelDialog(context, {
+      label: '温馨提示',
       titleWidgets: <b style={{ fontSize: sp(16), color: cssColor(0xff1a1a1a) }}>温馨提示</b>,
       contentWidget: (
         <div

@@ -11,6 +11,7 @@ import {
 import { navigate, renderShellNavigator } from '../../../../../../testing/shell_harness';
 import { ActivitiesDraggable } from './activities_draggable';
 import { CAROUSEL_TURN_MS } from './activity_carousel';
+import { pt } from '../../../../../../../module_base/util/resolution_util';
 
 const items = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -29,11 +30,12 @@ const currentDot = () =>
     .flatMap((d) => [...d.children])
     .findIndex((dot) => (dot as HTMLElement).dataset.current === 'true');
 
-async function show(n: number, tabIndex = 2) {
+async function show(n: number, tabIndex = 2, parentSize?: { width: number; height: number }) {
   const calls: string[] = [];
   const nav = renderShellNavigator(() => (
     <ActivitiesDraggable
       activities={items(n)}
+      parentSize={parentSize}
       initialBottomOffset={220}
       tabIndex={tabIndex}
       onClose={() => calls.push('close')}
@@ -119,6 +121,13 @@ describe('activities carousel', () => {
     await act(async () => mGlobal().onTabChange(3));
     await advance(CAROUSEL_TURN_MS);
     expect(page()).toBe('1');
+  });
+
+  it('first stands 220 above the bottom of the area it is drawn in', async () => {
+    // The message tab's body: between its title bar and the main tabs of an 812 high screen.
+    await show(2, 2, { width: 375, height: 650 });
+    const box = screen.getByTestId('mini-player');
+    expect(parseFloat(box.style.top)).toBe(650 - pt(100) - 220);
   });
 
   it('reports a tapped page by its index and the close button', async () => {

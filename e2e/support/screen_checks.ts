@@ -1,0 +1,132 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { screenshot, type AppPage } from '../browser';
+
+/**
+ * What may lie over the page's controls: cards that leave by themselves (the message card, the
+ * host's toasts) and floating widgets a user can drag away.
+ */
+export const FLOATING = [
+  '[role="alert"]',
+  '[data-devhost="toast"]',
+  '[data-testid="activities-draggable"]',
+  '[data-testid="mini-player"]',
+];
+
+/**
+ * Console errors that the road still meets, until the change that removes them: the fixture album
+ * photos of the chat's user card are not served over http yet.
+ */
+const KNOWN_ERRORS = [/^Failed to load resource: .*: https:\/\/media\.devhost\.test\/photo\//];
+
+/** Rules that do not apply inside a host's web view: landmarks, and focus for scrolled areas. */
+const AXE_RULES_OFF = ['region', 'scrollable-region-focusable'];
+
+export interface ScreenCheckOptions {
+  /** Selectors of more elements that may lie over the page, besides `FLOATING`. */
+  floating?: string[];
+}
+
+/**
+ * Saves the screenshot `name` and checks the screen as a user meets it: nothing covers a control,
+ * the text field or the newest message (`coveredControls`), axe-core finds no serious or critical
+ * fault, and the console has had no error. A fault fails the test but lets the road go on, so one
+ * run shows every screen's faults.
+ */
+export async function checkScreen(
+  app: AppPage,
+  name: string,
+  options: ScreenCheckOptions = {},
+): Promise<void> {
+  await screenshot(app.page, name);
+  expect.soft(await coveredControls(app.page, options), `covered on ${name}`).toEqual([]);
+  expect.soft(await axeFaults(app.page), `axe on ${name}`).toEqual([]);
+  const errors = app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e)));
+  expect.soft(errors, `console on ${name}`).toEqual([]);
+}
+
+/**
+ * The controls of the top route whose points `elementFromPoint` does not reach: the centre of every
+ * visible button, tab, link and checkbox, and the centre and edges of the text fields and of the
+ * open chat's newest message row. A point that a scrolling or clipping ancestor hides counts as
+ * out of sight, not covered.
+ */
+export function coveredControls(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
+  return page.evaluate(
+    (floating) => {
+      const describe = (el: Element) => {
+        const label =
+          el.getAttribute('aria-label') ??
+          el.getAttribute('data-testid') ??
+          (el.textContent ?? '').trim().slice(0, 20);
+        return `<${el.tagName.toLowerCase()}> "${label}"`;
+      };
+      const isFloating = (el: Element) => floating.some((s) => el.closest(s));
+      const routes = [...document.querySelectorAll('[data-route]')].filter(
+        (r) => !r.parentElement?.closest('[data-route]') && getComputedStyle(r).display !== 'none',
+      );
+      const scope = routes.at(-1) ?? document.body;
+      const seen = (el: Element, x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const r = a.getBoundingClientRect();
+          if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+        }
+        return true;
+      };
+      const targets: { el: Element; whole: boolean }[] = [];
+      const controls = scope.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="checkbox"], a[href], input:not([type="hidden"]), textarea',
+      );
+      for (const el of controls) targets.push({ el, whole: el.matches('input, textarea') });
+      const chats = scope.querySelectorAll('[data-testid="chat-page"]');
+      const rows = chats[chats.length - 1]?.querySelectorAll(
+        '[data-testid="chat-row"]:not([data-kind="卡片"])',
+      );
+      const newest = rows?.[rows.length - 1];
+      if (newest) targets.push({ el: newest, whole: true });
+
+      const faults: string[] = [];
+      for (const { el, whole } of targets) {
+        if (isFloating(el)) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (getComputedStyle(el).pointerEvents === 'none') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        const points = whole
+          ? [
+              [cx, cy],
+              [cx, r.top + 2],
+              [cx, r.bottom - 2],
+              [r.left + 2, cy],
+              [r.right - 2, cy],
+            ]
+          : [[cx, cy]];
+        for (const [x, y] of points) {
+          if (!seen(el, x, y)) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (el.contains(hit) || isFloating(hit))) continue;
+          faults.push(
+            `${describe(el)} at ${Math.round(x)},${Math.round(y)} under ${hit ? describe(hit) : 'nothing'}`,
+          );
+          break;
+        }
+      }
+      return faults;
+    },
+    [...FLOATING, ...(options.floating ?? [])],
+  );
+}
+
+/** axe-core's serious and critical faults on the page, one line a rule with the elements it names. */
+export async function axeFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

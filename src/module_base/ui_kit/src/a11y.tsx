@@ -1,0 +1,51 @@
+import {
+  useRef,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { modalBoxStyle, modalDialogProps, useModalFocus } from '../../util/a11y';
+
+/** The smallest box a finger hits reliably, in CSS pixels. */
+export const MIN_HIT = 44;
+
+export interface ModalBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'role' | 'aria-label'> {
+  /** The dialog's name, read out when it opens. */
+  label: string;
+  children: ReactNode;
+  /** The box's element, for callers that measure it. */
+  boxRef?: RefObject<HTMLDivElement | null>;
+}
+
+/** The box of a modal dialog or sheet: named, modal, and holding the focus while it is shown. */
+export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const box = boxRef ?? own;
+  useModalFocus(box);
+  return (
+    <div ref={box} {...rest} {...modalDialogProps(label)} style={{ ...modalBoxStyle, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+const hitStyle: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: '100%',
+  height: '100%',
+  minWidth: MIN_HIT,
+  minHeight: MIN_HIT,
+  transform: 'translate(-50%, -50%)',
+};
+
+/**
+ * An invisible box centred on its control that takes taps for it, at least `MIN_HIT` square, so a
+ * small control is easy to hit without drawing it larger. The control must be positioned
+ * (`position: relative` or the like).
+ */
+export function HitArea() {
+  return <span aria-hidden="true" data-hit-area="" style={hitStyle} />;
+}

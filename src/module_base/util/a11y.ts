@@ -1,0 +1,56 @@
+import { useEffect, type CSSProperties, type RefObject } from 'react';
+
+/** The attributes of a modal dialog's box: its role, its name, and a box that can hold the focus. */
+export function modalDialogProps(label: string) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': label,
+    tabIndex: -1,
+  } as const;
+}
+
+/** The modal box holds the focus without drawing a ring around itself. */
+export const modalBoxStyle: CSSProperties = { outline: 'none' };
+
+const isTextField = (el: Element) =>
+  el.matches('input, textarea, [contenteditable=""], [contenteditable="true"]');
+
+/**
+ * Takes the focus into the modal box when it appears (unless something inside already has it) and
+ * gives it back to the control that had it when the box goes. A text field does not get it back:
+ * that would raise the keyboard again.
+ */
+export function useModalFocus(box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const before = document.activeElement;
+    if (!el.contains(before)) el.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (now && now !== document.body && !el.contains(now)) return;
+      if (before instanceof HTMLElement && before.isConnected && !isTextField(before)) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [box]);
+}
+
+/** Hidden on the screen but read out: words that a picture or a number stands for. */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** A control's name with the unread count that its badge shows, e.g. "消息 3条未读". */
+export function withUnread(label: string, shown: string | number | undefined): string {
+  return shown === undefined || shown === '' || shown === 0 ? label : `${label} ${shown}条未读`;
+}
