@@ -51,6 +51,7 @@ export default defineConfig({
       '!**/*.test.{ts,tsx}',
       '!e2e/global_setup.ts',
       '!e2e/browser.ts',
+      '!e2e/chromium.ts',
     ],
   },
   build: {

@@ -17,10 +17,11 @@ function scroller(content: number, viewport: number) {
   });
   return {
     el,
-    resize(h: number) {
+    /** The viewport takes height `h`; the resize observers hear of it unless `notify` is false. */
+    resize(h: number, notify = true) {
       height = h;
       top = Math.min(top, Math.max(content, height) - height);
-      for (const o of observers) o.cb([], o as unknown as ResizeObserver);
+      if (notify) for (const o of observers) o.cb([], o as unknown as ResizeObserver);
     },
   };
 }
@@ -74,6 +75,20 @@ describe('keeping the newest end in view', () => {
     // Scrolled up by the page itself, it lets go as well.
     s.el.scrollTop = 0;
     expect(end.held).toBe(false);
+  });
+
+  it('keeps the end when a grown viewport pulls the list up and its scroll event comes late', () => {
+    // The keyboard coming up: the bottom filler goes (the viewport grows past the content, which
+    // fitted just not), then the keyboard takes its room; the browser tells of the scroll after.
+    const s = scroller(629, 599);
+    s.el.scrollTop = 30;
+    const end = new NewestEnd(s.el);
+    s.resize(633);
+    s.resize(516, false);
+    s.el.dispatchEvent(new Event('scroll'));
+    s.resize(516);
+    expect(end.held).toBe(true);
+    expect(s.el.scrollTop).toBe(629 - 516);
   });
 
   it('does nothing when the viewport grows, nor once disposed', () => {

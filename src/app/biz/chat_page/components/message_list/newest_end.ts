@@ -13,6 +13,8 @@ export class NewestEnd {
   private byHand = false;
   private holds = true;
   private height: number;
+  /** The scroll position last seen: a scroll up from it lets go. */
+  private top: number;
   private readonly undo: (() => void)[] = [];
 
   constructor(private readonly el: HTMLElement) {
@@ -23,11 +25,11 @@ export class NewestEnd {
     // A scroll that ends at the end holds it; one by hand or upwards that ends elsewhere lets
     // go. The list placing itself downwards while it opens, and rows that grow below the view
     // (no scroll at all), do not.
-    let top = el.scrollTop;
+    this.top = el.scrollTop;
     const onScroll = () => {
       if (this.atEnd()) this.holds = true;
-      else if (this.byHand || el.scrollTop < top) this.holds = false;
-      top = el.scrollTop;
+      else if (this.byHand || el.scrollTop < this.top) this.holds = false;
+      this.top = el.scrollTop;
     };
     for (const type of BY_HAND) this.listen(type, onHand);
     this.listen('scroll', onScroll);
@@ -52,10 +54,17 @@ export class NewestEnd {
     return el.scrollTop + el.clientHeight >= el.scrollHeight - SLACK;
   }
 
+  /**
+   * A held list keeps its end through any change of the viewport's height. A viewport that grows
+   * pulls the scroll position up by itself; that is the list's new place, not a scroll away, even
+   * when its scroll event comes after the viewport has shrunk again (the bottom filler going as
+   * the keyboard comes up).
+   */
   private resized(): void {
     const h = this.el.clientHeight;
-    if (h < this.height && this.holds) this.el.scrollTop = this.el.scrollHeight;
+    if (h !== this.height && this.holds) this.el.scrollTop = this.el.scrollHeight;
     this.height = h;
+    this.top = this.el.scrollTop;
   }
 
   private listen(type: string, f: () => void): void {
