@@ -305,7 +305,12 @@ const i32 = (field, v) => Buffer.concat([tag(field, 0), varint(v)]);
 const bytesField = (field, b) => Buffer.concat([tag(field, 2), varint(b.length), b]);
 const str = (field, s) => bytesField(field, Buffer.from(s, 'utf8'));
 
-function svgaMovie(imageKey, image, frames = 45) {
+/**
+ * A movie of one image: `rise` grows it, lifts it and fades it out (a gift); `pulse` beats it
+ * about its place and loops without a seam.
+ */
+function svgaMovie(imageKey, image, frames = 45, motion = 'rise') {
+  if (motion === 'pulse') return pulseMovie(imageKey, image, frames);
   const size = 300;
   const params = Buffer.concat([f32(1, size), f32(2, size), i32(3, 30), i32(4, frames)]);
   const imageEntry = Buffer.concat([str(1, imageKey), bytesField(2, image)]);
@@ -340,6 +345,76 @@ function svgaMovie(imageKey, image, frames = 45) {
     bytesField(4, sprite),
   ]);
   return deflateSync(movie);
+}
+
+function pulseMovie(imageKey, image, frames) {
+  const size = 300;
+  const params = Buffer.concat([f32(1, size), f32(2, size), i32(3, 30), i32(4, frames)]);
+  const imageEntry = Buffer.concat([str(1, imageKey), bytesField(2, image)]);
+  const frameList = [];
+  for (let i = 0; i < frames; i++) {
+    const t = i / frames;
+    // Two beats a loop, the second softer.
+    const beat = Math.max(0, Math.sin(t * 2 * Math.PI * 2)) * (t < 0.5 ? 1 : 0.6);
+    const w = 220 * (0.86 + 0.14 * beat);
+    const layout = Buffer.concat([f32(1, 0), f32(2, 0), f32(3, 360), f32(4, 360)]);
+    const k = w / 360;
+    const transform = Buffer.concat([
+      f32(1, k),
+      f32(2, 0),
+      f32(3, 0),
+      f32(4, k),
+      f32(5, (size - w) / 2),
+      f32(6, (size - w) / 2),
+    ]);
+    frameList.push(
+      bytesField(2, Buffer.concat([f32(1, 1), bytesField(2, layout), bytesField(3, transform)])),
+    );
+  }
+  const sprite = Buffer.concat([str(1, imageKey), ...frameList]);
+  return deflateSync(
+    Buffer.concat([
+      str(1, '2.0'),
+      bytesField(2, params),
+      bytesField(3, imageEntry),
+      bytesField(4, sprite),
+    ]),
+  );
+}
+
+// ---- the quick match's movies: the beating heart and the floating match button ----
+const QUICK_MATCH_IMAGES = [
+  [
+    'heart',
+    `const g=ctx.createLinearGradient(0,0,w,h);g.addColorStop(0,'#ff99a8');g.addColorStop(0.5,'#ff5c8a');g.addColorStop(1,'#ed8efb');` +
+      `ctx.fillStyle=g;ctx.beginPath();ctx.moveTo(w/2,h*0.86);ctx.bezierCurveTo(w*0.05,h*0.56,w*0.08,h*0.12,w/2,h*0.3);` +
+      `ctx.bezierCurveTo(w*0.92,h*0.12,w*0.95,h*0.56,w/2,h*0.86);ctx.fill();` +
+      `ctx.fillStyle='rgba(255,255,255,0.45)';ctx.beginPath();ctx.ellipse(w*0.33,h*0.36,w*0.08,h*0.05,-0.6,0,Math.PI*2);ctx.fill();`,
+  ],
+  [
+    'match',
+    `const g=ctx.createLinearGradient(0,0,w,h);g.addColorStop(0,'#ff99a8');g.addColorStop(0.5,'#ed8efb');g.addColorStop(1,'#8a8dfe');` +
+      `ctx.fillStyle='rgba(237,142,251,0.3)';ctx.beginPath();ctx.arc(w/2,h/2,w*0.48,0,Math.PI*2);ctx.fill();` +
+      `ctx.fillStyle=g;ctx.beginPath();ctx.arc(w/2,h/2,w*0.4,0,Math.PI*2);ctx.fill();` +
+      `ctx.fillStyle='#fff';ctx.font='bold '+(h*0.2)+'px sans-serif';ctx.textAlign='center';ctx.textBaseline='middle';ctx.fillText('匹配',w/2,h/2);`,
+  ],
+];
+
+async function writeQuickMatchMovies(page) {
+  const drawn = await page.evaluate(async (list) => {
+    await document.fonts.ready;
+    return list.map(([key, body]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 360;
+      canvas.height = 360;
+      const ctx = canvas.getContext('2d');
+      new Function('ctx', 'w', 'h', body)(ctx, 360, 360);
+      return [key, canvas.toDataURL('image/png').split(',')[1]];
+    });
+  }, QUICK_MATCH_IMAGES);
+  const image = Object.fromEntries(drawn.map(([k, b]) => [k, Buffer.from(b, 'base64')]));
+  write('quick_match/ani_heart.svga', svgaMovie('heart', image.heart, 40, 'pulse'));
+  write('quick_match/ani_match_button.svga', svgaMovie('match', image.match, 40, 'pulse'));
 }
 
 async function writeVoiceClips() {
@@ -378,9 +453,18 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu'],
 });
+// `node scripts/make_media.mjs quick_match` writes only the quick match's movies.
+const only = process.argv[2];
 try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
+  if (only === 'quick_match') {
+    await writeQuickMatchMovies(page);
+    await browser.close();
+    console.log('quick match movies written');
+    process.exit(0);
+  }
+  await writeQuickMatchMovies(page);
   const drawn = await drawPictures(page);
   await recordWebm(page);
   GIFT_COLORS.forEach((_, i) => {

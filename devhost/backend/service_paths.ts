@@ -6,6 +6,7 @@ import { ChatPaths } from '../../src/module_service/paths/chat_paths';
 import { CorePaths } from '../../src/module_service/paths/core_paths';
 import { ImPaths } from '../../src/module_service/paths/im_paths';
 import { ShellPaths } from '../../src/module_service/paths/shell_paths';
+import { VideoPaths } from '../../src/module_service/paths/video_paths';
 
 type PathTable = { readonly [name: string]: string | PathTable };
 
@@ -13,7 +14,15 @@ const pathsOf = (table: PathTable): string[] =>
   Object.values(table).flatMap((v) => (typeof v === 'string' ? [v] : pathsOf(v)));
 
 /** Every subsystem's table; a new table is added here. */
-const tables: PathTable[] = [CorePaths, BizPaths, ImPaths, CallPaths, ShellPaths, ChatPaths];
+const tables: PathTable[] = [
+  CorePaths,
+  BizPaths,
+  ImPaths,
+  CallPaths,
+  ShellPaths,
+  ChatPaths,
+  VideoPaths,
+];
 
 /** Every path that the app calls. */
 export const SERVICE_PATHS: readonly string[] = [

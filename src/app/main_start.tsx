@@ -11,6 +11,7 @@ import { installBaseLog } from './base_log';
 import { installCoreServiceRows } from './service_table';
 import { App } from './app';
 import { addChatRoutePages } from './biz/chat_page/chat_route_pages';
+import { addVideoRoutePages } from './biz/video/video_route_pages';
 import { installErrorSinks } from './error_sinks';
 import { initCrashReporter } from './crash_report';
 import { installTopLevelErrorHandler } from './top_level_error';
@@ -63,11 +64,13 @@ export async function start({ root, frame, wrap, withDevhost }: StartArgs): Prom
       }
     }
     addChatRoutePages();
+    addVideoRoutePages();
     root.render(wrap(createElement(App)));
     control.ready = true;
     return;
   }
   installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
   addChatRoutePages();
+  addVideoRoutePages();
   root.render(createElement(App));
 }

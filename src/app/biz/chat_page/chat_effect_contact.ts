@@ -91,7 +91,7 @@ export async function _onCall(kind: CallKind, a: Action, ctx: Ctx): Promise<void
     CALLS[kind].stat(invite);
     await startCall(
       ctx.context,
-      ValueParse.toInt(ctx.state.chatInfo.targetId) ?? 0,
+      ValueParse.toInt64(ctx.state.chatInfo.targetId),
       CALLS[kind].type,
       {
         showDialog: true,

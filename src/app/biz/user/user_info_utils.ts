@@ -1,6 +1,9 @@
+import { createElement } from 'react';
 import type { BuildContext } from '../../../platform/navigator';
 import { mGlobal } from '../../../module_base/util/global';
 import { routerPush } from '../../common/router/router';
+import { showModalBottomSheet } from '../../../module_base/ui_kit';
+import { UserInfoCardSheet } from './page/user_card/user_card_sheet';
 
 /** Opens a user's profile page: the own one with `isSelf`, else the other user's. */
 export function showUserInfo(
@@ -17,3 +20,19 @@ export function showUserInfo(
 }
 
 export { showAnchorWeChat } from './widget/anchor_wechat_card';
+
+/** Opens a user's card as a sheet on the root navigator. */
+export function showUserInfoCard(
+  context: BuildContext | undefined,
+  uid: number | bigint,
+  isVip: boolean,
+): void {
+  const root = mGlobal().context ?? context;
+  if (!root) return;
+  const id = BigInt(uid);
+  void showModalBottomSheet(root, () => createElement(UserInfoCardSheet, { uid: id, isVip }), {
+    name: 'user_card',
+    label: '资料卡',
+    isScrollControlled: true,
+  });
+}

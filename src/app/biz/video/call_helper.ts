@@ -18,7 +18,7 @@ import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
  */
 export async function startCall(
   context: BuildContext,
-  uid: number,
+  uid: bigint,
   type: PbPrivateCallType,
   {
     inviteType,
@@ -39,5 +39,5 @@ export async function startCall(
     });
     return;
   }
-  await callService().startCall(BigInt(uid), type, { inviteType, showDialog });
+  await callService().startCall(uid, type, { inviteType, showDialog });
 }

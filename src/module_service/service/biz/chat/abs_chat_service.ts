@@ -4,6 +4,8 @@ import { requireService } from '../../../service_center/service_center';
 
 /** The text chat of a running call, carried by the call's RTC room. */
 export abstract class AbsChatService extends AbsService {
+  /** The call's messages shown, oldest first. */
+  abstract chatMsgs: PbChatMsg[];
   abstract start(): void;
   abstract stop(): void;
   /** Sends the message into the room of the call number; shown once the engine accepted it. */

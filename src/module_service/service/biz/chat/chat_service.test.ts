@@ -17,6 +17,7 @@ import {
 import { ChatEvent } from '../event/chat_event';
 import { ImEvent } from '../event/im_event';
 import { collect, FakeZegoService } from '../testing/biz_fakes';
+import { callService } from '../call/abs_call_service';
 import { chatService } from './abs_chat_service';
 import type { ChatService } from './chat_service';
 import { Message } from '../../../../video_service_plugin/delegate';
@@ -24,10 +25,13 @@ import { Message } from '../../../../video_service_plugin/delegate';
 let zego: FakeZegoService;
 let host: FakeHost;
 const ME = 42n;
+const PEER = 7n;
 
 beforeEach(async () => {
   host = await installFakeHost({ k_current_uid: Number(ME) });
   zego = FakeZegoService.install();
+  // The peer of the call whose room the messages come from.
+  callService().chatInfo.otherUid = PEER;
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
@@ -61,6 +65,15 @@ describe('ChatService', () => {
     await tick();
     expect(events).toHaveLength(1);
     expect(texts(events[0].value)).toEqual(['a', 'b']);
+  });
+
+  it('drops the lines of a member who is neither side of the call', async () => {
+    const events = collect(ChatEvent.ChatEvent_1v1msg);
+    chatService().start();
+    zego.receiver!('9', room(msg('a'), msg('from a stranger', { sender: { uid: 99n } }), msg('b')));
+    await tick();
+    expect(texts(events[0].value)).toEqual(['a', 'b']);
+    expect(host.logLines().some((l) => l.includes('Dropped a room message from 99'))).toBe(true);
   });
 
   it('raises a screen-capture notice at once and queues nothing for it', async () => {

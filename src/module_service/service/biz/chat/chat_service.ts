@@ -10,6 +10,8 @@ import { authService } from '../auth/abs_auth_service';
 import { ChatEvent } from '../event/chat_event';
 import { ImEvent } from '../event/im_event';
 import { zegoService } from '../zego/abs_zego_service';
+import { callService } from '../call/abs_call_service';
+import { logE } from '../../common/log/abs_log_service';
 import { AbsChatService } from './abs_chat_service';
 import {
   decodeRoomBatch,
@@ -18,6 +20,7 @@ import {
   ROOM_MESSAGE_DECODER,
 } from './room_message_decoder';
 
+const TAG = 'ChatService';
 const REFRESH_MS = 500;
 const MAX_MESSAGES = 300;
 const TRIM_COUNT = 100;
@@ -67,6 +70,11 @@ export class ChatService extends AbsChatService {
       if (!decoded.ok) continue;
       const msg = decoded.value;
       if (msg.sender?.uid === uid) continue;
+      // Only the two sides of the call talk in its room.
+      if (msg.sender?.uid !== callService().chatInfo.otherUid) {
+        logE(TAG, `Dropped a room message from ${msg.sender?.uid}: not in the call`);
+        continue;
+      }
       if (msg.type === PbChatMsgType.screenCapture) {
         void rxUtil.send(ImEvent.showScreenshotNotice, msg.text);
       } else {

@@ -1,0 +1,126 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PbAskForGitSchema,
+  PbChannelPermissionReqSchema,
+  PbChannelPermissionType,
+  PbChatMsgSchema,
+  PbChatMsgType,
+  PbPrivateCallOpType as Op,
+} from '../../../../../module_base/pb';
+import { BizPaths } from '../../../../../module_service/paths/biz_paths';
+import { callService } from '../../../../../module_service/service/biz/call/abs_call_service';
+import type { CallService } from '../../../../../module_service/service/biz/call/call_service';
+import { K_VIDEO_CHAT_INVITED_INFO } from '../../../../../module_service/service/biz/call/call_keys';
+import {
+  ChatStatus,
+  ChatType,
+  type ChatInfo,
+} from '../../../../../module_service/service/biz/call/model/chat_info';
+import { ops } from '../../../../../module_service/service/biz/call/testing/call_fakes';
+import { ChatEvent } from '../../../../../module_service/service/biz/event/chat_event';
+import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
+import { rxUtil } from '../../../../../module_service/util/rx_util';
+import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
+import { callWith, HOST, installCallRig, ME, type CallRig } from '../../testing/call_rig';
+import { addVideoRoutePages } from '../../video_route_pages';
+import { loadServiceRows } from '../../../../service_table';
+
+let rig: CallRig;
+// The page's module loads with its route; the first load compiles it.
+beforeAll(() => Promise.all([import('./page'), loadServiceRows('im', 'call')]), 60_000);
+beforeEach(async () => {
+  // The screen's gift animations draw on a canvas, which jsdom has not: one that draws nothing.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    new Proxy({}, { get: () => () => undefined }) as never,
+  );
+  rig = await installCallRig();
+  addVideoRoutePages();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  uninstallFakeHost();
+});
+
+async function open(info: ChatInfo) {
+  (callService() as CallService).chatInfo = info;
+  const nav = renderShellNavigator();
+  await navigate(
+    () =>
+      void nav.context().navigator.pushNamed('/auth/chat', { [K_VIDEO_CHAT_INVITED_INFO]: info }),
+  );
+  await step(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
+  // The profiles and the permission answer.
+  await step(() => new Promise((r) => setTimeout(r, 50)));
+  return nav;
+}
+
+const paths = () => rig.backend.requests.map((r) => r.path);
+const asked = () =>
+  rig.host.argsOf('10005', PbChannelPermissionReqSchema).map((r) => r.items.map((i) => i.type));
+
+describe('the call page', { timeout: 20_000 }, () => {
+  it('rings an outgoing video call once the peer is known, asking for microphone and camera', async () => {
+    await open(callWith());
+    expect(screen.getByText('正在等待对方接受你的邀请…')).toBeInTheDocument();
+    expect(screen.getByTestId('price-label').textContent).toBe('60金币/分钟...');
+    expect(screen.getByTestId('tips-board').textContent).toContain('1.严禁色情');
+    const order = paths();
+    const me = order.indexOf(BizPaths.user.getUserInfo);
+    const peer = order.indexOf(BizPaths.anchor.getPrivateCallUserInfo);
+    expect(me).toBeGreaterThanOrEqual(0);
+    expect(peer).toBeGreaterThan(me);
+    expect(asked()).toEqual([
+      [
+        PbChannelPermissionType.PbChannelPermissionType_mic,
+        PbChannelPermissionType.PbChannelPermissionType_camera,
+      ],
+    ]);
+    expect(callService().inChatPage).toBe(true);
+  });
+
+  it('keeps ringing with the permission dialog when a permission is refused', async () => {
+    rig.grant(false);
+    const nav = await open(callWith({ status: ChatStatus.answering }));
+    expect(
+      screen.getByText('应用未经允许，无法使用你的相机设备和录音设备，请到设置中开启'),
+    ).toBeInTheDocument();
+    expect(nav.names()).toContain('/auth/chat');
+    expect(screen.getByTestId('answer-panel')).toBeInTheDocument();
+  });
+
+  it('asks before hanging up on the back key, and the disposal ends the call', async () => {
+    const nav = await open(
+      callWith({ status: ChatStatus.chatting, type: ChatType.ChatType_voice }),
+    );
+    await step(() => nav.context().navigator.maybePop());
+    expect(nav.names()).toContain('/auth/chat');
+    expect(screen.getByText('确定退出')).toBeInTheDocument();
+    await step(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(nav.names()).toEqual(['/']);
+    expect(ops(rig.backend)).toEqual([`5001:${Op.PbPrivateCallOpType_stop}`]);
+    expect(callService().inChatPage).toBe(false);
+  });
+
+  it("shows a voice call's gift request from the peer only, asking this user", async () => {
+    await open(callWith({ status: ChatStatus.chatting, type: ChatType.ChatType_voice }));
+    const request = (from: bigint, askTo = ME) =>
+      create(PbChatMsgSchema, {
+        type: PbChatMsgType.askForGift,
+        sender: { uid: from },
+        text: '想要',
+        data: toBinary(
+          PbAskForGitSchema,
+          create(PbAskForGitSchema, { giftNum: 1, receiverUid: HOST, askTo }),
+        ),
+      });
+    for (const msg of [request(999n), request(HOST, 5n)]) {
+      await step(() => rxUtil.send(ChatEvent.ChatEvent_1v1msg, [msg]));
+    }
+    expect(screen.queryByTestId('ask-for-gift-popup')).toBeNull();
+    await step(() => rxUtil.send(ChatEvent.ChatEvent_1v1msg, [request(HOST)]));
+    expect(screen.getByTestId('ask-for-gift-popup')).toBeInTheDocument();
+    expect(screen.getByText('立即送给她')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PbBannerRespSchema } from '../../../../module_base/pb';
+import { VideoPaths } from '../../../../module_service/paths/video_paths';
+import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
+import { renderShellNavigator, step } from '../../../testing/shell_harness';
+import { installCallRig, type CallRig } from '../testing/call_rig';
+import { ActivityBannerWidget, isBannerWebLink } from './activity_banner_widget';
+
+let rig: CallRig;
+beforeEach(async () => {
+  rig = await installCallRig();
+});
+afterEach(() => uninstallFakeHost());
+
+const item = (n: number, routerValue = `https://h5.devhost.test/a${n}`) => ({
+  id: BigInt(n),
+  picUrl: `lib/assets/devhost/call_activity_${n}.png`,
+  routerValue,
+});
+
+async function mount(items: ReturnType<typeof item>[], code = 200) {
+  rig.backend.on(VideoPaths.banners, PbBannerRespSchema, { items }, { code });
+  const nav = renderShellNavigator(() => <ActivityBannerWidget />);
+  await step(() => new Promise((r) => setTimeout(r, 20)));
+  return nav;
+}
+
+describe('the activity banner', () => {
+  it.each([
+    ['https://h5.devhost.test/rank', true],
+    ['http://h5.devhost.test/rank', false],
+    ['javascript:alert(1)', false],
+    ['lanqiapp://auth/user/wallet_recharge', false],
+    ['', false],
+  ])('opens %s in its web sheet: %s', (link, opens) => {
+    expect(isBannerWebLink(link)).toBe(opens);
+  });
+
+  it('shows one item without dots, even when the answer is an error code', async () => {
+    await mount([item(1)], 500);
+    expect(screen.getByTestId('activity-banner')).toBeInTheDocument();
+    expect(screen.queryByTestId('carousel-dots')).toBeNull();
+  });
+
+  it('wraps two items round with dots, and a tap opens the page in a sheet', async () => {
+    const nav = await mount([item(1), item(2)]);
+    expect(screen.getByTestId('carousel-dots').children).toHaveLength(2);
+    await step(async () => fireEvent.click(screen.getAllByRole('button', { name: '活动' })[0]));
+    expect(nav.names()).toEqual(['/', 'activity_web_sheet']);
+    expect(screen.getByTitle('活动').getAttribute('src')).toBe('https://h5.devhost.test/a1');
+  });
+
+  it('does nothing on a tap for a link that is no https address', async () => {
+    const nav = await mount([item(1, 'javascript:alert(1)')]);
+    await step(async () => fireEvent.click(screen.getByRole('button', { name: '活动' })));
+    expect(nav.names()).toEqual(['/']);
+  });
+});
