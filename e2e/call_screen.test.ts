@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { openApp, waitForStill, type AppPage } from './browser';
+import { checkScreen } from './support/screen_checks';
 import {
   callScreen,
   lastCallNo,
@@ -43,7 +44,7 @@ describe('the call screen on the simulated host', () => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="ring-front-video"] video');
       return !!v && v.currentTime > 0.3;
     });
-    await screenshot(page, 'call-screen-1-invitation');
+    await checkScreen(app, 'call-screen-1-invitation');
 
     await call.getByRole('button', { name: '接听' }).click();
     await waitForStage(page, 'chatting');
@@ -63,7 +64,7 @@ describe('the call screen on the simulated host', () => {
     await page.evaluate((n) => window.__devhost!.call!.countDown(BigInt(n), 10), no);
     const countDown = call.getByTestId('chat-count-down');
     await poll(() => countDown.innerText()).toContain('将在');
-    await screenshot(page, 'call-screen-2-count-down');
+    await checkScreen(app, 'call-screen-2-count-down');
 
     await page.evaluate((n) => window.__devhost!.call!.peerOp(BigInt(n), 7), no);
     await call.waitFor({ state: 'detached' });
@@ -83,7 +84,7 @@ describe('the call screen on the simulated host', () => {
     await waitForStage(page, 'chatting');
     await call.getByText('正在通话中…').waitFor();
     await waitForStill(call.getByTestId('voice-bottom'));
-    await screenshot(page, 'call-screen-3-voice');
+    await checkScreen(app, 'call-screen-3-voice');
 
     await call.getByRole('button', { name: '挂断' }).click();
     await page.getByText('确定退出').waitFor();
@@ -111,7 +112,7 @@ describe('the call screen on the simulated host', () => {
       '夏至',
       '清欢',
     ]);
-    await screenshot(page, 'call-screen-4-recommend');
+    await checkScreen(app, 'call-screen-4-recommend');
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.evaluate(() => void delete window.__devhost!.settings.callPeer);

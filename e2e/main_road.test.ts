@@ -5,6 +5,12 @@ import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
 import { checkScreen } from './support/screen_checks';
 import { swipe } from './support/touch';
+import {
+  callScreen,
+  ringBackPlaying,
+  startVideoCallFromChat,
+  waitForStage,
+} from './support/call_steps';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -15,7 +21,8 @@ const HOST = 200001;
 // The longest road a user can walk so far: first start, the agreement, the login page, an SMS
 // login on the fixture back end, the main tab shell with a host's message card, the message tab
 // and a finger swipe to its next tab and back, and the private chat with that host: a text each way, a paid text refused for an empty wallet,
-// and its resend after a top-up; then a video call from the chat that the host answers.
+// and its resend after a top-up; then a video call from the chat: the ring-back, the host's
+// answer, a line typed in the talk, and the back key's exit question.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;
@@ -177,25 +184,35 @@ describe('the main road on the simulated host', () => {
     await checkScreen(app, 'main-road-9-resent');
   });
 
-  it('starts a video call from the chat; the host answers and the call ends with a hang-up', async () => {
+  it('calls the host from the chat: the ring-back, the talk with a line typed, and the exit question', async () => {
     const { page } = app;
-    const chat = page.getByTestId('chat-page').last();
-    await chat.getByRole('button', { name: '视频' }).tap();
-    const sheet = page.locator('[data-route]').filter({ hasText: '发起视频通话' }).last();
-    await waitForStill(sheet);
-    await checkScreen(app, 'main-road-10-call-sheet');
-    await sheet.getByText('发起视频通话').tap();
+    await startVideoCallFromChat(app, 'main-road-10-call-sheet');
+    const call = callScreen(page);
+    await waitForStage(page, 'calling');
+    await call.getByText('正在等待对方接受你的邀请…').waitFor();
+    await ringBackPlaying(page);
+    await checkScreen(app, 'main-road-11-ring-back');
 
-    // The call screens come later: the simulated host's call page stands in for them.
-    const call = page.getByTestId('call-page');
-    await poll(() => call.getAttribute('data-status')).toBe('chatting');
-    expect(await call.getByTestId('call-status').innerText()).toBe('视频通话中');
+    // The host accepts.
+    await page.evaluate(async () => {
+      const dh = window.__devhost!;
+      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+    });
+    await waitForStage(page, 'chatting');
     await page.getByTestId('video-window-small').waitFor();
-    // A second into the call, both pictures are drawn.
-    await poll(() => call.innerText()).toMatch(/· 00:0[1-9]/);
-    await checkScreen(app, 'main-road-11-call');
-    await call.getByRole('button', { name: '挂断' }).tap();
+    await poll(() => call.getByTestId('chat-time').innerText()).toMatch(/^00:0[1-9]$/);
+    await checkScreen(app, 'main-road-12-talk');
+
+    await call.getByRole('button', { name: '文字' }).tap();
+    await page.getByTestId('input-sheet').getByRole('textbox').fill('你好呀');
+    await page.getByTestId('input-sheet').getByRole('button', { name: '确定' }).tap();
+    await poll(() => call.getByTestId('call-msg').allInnerTexts()).toEqual([`岚栖用户  你好呀`]);
+
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await page.getByText('确定退出').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
     await call.waitFor({ state: 'detached' });
-    await chat.getByText('想和你多聊会儿').waitFor();
+    await page.getByTestId('chat-page').last().getByText('想和你多聊会儿').waitFor();
+    await page.evaluate(() => void delete window.__devhost!.settings.callPeer);
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { waitForStill, type AppPage } from '../browser';
 import { dismissStartDialogs, loginByPhone } from './login_steps';
+import { checkScreen } from './screen_checks';
 
 /** The call screen's root. */
 export const callScreen = (page: Page) => page.getByTestId('video-chat-page');
@@ -39,4 +41,29 @@ export async function startCall(page: Page, uid: number, video: boolean): Promis
     },
     { uid, video },
   );
+}
+
+/**
+ * From the open chat: the video button, the call sheet (checked as `sheetShot`) and its
+ * "发起视频通话"; the host lets the call ring until the test answers for it.
+ */
+export async function startVideoCallFromChat(app: AppPage, sheetShot: string): Promise<void> {
+  const { page } = app;
+  await page.evaluate(
+    () => void (window.__devhost!.settings.callPeer = { mode: 'accept', answerAfterMs: 600_000 }),
+  );
+  const chat = page.getByTestId('chat-page').last();
+  await chat.getByRole('button', { name: '视频' }).tap();
+  const sheet = page.locator('[data-route]').filter({ hasText: '发起视频通话' }).last();
+  await waitForStill(sheet);
+  await checkScreen(app, sheetShot);
+  await sheet.getByText('发起视频通话').tap();
+}
+
+/** Waits until the host's front video plays behind the ringing call. */
+export async function ringBackPlaying(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-testid="ring-front-video"] video');
+    return !!v && v.currentTime > 0.3;
+  });
 }

@@ -125,7 +125,7 @@ export async function showRecommendDialog(context: BuildContext, message: string
   const { closed } = pushDialog(
     context,
     (route) => (
-      <DialogCentre>
+      <DialogCentre label="推荐主播">
         <RecommendDialog anchors={shown} context={context} route={route} />
       </DialogCentre>
     ),

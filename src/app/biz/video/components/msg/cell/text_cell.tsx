@@ -17,6 +17,7 @@ export function ChatMsgCell({ state }: { state: ChatMsgCellState }) {
           fontWeight: 500,
           color: '#fff',
           wordBreak: 'break-word',
+          whiteSpace: 'pre-wrap',
         }}
       >
         <span style={{ color: cssColor(0xb3ffffff) }}>{message.sender?.nick ?? ''}</span>
