@@ -1,7 +1,12 @@
 import { loadServiceRows } from '../../service_table';
 import { addRoutePages } from '../../common/router/route_table';
+import { setShellHooks } from '../../common/shell_hooks';
+import { pickKeyAtSceneHook, RandomMatchListHook } from '../quick_match/quick_match_hooks';
 
-/** The call page's row of the route table; its loader brings the IM and call services first. */
+/**
+ * The call page's and the quick match's rows of the route table, whose loaders bring the IM and
+ * call services first, and the incoming random-call list for the shell and the chat page.
+ */
 export function addVideoRoutePages(): void {
   addRoutePages({
     '/auth/chat': async () => {
@@ -11,5 +16,13 @@ export function addVideoRoutePages(): void {
       ]);
       return VideoChatPage;
     },
+    '/quick_match': async () => {
+      const [{ RandomMatchPage }] = await Promise.all([
+        import('../quick_match/pages/page'),
+        loadServiceRows('im', 'call'),
+      ]);
+      return RandomMatchPage;
+    },
   });
+  setShellHooks({ RandomMatchList: RandomMatchListHook, pickKeyAtScene: pickKeyAtSceneHook });
 }

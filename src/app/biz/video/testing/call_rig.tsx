@@ -17,6 +17,7 @@ import {
   FakeZegoService,
 } from '../../../../module_service/service/biz/testing/biz_fakes';
 import { installFakeHost, type FakeHost } from '../../../../module_service/testing/fake_host';
+import { FakeVoiceService } from '../../../../module_service/service/common/testing/fakes';
 import { reducingContext } from '../../../../platform/page/testing';
 import { PageRoute } from '../../../../platform/navigator';
 import { navigate, renderShellNavigator } from '../../../testing/shell_harness';
@@ -32,6 +33,7 @@ export interface CallRig {
   host: FakeHost;
   backend: FakeBackend;
   zego: FakeZegoService;
+  voice: FakeVoiceService;
   /** The host's answer to every permission request. */
   grant(agree: boolean): void;
   toasts(): string[];
@@ -43,6 +45,7 @@ export async function installCallRig(): Promise<CallRig> {
   const host = await installFakeHost({ k_current_uid: Number(ME) });
   const backend = new FakeBackend(host);
   const zego = FakeZegoService.install();
+  const voice = FakeVoiceService.install();
   // The push bar over the call screen reads the database.
   await DbManager.instance.initDb();
   const grant = (agree: boolean) =>
@@ -62,6 +65,7 @@ export async function installCallRig(): Promise<CallRig> {
     host,
     backend,
     zego,
+    voice,
     grant,
     toasts: () => host.argsOf('10003', PbChannelToastSchema).map((t) => t.message),
   };

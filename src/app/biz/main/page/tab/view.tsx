@@ -125,7 +125,10 @@ export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch
           <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>{pushBar}</div>
         ) : null}
         {RandomMatchList ? (
-          <div style={{ position: 'absolute', top: pt(100), left: 0, right: 0 }}>
+          // The list takes taps on its rows only.
+          <div
+            style={{ position: 'absolute', top: pt(100), left: 0, right: 0, pointerEvents: 'none' }}
+          >
             <RandomMatchList />
           </div>
         ) : null}
