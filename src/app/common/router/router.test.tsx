@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import type { BuildContext } from '../../../platform/navigator';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbChannelToastSchema } from '../../../module_base/pb';
 import { resetGlobalForTest } from '../../../module_base/util/global';
@@ -20,6 +21,7 @@ import { routerJump, webJump } from './web_jump_util';
 import { addShellRoutePages } from './shell_route_pages';
 
 let host: FakeHost;
+const BAD = 'javascript:alert(1)';
 
 async function start(kv: Record<string, number> = {}) {
   host = await installFakeHost(kv);
@@ -165,6 +167,35 @@ describe('routerPush', () => {
     await navigate(() => routerPush(context(), '/login'));
     await navigate(() => routerPopAndPush(context(), 'https://h5.example.com/a'));
     expect(names()).toEqual(['/', '/web']);
+  });
+
+  it.each<[string, (c: BuildContext) => unknown]>([
+    ['routerPush with the address in the query', (c) => routerPush(c, `/web?k_web_url=${BAD}`)],
+    [
+      'routerPopAndPush with the address in the query',
+      (c) => routerPopAndPush(c, `/web?k_web_url=${BAD}`),
+    ],
+    [
+      'routerPopAndPush with the address as a parameter',
+      (c) => routerPopAndPush(c, '/web', { params: { k_web_url: BAD } }),
+    ],
+    ['routerJump of an app link', () => routerJump(`lanqiapp://web?k_web_url=${BAD}`)],
+    ['the navigator itself', (c) => c.navigator.pushNamed('/web', { k_web_url: BAD })],
+  ])('shows no web page for a script address through %s', async (_n, open) => {
+    const { context } = await start();
+    await navigate(async () => void (await Promise.race([open(context()), settle()])));
+    await settle();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(host.logLines().some((l) => l.includes('Refused'))).toBe(true);
+  });
+
+  it('opens the web page for an https address in the query', async () => {
+    const { context, names } = await start();
+    await navigate(() => routerPush(context(), '/web?k_web_url=https://h5.example.com/q'));
+    expect(top(names)).toBe('/web');
+    expect(screen.getByTestId('probe')).toHaveTextContent(
+      '{"k_web_url":"https://h5.example.com/q"}',
+    );
   });
 
   it('routerPop on the only route does nothing', async () => {

@@ -24,6 +24,12 @@ export type RouteParams = Record<string, unknown>;
 
 const WEB_URL_KEY = 'k_web_url';
 
+/** The web page's address among route parameters, as text. */
+function webAddressOf(params: RouteParams | undefined): string | undefined {
+  const raw = params?.[WEB_URL_KEY];
+  return raw == null ? undefined : String(raw);
+}
+
 /** Whether the path (or, for the web page, the address) needs a logged-in user. */
 export function needLogin(text: string | undefined | null): boolean {
   return text != null && text.includes('/auth') && !authService().hadLogin;
@@ -129,6 +135,11 @@ function asParams(args: unknown): RouteParams {
 
 function ResolvedPage({ router, path, args }: { router: Router; path: string; args: unknown }) {
   const { page, params } = router.resolve(path, args);
+  // The web page shows only https addresses, however its route was pushed.
+  if (RouterUtil.isWebRoute(path) && !httpsAddress(webAddressOf(params))) {
+    logE('Router', `Refused the web address ${webAddressOf(params) ?? ''}`);
+    return <PageNotFoundView />;
+  }
   if ('page' in page) return <page.page params={params} />;
   return <LazyPage path={page.path} load={page.load} params={params} />;
 }
@@ -173,10 +184,10 @@ export function routerPush<T = unknown>(
   path: string,
   { params }: { params?: RouteParams } = {},
 ): Promise<T | boolean | undefined> {
-  if (RouterUtil.isWebRoute(path)) {
-    const raw = params?.[WEB_URL_KEY];
-    const url = raw == null ? undefined : String(raw);
-    if (url === undefined || !url.toLowerCase().startsWith('http') || !httpsAddress(url)) {
+  const parsed = parseRoute(path, params);
+  if (RouterUtil.isWebRoute(parsed.path)) {
+    const url = webAddressOf(parsed.params);
+    if (!httpsAddress(url)) {
       logE('Router', `Refused the web address ${url ?? ''}`);
       toastFailure('URL地址非法');
       return Promise.resolve(false);
@@ -184,7 +195,6 @@ export function routerPush<T = unknown>(
     if (needLogin(url)) return pushNamed(context, '/login');
     return pushNamed(context, '/web', { [WEB_URL_KEY]: url });
   }
-  const parsed = parseRoute(path, params);
   if (needLogin(parsed.path)) return pushNamed(context, '/login', parsed.params);
   if (RouterUtil.isHomePage(parsed.path)) {
     return routerPushAndRemoveAll(context, '/home', { params: parsed.params });
@@ -225,14 +235,18 @@ export function routerPopAndPush(
     void nav.pushReplacementNamed('/web', { [WEB_URL_KEY]: path });
     return;
   }
-  if (RouterUtil.isWebRoute(path)) {
-    const raw = params?.[WEB_URL_KEY];
-    if (needLogin(raw == null ? undefined : String(raw))) {
+  const parsed = parseRoute(path, params);
+  if (RouterUtil.isWebRoute(parsed.path)) {
+    const url = webAddressOf(parsed.params);
+    if (!httpsAddress(url)) {
+      logE('Router', `Refused the web address ${url ?? ''}`);
+      return;
+    }
+    if (needLogin(url)) {
       void nav.pushNamed('/login');
       return;
     }
   }
-  const parsed = parseRoute(path, params);
   if (needLogin(parsed.path)) {
     void nav.pushNamed('/login', parsed.params);
     return;

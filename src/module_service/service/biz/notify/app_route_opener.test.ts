@@ -8,7 +8,7 @@ import {
 import { isOpenableLink, setAppRouteOpener } from './app_route_opener';
 
 let host: FakeHost;
-const ROUTES = new Set(['/home', '/auth/user/real_certify']);
+const ROUTES = new Set(['/home', '/auth/user/real_certify', '/web']);
 
 beforeEach(async () => {
   host = await installFakeHost();
@@ -48,6 +48,11 @@ describe('isOpenableLink', () => {
     ['lanqiapp:/https://h5.example.com/', false],
     ['lanqiapp:/', false],
     ['', false],
+    ['lanqiapp://web?k_web_url=https://h5.example.com/a', true],
+    ['lanqiapp://web?k_web_url=javascript:alert(1)', false],
+    ['/web?k_web_url=http://h5.example.com/', false],
+    ['/web?k_web_url=https://h5.example.com/&k_web_url=javascript:alert(1)', false],
+    ['/web', false],
   ])('%s -> %s', async (link, ok) => {
     expect(isOpenableLink(link, 'Test')).toBe(ok);
     await settle();

@@ -35,10 +35,12 @@ export function appRouteOpener(): AppRouteOpener | undefined {
 /** The app URL scheme: "lanqiapp:/" followed by a route path. */
 export const APP_URL_SCHEME = 'lanqiapp:/';
 
+const WEB_PATH = '/web';
+
 /**
  * Whether a link from outside may be opened: a path of the app's route table, bare or after the
- * app scheme, or an "https:" address. Any other scheme, and app paths while no route table is
- * installed, are refused; a refusal is logged at error level under `tag`.
+ * app scheme, or an "https:" address; the web page's path only with an "https:" address. Any other
+ * scheme, and app paths while no route table is installed, are refused; a refusal is logged at error level under `tag`.
  */
 export function isOpenableLink(link: string, tag = 'AppRouteOpener'): boolean {
   const ok = openable(link.trim());
@@ -50,15 +52,27 @@ function openable(text: string): boolean {
   if (text.startsWith(APP_URL_SCHEME)) return isAppPath(text.replace(APP_URL_SCHEME, ''));
   if (text === '') return false;
   if (text.startsWith('/') && !text.startsWith('//')) return isAppPath(text);
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isHttps(text);
 }
 
 function isAppPath(text: string): boolean {
   if (!text.startsWith('/') || text.startsWith('//')) return false;
   const path = text.split(/[?#]/, 1)[0];
+  if (path === WEB_PATH && !carriesHttpsAddress(text)) return false;
   return opener?.isAppRoute(path) ?? false;
+}
+
+/** Whether the web page's link carries an address, every one of them https. */
+function carriesHttpsAddress(text: string): boolean {
+  const query = text.split('#', 1)[0].split('?').slice(1).join('?');
+  const addresses = new URLSearchParams(query).getAll('k_web_url');
+  return addresses.length > 0 && addresses.every(isHttps);
+}
+
+function isHttps(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
