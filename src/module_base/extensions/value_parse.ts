@@ -25,6 +25,14 @@ export const ValueParse = {
     return n < INT64_MIN || n > INT64_MAX ? 0n : n;
   },
 
+  /** The text as a user id: a decimal from 1 within the 64-bit range; undefined otherwise. */
+  toUid(text: string | null | undefined): bigint | undefined {
+    const t = text?.trim() ?? '';
+    if (!/^\d+$/.test(t)) return undefined;
+    const n = BigInt(t);
+    return n >= 1n && n <= INT64_MAX ? n : undefined;
+  },
+
   int64(text: string | null | undefined): bigint {
     return ValueParse.toInt64(text);
   },

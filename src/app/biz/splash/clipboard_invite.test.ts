@@ -31,6 +31,12 @@ describe('the clipboard invitation', () => {
     [b64(' lanqiapp:/ 10086 '), '10086', ''],
     [b64('lanqiapp:/10086lanqiapp:/'), undefined, ''],
     [b64('lanqiapp:/../evil'), undefined, ''],
+    [b64('lanqiapp:/0'), undefined, ''],
+    [b64('lanqiapp:/-5'), undefined, ''],
+    [b64('lanqiapp:/12345678901234567890123'), undefined, ''],
+    [b64('lanqiapp:/9223372036854775808'), undefined, ''],
+    [b64('lanqiapp:/9223372036854775807'), '9223372036854775807', ''],
+    [b64('lanqiapp:/0010086'), '10086', ''],
     ['plain text', undefined, 'plain text'],
     [b64('no scheme here'), undefined, b64('no scheme here')],
   ])('%s stores %s and leaves the clipboard %j', async (text, inviter, after) => {

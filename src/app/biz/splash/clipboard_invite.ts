@@ -2,11 +2,11 @@ import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../key_value_manager/key_value_keys';
 import { Clipboard } from '../../../platform/system/system';
 import { logI } from '../../../module_service/service/common/log/abs_log_service';
+import { ValueParse } from '../../../module_base/extensions/value_parse';
 import { APP_SCHEME } from '../../common/router/router_util';
 
 const TAG = 'Splash';
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const UID = /^\d+$/;
 
 /** Base64 text decoded as UTF-8; "" when it is not strictly both. */
 export function decodeInvite(text: string): string {
@@ -22,8 +22,8 @@ export function decodeInvite(text: string): string {
 
 /**
  * Takes an invitation from the clipboard: base64 of a text with the app scheme. The inviter is
- * stored only when none is stored yet and the rest after the scheme is a decimal uid; the
- * clipboard is cleared whenever the scheme is found.
+ * stored only when none is stored yet and the rest after the scheme is a uid (a decimal from 1
+ * within the 64-bit range); the clipboard is cleared whenever the scheme is found.
  */
 export async function getClipboardInviteParam(): Promise<void> {
   const text = await Clipboard.getText();
@@ -35,8 +35,10 @@ export async function getClipboardInviteParam(): Promise<void> {
   await kv.reload();
   const before = kv.stringForKey(KvKeys.shareFromUid) ?? '';
   logI(TAG, `stored inviter -> ${before}`);
-  const inviter = decoded.replace(APP_SCHEME, '').trim();
-  if (before === '' && UID.test(inviter)) await kv.setString(KvKeys.shareFromUid, inviter);
+  const inviter = ValueParse.toUid(decoded.replace(APP_SCHEME, ''));
+  if (before === '' && inviter !== undefined) {
+    await kv.setString(KvKeys.shareFromUid, String(inviter));
+  }
   await Clipboard.setText('');
   logI(TAG, `inviter ${before} -> ${kv.stringForKey(KvKeys.shareFromUid) ?? ''}`);
 }

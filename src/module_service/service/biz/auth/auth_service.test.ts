@@ -87,13 +87,15 @@ describe('AuthService.login', () => {
     expect(kv('k_current_uid')).toBeUndefined();
   });
 
-  it.each([[''], ['abc']])('sends invitation %j as no or zero inviter', async (text) => {
-    host.kv.set(PLATFORM_KEY_PREFIX + 'k_share_from_uid', text);
-    await authService().login('+86', '1', '1');
-    const [req] = backend.sent(BizPaths.auth.smsLogin, PbSmsLoginReqSchema);
-    expect(pbHas(PbSmsLoginReqSchema, req, 'inviteUid')).toBe(text !== '');
-    expect(req.inviteUid).toBe(0n);
-  });
+  it.each([[''], ['abc'], ['0'], ['9223372036854775808']])(
+    'sends no inviter for the stored invitation %j, which is no uid',
+    async (text) => {
+      host.kv.set(PLATFORM_KEY_PREFIX + 'k_share_from_uid', text);
+      await authService().login('+86', '1', '1');
+      const [req] = backend.sent(BizPaths.auth.smsLogin, PbSmsLoginReqSchema);
+      expect(pbHas(PbSmsLoginReqSchema, req, 'inviteUid')).toBe(false);
+    },
+  );
 });
 
 describe('AuthService.saveLoginInfo', () => {

@@ -74,7 +74,8 @@ export class AuthService extends AbsAuthService {
     });
     await keyValueManager().reload();
     const from = keyValueManager().stringForKey(KvKeys.shareFromUid);
-    if (from) req.inviteUid = ValueParse.toInt64(from);
+    const inviter = ValueParse.toUid(from);
+  if (inviter !== undefined) req.inviteUid = inviter;
     return httpService().pbRequest(BizPaths.auth.smsLogin, { body: req, empty: PbLoginRespSchema });
   }
 

@@ -116,6 +116,7 @@ describe('ThirdPartLoginService.thirdPartLogin', () => {
   it.each<[string, Record<string, string>, bigint | undefined]>([
     ['a stored inviter', { k_share_from_uid: '12345' }, 12345n],
     ['an empty inviter', { k_share_from_uid: '' }, undefined],
+    ['an inviter 0', { k_share_from_uid: '0' }, undefined],
     ['no inviter', {}, undefined],
   ])('sends the login and the phone binding with %s', async (_, kv, inviteUid) => {
     await start(kv);

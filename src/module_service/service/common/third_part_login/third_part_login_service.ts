@@ -43,7 +43,8 @@ function backendType(kind: PbChannelThirdPartLoginType): PbThirdPartLoginType {
 async function setInviter(req: PbThirdPartLoginReq | PbThirdPartBindingReq): Promise<void> {
   await KeyValueManager.instance.reload();
   const from = KeyValueManager.instance.stringForKey(SHARE_FROM_UID_KEY);
-  if (from) req.inviteUid = ValueParse.toInt64(from);
+  const inviter = ValueParse.toUid(from);
+  if (inviter !== undefined) req.inviteUid = inviter;
 }
 
 export class ThirdPartLoginService extends AbsThirdPartLoginService {
