@@ -38,6 +38,13 @@ function channelError(v: unknown): ChannelError | undefined {
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
+/** The channel and id of a host call that was refused, when it names them well enough to answer. */
+export function refusedCallAddress(input: unknown): { channel: string; id: number } | undefined {
+  if (!isMap(input) || input.kind !== 'call') return undefined;
+  const { channel, id } = input;
+  return typeof channel === 'string' && isId(id) ? { channel, id } : undefined;
+}
+
 /** An envelope from the host: its kind, channel, id and value of the kinds its kind needs. */
 export function decodeEnvelope(input: unknown): Decoded<BridgeEnvelope> {
   if (!isMap(input)) return refuse('not a map');

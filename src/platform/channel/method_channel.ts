@@ -7,7 +7,7 @@ import {
   type HostBridge,
 } from '../bridge/host_bridge';
 import { DecodeError, decodeOrReport, isMap } from '../decode/decode';
-import { decodeEnvelope } from './envelope_decoder';
+import { decodeEnvelope, refusedCallAddress } from './envelope_decoder';
 
 /** An error answered by the other side of a channel, passed to the caller unchanged. */
 export class PlatformException extends Error {
@@ -48,6 +48,9 @@ type StreamSink = { next(v: ChannelValue): void; error(e: unknown): void };
 export const CALL_TIMEOUT_CODE = 'host_timeout';
 /** The code of a host call whose bridge was replaced or removed before it answered. */
 export const BRIDGE_GONE_CODE = 'bridge_gone';
+
+/** The code of the answer to a host call that was not a well-formed call. */
+export const BAD_CALL_CODE = 'bad_call';
 
 /** Settings of the channels. */
 export const channelSettings = {
@@ -164,6 +167,12 @@ class ChannelHub {
         if (typeof id === 'number') {
           this.settle(id)?.reject(new DecodeError(ENVELOPE_DECODER, decoded.reason));
         }
+      }
+      // A malformed call of the host is answered, so that the host's call completes.
+      const call = refusedCallAddress(input);
+      if (call) {
+        const error = { code: BAD_CALL_CODE, message: decoded.reason };
+        this.current().postToHost({ kind: 'error', ...call, error });
       }
       return;
     }
