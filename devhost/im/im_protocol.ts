@@ -18,6 +18,8 @@ export interface OutgoingSend {
   targetId: string;
   content: ImMessageContent;
   disableNotification?: boolean;
+  /** The client's own id of the message; a send with an id the sender used before is that one. */
+  clientMessageId?: string;
 }
 
 /** A request to the server: its world, the method and the method's arguments. */

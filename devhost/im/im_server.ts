@@ -32,6 +32,8 @@ interface UserStore {
   messages: StoredServerMessage[];
   /** Deliveries kept while the user is off line, in order. */
   pending: ImServerEvent[];
+  /** This user's own copy of each message sent with a client id, by that id. */
+  sentByClientId: Map<string, StoredServerMessage>;
   /** Conversation key to the sent time up to which this user has read it. */
   readUpTo: Map<string, number>;
   blacklist: Set<string>;
@@ -58,6 +60,8 @@ interface Faults {
   failNextSend?: number;
   /** The next send of this world gets no answer at all. */
   dropNextSend?: boolean;
+  /** The next send of this world is kept and delivered, but its answer is lost on the way. */
+  loseNextAnswer?: boolean;
   /** The next message delivered in this world reaches its receiver twice. */
   deliverTwice?: boolean;
   /** The next connect of this world is answered with this code. */
@@ -138,6 +142,7 @@ export class ImServer {
         nextId: 1,
         messages: [],
         pending: [],
+        sentByClientId: new Map(),
         readUpTo: new Map(),
         blacklist: new Set(),
         doNotDisturb: new Set(),
@@ -259,7 +264,17 @@ export class ImServer {
       outcome(code);
       return;
     }
-    const result = this.post(w, live.uid, send.conversationType, send.targetId, send.content);
+    // A resend of a message the server took already is that message: nothing new is delivered.
+    const clientId = send.clientMessageId;
+    const sender = this.user(w, live.uid);
+    const known = clientId ? sender.sentByClientId.get(clientId) : undefined;
+    const result =
+      known ?? this.post(w, live.uid, send.conversationType, send.targetId, send.content);
+    if (typeof result !== 'number' && clientId) sender.sentByClientId.set(clientId, result);
+    if (w.faults.loseNextAnswer) {
+      delete w.faults.loseNextAnswer;
+      return;
+    }
     if (typeof result === 'number') outcome(result);
     else outcome(ImErrorCode.success, result.messageUId, result.sentTime);
   }
@@ -608,6 +623,10 @@ export class ImServer {
 
   failNextSend(world: string, code: number): void {
     this.world(world).faults.failNextSend = code;
+  }
+
+  loseNextAnswer(world: string): void {
+    this.world(world).faults.loseNextAnswer = true;
   }
 
   dropNextSend(world: string): void {

@@ -180,7 +180,10 @@ export class ImLocalStore {
       const next = { ...m, ...changes, messageId } as StoredMessage;
       await this.db.messages.put(next);
       if ('receivedStatus' in changes || 'content' in changes || 'sentStatus' in changes) {
-        await this.rebuild([m.conversationType, m.targetId]);
+        // Only a received status can change the unread count.
+        await this.rebuild([m.conversationType, m.targetId], {
+          recount: 'receivedStatus' in changes,
+        });
       }
       return next;
     });
@@ -194,7 +197,9 @@ export class ImLocalStore {
       const keys = new Map<string, [number, string]>();
       for (const m of found)
         keys.set(`${m.conversationType}:${m.targetId}`, [m.conversationType, m.targetId]);
-      for (const k of keys.values()) await this.rebuild(k, { keepEmpty: true });
+      // The unread count changes only when an unread message goes.
+      const recount = found.some(isUnread);
+      for (const k of keys.values()) await this.rebuild(k, { keepEmpty: true, recount });
     });
   }
 
@@ -210,7 +215,10 @@ export class ImLocalStore {
   }
 
   /** Recomputes a conversation's latest message and unread count from its messages. */
-  private async rebuild(key: [number, string], opts?: { keepEmpty?: boolean }): Promise<void> {
+  private async rebuild(
+    key: [number, string],
+    opts?: { keepEmpty?: boolean; recount?: boolean },
+  ): Promise<void> {
     const [type, targetId] = key;
     const range = this.db.messages
       .where('[conversationType+targetId+messageId]')
@@ -233,7 +241,10 @@ export class ImLocalStore {
       }
       return;
     }
-    const unread = await range.filter(isUnread).count();
+    const unread =
+      opts?.recount === false && conv
+        ? (conv.unreadMessageCount ?? 0)
+        : await range.filter(isUnread).count();
     const next: ImConversation = conv ?? {
       conversationType: type,
       targetId,

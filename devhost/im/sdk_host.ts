@@ -129,12 +129,17 @@ export class ImSdkHost {
   /** Server events not handled yet, in order of arrival. */
   private readonly queue: ImServerEvent[] = [];
   readonly settings: ImHostSettings = { sendTimeoutMs: 8000 };
+  private closed = false;
+  private readonly callApp: AppCaller;
 
   constructor(
     private readonly link: ImServerLink,
     private readonly world: () => string,
-    private readonly callApp: AppCaller,
+    callApp: AppCaller,
   ) {
+    this.callApp = (method, args) => {
+      if (!this.closed) callApp(method, args);
+    };
     link.onEvent((e) => {
       this.queue.push(e);
       this.events = this.events
@@ -143,6 +148,19 @@ export class ImSdkHost {
           console.error('IM host event failed', err);
         });
     });
+  }
+
+  /**
+   * Stops this host side as a page that goes away does: its waits end, its store closes and it
+   * calls the app no more.
+   */
+  close(): void {
+    this.closed = true;
+    for (const { timer } of this.sending.values()) clearTimeout(timer);
+    this.sending.clear();
+    this.store?.close();
+    this.store = undefined;
+    this.connected = false;
   }
 
   /** Plays the plug-in's channel on the simulated host; the app key and token stay out of its log. */
@@ -333,6 +351,7 @@ export class ImSdkHost {
             s(a, 'targetId'),
             content(a),
             a.disableNotification === true,
+            typeof a.clientMessageId === 'string' ? a.clientMessageId : undefined,
           ),
         );
       case 'recallMessage':
@@ -431,9 +450,11 @@ export class ImSdkHost {
     targetId: string,
     content: ImMessageContent,
     disableNotification: boolean,
+    clientMessageId: string | undefined,
   ): Promise<StoredMessage | null> {
     if (!this.store || !this.uid) return null;
     const stored = await this.store.add({
+      ...(clientMessageId ? { clientMessageId } : {}),
       conversationType,
       targetId,
       messageDirection: ImMessageDirection.send,
@@ -487,6 +508,7 @@ export class ImSdkHost {
       targetId: stored.targetId,
       content: wire,
       disableNotification: stored.messageConfig?.disableNotification === true,
+      ...(stored.clientMessageId ? { clientMessageId: stored.clientMessageId } : {}),
     });
   }
 

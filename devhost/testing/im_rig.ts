@@ -11,12 +11,16 @@ let worlds = 0;
 export function createImRig(host: DevHost): ImTestRig {
   const server = new ImServer();
   const world = `unit-${++worlds}-${Date.now()}`;
-  const sdk = new ImSdkHost(
-    directLink(server),
-    () => world,
-    (method, args) => void host.callApp(IM_SDK_CHANNEL, method, args).catch(() => undefined),
-  );
-  sdk.attach(host);
+  const start = () => {
+    const native = new ImSdkHost(
+      directLink(server),
+      () => world,
+      (method, args) => void host.callApp(IM_SDK_CHANNEL, method, args).catch(() => undefined),
+    );
+    native.attach(host);
+    return native;
+  };
+  let sdk = start();
   return {
     world,
     token: (uid) => server.issueToken(world, uid),
@@ -29,5 +33,10 @@ export function createImRig(host: DevHost): ImTestRig {
     history: (uid, targetId, conversationType = 1) =>
       server.history(world, uid, conversationType, targetId),
     failNextSend: (code) => server.failNextSend(world, code),
+    loseNextAnswer: () => server.loseNextAnswer(world),
+    reload: () => {
+      sdk.close();
+      sdk = start();
+    },
   };
 }

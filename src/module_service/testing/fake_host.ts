@@ -126,6 +126,13 @@ export interface ImTestRig {
   history(uid: string, targetId: string, conversationType?: number): ImServerRecord[];
   /** The next send of the world is answered with this code. */
   failNextSend(code: number): void;
+  /** The next send of the world is kept and delivered, but its answer never reaches the sender. */
+  loseNextAnswer(): void;
+  /**
+   * The SDK's host side starts afresh, as after a reload of the page: answers still due are lost
+   * and the app must init and connect again.
+   */
+  reload(): void;
 }
 
 /** What the simulated host gives unit tests; the test set-up of `devhost/` installs it. */

@@ -176,6 +176,7 @@ function message(v: unknown): ImMessage {
     objectName: optStr(o, 'objectName'),
     content: c.content,
     messageUId: optStr(o, 'messageUId'),
+    clientMessageId: optStr(o, 'clientMessageId'),
     extra: optStr(o, 'extra'),
     canIncludeExpansion: optBool(o, 'canIncludeExpansion'),
     expansionDic: stringMap(optMap(o, 'expansionDic'), 'expansionDic'),

@@ -374,19 +374,21 @@ export class ImSdk {
   /**
    * Sends a message: answers at once with the stored message (sent status 10, sending), or
    * undefined when it could not be stored; the outcome follows through the sent callback (30 sent
-   * or 20 failed, with the code). Image and voice files are uploaded first.
+   * or 20 failed, with the code). Image and voice files are uploaded first. A resend gives the
+   * `clientMessageId` of the first send, so that the server keeps one message.
    */
   async sendMessage(
     conversationType: number,
     targetId: string,
     content: ImMessageContent,
-    opts?: { disableNotification?: boolean },
+    opts?: { disableNotification?: boolean; clientMessageId?: string },
   ): Promise<ImMessage | undefined> {
     const v = await this.call('sendMessage', {
       conversationType,
       targetId,
       content,
       disableNotification: opts?.disableNotification ?? false,
+      ...(opts?.clientMessageId ? { clientMessageId: opts.clientMessageId } : {}),
     });
     return take('sendMessage', v, decodeOptionalImMessage) ?? undefined;
   }

@@ -170,6 +170,11 @@ export interface ImMessage {
   content?: ImMessageContent | null;
   /** The server's unique id; absent for messages that never reached the server. */
   messageUId?: string | null;
+  /**
+   * The sending client's own id of an outgoing message, given at its first send and kept by every
+   * resend; the server keeps one message per sender and id.
+   */
+  clientMessageId?: string | null;
   /** The message's own extra, kept only in the local store. */
   extra?: string | null;
   canIncludeExpansion?: boolean | null;

@@ -69,6 +69,8 @@ export class Message implements RCMessage {
   content?: RCMessageContent | null;
   /** The server's unique id; present only on messages that went through the server. */
   messageUId?: string | null;
+  /** This client's own id of a sent message, the same for each of its resends. */
+  clientMessageId?: string | null;
   extra?: string | null;
   canIncludeExpansion?: boolean | null;
   expansionDic?: Record<string, string> | null;

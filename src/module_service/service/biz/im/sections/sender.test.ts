@@ -8,7 +8,7 @@ import {
 } from '../../../../../module_base/pb';
 import { settle, uninstallFakeHost } from '../../../../testing/fake_host';
 import { UserInfo } from '../../user/model/user_info';
-import type { RCTextMessage } from '../model/message';
+import { Message, type RCTextMessage } from '../model/message';
 import { connectedIm, ME, PEER, type ConnectedIm } from '../testing/im_rig_setup';
 
 let t: ConnectedIm;
@@ -21,9 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => uninstallFakeHost());
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle();
-  if (!check()) throw new Error('timed out');
+async function until(check: () => boolean | Promise<boolean>, rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds && !(await check()); i++) await settle();
+  if (!(await check())) throw new Error('timed out');
 }
 
 describe('sending', () => {
@@ -66,6 +66,41 @@ describe('sending', () => {
     expect(n?.objectName).toBe('RC:RcNtf');
     expect(t.rig.history(PEER, ME).map((r) => r.objectName)).toEqual(['RC:RcNtf']);
   });
+});
+
+describe('resending', () => {
+  it('keeps one message per client id: 1,000 texts, a fifth failed, a reload, each failed one resent', async () => {
+    for (let i = 0; i < 1000; i++) {
+      // The first half loses answers of messages the server kept; the second half fails sends.
+      if (i % 5 === 2) {
+        if (i < 500) t.rig.loseNextAnswer();
+        else t.rig.failNextSend(30003);
+      }
+      await t.im.sendTextMessage(`m${i}`, PEER, 1);
+      if (i === 499) {
+        // The page reloads with sends still in flight; the store reopens and they become failed.
+        t.rig.reload();
+        // The app of the reloaded page starts unconnected.
+        await t.im.disconnect();
+        await t.im.sdk.init('key');
+        expect((await t.im.connect()).code).toBe(0);
+      }
+    }
+    const local = async () => (await t.im.sdk.getHistoryMessage(1, PEER, -1, 2000)) ?? [];
+    await until(async () => (await local()).every((m) => m.sentStatus !== 10), 400);
+    const failed = (await local()).filter((m) => m.sentStatus === 20);
+    expect(failed.length).toBeGreaterThanOrEqual(150);
+    for (const m of failed) {
+      const again = await t.im.resendMessage(Message.fromRC(m)!);
+      expect(again?.clientMessageId).toBe(m.clientMessageId);
+      await t.im.deleteLocalMessages([Message.fromRC(m)]);
+    }
+    await until(async () => (await local()).every((m) => m.sentStatus === 30), 400);
+    const texts = t.rig.history(PEER, ME).map((r) => (r.content as RCTextMessage).content);
+    expect(texts).toHaveLength(1000);
+    expect(new Set(texts).size).toBe(1000);
+    expect(await local()).toHaveLength(1000);
+  }, 60_000);
 });
 
 describe('local insertion', () => {

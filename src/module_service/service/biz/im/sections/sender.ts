@@ -34,6 +34,7 @@ export class ImSender {
     if (!passed?.content) return undefined;
     const sent = await this.svc.sdk.sendMessage(type, targetId, passed.content, {
       disableNotification,
+      clientMessageId: crypto.randomUUID(),
     });
     return Message.fromRC(sent);
   }
@@ -91,10 +92,12 @@ export class ImSender {
   async resendMessage(message: Message): Promise<Message | undefined> {
     const passed = await this.svc.mediator.shouldSendMessage(message);
     if (!passed?.content) return undefined;
+    // The same client id, so that a server that took the first send keeps one message.
     const sent = await this.svc.sdk.sendMessage(
       passed.conversationType,
       passed.targetId,
       passed.content,
+      { clientMessageId: passed.clientMessageId || message.clientMessageId || crypto.randomUUID() },
     );
     return Message.fromRC(sent);
   }
