@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action, Lifecycle, type EffectContext } from '../../../../platform/page';
 import {
   PbChannelThirdPartLoginType as C,
@@ -15,6 +15,11 @@ import {
   VerifyType,
 } from './verify_code/logic';
 import { avatarChoice } from './avatar/view';
+import { LoginPhoneAction, LoginPhoneState, loginPhoneEffect } from './login_phone/logic';
+import { installFakeHost, uninstallFakeHost } from '../../../../module_service/testing/fake_host';
+import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
+import { BizPaths } from '../../../../module_service/paths/biz_paths';
+import { PbChannelToastSchema, PbLoginRespSchema } from '../../../../module_base/pb';
 import { initAvatarState } from './avatar/logic';
 
 function editState(
@@ -184,4 +189,30 @@ describe('the avatar circle', () => {
   ])('avatar %j for sex %i shows the %s picture', (avatar, sex, kind) =>
     expect(avatarChoice(avatar, sex).kind).toBe(kind),
   );
+});
+
+describe('the phone login', () => {
+  afterEach(() => uninstallFakeHost());
+
+  it('toasts a login answered without a user, as the other logins do', async () => {
+    const host = await installFakeHost();
+    new FakeBackend(host).on(BizPaths.auth.smsLogin, PbLoginRespSchema, { ticket: 't' });
+    const state = new LoginPhoneState();
+    state.checkInput('13800000000');
+    state.checkMsmInput('123456');
+    const dispatched: { type: unknown }[] = [];
+    const ctx = {
+      state,
+      dispatch: (a: { type: unknown }) => dispatched.push(a),
+      isDisposed: false,
+    };
+    await loginPhoneEffect[LoginPhoneAction.regOrLogin](
+      action(LoginPhoneAction.regOrLogin),
+      ctx as unknown as EffectContext<LoginPhoneState>,
+    );
+    expect(host.argsOf('10003', PbChannelToastSchema).map((t) => t.message)).toEqual([
+      '登录失败，请重试',
+    ]);
+    expect(dispatched.map((a) => a.type)).not.toContain(LoginPhoneAction.showError);
+  });
 });

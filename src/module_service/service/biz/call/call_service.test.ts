@@ -144,7 +144,7 @@ describe('placing and ending calls', () => {
     backend.on(CallPaths.sendInvite, undefined, undefined, { code: 500, message: '' });
     await service.startCall(42n, PbPrivateCallType.PbPrivateCallType_video);
     await flush();
-    expect(toasts(host)).toEqual(['你已经在通话中了', '']);
+    expect(toasts(host)).toEqual(['你已经在通话中了', '(500)no message']);
     expect(service.chatInfo.status).toBe(ChatStatus.idle);
   });
 

@@ -15,9 +15,9 @@ export class HttpResponse<T = unknown> {
   timestamp = 0n;
   bizbody?: T;
 
-  /** The message, or "(" + code + ")no message" when there is none. */
+  /** The message, or "(" + code + ")no message" when there is none (an empty one counts as none). */
   getMessage(): string {
-    return this.message ?? `(${this.code})no message`;
+    return this.message ? this.message : `(${this.code})no message`;
   }
 
   /** The text form, with credentials of the body masked. */

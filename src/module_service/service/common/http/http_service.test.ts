@@ -70,12 +70,21 @@ describe('HttpService.pbRequest', () => {
     const r = await httpService().pbRequest('/p', { empty: PbLoginRespSchema });
     const [req] = host.argsOf('10001', PbChannelHttpReqSchema);
     expect(pbHas(PbChannelHttpReqSchema, req, 'body')).toBe(false);
-    expect(r).toMatchObject({ httpStatus: 0, code: 0, message: '', timestamp: 0n });
+    expect(r).toMatchObject({ httpStatus: 0, code: 0, message: undefined, timestamp: 0n });
     expect(r.bizbody?.ticket).toBe('');
-    expect(r.getMessage()).toBe('');
+    expect(r.getMessage()).toBe('(0)no message');
     await settle();
     const events = host.argsOf('10018', PbChannelStatisticReqSchema).map((e) => e.event);
     expect(events).toEqual(['HTTP_ERROR_REQUEST', 'HTTP_REQUEST']);
+  });
+
+  it.each([
+    ['without a message', { code: 500 }, '(500)no message'],
+    ['with an empty message', { code: 500, message: '' }, '(500)no message'],
+    ['with its message', { code: 500, message: '失败了' }, '失败了'],
+  ])('gives a failure %s the message %j', async (_n, init, text) => {
+    reply(init);
+    expect((await httpService().pbRequest('/p')).getMessage()).toBe(text);
   });
 
   it('reads a text body one character per byte', async () => {
@@ -146,7 +155,7 @@ describe('HttpService.pbRequest', () => {
         isSuccess: '1',
         httpStatus: '0',
         bizCode: '200',
-        message: '',
+        message: '(200)no message',
       });
     }
   });

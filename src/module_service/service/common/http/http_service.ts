@@ -11,6 +11,7 @@ import {
   PbChannelHttpRespSchema,
   PbChannelHttpType,
   PbChannelMethod,
+  pbHas,
 } from '../../../../module_base/pb';
 import { globalConfig } from '../../../config/global_config';
 import { AuthEvent } from '../event/auth_event';
@@ -75,7 +76,7 @@ export class HttpService extends AbsHttpService {
     const resp = new HttpResponse<unknown>();
     resp.httpStatus = envelope.httpStatus;
     resp.code = envelope.code;
-    resp.message = envelope.message;
+    if (pbHas(PbChannelHttpRespSchema, envelope, 'message')) resp.message = envelope.message;
     resp.timestamp = envelope.timestamp;
     if (empty === 'text') {
       resp.bizbody = Array.from(envelope.bizbody, (b) => String.fromCharCode(b)).join('');

@@ -8,7 +8,11 @@ import {
 } from '../../../../../platform/page';
 import { FocusNode, TextEditingController, unfocusAll } from '../../../../../platform/text_input';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
-import { hideLoading, showLoading } from '../../../../../module_service/util/hud_util';
+import {
+  hideLoading,
+  showLoading,
+  toastFailure,
+} from '../../../../../module_service/util/hud_util';
 import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
 import { AppInit } from '../../../../appinit';
@@ -150,7 +154,7 @@ async function _onLoginOrReg(_a: Action, ctx: Ctx): Promise<void> {
   }
   if (!(await authService().saveLoginInfo(body))) {
     hideLoading();
-    if (!ctx.isDisposed) ctx.dispatch(LoginPhoneActionCreator.onShowError('登录失败，请重试'));
+    toastFailure('登录失败，请重试');
     LoginPageStatistic.onPhoneLoginFailed('登录失败，请重试');
     return;
   }
