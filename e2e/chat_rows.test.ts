@@ -69,3 +69,49 @@ describe('chat rows on the simulated host', () => {
     await expect.poll(() => kinds(page)).toContain('撤回|消息已撤回');
   });
 });
+
+describe('the message menu with the keyboard up', () => {
+  let app: AppPage;
+  const world = `chat-rows-keyboard-${Date.now()}`;
+
+  beforeAll(async () => {
+    app = await openApp({ query: `world=${world}` });
+    await prepareChatProbe(app.page, world);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens on a long press right after a send, while the keyboard is still up', async () => {
+    const { page } = app;
+    await startChatProbe(page);
+    await page.evaluate(({ host, me }) => window.__devhost!.im!.actAs(host).send(me, '在吗'), {
+      host: HOST,
+      me: ME,
+    });
+    await openChat(page, HOST);
+    const chat = page.getByTestId('chat-page').last();
+    await chat.getByTestId('chat-row').first().waitFor();
+    const input = chat.getByTestId('chat-input');
+    await input.click();
+    await input.pressSequentially('刚发的');
+    await input.press('Enter');
+    const keyboard = page.locator('[data-devhost="keyboard"]');
+    await expect.poll(() => keyboard.isVisible()).toBe(true);
+    const sent = chat.locator('[data-testid=chat-row][data-text="刚发的"]:not([data-state="10"])');
+    await sent.waitFor();
+    const bubble = sent.getByText('刚发的');
+    await waitForStill(bubble);
+    expect(await keyboard.isVisible()).toBe(true);
+    const box = (await bubble.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByRole('menu').waitFor({ timeout: 5000 });
+    await page.mouse.up();
+    // The press took the focus from the field: the keyboard closed and the list moved meanwhile.
+    expect(await keyboard.isVisible()).toBe(false);
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['删除', '复制', '撤回']);
+    await waitForStill(page.getByRole('menu'));
+    await screenshot(page, 'chat_message_menu_after_send');
+  });
+});

@@ -102,12 +102,16 @@ describe('text row in its frame', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
-  it('cancels the long press when the finger moves', () => {
+  it.each<[string, (anchor: HTMLElement) => void]>([
+    ['the finger moves', (a) => fireEvent.pointerMove(a, { clientX: 10, clientY: 40 })],
+    ['the finger moves on outside it', () => fireEvent.pointerMove(document.body, { clientX: 90 })],
+    ['the finger is let go outside it', () => fireEvent.pointerUp(document.body)],
+  ])('cancels the long press when %s', (_n, after) => {
     vi.useFakeTimers();
     draw(row());
     const anchor = screen.getByTestId('message-menu-anchor');
     fireEvent.pointerDown(anchor, { clientX: 10, clientY: 10 });
-    fireEvent.pointerMove(anchor, { clientX: 10, clientY: 40 });
+    after(anchor);
     act(() => vi.advanceTimersByTime(600));
     expect(screen.queryByRole('menu')).toBeNull();
   });

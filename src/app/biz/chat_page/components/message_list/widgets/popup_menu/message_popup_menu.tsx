@@ -110,8 +110,8 @@ function PopupMenu(props: {
 }
 
 /**
- * Opens the message menu above or below its child on a long press (a 500 ms press that does not
- * move). The browser's own context menu is kept off the child.
+ * Opens the message menu above or below its child on a long press (a 500 ms press whose pointer
+ * does not move). The browser's own context menu is kept off the child.
  */
 export function MessagePopupMenu(props: {
   actions: readonly MessageMenuAction[];
@@ -122,7 +122,6 @@ export function MessagePopupMenu(props: {
   const anchor = useRef<HTMLDivElement>(null);
   const entry = useRef<OverlayEntry>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const start = useRef<{ x: number; y: number }>(undefined);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -162,9 +161,35 @@ export function MessagePopupMenu(props: {
     o.insert(made);
   };
 
+  const unwatch = useRef<() => void>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
+    unwatch.current?.();
+    unwatch.current = undefined;
+  };
+  useEffect(() => cancel, []);
+
+  /**
+   * The press ends when its pointer is let go or moves, wherever it is then; the page moving under
+   * a resting pointer (the keyboard closing as the field loses the focus moves the list) does not
+   * end it.
+   */
+  const watchPress = (pointerId: number, x: number, y: number) => {
+    const end = (e: PointerEvent) => {
+      if (e.pointerId === pointerId) cancel();
+    };
+    const move = (e: PointerEvent) => {
+      if (e.pointerId === pointerId && Math.hypot(e.clientX - x, e.clientY - y) > SLOP) cancel();
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+    window.addEventListener('pointermove', move, true);
+    unwatch.current = () => {
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      window.removeEventListener('pointermove', move, true);
+    };
   };
 
   return (
@@ -174,20 +199,13 @@ export function MessagePopupMenu(props: {
       style={{ WebkitTouchCallout: 'none', userSelect: 'none' }}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
         cancel();
+        watchPress(e.pointerId, e.clientX, e.clientY);
         timer.current = setTimeout(() => {
-          timer.current = undefined;
+          cancel();
           open(overlay);
         }, LONG_PRESS_MS);
       }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
     >
       {props.children}
     </div>
