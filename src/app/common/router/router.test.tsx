@@ -241,6 +241,8 @@ describe('links', () => {
     ['lanqiapp://splash', undefined],
     ['lanqiapp://router_not_found', undefined],
     ['lanqiapp://auth/chat', undefined],
+    ['lanqiapp://bind_phone', undefined],
+    ['lanqiapp://login/verify_code?phone=13800138000', undefined],
     ['lanqiapp://nowhere', undefined],
     ['http://h5.example.com/', undefined],
     ['javascript:alert(1)', undefined],

@@ -7,7 +7,7 @@ import {
 import { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
 import { UserExtendInfo } from '../../../../module_service/service/biz/user_expand/model/user_extend_info';
 import { bindPhoneEffect, initBindPhoneState, toBizLoginType } from './bind_phone/logic';
-import { committedAvatar, initEditInfoState } from './info/logic';
+import { committedAvatar, EditInfoAction, editInfoEffect, initEditInfoState } from './info/logic';
 import {
   initVerificationCodeState,
   VerificationCodeAction,
@@ -18,6 +18,9 @@ import { avatarChoice } from './avatar/view';
 import { LoginPhoneAction, LoginPhoneState, loginPhoneEffect } from './login_phone/logic';
 import { installFakeHost, uninstallFakeHost } from '../../../../module_service/testing/fake_host';
 import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
+import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
+import { userExtService } from '../../../../module_service/service/biz/user_expand/abs_user_expand_service';
+import { HttpResponse } from '../../../../module_service/service/common/http/http_response';
 import { BizPaths } from '../../../../module_service/paths/biz_paths';
 import { PbChannelToastSchema, PbLoginRespSchema } from '../../../../module_base/pb';
 import { initAvatarState } from './avatar/logic';
@@ -214,5 +217,32 @@ describe('the phone login', () => {
       '登录失败，请重试',
     ]);
     expect(dispatched.map((a) => a.type)).not.toContain(LoginPhoneAction.showError);
+  });
+});
+
+describe('the profile commit', () => {
+  afterEach(() => uninstallFakeHost());
+
+  it.each([
+    ['an ordinary user', 1, false],
+    ['a host', 2, true],
+    ['an uncertified host', 3, true],
+  ])('saves the extended profile of %s only when a host', async (_n, role, saved) => {
+    await installFakeHost();
+    const failed = Object.assign(new HttpResponse<undefined>(), { code: 500 });
+    vi.spyOn(userService(), 'updateUserInfo').mockResolvedValue(failed);
+    const save = vi.spyOn(userExtService(), 'saveUserExpandInfo').mockResolvedValue(failed);
+    const state = editState(
+      role === 1 ? 1 : 2,
+      { ...complete, sex: role === 1 ? 1 : 2, role },
+      fullHost,
+    );
+    expect(state.getCommitResult()).toBe('');
+    const ctx = { state, dispatch: () => undefined, isDisposed: false };
+    await editInfoEffect[EditInfoAction.commit](
+      action(EditInfoAction.commit),
+      ctx as unknown as EffectContext<typeof state>,
+    );
+    expect(save).toHaveBeenCalledTimes(saved ? 1 : 0);
   });
 });

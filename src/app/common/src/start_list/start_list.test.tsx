@@ -90,7 +90,8 @@ describe('before home', () => {
         .then((r) => (result = r));
     });
     expect(names().at(-1)).toBe(top);
-    if (free) expect(result).toBe(true);
+    // A host sent to certification waits there: the task has not finished.
+    expect(result).toBe(free ? true : undefined);
     expect(backend.count(AUDIT)).toBe(role === 3 ? 1 : 0);
   });
 

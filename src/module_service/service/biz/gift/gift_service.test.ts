@@ -111,9 +111,10 @@ describe('gift records', () => {
       3,
       ['[送出礼物]玫瑰x3', '[送出礼物]玫瑰x3'],
       [5, 6],
+      30,
     ],
-    ['received from another user', 5, [100n], 1, ['[收到礼物]玫瑰'], [5]],
-  ])('%s', async (_, from, to, giftNum, texts, others) => {
+    ['received from another user', 5, [100n], 1, ['[收到礼物]玫瑰'], [5], undefined],
+  ])('%s', async (_, from, to, giftNum, texts, others, sentState) => {
     giftService();
     const notice = create(PbGiftSendNoticeSchema, {
       fromUser: { uid: BigInt(from) },
@@ -135,7 +136,7 @@ describe('gift records', () => {
     expect(im.inserted.map((r) => r.text)).toEqual(texts);
     expect(im.inserted.map((r) => r.otherUid)).toEqual(others);
     expect(im.inserted.every((r) => r.type === PbImChatMsgType.PbChatType_gift)).toBe(true);
-    if (from === 100) expect(im.inserted[0].opts.sentState).toBe(30);
+    expect(im.inserted.map((r) => r.opts.sentState)).toEqual(texts.map(() => sentState));
   });
 });
 

@@ -62,7 +62,8 @@ describe('sending a text', () => {
     ]);
 
     im.reminder.remindCache.clear();
-    http.answer(ChatPaths.privateChat, { code: -500001 });
+    // A refusal that passes the recharge checks and reaches the marking.
+    http.answer(ChatPaths.privateChat, { code: -9 });
     await sendText(svc, '来阳光酒店302房');
     expect(im.calls.filter((c) => c.startsWith('sendText'))).toHaveLength(2);
     expect(im.reminder.needsCheckRisk('200001', 2)).toBe(true);

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeInputTextField, filterCode } from './verify_code_input';
 import { filterPhone, PHONE_PATTERN } from './phone_textfield';
 import { VerifyCountText } from './verify_count_text';
+import { initVerificationCodeState } from '../verify_code/logic';
+import { VerificationCodeView } from '../verify_code/view';
 
 describe('VerifyCountText', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -128,5 +130,19 @@ describe('field filtering', () => {
     fireEvent.change(input, { target: { value: '98765432' } });
     expect(onSubmit).toHaveBeenLastCalledWith('987654');
     expect(cells.map((c) => c.textContent).join('')).toBe('987654');
+  });
+});
+
+describe('the verification page', () => {
+  it.each([
+    [false, 'false'],
+    [true, 'true'],
+  ])('counts down only once a code went out (sent: %s)', (codeSent, counting) => {
+    const state = initVerificationCodeState({ phone: '13800138000', areaCode: '+86' });
+    state.codeSent = codeSent;
+    const { container } = render(<VerificationCodeView state={state} dispatch={() => {}} />);
+    expect(container.querySelector('[data-counting]')?.getAttribute('data-counting')).toBe(
+      counting,
+    );
   });
 });

@@ -12,6 +12,8 @@ import {
   type FakeHost,
 } from '../../../../testing/fake_host';
 import { rxUtil } from '../../../../util/rx_util';
+import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
+import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
 import { AuthEvent } from '../../../common/event/auth_event';
 import { userService } from '../../user/abs_user_service';
 import { UserInfo } from '../../user/model/user_info';
@@ -187,7 +189,9 @@ describe('join lines', () => {
     await s.load();
     await s.addJoinLine(0n, 'j', false, 7);
     s.cache.set(8, new JoinLine('k', 8, true, 0n));
+    // The user and the uid are gone by the time the log-out is told.
     current = undefined;
+    await KeyValueManager.instance.remove(KvKeys.currentUid);
     await rxUtil.send(AuthEvent.AuthEvent_logout, 1);
     await settle(10);
     expect((JSON.parse(await text(file)) as string[]).length).toBe(2);
