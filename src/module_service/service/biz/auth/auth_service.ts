@@ -75,7 +75,7 @@ export class AuthService extends AbsAuthService {
     await keyValueManager().reload();
     const from = keyValueManager().stringForKey(KvKeys.shareFromUid);
     const inviter = ValueParse.toUid(from);
-  if (inviter !== undefined) req.inviteUid = inviter;
+    if (inviter !== undefined) req.inviteUid = inviter;
     return httpService().pbRequest(BizPaths.auth.smsLogin, { body: req, empty: PbLoginRespSchema });
   }
 
