@@ -177,7 +177,12 @@ try {
   report(`accept push to first remote frame, median of ${CALLS}`, median(frames), 'ms');
   report(`accept push to first remote frame, slowest of ${CALLS}`, Math.max(...frames), 'ms');
 
-  // 3. Lines from the peer at 20 a second over the playing call.
+  // 3. Lines from the peer at 20 a second over the playing call, beside the call alone.
+  await page.evaluate(recordFrames);
+  await page.waitForTimeout((LINES / LINES_PER_SECOND) * 1000);
+  const alone = await page.evaluate(() => window.__stopFrames());
+  report(`frames over the playing call alone, p95`, p95(alone), 'ms');
+  report(`frames over the playing call alone, slowest`, Math.max(...alone), 'ms');
   await page.evaluate(recordFrames);
   await page.evaluate(
     ({ count, perSecond }) =>

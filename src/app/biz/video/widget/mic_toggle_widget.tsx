@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetSrc } from '../../../../module_base/ui_kit';
 import { pt } from '../../../../module_base/util/resolution_util';
 import { ZegoEvent } from '../../../../module_service/service/biz/event/zego_event';
@@ -13,13 +13,16 @@ import { checkMicPermission } from './call_permissions';
  */
 export function MicToggleWidget() {
   const context = useBuildContext();
+  // The context object is made anew whenever the routes change; the check runs once.
+  const latest = useRef(context);
+  latest.current = context;
   const [enabled, setEnabled] = useState(true);
   useEffect(() => {
     let mounted = true;
     const sub = rxUtil.observer(ZegoEvent.ZegoEvent_micEnable).subscribe((on) => {
       if (mounted) setEnabled(on);
     });
-    void checkMicPermission(context).then((granted) => {
+    void checkMicPermission(latest.current).then((granted) => {
       if (!mounted) return;
       if (granted) void zegoService().getMicEnable();
       else setEnabled(false);
@@ -28,7 +31,7 @@ export function MicToggleWidget() {
       mounted = false;
       sub.unsubscribe();
     };
-  }, [context]);
+  }, []);
   const toggle = async () => {
     if (enabled) {
       await zegoService().enableMic(false);

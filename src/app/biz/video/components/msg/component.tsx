@@ -1,4 +1,5 @@
-import { PbChatMsgType, type PbAskForGit } from '../../../../../module_base/pb';
+import { memo } from 'react';
+import { PbChatMsgType, type PbAskForGit, type PbChatMsg } from '../../../../../module_base/pb';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import type { ComponentSpec, Connector, Dispatch } from '../../../../../platform/page';
 import { VideoChatActionCreator } from '../../page/chat/action';
@@ -9,7 +10,7 @@ import { ChatAskForGiftCell } from './cell/ask_for_gift_cell';
 import { ChatMsgCell } from './cell/text_cell';
 import { buildChatMsgEffects } from './effect';
 import { buildChatMsgReducer } from './reducer';
-import { ChatAskForGiftCellState, ChatMsgCellState, type ChatMsgState } from './state';
+import { ChatMsgCellState, type ChatMsgState } from './state';
 
 type Payloads = ChatMsgComponentPayloads;
 
@@ -19,16 +20,6 @@ export const TEXT_CELL = 'ChatMsgCellComponent';
 /** The cell kind of a message: gift requests have their card, every other kind is a line. */
 export function cellTypeOf(state: ChatMsgState, index: number): string {
   return state.messages[index]?.type === PbChatMsgType.askForGift ? ASK_FOR_GIFT_CELL : TEXT_CELL;
-}
-
-export function cellDataOf(
-  state: ChatMsgState,
-  index: number,
-): ChatMsgCellState | ChatAskForGiftCellState {
-  const msg = state.messages[index];
-  return cellTypeOf(state, index) === ASK_FOR_GIFT_CELL
-    ? new ChatAskForGiftCellState(msg)
-    : new ChatMsgCellState(msg);
 }
 
 /** The page's `chatMsgState` itself, written back after the list's own reducer. */
@@ -41,14 +32,22 @@ export const ChatMsgConnector: Connector<VideoChatState, ChatMsgState> = {
   },
 };
 
-function AskCell({
-  state,
+/** A key per message object, so a trimmed list keeps the rows that stay. */
+const keys = new WeakMap<PbChatMsg, number>();
+let lastKey = 0;
+const keyOf = (msg: PbChatMsg) => {
+  let k = keys.get(msg);
+  if (k === undefined) keys.set(msg, (k = ++lastKey));
+  return k;
+};
+
+const AskCell = memo(function AskCell({
+  message: msg,
   dispatch,
 }: {
-  state: ChatAskForGiftCellState;
+  message: PbChatMsg;
   dispatch: Dispatch<Payloads>;
 }) {
-  const msg = state.message;
   const me = authService().currentUidInt64;
   const own = msg.sender?.uid === me;
   const ask = askOfMessage(msg);
@@ -62,7 +61,12 @@ function AskCell({
       onSend={(a: PbAskForGit) => dispatch(VideoChatActionCreator.sendAskedGift(a))}
     />
   );
-}
+});
+
+/** Rows are drawn once: a refresh draws only the lines that came in. */
+const TextCell = memo(function TextCell({ message }: { message: PbChatMsg }) {
+  return <ChatMsgCell state={new ChatMsgCellState(message)} />;
+});
 
 /** The call's messages over the video, newest at the end. */
 export const ChatMsgComponent: ComponentSpec<ChatMsgState, Payloads> = {
@@ -81,14 +85,13 @@ export const ChatMsgComponent: ComponentSpec<ChatMsgState, Payloads> = {
         scrollbarWidth: 'none',
       }}
     >
-      {state.messages.map((_, i) => {
-        const data = cellDataOf(state, i);
-        return data instanceof ChatAskForGiftCellState ? (
-          <AskCell key={i} state={data} dispatch={dispatch} />
+      {state.messages.map((msg, i) =>
+        cellTypeOf(state, i) === ASK_FOR_GIFT_CELL ? (
+          <AskCell key={keyOf(msg)} message={msg} dispatch={dispatch} />
         ) : (
-          <ChatMsgCell key={i} state={data} />
-        );
-      })}
+          <TextCell key={keyOf(msg)} message={msg} />
+        ),
+      )}
     </div>
   ),
 };

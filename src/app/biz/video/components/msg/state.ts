@@ -45,11 +45,3 @@ export class ChatMsgCellState {
     return new ChatMsgCellState(this.message);
   }
 }
-
-/** One gift request of the list. */
-export class ChatAskForGiftCellState {
-  constructor(readonly message: PbChatMsg) {}
-  clone(): ChatAskForGiftCellState {
-    return new ChatAskForGiftCellState(this.message);
-  }
-}

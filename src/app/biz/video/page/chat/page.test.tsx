@@ -80,6 +80,34 @@ describe('the call page', { timeout: 20_000 }, () => {
     expect(callService().inChatPage).toBe(true);
   });
 
+  it.each([
+    ['an outgoing call nobody answers', callWith(), '对方暂未接听'],
+    [
+      'an automatic call nobody takes',
+      callWith({ status: ChatStatus.answering, scene: 2 }),
+      '超时未接通',
+    ],
+  ])('closes %s after 30 s, with what lies over the page', async (_n, info, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const nav = await open(info);
+    await navigate(() => void nav.context().navigator.pushNamed('/auth/user/wallet_recharge'));
+    await step(() => vi.advanceTimersByTimeAsync(29_000));
+    expect(nav.names()).toEqual(['/', '/auth/chat', '/auth/user/wallet_recharge']);
+    await step(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(nav.names()).toEqual(['/']);
+    expect(rig.toasts()).toContain(text);
+    expect(ops(rig.backend)).toContain(`5001:${Op.PbPrivateCallOpType_cancel}`);
+  });
+
+  it.each([
+    ['a free talk this side would pay for', { price: 0, isSelfPay: true }, true],
+    ['a free talk the other side pays for', { price: 0, isSelfPay: false }, false],
+    ['a paid talk', { price: 60, isSelfPay: true }, false],
+  ])('shows the free-talk banner for %s: %s', async (_n, init, shown) => {
+    await open(callWith({ status: ChatStatus.chatting, type: ChatType.ChatType_voice, ...init }));
+    expect(screen.queryByTestId('free-talk') !== null).toBe(shown);
+  });
+
   it('keeps ringing with the permission dialog when a permission is refused', async () => {
     rig.grant(false);
     const nav = await open(callWith({ status: ChatStatus.answering }));

@@ -1,0 +1,57 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserStatusEvent } from '../../../../module_service/service/biz/event/user_status_event';
+import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
+import { rxUtil } from '../../../../module_service/util/rx_util';
+import { renderShellNavigator, step } from '../../../testing/shell_harness';
+import { HOST, installCallRig, type CallRig } from '../testing/call_rig';
+import { ChatFollowWidget } from './chat_follow_widget';
+import { MicToggleWidget } from './mic_toggle_widget';
+
+let rig: CallRig;
+beforeEach(async () => {
+  rig = await installCallRig();
+});
+afterEach(() => uninstallFakeHost());
+
+const settle = () => step(() => new Promise((r) => setTimeout(r, 20)));
+const dialogs = () => screen.queryAllByText('应用未经允许，无法使用你的麦克风设备，请到设置中开启');
+
+describe('the microphone switch', () => {
+  it('shows the microphone off when refused, and asks again on a tap', async () => {
+    rig.grant(false);
+    renderShellNavigator(() => <MicToggleWidget />);
+    await settle();
+    const toggle = screen.getByTestId('mic-toggle');
+    expect(toggle.getAttribute('aria-label')).toBe('开麦');
+    expect(dialogs()).toHaveLength(1);
+    await step(async () => fireEvent.click(toggle));
+    await settle();
+    expect(rig.zego.calls).toEqual([]);
+    expect(dialogs()).toHaveLength(2);
+  });
+
+  it('turns the microphone off and on, following the engine', async () => {
+    renderShellNavigator(() => <MicToggleWidget />);
+    await settle();
+    const toggle = screen.getByTestId('mic-toggle');
+    expect(toggle.getAttribute('aria-label')).toBe('闭麦');
+    await step(async () => fireEvent.click(toggle));
+    expect(rig.zego.calls).toEqual(['enableMic false']);
+  });
+});
+
+describe("the peer's pill", () => {
+  it('follows the follow events of its own peer only', async () => {
+    renderShellNavigator(() => <ChatFollowWidget uid={HOST} isVip={false} />);
+    await settle();
+    const pill = screen.getByTestId('chat-follow');
+    expect(pill.dataset.followed).toBe('false');
+    await step(() => rxUtil.send(UserStatusEvent.UserStatusEvent_follow, 5));
+    expect(pill.dataset.followed).toBe('false');
+    await step(() => rxUtil.send(UserStatusEvent.UserStatusEvent_follow, Number(HOST)));
+    expect(pill.dataset.followed).toBe('true');
+    await step(async () => fireEvent.click(pill));
+    expect(screen.getByTestId('user-card')).toBeInTheDocument();
+  });
+});
