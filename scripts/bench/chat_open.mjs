@@ -4,12 +4,15 @@
 // service opens it (median
 // of 5 cold opens, each on a freshly loaded page), each history page paging back through all of
 // them (median and p95), the list-walking reducers with all 10,000 loaded, and the message list
-// at 375×812: time to the newest row painted, rows and elements mounted, frames while
-// wheel-scrolling to the oldest message, and the shift of the first visible row when a page is
-// prepended. One line a figure.
+// at 375×812: time to the newest row painted, rows and elements mounted, the shift of the first
+// visible row when a page is prepended, and frames while wheel-scrolling from the newest message
+// to the oldest, beside a bare react-virtuoso list of 10,000 plain rows scrolled the same way in
+// the same browser, at full speed and with the CPU slowed 4×. One line a figure.
 //
 //   npm run bench:chat-open
 import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import {
   buildDevhost,
   builtModules,
@@ -53,7 +56,65 @@ const seedHistory = (p) =>
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 
+/** The bare list of `scripts/bench/bare_list`, built by the same Vite and React plug-in. */
+async function buildBareList() {
+  const outDir = path.join(root, 'dist/bench-bare-list');
+  await build({
+    root: path.join(root, 'scripts/bench/bare_list'),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+/** Wheel steps a list takes in one turn. */
+const TURN = 50;
+
+/**
+ * Wheel-scrolls lists, each opened at its newest end, up to their first rows (the ones whose text
+ * is "第 1 条消息"), the CPU slowed `rate` times. The lists take turns of `TURN` wheel steps, so the
+ * load of a shared machine falls on each alike. Resolves with each list's frame times.
+ */
+async function scrollInTurns(lists, rate) {
+  const runs = [];
+  try {
+    for (const { page, listId, rowId } of lists) {
+      const cdp = await page.context().newCDPSession(page);
+      runs.push({ page, cdp, listId, first: `[data-testid=${rowId}][data-text="第 1 条消息"]` });
+      const box = await page.getByTestId(listId).boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    const frames = runs.map(() => []);
+    const done = runs.map(() => false);
+    const start = Date.now();
+    while (done.includes(false)) {
+      if (Date.now() - start > 1_800_000)
+        throw new Error('the lists never reached their first rows');
+      for (const [i, r] of runs.entries()) {
+        if (done[i]) continue;
+        await r.page.evaluate(recordFrames);
+        for (let step = 0; step < TURN && !done[i]; step++) {
+          await r.page.mouse.wheel(0, -600);
+          await r.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          done[i] = await r.page.evaluate((sel) => !!document.querySelector(sel), r.first);
+        }
+        frames[i].push(...(await r.page.evaluate(() => window.__stopFrames())));
+      }
+    }
+    return frames;
+  } finally {
+    for (const r of runs) {
+      await r.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await r.cdp.detach();
+    }
+  }
+}
+
 const server = await serve(await buildDevhost(DIST, MODULES));
+const bareServer = await serve(await buildBareList(), { appConfig: false });
 /** The built address of each module, by its source path. */
 const at = builtModules(DIST, MODULES);
 const PROBE = at['/e2e/support/chat_probe.ts'];
@@ -186,45 +247,44 @@ try {
   // This browser context has its own IM store: the history goes into it again.
   await seedHistory(phone);
   const newest = `第 ${COUNT} 条消息`;
-  const oldest = '第 1 条消息';
-  const paints = [];
-  for (let run = 0; run < OPENS; run++) {
+  /** Opens the chat on a freshly loaded page: the time until its newest row is painted. */
+  const openPhoneChat = async () => {
     await reopen();
     await phone.evaluate((probe) => window.__devhost.load(probe).then((p) => p.start()), PROBE);
-    paints.push(
-      await phone.evaluate(
-        async ({ probe, peer, text }) => {
-          const p = await window.__devhost.load(probe);
-          const t0 = performance.now();
-          await p.openChat(peer);
-          // The newest row is painted: it is in the list and shows in its scroller's view.
-          await new Promise((resolve, reject) => {
-            const tick = () => {
-              if (performance.now() - t0 > 20_000) {
-                const rows = [...document.querySelectorAll('[data-testid=chat-row]')];
-                reject(new Error(`no newest row: ${rows.map((e) => e.dataset.text).join(',')}`));
+    return phone.evaluate(
+      async ({ probe, peer, text }) => {
+        const p = await window.__devhost.load(probe);
+        const t0 = performance.now();
+        await p.openChat(peer);
+        // The newest row is painted: it is in the list and shows in its scroller's view.
+        await new Promise((resolve, reject) => {
+          const tick = () => {
+            if (performance.now() - t0 > 20_000) {
+              const rows = [...document.querySelectorAll('[data-testid=chat-row]')];
+              reject(new Error(`no newest row: ${rows.map((e) => e.dataset.text).join(',')}`));
+              return;
+            }
+            const row = document.querySelector(`[data-testid=chat-row][data-text="${text}"]`);
+            const scroller = document.querySelector('[data-virtuoso-scroller]');
+            if (row && scroller) {
+              const r = row.getBoundingClientRect();
+              const v = scroller.getBoundingClientRect();
+              if (r.height > 0 && r.top < v.bottom && r.bottom > v.top) {
+                requestAnimationFrame(() => resolve());
                 return;
               }
-              const row = document.querySelector(`[data-testid=chat-row][data-text="${text}"]`);
-              const scroller = document.querySelector('[data-virtuoso-scroller]');
-              if (row && scroller) {
-                const r = row.getBoundingClientRect();
-                const v = scroller.getBoundingClientRect();
-                if (r.height > 0 && r.top < v.bottom && r.bottom > v.top) {
-                  requestAnimationFrame(() => resolve());
-                  return;
-                }
-              }
-              requestAnimationFrame(tick);
-            };
-            tick();
-          });
-          return performance.now() - t0;
-        },
-        { probe: PROBE, peer: PEER, text: newest },
-      ),
+            }
+            requestAnimationFrame(tick);
+          };
+          tick();
+        });
+        return performance.now() - t0;
+      },
+      { probe: PROBE, peer: PEER, text: newest },
     );
-  }
+  };
+  const paints = [];
+  for (let run = 0; run < OPENS; run++) paints.push(await openPhoneChat());
   const mounted = await phone.evaluate(() => {
     const list = document.querySelector('[data-testid=chat-message-list]');
     return {
@@ -310,25 +370,44 @@ try {
     );
   }
 
-  // Wheel-scrolling up to the oldest message, pages prepended on the way: frame times throughout.
-  const box = await phone.getByTestId('chat-message-list').boundingBox();
-  await phone.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await phone.evaluate(recordFrames);
-  const reachedOldest = () =>
-    phone.evaluate(
-      (text) => !!document.querySelector(`[data-testid=chat-row][data-text="${text}"]`),
-      oldest,
+  // Wheel-scrolling up to the oldest message, pages prepended on the way, beside the bare list
+  // scrolled the same way in the same browser, the two by turns; then both again with the CPU
+  // slowed 4×.
+  const bare = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const barePage = await bare.newPage();
+  await barePage.goto(bareServer.url);
+  const scrolls = {};
+  for (const rate of [1, 4]) {
+    await openPhoneChat();
+    await barePage.reload();
+    await barePage.getByText(`第 ${COUNT} 条消息`).waitFor();
+    const [chat, bareFrames] = await scrollInTurns(
+      [
+        { page: phone, listId: 'chat-message-list', rowId: 'chat-row' },
+        { page: barePage, listId: 'bare-list', rowId: 'bare-row' },
+      ],
+      rate,
     );
-  const scrollStart = Date.now();
-  while (!(await reachedOldest())) {
-    if (Date.now() - scrollStart > 600_000) throw new Error('the oldest message never came');
-    await phone.mouse.wheel(0, -600);
-    await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    scrolls[rate] = { chat, bare: bareFrames };
   }
-  const frames = await phone.evaluate(() => window.__stopFrames());
-  report(`chat list scroll frame (p95 of ${frames.length})`, p95(frames).toFixed(1), 'ms');
-  report('chat list scroll frame (longest)', Math.max(...frames).toFixed(1), 'ms');
-  report(`chat list frames over 50 ms`, frames.filter((f) => f > 50).length, 'frames');
+  for (const rate of [1, 4]) {
+    const at = rate > 1 ? ` at ${rate}× CPU` : '';
+    for (const [name, frames] of [
+      ['bare list', scrolls[rate].bare],
+      ['chat list', scrolls[rate].chat],
+    ]) {
+      report(`${name} scroll frame${at} (p95 of ${frames.length})`, p95(frames).toFixed(1), 'ms');
+      report(`${name} scroll frame${at} (longest)`, Math.max(...frames).toFixed(1), 'ms');
+      report(`${name} frames over 50 ms${at}`, frames.filter((f) => f > 50).length, 'frames');
+    }
+    const { bare: b, chat: c } = scrolls[rate];
+    report(`chat / bare list scroll frame p95${at}`, (p95(c) / p95(b)).toFixed(2), '×');
+    report(
+      `chat / bare list scroll frame longest${at}`,
+      (Math.max(...c) / Math.max(...b)).toFixed(2),
+      '×',
+    );
+  }
   report(
     `chat list first visible row shift on prepend, settled (largest of ${prepends.length})`,
     Math.max(...prepends.map((p) => p.settled)).toFixed(2),
@@ -342,4 +421,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await bareServer.close();
 }

@@ -422,4 +422,46 @@ describe('definePage', () => {
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['c', 'a', 'b']);
     expect(strangers).toEqual([]);
   });
+
+  it('passes an item by when its list draws again without a change, and redraws it on one', () => {
+    const draws: string[] = [];
+    class RowsState {
+      rows = ['a', 'b'];
+      clone() {
+        return Object.assign(new RowsState(), this);
+      }
+    }
+    let redrawList: (() => void) | undefined;
+    // Like a virtual list: it draws again for a scroll step of its own, building its items anew.
+    function List({ vs }: { vs: ViewService }) {
+      const [step, setStep] = useState(0);
+      redrawList = () => setStep((n) => n + 1);
+      return (
+        <ul data-step={step}>
+          {vs.buildAdapterItem(0)}
+          {vs.buildAdapterItem(1)}
+        </ul>
+      );
+    }
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<RowsState, { start: number }>({
+      initState: () => new RowsState(),
+      reducer: { renameB: (s) => Object.assign(s.clone(), { rows: ['a', 'B'] }) },
+      dependencies: {
+        adapter: {
+          count: (s: RowsState) => s.rows.length,
+          itemAt: (s: RowsState, i: number) => ({ text: s.rows[i] }),
+          item: { view: (s: { text: string }) => (draws.push(s.text), (<li>{s.text}</li>)) },
+        },
+      },
+      view: (_s, d, vs) => ((dispatch = d), (<List vs={vs} />)),
+    });
+    mount(Page);
+    const drawn = draws.length;
+    act(() => redrawList!());
+    act(() => redrawList!());
+    expect(draws.length).toBe(drawn);
+    act(() => dispatch!({ type: 'renameB' }));
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['a', 'B']);
+  });
 });

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -240,22 +241,47 @@ function findEffect(spec: Node<any>, type: unknown): Effect<any> | undefined {
   return found[0];
 }
 
+/** Item selectors a view service keeps, by index; past this many it starts afresh. */
+const KEPT_ITEMS = 2048;
+
+/**
+ * A view service's selectors are kept, one per slot and one per item index and key, so an element
+ * built again for the same slot or item has the same props: a list that builds its visible items
+ * at every scroll step draws only the items that are new to it.
+ */
 function makeViewService<S>(
   spec: Node<S>,
   read: () => S,
   store: PageStore<any>,
   context: BuildContext,
 ): ViewService {
+  const slotSelects = new Map<string, () => unknown>();
+  const itemSelects = new Map<number, { key: string | number; select: () => unknown }>();
+  const itemSelect = (
+    adapter: Adapter<S> | LazyAdapter<S>,
+    index: number,
+    key: string | number,
+    item: unknown,
+  ) => {
+    const kept = itemSelects.get(index);
+    if (kept?.key === key) return kept.select;
+    if (itemSelects.size >= KEPT_ITEMS) itemSelects.clear();
+    const select = keyedItem(adapter, read, index, key, item);
+    itemSelects.set(index, { key, select });
+    return select;
+  };
   return {
     context,
     buildComponent(name) {
       const slot = spec.dependencies?.slots?.[name];
       if (!slot) throw new Error(`No slot named ${name}`);
+      let select = slotSelects.get(name);
+      if (!select) slotSelects.set(name, (select = () => derive(slot.connector, read())));
       return (
         <SlotView
           key={name}
           store={store}
-          select={() => derive(slot.connector, read())}
+          select={select}
           spec={slot.component}
           context={context}
         />
@@ -278,10 +304,10 @@ function makeViewService<S>(
       const item = deriveItem(adapter, read(), i);
       const key = adapter.key ? adapter.key(item, i) : i;
       return (
-        <SlotView
+        <ItemView
           key={key}
           store={store}
-          select={keyedItem(adapter, read, i, key, item)}
+          select={itemSelect(adapter, i, key, item)}
           spec={adapter.item}
           context={context}
         />
@@ -311,16 +337,28 @@ function keyedItem<S>(
   };
 }
 
-function SlotView<C>(props: {
+interface SlotProps<C> {
   store: PageStore<any>;
   select: () => C;
   spec: ComponentSpec<C>;
   context: BuildContext;
-}) {
-  const { store, select, spec, context } = props;
-  const state = useSyncExternalStore((l) => store.subscribe(l), select, select);
-  return <>{spec.view(state, store.dispatch, makeViewService(spec, select, store, context))}</>;
 }
+
+/** A slot or item: draws its component from its own state, following the page's store. */
+function SlotView<C>({ store, select, spec, context }: SlotProps<C>) {
+  const state = useSyncExternalStore((l) => store.subscribe(l), select, select);
+  const viewService = useMemo(
+    () => makeViewService(spec, select, store, context),
+    [spec, select, store, context],
+  );
+  return <>{spec.view(state, store.dispatch, viewService)}</>;
+}
+
+/**
+ * An adapter item, passed by when its parent draws again with the same selector: it follows the
+ * page state by itself and draws again only when its own state changes.
+ */
+const ItemView = memo(SlotView) as typeof SlotView;
 
 /** Whether the route is the top page of its navigator. */
 function useIsTopPage(context: BuildContext): boolean {

@@ -17,15 +17,17 @@ describe('styleClasses', () => {
     const classes = styleClasses('card', () => ({
       box: `height:${pt(10)}px;display:flex`,
       hidden: 'visibility:hidden',
+      badge: { self: 'position:relative', after: "content:'';width:4px" },
     }));
     expect(sheets('card')).toHaveLength(0);
 
     const names = classes();
-    expect(names).toEqual({ box: 'card-box', hidden: 'card-hidden' });
+    expect(names).toEqual({ box: 'card-box', hidden: 'card-hidden', badge: 'card-badge' });
     expect(classes()).toBe(names);
     expect(sheets('card')).toHaveLength(1);
     expect(sheets('card')[0].textContent).toBe(
-      '.card-box{height:20px;display:flex}\n.card-hidden{visibility:hidden}',
+      '.card-box{height:20px;display:flex}\n.card-hidden{visibility:hidden}\n' +
+        ".card-badge{position:relative}\n.card-badge::after{content:'';width:4px}",
     );
 
     const box = document.createElement('div');

@@ -1,15 +1,19 @@
 import { pt } from '../../util/resolution_util';
 
+/** A class's declarations, and those of its `::after` box when it draws one. */
+export type ClassRule = string | { readonly self: string; readonly after: string };
+
 /**
  * Named classes for elements drawn in the thousands, such as the rows of a long list, where a row
  * takes one class name per element instead of an inline style that sets each property anew on
- * every mount. `rules` gives each class's declarations as CSS text; it is called once the design
- * scale is known (when the classes are first asked for, while drawing), and again should the scale
- * differ. The rules live in one `<style>` element of the document, named by `prefix`.
+ * every mount. `rules` gives each class's declarations as CSS text (with those of an `::after`
+ * box, a picture drawn without an element of its own); it is called once the design scale is
+ * known (when the classes are first asked for, while drawing), and again should the scale differ.
+ * The rules live in one `<style>` element of the document, named by `prefix`.
  */
 export function styleClasses<K extends string>(
   prefix: string,
-  rules: () => Record<K, string>,
+  rules: () => Record<K, ClassRule>,
 ): () => Readonly<Record<K, string>> {
   let scale: number | undefined;
   let sheet: HTMLStyleElement | undefined;
@@ -24,7 +28,13 @@ export function styleClasses<K extends string>(
       sheet = document.createElement('style');
       sheet.dataset.classes = prefix;
     }
-    sheet.textContent = keys.map((k) => `.${prefix}-${k}{${bodies[k]}}`).join('\n');
+    sheet.textContent = keys
+      .map((k) => {
+        const rule = bodies[k];
+        if (typeof rule === 'string') return `.${prefix}-${k}{${rule}}`;
+        return `.${prefix}-${k}{${rule.self}}\n.${prefix}-${k}::after{${rule.after}}`;
+      })
+      .join('\n');
     if (!sheet.isConnected) document.head.append(sheet);
     scale = now;
     return names;

@@ -1,13 +1,16 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pt } from '../../../../../module_base/util/resolution_util';
+import type { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
 import type { ComponentSpec, Dispatch, ViewService } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
 import { nextFirstIndex, type FirstIndexMemo } from './first_index';
 import { MessageListAdapter, type MessageListState } from './message_list_state';
 import { NewestEnd } from './newest_end';
+import { OlderPageAhead } from './older_page_ahead';
 import { rowKind, rowState, rowText } from './row_labels';
+import { rowClasses } from './widgets/row_classes';
 import { LIST_BOTTOM_COVER } from '../../widgets/list_bottom_cover';
 
 /** The virtual index of the oldest row; see `nextFirstIndex`. */
@@ -19,12 +22,14 @@ function useFirstItemIndex(s: MessageListState): number {
 
 /**
  * The list's scroller for the page's scroll controller; a newest-at-the-bottom list also keeps to
- * its newest end until the user scrolls away from it (`NewestEnd`).
+ * its newest end until the user scrolls away from it (`NewestEnd`), which learns where the end is
+ * from the sentinel the list's footer draws (`watchEnd`).
  */
 function useScroller(s: MessageListState, topDown: boolean) {
   const controller = s.scrollController;
   const end = useRef<NewestEnd>(undefined);
   const attached = useRef<HTMLElement | null>(null);
+  const sentinel = useRef<HTMLElement | null>(null);
   const ref = useCallback(
     (ref: HTMLElement | Window | null) => {
       const el = ref instanceof HTMLElement ? ref : null;
@@ -32,18 +37,101 @@ function useScroller(s: MessageListState, topDown: boolean) {
       if (el === attached.current) return;
       end.current?.dispose();
       end.current = el && !topDown ? new NewestEnd(el) : undefined;
+      end.current?.watch(sentinel.current);
       attached.current = el;
     },
     [controller, topDown],
   );
-  return { ref, held: () => end.current?.held ?? false };
+  const watchEnd = useCallback((el: HTMLElement | null) => {
+    sentinel.current = el;
+    end.current?.watch(el);
+  }, []);
+  return { ref, watchEnd, held: () => end.current?.held ?? false };
+}
+
+/** What the list's rows and its footer are read from. */
+interface Rows {
+  /** The page's newest-first messages. */
+  messages: readonly Message[];
+  vs: ViewService;
+  /** The index in `messages` of a virtual index. */
+  row(index: number): number;
+  /** Takes the sentinel at the end of the list's content. */
+  end(el: HTMLElement | null): void;
 }
 
 const Top = () => <div style={{ height: pt(10) }} />;
+
+/** The room under the newest row, with the sentinel in its last pixel. */
+function Bottom({ context, height }: { context?: Rows; height: string }) {
+  return (
+    <div style={{ height, position: 'relative' }}>
+      <div
+        ref={context?.end}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1 }}
+      />
+    </div>
+  );
+}
+
 // The room under the newest row: 37, or as high as the widgets over the list's lower edge reach.
-const Bottom = () => <div style={{ height: `max(${pt(37)}px, var(${LIST_BOTTOM_COVER}, 0px))` }} />;
-const PRIVATE_PADDING = { Header: Top, Footer: Bottom };
-const OTHER_PADDING = { Header: Top, Footer: Top };
+const PRIVATE_PADDING = {
+  Header: Top,
+  Footer: ({ context }: { context?: Rows }) => (
+    <Bottom context={context} height={`max(${pt(37)}px, var(${LIST_BOTTOM_COVER}, 0px))`} />
+  ),
+};
+const OTHER_PADDING = {
+  Header: Top,
+  Footer: ({ context }: { context?: Rows }) => <Bottom context={context} height={`${pt(10)}px`} />,
+};
+
+/**
+ * A row of the list; the list builds its visible rows at every scroll step, and a row it has drawn
+ * is passed by. The message's kind and send state are props, as reducers change them in place.
+ */
+const ListRow = memo(function ListRow(props: {
+  vs: ViewService;
+  index: number;
+  message: Message;
+  kind: string | null | undefined;
+  status: number | null | undefined;
+}) {
+  const m = props.message;
+  return (
+    <div
+      data-testid="chat-row"
+      data-kind={rowKind(m)}
+      data-text={rowText(m)}
+      data-state={rowState(m)}
+      className={rowClasses().row}
+    >
+      {props.vs.buildAdapterItem(props.index)}
+    </div>
+  );
+});
+
+const rowKey = (index: number, _: unknown, rows: Rows) => {
+  const m = rows.messages[rows.row(index)];
+  // The list may still ask for a row of its previous length while it settles.
+  if (!m) return `gone:${index}`;
+  return `${m.messageId ?? `t${m.sentTime}`}:${m.sentStatus}`;
+};
+
+const rowContent = (index: number, _: unknown, rows: Rows) => {
+  const i = rows.row(index);
+  const m = rows.messages[i];
+  if (!m) return <div style={{ minHeight: 1 }} />;
+  return (
+    <ListRow
+      vs={rows.vs}
+      index={i}
+      message={m}
+      kind={m.objectName ?? m.content?.objectName}
+      status={m.sentStatus}
+    />
+  );
+};
 
 function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewService }) {
   const { s, dispatch, vs } = props;
@@ -52,8 +140,14 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
   const isPrivate = s.conversation ? s.conversation.isPrivate : true;
   const first = useFirstItemIndex(s);
   const scroller = useScroller(s, topDown);
-  const rowOf = (index: number) => (topDown ? index : count - 1 - (index - first));
+  const rows: Rows = {
+    messages: s.messages,
+    vs,
+    row: (index) => (topDown ? index : count - 1 - (index - first)),
+    end: scroller.watchEnd,
+  };
   const loadHistory = () => dispatch(ChatActionCreator.loadMoreHistory());
+  const [ahead] = useState(() => new OlderPageAhead());
   return (
     <Virtuoso
       key={count === 0 ? 'empty' : 'rows'}
@@ -62,29 +156,11 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
       totalCount={count}
       firstItemIndex={topDown ? 0 : first}
       initialTopMostItemIndex={topDown ? 0 : Math.max(0, count - 1)}
-      computeItemKey={(index) => {
-        const m = s.messages[rowOf(index)];
-        // The list may still ask for a row of its previous length while it settles.
-        if (!m) return `gone:${index}`;
-        return `${m.messageId ?? `t${m.sentTime}`}:${m.sentStatus}`;
-      }}
-      itemContent={(index) => {
-        const i = rowOf(index);
-        const m = s.messages[i];
-        if (!m) return <div style={{ minHeight: 1 }} />;
-        return (
-          <div
-            data-testid="chat-row"
-            data-kind={rowKind(m)}
-            data-text={rowText(m)}
-            data-state={rowState(m)}
-            // The row holds its content's margins, so the list measures the room it takes.
-            style={{ minHeight: 1, display: 'flow-root' }}
-          >
-            {vs.buildAdapterItem(i)}
-          </div>
-        );
-      }}
+      context={rows}
+      computeItemKey={rowKey}
+      itemContent={rowContent}
+      rangeChanged={topDown ? undefined : (r) => ahead.drawn(r)}
+      isScrolling={topDown ? undefined : (on) => void (ahead.rested(on, first) && loadHistory())}
       startReached={topDown ? undefined : loadHistory}
       endReached={topDown ? loadHistory : undefined}
       followOutput={(atBottom) => (!topDown && (atBottom || scroller.held()) ? 'auto' : false)}

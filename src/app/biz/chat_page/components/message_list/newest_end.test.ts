@@ -1,34 +1,77 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewestEnd } from './newest_end';
 
-/** A scroller with a set content height; its viewport height changes through `resize`. */
+/**
+ * A scroller with a set content height; its viewport height changes through `resize`. After each
+ * scroll or resize the observers report as a browser's would in the next frame: the sentinel at
+ * the content's end is in view within the observer's bottom margin.
+ */
 function scroller(content: number, viewport: number) {
   const el = document.createElement('div');
   let height = viewport;
   let top = 0;
-  Object.defineProperty(el, 'clientHeight', { get: () => height });
-  Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(content, height) });
+  let reads = 0;
+  const report = () => {
+    for (const o of intersections) {
+      const margin = parseFloat(o.options?.rootMargin?.split(' ')[2] ?? '0');
+      const inView = top + height + margin >= Math.max(content, height);
+      if (inView === o.inView) continue;
+      o.inView = inView;
+      o.cb(
+        [{ isIntersecting: inView } as IntersectionObserverEntry],
+        o as unknown as IntersectionObserver,
+      );
+    }
+  };
+  Object.defineProperty(el, 'clientHeight', { get: () => (reads++, height) });
+  Object.defineProperty(el, 'scrollHeight', { get: () => (reads++, Math.max(content, height)) });
   Object.defineProperty(el, 'scrollTop', {
-    get: () => top,
+    get: () => (reads++, top),
     set: (v: number) => {
       top = Math.max(0, Math.min(v, Math.max(content, height) - height));
       el.dispatchEvent(new Event('scroll'));
+      report();
     },
   });
   return {
     el,
+    /** A NewestEnd on the scroller, watching a sentinel; the observer reports it at once. */
+    start() {
+      const end = new NewestEnd(el);
+      end.watch(document.createElement('div'));
+      report();
+      return end;
+    },
+    /** Rows added below the view: the content grows, nothing scrolls. */
+    grow(px: number) {
+      content += px;
+      report();
+    },
+    /** How often the scroller's geometry was read while `f` ran. */
+    readsDuring(f: () => void) {
+      const before = reads;
+      f();
+      return reads - before;
+    },
     /** The viewport takes height `h`; the resize observers hear of it unless `notify` is false. */
     resize(h: number, notify = true) {
       height = h;
       top = Math.min(top, Math.max(content, height) - height);
       if (notify) for (const o of observers) o.cb([], o as unknown as ResizeObserver);
+      report();
     },
   };
 }
 
 let observers: { cb: ResizeObserverCallback }[] = [];
+let intersections: {
+  cb: IntersectionObserverCallback;
+  options?: IntersectionObserverInit;
+  inView?: boolean;
+}[] = [];
 beforeEach(() => {
   observers = [];
+  intersections = [];
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -41,13 +84,32 @@ beforeEach(() => {
       }
     },
   );
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      inView?: boolean;
+      constructor(
+        readonly cb: IntersectionObserverCallback,
+        readonly options?: IntersectionObserverInit,
+      ) {}
+      observe() {
+        intersections.push(this);
+      }
+      unobserve() {
+        intersections = intersections.filter((o) => o !== this);
+      }
+      disconnect() {
+        this.unobserve();
+      }
+    },
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
 describe('keeping the newest end in view', () => {
   it('follows a viewport that gets shorter step by step when the rows fitted at first', () => {
     const s = scroller(550, 599);
-    const end = new NewestEnd(s.el);
+    const end = s.start();
     for (const h of [516, 491, 420, 379]) {
       s.resize(h);
       expect(s.el.scrollTop).toBe(550 - h);
@@ -57,7 +119,7 @@ describe('keeping the newest end in view', () => {
 
   it('holds until scrolled away by hand or upwards, and again once back at the end', () => {
     const s = scroller(2000, 600);
-    const end = new NewestEnd(s.el);
+    const end = s.start();
     // The list placing itself while it opens is no scrolling by hand.
     s.el.scrollTop = 300;
     expect(end.held).toBe(true);
@@ -82,7 +144,7 @@ describe('keeping the newest end in view', () => {
     // fitted just not), then the keyboard takes its room; the browser tells of the scroll after.
     const s = scroller(629, 599);
     s.el.scrollTop = 30;
-    const end = new NewestEnd(s.el);
+    const end = s.start();
     s.resize(633);
     s.resize(516, false);
     s.el.dispatchEvent(new Event('scroll'));
@@ -94,11 +156,23 @@ describe('keeping the newest end in view', () => {
   it('does nothing when the viewport grows, nor once disposed', () => {
     const s = scroller(2000, 400);
     s.el.scrollTop = 1600;
-    const end = new NewestEnd(s.el);
+    const end = s.start();
     s.resize(600);
     expect(s.el.scrollTop).toBe(1400);
     end.dispose();
     s.resize(300);
     expect(s.el.scrollTop).toBe(1400);
+  });
+
+  it('keeps holding when rows grow below the view after a tap, and reads no layout on a scroll', () => {
+    const s = scroller(2000, 600);
+    s.el.scrollTop = 1400;
+    const end = s.start();
+    s.el.dispatchEvent(new Event('pointerdown'));
+    s.grow(300);
+    expect(end.held).toBe(true);
+    expect(s.readsDuring(() => s.el.dispatchEvent(new Event('scroll')))).toBe(0);
+    s.resize(500);
+    expect(s.el.scrollTop).toBe(1800);
   });
 });

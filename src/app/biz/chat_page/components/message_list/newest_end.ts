@@ -8,34 +8,42 @@ const BY_HAND = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
  * Holds a newest-at-the-bottom list at its newest end until it is scrolled away from it: held, it
  * follows rows added there (`held`) and a viewport that gets shorter (the keyboard or a panel
  * coming up); a list scrolled up stays where it is, and is held again once back at the end.
+ *
+ * Whether the end is in view comes from an `IntersectionObserver` on a sentinel at the end of the
+ * list's content (`watch`), whose reports come after layout: scroll handlers read no layout.
  */
 export class NewestEnd {
   private byHand = false;
   private holds = true;
-  private height: number;
-  /** The scroll position last seen: a scroll up from it lets go. */
+  private scrolled = false;
+  /** The scroll position at the last report or resize: a scroll up from it lets go. */
   private top: number;
+  private height: number;
+  private sentinel: Element | null = null;
+  private observer?: IntersectionObserver;
   private readonly undo: (() => void)[] = [];
 
   constructor(private readonly el: HTMLElement) {
     this.height = el.clientHeight;
+    this.top = el.scrollTop;
     const onHand = () => {
       this.byHand = true;
     };
-    // A scroll that ends at the end holds it; one by hand or upwards that ends elsewhere lets
-    // go. The list placing itself downwards while it opens, and rows that grow below the view
-    // (no scroll at all), do not.
-    this.top = el.scrollTop;
-    const onScroll = () => {
-      if (this.atEnd()) this.holds = true;
-      else if (this.byHand || el.scrollTop < this.top) this.holds = false;
-      this.top = el.scrollTop;
-    };
     for (const type of BY_HAND) this.listen(type, onHand);
-    this.listen('scroll', onScroll);
+    this.listen('scroll', () => {
+      this.scrolled = true;
+    });
     if (typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(() => this.resized());
       observer.observe(el);
+      this.undo.push(() => observer.disconnect());
+    }
+    if (typeof IntersectionObserver !== 'undefined') {
+      const observer = new IntersectionObserver((entries) => this.reached(entries), {
+        root: el,
+        rootMargin: `0px 0px ${SLACK}px 0px`,
+      });
+      this.observer = observer;
       this.undo.push(() => observer.disconnect());
     }
   }
@@ -45,13 +53,32 @@ export class NewestEnd {
     return this.holds;
   }
 
-  dispose(): void {
-    for (const f of this.undo.splice(0)) f();
+  /** The element at the very end of the list's content, whose coming into view is the end. */
+  watch(sentinel: Element | null): void {
+    if (sentinel === this.sentinel) return;
+    if (this.sentinel) this.observer?.unobserve(this.sentinel);
+    this.sentinel = sentinel;
+    if (sentinel) this.observer?.observe(sentinel);
   }
 
-  private atEnd(): boolean {
-    const el = this.el;
-    return el.scrollTop + el.clientHeight >= el.scrollHeight - SLACK;
+  dispose(): void {
+    for (const f of this.undo.splice(0)) f();
+    this.observer = undefined;
+  }
+
+  /**
+   * A scroll that ends at the end holds it; one by hand or upwards that leaves it lets go. The list
+   * placing itself downwards while it opens, and rows that grow below the view (no scroll at all),
+   * do not.
+   */
+  private reached(entries: IntersectionObserverEntry[]): void {
+    const entry = entries[entries.length - 1];
+    if (!entry) return;
+    const top = this.el.scrollTop;
+    if (entry.isIntersecting) this.holds = true;
+    else if (this.scrolled && (this.byHand || top < this.top)) this.holds = false;
+    this.top = top;
+    this.scrolled = false;
   }
 
   /**

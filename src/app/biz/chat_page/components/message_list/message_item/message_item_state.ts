@@ -3,6 +3,7 @@ import type { UserInfo } from '../../../../../../module_service/service/biz/user
 import type { Conversation } from '../../../../../../module_service/service/biz/im/model/conversation';
 import { VipStatus } from '../../../chat_models';
 import type { ChatPageImageCache } from '../../../chat_state';
+import { formattedTimeString } from '../widgets/frame_rules';
 
 /** Keywords of the anti-fraud check, as the chat page holds them. */
 export interface RemindKeys {
@@ -22,9 +23,26 @@ export class MessageItemState {
   /** Milliseconds since the epoch; injected so that labels and menus can be tested. */
   now: () => number = Date.now;
 
-  constructor(public message: Message) {}
+  /**
+   * What the row draws of its message beyond its identity, read when the state is made: reducers
+   * change messages in place (a read mark, a recall), so a later read would see the change too.
+   */
+  readonly drawn: string;
+  private label?: string;
+
+  constructor(public message: Message) {
+    const kind = message.objectName ?? message.content?.objectName;
+    this.drawn = `${message.messageId}:${message.sentStatus}:${kind}:${message.receivedStatus}`;
+  }
+
+  /** The text of the sent-time label, formatted once per row state. */
+  get sentTimeLabel(): string {
+    return (this.label ??= formattedTimeString(this.message.sentTime ?? 0, this.now()));
+  }
 
   clone(): MessageItemState {
-    return Object.assign(new MessageItemState(this.message), this);
+    const copy = Object.assign(new MessageItemState(this.message), this);
+    copy.label = undefined;
+    return copy;
   }
 }

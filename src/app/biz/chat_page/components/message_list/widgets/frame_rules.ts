@@ -1,4 +1,5 @@
 // What a row's frame shows, worked out from the message alone.
+import { BoundedMemo } from '../../../../../../module_base/util/bounded_memo';
 import { formatDate } from '../../../../../../module_base/util/date_time_utils';
 import { startOfDay } from '../../../../../../module_base/extensions/date_time';
 import {
@@ -110,17 +111,24 @@ export function menuActions(m: Message, now: number): MessageMenuAction[] {
   return out;
 }
 
+/** Decoded texts, shared by every row that reads the same text; their objects are only read. */
+const decoded = new BoundedMemo<string, Readonly<Record<string, unknown>> | undefined>(1024);
+
 /** An object decoded from a JSON text, or undefined for anything else. */
-export function jsonObject(text: string | null | undefined): Record<string, unknown> | undefined {
+export function jsonObject(
+  text: string | null | undefined,
+): Readonly<Record<string, unknown>> | undefined {
   if (!text) return undefined;
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return decoded.get(text, () => {
+    try {
+      const v: unknown = JSON.parse(text);
+      return v !== null && typeof v === 'object' && !Array.isArray(v)
+        ? (v as Record<string, unknown>)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 const PROFIT_CONTENTS = new Set<string>([

@@ -1,11 +1,12 @@
 // The frame around a chat row: time label, tip label, avatar, bubble, status marks, income line,
 // refusal notice and long-press menu.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetSrc, cssColor, GenderImage } from '../../../../../../module_base/ui_kit';
 import { LqImage } from '../../../../../../module_base/ui_kit/src/compressed_image/lq_image';
 import { ActivityIndicator } from '../../../../../../module_base/ui_kit/src/refresh/icons';
+import { BoundedMemo } from '../../../../../../module_base/util/bounded_memo';
 import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
-import { pt, sp, SCREEN_WIDTH } from '../../../../../../module_base/util/resolution_util';
+import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { imService } from '../../../../../../module_service/service/biz/im/abs_im_service';
 import {
   PB_MSG,
@@ -32,20 +33,9 @@ import {
   type MessageMenuAction,
 } from './frame_rules';
 import { MessagePopupMenu } from './popup_menu/message_popup_menu';
+import { cx, GREY_BOX, GREY_TEXT, rowClasses } from './row_classes';
 
-const GREY_TEXT = cssColor(0xffababae);
-const GREY_BOX = cssColor(0xffeef0f5);
 const asset = (name: string) => assetSrc(`lib/assets/im/${name}.png`);
-
-const chip: CSSProperties = {
-  alignSelf: 'center',
-  padding: `${pt(3)}px ${pt(8)}px`,
-  borderRadius: pt(4),
-  background: GREY_BOX,
-  color: GREY_TEXT,
-  fontSize: sp(12),
-  textAlign: 'center',
-};
 
 export interface Insets {
   top: number;
@@ -57,26 +47,29 @@ const DEFAULT_MARGIN: Insets = { top: 15, right: 10, bottom: 15, left: 10 };
 const cssInsets = (m: Insets) =>
   `${pt(m.top)}px ${pt(m.right)}px ${pt(m.bottom)}px ${pt(m.left)}px`;
 
-/** The sent-time label above a row, and the row. */
+/**
+ * The sent-time label above a row, and the row. `label` is the label's text when the caller has
+ * it already; the row frame's default margin comes from the row classes.
+ */
 export function TimeLabelContainer(props: {
   message: Message;
   showSentTime?: boolean;
+  label?: string;
   margin?: Insets;
   now?: () => number;
   children?: ReactNode;
 }) {
   const { message, showSentTime = false, margin, now = Date.now } = props;
+  const c = rowClasses();
+  const framed = margin === DEFAULT_MARGIN;
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        margin: margin ? cssInsets(margin) : undefined,
-      }}
+      className={cx(c.column, framed && c.frame)}
+      style={margin && !framed ? { margin: cssInsets(margin) } : undefined}
     >
       {showSentTime && (
-        <div style={{ ...chip, marginBottom: pt(10) }} data-testid="time-label">
-          {formattedTimeString(message.sentTime ?? 0, now())}
+        <div className={c.label} data-testid="time-label">
+          {props.label ?? formattedTimeString(message.sentTime ?? 0, now())}
         </div>
       )}
       {props.children}
@@ -87,9 +80,7 @@ export function TimeLabelContainer(props: {
 /** The notice on rows the server made. */
 export function TipLabelContainer({ visible }: { visible: boolean }) {
   if (!visible) return null;
-  return (
-    <div style={{ ...chip, marginBottom: pt(10) }}>小岚栖发现你们今天很有缘❤️，快来聊聊吧~</div>
-  );
+  return <div className={rowClasses().label}>小岚栖发现你们今天很有缘❤️，快来聊聊吧~</div>;
 }
 
 /** A grey notice with a link under it; no avatar, bubble, menu or time label. */
@@ -104,11 +95,11 @@ export function LinkMessageContainer(props: {
         margin: `${pt(15)}px ${pt(10)}px`,
         padding: pt(12),
         borderRadius: pt(4),
-        background: GREY_BOX,
+        background: cssColor(GREY_BOX),
         fontSize: sp(13),
       }}
     >
-      <div style={{ color: GREY_TEXT }}>{props.message}</div>
+      <div style={{ color: cssColor(GREY_TEXT) }}>{props.message}</div>
       <span
         role="link"
         onClick={props.onTap}
@@ -130,19 +121,29 @@ function senderId(state: MessageItemState): string | undefined {
   return m.conversationType === RCConversationType.private ? m.targetId : undefined;
 }
 
+/** The cards senders wrote, by their text: read once, however often their rows draw. */
+const senderCards = new BoundedMemo<string, UserInfo | undefined>(1024);
+
+function senderCard(extra: string | null | undefined): UserInfo | undefined {
+  if (!extra) return undefined;
+  return senderCards.get(extra, () => {
+    const json = jsonObject(extra);
+    if (!json) return undefined;
+    try {
+      return UserInfo.fromJson(json);
+    } catch {
+      // an unreadable card falls back to the chat's peer
+      return undefined;
+    }
+  });
+}
+
 /** The profile a row shows: the current user, the chat's peer, or the sender's verified card. */
 export function rowUser(state: MessageItemState): { avatar?: string; sex?: number } | undefined {
   const m = state.message;
   if (isSent(m)) return state.currentUser;
-  const json = jsonObject(m.content?.sendUserInfo?.extra);
-  if (json) {
-    try {
-      const card = UserInfo.fromJson(json);
-      if (card.uid !== undefined && String(card.uid) === senderId(state)) return card;
-    } catch {
-      // an unreadable card falls back to the chat's peer
-    }
-  }
+  const card = senderCard(m.content?.sendUserInfo?.extra);
+  if (card?.uid !== undefined && String(card.uid) === senderId(state)) return card;
   const peer = state.conversation?.chatter;
   if (peer && m.conversationType === RCConversationType.private) {
     return { avatar: peer.portraitUri ?? undefined };
@@ -160,66 +161,22 @@ export function portraitTarget(state: MessageItemState): RCUserInfo | undefined 
 
 function MessageAvatar({ state }: { state: MessageItemState }) {
   const user = rowUser(state);
-  const fallback = <GenderImage sex={user?.sex ?? 0} width={40} height={40} />;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: isSent(state.message) ? 'flex-end' : 'flex-start',
-        width: pt(50.5),
-      }}
-    >
-      <div style={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden' }}>
-        <LqImage
-          source={user?.avatar ?? ''}
-          width={40 / pt(1)}
-          height={40 / pt(1)}
-          fit="cover"
-          quality={ImageQuality.low}
-          circleShape
-          placeholder={fallback}
-          errorWidget={fallback}
-        />
-      </div>
+  // The picture's own box is round; the fallback drawn in its place gets a round box of its own.
+  const fallback = (
+    <div className={rowClasses().avatarClip}>
+      <GenderImage sex={user?.sex ?? 0} width={40} height={40} />
     </div>
   );
-}
-
-function BubbleTail({ state, showBubble }: { state: MessageItemState; showBubble: boolean }) {
-  if (!showBubble || state.vipStatus.isVipMessage(state.message)) return null;
-  const sent = isSent(state.message);
   return (
-    <img
-      alt=""
-      src={asset(sent ? 'bubble_right_tail' : 'bubble_left_tail')}
-      style={{
-        position: 'absolute',
-        top: 20,
-        transform: 'translateY(-50%)',
-        [sent ? 'left' : 'right']: 0,
-        width: pt(6),
-        height: pt(10),
-      }}
-    />
-  );
-}
-
-const bubbleBox = (): CSSProperties => ({
-  minWidth: 50,
-  maxWidth: SCREEN_WIDTH() - 120,
-  minHeight: 40,
-  boxSizing: 'border-box',
-  padding: `${pt(10)}px ${pt(12)}px`,
-  wordBreak: 'break-word',
-  position: 'relative',
-});
-
-function ornament(src: string, at: CSSProperties): ReactNode {
-  return (
-    <img
-      alt=""
-      src={src}
-      style={{ position: 'absolute', width: pt(18), height: pt(18), pointerEvents: 'none', ...at }}
+    <LqImage
+      source={user?.avatar ?? ''}
+      width={40 / pt(1)}
+      height={40 / pt(1)}
+      fit="cover"
+      quality={ImageQuality.low}
+      circleShape
+      placeholder={fallback}
+      errorWidget={fallback}
     />
   );
 }
@@ -232,37 +189,17 @@ export function MessageBubble(props: {
   const { state, showBubble, children } = props;
   if (!showBubble) return <>{children}</>;
   const sent = isSent(state.message);
+  const c = rowClasses();
   if (!state.vipStatus.isVipMessage(state.message)) {
     return (
-      <div
-        data-testid="bubble"
-        style={{
-          ...bubbleBox(),
-          borderRadius: pt(10),
-          background: cssColor(sent ? 0xffe3e0ff : 0xffffffff),
-        }}
-      >
+      <div data-testid="bubble" className={cx(c.bubble, sent && c.bubbleSent)}>
         {children}
       </div>
     );
   }
-  const outer = sent ? 'right' : 'left';
-  const inner = sent ? 'left' : 'right';
   return (
-    <div
-      data-testid="vip-bubble"
-      style={{
-        ...bubbleBox(),
-        borderStyle: 'solid',
-        borderWidth: 15,
-        padding: `${pt(2)}px 0`,
-        borderImage: `url(${asset('icon_vip_wrapper_bg')}) 15 fill / 15px stretch`,
-      }}
-    >
-      {ornament(asset(`icon_vip_wrapper_cpa_${outer}`), { top: -22, [outer]: -20 })}
-      {ornament(asset('icon_vip_wrapper_tag'), { top: -24, [inner]: -12 })}
-      {ornament(asset('icon_vip_wrapper_3'), { bottom: -22, left: -18 })}
-      {ornament(asset('icon_vip_wrapper_4'), { bottom: -22, right: -18 })}
+    <div data-testid="vip-bubble" className={c.vipBubble}>
+      <div className={cx(c.vipOrnaments, sent ? c.vipOrnamentsSent : c.vipOrnamentsReceived)} />
       {children}
     </div>
   );
@@ -276,7 +213,8 @@ export function refusedByPeer(m: Message): boolean {
   return record?.errorCode === REFUSED_BY_PEER;
 }
 
-function SendStatus({ m, dispatch }: { m: Message; dispatch: Dispatch }) {
+/** The mark beside a sent row's bubble; none for a plain sent message. */
+function sendStatus(m: Message, dispatch: Dispatch): ReactNode {
   switch (m.sentStatus) {
     case RCSentStatus.sending:
       return <ActivityIndicator size={16} />;
@@ -304,9 +242,7 @@ function SendStatus({ m, dispatch }: { m: Message; dispatch: Dispatch }) {
         </button>
       );
     case RCSentStatus.read:
-      return (
-        <span style={{ ...chip, alignSelf: 'auto', padding: `${pt(1)}px ${pt(4)}px` }}>已读</span>
-      );
+      return <span className={rowClasses().readMark}>已读</span>;
     default:
       return null;
   }
@@ -346,81 +282,76 @@ export function MessageSenderInfoContainer(props: {
   const sent = isSent(m);
   const profit = profitText(m);
   const refused = refusedByPeer(m);
+  const c = rowClasses();
+  const mark = sent ? sendStatus(m, dispatch) : null;
+  const dot = !sent && voiceUnread(m);
+  // Without a mark or dot beside it, the bubble's column stands in the line by itself.
+  const alone = mark === null && !dot;
   const column = (
     <MessagePopupMenu
+      className={cx(c.bubbleColumn, alone && sent && c.columnSpaced)}
       actions={menuActions(m, state.now())}
       onSelected={(a) => onMessageMenuItem(m, dispatch, a)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <MessageBubble state={state} showBubble={showBubble}>
-          {props.children}
-        </MessageBubble>
-        {profit && (
-          <div style={{ fontSize: sp(11), color: cssColor(0xffbb98fe), marginTop: pt(4) }}>
-            {profit}
-          </div>
-        )}
-      </div>
+      <MessageBubble state={state} showBubble={showBubble}>
+        {props.children}
+      </MessageBubble>
+      {profit && <div className={c.profit}>{profit}</div>}
     </MessagePopupMenu>
   );
+  // The bubble's tail is the avatar box's pseudo-element.
+  const tail = showBubble && !state.vipStatus.isVipMessage(m);
   const avatar = (
     <div
-      style={{ position: 'relative', width: pt(50.5), flexShrink: 0 }}
+      className={cx(c.avatar, sent && c.avatarSent, tail && (sent ? c.tailSent : c.tailReceived))}
       onClick={() => dispatch(ChatActionCreator.tapPortrait(portraitTarget(state)))}
       data-testid="avatar"
     >
       <MessageAvatar state={state} />
-      <BubbleTail state={state} showBubble={showBubble} />
     </div>
   );
-  const content = sent ? (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: m.sentStatus === RCSentStatus.failed ? 'center' : 'flex-end',
-      }}
-    >
-      <div style={{ marginRight: 10 }}>
-        <SendStatus m={m} dispatch={dispatch} />
-      </div>
+  const content = alone ? (
+    column
+  ) : sent ? (
+    <div className={cx(c.content, m.sentStatus === RCSentStatus.failed && c.contentCentred)}>
+      {mark !== null && <div className={c.status}>{mark}</div>}
       {column}
     </div>
   ) : (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+    <div className={c.content}>
       {column}
-      {voiceUnread(m) && (
-        <span
-          data-testid="unread-dot"
-          style={{
-            marginLeft: 5,
-            width: pt(8),
-            height: pt(8),
-            borderRadius: '50%',
-            background: cssColor(0xffff4d4f),
-          }}
-        />
-      )}
+      <span data-testid="unread-dot" className={c.unreadDot} />
     </div>
   );
+  const margin = props.margin ?? DEFAULT_MARGIN;
+  const line = (
+    <>
+      {sent ? content : avatar}
+      {sent ? avatar : content}
+    </>
+  );
+  // A row with nothing above or below its line is drawn as the line alone.
+  if (!state.showSentTime && !tipLabelVisible && !refused) {
+    return (
+      <div
+        className={cx(c.line, sent && c.lineSent, margin === DEFAULT_MARGIN && c.frame)}
+        style={margin === DEFAULT_MARGIN ? undefined : { margin: cssInsets(margin) }}
+      >
+        {line}
+      </div>
+    );
+  }
   return (
     <TimeLabelContainer
       message={m}
       showSentTime={state.showSentTime}
-      margin={props.margin ?? DEFAULT_MARGIN}
+      label={state.showSentTime ? state.sentTimeLabel : undefined}
+      margin={margin}
       now={state.now}
     >
       <TipLabelContainer visible={tipLabelVisible} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: sent ? 'flex-end' : 'flex-start',
-          alignItems: 'flex-start',
-        }}
-      >
-        {sent ? content : avatar}
-        {sent ? avatar : content}
-      </div>
-      {refused && <div style={{ ...chip, marginTop: pt(8) }}>消息已发出，但被对方拒收了</div>}
+      <div className={cx(c.line, sent && c.lineSent)}>{line}</div>
+      {refused && <div className={c.refusal}>消息已发出，但被对方拒收了</div>}
     </TimeLabelContainer>
   );
 }

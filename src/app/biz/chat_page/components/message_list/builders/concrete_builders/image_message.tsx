@@ -4,7 +4,7 @@ import {
   showImageViewer,
   type ImageItem,
 } from '../../../../../../../module_base/ui_kit/src/image_viewer/image_viewer';
-import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
+import { sp } from '../../../../../../../module_base/util/resolution_util';
 import {
   RCObjectName,
   type Message,
@@ -14,6 +14,7 @@ import { fileObjectUrl } from '../../../../../../../platform/files/files';
 import type { Dispatch, ViewService } from '../../../../../../../platform/page';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
+import { rowClasses } from '../../widgets/row_classes';
 import type { MessageItemBuilder } from '../builder_factory';
 import { MessageConstants } from '../message_constants';
 import { appFilePath, httpAddress, thumbnailAddress } from './media_sources';
@@ -170,7 +171,8 @@ function ImageMessageItem(props: {
       <div
         data-testid="image-message"
         onClick={onTap}
-        style={{ width, height, borderRadius: pt(15), overflow: 'hidden', flex: 'none' }}
+        className={rowClasses().picture}
+        style={{ width, height }}
       >
         <PictureChain
           key={steps.map((s) => (s.kind === 'file' ? s.path : s.src)).join('\n')}

@@ -13,15 +13,14 @@ export function appFilePath(path: string | null | undefined): string | undefined
   return path;
 }
 
-/** An absolute address whose scheme starts with "http"; relative or other addresses give none. */
+const HTTP = /^https?:\/\/[^/?#\s]/i;
+
+/**
+ * An absolute http(s) address with a host; relative or other addresses give none. Decided by its
+ * start alone, as rows ask on every draw.
+ */
 export function httpAddress(uri: string | null | undefined): string | undefined {
-  if (!uri) return undefined;
-  try {
-    const url = new URL(uri);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? uri : undefined;
-  } catch {
-    return undefined;
-  }
+  return uri && HTTP.test(uri) ? uri : undefined;
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

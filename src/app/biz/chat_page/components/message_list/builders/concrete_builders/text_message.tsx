@@ -7,6 +7,7 @@ import { routerJump } from '../../../../../../common/router/web_jump_util';
 import { ChatAction } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
+import { cx, rowClasses } from '../../widgets/row_classes';
 import type { MessageItemBuilder } from '../builder_factory';
 import {
   DATING_REMIND,
@@ -50,21 +51,22 @@ export function SuspectRemindWidget({
   );
 }
 
-/** The text of a row, emoji drawn larger than the rest. */
+/** The text of a row, emoji drawn larger than the rest; a text without emoji is one run. */
 export function TextBody({ text }: { text: string }) {
+  const c = rowClasses();
+  const groups = textGroups(text);
+  const centred = text.length === 1 && c.textCentred;
+  if (groups.length === 1 && !EmojiList.contains(groups[0][0])) {
+    return (
+      <div className={cx(c.text, c.textRun, centred)} data-testid="text-body">
+        {text}
+      </div>
+    );
+  }
   return (
-    <div
-      style={{ textAlign: text.length === 1 ? 'center' : 'start', whiteSpace: 'pre-wrap' }}
-      data-testid="text-body"
-    >
-      {textGroups(text).map((g, i) => (
-        <span
-          key={i}
-          style={{
-            color: cssColor(0xff333333),
-            fontSize: sp(EmojiList.contains(g[0]) ? 21 : 16),
-          }}
-        >
+    <div className={cx(c.text, centred)} data-testid="text-body">
+      {groups.map((g, i) => (
+        <span key={i} className={cx(c.textRun, EmojiList.contains(g[0]) && c.emojiRun)}>
           {g.join('')}
         </span>
       ))}
@@ -81,32 +83,37 @@ function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatc
   const status = suspectStatus(m, text, state.remindKeys);
   const dating = (status & DATING_REMIND) !== 0;
   const fortune = (status & FORTUNE_REMIND) !== 0;
+  const frame = (
+    <MessageSenderInfoContainer
+      state={state}
+      dispatch={dispatch}
+      showBubble
+      tipLabelVisible={tipLabelVisible(extra)}
+    >
+      <TextBody text={text} />
+      {link.url && (
+        <div
+          role="link"
+          onClick={() => routerJump(link.url)}
+          style={{
+            paddingTop: pt(20),
+            fontSize: sp(14),
+            color: cssColor(0xff669aff),
+            textDecoration: 'underline',
+            textDecorationThickness: pt(1),
+            textAlign: 'left',
+          }}
+        >
+          {link.urlText}
+        </div>
+      )}
+    </MessageSenderInfoContainer>
+  );
+  // Without notices the frame is the row; with them, a column holds both.
+  if (!dating && !fortune) return frame;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <MessageSenderInfoContainer
-        state={state}
-        dispatch={dispatch}
-        showBubble
-        tipLabelVisible={tipLabelVisible(extra)}
-      >
-        <TextBody text={text} />
-        {link.url && (
-          <div
-            role="link"
-            onClick={() => routerJump(link.url)}
-            style={{
-              paddingTop: pt(20),
-              fontSize: sp(14),
-              color: cssColor(0xff669aff),
-              textDecoration: 'underline',
-              textDecorationThickness: pt(1),
-              textAlign: 'left',
-            }}
-          >
-            {link.urlText}
-          </div>
-        )}
-      </MessageSenderInfoContainer>
+    <div className={rowClasses().column}>
+      {frame}
       {dating && <SuspectRemindWidget remindType={DATING_REMIND} dispatch={dispatch} />}
       {dating && fortune && <div style={{ height: 5 }} />}
       {fortune && <SuspectRemindWidget remindType={FORTUNE_REMIND} dispatch={dispatch} />}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../../../../module_base/ui_kit';
 import { SoundUtil } from '../../../../../../../module_base/util/sound_util';
-import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
+import { pt } from '../../../../../../../module_base/util/resolution_util';
 import {
   RCMessageDirection,
   RCObjectName,
@@ -16,6 +15,7 @@ import { tintedAsset } from '../../../../../../ui_kit/src/widget/tinted_asset';
 import { ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
+import { rowClasses } from '../../widgets/row_classes';
 import type { MessageItemBuilder } from '../builder_factory';
 import { MessageConstants } from '../message_constants';
 import { appFilePath } from './media_sources';
@@ -58,11 +58,8 @@ function VoiceAniItem({ playing, isSender }: { playing: boolean; isSender: boole
     <span
       data-testid="voice-wave"
       data-frame={frame}
-      style={{
-        display: 'inline-flex',
-        flex: 'none',
-        transform: isSender ? 'rotate(180deg)' : undefined,
-      }}
+      className={rowClasses().voiceWave}
+      style={isSender ? { transform: 'rotate(180deg)' } : undefined}
     >
       {tintedAsset(`lib/assets/im/voice_play_${frame}.png`, pt(22), pt(22), 0xff333333)}
     </span>
@@ -138,14 +135,16 @@ function VoiceMessageItem({ state, dispatch }: { state: MessageItemState; dispat
 
   const duration = Math.max(0, Math.floor(c.duration ?? 0));
   const sent = m.messageDirection === RCMessageDirection.send;
+  const css = rowClasses();
   const pieces = [
-    <span key="t" style={{ fontSize: sp(14), color: cssColor(0xff333333), whiteSpace: 'nowrap' }}>
+    <span key="t" className={css.voiceLength}>
       {`${duration}\u201d`}
     </span>,
     <span
       key="s"
       data-testid="voice-spacer"
-      style={{ width: duration * MessageConstants.voiceUnitLength, flex: 'none' }}
+      className={css.voiceSpacer}
+      style={{ width: duration * MessageConstants.voiceUnitLength }}
     />,
     <VoiceAniItem key="i" playing={playing} isSender={sent} />,
   ];
@@ -161,9 +160,7 @@ function VoiceMessageItem({ state, dispatch }: { state: MessageItemState; dispat
         showBubble
         tipLabelVisible={tipLabelVisible(c.extra)}
       >
-        <div style={{ display: 'inline-flex', alignItems: 'center' }}>
-          {sent ? pieces : pieces.reverse()}
-        </div>
+        <div className={css.voiceLine}>{sent ? pieces : pieces.reverse()}</div>
       </MessageSenderInfoContainer>
     </div>
   );

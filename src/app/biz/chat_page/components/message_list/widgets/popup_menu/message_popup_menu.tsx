@@ -16,6 +16,7 @@ import {
   type OverlayState,
 } from '../../../../../../../platform/navigator';
 import type { MessageMenuAction } from '../frame_rules';
+import { cx, rowClasses } from '../row_classes';
 import {
   MENU_HEIGHT,
   MENU_ITEM_HEIGHT,
@@ -114,6 +115,8 @@ function PopupMenu(props: {
  * does not move). The browser's own context menu is kept off the child.
  */
 export function MessagePopupMenu(props: {
+  /** Classes of the anchor around the child, besides its own. */
+  className?: string;
   actions: readonly MessageMenuAction[];
   onSelected?: (a: MessageMenuAction | undefined) => void;
   children: ReactNode;
@@ -196,7 +199,7 @@ export function MessagePopupMenu(props: {
     <div
       ref={anchor}
       data-testid="message-menu-anchor"
-      style={{ WebkitTouchCallout: 'none', userSelect: 'none' }}
+      className={cx(rowClasses().menuAnchor, props.className)}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         cancel();
