@@ -79,4 +79,15 @@ describe('the quick match between two browsers of one world', () => {
     await row.waitFor({ state: 'detached' });
     await checkScreen(user, 'quick-match-3-user-talk');
   });
+
+  it("turns the host's call into the mini player and back", async () => {
+    const call = callScreen(host.page);
+    await call.getByRole('button', { name: '小窗' }).tap();
+    await call.waitFor({ state: 'detached' });
+    const mini = host.page.getByTestId('mini-voice-player');
+    await mini.waitFor();
+    await mini.tap();
+    await waitForStage(host.page, 'chatting');
+    await callScreen(host.page).getByText('正在通话中…').waitFor();
+  });
 });
