@@ -84,7 +84,7 @@ export function DevPhotoPickPage({ params }: { params: Record<string, unknown> }
         m
           .photos()
           .filter((p) => p.uid === uid && p.audit === 1)
-          .map((p) => new UserPhoto(p.url, { id: Number(p.id), uid: Number(p.uid), audit: 1 })),
+          .map((p) => new UserPhoto(p.url, { id: p.id, uid: p.uid, audit: 1 })),
       );
     });
   }, [params.uid]);

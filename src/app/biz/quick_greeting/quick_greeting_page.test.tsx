@@ -156,7 +156,7 @@ describe('quick greeting page', () => {
       { imgId: 5003n, textId: 901n },
     ]);
     await open();
-    const gone = [5001n, 5002n].map((id) => new UserPhoto(PHOTOS.get(id)!, { id: Number(id) }));
+    const gone = [5001n, 5002n].map((id) => new UserPhoto(PHOTOS.get(id)!, { id }));
     await step(() => rxUtil.send(QuickGreetingDeleteEvent, QuickGreetingDeleteEvent.photo(gone)));
     const saves = rig.backend.sent(API.greeting.save, PbSaveQuickGreetReqSchema);
     expect(saves.map((r) => [r.id, r.imgId])).toEqual([

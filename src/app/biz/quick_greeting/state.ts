@@ -66,7 +66,7 @@ export class QuickGreetingState {
     }
     if (kind === 3 && Array.isArray(data)) {
       const ids = new Set(
-        data.filter((p): p is UserAsset => p instanceof UserAsset).map((p) => BigInt(p.id)),
+        data.filter((p): p is UserAsset => p instanceof UserAsset).map((p) => p.id),
       );
       return this.greetings.filter((g) => ids.has(g.imgId));
     }

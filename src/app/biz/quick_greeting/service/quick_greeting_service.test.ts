@@ -76,7 +76,7 @@ describe('picking an item for a row', () => {
 
   it('fills the empty card with a save of id 0 and yields the set with its new id', async () => {
     const url = PHOTOS.get(5002n)!;
-    const saved = await pick(GreetingSetRowType.photo, null, new UserPhoto(url, { id: 5002 }));
+    const saved = await pick(GreetingSetRowType.photo, null, new UserPhoto(url, { id: 5002n }));
     expect(saves().map((r) => [r.id, r.imgId])).toEqual([[0n, 5002n]]);
     expect(saved?.id).toBe(7000n);
     expect(saved?.imgContent).toBe(url);

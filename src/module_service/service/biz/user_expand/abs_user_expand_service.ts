@@ -22,16 +22,16 @@ export abstract class AbsUserExpandService extends AbsService {
   abstract addVideo(
     videos: (UserVideo | undefined)[] | undefined,
   ): Promise<HttpResponse<undefined> | undefined>;
-  abstract deleteUserVideos(ids: number[]): Promise<HttpResponse<undefined> | undefined>;
+  abstract deleteUserVideos(ids: bigint[]): Promise<HttpResponse<undefined> | undefined>;
   abstract optVideoPrivate(
-    ids: number[],
+    ids: bigint[],
     opt: number,
   ): Promise<HttpResponse<undefined> | undefined>;
   abstract getUserPictureWalls(uid: number | undefined): Promise<UserPhoto[] | undefined>;
   abstract saveUserPictureWalls(photos: UserPhoto[]): Promise<HttpResponse<string> | undefined>;
-  abstract deleteUserPictureWalls(ids: number[]): Promise<HttpResponse<undefined> | undefined>;
+  abstract deleteUserPictureWalls(ids: bigint[]): Promise<HttpResponse<undefined> | undefined>;
   abstract optPhotoPrivate(
-    ids: number[],
+    ids: bigint[],
     opt: number,
   ): Promise<HttpResponse<undefined> | undefined>;
   abstract getGiftsWall(uid: number | undefined): Promise<GiftWallItem[] | undefined>;

@@ -79,8 +79,8 @@ describe('UserExpandService reads', () => {
     });
     expect(await userExtService().getUserVideos(5)).toEqual([
       new UserVideo('v.mp4', {
-        id: 3,
-        uid: 5,
+        id: 3n,
+        uid: 5n,
         isPrivate: 1,
         audit: 0,
         isShow: true,
@@ -88,7 +88,7 @@ describe('UserExpandService reads', () => {
       }),
     ]);
     expect((await userExtService().getUserPictureWalls(5))?.[0]).toMatchObject({
-      id: 4,
+      id: 4n,
       url: 'p.jpg',
       audit: 2,
       isShow: false,
@@ -117,7 +117,7 @@ describe('UserExpandService changes', () => {
   it('sends non-zero ids and announces the change on success', async () => {
     backend.on(BizPaths.userExpand.delVideo);
     const events = collect(UpdateUserExpandEvent.userVideos);
-    await userExtService().deleteUserVideos([0, 12, 0, 15]);
+    await userExtService().deleteUserVideos([0n, 12n, 0n, 15n]);
     expect(backend.sent(BizPaths.userExpand.delVideo, PbDelPersonVideoReqSchema)[0].id).toEqual([
       12n,
       15n,
@@ -129,7 +129,7 @@ describe('UserExpandService changes', () => {
   it('announces nothing when a change is refused', async () => {
     backend.on(BizPaths.userExpand.picWallDelete, undefined, undefined, { code: 500 });
     const events = collect(UpdateUserExpandEvent.userPhotos);
-    expect((await userExtService().deleteUserPictureWalls([1]))?.code).toBe(500);
+    expect((await userExtService().deleteUserPictureWalls([1n]))?.code).toBe(500);
     await settle();
     expect(events).toEqual([]);
   });

@@ -56,7 +56,7 @@ const OCCUPATIONS = [
   '自由职业',
 ];
 
-const ids64 = (ids: number[]): bigint[] => ids.filter((id) => id !== 0).map((id) => BigInt(id));
+const nonZero = (ids: bigint[]): bigint[] => ids.filter((id) => id !== 0n);
 
 export class UserExpandService extends AbsUserExpandService {
   /** Sends the change event when the answer is a success. */
@@ -131,21 +131,21 @@ export class UserExpandService extends AbsUserExpandService {
     return this.announce(resp, UpdateUserExpandEvent.userVideos);
   }
 
-  override async deleteUserVideos(ids: number[]): Promise<HttpResponse<undefined> | undefined> {
+  override async deleteUserVideos(ids: bigint[]): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
     const resp = await httpService().pbRequest(BizPaths.userExpand.delVideo, {
-      body: create(PbDelPersonVideoReqSchema, { id: ids64(ids) }),
+      body: create(PbDelPersonVideoReqSchema, { id: nonZero(ids) }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userVideos);
   }
 
   override async optVideoPrivate(
-    ids: number[],
+    ids: bigint[],
     opt: number,
   ): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
     const resp = await httpService().pbRequest(BizPaths.userExpand.optPrivate, {
-      body: create(PbPersonVideoPrivateReqSchema, { opt, ids: ids64(ids) }),
+      body: create(PbPersonVideoPrivateReqSchema, { opt, ids: nonZero(ids) }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userVideos);
   }
@@ -172,8 +172,8 @@ export class UserExpandService extends AbsUserExpandService {
     const picture = photos.map((p) => {
       if (p.uid === undefined) throw new TypeError('A photo to save needs its owner uid');
       return create(PbPersonalPictureWallSchema, {
-        id: BigInt(p.id),
-        uid: BigInt(p.uid),
+        id: p.id,
+        uid: p.uid,
         url: p.url,
         px: 1,
       });
@@ -186,22 +186,22 @@ export class UserExpandService extends AbsUserExpandService {
   }
 
   override async deleteUserPictureWalls(
-    ids: number[],
+    ids: bigint[],
   ): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
     const resp = await httpService().pbRequest(BizPaths.userExpand.picWallDelete, {
-      body: create(PbPersonalPictureWallDeleteReqSchema, { id: ids64(ids) }),
+      body: create(PbPersonalPictureWallDeleteReqSchema, { id: nonZero(ids) }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userPhotos);
   }
 
   override async optPhotoPrivate(
-    ids: number[],
+    ids: bigint[],
     opt: number,
   ): Promise<HttpResponse<undefined> | undefined> {
     if (ids.length === 0) return undefined;
     const resp = await httpService().pbRequest(BizPaths.userExpand.picWallPrivate, {
-      body: create(PbPersonalPictureWallPrivateReqSchema, { ids: ids64(ids), opt }),
+      body: create(PbPersonalPictureWallPrivateReqSchema, { ids: nonZero(ids), opt }),
     });
     return this.announce(resp, UpdateUserExpandEvent.userPhotos);
   }

@@ -34,7 +34,7 @@ export class GreetingSetState {
 
   get photo(): UserPhoto | null {
     const g = this.greeting;
-    return g && new UserPhoto(g.imgContent, { id: Number(g.imgId) });
+    return g && new UserPhoto(g.imgContent, { id: g.imgId });
   }
 
   /** At least one slot holds an item. */

@@ -6,11 +6,11 @@ import type {
 
 export interface UserAssetFields {
   audit?: number;
-  id?: number;
+  id?: bigint;
   isPrivate?: number;
   isShow?: boolean;
   localPath?: string;
-  uid?: number;
+  uid?: bigint;
   uploadState?: number;
 }
 
@@ -22,8 +22,8 @@ export abstract class UserAsset {
   /** 0 while a picked file is not yet on the server, 1 once it is. */
   uploadState?: number;
   /** The id on the server; 0 for an item not yet saved. */
-  id: number;
-  uid?: number;
+  id: bigint;
+  uid?: bigint;
   url: string;
   isShow?: boolean;
   /** 1 private, 0 public. */
@@ -34,7 +34,7 @@ export abstract class UserAsset {
     this.audit = fields.audit;
     this.localPath = fields.localPath;
     this.uploadState = fields.uploadState;
-    this.id = fields.id ?? 0;
+    this.id = fields.id ?? 0n;
     this.uid = fields.uid;
     this.isShow = fields.isShow;
     this.isPrivate = fields.isPrivate;
@@ -53,8 +53,8 @@ export abstract class UserAsset {
 export class UserVideo extends UserAsset {
   static fromPbFrontVideo(v: PbFrontVideo): UserVideo {
     return new UserVideo(v.url, {
-      id: Number(v.id),
-      uid: Number(v.uid),
+      id: v.id,
+      uid: v.uid,
       audit: v.audit,
       isShow: true,
       uploadState: 1,
@@ -63,8 +63,8 @@ export class UserVideo extends UserAsset {
 
   static fromPb(v: PbPersonalVideo, show: boolean): UserVideo {
     return new UserVideo(v.url, {
-      id: Number(v.id),
-      uid: Number(v.uid),
+      id: v.id,
+      uid: v.uid,
       isPrivate: v.isPrivate,
       audit: v.audit,
       isShow: show,
@@ -77,8 +77,8 @@ export class UserVideo extends UserAsset {
 export class UserPhoto extends UserAsset {
   static fromPbPersonalPictureWall(p: PbPersonalPictureWall, show: boolean): UserPhoto {
     return new UserPhoto(p.url, {
-      id: Number(p.id),
-      uid: Number(p.uid),
+      id: p.id,
+      uid: p.uid,
       isPrivate: p.isPrivate,
       audit: p.audit,
       isShow: show,
