@@ -5,6 +5,15 @@ export const IntUtil = {
     return BigInt(Math.trunc(n));
   },
 
+  /**
+   * A 64-bit id as a number for the services that take one; 0 (no such user) when it lies outside
+   * the range a number holds exactly, so it never rounds to another id.
+   */
+  safeNumber(n: bigint): number {
+    const v = Number(n);
+    return Number.isSafeInteger(v) ? v : 0;
+  },
+
   /** Durations, in milliseconds. */
   milliSeconds(n: number): number {
     return n;

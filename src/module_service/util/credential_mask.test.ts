@@ -2,6 +2,9 @@ import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   PbAliPayRespSchema,
+  PbAnchorInfoSchema,
+  PbAnchorWechatNoRespSchema,
+  PbAnchorWechatReqSchema,
   PbBindPhoneReqSchema,
   PbChannelAppPayReqSchema,
   PbChannelRealIdentityReqSchema,
@@ -41,6 +44,9 @@ describe('maskedText', () => {
     [PbChannelThirdPartLoginUserInfoSchema, 'token'],
     [PbChannelAppPayReqSchema, 'sign'],
     [PbChannelRealIdentityReqSchema, 'verifyToken'],
+    [PbAnchorInfoSchema, 'wechatNo'],
+    [PbAnchorWechatReqSchema, 'wechatNo'],
+    [PbAnchorWechatNoRespSchema, 'wechatNo'],
     ...[
       'verifySdkKey',
       'umengKey',

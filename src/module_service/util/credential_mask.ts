@@ -4,6 +4,9 @@ import {
   pbMask,
   pbToText,
   PbAliPayRespSchema,
+  PbAnchorInfoSchema,
+  PbAnchorWechatNoRespSchema,
+  PbAnchorWechatReqSchema,
   PbBindPhoneReqSchema,
   PbChannelAppPayReqSchema,
   PbChannelRealIdentityReqSchema,
@@ -27,7 +30,8 @@ export const CREDENTIAL_MASK_TEXT = '******';
 /**
  * The fields that carry a credential or a personal identity: tickets and tokens, verification and
  * SMS codes, signs and signed order texts, the keys and secrets of the system configuration, and
- * the name and identity-card number of a certification.
+ * the name and identity-card number of a certification, and hosts' WeChat numbers, which users pay
+ * to unlock.
  */
 export const CREDENTIAL_MASK: PbMask = {
   ...pbMask(PbLoginRespSchema, ['ticket', 'rongImToken']),
@@ -44,6 +48,9 @@ export const CREDENTIAL_MASK: PbMask = {
   ...pbMask(PbChannelThirdPartLoginUserInfoSchema, ['token']),
   ...pbMask(PbChannelAppPayReqSchema, ['sign']),
   ...pbMask(PbChannelRealIdentityReqSchema, ['verifyToken']),
+  ...pbMask(PbAnchorInfoSchema, ['wechatNo']),
+  ...pbMask(PbAnchorWechatReqSchema, ['wechatNo']),
+  ...pbMask(PbAnchorWechatNoRespSchema, ['wechatNo']),
   ...pbMask(PbSysConfigSchema, [
     'verifySdkKey',
     'umengKey',

@@ -400,7 +400,7 @@ describe('on the simulated host', () => {
         ),
       );
       await p.run(action(ChatAction.showWeChat));
-      await step(async () => fireEvent.click(screen.getByText('邀请TA设置微信')));
+      await step(async () => fireEvent.click(screen.getByText('点击邀请')));
       expect(backend.count('/tarsk-private-call/anchorwechat/protocolbuf/auth/sendMsg')).toBe(1);
       expect(hud.toastSuccess).toHaveBeenCalledWith('发送成功');
       expect(screen.queryByTestId('anchor-wechat-card')).toBeNull();

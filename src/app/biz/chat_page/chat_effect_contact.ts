@@ -10,7 +10,6 @@ import { ActionModel, showDesignatedActionSheet } from '../../../module_base/ui_
 import { appSetting } from '../../../module_service/config/app_setting';
 import { anchorService } from '../../../module_service/service/biz/anchor/abs_anchor_service';
 import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
-import { feedbackService } from '../../../module_service/service/biz/feedback/abs_feedback_service';
 import { imService } from '../../../module_service/service/biz/im/abs_im_service';
 import type { RCUserInfo } from '../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
@@ -28,7 +27,7 @@ import { routerJump } from '../../common/router/web_jump_util';
 import { showCertifyNoticePopup } from '../main/widgets/certification_popup/popup';
 import { showIntimacyDescDialog } from '../main/page/message/widgets/intimacy_desc_dialog';
 import { IMStat } from '../statistics/im_stat';
-import { showAnchorWeChat } from '../user/user_info_utils';
+import { report, showAnchorWeChat } from '../user/user_info_utils';
 import { startCall } from '../video/call_helper';
 import { ChatAction, ChatActionCreator } from './chat_action';
 import type { ChatState } from './chat_state';
@@ -110,7 +109,7 @@ export async function _onShowWechat(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   if (info.wechatPermission !== 1) return;
-  showAnchorWeChat(ctx.context, info, ctx.state.intimacy, (uid) => {
+  await showAnchorWeChat(ctx.context, info, ctx.state.intimacy, (uid) => {
     void (async () => {
       showLoading();
       const resp = await anchorService().sendAddWechatMsg(uid).finally(hideLoading);
@@ -172,7 +171,7 @@ export async function _forMore(_a: Action, ctx: Ctx): Promise<void> {
     new ActionModel('查看个人主页', undefined, () => {
       void routerPush(ctx.context, '/user_info/target_info', { params: { uid: peerUid } });
     }),
-    new ActionModel('举报', undefined, () => void report(ctx, peerUid)),
+    new ActionModel('举报', undefined, () => void report(ctx.context, ValueParse.toInt64(peer.userId))),
   ];
   const top = chat.isTop;
   if (top !== undefined && top !== null) {
@@ -181,23 +180,6 @@ export async function _forMore(_a: Action, ctx: Ctx): Promise<void> {
     );
   }
   await showDesignatedActionSheet(ctx.context, entries);
-}
-
-async function report(ctx: Ctx, uid: number | undefined): Promise<void> {
-  const resp = await feedbackService().getUserTipOff(uid);
-  const body = resp.bizbody;
-  if (resp.code === 200 && body && body.done === false) {
-    await routerPush(ctx.context, '/auth/report_schedule', {
-      params: {
-        list: body.histories,
-        reportType: body.tipOffType,
-        tipOffUid: uid,
-        tipOffId: Number(body.tipOffId ?? 0n),
-      },
-    });
-    return;
-  }
-  await routerPush(ctx.context, '/settings/report', { params: { uid } });
 }
 
 async function setTop(ctx: Ctx, top: boolean): Promise<void> {

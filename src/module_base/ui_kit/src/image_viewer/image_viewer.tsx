@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { PageRoute, useNavigator, type BuildContext } from '../../../../platform/navigator';
+import { netFetch } from '../../../../platform/net/net';
 import { pt, sp, SCREEN_HEIGHT } from '../../../util/resolution_util';
 import { AnimationController } from '../animation';
 import { assetSrc } from '../assets';
@@ -19,7 +20,14 @@ export function loadingProgressValue(progress?: { loaded: number; total?: number
   return Math.min(1, progress.loaded / Math.max(1, progress.total ?? 1));
 }
 
-function defaultLoadingBuilder(progress?: { loaded: number; total?: number }): ReactNode {
+/** Bytes of a picture read so far, and the total its answer announced. */
+export interface LoadingProgress {
+  loaded: number;
+  total?: number;
+}
+
+/** The loading ring: a circle that fills as the bytes arrive. */
+export function defaultLoadingBuilder(progress?: LoadingProgress): ReactNode {
   const value = loadingProgressValue(progress);
   const r = 18;
   const c = 2 * Math.PI * r;
@@ -64,16 +72,75 @@ function releaseSpeed(samples: { y: number; time: number }[], y: number, time: n
   return ((y - oldest.y) * 1000) / (time - oldest.time);
 }
 
-/** One page of the gallery: fitted into the screen, pinch or wheel to zoom between 0.5 and 2 times. */
-function ZoomablePicture({
+/**
+ * The picture of a remote address read as a stream, so that a ring can follow the bytes; an object
+ * address of the bytes once read (revoked when the picture goes), the address itself when the
+ * read fails or the picture is not remote.
+ */
+function useStreamedPicture(src: string, track: boolean) {
+  const [state, setState] = useState<{ src?: string; progress?: LoadingProgress }>(() =>
+    track ? {} : { src },
+  );
+  useEffect(() => {
+    if (!track || !/^https?:/i.test(src)) {
+      setState({ src });
+      return;
+    }
+    const abort = new AbortController();
+    let objectUrl: string | undefined;
+    setState({});
+    void (async () => {
+      try {
+        const resp = await netFetch(src, { signal: abort.signal });
+        if (!resp.ok || !resp.body) throw new Error(`HTTP ${resp.status}`);
+        const length = Number(resp.headers.get('content-length'));
+        const total = Number.isFinite(length) && length > 0 ? length : undefined;
+        const reader = resp.body.getReader();
+        const chunks: Uint8Array[] = [];
+        let loaded = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          loaded += value.length;
+          setState({ progress: { loaded, total } });
+        }
+        const type = resp.headers.get('content-type') ?? undefined;
+        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
+        setState({ src: objectUrl });
+      } catch {
+        if (!abort.signal.aborted) setState({ src });
+      }
+    })();
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [src, track]);
+  return state;
+}
+
+export interface ZoomablePictureProps {
+  item: ImageItem;
+  /** Of the contained size. */
+  minScale: number;
+  /** Of the covered size. */
+  maxScale: number;
+  /** Drawn while the picture loads; with it the picture is read as a stream for its progress. */
+  loadingBuilder?: (progress?: LoadingProgress) => ReactNode;
+}
+
+/**
+ * One page of a gallery: shown contained, pinch or ctrl-wheel to zoom from `minScale` times the
+ * contained size to `maxScale` times the covered size.
+ */
+export function ZoomablePicture({
   item,
   minScale,
   maxScale,
-}: {
-  item: ImageItem;
-  minScale: number;
-  maxScale: number;
-}) {
+  loadingBuilder,
+}: ZoomablePictureProps) {
+  const streamed = useStreamedPicture(item.src, loadingBuilder !== undefined);
   const [loaded, setLoaded] = useState(false);
   const [scale, setScale] = useState(1);
   const [coverRatio, setCoverRatio] = useState(1);
@@ -116,34 +183,40 @@ function ZoomablePicture({
       onPointerCancel={up}
       onWheel={(e) => e.ctrlKey && setScale((s) => clamp(s * (e.deltaY < 0 ? 1.1 : 0.9)))}
     >
-      <img
-        alt=""
-        data-tag={item.tag}
-        src={item.src}
-        draggable={false}
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-          transform: `scale(${scale})`,
-          opacity: loaded ? 1 : 0,
-        }}
-        onLoad={(e) => {
-          const img = e.currentTarget;
-          const parent = img.parentElement!;
-          const fit = Math.min(
-            parent.clientWidth / img.naturalWidth,
-            parent.clientHeight / img.naturalHeight,
-          );
-          const cover = Math.max(
-            parent.clientWidth / img.naturalWidth,
-            parent.clientHeight / img.naturalHeight,
-          );
-          if (fit > 0 && Number.isFinite(cover / fit)) setCoverRatio(cover / fit);
-          setLoaded(true);
-        }}
-      />
-      {!loaded && <div style={{ position: 'absolute' }}>{defaultLoadingBuilder()}</div>}
+      {streamed.src !== undefined && (
+        <img
+          alt=""
+          data-tag={item.tag}
+          src={streamed.src}
+          draggable={false}
+          style={{
+            maxWidth: '100%',
+            maxHeight: '100%',
+            objectFit: 'contain',
+            transform: `scale(${scale})`,
+            opacity: loaded ? 1 : 0,
+          }}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            const parent = img.parentElement!;
+            const fit = Math.min(
+              parent.clientWidth / img.naturalWidth,
+              parent.clientHeight / img.naturalHeight,
+            );
+            const cover = Math.max(
+              parent.clientWidth / img.naturalWidth,
+              parent.clientHeight / img.naturalHeight,
+            );
+            if (fit > 0 && Number.isFinite(cover / fit)) setCoverRatio(cover / fit);
+            setLoaded(true);
+          }}
+        />
+      )}
+      {!loaded && (
+        <div style={{ position: 'absolute' }}>
+          {(loadingBuilder ?? defaultLoadingBuilder)(streamed.progress)}
+        </div>
+      )}
     </div>
   );
 }

@@ -19,6 +19,17 @@ import { httpService } from '../../common/http/abs_http_service';
 import { AbsAnchorService } from './abs_anchor_service';
 import { BizPaths } from '../../../paths/biz_paths';
 
+/**
+ * What the back end sends in place of a host's WeChat number while the viewer's intimacy has not
+ * unlocked it: a mask that says a number is set without giving it.
+ */
+export const WECHAT_NO_MASK = '******';
+
+/** True for a masked number (asterisks only), which is never shown or copied. */
+export function isWeChatNoMask(wechatNo: string | undefined): boolean {
+  return !!wechatNo && /^\*+$/.test(wechatNo);
+}
+
 export class AnchorService extends AbsAnchorService {
   override sendAddWechatMsg(anchorUid: bigint): Promise<HttpResponse<undefined>> {
     return httpService().pbRequest(BizPaths.anchor.sendMsg, {
