@@ -14,12 +14,14 @@ import { SplashPage } from './biz/splash/page';
 import { addLoginRoutePages } from './biz/login/login_route_pages';
 import { addQuickGreetingRoutePages } from './biz/quick_greeting/quick_greeting_route_pages';
 import { addMessageTabPage } from './biz/main/page/message/message_tab_page';
+import { addUserRoutePages } from './biz/user/user_route_pages';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
 addLoginRoutePages();
 addQuickGreetingRoutePages();
 addMessageTabPage();
+addUserRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

@@ -4,17 +4,14 @@ import {
   PbUserGuardMedalRespSchema,
   type PbGuardUserInfo,
 } from '../../../../../../module_base/pb';
+import { API } from '../../../../../../module_base/interfaces/api/api';
 import { httpService } from '../../../../../../module_service/service/common/http/abs_http_service';
-
-export const GUARD_PATHS = {
-  getGuardMedal: '/tarsk-private-call/guard/protocolbuf/medal/getGuardMedal',
-} as const;
 
 /** The viewer's guard of a host, as the back end decides it; holds nothing between calls. */
 export class GuardianDataService {
   /** The viewer's guard record for the host; undefined unless the back end answers one. */
   async guardianState(hostUid: bigint): Promise<PbGuardUserInfo | undefined> {
-    const resp = await httpService().pbRequest(GUARD_PATHS.getGuardMedal, {
+    const resp = await httpService().pbRequest(API.guardian.getGuardMedal, {
       body: create(PbUserGuardMedalReqSchema, { roomUid: hostUid }),
       empty: PbUserGuardMedalRespSchema,
     });

@@ -174,10 +174,10 @@ const clamp = (lines: number): CSSProperties => ({
  * One moment; `isSquare` lists it on the square, where the contact button belongs. The author's
  * own moments show their audit state.
  */
-export function itemSquare(
+export function itemSquare<M>(
   context: BuildContext,
   moment: PbMomentsInfo,
-  _dispatch: Dispatch,
+  _dispatch: Dispatch<M>,
   _isSquare: boolean,
 ): ReactNode {
   const isMine =

@@ -1,0 +1,84 @@
+import { IntUtil } from '../../../../../../module_base/extensions/int_util';
+import { authService } from '../../../../../../module_service/service/biz/auth/abs_auth_service';
+import { userService } from '../../../../../../module_service/service/biz/user/abs_user_service';
+import { userExtService } from '../../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
+import { toastFailure } from '../../../../../../module_service/util/hud_util';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../../platform/page';
+import { routerPush } from '../../../../../common/router/router';
+import { startLocationCheck } from '../location_check';
+import { OwnInfoAction as A, OwnInfoActionCreator as C, type OwnInfoPayloads } from './action';
+import type { OwnInfoState } from './state';
+import { closeOwnInfoStore, openOwnInfoStore } from './store';
+
+type Ctx = EffectContext<OwnInfoState, OwnInfoPayloads>;
+
+const isHostRole = (role: number | undefined) => role === 2 || role === 3;
+
+export function buildOwnInfoEffects(): EffectTable<OwnInfoState, OwnInfoPayloads> {
+  return {
+    [Lifecycle.initState]: (_a, ctx) => {
+      openOwnInfoStore(ctx);
+      void _fetchUserInfo(ctx);
+      return _onInit(ctx);
+    },
+    [Lifecycle.dispose]: (_a, ctx) => closeOwnInfoStore(ctx),
+    [A.editInfo]: (_a, ctx) =>
+      routerPush(ctx.context, '/auth/user/edit_info', {
+        params: { uid: authService().currentUid },
+      }),
+    [A.initUserData]: (_a, ctx) => _onInitUserData(ctx),
+    [A.loadPhotos]: (_a, ctx) => _onLoadPhotos(ctx),
+    [A.loadVideos]: (_a, ctx) => _onLoadVideos(ctx),
+  };
+}
+
+/** The profile and its level; without a profile the page closes. */
+async function _fetchUserInfo(ctx: Ctx): Promise<void> {
+  const info = await userService().getUserInfoFromServer(IntUtil.safeNumber(ctx.state.uid));
+  if (ctx.isDisposed) return;
+  if (!info) {
+    toastFailure('用户信息获取失败，请重新打开页面');
+    // The page's own route, not whatever lies over it (the location dialog).
+    const route = ctx.context.route;
+    if (route && ctx.context.navigator.routes.includes(route)) {
+      ctx.context.navigator.removeRoute(route);
+    }
+    return;
+  }
+  const level = await userService().getUserLevel(info.uid, isHostRole(info.role));
+  if (ctx.isDisposed) return;
+  ctx.dispatch(C.updateUserLevel(level));
+  ctx.dispatch(C.updateUserInfo(info));
+}
+
+async function _onInit(ctx: Ctx): Promise<void> {
+  await startLocationCheck(ctx.context);
+  if (ctx.isDisposed) return;
+  const uid = authService().currentUid;
+  const ext = await userExtService().getUserExpandInfo(uid);
+  if (ctx.isDisposed) return;
+  ctx.dispatch(C.updateExtendUserInfo(ext));
+  void _onLoadPhotos(ctx);
+  void _onLoadVideos(ctx);
+  const front = await userExtService().frontVideo(uid);
+  if (ctx.isDisposed) return;
+  if (front?.url) ctx.dispatch(C.updateFrontVideo(front));
+  if (!isHostRole(userService().currentUser?.role)) return;
+  const complete = await userExtService().isShowImproveInfo();
+  if (!ctx.isDisposed) ctx.dispatch(C.onShowAnchorTips(!complete));
+}
+
+async function _onInitUserData(ctx: Ctx): Promise<void> {
+  const ext = await userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid));
+  if (!ctx.isDisposed && ext) ctx.dispatch(C.updateExtendUserInfo(ext));
+}
+
+async function _onLoadPhotos(ctx: Ctx): Promise<void> {
+  const list = await userExtService().getUserPictureWalls(authService().currentUid);
+  if (!ctx.isDisposed && list) ctx.dispatch(C.updatePhotos(list));
+}
+
+async function _onLoadVideos(ctx: Ctx): Promise<void> {
+  const list = await userExtService().getUserVideos(authService().currentUid);
+  if (!ctx.isDisposed) ctx.dispatch(C.updateVideos(list ?? []));
+}

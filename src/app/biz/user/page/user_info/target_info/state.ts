@@ -1,0 +1,58 @@
+import type { PbAnchorInfo, PbUserLevelInfo } from '../../../../../../module_base/pb';
+import { ValueParse } from '../../../../../../module_base/extensions/value_parse';
+import type { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
+import type {
+  UserPhoto,
+  UserVideo,
+} from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
+import type { UserExtendInfo } from '../../../../../../module_service/service/biz/user_expand/model/user_extend_info';
+import type { PhotosState } from '../components/photos/state';
+import type { TimelineState } from '../components/timeline/state';
+import type { VideosState } from '../components/videos/state';
+
+/** Another user's profile page. */
+export class TargetInfoState {
+  timelineState?: TimelineState;
+  photosState?: PhotosState;
+  videosState?: VideosState;
+  /** The body's scroll position in whole pixels, 0..255; drives the app bar. */
+  scrollOffset = 0;
+  uid = 0n;
+  userInfo?: UserInfo;
+  /** The host record, loaded only for hosts. */
+  anchorInfo?: PbAnchorInfo;
+  extendUserInfo?: UserExtendInfo;
+  /** The viewer follows the user. */
+  likeIt = false;
+  userLevel?: PbUserLevelInfo;
+  /** The front video, kept only with an address. */
+  frontVideo?: UserVideo;
+  /** Another page covers this one: the cover video pauses. */
+  coverVideoStop = false;
+  photos?: UserPhoto[];
+  videos?: UserVideo[];
+  /** The viewer holds a free video-call coupon. */
+  hasCoupon = false;
+  showVideoTips = false;
+  /** The level stays hidden until a named level of a user who is no host arrives. */
+  hideLevelStatus = true;
+
+  clone(): this {
+    const s = new TargetInfoState() as this;
+    Object.assign(s, this);
+    return s;
+  }
+}
+
+/** The viewed uid from the route's "uid" (number or text); 0 when missing or not a number. */
+export function routeUid(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value !== 'number' && typeof value !== 'string') return 0n;
+  return ValueParse.toInt64(String(value));
+}
+
+export function initTargetInfoState(params: Record<string, unknown>): TargetInfoState {
+  const s = new TargetInfoState();
+  s.uid = routeUid(params.uid);
+  return s;
+}

@@ -1,0 +1,22 @@
+import { loadServiceRows } from '../../service_table';
+import { addRoutePages } from '../../common/router/route_table';
+
+/** The profile pages' rows of the route table; their loaders bring the services they call first. */
+export function addUserRoutePages(): void {
+  addRoutePages({
+    '/user_info/target_info': async () => {
+      const [{ TargetInfoPage }] = await Promise.all([
+        import('./page/user_info/target_info/page'),
+        loadServiceRows('biz', 'im', 'call'),
+      ]);
+      return TargetInfoPage;
+    },
+    '/user_info/own_info': async () => {
+      const [{ OwnInfoPage }] = await Promise.all([
+        import('./page/user_info/own_info/page'),
+        loadServiceRows('biz', 'im', 'call'),
+      ]);
+      return OwnInfoPage;
+    },
+  });
+}
