@@ -12,6 +12,25 @@ export function portrait(color: string): string {
   return `${origin()}${PORTRAIT_PATH}${color.replace(/^#/, '').toLowerCase()}.png`;
 }
 
+/** Where the servers answer the fixtures' photos, videos and their frames. */
+export const MEDIA_PATH = '/devhost/media/';
+
+/**
+ * The served address of a fixture photo, a scene drawn as PNG; `blurred` gives the rendition that
+ * viewers who may not see a private photo get in place of its address.
+ */
+export function mediaPhoto(uid: bigint, n: number, { blurred = false } = {}): string {
+  return `${origin()}${MEDIA_PATH}photo/${uid}/${n}${blurred ? '.blur' : ''}.png`;
+}
+
+/**
+ * The served address of a fixture video (the demo movie); its "?vframe/" frame is the movie's
+ * still, or a blurred scene for the rendition of a private video.
+ */
+export function mediaVideo(uid: bigint, name: string, { blurred = false } = {}): string {
+  return `${origin()}${MEDIA_PATH}video/${uid}/${name}${blurred ? '.blur' : ''}.webm`;
+}
+
 /** The colours of the portraits that fixtures hand out by number. */
 const PORTRAIT_COLORS = ['#ff7aa8', '#ffa94d', '#9775fa', '#20c997', '#6c8cff'];
 

@@ -35,6 +35,7 @@ export const SERVICE_PATHS: readonly string[] = [
     API.greeting.query,
     API.greeting.save,
     API.greeting.delete,
+    API.guardian.getGuardMedal,
   ]),
 ];
 

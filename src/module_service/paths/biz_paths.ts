@@ -81,6 +81,8 @@ export const BizPaths = {
   },
   square: {
     sendMoments: '/tarsk-attention-service/moments/protocolbuf/auth/sendMoments',
+    queryMy: '/tarsk-attention-service/moments/protocolbuf/queryMy',
+    queryUser: '/tarsk-attention-service/moments/protocolbuf/queryUser',
   },
   user: {
     getUserInfo: '/tarsk-user-service/user/protocolbuf/getUserInfo',

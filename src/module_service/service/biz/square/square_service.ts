@@ -4,12 +4,6 @@ import { httpService } from '../../common/http/abs_http_service';
 import { AbsSquareService } from './abs_square_service';
 import { BizPaths } from '../../../paths/biz_paths';
 
-/** A page of moments: the viewer's own, or one user's. */
-export const MOMENTS_PATHS = {
-  queryMy: '/tarsk-attention-service/moments/protocolbuf/queryMy',
-  queryUser: '/tarsk-attention-service/moments/protocolbuf/queryUser',
-} as const;
-
 export class SquareService extends AbsSquareService {
   override publishDynamic(text?: string, imgs?: string, videos?: string) {
     const body = create(PbSendMomentsReqSchema, {

@@ -210,11 +210,15 @@ export function TimelinePostTip({ onClose }: { onClose: () => void }) {
             lineHeight: 0,
           }}
         >
-          <TintedIcon
-            path="lib/assets/login/icon_clean_phone.png"
-            color={ink}
-            width={pt(13)}
-            height={pt(13)}
+          {/* Tinted towards the text's colour; its cross stays light on the darkened disc. */}
+          <img
+            alt=""
+            src={assetSrc('lib/assets/login/icon_clean_phone.png')}
+            style={{
+              width: pt(13),
+              height: pt(13),
+              filter: 'sepia(1) saturate(2.2) brightness(0.55)',
+            }}
           />
         </button>
       </div>

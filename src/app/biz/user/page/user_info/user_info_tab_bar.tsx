@@ -6,7 +6,8 @@ import {
   TabBar,
   type TabController,
 } from '../../../../../module_base/ui_kit';
-import { sp } from '../../../../../module_base/util/resolution_util';
+import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { TOOLBAR_HEIGHT } from './user_info_app_bar';
 
 const TEXT = 0xff333333;
@@ -44,7 +45,8 @@ export function UserInfoTabBar({
         tabWidgets={profileTabs(photos, videos).map((t) => (
           <PlainTextTab key={t} text={t} />
         ))}
-        indicatorDecoration={new StyledTabIndicator({ fillColor: 0xffbb98fe })}
+        indicatorDecoration={new StyledTabIndicator({ fillColor: 0xffbb98fe, width: 16 })}
+        tabPadding={new EdgeInsets(pt(15), pt(8), pt(15), pt(6))}
         indicatorExtent="label"
         selectedColor={TEXT}
         unselectedColor={TEXT}

@@ -4,8 +4,8 @@ import {
   PbPrivateCallType,
 } from '../../../../../../module_base/pb';
 import { IntUtil } from '../../../../../../module_base/extensions/int_util';
-import { API } from '../../../../../../module_base/interfaces/api/api';
 import { ActionModel, showDesignatedActionSheet } from '../../../../../../module_base/ui_kit';
+import { ChatPaths } from '../../../../../../module_service/paths/chat_paths';
 import { anchorService } from '../../../../../../module_service/service/biz/anchor/abs_anchor_service';
 import { authService } from '../../../../../../module_service/service/biz/auth/abs_auth_service';
 import { friendService } from '../../../../../../module_service/service/biz/friend/abs_friend_service';
@@ -136,7 +136,7 @@ async function _onGoToChat(ctx: Ctx): Promise<void> {
 
 /** The calls the viewer may still have the other side pay for today; 0 when unknown. */
 async function inviteCallsLeft(): Promise<bigint> {
-  const resp = await httpService().pbRequest(API.videoChat.getCanInviteCallNum, {
+  const resp = await httpService().pbRequest(ChatPaths.getCanInviteCallNum, {
     empty: PbGetCanInviteCallNumRespSchema,
   });
   return resp.code === 200 ? (resp.bizbody?.lessNum ?? 0n) : 0n;

@@ -3,7 +3,7 @@ import {
   PbPageMomentsReqSchema,
   PbPageMomentsRespSchema,
 } from '../../../../../../../module_base/pb';
-import { MOMENTS_PATHS } from '../../../../../../../module_service/service/biz/square/square_service';
+import { BizPaths } from '../../../../../../../module_service/paths/biz_paths';
 import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import { toastFailure } from '../../../../../../../module_service/util/hud_util';
@@ -37,10 +37,13 @@ async function _getData(ctx: Ctx): Promise<void> {
   const { isOwn, uid } = ctx.state;
   let resp;
   try {
-    resp = await httpService().pbRequest(isOwn ? MOMENTS_PATHS.queryMy : MOMENTS_PATHS.queryUser, {
-      body: create(PbPageMomentsReqSchema, { id: 0n, uid, pageNum: TIMELINE_PAGE_SIZE }),
-      empty: PbPageMomentsRespSchema,
-    });
+    resp = await httpService().pbRequest(
+      isOwn ? BizPaths.square.queryMy : BizPaths.square.queryUser,
+      {
+        body: create(PbPageMomentsReqSchema, { id: 0n, uid, pageNum: TIMELINE_PAGE_SIZE }),
+        empty: PbPageMomentsRespSchema,
+      },
+    );
   } catch (e) {
     logE('Timeline', String(e));
   }
