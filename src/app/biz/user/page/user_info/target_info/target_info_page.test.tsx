@@ -36,7 +36,8 @@ beforeEach(async () => {
   vi.mocked(hud.toastFailure).mockClear();
   rig = await installProfileRig();
 });
-afterEach(() => {
+afterEach(async () => {
+  await rig.closeAll();
   cleanup();
   uninstallFakeHost();
 });

@@ -51,6 +51,8 @@ export interface ProfileRig {
   viewer: (fields: Partial<UserInfo> | undefined) => void;
   /** The permission types the host refuses. */
   refused: Set<number>;
+  /** Closes every route above the first, so that their pages are disposed. */
+  closeAll: () => Promise<void>;
 }
 
 /** Routes the profile pages open, as empty pages. */
@@ -102,6 +104,11 @@ export async function installProfileRig(): Promise<ProfileRig> {
         .filter((r) => r.event !== 'HTTP_REQUEST')
         .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
     paths: () => backend.requests.map((r) => r.path),
+    closeAll: () =>
+      step(async () => {
+        const navigator = nav.context().navigator;
+        for (const route of navigator.routes.slice(1).reverse()) navigator.removeRoute(route);
+      }),
     viewer: (fields) => {
       cached = fields && Object.assign(new UserInfo(), { uid: ME, ...fields });
     },
