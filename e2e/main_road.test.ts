@@ -11,6 +11,7 @@ import {
   startVideoCallFromChat,
   waitForStage,
 } from './support/call_steps';
+import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -22,7 +23,9 @@ const HOST = 200001;
 // login on the fixture back end, the main tab shell with a host's message card, the message tab
 // and a finger swipe to its next tab and back, and the private chat with that host: a text each way, a paid text refused for an empty wallet,
 // and its resend after a top-up; then a video call from the chat: the ring-back, the host's
-// answer, a line typed in the talk, and the back key's exit question.
+// answer, a line typed in the talk, and the back key's exit question; then the host's profile from
+// the chat's title bar (follow, the locked WeChat card, a photo, a call from the profile) and the
+// user's own profile from their avatar in the chat.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;
@@ -214,5 +217,78 @@ describe('the main road on the simulated host', () => {
     await call.waitFor({ state: 'detached' });
     await page.getByTestId('chat-page').last().getByText('想和你多聊会儿').waitFor();
     await page.evaluate(() => void delete window.__devhost!.settings.callPeer);
+  });
+
+  it("opens the host's profile from the chat: follow, WeChat, a photo and a call; then the own profile", async () => {
+    const { page } = app;
+    const chat = page.getByTestId('chat-page').last();
+    await chat.getByRole('button', { name: '更多' }).tap();
+    await page.getByText('查看个人主页').tap();
+    const profile = await profileShown(page, '小雨');
+    await checkScreen(app, 'main-road-13-profile', { floating: PROFILE_TIPS });
+
+    await profile.getByText('喜欢', { exact: true }).tap();
+    await profile.getByText('已喜欢', { exact: true }).waitFor();
+    await collapseHeader(page);
+    await checkScreen(app, 'main-road-14-profile-collapsed', { floating: PROFILE_TIPS });
+
+    // The host's number is set but locked: the card tells the intimacy that unlocks it.
+    await profile.getByText('查看微信').tap();
+    const card = page.getByTestId('anchor-wechat-card');
+    await card.getByText('对方已设置认证微信，解锁需要520°C亲密度').waitFor();
+    await waitForStill(card);
+    await checkScreen(app, 'main-road-15-wechat-locked');
+    await card.getByText('取消').tap();
+    await card.waitFor({ state: 'detached' });
+
+    await profile.getByRole('tab', { name: '相册(8)' }).tap();
+    await profile.getByRole('button', { name: '照片2' }).tap();
+    const viewer = page.getByTestId('photo-viewer');
+    // The second photo of the wall, read in full and drawn.
+    const shown = viewer.locator(`img[data-tag$="/${HOST}/1.png"]`);
+    await poll(() => viewer.getByTestId('viewer-index').innerText()).toBe('2/ 7');
+    await poll(() =>
+      shown.evaluate(
+        (i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && i.style.opacity !== '0',
+      ),
+    ).toBe(true);
+    await waitForStill(shown);
+    await checkScreen(app, 'main-road-16-photo-viewer');
+    await viewer.tap();
+    await viewer.waitFor({ state: 'detached' });
+
+    // Invitations the other side pays are left today: the sheet offers both calls.
+    await setGold(page, me, 1000);
+    await profile.getByText('视频通话', { exact: true }).tap();
+    const sheet = page.locator('[data-route]').filter({ hasText: '邀请视频通话' }).last();
+    await sheet.getByText(/^对方付费\(今天剩\d+次机会）$/).waitFor();
+    await waitForStill(sheet);
+    await checkScreen(app, 'main-road-17-profile-call-sheet', { floating: PROFILE_TIPS });
+    await page.evaluate(
+      () => void (window.__devhost!.settings.callPeer = { mode: 'accept', answerAfterMs: 600_000 }),
+    );
+    await sheet.getByText('发起视频通话').tap();
+    await waitForStage(page, 'calling');
+    await page.evaluate(async () => {
+      const dh = window.__devhost!;
+      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+    });
+    await waitForStage(page, 'chatting');
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await page.getByText('确定退出').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await callScreen(page).waitFor({ state: 'detached' });
+    await page.evaluate(() => void delete window.__devhost!.settings.callPeer);
+
+    // Back in the chat, the user's own avatar beside a sent text opens the own profile.
+    await profile.getByRole('button', { name: '返回' }).tap();
+    await profile.waitFor({ state: 'detached' });
+    const sent = chat.getByTestId('chat-row').filter({ hasText: '想和你多聊会儿' }).last();
+    await sent.getByTestId('avatar').tap();
+    const own = await profileShown(page, '岚栖用户');
+    await own.getByText('编辑资料').waitFor();
+    await own.getByTestId('timeline-post-tip').waitFor();
+    expect(await topProfile(page).getByText('发布动态').count()).toBe(1);
+    await checkScreen(app, 'main-road-18-own-profile', { floating: PROFILE_TIPS });
   });
 });

@@ -14,11 +14,8 @@ export const FLOATING = [
   '[data-testid="mini-player"]',
 ];
 
-/**
- * Console errors that the road still meets, until the change that removes them: the fixture album
- * photos of the chat's user card are not served over http yet.
- */
-const KNOWN_ERRORS = [/^Failed to load resource: .*: https:\/\/media\.devhost\.test\/photo\//];
+/** Console errors that the road still meets, until the change that removes them. */
+const KNOWN_ERRORS: RegExp[] = [];
 
 /** Rules that do not apply inside a host's web view: landmarks, and focus for scrolled areas. */
 const AXE_RULES_OFF = ['region', 'scrollable-region-focusable'];

@@ -203,6 +203,7 @@ export function TimelinePostTip({ onClose }: { onClose: () => void }) {
           aria-label="关闭"
           onClick={onClose}
           style={{
+            pointerEvents: 'auto',
             marginLeft: pt(5),
             padding: 0,
             border: 'none',

@@ -65,18 +65,20 @@ export function ProfileScaffold({
         {body}
       </div>
       {bottom}
+      {/* The tips take no taps, but for the post tip's close icon: the buttons below stay free. */}
       <div
         style={{
           position: 'absolute',
           right: pt(15),
           bottom: 0,
+          zIndex: 4,
           pointerEvents: 'none',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-end',
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>{tip}</div>
+        {tip}
       </div>
     </div>
   );

@@ -254,6 +254,7 @@ function AnchorHint({ onClose }: { onClose?: () => void }) {
 export function CoverWidget(p: CoverWidgetProps) {
   const sex = p.user?.sex ?? 0;
   const video = p.frontVideo?.audit === 1 ? p.frontVideo : undefined;
+  const hidden = p.offset >= MAX_SCROLL_OFFSET ? 'hidden' : undefined;
   return (
     <div
       data-testid="profile-cover"
@@ -290,10 +291,11 @@ export function CoverWidget(p: CoverWidgetProps) {
           </div>
         )}
       </div>
-      <div style={{ position: 'absolute', left: pt(20), bottom: pt(15) }}>
+      {/* Under the white veil of a collapsed header nothing of the cover shows or takes taps. */}
+      <div style={{ position: 'absolute', left: pt(20), bottom: pt(15), visibility: hidden }}>
         <ActionStatus user={p.user} isOther={p.isOther} />
       </div>
-      <div style={{ position: 'absolute', right: pt(10), bottom: pt(15) }}>
+      <div style={{ position: 'absolute', right: pt(10), bottom: pt(15), visibility: hidden }}>
         <LikeBtn uid={p.user?.uid ?? 0} isFollow={p.isFollow} onFollow={p.onFollow} />
       </div>
       {p.anchorHint && <AnchorHint onClose={p.onCloseHint} />}

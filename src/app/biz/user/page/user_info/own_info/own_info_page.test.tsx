@@ -47,20 +47,23 @@ describe('the own profile', () => {
     ['a host whose profile is complete', 2, true, 1, false],
     ['a host whose profile is incomplete', 3, false, 1, true],
     ['a host whose completeness request fails', 2, undefined, 1, false],
-  ])('for %s (role %i, complete %s): asks %i times, hint %s', async (_n, role, complete, asked, hint) => {
-    rig.viewer({ role });
-    if (complete === undefined) {
-      rig.backend.on(BizPaths.userExpand.userInfoComplete, undefined, undefined, { code: 500 });
-    } else {
-      rig.backend.on(BizPaths.userExpand.userInfoComplete, PbUserInfoCompleteRespSchema, {
-        isComplete: complete,
-      });
-    }
-    await open();
-    await settle();
-    expect(rig.backend.count(BizPaths.userExpand.userInfoComplete)).toBe(asked);
-    expect(screen.queryByTestId('anchor-hint') !== null).toBe(hint);
-  });
+  ])(
+    'for %s (role %i, complete %s): asks %i times, hint %s',
+    async (_n, role, complete, asked, hint) => {
+      rig.viewer({ role });
+      if (complete === undefined) {
+        rig.backend.on(BizPaths.userExpand.userInfoComplete, undefined, undefined, { code: 500 });
+      } else {
+        rig.backend.on(BizPaths.userExpand.userInfoComplete, PbUserInfoCompleteRespSchema, {
+          isComplete: complete,
+        });
+      }
+      await open();
+      await settle();
+      expect(rig.backend.count(BizPaths.userExpand.userInfoComplete)).toBe(asked);
+      expect(screen.queryByTestId('anchor-hint') !== null).toBe(hint);
+    },
+  );
 
   it('closes the hint with its close button', async () => {
     rig.viewer({ role: 2 });
