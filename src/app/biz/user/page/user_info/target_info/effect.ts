@@ -73,7 +73,10 @@ export function buildTargetInfoEffects(): EffectTable<TargetInfoState, TargetInf
   };
 }
 
-/** The profile and its level; the tabs show once it is stored. */
+/**
+ * The profile, then its level. The profile is stored as soon as it comes, so the name and the
+ * cover do not wait for the level's request; the level stays hidden until that answers.
+ */
 async function _fetchUserInfo(ctx: Ctx): Promise<UserInfo | undefined> {
   const info = await userService().getUserInfoFromServer(uidOf(ctx));
   if (ctx.isDisposed) return undefined;
@@ -81,16 +84,16 @@ async function _fetchUserInfo(ctx: Ctx): Promise<UserInfo | undefined> {
     toastFailure('用户信息获取失败，请重新打开页面');
     return undefined;
   }
+  ctx.dispatch(C.updateUserInfo(info));
   const host = isHostRole(info.role);
   const level = await userService().getUserLevel(info.uid, host);
-  if (ctx.isDisposed) return undefined;
+  if (ctx.isDisposed) return info;
   if (!host && level?.name) {
     ctx.dispatch(C.onUpdateUserLevel(level));
     ctx.dispatch(C.onUpdateHideLevelStatus(false));
   } else {
     ctx.dispatch(C.onUpdateHideLevelStatus(true));
   }
-  ctx.dispatch(C.updateUserInfo(info));
   return info;
 }
 

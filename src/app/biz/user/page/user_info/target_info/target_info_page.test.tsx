@@ -1,4 +1,4 @@
-import { isFieldSet } from '@bufbuild/protobuf';
+import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -7,6 +7,8 @@ import {
   PbSendInvitedReqSchema,
   PbGetUserDeployRespSchema,
   PbFrontVideoQueryRespSchema,
+  PbGetUserInfoRespSchema,
+  PbUserRole,
 } from '../../../../../../module_base/pb';
 import { mGlobal } from '../../../../../../module_base/util/global';
 import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
@@ -69,14 +71,16 @@ describe("another user's profile", () => {
   it('a profile that arrives after the front video still brings the host record', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const answer = rig.backend.routes;
-    // Hold the profile's level, so the profile is stored only after the init's last step.
-    answer.set(BizPaths.user.getUserLevelInfo, async () => {
+    rig.backend.routes.set(BizPaths.user.getUserInfo, async () => {
       await gate;
-      return { code: -1 };
+      const userInfo = { uid: BigInt(HOST), nick: '小雨', role: PbUserRole.PbUserRole_anchor };
+      return {
+        body: toBinary(PbGetUserInfoRespSchema, create(PbGetUserInfoRespSchema, { userInfo })),
+      };
     });
     await open();
     await settle();
+    expect(rig.paths()).toContain(BizPaths.userExpand.getFrontVideo);
     expect(rig.paths()).not.toContain(BizPaths.anchor.getAnchorExtendInfo);
     await step(async () => release());
     await settle();
