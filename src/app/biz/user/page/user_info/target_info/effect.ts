@@ -166,7 +166,7 @@ async function _onCall(
   const left = await inviteCallsLeft();
   if (ctx.isDisposed) return;
   const call = CALLS[type];
-  const uid = uidOf(ctx);
+  const uid = ctx.state.uid;
   if (left <= 0n) {
     call.stat(false);
     await startCall(ctx.context, uid, type);
