@@ -42,16 +42,16 @@ const verified = () =>
 
 describe("the peer's cards", () => {
   it.each([
-    // peer, VIP, whether the level is hidden
-    ['200001', true],
-    ['200002', false],
-  ])('the card of %s carries the level, pictures and VIP mark %s', async (uid, vip) => {
+    // peer, VIP, the public photos of its wall
+    ['200001', true, 7],
+    ['200002', false, 3],
+  ])('the card of %s carries the level, pictures and VIP mark %s', async (uid, vip, pictures) => {
     const p = page(uid);
     await prepareUserCard(p.svc);
     const card = p.ctx.state.chatterCard!;
     expect(card.userInfo?.uid).toBe(Number(uid));
     expect(card.levelInfo?.level).toBeGreaterThan(0);
-    expect(card.pictures.length).toBe(3);
+    expect(card.pictures.length).toBe(pictures);
     expect([card.isChatterVip, p.ctx.state.vipStatus.isChatterVip]).toEqual([vip, vip]);
     expect(backend.count(BizPaths.user.getVipSwitch)).toBe(vip ? 1 : 0);
   });
