@@ -171,7 +171,11 @@ export async function _forMore(_a: Action, ctx: Ctx): Promise<void> {
     new ActionModel('查看个人主页', undefined, () => {
       void routerPush(ctx.context, '/user_info/target_info', { params: { uid: peerUid } });
     }),
-    new ActionModel('举报', undefined, () => void report(ctx.context, ValueParse.toInt64(peer.userId))),
+    new ActionModel(
+      '举报',
+      undefined,
+      () => void report(ctx.context, ValueParse.toInt64(peer.userId)),
+    ),
   ];
   const top = chat.isTop;
   if (top !== undefined && top !== null) {

@@ -67,7 +67,8 @@ afterEach(() => {
   uninstallFakeHost();
 });
 
-const host = (f: MessageInitShape<typeof PbAnchorInfoSchema>) => create(PbAnchorInfoSchema, { uid: 200001n, ...f });
+const host = (f: MessageInitShape<typeof PbAnchorInfoSchema>) =>
+  create(PbAnchorInfoSchema, { uid: 200001n, ...f });
 const card = () => screen.queryByTestId('anchor-wechat-card');
 
 describe("the host's WeChat card", () => {

@@ -29,9 +29,7 @@ function GuardPurchaseSheet({ hostUid }: { hostUid: bigint }) {
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(0xff333333) }}>
-        开通守护
-      </div>
+      <div style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(0xff333333) }}>开通守护</div>
       <div style={{ marginTop: pt(12), fontSize: sp(14), color: cssColor(0xff666666) }}>
         成为{nick ?? 'TA'}的守护
       </div>
