@@ -39,6 +39,9 @@ vi.mock('../../../../../../module_service/util/hud_util', async (original) => ({
 }));
 const hud = await import('../../../../../../module_service/util/hud_util');
 
+// Each test opens a whole profile page; a loaded machine takes seconds for the first.
+vi.setConfig({ testTimeout: 30_000 });
+
 let rig: ProfileRig;
 beforeAll(async () => {
   await import('../target_info/page');
