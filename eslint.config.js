@@ -59,6 +59,23 @@ const layers = [
     from: ['./src/module_base/ui_kit', './src/app'],
     message: 'Services import no widget or page.',
   },
+  {
+    target: './src/video_service_plugin',
+    from: ['./src/module_base', './src/key_value_manager', './src/app'],
+    message: 'The video plug-in client imports only platform layers.',
+  },
+  {
+    target: './src/video_service_plugin',
+    from: './src/module_service',
+    except: ['./testing'],
+    message: 'The video plug-in client imports only platform layers.',
+  },
+  {
+    target: './src/app/ui_kit',
+    from: './src/app',
+    except: ['./ui_kit', './common/shell_hooks.ts', './common/src/util'],
+    message: 'Widgets import no page or shell; they reach the router through the shell hooks.',
+  },
 ];
 const noDevhost = {
   target: './src',
@@ -66,6 +83,20 @@ const noDevhost = {
   message: 'Only the entry point imports the simulated host.',
 };
 const restrictedPaths = (zones) => ['error', { zones }];
+
+// The layer rule reads import declarations and `import()` calls only, so a type written as
+// `import('./x').T` would pass it unseen.
+const typeImportOfFile = {
+  selector: 'TSImportType[argument.literal.value=/^\\./]',
+  message: 'Import the type with an `import type` declaration, which the layer rule checks.',
+};
+const GLOBAL = '/^(window|globalThis|self)$/';
+const CAST = '/^TS(AsExpression|NonNullExpression|TypeAssertion|SatisfiesExpression)$/';
+// `(window as Window).fetch`, which no-restricted-properties does not see through the cast.
+const castFetch = {
+  selector: `MemberExpression:matches([property.name="fetch"][computed=false], [property.value="fetch"])[object.type=${CAST}][object.expression.name=${GLOBAL}]`,
+  message: 'Reach the network through netFetch (src/platform/net).',
+};
 
 export default tseslint.config(
   {
@@ -104,8 +135,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', typeImportOfFile] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/net/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-syntax': ['error', typeImportOfFile, castFetch],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Reach the network through netFetch (src/platform/net).' },
@@ -118,6 +154,20 @@ export default tseslint.config(
           message: 'Reach the network through netFetch (src/platform/net).',
         })),
       ],
+    },
+  },
+  {
+    // Widget tests draw their widget in the shell's navigator, with pages of their own.
+    files: ['src/app/ui_kit/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([
+        ...layers.map((z) =>
+          z.target === './src/app/ui_kit'
+            ? { ...z, except: [...z.except, './testing', './common/router/route_table.ts'] }
+            : z,
+        ),
+        noDevhost,
+      ]),
     },
   },
   {

@@ -22,6 +22,7 @@ import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker'
 import { startListManager } from './common/src/start_list/start_list_manager';
 import { isLinkablePath } from './common/router/route_table';
 import { routerPushAndRemoveAll } from './common/router/router';
+import { followRouteEvents } from './common/router/web_jump_util';
 import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shell_services';
 import { shellHook } from './common/shell_hooks';
 import { loadServiceRows } from './service_table';
@@ -57,6 +58,7 @@ export class AppInit {
     this.subscriptions.push(
       rxUtil.observer(AuthEvent.AuthEvent_logout).subscribe(() => void this._doAfterLogout()),
       rxUtil.observer(AuthEvent.AuthEvent_needLogin).subscribe((r) => this.onNeedLogin(r)),
+      followRouteEvents(),
     );
     mGlobalTip().start();
     setAppRouteOpener({

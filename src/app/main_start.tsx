@@ -12,6 +12,7 @@ import { installCoreServiceRows } from './service_table';
 import { App } from './app';
 import { addChatRoutePages } from './biz/chat_page/chat_route_pages';
 import { addVideoRoutePages } from './biz/video/video_route_pages';
+import { installRouterHooks } from './common/router/router_hooks';
 import { installErrorSinks } from './error_sinks';
 import { initCrashReporter } from './crash_report';
 import { installTopLevelErrorHandler } from './top_level_error';
@@ -35,6 +36,7 @@ function installErrorHandling(dsn: string | undefined): void {
 
 export async function start({ root, frame, wrap, withDevhost }: StartArgs): Promise<void> {
   installCoreServiceRows();
+  installRouterHooks();
   installBaseLog();
   installDecodeFailureLog();
   if (withDevhost && frame) {

@@ -5,6 +5,7 @@ import { AbsUserService } from '../module_service/service/biz/user/abs_user_serv
 import { AbsLogService } from '../module_service/service/common/log/abs_log_service';
 import { callService } from '../module_service/service/biz/call/abs_call_service';
 import { videoService } from '../module_service/service/biz/video/abs_video_service';
+import type { VideoService } from '../module_service/service/biz/video/video_service';
 import {
   ChatStatus,
   ChatType as CallChatType,
@@ -49,7 +50,7 @@ describe('service table on demand', () => {
     info.status = ChatStatus.idle;
     expect(callState().isIdle()).toBe(true);
     expect(callState().hasMiniPlayer()).toBe(false);
-    videoService().dockPinned.hasMiniPlayer = true;
+    (videoService() as VideoService).dockPinned.hasMiniPlayer = true;
     expect(callState().hasMiniPlayer()).toBe(true);
   });
 });

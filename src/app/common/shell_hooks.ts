@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { BuildContext } from '../../platform/navigator';
+import type { BuildContext, RouteObserver } from '../../platform/navigator';
 import type {
   PbAppVersionInfo,
   PbForceOffLineNotice,
@@ -57,6 +57,41 @@ export function shellHook<K extends keyof ShellHooks>(name: K): ShellHooks[K] | 
     logE('ShellHooks', `${name} is not filled`);
   }
   return hook;
+}
+
+/** The router's navigation and route observer, which widgets (importing no shell) reach here. */
+export interface ShellRouter {
+  push(
+    context: BuildContext,
+    path: string,
+    options?: { params?: Record<string, unknown> },
+  ): Promise<unknown>;
+  pop(context: BuildContext, options?: { params?: unknown }): void;
+  popAndPush(
+    context: BuildContext,
+    path: string,
+    options?: { params?: Record<string, unknown> },
+  ): void;
+  /** Follows a link by the link rule. */
+  jump(link: string | undefined, options?: { context?: BuildContext }): void;
+  readonly routeObserver: RouteObserver;
+}
+
+let router: ShellRouter | undefined;
+let routerReported = false;
+
+/** The shell fills the router's hook at start. */
+export function setShellRouter(filled: ShellRouter): void {
+  router = filled;
+}
+
+/** The router, or undefined (logged once) before the shell has filled it. */
+export function shellRouter(): ShellRouter | undefined {
+  if (!router && !routerReported) {
+    routerReported = true;
+    logE('ShellHooks', 'router is not filled');
+  }
+  return router;
 }
 
 /** Test support. */

@@ -3,15 +3,18 @@ import { useBuildContext } from './build_context';
 import type { RouteAware, RouteObserver } from './route_observer';
 import type { BackGuard } from './navigator_state';
 
-/** Subscribes the calling widget's callbacks to its route's coverings while it is mounted. */
-export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+/**
+ * Subscribes the calling widget's callbacks to its route's coverings while it is mounted; without an
+ * observer nothing is subscribed.
+ */
+export function useRouteAware(observer: RouteObserver | undefined, aware: RouteAware): void {
   const { route } = useBuildContext();
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
   });
   useEffect(() => {
-    if (!route) return;
+    if (!route || !observer) return;
     const proxy: RouteAware = {
       didPush: () => latest.current.didPush?.(),
       didPopNext: () => latest.current.didPopNext?.(),

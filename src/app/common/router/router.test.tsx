@@ -17,7 +17,7 @@ import { navigate, renderShellNavigator } from '../../testing/shell_harness';
 import { parseRoute } from './route_query';
 import { addRoutePages, clearRoutePagesForTest, isLinkablePath, ROUTE_PATHS } from './route_table';
 import { router, routerPop, routerPopAndPush, routerPush } from './router';
-import { routerJump, webJump } from './web_jump_util';
+import { followRouteEvents, routerJump, webJump } from './web_jump_util';
 import { addShellRoutePages } from './shell_route_pages';
 
 let host: FakeHost;
@@ -264,11 +264,12 @@ describe('links', () => {
 
   it('follows route events; an empty link does nothing', async () => {
     const { names } = await start({ k_current_uid: 5 });
-    router();
+    const following = followRouteEvents();
     await navigate(async () => {
       await rxUtil.send(RouteEvent, new RouteEvent(''));
       await rxUtil.send(RouteEvent, new RouteEvent('lanqiapp://auth/user/coupons'));
     });
+    following.unsubscribe();
     expect(names()).toEqual(['/', '/auth/user/coupons']);
   });
 });

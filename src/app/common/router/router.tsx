@@ -5,8 +5,6 @@ import { authService } from '../../../module_service/service/biz/auth/abs_auth_s
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
 import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
 import { toastFailure } from '../../../module_service/util/hud_util';
-import { rxUtil } from '../../../module_service/util/rx_util';
-import { RouteEvent } from '../../../module_service/service/biz/event/route_event';
 import { PageNotFoundView } from '../../ui_kit/src/page_not_found/view';
 import { findPageEntry, type RoutePage } from './route_table';
 import {
@@ -17,7 +15,6 @@ import {
 } from './route_resolve';
 import { parseRoute } from './route_query';
 import { httpsAddress, RouterUtil } from './router_util';
-import { routerJump } from './web_jump_util';
 import { shellIm } from '../services/shell_services';
 
 export type RouteParams = Record<string, unknown>;
@@ -102,9 +99,6 @@ export class Router {
   constructor() {
     this.searcher.addPlan(new UserInfoPathResolver(() => authService().currentUidInt64));
     this.searcher.addPlan(new FinalizePathResolver());
-    rxUtil.observer<RouteEvent>(RouteEvent).subscribe((event) => {
-      if (event?.url) routerJump(event.url);
-    });
   }
 
   /** The page element of a route name and its arguments; resolution runs while it is drawn. */

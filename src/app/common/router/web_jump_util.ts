@@ -1,7 +1,10 @@
 import type { BuildContext } from '../../../platform/navigator';
 import { mGlobal } from '../../../module_base/util/global';
 import { isOpenableLink } from '../../../module_service/service/biz/notify/app_route_opener';
+import type { Subscription } from 'rxjs';
+import { RouteEvent } from '../../../module_service/service/biz/event/route_event';
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
+import { rxUtil } from '../../../module_service/util/rx_util';
 import { routerPush } from './router';
 import { APP_SCHEME } from './router_util';
 
@@ -41,4 +44,11 @@ export function webJump(link: string | undefined): void {
   if (!isOpenableLink(link, TAG)) return;
   const ctx = rootContext();
   if (ctx) void routerPush(ctx, link.replace(APP_SCHEME, ''));
+}
+
+/** Follows the links that arrive on the event bus as `RouteEvent`, until unsubscribed. */
+export function followRouteEvents(): Subscription {
+  return rxUtil.observer<RouteEvent>(RouteEvent).subscribe((event) => {
+    if (event?.url) routerJump(event.url);
+  });
 }

@@ -6,8 +6,7 @@ import { AuthEvent } from '../../../module_service/service/common/event/auth_eve
 import { UserEvent } from '../../../module_service/service/biz/event/user_event';
 import { WalletEvent } from '../../../module_service/service/biz/event/wallet_event';
 import { NeedLoginReason } from '../../../module_service/service/common/event/need_login_reason';
-import { routerPush } from '../../common/router/router';
-import { shellHook } from '../../common/shell_hooks';
+import { shellHook, shellRouter } from '../../common/shell_hooks';
 import { isAndroidHost, showRechargeDialog } from './widget/recharge_sheet_widget';
 
 /** Turns app-wide events into user interface on the root navigator. */
@@ -29,7 +28,8 @@ export class GlobalTip {
       const msg = map.get('msg');
       toastFailure(typeof msg === 'string' ? msg : '');
       const context = mGlobal().context;
-      if (isAndroidHost() && context) void routerPush(context, '/auth/user/wallet_recharge');
+      if (isAndroidHost() && context)
+        void shellRouter()?.push(context, '/auth/user/wallet_recharge');
     });
   }
 

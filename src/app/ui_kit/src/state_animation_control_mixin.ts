@@ -6,7 +6,7 @@ import {
   type AppLifecycleObserver,
 } from '../../../platform/lifecycle/app_lifecycle';
 import { mGlobal, type GlobalTabChangeObserver } from '../../../module_base/util/global';
-import { routeObserver } from '../../common/router/router';
+import { shellRouter } from '../../common/shell_hooks';
 
 const TAB = 1;
 const RESUMED = 2;
@@ -85,7 +85,7 @@ export function useAnimationControl(
     control.bind();
     return () => control.unbind();
   }, [control]);
-  useRouteAware(routeObserver, {
+  useRouteAware(shellRouter()?.routeObserver, {
     didPushNext: () => {
       control.didPushNext();
       latest.current.onDidPushNext?.();

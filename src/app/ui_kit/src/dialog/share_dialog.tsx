@@ -19,9 +19,9 @@ import { toast, toastFailure } from '../../../../module_service/util/hud_util';
 import { saveImageToGallery } from '../../../../platform/gallery/gallery';
 import { Clipboard } from '../../../../platform/system/system';
 import { OverlayEntry, type BuildContext } from '../../../../platform/navigator';
-import { routerPop } from '../../../common/router/router';
 import { getFlavorAsset } from '../../../common/src/util/flavor_utils';
 import { pushDialog } from './dialog_route';
+import { shellRouter } from '../../../common/shell_hooks';
 
 /** What a web page hands over to share: a link, or (asImg) a poster of it. */
 export interface ShareUrlModel {
@@ -255,7 +255,7 @@ const WECHAT = 'lib/assets/share/icon_wechat.png';
 const MOMENTS = 'lib/assets/share/icon_friend.png';
 
 function ShareLinkWidget({ model, context }: { model: ShareUrlModel; context: BuildContext }) {
-  const done = () => routerPop(context);
+  const done = () => shellRouter()?.pop(context);
   return (
     <div
       data-testid="share-link-sheet"
@@ -299,7 +299,7 @@ function ShareLinkWidget({ model, context }: { model: ShareUrlModel; context: Bu
 function SharePicWidget({ model, context }: { model: ShareUrlModel; context: BuildContext }) {
   const after = (work: Promise<void>) => {
     void work;
-    routerPop(context);
+    shellRouter()?.pop(context);
   };
   return (
     <div

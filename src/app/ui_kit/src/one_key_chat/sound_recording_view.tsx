@@ -8,10 +8,10 @@ import {
 } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import type { BuildContext } from '../../../../platform/navigator';
-import { routerPush } from '../../../common/router/router';
 import { ContentDialogController, showContentDialog } from '../dialog/content_dialog';
 import { tintedAsset } from '../widget/tinted_asset';
 import { ChatContentSelectWidget } from './chat_content_select_widget';
+import { shellRouter } from '../../../common/shell_hooks';
 
 /** The page of the dialog: the main page or one of the two lists. */
 export enum ResourcePageType {
@@ -239,7 +239,7 @@ export function showRecordingDialog(context: BuildContext, callback: OneKeySendC
         close={() => controller.dismiss()}
         openSettings={(initTab) => {
           controller.dismiss();
-          void routerPush(context, '/auth/user/quick_chat', { params: { initTab } });
+          void shellRouter()?.push(context, '/auth/user/quick_chat', { params: { initTab } });
         }}
       />
     ),

@@ -11,7 +11,7 @@ import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { topBorderRadius } from '../../../../module_base/util/border';
 import { globalConfig } from '../../../../module_service/config/global_config';
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
-import { routerPop, routerPush } from '../../../common/router/router';
+import { shellRouter } from '../../../common/shell_hooks';
 
 const OS_ANDROID = 1;
 
@@ -36,8 +36,8 @@ export function showRechargeDialog(): void {
 function RechargeSheet({ context }: { context: BuildContext }) {
   const android = isAndroidHost();
   const onTap = () => {
-    if (android) void routerPush(context, '/auth/user/wallet_recharge');
-    else routerPop(context);
+    if (android) void shellRouter()?.push(context, '/auth/user/wallet_recharge');
+    else shellRouter()?.pop(context);
   };
   return (
     <div

@@ -46,6 +46,7 @@ import { isForgedMessage } from './sections/forgery';
 import { ImIntake } from './sections/intake';
 import { ImMediator } from './sections/mediator';
 import { ImMessages } from './sections/messages';
+import type { ImSectionHost } from './sections/section_host';
 import { ImSender } from './sections/sender';
 import { ImUnreadCount } from './sections/unread_count';
 
@@ -57,7 +58,7 @@ const TAG = 'IM';
  */
 export class IMService
   extends AbsIMService
-  implements INetworkStatusObserver, AppLifecycleObserver
+  implements INetworkStatusObserver, AppLifecycleObserver, ImSectionHost
 {
   readonly consumptionTipsManager = new ConsumptionTipsFileManager();
   readonly errorManager = new MessageSendErrorManager();
@@ -66,15 +67,15 @@ export class IMService
   freeStatisticManager: FreeMessageStatisticFile | undefined;
   private logoutSubscription: Subscription | undefined;
 
-  readonly messagesSection = new ImMessages(this);
-  readonly mediator = new ImMediator((list) => this.messagesSection.deleteLocalMessages(list));
-  readonly connection = new ImConnection(this);
-  readonly intake = new ImIntake(this);
-  readonly unread = new ImUnreadCount(this);
-  readonly blockAndQuiet = new ImBlockAndQuiet(this);
-  readonly conversationsSection = new ImConversations(this);
-  readonly sender = new ImSender(this);
-  readonly chatPage = new ImChatPage(this);
+  readonly messagesSection: ImMessages = new ImMessages(this);
+  readonly mediator: ImMediator = new ImMediator((list) => this.messagesSection.deleteLocalMessages(list));
+  readonly connection: ImConnection = new ImConnection(this);
+  readonly intake: ImIntake = new ImIntake(this);
+  readonly unread: ImUnreadCount = new ImUnreadCount(this);
+  readonly blockAndQuiet: ImBlockAndQuiet = new ImBlockAndQuiet(this);
+  readonly conversationsSection: ImConversations = new ImConversations(this);
+  readonly sender: ImSender = new ImSender(this);
+  readonly chatPage: ImChatPage = new ImChatPage(this);
 
   constructor(readonly sdk: ImSdk = imSdk()) {
     super();
@@ -230,7 +231,10 @@ export class IMService
     return this.conversationsSection.deleteConversation(c);
   }
 
-  userInfoOfConversation(c: Conversation | undefined, opts?: { full?: boolean }) {
+  userInfoOfConversation(
+    c: Conversation | undefined,
+    opts?: { full?: boolean },
+  ): Promise<UserInfo | undefined> {
     return this.conversationsSection.userInfoOfConversation(c, opts);
   }
 
@@ -306,7 +310,7 @@ export class IMService
     return this.unread.clearAllConversationUnreadStatus();
   }
 
-  clearConversationUnreadCountBy(targetId: string | undefined, type: number) {
+  clearConversationUnreadCountBy(targetId: string | undefined, type: number): Promise<boolean> {
     return this.unread.clearConversationUnreadCountBy(targetId, type);
   }
 

@@ -1,7 +1,15 @@
 import type { PbPunishNotice } from '../../../../module_base/pb';
 import { AbsService } from '../../../service_center/abs_service';
 import { requireService } from '../../../service_center/service_center';
-import type { MiniPlayerDockPinned } from './mini_player/dock_pinned';
+import type { NavigatorObserver } from '../../../../platform/navigator';
+
+/** The floating mini player's dock as the service's users see it; a navigator observer. */
+export interface MiniPlayerDock extends NavigatorObserver {
+  /** True while a minimised call is held. */
+  readonly hasMiniPlayer: boolean;
+  /** Sizes and places the floating player for a minimised call's picture. */
+  resetMiniPlayerRect(height: number, width: number): void;
+}
 
 /** The video-call service: opens the call page, holds the mini player and the call's video state. */
 export abstract class AbsVideoService extends AbsService {
@@ -12,7 +20,7 @@ export abstract class AbsVideoService extends AbsService {
   /** The punishment notice of the current call. */
   punishNotice: PbPunishNotice | undefined;
 
-  abstract get dockPinned(): MiniPlayerDockPinned;
+  abstract get dockPinned(): MiniPlayerDock;
 
   /** True while a minimised call is held. */
   get hasMiniPlayer(): boolean {

@@ -26,6 +26,7 @@ import { ChatInfo } from '../call/model/chat_info';
 import { setAppRouteOpener } from '../notify/app_route_opener';
 import { FakeZegoService } from '../testing/biz_fakes';
 import { videoService } from './abs_video_service';
+import type { VideoService } from './video_service';
 import { durationText } from './mini_player/mini_players';
 import {
   MiniPlayerTransitionData,
@@ -112,7 +113,7 @@ describe('opening the call page and the dock', () => {
 
   it('takes a held call back: the player goes and its streams are no longer kept', async () => {
     renderRoot();
-    const dock = videoService().dockPinned;
+    const dock = (videoService() as VideoService).dockPinned;
     const info = new ChatInfo();
     act(
       () =>
@@ -137,7 +138,7 @@ describe('opening the call page and the dock', () => {
 
   it('hides a video player for web pages and shows it again when they close', async () => {
     renderRoot();
-    const dock = videoService().dockPinned;
+    const dock = (videoService() as VideoService).dockPinned;
     const data = new MiniPlayerTransitionData(
       new ChatInfo(),
       <div />,

@@ -31,7 +31,7 @@ import { showRechargeDialog } from '../../../../ui_kit/src/widget/recharge_sheet
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { ChatActionCreator } from '../../chat_action';
 import { KEEP_JOIN_LINE_CODES, type ChatPageService } from '../chat_page_service';
-import { remindInfoLoaded } from './message_fetcher';
+import { remindInfoLoaded } from './remind_info';
 import { tryRemoveLocalMessage } from './message_handler';
 import { checkRisk } from './suspect_detect';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';

@@ -6,24 +6,14 @@ import {
 import type { BuildContext } from '../../../../../platform/navigator';
 import { assetSrc, cssColor, ModalBox } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { borderRadius } from '../../../../../module_base/util/border';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
-import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { HomeEvent } from '../../../../../module_service/service/biz/event/home_event';
-import { SignInStatistic } from '../../../../biz/statistics/sign_in_statistic';
 import { OpenRedBagSVGAWidget } from '../../../../biz/main/page/home/widgets/home_red_bag_open_widget';
+import { RedBagGiftInfo, redBagGifts, setCurrentRedBagInDays } from './red_bag_sign_in';
 import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
-
-/** Days of the current streak that the last status answer reported. */
-export let currentRedBagInDays = 0;
-
-/** One reward shown under a gold-coin tile. */
-export class RedBagGiftInfo {
-  constructor(readonly text: string) {}
-}
 
 function statusRequest() {
   return httpService().pbRequest(ShellPaths.signInStatus, {
@@ -37,7 +27,7 @@ export async function showRedBagDialogIfUnReceive(context: BuildContext): Promis
   if (resp.code !== 200 || !resp.bizbody) return;
   await rxUtil.send(HomeEvent.HomeEvent_showSign, 1);
   if (resp.bizbody.currentDayStatus) return;
-  currentRedBagInDays = resp.bizbody.dayNum;
+  setCurrentRedBagInDays(resp.bizbody.dayNum);
   await _showRedBagTaskDialog(context, resp.bizbody);
 }
 
@@ -45,7 +35,7 @@ export async function showRedBagDialogIfUnReceive(context: BuildContext): Promis
 export async function showRedEvnDialog(context: BuildContext): Promise<void> {
   const resp = await statusRequest();
   if (resp.code !== 200) return;
-  currentRedBagInDays = resp.bizbody?.dayNum ?? 0;
+  setCurrentRedBagInDays(resp.bizbody?.dayNum ?? 0);
   void _showRedBagTaskDialog(context, resp.bizbody);
 }
 
@@ -76,66 +66,6 @@ async function _showRedBagTaskDialog(
     ),
     { name: 'red_bag_dialog' },
   ).closed;
-}
-
-/** Signs today in; on success reports the day just signed. */
-export async function sigh(): Promise<HttpResponse<undefined>> {
-  const resp = await httpService().pbRequest(ShellPaths.signIn);
-  if (resp.code === 200) SignInStatistic.onSignIn(currentRedBagInDays + 1);
-  return resp;
-}
-
-/** The reward strip: one gold-coin tile per reward. */
-export function redBagGifts(gifts: readonly RedBagGiftInfo[]) {
-  return (
-    <div
-      style={{
-        width: pt(230),
-        height: pt(130),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {gifts.map((g, i) => (
-        <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div
-            style={{
-              height: pt(75),
-              padding: pt(5),
-              margin: `0 ${pt(12)}px`,
-              background: cssColor(0xffffdaac),
-              borderRadius: borderRadius(10).toCss(),
-              boxSizing: 'border-box',
-            }}
-          >
-            <img
-              alt=""
-              src={assetSrc('lib/assets/start_task/icon_gold_icon.png')}
-              style={{ width: pt(70), height: pt(70), objectFit: 'cover', marginTop: -pt(2.5) }}
-            />
-          </div>
-          <div style={{ height: pt(4) }} />
-          <div
-            style={{
-              width: pt(75),
-              height: pt(37),
-              color: cssColor(0xff672b00),
-              fontSize: sp(14),
-              fontWeight: 700,
-              textAlign: 'center',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {g.text}
-          </div>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function RedBagTaskWidget({

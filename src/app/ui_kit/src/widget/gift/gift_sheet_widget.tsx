@@ -19,8 +19,6 @@ import type { AppConfigObserver } from '../../../../../module_service/config/obs
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { SendGiftScene } from '../../../../../module_service/service/biz/gift/abs_gift_service';
 import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
-import { routerPopAndPush } from '../../../../common/router/router';
-import { routerJump } from '../../../../common/router/web_jump_util';
 import { callState, ChatType } from '../call_state';
 import { tintedAsset } from '../tinted_asset';
 import { AskForGiftBarrier } from './ask_for_gift_barrier';
@@ -44,6 +42,7 @@ import {
   type GiftSheetModel,
 } from './gift_sheet_actions';
 import { GoldBalanceWidget } from './gold_balance_widget';
+import { shellRouter } from '../../../../common/shell_hooks';
 
 const OS_ANDROID = 1;
 const OS_IOS = 2;
@@ -187,7 +186,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
           src={assetSrc('lib/assets/mine/icon_mine_vip.png')}
           onClick={() => {
             closeSheet(context);
-            routerJump(appSetting.h5URLs?.vip, { context });
+            shellRouter()?.jump(appSetting.h5URLs?.vip, { context });
           }}
           style={{ width: pt(83.5), height: pt(22), objectFit: 'cover', marginRight: pt(10) }}
         />
@@ -269,7 +268,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
           <div
             role="link"
             data-testid="recharge-link"
-            onClick={() => routerPopAndPush(context, '/auth/user/wallet_recharge')}
+            onClick={() => shellRouter()?.popAndPush(context, '/auth/user/wallet_recharge')}
             style={{
               width: pt(55),
               height: pt(25),

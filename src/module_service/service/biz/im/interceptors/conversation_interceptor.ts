@@ -4,7 +4,7 @@ import { logI } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
 import { userService } from '../../user/abs_user_service';
 import type { UserInfo } from '../../user/model/user_info';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from '../sections/section_host';
 import type { Conversation } from '../model/conversation';
 import { REMOTE_PB_MSG } from '../model/message';
 import { IMSystemAccount } from '../model/system_account';
@@ -22,7 +22,7 @@ export class IMConversationInterceptor extends AbsIMServiceInterceptor {
   private requestTimer: ReturnType<typeof setInterval> | undefined;
   private isRequesting = false;
 
-  constructor(private readonly svc: IMService) {
+  constructor(private readonly svc: ImSectionHost) {
     super();
   }
 

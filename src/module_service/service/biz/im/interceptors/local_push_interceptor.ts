@@ -17,7 +17,7 @@ import { fireAndForget } from '../../../../util/unhandled_error';
 import { logD, logE } from '../../../common/log/abs_log_service';
 import { notificationPusher } from '../../../common/notification_pusher/notification_pusher';
 import { Permission, PermissionCenter } from '../../../common/permission/permission_center';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from '../sections/section_host';
 import { isTextContent, PB_MSG, REMOTE_PB_MSG, type Message } from '../model/message';
 import { IMSystemAccount } from '../model/system_account';
 import { AbsIMServiceInterceptor } from './abs_im_service_interceptor';
@@ -37,7 +37,7 @@ export class IMLocalPushInterceptor
 {
   lifecycleState: AppLifecycleState | undefined;
 
-  constructor(private readonly svc: IMService) {
+  constructor(private readonly svc: ImSectionHost) {
     super();
     appLifecycle.addObserver(this);
   }

@@ -3,7 +3,7 @@ import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { PbIsBlackReqSchema, PbIsBlackRespSchema } from '../../../../../module_base/pb';
 import { httpService } from '../../../common/http/abs_http_service';
 import { logI } from '../../../common/log/abs_log_service';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import { IMSystemAccount } from '../model/system_account';
 import { TimeSpan } from '../model/time_span';
 import { ImPaths } from '../../../../paths/im_paths';
@@ -14,7 +14,7 @@ const ALL_DAY_MINUTES = 1439;
 
 /** The block list in the SDK, the back end's block check, and the notification quiet time. */
 export class ImBlockAndQuiet {
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   async blockList(): Promise<string[] | undefined> {
     const a = await this.svc.sdk.getBlacklist();

@@ -8,7 +8,7 @@ import { AuthEvent } from '../../../common/event/auth_event';
 import { NeedLoginReason } from '../../../common/event/need_login_reason';
 import { appRouteOpener } from '../../notify/app_route_opener';
 import { callStateProbe } from '../call_state_probe';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import { ChatPageEvent, ChatPageEventKind } from '../model/chat_page_event';
 import { Conversation } from '../model/conversation';
 import { RCConversationType, type RCUserInfo } from '../model/message';
@@ -21,7 +21,7 @@ export const CHAT_ROUTE = '/im/chat';
 export class ImChatPage {
   currentChat: Conversation | undefined;
 
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   async openChatPage(
     uid: number | undefined,

@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
 import { connectivity } from '../../../common/network_status/abs_network_status_service';
 import { authService } from '../../auth/abs_auth_service';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import { ConnectResult } from '../model/connect_result';
 
 const TAG = 'IM';
@@ -18,7 +18,7 @@ export class ImConnection {
   private connected = false;
   reconnectTimes = 0;
 
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   get isConnected(): boolean {
     return this.connected;

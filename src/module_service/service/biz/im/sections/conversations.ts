@@ -5,7 +5,7 @@ import { logI } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
 import { userService } from '../../user/abs_user_service';
 import { UserInfo } from '../../user/model/user_info';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import { Conversation, ConversationFetchResult } from '../model/conversation';
 import { RCConversationType } from '../model/message';
 import { IMSystemAccount } from '../model/system_account';
@@ -19,7 +19,7 @@ export class ImConversations {
   conversationPageId = 0;
   isFetchingConversations = false;
 
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   async conversations(
     types: number[],

@@ -2,7 +2,7 @@ import { yieldToInput } from '../../../../../module_base/util/turns';
 import { ImConnectionStatus, type ImMessage, type ImReadReceipt } from '../../../../../platform/im';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
-import type { IMService } from '../im_service';
+import type { ImIntakeDispatch, ImSectionHost } from './section_host';
 import { Conversation } from '../model/conversation';
 import { Message } from '../model/message';
 import { MAX_RECONNECT_TIMES, RECONNECT_DELAY_MS } from './connection';
@@ -37,12 +37,12 @@ const describe = (c: Conversation) =>
  * the batch's conversations are read once each and told; between batches, and whenever a batch has
  * held the thread for a slice, the intake yields to input, so a flood never freezes the page.
  */
-export class ImIntake {
+export class ImIntake implements ImIntakeDispatch {
   lastReceivedMessageUId: string | undefined;
   private readonly inbox: Arrival[] = [];
   private draining = false;
 
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   /** Installs the callbacks; installing again replaces the earlier ones. */
   initRCObservers(): void {

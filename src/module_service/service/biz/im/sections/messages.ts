@@ -1,5 +1,5 @@
 import { logI } from '../../../common/log/abs_log_service';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import type { HistoryPage } from '../model/history_page';
 import { Message } from '../model/message';
 
@@ -12,7 +12,7 @@ export class ImMessages {
   /** The id of the oldest message of the last page; the next page continues before it. */
   historyCursor: number | undefined;
 
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   async messages(
     targetId: string | undefined,

@@ -6,7 +6,7 @@ import { maskedMessageText, maskedPhoneNumber } from '../../../../util/credentia
 import { schemaOf } from '../../../../util/pb_registry';
 import { logI } from '../../../common/log/abs_log_service';
 import type { InsertLocalMessageOptions, PbMsgInsertOptions } from '../abs_im_service';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import { Conversation } from '../model/conversation';
 import {
   MEMORY_ONLY_MSG,
@@ -22,7 +22,7 @@ import {
 
 /** Sending, resending, recalling, local insertion and memory-only messages. */
 export class ImSender {
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   private async send(
     message: Message,

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading, toast } from '../../../../util/hud_util';
 import { logI } from '../../../common/log/abs_log_service';
-import type { IMService } from '../im_service';
+import type { ImSectionHost } from './section_host';
 import { RCConversationType } from '../model/message';
 import { IMSystemAccount } from '../model/system_account';
 
@@ -10,7 +10,7 @@ const TAG = 'IM';
 export class ImUnreadCount {
   totalUnreadCount = 0;
 
-  constructor(private readonly svc: IMService) {}
+  constructor(private readonly svc: ImSectionHost) {}
 
   async _privateChatsUnreadCount(): Promise<number> {
     const a = await this.svc.sdk.getUnreadCountConversationTypeList([RCConversationType.private]);

@@ -7,7 +7,7 @@ import {
   type PbUserInfo,
 } from '../../../../../module_base/pb';
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
-import type { RCUserInfo } from '../../im/model/message';
+import type { ImUserInfo as RCUserInfo } from '../../../../../platform/im';
 
 /** Cached records older than this are outdated (milliseconds). */
 const CACHE_TTL_MS = 180_000;

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../../../platform/navigator';
 import { logE } from '../../../common/log/abs_log_service';
 import { appRouteOpener } from '../../notify/app_route_opener';
 import { videoService } from '../abs_video_service';
+import type { MiniPlayerDockPinned } from './dock_pinned';
 import type { Rect } from './docked_position';
 import { MiniPlayerTransitionData } from './transition_data';
 
@@ -13,8 +14,13 @@ export const CALL_PAGE_ROUTE = '/auth/chat';
  * off the screen, pushes the call page and, when the call page returns a minimised call, hands it
  * to the dock. It draws a dim box where the floating player stands.
  */
-export function MiniPlayerTransitionPage({ params }: { params: Record<string, unknown> }) {
-  const dock = videoService().dockPinned;
+export function MiniPlayerTransitionPage({
+  params,
+  dock,
+}: {
+  params: Record<string, unknown>;
+  dock: MiniPlayerDockPinned;
+}) {
   const [dockRect, setDockRect] = useState<Rect | undefined>(dock.value);
   const { navigator, route } = useBuildContext();
 

@@ -18,7 +18,7 @@ import {
   redBagGifts,
   sigh,
   type RedBagGiftInfo,
-} from '../../../../../common/src/start_list/ui/red_bag_dialog';
+} from '../../../../../common/src/start_list/ui/red_bag_sign_in';
 
 const ANIMATION = 'lib/assets/home/ani_sign_bg.svga';
 

@@ -1,4 +1,4 @@
-import { clone, create } from '@bufbuild/protobuf';
+import { clone } from '@bufbuild/protobuf';
 import {
   BeautifyFacialFeatureSchema,
   BeautifyFilterSchema,
@@ -8,6 +8,7 @@ import {
   type BeautifySkin,
 } from '../../../../../../video_service_plugin/gen/video_service_plugin_pb';
 import { BeautyCategory, BeautySettingSection } from './beauty_setting';
+import { defaultBeautyMessages } from './beauty_default_messages';
 import {
   loadFilterConfig,
   loadShapeConfig,
@@ -15,48 +16,16 @@ import {
   type BeautyMessage,
 } from './beauty_tables';
 
-let filter: BeautifyFilter | undefined;
-let skin: BeautifySkin | undefined;
-let shape: BeautifyFacialFeature | undefined;
-
 /** The default message of each category; every field explicitly set. */
 export const BeautyDefault = {
   get filter(): BeautifyFilter {
-    return (filter ??= create(BeautifyFilterSchema, { name: 'origin', level: 0.0 }));
+    return defaultBeautyMessages.filter;
   },
   get skin(): BeautifySkin {
-    return (skin ??= create(BeautifySkinSchema, {
-      whitenLevel: 0.3,
-      blurLevel: 0.7,
-      redLevel: 0.3,
-      sharpenLevel: 0.2,
-      eyeBrightLevel: 0.0,
-      toothWhitenLevel: 1.0,
-      pouchReduceLevel: 1.0,
-      nasolabialFoldsReduceLevel: 1.0,
-    }));
+    return defaultBeautyMessages.skin;
   },
   get shape(): BeautifyFacialFeature {
-    return (shape ??= create(BeautifyFacialFeatureSchema, {
-      eyeEnlargeLevel: 0.4,
-      eyeRoundLevel: 0.0,
-      eyesRotate: 0.5,
-      eyesSpace: 0.5,
-      chinAlterLevel: 0.3,
-      foreheadAlterLevel: 0.3,
-      mouseAlterLevel: 0.4,
-      cheekVLevel: 0.5,
-      cheekThinningLevel: 0.0,
-      cheekBoneThinningLevel: 0.0,
-      cheekNarrowLevel: 0.0,
-      cheekSmallLevel: 0.0,
-      noseThinningLevel: 0.5,
-      noseLengthenLevel: 0.5,
-      philtrumAlterLevel: 0.5,
-      smileAlterLevel: 0.0,
-      canthusAlterLevel: 0.0,
-      lowJawThinningLevel: 0.0,
-    }));
+    return defaultBeautyMessages.shape;
   },
 
   /** A copy of the category's default message; undefined for style. */

@@ -8,7 +8,7 @@ import {
   type BeautifyFilter,
   type BeautifySkin,
 } from '../../../../../../video_service_plugin/gen/video_service_plugin_pb';
-import { BeautyDefault } from './beauty_default';
+import { defaultBeautyMessages } from './beauty_default_messages';
 import {
   BeautyCategory,
   BeautySetting,
@@ -128,7 +128,7 @@ export function loadSkinConfig(
     BeautyCategory.skin,
     BeautifySkinSchema,
     skinRows,
-    BeautyDefault.skin,
+    defaultBeautyMessages.skin,
     message,
   );
 }
@@ -142,7 +142,7 @@ export function loadShapeConfig(
     BeautyCategory.shape,
     BeautifyFacialFeatureSchema,
     shapeRows,
-    BeautyDefault.shape,
+    defaultBeautyMessages.shape,
     message,
   );
 }
@@ -151,7 +151,7 @@ export function loadFilterConfig(
   section: BeautySettingSection,
   message: BeautifyFilter | undefined,
 ): void {
-  const source = message ?? BeautyDefault.filter;
+  const source = message ?? defaultBeautyMessages.filter;
   section.category = BeautyCategory.filter;
   section.settings.push(...filterSettings());
   section.selected =
