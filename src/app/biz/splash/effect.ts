@@ -1,4 +1,4 @@
-import type { Action, EffectContext, EffectTable } from '../../../platform/page';
+import type { EffectContext, EffectTable } from '../../../platform/page';
 import { Lifecycle } from '../../../platform/page';
 import { PbChannelMethod } from '../../../module_base/pb';
 import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
@@ -19,15 +19,15 @@ import { AppInit } from '../../appinit';
 import { loadServiceRows } from '../../service_table';
 import { routerPopAndPush } from '../../common/router/router';
 import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
-import { SplashAction } from './action';
+import { SplashAction, type SplashPayloads } from './action';
 import { showAppAgreementDialog } from './agreement_dialog';
 import { getClipboardInviteParam } from './clipboard_invite';
 import type { SplashState } from './state';
 
 const TAG = 'Splash';
-type Ctx = EffectContext<SplashState>;
+type Ctx = EffectContext<SplashState, SplashPayloads>;
 
-async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
+async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   logI(TAG, 'splash onInit');
   await globalConfig().getAppPackageInfo();
   // The start-up reaches the business services; the IM and call rows follow in the background.
@@ -143,7 +143,7 @@ async function _changeDebug(): Promise<void> {
   await exitApp(0);
 }
 
-export const splashEffect: EffectTable<SplashState> = {
+export const splashEffect: EffectTable<SplashState, SplashPayloads> = {
   [Lifecycle.initState]: _onInit,
   [SplashAction.onTimerEnd]: (_a, ctx) => _onTimerEnd(ctx),
 };

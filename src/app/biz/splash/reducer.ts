@@ -1,11 +1,11 @@
-import type { Action, ReducerTable } from '../../../platform/page';
-import { SplashAction } from './action';
+import type { ReducerTable } from '../../../platform/page';
+import { SplashAction, type SplashPayloads } from './action';
 import type { SplashState } from './state';
 
-export const splashReducer: ReducerTable<SplashState> = {
-  [SplashAction.setBanner]: (state: SplashState, a: Action) => {
+export const splashReducer: ReducerTable<SplashState, SplashPayloads> = {
+  [SplashAction.setBanner]: (state, a) => {
     const next = state.clone();
-    next.banner = a.payload as string;
+    next.banner = a.payload;
     return next;
   },
 };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action, Lifecycle, type EffectContext } from '../../../../platform/page';
+import { reduceWith } from '../../../../platform/page/testing';
 import {
   PbChannelThirdPartLoginType as C,
   PbThirdPartLoginType as B,
@@ -145,21 +146,25 @@ describe('count-downs follow sent codes', () => {
   it('the verification page counts only after a code went out and until its count-down ended', () => {
     const s0 = initVerificationCodeState({ phone: '13800138000', areaCode: '+86' });
     expect(s0.codeSent).toBe(false);
-    const sent = verificationCodeReducer[VerificationCodeAction.codeSent](
+    const sent = reduceWith(
+      verificationCodeReducer,
       s0,
       action(VerificationCodeAction.codeSent, true),
     );
     expect(sent.codeSent).toBe(true);
-    const typed = verificationCodeReducer[VerificationCodeAction.checkCommit](
+    const typed = reduceWith(
+      verificationCodeReducer,
       sent,
       action(VerificationCodeAction.checkCommit, '12345'),
     );
     expect([typed.canCommit, typed.codeSent]).toEqual([false, true]);
-    const six = verificationCodeReducer[VerificationCodeAction.checkCommit](
+    const six = reduceWith(
+      verificationCodeReducer,
       typed,
       action(VerificationCodeAction.checkCommit, '123456'),
     );
-    const fewer = verificationCodeReducer[VerificationCodeAction.checkCommit](
+    const fewer = reduceWith(
+      verificationCodeReducer,
       six,
       action(VerificationCodeAction.checkCommit, '12345'),
     );

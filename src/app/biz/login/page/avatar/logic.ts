@@ -1,7 +1,8 @@
 import {
-  action,
+  actionsOf,
   Lifecycle,
-  type Action,
+  type ActionOf,
+  type Dispatch,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
@@ -24,7 +25,7 @@ export class AvatarState {
   uid = 0;
   sex = 0;
   /** Numbers the picks, so that only the latest upload's outcome counts. */
-  uploader = new AvatarUploader(
+  uploader = new AvatarUploader<ActionOf<AvatarPayloads>>(
     (p) => AvatarActionCreator.setImagePath(p),
     (k) => AvatarActionCreator.setImageUploadKey(k),
   );
@@ -53,37 +54,50 @@ export enum AvatarAction {
   setUserInfo = 'AvatarAction.setUserInfo',
 }
 
+/** The payload of each action type. */
+export interface AvatarPayloads {
+  [AvatarAction.pickPhoto]: void;
+  [AvatarAction.nextStep]: void;
+  [AvatarAction.setImagePath]: string | undefined;
+  [AvatarAction.setImageUploadKey]: string | undefined;
+  [AvatarAction.setUserInfo]: UserInfo | undefined;
+}
+
+export type AvatarDispatch = Dispatch<AvatarPayloads>;
+
+const a = actionsOf<AvatarPayloads>();
+
 export const AvatarActionCreator = {
-  onPickPhoto: () => action(AvatarAction.pickPhoto),
-  nextStep: () => action(AvatarAction.nextStep),
-  setImagePath: (p: string | undefined) => action(AvatarAction.setImagePath, p),
-  setImageUploadKey: (k: string | undefined) => action(AvatarAction.setImageUploadKey, k),
-  setUserInfo: (u: UserInfo | undefined) => action(AvatarAction.setUserInfo, u),
+  onPickPhoto: () => a(AvatarAction.pickPhoto),
+  nextStep: () => a(AvatarAction.nextStep),
+  setImagePath: (p: string | undefined) => a(AvatarAction.setImagePath, p),
+  setImageUploadKey: (k: string | undefined) => a(AvatarAction.setImageUploadKey, k),
+  setUserInfo: (u: UserInfo | undefined) => a(AvatarAction.setUserInfo, u),
 };
 
-export const avatarReducer: ReducerTable<AvatarState> = {
+export const avatarReducer: ReducerTable<AvatarState, AvatarPayloads> = {
   [AvatarAction.setImagePath]: (s, a) => {
     const next = s.clone();
-    next.setImg(a.payload as string | undefined);
+    next.setImg(a.payload);
     return next;
   },
   [AvatarAction.setImageUploadKey]: (s, a) => {
     const next = s.clone();
-    next.imgKey = a.payload as string | undefined;
+    next.imgKey = a.payload;
     next.isUploaded = a.payload !== undefined && a.payload !== null;
     return next;
   },
   [AvatarAction.setUserInfo]: (s, a) => {
     const next = s.clone();
-    next.userInfo = a.payload as UserInfo | undefined;
+    next.userInfo = a.payload;
     return next;
   },
 };
 
-type Ctx = EffectContext<AvatarState>;
+type Ctx = EffectContext<AvatarState, AvatarPayloads>;
 
-export const avatarEffect: EffectTable<AvatarState> = {
-  [Lifecycle.initState]: async (_a: Action, ctx: Ctx) => {
+export const avatarEffect: EffectTable<AvatarState, AvatarPayloads> = {
+  [Lifecycle.initState]: async (_a, ctx: Ctx) => {
     if (ctx.state.uid === 0) {
       toastFailure('用户信息获取失败');
       routerPop(ctx.context);
@@ -94,9 +108,9 @@ export const avatarEffect: EffectTable<AvatarState> = {
     hideLoading();
     if (!ctx.isDisposed) ctx.dispatch(AvatarActionCreator.setUserInfo(info));
   },
-  [AvatarAction.pickPhoto]: (_a: Action, ctx: Ctx) =>
+  [AvatarAction.pickPhoto]: (_a, ctx: Ctx) =>
     ctx.state.uploader.pick(ctx.context, ctx.dispatch, () => ctx.isDisposed),
-  [AvatarAction.nextStep]: async (_a: Action, ctx: Ctx) => {
+  [AvatarAction.nextStep]: async (_a, ctx: Ctx) => {
     const { uid, sex, imgKey } = ctx.state;
     await routerPush(ctx.context, '/auth/user/improve_info', { params: { uid, sex, imgKey } });
   },

@@ -1,4 +1,3 @@
-import type { Dispatch } from '../../../../../platform/page';
 import {
   APP_GRADIENT,
   CommonAppBar,
@@ -7,7 +6,7 @@ import {
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { AvatarCircle, type AvatarChoice } from '../widget/avatar_circle';
-import { AvatarActionCreator, type AvatarState } from './logic';
+import { AvatarActionCreator, type AvatarDispatch, type AvatarState } from './logic';
 
 export const THEME_TRANSLUCENT_GRADIENT = {
   colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)),
@@ -26,7 +25,7 @@ export function avatarChoice(avatar: string | undefined, sex: number): AvatarCho
   return { kind: 'default', src: sex === 1 ? 'icon_male_checked' : 'icon_female_checked' };
 }
 
-export function AvatarView({ state, dispatch }: { state: AvatarState; dispatch: Dispatch }) {
+export function AvatarView({ state, dispatch }: { state: AvatarState; dispatch: AvatarDispatch }) {
   const choice = avatarChoice(state.userInfo?.avatar, state.sex);
   return (
     <div

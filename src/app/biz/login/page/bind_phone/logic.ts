@@ -4,12 +4,13 @@ import {
   type PbChannelThirdPartLoginUserInfo,
 } from '../../../../../module_base/pb';
 import {
-  action,
   Lifecycle,
-  type Action,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  actionsOf,
+  type Dispatch,
+  type ActionFor,
 } from '../../../../../platform/page';
 import { TextEditingController } from '../../../../../platform/text_input';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -88,18 +89,30 @@ export enum BindPhoneAction {
   commit = 'BindPhoneAction.commit',
 }
 
+/** The payload of each action type. */
+export interface BindPhonePayloads {
+  [BindPhoneAction.onUpdateInput]: BindPhoneInput;
+  [BindPhoneAction.sendSuc]: boolean;
+  [BindPhoneAction.getCode]: void;
+  [BindPhoneAction.commit]: string;
+}
+
+export type BindPhoneDispatch = Dispatch<BindPhonePayloads>;
+
+const a = actionsOf<BindPhonePayloads>();
+
 export const BindPhoneActionCreator = {
-  onUpdateInput: (text: string) => action(BindPhoneAction.onUpdateInput, new BindPhoneInput(text)),
-  onSendSuc: (v: boolean) => action(BindPhoneAction.sendSuc, v),
-  getCode: () => action(BindPhoneAction.getCode),
-  onCommit: (code: string) => action(BindPhoneAction.commit, code),
+  onUpdateInput: (text: string) => a(BindPhoneAction.onUpdateInput, new BindPhoneInput(text)),
+  onSendSuc: (v: boolean) => a(BindPhoneAction.sendSuc, v),
+  getCode: () => a(BindPhoneAction.getCode),
+  onCommit: (code: string) => a(BindPhoneAction.commit, code),
 };
 
-export const bindPhoneReducer: ReducerTable<BindPhoneState> = {
+export const bindPhoneReducer: ReducerTable<BindPhoneState, BindPhonePayloads> = {
   [Lifecycle.appear]: (s) => s,
   [Lifecycle.disappear]: (s) => s,
   [BindPhoneAction.onUpdateInput]: (s, a) => {
-    const text = (a.payload as BindPhoneInput).text;
+    const text = a.payload.text;
     const next = s.clone();
     next.phoneValid = PHONE_PATTERN.test(text);
     next.phone = next.phoneValid ? text : undefined;
@@ -112,7 +125,7 @@ export const bindPhoneReducer: ReducerTable<BindPhoneState> = {
   },
 };
 
-type Ctx = EffectContext<BindPhoneState>;
+type Ctx = EffectContext<BindPhoneState, BindPhonePayloads>;
 
 function _onBindPhoneAndLogin(ctx: Ctx, code: string | undefined): void {
   const s = ctx.state;
@@ -127,7 +140,7 @@ function _onBindPhoneAndLogin(ctx: Ctx, code: string | undefined): void {
   );
 }
 
-async function _onGetCode(_a: Action, ctx: Ctx): Promise<void> {
+async function _onGetCode(_a: unknown, ctx: Ctx): Promise<void> {
   const phone = ctx.state.phone;
   if (!phone) {
     toastFailure('手机号不正确！');
@@ -179,8 +192,11 @@ async function _onChangePhone(ctx: Ctx, code: string): Promise<void> {
   await routerPushAndRemoveAll(ctx.context, '/login');
 }
 
-async function _onCommit(a: Action, ctx: Ctx): Promise<void> {
-  const code = a.payload as string | undefined;
+async function _onCommit(
+  a: ActionFor<BindPhonePayloads, BindPhoneAction.commit>,
+  ctx: Ctx,
+): Promise<void> {
+  const code = a.payload;
   if (!ctx.state.phone) {
     toastFailure('请输入手机号');
     return;
@@ -194,8 +210,8 @@ async function _onCommit(a: Action, ctx: Ctx): Promise<void> {
   else if (ctx.state.type === 3) await _onBindPhone(ctx, code);
 }
 
-export const bindPhoneEffect: EffectTable<BindPhoneState> = {
-  [Lifecycle.initState]: (_a: Action, ctx: Ctx) => {
+export const bindPhoneEffect: EffectTable<BindPhoneState, BindPhonePayloads> = {
+  [Lifecycle.initState]: (_a: unknown, ctx: Ctx) => {
     if (ctx.state.umVerifyToken) _onBindPhoneAndLogin(ctx, undefined);
   },
   [BindPhoneAction.getCode]: _onGetCode,

@@ -1,5 +1,4 @@
 import { useEffect, type CSSProperties } from 'react';
-import type { Dispatch } from '../../../../../platform/page';
 import { unfocusAll, useListenable } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
@@ -12,11 +11,17 @@ import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { verificationTextField } from '../widget/phone_textfield';
 import { filterCode } from '../widget/verify_code_input';
 import { VerifyCountText } from '../widget/verify_count_text';
-import { BindPhoneActionCreator, type BindPhoneState } from './logic';
+import { BindPhoneActionCreator, type BindPhoneDispatch, type BindPhoneState } from './logic';
 
 const HALF = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
 
-export function BindPhoneView({ state, dispatch }: { state: BindPhoneState; dispatch: Dispatch }) {
+export function BindPhoneView({
+  state,
+  dispatch,
+}: {
+  state: BindPhoneState;
+  dispatch: BindPhoneDispatch;
+}) {
   const { phoneController, codeController } = state;
   useListenable(codeController);
   useEffect(() => {

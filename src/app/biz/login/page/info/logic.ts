@@ -1,10 +1,12 @@
 import {
-  action,
   Lifecycle,
-  type Action,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  actionsOf,
+  type Dispatch,
+  type ActionFor,
+  type ActionOf,
 } from '../../../../../platform/page';
 import { unfocusAll } from '../../../../../platform/text_input';
 import { datePicker, listPicker, numPicker } from '../../../../../module_base/ui_kit';
@@ -31,7 +33,7 @@ export class EditInfoState {
   uid = 0;
   imgKey: string | undefined;
   sex = 0;
-  uploader = new AvatarUploader(
+  uploader = new AvatarUploader<ActionOf<EditInfoPayloads>>(
     (p) => EditInfoActionCreator.setImagePath(p),
     (k) => EditInfoActionCreator.setImageUploadKey(k),
   );
@@ -131,49 +133,68 @@ export type EditInfoField =
   | EditInfoAction.occupation
   | EditInfoAction.sign;
 
+/** The payload of each action type. */
+export interface EditInfoPayloads {
+  [EditInfoAction.commit]: void;
+  [EditInfoAction.pickDate]: void;
+  [EditInfoAction.pickPhoto]: void;
+  [EditInfoAction.action]: EditInfoField;
+  [EditInfoAction.cleanAction]: EditInfoField;
+  [EditInfoAction.setUserInfo]: UserInfo | undefined;
+  [EditInfoAction.setUserExtendInfo]: UserExtendInfo | undefined;
+  [EditInfoAction.selectBirth]: number;
+  [EditInfoAction.updateNickName]: string;
+  [EditInfoAction.setImagePath]: string | undefined;
+  [EditInfoAction.setImageUploadKey]: string | undefined;
+}
+
+export type EditInfoDispatch = Dispatch<EditInfoPayloads>;
+
+const a = actionsOf<EditInfoPayloads>();
+
 export const EditInfoActionCreator = {
-  commit: () => action(EditInfoAction.commit),
-  pickDate: () => action(EditInfoAction.pickDate),
-  onPickPhoto: () => action(EditInfoAction.pickPhoto),
-  onAction: (f: EditInfoField) => action(EditInfoAction.action, f),
-  onCleanAction: (f: EditInfoField) => action(EditInfoAction.cleanAction, f),
-  onSetUserInfo: (u: UserInfo | undefined) => action(EditInfoAction.setUserInfo, u),
-  setUserExtendInfo: (e: UserExtendInfo | undefined) => action(EditInfoAction.setUserExtendInfo, e),
-  onSelectBirth: (ms: number) => action(EditInfoAction.selectBirth, ms),
-  onUpdateNickName: (nick: string) => action(EditInfoAction.updateNickName, nick),
-  setImagePath: (p: string | undefined) => action(EditInfoAction.setImagePath, p),
-  setImageUploadKey: (k: string | undefined) => action(EditInfoAction.setImageUploadKey, k),
+  commit: () => a(EditInfoAction.commit),
+  pickDate: () => a(EditInfoAction.pickDate),
+  onPickPhoto: () => a(EditInfoAction.pickPhoto),
+  onAction: (f: EditInfoField) => a(EditInfoAction.action, f),
+  onCleanAction: (f: EditInfoField) => a(EditInfoAction.cleanAction, f),
+  onSetUserInfo: (u: UserInfo | undefined) => a(EditInfoAction.setUserInfo, u),
+  setUserExtendInfo: (e: UserExtendInfo | undefined) => a(EditInfoAction.setUserExtendInfo, e),
+  onSelectBirth: (ms: number) => a(EditInfoAction.selectBirth, ms),
+  onUpdateNickName: (nick: string) => a(EditInfoAction.updateNickName, nick),
+  setImagePath: (p: string | undefined) => a(EditInfoAction.setImagePath, p),
+  setImageUploadKey: (k: string | undefined) => a(EditInfoAction.setImageUploadKey, k),
 };
 
-const on =
-  (f: (s: EditInfoState, payload: unknown) => void) =>
-  (s: EditInfoState, a: Action): EditInfoState => {
-    const next = s.clone();
-    f(next, a.payload);
-    return next;
-  };
+/** A changed copy of the state. */
+function changed(s: EditInfoState, change: (next: EditInfoState) => void): EditInfoState {
+  const next = s.clone();
+  change(next);
+  return next;
+}
 
-export const editInfoReducer: ReducerTable<EditInfoState> = {
+export const editInfoReducer: ReducerTable<EditInfoState, EditInfoPayloads> = {
   [EditInfoAction.action]: (s) => s.clone(),
-  [EditInfoAction.setUserInfo]: on((s, p) => s.setUserInfo(p as UserInfo | undefined)),
-  [EditInfoAction.setUserExtendInfo]: on((s, p) =>
-    s.setUserExtendInfo(p as UserExtendInfo | undefined),
-  ),
-  [EditInfoAction.selectBirth]: on((s, p) => {
-    if (s.userInfo) s.userInfo.birthday = p as number;
-  }),
-  [EditInfoAction.updateNickName]: on((s, p) => s.setNickName(p as string)),
-  [EditInfoAction.setImagePath]: on((s, p) => {
-    if (s.userInfo) s.userInfo.avatar = p as string | undefined;
-  }),
-  [EditInfoAction.setImageUploadKey]: on((s, p) => {
-    s.imgKey = p as string | undefined;
-  }),
+  [EditInfoAction.setUserInfo]: (s, a) => changed(s, (n) => n.setUserInfo(a.payload)),
+  [EditInfoAction.setUserExtendInfo]: (s, a) => changed(s, (n) => n.setUserExtendInfo(a.payload)),
+  [EditInfoAction.selectBirth]: (s, a) =>
+    changed(s, (n) => {
+      if (n.userInfo) n.userInfo.birthday = a.payload;
+    }),
+  [EditInfoAction.updateNickName]: (s, a) => changed(s, (n) => n.setNickName(a.payload)),
+  [EditInfoAction.setImagePath]: (s, a) =>
+    changed(s, (n) => {
+      if (n.userInfo) n.userInfo.avatar = a.payload;
+    }),
+  [EditInfoAction.setImageUploadKey]: (s, a) =>
+    changed(s, (n) => {
+      n.imgKey = a.payload;
+    }),
 };
 
-type Ctx = EffectContext<EditInfoState>;
+type Ctx = EffectContext<EditInfoState, EditInfoPayloads>;
 
-async function _init(_a: Action, ctx: Ctx): Promise<void> {
+async function _init(_a: unknown, ctx: Ctx): Promise<void> {
   if (ctx.state.uid === 0) {
     toastFailure('用户信息获取失败');
     routerPop(ctx.context);
@@ -201,7 +222,7 @@ export function committedAvatar(imgKey: string | undefined, avatar: string | und
   return '';
 }
 
-async function _onCommit(_a: Action, ctx: Ctx): Promise<void> {
+async function _onCommit(_a: unknown, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   const message = s.getCommitResult();
   if (message) {
@@ -215,7 +236,7 @@ async function _onCommit(_a: Action, ctx: Ctx): Promise<void> {
   await improveInfo(ctx.context, copy, isHostRole(copy.role) ? s.userExtendInfo : undefined);
 }
 
-async function _onPickDate(_a: Action, ctx: Ctx): Promise<void> {
+async function _onPickDate(_a: unknown, ctx: Ctx): Promise<void> {
   unfocusAll();
   const channel = await globalConfig().channel();
   const birthday = ctx.state.userInfo?.birthday ?? 0;
@@ -239,10 +260,13 @@ function extendChanged(ctx: Ctx, change: (e: UserExtendInfo) => void): void {
     ctx.dispatch(EditInfoActionCreator.setUserExtendInfo(ctx.state.userExtendInfo));
 }
 
-async function _onAction(a: Action, ctx: Ctx): Promise<void> {
+async function _onAction(
+  a: ActionFor<EditInfoPayloads, EditInfoAction.action>,
+  ctx: Ctx,
+): Promise<void> {
   unfocusAll();
   const s = ctx.state;
-  switch (a.payload as EditInfoField) {
+  switch (a.payload) {
     case EditInfoAction.nickName: {
       const r = await routerPush(ctx.context, '/auth/user/edit_nick', {
         params: { uid: s.uid, isFirst: true, nickName: s.userInfo?.nick ?? '' },
@@ -305,10 +329,13 @@ async function _onAction(a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-function _onCleanAction(a: Action, ctx: Ctx): void {
+function _onCleanAction(
+  a: ActionFor<EditInfoPayloads, EditInfoAction.cleanAction>,
+  ctx: Ctx,
+): void {
   const u = ctx.state.userInfo;
   const e = ctx.state.userExtendInfo;
-  switch (a.payload as EditInfoField) {
+  switch (a.payload) {
     case EditInfoAction.nickName:
       if (u) u.nick = '';
       break;
@@ -332,11 +359,11 @@ function _onCleanAction(a: Action, ctx: Ctx): void {
   ctx.dispatch(EditInfoActionCreator.setUserExtendInfo(ctx.state.userExtendInfo));
 }
 
-export const editInfoEffect: EffectTable<EditInfoState> = {
+export const editInfoEffect: EffectTable<EditInfoState, EditInfoPayloads> = {
   [Lifecycle.initState]: _init,
   [EditInfoAction.commit]: _onCommit,
   [EditInfoAction.pickDate]: _onPickDate,
-  [EditInfoAction.pickPhoto]: (_a: Action, ctx: Ctx) =>
+  [EditInfoAction.pickPhoto]: (_a: unknown, ctx: Ctx) =>
     ctx.state.uploader.pick(ctx.context, ctx.dispatch, () => ctx.isDisposed),
   [EditInfoAction.action]: _onAction,
   [EditInfoAction.cleanAction]: _onCleanAction,

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { Dispatch } from '../../../../../platform/page';
 import { unfocusAll } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
@@ -21,6 +20,7 @@ import {
   EditInfoActionCreator,
   isHostRole,
   type EditInfoField,
+  type EditInfoDispatch,
   type EditInfoState,
 } from './logic';
 
@@ -93,7 +93,13 @@ function avatarOf(avatar: string | undefined): AvatarChoice {
   return { kind: 'default', src: 'icon_male_checked' };
 }
 
-export function EditInfoView({ state, dispatch }: { state: EditInfoState; dispatch: Dispatch }) {
+export function EditInfoView({
+  state,
+  dispatch,
+}: {
+  state: EditInfoState;
+  dispatch: EditInfoDispatch;
+}) {
   useEffect(() => {
     const sub = rxUtil
       .observer(UpdateUserExpandEvent.updateNickName)

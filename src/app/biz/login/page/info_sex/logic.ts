@@ -1,10 +1,10 @@
 import {
-  action,
   Lifecycle,
-  type Action,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  actionsOf,
+  type Dispatch,
 } from '../../../../../platform/page';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -46,27 +46,39 @@ export enum EditInfoSexAction {
   action = 'EditInfoSexAction.action',
 }
 
+/** The payload of each action type. */
+export interface EditInfoSexPayloads {
+  [EditInfoSexAction.commit]: void;
+  [EditInfoSexAction.selectSex]: number;
+  [EditInfoSexAction.setUserInfo]: UserInfo | undefined;
+  [EditInfoSexAction.action]: void;
+}
+
+export type EditInfoSexDispatch = Dispatch<EditInfoSexPayloads>;
+
+const a = actionsOf<EditInfoSexPayloads>();
+
 export const EditInfoSexActionCreator = {
-  commit: () => action(EditInfoSexAction.commit),
-  onSelectSex: (sex: number) => action(EditInfoSexAction.selectSex, sex),
-  onSetUserInfo: (info: UserInfo | undefined) => action(EditInfoSexAction.setUserInfo, info),
+  commit: () => a(EditInfoSexAction.commit),
+  onSelectSex: (sex: number) => a(EditInfoSexAction.selectSex, sex),
+  onSetUserInfo: (info: UserInfo | undefined) => a(EditInfoSexAction.setUserInfo, info),
 };
 
-export const editInfoSexReducer: ReducerTable<EditInfoSexState> = {
+export const editInfoSexReducer: ReducerTable<EditInfoSexState, EditInfoSexPayloads> = {
   [EditInfoSexAction.selectSex]: (s, a) => {
     const next = s.clone();
-    next.selectSex(a.payload as number);
+    next.selectSex(a.payload);
     return next;
   },
   [EditInfoSexAction.setUserInfo]: (s, a) => {
     const next = s.clone();
-    next.userInfo = a.payload as UserInfo | undefined;
+    next.userInfo = a.payload;
     return next;
   },
   [EditInfoSexAction.action]: (s) => s.clone(),
 };
 
-type Ctx = EffectContext<EditInfoSexState>;
+type Ctx = EffectContext<EditInfoSexState, EditInfoSexPayloads>;
 
 async function _autoTransitionByCurrentUserInfo(ctx: Ctx): Promise<void> {
   showLoading();
@@ -82,8 +94,8 @@ async function _autoTransitionByCurrentUserInfo(ctx: Ctx): Promise<void> {
   ctx.dispatch(EditInfoSexActionCreator.onSetUserInfo(info));
 }
 
-export const editInfoSexEffect: EffectTable<EditInfoSexState> = {
-  [Lifecycle.initState]: (_a: Action, ctx: Ctx) => {
+export const editInfoSexEffect: EffectTable<EditInfoSexState, EditInfoSexPayloads> = {
+  [Lifecycle.initState]: (_a: unknown, ctx: Ctx) => {
     if (ctx.state.uid === 0) {
       toastFailure('用户信息获取失败');
       routerPop(ctx.context);
@@ -91,7 +103,7 @@ export const editInfoSexEffect: EffectTable<EditInfoSexState> = {
     }
     void _autoTransitionByCurrentUserInfo(ctx);
   },
-  [EditInfoSexAction.commit]: async (_a: Action, ctx: Ctx) => {
+  [EditInfoSexAction.commit]: async (_a: unknown, ctx: Ctx) => {
     const sex = ctx.state.userInfo?.sex ?? 0;
     if (!ctx.state.userInfo || sex === 0) {
       toastFailure('请选择性别');

@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
-import type { Dispatch, ViewService } from '../../../../../platform/page';
+import type { ViewService } from '../../../../../platform/page';
 import { APP_GRADIENT, GradientRadiusBtn, LeftTitleBar } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { showAlert } from '../widget/alert';
 import { assetLogin } from '../widget/login_assets';
-import { EditInfoSexActionCreator, type EditInfoSexState } from './logic';
+import { EditInfoSexActionCreator, type EditInfoSexDispatch, type EditInfoSexState } from './logic';
 
 /** A tap on a choice: at once after a first confirmed choice, else behind the warning dialog. */
 export function showSelectSex(
   state: EditInfoSexState,
-  dispatch: Dispatch,
+  dispatch: EditInfoSexDispatch,
   viewService: ViewService,
   sex: number,
 ): void {
@@ -77,7 +77,7 @@ export function EditInfoSexView({
   viewService,
 }: {
   state: EditInfoSexState;
-  dispatch: Dispatch;
+  dispatch: EditInfoSexDispatch;
   viewService: ViewService;
 }) {
   const sex = state.userInfo?.sex ?? 0;

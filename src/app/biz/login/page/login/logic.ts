@@ -2,12 +2,13 @@ import { KeyValueManager } from '../../../../../key_value_manager/key_value_mana
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
 import { PbChannelThirdPartLoginType as T } from '../../../../../module_base/pb';
 import {
-  action,
   Lifecycle,
-  type Action,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  actionsOf,
+  type Dispatch,
+  type ActionFor,
 } from '../../../../../platform/page';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
@@ -64,15 +65,30 @@ export enum LoginAction {
   privacyPolicy = 'LoginAction.privacyPolicy',
 }
 
+/** The payload of each action type. */
+export interface LoginPayloads {
+  [LoginAction.action]: void;
+  [LoginAction.setOnKeyEvn]: boolean;
+  [LoginAction.changeAgreementStatus]: boolean;
+  [LoginAction.thirdPartLogin]: T;
+  [LoginAction.h5Action]: LoginAction.agreement | LoginAction.privacyPolicy;
+  [LoginAction.phoneOrOneKeyLogin]: void;
+}
+
+export type LoginDispatch = Dispatch<LoginPayloads>;
+
+const a = actionsOf<LoginPayloads>();
+
 export const LoginActionCreator = {
-  onSetOnKeyEvn: (v: boolean) => action(LoginAction.setOnKeyEvn, v),
-  onChangeAgreementStatus: (v: boolean) => action(LoginAction.changeAgreementStatus, v),
-  onThirdPartLogin: (t: T) => action(LoginAction.thirdPartLogin, t),
-  onH5Action: (a: LoginAction) => action(LoginAction.h5Action, a),
-  phoneOrOneKeyLogin: () => action(LoginAction.phoneOrOneKeyLogin),
+  onSetOnKeyEvn: (v: boolean) => a(LoginAction.setOnKeyEvn, v),
+  onChangeAgreementStatus: (v: boolean) => a(LoginAction.changeAgreementStatus, v),
+  onThirdPartLogin: (t: T) => a(LoginAction.thirdPartLogin, t),
+  onH5Action: (page: LoginAction.agreement | LoginAction.privacyPolicy) =>
+    a(LoginAction.h5Action, page),
+  phoneOrOneKeyLogin: () => a(LoginAction.phoneOrOneKeyLogin),
 };
 
-export const loginReducer: ReducerTable<LoginState> = {
+export const loginReducer: ReducerTable<LoginState, LoginPayloads> = {
   [Lifecycle.appear]: (s) => s,
   [Lifecycle.disappear]: (s) => s,
   [LoginAction.action]: (s) => s.clone(),
@@ -89,7 +105,7 @@ export const loginReducer: ReducerTable<LoginState> = {
   },
 };
 
-type Ctx = EffectContext<LoginState>;
+type Ctx = EffectContext<LoginState, LoginPayloads>;
 
 /** A host check; a host that answers nothing counts as a refusal. */
 async function check(p: Permission): Promise<boolean> {
@@ -100,7 +116,7 @@ async function check(p: Permission): Promise<boolean> {
   }
 }
 
-async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
+async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   await check(Permission.deviceState);
   const oneKey = await check(Permission.umVerify);
   if (ctx.isDisposed) return;
@@ -112,7 +128,10 @@ async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-async function _onH5Actions(a: Action, ctx: Ctx): Promise<void> {
+async function _onH5Actions(
+  a: ActionFor<LoginPayloads, LoginAction.h5Action>,
+  ctx: Ctx,
+): Promise<void> {
   const urls = appSetting.h5URLs;
   if (a.payload === LoginAction.agreement) {
     await routerPush(ctx.context, '/web', { params: { k_web_url: urls?.userProtocol } });
@@ -121,7 +140,7 @@ async function _onH5Actions(a: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-async function _onPhoneOrOneKeyLogin(_a: Action, ctx: Ctx): Promise<void> {
+async function _onPhoneOrOneKeyLogin(_a: unknown, ctx: Ctx): Promise<void> {
   if (!ctx.state.oneKeyEnvAvailable) {
     await routerPush(ctx.context, '/login/phone');
     LoginPageStatistic.onPhoneOrOneKeyLoginClicked();
@@ -142,8 +161,11 @@ export async function _addData2File(isNewUser: boolean, uid: number): Promise<vo
   await file.addValue(entry);
 }
 
-async function _onThirdPartLogin(a: Action, ctx: Ctx): Promise<void> {
-  const t = a.payload as T;
+async function _onThirdPartLogin(
+  a: ActionFor<LoginPayloads, LoginAction.thirdPartLogin>,
+  ctx: Ctx,
+): Promise<void> {
+  const t = a.payload;
   showLoading();
   const r = await thirdPartyLoginService().thirdPartLoginChannel(t);
   const hostCode = Number.parseInt(r.code, 10);
@@ -192,7 +214,7 @@ async function _onThirdPartLogin(a: Action, ctx: Ctx): Promise<void> {
   await afterExternalLogin(ctx.context, res);
 }
 
-export const loginEffect: EffectTable<LoginState> = {
+export const loginEffect: EffectTable<LoginState, LoginPayloads> = {
   [Lifecycle.initState]: _onInit,
   [LoginAction.thirdPartLogin]: _onThirdPartLogin,
   [LoginAction.h5Action]: _onH5Actions,

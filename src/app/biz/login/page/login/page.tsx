@@ -1,9 +1,15 @@
 import { definePage } from '../../../../../platform/page';
-import { initLoginState, loginEffect, loginReducer, type LoginState } from './logic';
+import {
+  initLoginState,
+  loginEffect,
+  loginReducer,
+  type LoginPayloads,
+  type LoginState,
+} from './logic';
 import { LoginView } from './view';
 
 /** "/login": one-key, phone and external-account logins behind the user's consent. */
-export const LoginPage = definePage<LoginState>({
+export const LoginPage = definePage<LoginState, Record<string, unknown>, LoginPayloads>({
   initState: () => initLoginState(),
   reducer: loginReducer,
   effect: loginEffect,

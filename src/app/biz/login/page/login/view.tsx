@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { PbChannelThirdPartLoginType as T } from '../../../../../module_base/pb';
-import type { Dispatch, ViewService } from '../../../../../platform/page';
+import type { ViewService } from '../../../../../platform/page';
 import type { BuildContext } from '../../../../../platform/navigator';
 import { APP_GRADIENT, GradientRadiusBtn } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -15,7 +15,7 @@ import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dial
 import { getFlavorAsset } from '../../../../common/src/util/flavor_utils';
 import { WebviewWidget } from '../../../web/webview_widget';
 import { assetLogin } from '../widget/login_assets';
-import { LoginAction, LoginActionCreator, type LoginState } from './logic';
+import { LoginAction, LoginActionCreator, type LoginDispatch, type LoginState } from './logic';
 
 const OS_IOS = 2;
 
@@ -32,7 +32,7 @@ async function _isAppleLoginSupported(): Promise<boolean> {
 /** The consent dialog; `onConsent` runs after "同意并继续". */
 export function showAgreementDialog(
   context: BuildContext,
-  dispatch: Dispatch,
+  dispatch: LoginDispatch,
   onConsent: () => void,
 ): void {
   const url = appSetting.h5URLs?.protocolCombination ?? '';
@@ -119,7 +119,7 @@ export function LoginView({
   viewService,
 }: {
   state: LoginState;
-  dispatch: Dispatch;
+  dispatch: LoginDispatch;
   viewService: ViewService;
 }) {
   const context = viewService.context;

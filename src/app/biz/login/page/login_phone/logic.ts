@@ -1,10 +1,11 @@
 import {
-  action,
   Lifecycle,
-  type Action,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  actionsOf,
+  type Dispatch,
+  type ActionFor,
 } from '../../../../../platform/page';
 import { FocusNode, TextEditingController, unfocusAll } from '../../../../../platform/text_input';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -65,29 +66,43 @@ export enum LoginPhoneAction {
   regOrLogin = 'LoginPhoneAction.regOrLogin',
 }
 
+/** The payload of each action type. */
+export interface LoginPhonePayloads {
+  [LoginPhoneAction.action]: void;
+  [LoginPhoneAction.onUpdateInput]: LoginPhoneInput;
+  [LoginPhoneAction.verificationCode]: string;
+  [LoginPhoneAction.onUpdateVerificationCode]: string;
+  [LoginPhoneAction.showError]: string;
+  [LoginPhoneAction.updateCountingState]: boolean;
+  [LoginPhoneAction.onUpdateMsmInput]: string;
+  [LoginPhoneAction.regOrLogin]: void;
+}
+
+export type LoginPhoneDispatch = Dispatch<LoginPhonePayloads>;
+
+const a = actionsOf<LoginPhonePayloads>();
+
 export const LoginPhoneActionCreator = {
-  onUpdateInput: (phone: string) =>
-    action(LoginPhoneAction.onUpdateInput, new LoginPhoneInput(phone)),
-  onVerificationCode: (phone: string) => action(LoginPhoneAction.verificationCode, phone),
-  onUpdateVerificationCode: (code: string) =>
-    action(LoginPhoneAction.onUpdateVerificationCode, code),
-  onShowError: (text: string) => action(LoginPhoneAction.showError, text),
-  updateCountingState: (v: boolean) => action(LoginPhoneAction.updateCountingState, v),
-  onUpdateMsmInput: (code: string) => action(LoginPhoneAction.onUpdateMsmInput, code),
+  onUpdateInput: (phone: string) => a(LoginPhoneAction.onUpdateInput, new LoginPhoneInput(phone)),
+  onVerificationCode: (phone: string) => a(LoginPhoneAction.verificationCode, phone),
+  onUpdateVerificationCode: (code: string) => a(LoginPhoneAction.onUpdateVerificationCode, code),
+  onShowError: (text: string) => a(LoginPhoneAction.showError, text),
+  updateCountingState: (v: boolean) => a(LoginPhoneAction.updateCountingState, v),
+  onUpdateMsmInput: (code: string) => a(LoginPhoneAction.onUpdateMsmInput, code),
 };
 
-export const loginPhoneReducer: ReducerTable<LoginPhoneState> = {
+export const loginPhoneReducer: ReducerTable<LoginPhoneState, LoginPhonePayloads> = {
   [Lifecycle.appear]: (s) => s,
   [Lifecycle.disappear]: (s) => s,
   [LoginPhoneAction.action]: (s) => s.clone(),
   [LoginPhoneAction.onUpdateInput]: (s, a) => {
     const next = s.clone();
-    next.checkInput((a.payload as LoginPhoneInput).phone);
+    next.checkInput(a.payload.phone);
     return next;
   },
   [LoginPhoneAction.onUpdateVerificationCode]: (s, a) => {
     const next = s.clone();
-    next.checkMsmInput(a.payload as string);
+    next.checkMsmInput(a.payload);
     return next;
   },
   [LoginPhoneAction.updateCountingState]: (s, a) => {
@@ -97,12 +112,12 @@ export const loginPhoneReducer: ReducerTable<LoginPhoneState> = {
   },
   [LoginPhoneAction.showError]: (s, a) => {
     const next = s.clone();
-    next.errorText = a.payload as string;
+    next.errorText = a.payload;
     return next;
   },
 };
 
-type Ctx = EffectContext<LoginPhoneState>;
+type Ctx = EffectContext<LoginPhoneState, LoginPhonePayloads>;
 
 function focusCodeSoon(ctx: Ctx): void {
   setTimeout(() => {
@@ -110,11 +125,14 @@ function focusCodeSoon(ctx: Ctx): void {
   }, 100);
 }
 
-async function _onVerificationCode(a: Action, ctx: Ctx): Promise<void> {
+async function _onVerificationCode(
+  a: ActionFor<LoginPhonePayloads, LoginPhoneAction.verificationCode>,
+  ctx: Ctx,
+): Promise<void> {
   showLoading();
   unfocusAll();
   const r = await authService()
-    .sendVerificationCode(AREA_CODE, a.payload as string)
+    .sendVerificationCode(AREA_CODE, a.payload)
     .catch(() => undefined);
   hideLoading();
   if (ctx.isDisposed) return;
@@ -126,13 +144,16 @@ async function _onVerificationCode(a: Action, ctx: Ctx): Promise<void> {
   focusCodeSoon(ctx);
 }
 
-async function _onUpdateMsmInput(a: Action, ctx: Ctx): Promise<void> {
-  ctx.dispatch(LoginPhoneActionCreator.onUpdateVerificationCode(a.payload as string));
+async function _onUpdateMsmInput(
+  a: ActionFor<LoginPhonePayloads, LoginPhoneAction.onUpdateMsmInput>,
+  ctx: Ctx,
+): Promise<void> {
+  ctx.dispatch(LoginPhoneActionCreator.onUpdateVerificationCode(a.payload));
   if (ctx.state.phoneValid && ctx.state.codeController.text.trim().length >= 6)
     await _onLoginOrReg(a, ctx);
 }
 
-async function _onLoginOrReg(_a: Action, ctx: Ctx): Promise<void> {
+async function _onLoginOrReg(_a: unknown, ctx: Ctx): Promise<void> {
   LoginPageStatistic.onPhoneLoginClicked();
   showLoading();
   unfocusAll();
@@ -164,7 +185,7 @@ async function _onLoginOrReg(_a: Action, ctx: Ctx): Promise<void> {
   if (await AppInit.shared.doBeforeHome()) await routerPushAndRemoveAll(ctx.context, '/home');
 }
 
-export const loginPhoneEffect: EffectTable<LoginPhoneState> = {
+export const loginPhoneEffect: EffectTable<LoginPhoneState, LoginPhonePayloads> = {
   [Lifecycle.initState]: (_a, ctx: Ctx) =>
     ctx.dispatch(LoginPhoneActionCreator.onUpdateInput(ctx.state.phoneController.text)),
   [LoginPhoneAction.verificationCode]: _onVerificationCode,

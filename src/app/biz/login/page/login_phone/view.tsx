@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import type { Dispatch, ViewService } from '../../../../../platform/page';
+import type { ViewService } from '../../../../../platform/page';
 import { useListenable } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
@@ -13,7 +13,7 @@ import { showAlert } from '../widget/alert';
 import { VerifyCountText } from '../widget/verify_count_text';
 import { filterCode } from '../widget/verify_code_input';
 import { verificationTextField } from '../widget/phone_textfield';
-import { LoginPhoneActionCreator, type LoginPhoneState } from './logic';
+import { LoginPhoneActionCreator, type LoginPhoneDispatch, type LoginPhoneState } from './logic';
 
 const HALF_GRADIENT = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
 
@@ -23,7 +23,7 @@ export function LoginPhoneView({
   viewService,
 }: {
   state: LoginPhoneState;
-  dispatch: Dispatch;
+  dispatch: LoginPhoneDispatch;
   viewService: ViewService;
 }) {
   const { phoneController, codeController, codeFocusNode } = state;

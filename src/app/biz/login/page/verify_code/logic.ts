@@ -1,10 +1,10 @@
 import {
-  action,
   Lifecycle,
-  type Action,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  actionsOf,
+  type Dispatch,
 } from '../../../../../platform/page';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import {
@@ -52,16 +52,31 @@ export enum VerificationCodeAction {
   codeSent = 'VerificationCodeAction.codeSent',
 }
 
+/** The payload of each action type. */
+export interface VerificationCodePayloads {
+  [VerificationCodeAction.checkCommit]: string;
+  [VerificationCodeAction.verify]: void;
+  [VerificationCodeAction.commit]: void;
+  [VerificationCodeAction.codeSent]: boolean;
+}
+
+export type VerificationCodeDispatch = Dispatch<VerificationCodePayloads>;
+
+const a = actionsOf<VerificationCodePayloads>();
+
 export const VerificationCodeActionCreator = {
-  onCheckCommit: (text: string) => action(VerificationCodeAction.checkCommit, text),
-  verify: () => action(VerificationCodeAction.verify),
-  commit: () => action(VerificationCodeAction.commit),
-  setCodeSent: (v: boolean) => action(VerificationCodeAction.codeSent, v),
+  onCheckCommit: (text: string) => a(VerificationCodeAction.checkCommit, text),
+  verify: () => a(VerificationCodeAction.verify),
+  commit: () => a(VerificationCodeAction.commit),
+  setCodeSent: (v: boolean) => a(VerificationCodeAction.codeSent, v),
 };
 
-export const verificationCodeReducer: ReducerTable<VerificationCodeState> = {
+export const verificationCodeReducer: ReducerTable<
+  VerificationCodeState,
+  VerificationCodePayloads
+> = {
   [VerificationCodeAction.checkCommit]: (s, a) => {
-    const text = a.payload as string;
+    const text = a.payload;
     const next = s.clone();
     next.canCommit = text.length >= 6;
     if (next.canCommit) next.code = text.slice(0, 6);
@@ -74,7 +89,7 @@ export const verificationCodeReducer: ReducerTable<VerificationCodeState> = {
   },
 };
 
-type Ctx = EffectContext<VerificationCodeState>;
+type Ctx = EffectContext<VerificationCodeState, VerificationCodePayloads>;
 
 /** Starts the count-down once the back end has sent the code; shows why it did not. */
 function afterCodeRequest(ctx: Ctx, r: { code: number; getMessage(): string }): void {
@@ -130,12 +145,13 @@ async function _onLoginOrReg(ctx: Ctx): Promise<void> {
 
 const modify = (ctx: Ctx) => ctx.state.verifyType === VerifyType.ModifyPhone;
 
-export const verificationCodeEffect: EffectTable<VerificationCodeState> = {
-  [Lifecycle.initState]: async (_a: Action, ctx: Ctx) => {
-    if (modify(ctx)) await _onGetLoginUserCode(ctx);
-  },
-  [VerificationCodeAction.verify]: (_a: Action, ctx: Ctx) =>
-    modify(ctx) ? _onGetLoginUserCode(ctx) : _onSendLoginOrRegCode(ctx),
-  [VerificationCodeAction.commit]: (_a: Action, ctx: Ctx) =>
-    modify(ctx) ? _onVerifySmsCodeWithLoginUser(ctx) : _onLoginOrReg(ctx),
-};
+export const verificationCodeEffect: EffectTable<VerificationCodeState, VerificationCodePayloads> =
+  {
+    [Lifecycle.initState]: async (_a: unknown, ctx: Ctx) => {
+      if (modify(ctx)) await _onGetLoginUserCode(ctx);
+    },
+    [VerificationCodeAction.verify]: (_a: unknown, ctx: Ctx) =>
+      modify(ctx) ? _onGetLoginUserCode(ctx) : _onSendLoginOrRegCode(ctx),
+    [VerificationCodeAction.commit]: (_a: unknown, ctx: Ctx) =>
+      modify(ctx) ? _onVerifySmsCodeWithLoginUser(ctx) : _onLoginOrReg(ctx),
+  };

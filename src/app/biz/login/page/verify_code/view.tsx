@@ -1,4 +1,3 @@
-import type { Dispatch } from '../../../../../platform/page';
 import { unfocusAll } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
@@ -10,7 +9,11 @@ import { localization } from '../../../../../module_base/translation/translation
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { CodeInputTextField } from '../widget/verify_code_input';
 import { VerifyCountText } from '../widget/verify_count_text';
-import { VerificationCodeActionCreator, type VerificationCodeState } from './logic';
+import {
+  VerificationCodeActionCreator,
+  type VerificationCodeDispatch,
+  type VerificationCodeState,
+} from './logic';
 
 const HALF = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
 
@@ -19,7 +22,7 @@ export function VerificationCodeView({
   dispatch,
 }: {
   state: VerificationCodeState;
-  dispatch: Dispatch;
+  dispatch: VerificationCodeDispatch;
 }) {
   return (
     <div

@@ -4,7 +4,6 @@ import {
   showLoading,
   toastFailure,
 } from '../../../../../module_service/util/hud_util';
-import type { Action, Dispatch } from '../../../../../platform/page';
 import type { BuildContext } from '../../../../../platform/navigator';
 import { CommonImagePickerUtils } from './image_picker';
 
@@ -12,21 +11,29 @@ import { CommonImagePickerUtils } from './image_picker';
  * Picks, crops and uploads an avatar. Each pick gets a number, and only the latest pick's outcome
  * changes the page: a late answer of an earlier upload neither sets nor clears anything.
  */
-export class AvatarUploader {
+export class AvatarUploader<A> {
   private latest = 0;
 
   constructor(
-    private readonly setImagePath: (path: string | undefined) => Action,
-    private readonly setImageUploadKey: (key: string | undefined) => Action,
+    private readonly setImagePath: (path: string | undefined) => A,
+    private readonly setImageUploadKey: (key: string | undefined) => A,
   ) {}
 
-  pick(context: BuildContext, dispatch: Dispatch, isDisposed: () => boolean): Promise<void> {
+  pick(
+    context: BuildContext,
+    dispatch: (action: A) => void,
+    isDisposed: () => boolean,
+  ): Promise<void> {
     return CommonImagePickerUtils.getPhoto(context, {
       callback: (path) => void this.upload(path, dispatch, isDisposed),
     });
   }
 
-  async upload(path: string, dispatch: Dispatch, isDisposed: () => boolean): Promise<void> {
+  async upload(
+    path: string,
+    dispatch: (action: A) => void,
+    isDisposed: () => boolean,
+  ): Promise<void> {
     const mine = ++this.latest;
     dispatch(this.setImagePath(path));
     showLoading();

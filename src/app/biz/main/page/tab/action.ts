@@ -1,4 +1,4 @@
-import { action } from '../../../../../platform/page';
+import { actionsOf, type Dispatch } from '../../../../../platform/page';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import type { MainTabBadgeUpdateContext } from './model';
 
@@ -13,14 +13,30 @@ export enum MainTabAction {
   refreshedMe = 'MainTabAction.refreshedMe',
 }
 
+/** The payload of each action type. */
+export interface MainTabPayloads {
+  [MainTabAction.selectTab]: number;
+  [MainTabAction.updateTab]: number;
+  [MainTabAction.updateBadge]: MainTabBadgeUpdateContext;
+  [MainTabAction.setCheckPush]: boolean;
+  [MainTabAction.updateCurrentUser]: UserInfo | undefined;
+  [MainTabAction.clickBack]: void;
+  [MainTabAction.setBackPressed]: ReturnType<typeof setTimeout> | undefined;
+  [MainTabAction.refreshedMe]: number;
+}
+
+export type MainTabDispatch = Dispatch<MainTabPayloads>;
+
+const a = actionsOf<MainTabPayloads>();
+
 export const MainTabActionCreator = {
-  onSelectTab: (position: number) => action(MainTabAction.selectTab, position),
-  onUpdateTab: (position: number) => action(MainTabAction.updateTab, position),
-  updateBadge: (context: MainTabBadgeUpdateContext) => action(MainTabAction.updateBadge, context),
-  onSetCheckPush: () => action(MainTabAction.setCheckPush, false),
-  updateCurrentUser: (user: UserInfo | undefined) => action(MainTabAction.updateCurrentUser, user),
-  clickBack: () => action(MainTabAction.clickBack),
+  onSelectTab: (position: number) => a(MainTabAction.selectTab, position),
+  onUpdateTab: (position: number) => a(MainTabAction.updateTab, position),
+  updateBadge: (context: MainTabBadgeUpdateContext) => a(MainTabAction.updateBadge, context),
+  onSetCheckPush: () => a(MainTabAction.setCheckPush, false),
+  updateCurrentUser: (user: UserInfo | undefined) => a(MainTabAction.updateCurrentUser, user),
+  clickBack: () => a(MainTabAction.clickBack),
   setBackPressed: (timer: ReturnType<typeof setTimeout> | undefined) =>
-    action(MainTabAction.setBackPressed, timer),
-  refreshedMe: (time: number) => action(MainTabAction.refreshedMe, time),
+    a(MainTabAction.setBackPressed, timer),
+  refreshedMe: (time: number) => a(MainTabAction.refreshedMe, time),
 };

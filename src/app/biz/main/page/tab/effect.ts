@@ -1,7 +1,7 @@
 import { skip, type Subscription } from 'rxjs';
 import {
   Lifecycle,
-  type Action,
+  type ActionFor,
   type EffectContext,
   type EffectTable,
 } from '../../../../../platform/page';
@@ -27,8 +27,7 @@ import { SquareDynamicStat } from '../../../../biz/statistics/home_stat';
 import { shellCall } from '../../../../common/services/shell_services';
 import { shellHook } from '../../../../common/shell_hooks';
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
-import { MainTabActionCreator } from './action';
-import { MainTabAction } from './action';
+import { MainTabAction, MainTabActionCreator, type MainTabPayloads } from './action';
 import {
   clampPosition,
   TAB_HOME,
@@ -39,7 +38,7 @@ import {
   type MainTabState,
 } from './model';
 
-type Ctx = EffectContext<MainTabState>;
+type Ctx = EffectContext<MainTabState, MainTabPayloads>;
 
 const BACK_WINDOW_MS = 2000;
 const ME_REFRESH_MS = 5000;
@@ -52,9 +51,12 @@ export function visibleTabsOf(state: MainTabState): number[] {
 const isHost = (state: MainTabState) =>
   state.currentUser?.role === 2 || state.currentUser?.role === 3;
 
-async function selectTab(a: Action, ctx: Ctx): Promise<void> {
+async function selectTab(
+  a: ActionFor<MainTabPayloads, MainTabAction.selectTab>,
+  ctx: Ctx,
+): Promise<void> {
   const visible = visibleTabsOf(ctx.state);
-  const position = clampPosition((a.payload as number | undefined) ?? 0, visible.length);
+  const position = clampPosition(a.payload, visible.length);
   if (position === ctx.state.selected) return;
   switch (visible[position]) {
     case TAB_HOME:
@@ -84,7 +86,7 @@ async function selectTab(a: Action, ctx: Ctx): Promise<void> {
   if (!ctx.isDisposed) ctx.dispatch(MainTabActionCreator.onUpdateTab(position));
 }
 
-function clickBack(_a: Action, ctx: Ctx): void {
+function clickBack(_a: unknown, ctx: Ctx): void {
   if (!ctx.state.backPressedOnce) {
     toast('再按一次退出');
     const timer = setTimeout(() => {
@@ -102,7 +104,7 @@ function clickBack(_a: Action, ctx: Ctx): void {
 
 const lifecycleSubs = new WeakMap<object, Subscription>();
 
-function onInit(_a: Action, ctx: Ctx): void {
+function onInit(_a: unknown, ctx: Ctx): void {
   shellCall().startWaitCall();
   const sub = appLifecycle.stream.pipe(skip(1)).subscribe((state) => {
     logD('TabEffect', `action -> didChangeAppLifecycleState, data-> ${state}`);
@@ -112,12 +114,12 @@ function onInit(_a: Action, ctx: Ctx): void {
   lifecycleSubs.set(ctx.context, sub);
 }
 
-function onDispose(_a: Action, ctx: Ctx): void {
+function onDispose(_a: unknown, ctx: Ctx): void {
   clearTimeout(ctx.state.backTimer);
   lifecycleSubs.get(ctx.context)?.unsubscribe();
 }
 
-export const mainTabEffect: EffectTable<MainTabState> = {
+export const mainTabEffect: EffectTable<MainTabState, MainTabPayloads> = {
   [MainTabAction.selectTab]: selectTab,
   [MainTabAction.clickBack]: clickBack,
   [Lifecycle.initState]: onInit,

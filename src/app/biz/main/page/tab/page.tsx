@@ -1,4 +1,5 @@
 import { definePage } from '../../../../../platform/page';
+import type { MainTabPayloads } from './action';
 import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { mainTabEffect } from './effect';
 import { MainTabState } from './model';
@@ -22,7 +23,7 @@ export function initialPosition(params: Record<string, unknown>): number {
 }
 
 /** The page of "/home": the main tab shell. */
-export const MainTabPage = definePage<MainTabState, Record<string, unknown>>({
+export const MainTabPage = definePage<MainTabState, Record<string, unknown>, MainTabPayloads>({
   initState: (params) => {
     const state = new MainTabState();
     state.selected = initialPosition(params ?? {});

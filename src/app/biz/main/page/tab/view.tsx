@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
 import { asapScheduler, type Subscription } from 'rxjs';
 import { useBackGuard } from '../../../../../platform/navigator';
-import type { Dispatch } from '../../../../../platform/page';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { mGlobal, type GlobalTabChangeObserver } from '../../../../../module_base/util/global';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -21,7 +20,7 @@ import {
 import { shellHook } from '../../../../common/shell_hooks';
 import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
-import { MainTabActionCreator } from './action';
+import { MainTabActionCreator, type MainTabDispatch } from './action';
 import { withUnread } from '../../../../../module_base/util/a11y';
 import { BadgeIcon, badgeText } from './badge_item';
 import { visibleTabsOf } from './effect';
@@ -31,7 +30,13 @@ import { TabPage } from './tab_pages';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The main tab shell: the tab pages, the overlays over them and the bottom bar. */
-export function AppMainPage({ state, dispatch }: { state: MainTabState; dispatch: Dispatch }) {
+export function AppMainPage({
+  state,
+  dispatch,
+}: {
+  state: MainTabState;
+  dispatch: MainTabDispatch;
+}) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(state);
   useEffect(() => {
