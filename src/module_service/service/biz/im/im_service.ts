@@ -68,7 +68,9 @@ export class IMService
   private logoutSubscription: Subscription | undefined;
 
   readonly messagesSection: ImMessages = new ImMessages(this);
-  readonly mediator: ImMediator = new ImMediator((list) => this.messagesSection.deleteLocalMessages(list));
+  readonly mediator: ImMediator = new ImMediator((list) =>
+    this.messagesSection.deleteLocalMessages(list),
+  );
   readonly connection: ImConnection = new ImConnection(this);
   readonly intake: ImIntake = new ImIntake(this);
   readonly unread: ImUnreadCount = new ImUnreadCount(this);
