@@ -33,7 +33,9 @@ export class VideoService extends AbsVideoService implements AppLifecycleObserve
     const navigator = mGlobal().context?.navigator;
     if (!navigator) return;
     void navigator.push(
-      new TransparentPageRoute(() => createElement(MiniPlayerTransitionPage, { params, dock: this.dockPinned })),
+      new TransparentPageRoute(() =>
+        createElement(MiniPlayerTransitionPage, { params, dock: this.dockPinned }),
+      ),
     );
   }
 
