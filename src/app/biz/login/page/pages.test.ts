@@ -214,7 +214,7 @@ describe('the phone login', () => {
       dispatch: (a: { type: unknown }) => dispatched.push(a),
       isDisposed: false,
     };
-    await loginPhoneEffect[LoginPhoneAction.regOrLogin](
+    await loginPhoneEffect[LoginPhoneAction.regOrLogin]!(
       action(LoginPhoneAction.regOrLogin),
       ctx as unknown as EffectContext<LoginPhoneState>,
     );
@@ -244,7 +244,7 @@ describe('the profile commit', () => {
     );
     expect(state.getCommitResult()).toBe('');
     const ctx = { state, dispatch: () => undefined, isDisposed: false };
-    await editInfoEffect[EditInfoAction.commit](
+    await editInfoEffect[EditInfoAction.commit]!(
       action(EditInfoAction.commit),
       ctx as unknown as EffectContext<typeof state>,
     );
