@@ -4,12 +4,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBaseLog } from './app/base_log';
 import { installServiceTable } from './app/all_service_rows';
-import { installRouterHooks } from './app/common/router/router_hooks';
 import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
 import { setNetFetch } from './platform/net/net';
 
 installServiceTable();
-installRouterHooks();
 installBaseLog();
 installDecodeFailureLog();
 

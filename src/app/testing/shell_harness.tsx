@@ -4,6 +4,7 @@ import { Navigator, NavigatorKey, PageRoute, type BuildContext } from '../../pla
 import { mGlobal } from '../../module_base/util/global';
 import { onRouterGen } from '../app_routes';
 import { routeObserver } from '../common/router/router';
+import { installRouterHooks } from '../common/router/router_hooks';
 
 /** The app's navigator with its route generator, on `Global`'s key; the first route is "/". */
 export function renderShellNavigator(first = () => <div>first page</div>): {
@@ -12,6 +13,7 @@ export function renderShellNavigator(first = () => <div>first page</div>): {
   names: () => string[];
 } {
   const key = mGlobal().navigatorKey;
+  installRouterHooks();
   render(
     <Navigator
       navigatorKey={key}
