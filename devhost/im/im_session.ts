@@ -1,6 +1,6 @@
 import type { ImMessageContent } from '../../src/platform/im/im_types';
 import { seedHostConversations } from './seed_host_conversations';
-import type { ImServer, ServerConnection } from './im_server';
+import type { ImServer, ServerConnection, StoredServerMessage } from './im_server';
 import type { ImServerEvent, ImServerRequest, OutgoingSend } from './im_protocol';
 
 export function bytesToBase64(data: Uint8Array): string {
@@ -42,6 +42,12 @@ function content(a: Args, key: string): ImMessageContent {
     throw new Error(`${key} is not a message content`);
   }
   return v as ImMessageContent;
+}
+
+function sentAs(r: number | StoredServerMessage) {
+  return typeof r === 'number'
+    ? { code: r }
+    : { code: 0, messageUId: r.messageUId, sentTime: r.sentTime };
 }
 
 /**
@@ -137,11 +143,15 @@ export class ImServerSession {
       // Acts of the back end and of tests.
       case 'issueToken':
         return srv.issueToken(world, s(a, 'uid'));
-      case 'sendAs': {
-        const r = srv.sendAs(world, s(a, 'from'), s(a, 'to'), content(a, 'content'));
-        return typeof r === 'number'
-          ? { code: r }
-          : { code: 0, messageUId: r.messageUId, sentTime: r.sentTime };
+      case 'sendAs':
+        return sentAs(srv.sendAs(world, s(a, 'from'), s(a, 'to'), content(a, 'content')));
+      // Several sends at the same moment (a burst from many peers), answered in order.
+      case 'sendManyAs': {
+        const sends = a.sends;
+        if (!Array.isArray(sends)) throw new Error('sends is not a list');
+        return sends.map((x: Args) =>
+          sentAs(srv.sendAs(world, s(x, 'from'), s(x, 'to'), content(x, 'content'))),
+        );
       }
       case 'seedHostConversations':
         return seedHostConversations(srv, world, s(a, 'uid'), n(a, 'count'));

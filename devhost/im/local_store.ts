@@ -25,12 +25,21 @@ async function openLocalDb(name: string): Promise<LocalDb> {
   MIN_ID = Dexie.minKey;
   MAX_ID = Dexie.maxKey;
   const db = new Dexie(name) as LocalDb;
+  // The SDK's store is the host's own: its writes are no changes that the app's live queries
+  // follow (each would be noted against every one of them).
+  db.unuse({ stack: 'dbcore', name: 'Observability' });
   db.version(1).stores({
     messages:
       '++messageId, [conversationType+targetId+messageId], [conversationType+targetId+sentTime], messageUId, sentStatus',
     conversations: '[conversationType+targetId], sentTime',
   });
   return db;
+}
+
+interface PendingRead {
+  key: [number, string];
+  resolve(c: ImConversation | undefined): void;
+  reject(e: unknown): void;
 }
 
 function isUnread(m: ImMessage): boolean {
@@ -45,6 +54,8 @@ function isUnread(m: ImMessage): boolean {
  * by an index per conversation, and conversations with their latest message and unread count.
  */
 export class ImLocalStore {
+  private reads: PendingRead[] | undefined;
+
   private constructor(private readonly db: LocalDb) {}
 
   /** Opens the store of a user; messages left sending by an earlier run become failed. */
@@ -96,38 +107,46 @@ export class ImLocalStore {
       for (const m of await this.db.messages.where('messageUId').anyOf(uids).toArray()) {
         known.set(m.messageUId!, m);
       }
-      const out: StoredMessage[] = [];
-      const touched = new Map<string, ImConversation>();
+      // The new ones, each unique id once, stored in one request.
+      const fresh: ImMessage[] = [];
+      const taken = new Set<string>();
       for (const message of messages) {
         const uid = message.messageUId;
-        const had = uid ? known.get(uid) : undefined;
-        if (had) {
-          out.push(had);
-          continue;
-        }
+        if (uid && (known.has(uid) || taken.has(uid))) continue;
+        if (uid) taken.add(uid);
         const copy = { ...message };
         delete copy.messageId;
-        const messageId = await this.db.messages.add(copy as StoredMessage);
-        const stored = { ...copy, messageId } as StoredMessage;
-        if (uid) known.set(uid, stored);
-        out.push(stored);
-        const key = `${stored.conversationType}:${stored.targetId}`;
-        let conv = touched.get(key);
-        if (!conv) {
-          conv = (await this.db.conversations.get([stored.conversationType, stored.targetId])) ?? {
-            conversationType: stored.conversationType,
-            targetId: stored.targetId,
+        fresh.push(copy);
+      }
+      const ids = await this.db.messages.bulkAdd(fresh as StoredMessage[], { allKeys: true });
+      const stored = fresh.map((m, i) => ({ ...m, messageId: ids[i] }) as StoredMessage);
+      for (const m of stored) if (m.messageUId) known.set(m.messageUId, m);
+      const keyOf = (m: ImMessage) => `${m.conversationType}:${m.targetId}`;
+      const convKeys = [...new Map(stored.map((m) => [keyOf(m), m])).values()];
+      const found = await this.db.conversations.bulkGet(
+        convKeys.map((m) => [m.conversationType, m.targetId] as [number, string]),
+      );
+      const touched = new Map<string, ImConversation>();
+      convKeys.forEach((m, i) =>
+        touched.set(
+          keyOf(m),
+          found[i] ?? {
+            conversationType: m.conversationType,
+            targetId: m.targetId,
             unreadMessageCount: 0,
             isTop: false,
             mentionedCount: 0,
-          };
-          touched.set(key, conv);
-        }
-        if (isUnread(stored)) conv.unreadMessageCount = (conv.unreadMessageCount ?? 0) + 1;
-        if ((stored.sentTime ?? 0) >= (conv.sentTime ?? 0)) latestFrom(conv, stored);
+          },
+        ),
+      );
+      for (const m of stored) {
+        const conv = touched.get(keyOf(m))!;
+        if (isUnread(m)) conv.unreadMessageCount = (conv.unreadMessageCount ?? 0) + 1;
+        if ((m.sentTime ?? 0) >= (conv.sentTime ?? 0)) latestFrom(conv, m);
       }
       await this.db.conversations.bulkPut([...touched.values()]);
-      return out;
+      const withoutUId = stored.filter((m) => !m.messageUId);
+      return messages.map((m) => (m.messageUId ? known.get(m.messageUId)! : withoutUId.shift()!));
     });
   }
 
@@ -256,8 +275,21 @@ export class ImLocalStore {
     await this.db.conversations.put(next);
   }
 
+  /** A conversation by type and target; the reads asked in one turn go in one transaction. */
   conversation(type: number, targetId: string): Promise<ImConversation | undefined> {
-    return this.db.conversations.get([type, targetId]);
+    return new Promise((resolve, reject) => {
+      if (!this.reads) {
+        const reads: PendingRead[] = (this.reads = []);
+        queueMicrotask(() => {
+          this.reads = undefined;
+          this.db.conversations.bulkGet(reads.map((r) => r.key)).then(
+            (found) => reads.forEach((r, i) => r.resolve(found[i])),
+            (e: unknown) => reads.forEach((r) => r.reject(e)),
+          );
+        });
+      }
+      this.reads.push({ key: [type, targetId], resolve, reject });
+    });
   }
 
   /** Conversations of the types, newest first, sent before `startTime` (0: from the newest). */

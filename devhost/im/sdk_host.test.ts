@@ -124,6 +124,39 @@ describe('connection', () => {
   });
 });
 
+describe('many at once', () => {
+  it('delivers a burst sent in one request in order, each stored once', async () => {
+    const r = rig();
+    await connected(r);
+    const peers = ['300001', '300002', '300003', '300001'];
+    const answers = await directLink(r.server).request<{ code: number }[]>(world, 'sendManyAs', {
+      sends: peers.map((from, i) => ({
+        from,
+        to: A,
+        content: { objectName: 'RC:TxtMsg', content: `m${i}` },
+      })),
+    });
+    expect(answers.map((a) => a.code)).toEqual([0, 0, 0, 0]);
+    await vi.waitFor(() => expect(r.received).toHaveLength(4));
+    expect(r.received.map((e) => [e.m.targetId, e.left])).toEqual(peers.map((p) => [p, 0]));
+    expect(new Set(r.received.map((e) => e.m.messageId)).size).toBe(4);
+    expect((await r.sdk.getConversation(1, '300001'))?.unreadMessageCount).toBe(2);
+  });
+
+  it('asks the server for the quiet hours once, and again after they changed', async () => {
+    const r = rig();
+    await connected(r);
+    const asked = vi.spyOn(r.server, 'quietHours');
+    await r.sdk.getNotificationQuietHours();
+    const before = await r.sdk.getNotificationQuietHours();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await r.sdk.setNotificationQuietHours('22:00:00', 60);
+    const after = await r.sdk.getNotificationQuietHours();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(after).not.toEqual(before);
+  });
+});
+
 describe('sending', () => {
   it('answers the stored message as sending, then its outcome through the callback', async () => {
     const r = rig();

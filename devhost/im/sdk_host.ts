@@ -114,6 +114,11 @@ export class ImSdkHost {
   private uid: string | undefined;
   private store: ImLocalStore | undefined;
   private connected = false;
+  /**
+   * The user's quiet hours as the server last answered, as the SDK keeps them: only this client
+   * changes them, so they are asked again only after a change or a new connection.
+   */
+  private quietHours: { uid: string; answer: unknown } | undefined;
   /** Local clock minus the server's, measured at connect. */
   private delta = 0;
   private nextRef = 1;
@@ -278,14 +283,16 @@ export class ImSdkHost {
       case 'removeFromBlacklist':
         return this.request<number>('setBlacklisted', { userId: s(a, 'userId'), blocked: false });
       case 'setNotificationQuietHours':
+        this.quietHours = undefined;
         return this.request<number>('setQuietHours', {
           startTime: s(a, 'startTime'),
           spanMinutes: n(a, 'spanMinutes'),
         });
       case 'removeNotificationQuietHours':
+        this.quietHours = undefined;
         return this.request<number>('removeQuietHours');
       case 'getNotificationQuietHours':
-        return toChannel(await this.request('quietHours'));
+        return toChannel(await this.keptQuietHours());
       case 'getConversationNotificationStatus':
         return toChannel(
           await this.request('notificationStatus', {
@@ -429,6 +436,7 @@ export class ImSdkHost {
         return { code: answer.code };
       }
       this.delta = Date.now() - answer.serverTime;
+      this.quietHours = undefined;
       await this.openStore(answer.userId);
       localStorage.setItem(lastUserKey(this.world()), answer.userId);
       this.connected = true;
@@ -439,8 +447,21 @@ export class ImSdkHost {
     }
   }
 
+  private async keptQuietHours(): Promise<unknown> {
+    const uid = this.uid;
+    if (this.connected && uid !== undefined && this.quietHours?.uid === uid) {
+      return this.quietHours.answer;
+    }
+    const answer = await this.request<{ code?: number }>('quietHours');
+    if (this.connected && uid !== undefined && uid === this.uid && answer?.code === 0) {
+      this.quietHours = { uid, answer };
+    }
+    return answer;
+  }
+
   private async disconnect(): Promise<void> {
     this.connected = false;
+    this.quietHours = undefined;
     this.rooms.clear();
     await this.request('disconnect');
   }

@@ -65,7 +65,9 @@ export function devhostImServer(): Plugin {
         seen: Date.now(),
         session: new ImServerSession(server, (e) => {
           queue.push(e);
-          created.waiter?.();
+          // A waiting poll answers once the events of the same moment are in (a burst goes in
+          // one answer).
+          if (queue.length === 1) queueMicrotask(() => created.waiter?.());
         }),
       };
       httpSessions.set(id, created);

@@ -4,10 +4,26 @@
 // conversation page to the frame that shows its rows, the rows mounted, the frames while scrolling
 // through every page (up to the end of the last), and the time from a new message in the last
 // conversation to the frame that shows its row at the top (the median and the slowest of several
-// messages, each in the conversation then last).
+// messages, each in the conversation then last), at full speed and with the CPU slowed 4× (CDP
+// `Emulation.setCPUThrottlingRate`). Then a burst: 160 messages from 160 peers at once, until the
+// tab has settled. Then a flood: with 10,000 conversations, texts pushed from outside through the
+// simulated IM server at about 1,000 a second for 10 s, while a finger taps the title bar's tabs:
+// how long taps wait for their answer, the longest task, and when after the flood every message
+// is counted, none lost and none counted twice.
 //
 //   npm run bench:message-tab
-import { buildDevhost, launchBrowser, median, p95, recordFrames, report, serve } from './lib.mjs';
+import path from 'node:path';
+import {
+  builtModules,
+  buildDevhost,
+  launchBrowser,
+  median,
+  p95,
+  recordFrames,
+  report,
+  root,
+  serve,
+} from './lib.mjs';
 
 const HOST_PHONE = '13900000001';
 const HOST_UID = 200001;
@@ -19,6 +35,11 @@ const FIRST_PEER = 310001;
  * few samples leave the median to one or two of them.
  */
 const SAMPLES = 15;
+const BURST = 160;
+const FLOOD_COUNT = 10_000;
+const FLOOD_RATE = 1000;
+const PROBE_SOURCE = 'scripts/bench/message_tab_probe.ts';
+const DIST = path.join(root, 'dist/bench-message-tab');
 
 /** The list's scroller: the pull-to-refresh view's second child. */
 const SCROLLER = '[data-testid=conversation-list] > div:last-child';
@@ -105,13 +126,274 @@ async function newMessageToTop(page, peer) {
   return [toppedAt - receivedAt, toppedAt - readAt];
 }
 
-const dir = await buildDevhost();
+/** Requests in flight to the simulated IM server at most, as one client's connection pool. */
+const IN_FLIGHT = 48;
+
+/**
+ * Requests to the simulated IM server from outside the page, as another client's would go: at
+ * most {@link IN_FLIGHT} at a time, the others queued in order.
+ */
+function imServer(url, world) {
+  const endpoint = `${url}__devhost/im/rpc?session=bench-${crypto.randomUUID()}`;
+  const queue = [];
+  let running = 0;
+  const next = () => {
+    if (running >= IN_FLIGHT || queue.length === 0) return;
+    running++;
+    const { body, resolve, reject } = queue.shift();
+    fetch(endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+      .then((res) => res.json())
+      .then((answer) =>
+        answer.error !== undefined ? reject(new Error(answer.error)) : resolve(answer.value),
+      )
+      .catch(reject)
+      .finally(() => {
+        running--;
+        next();
+      });
+  };
+  return (method, args) =>
+    new Promise((resolve, reject) => {
+      queue.push({ body: JSON.stringify({ world, method, args }), resolve, reject });
+      next();
+    });
+}
+
+const sendText = (im, from, text) =>
+  im('sendAs', {
+    from: String(from),
+    to: String(HOST_UID),
+    content: { objectName: 'RC:TxtMsg', content: text },
+  });
+
+/** Page side: the probe's watch, the unread total and the SDK store's own count of unread. */
+async function counts(page) {
+  return page.evaluate(async (probe) => {
+    const p = await window.__devhost.load(probe);
+    const store = window.__devhost.im.sdk.localStore();
+    return { total: p.totalUnread(), stored: await store.unreadCount([1, 6]) };
+  }, PROBE);
+}
+
+/** The counts once the unread total has stayed the same for a second. */
+async function steadyCounts(page) {
+  let last = await counts(page);
+  for (;;) {
+    await page.waitForTimeout(1000);
+    const now = await counts(page);
+    if (now.total === last.total && now.stored === last.stored) return now;
+    last = now;
+  }
+}
+
+/** Page side: starts the probe's watch and notes the frame after each change of the list. */
+function startWatch(probe) {
+  return window.__devhost.load(probe).then((p) => {
+    window.__watch = p.watch();
+    window.__listChanged = 0;
+    const list = document.querySelector('[data-testid=conversation-list]');
+    new MutationObserver(() =>
+      requestAnimationFrame(() => (window.__listChanged = Date.now())),
+    ).observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+}
+
+/** Page side: resolves once nothing has changed for `quietMs`, with the time of the last change. */
+function lastChange(quietMs) {
+  const last = () =>
+    Math.max(window.__watch.lastUpdateFrame, window.__watch.lastUnreadFrame, window.__listChanged);
+  return new Promise((resolve) => {
+    const check = () =>
+      last() > 0 && Date.now() - last() > quietMs ? resolve(last()) : setTimeout(check, 50);
+    check();
+  });
+}
+
+/** The host log's first arrival of a message at the app from `since` on. */
+const firstArrival = (page, since) =>
+  page.evaluate(
+    (since) =>
+      Math.min(
+        ...window.__devhost
+          .log()
+          .filter(
+            (e) =>
+              e.direction === 'host->app' && e.method === 'onMessageReceived' && e.time >= since,
+          )
+          .map((e) => e.time),
+      ),
+    since,
+  );
+
+async function burst(page, im) {
+  const before = await steadyCounts(page);
+  await page.evaluate(startWatch, PROBE);
+  const sentAt = Date.now();
+  const answers = await im('sendManyAs', {
+    sends: Array.from({ length: BURST }, (_, i) => ({
+      from: String(FIRST_PEER + 1000 + i),
+      to: String(HOST_UID),
+      content: { objectName: 'RC:TxtMsg', content: `同时到的消息 ${i + 1}` },
+    })),
+  });
+  if (answers.some((a) => a.code !== 0)) throw new Error('a burst message was refused');
+  await page.waitForFunction(
+    async ({ probe, n, total }) => {
+      const p = await window.__devhost.load(probe);
+      return window.__watch.received.length >= n && p.totalUnread() >= total;
+    },
+    { probe: PROBE, n: BURST, total: before.total + BURST },
+    { timeout: 60_000 },
+  );
+  const settledAt = await page.evaluate(lastChange, 1000);
+  const after = await counts(page);
+  const firstAt = await firstArrival(page, sentAt);
+  report(`burst of ${BURST} messages from ${BURST} peers settled`, settledAt - firstAt, 'ms');
+  report('burst messages counted', after.total - before.total, 'messages');
+  report('burst messages counted by the store', after.stored - before.stored, 'messages');
+  await page.evaluate(() => window.__watch.stop());
+}
+
+/**
+ * Taps the bottom bar's "消息" tab (shown already, so a tap changes nothing; the new-message cards
+ * drop over the title bar) until `stop()`; the page notes each tap's answer.
+ */
+async function tapper(page) {
+  const box = await page
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('tab', { name: '消息' })
+    .boundingBox();
+  await page.evaluate(() => {
+    window.__taps = [];
+    let down = 0;
+    window.addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true });
+    // Answered: the frame after the tap's click has been handled.
+    window.addEventListener(
+      'click',
+      () => {
+        const from = down;
+        requestAnimationFrame(() => window.__taps.push(performance.now() - from));
+      },
+      { capture: true },
+    );
+  });
+  let on = true;
+  const run = (async () => {
+    while (on) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await new Promise((r) => setTimeout(r, 400));
+    }
+  })();
+  return async () => {
+    on = false;
+    await run;
+    return page.evaluate(() => window.__taps);
+  };
+}
+
+/** Page side: notes long tasks and how late a 50 ms timer fires, until `__stopMeters()`. */
+function startMeters() {
+  window.__longTasks = [];
+  window.__timerLate = [];
+  const observer = new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => window.__longTasks.push(e.duration)),
+  );
+  observer.observe({ type: 'longtask' });
+  let due = performance.now() + 50;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    window.__timerLate.push(now - due);
+    due = now + 50;
+  }, 50);
+  window.__stopMeters = () => {
+    observer.disconnect();
+    clearInterval(timer);
+    return { longTasks: window.__longTasks, timerLate: window.__timerLate };
+  };
+}
+
+/** Page side: notes when the unread total reaches `expected`. */
+function noteCounted({ probe, expected }) {
+  return window.__devhost.load(probe).then((p) => {
+    window.__countedAt = 0;
+    const tick = () => {
+      if (p.totalUnread() >= expected) window.__countedAt = Date.now();
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+async function flood(page, im) {
+  // 10,000 conversations: 5,000 more peers in the local store; a fresh start loads the first page.
+  await page.evaluate(({ first, count }) => window.__devhost.im.seedConversations(first, count), {
+    first: FIRST_PEER + COUNT,
+    count: FLOOD_COUNT - COUNT,
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.__devhost?.ready === true, null, { timeout: 60_000 });
+  await dismissStartDialogs(page);
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
+  const before = await steadyCounts(page);
+  await page.evaluate(startWatch, PROBE);
+  await page.evaluate(noteCounted, { probe: PROBE, expected: before.total + FLOOD_COUNT });
+  await page.evaluate(startMeters);
+  const stopTaps = await tapper(page);
+
+  // Every conversation gets one text, in a scattered order, at about FLOOD_RATE a second.
+  const started = Date.now();
+  const sends = [];
+  for (let sent = 0; sent < FLOOD_COUNT;) {
+    const due = Math.min(FLOOD_COUNT, Math.floor(((Date.now() - started) * FLOOD_RATE) / 1000));
+    for (; sent < due; sent++) {
+      const peer = FIRST_PEER + ((sent * 7919) % FLOOD_COUNT);
+      sends.push(sendText(im, peer, `洪水消息 ${sent + 1}`));
+    }
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  const answers = await Promise.all(sends);
+  const floodEnd = Date.now();
+  const taps = await stopTaps();
+  await page
+    .waitForFunction(() => window.__countedAt > 0, null, { timeout: 120_000 })
+    .catch(() => undefined);
+  const countedAt = await page.evaluate(() => window.__countedAt);
+  const meters = await page.evaluate(() => window.__stopMeters());
+  await page.evaluate(lastChange, 1000);
+  const after = await counts(page);
+  const received = await page.evaluate(() => window.__watch.received);
+  const distinct = new Set(received).size;
+
+  report('flood messages sent', answers.filter((a) => a.code === 0).length, 'messages');
+  report('flood sending time', (floodEnd - started) / 1000, 's');
+  report('flood taps answered', taps.length, 'taps');
+  report('flood tap answered, median', median(taps), 'ms');
+  report('flood tap answered, slowest', Math.max(...taps), 'ms');
+  report('flood longest task', Math.max(0, ...meters.longTasks), 'ms');
+  report('flood tasks over 100 ms', meters.longTasks.filter((d) => d > 100).length, 'tasks');
+  report('flood 50 ms timer late, worst', Math.max(...meters.timerLate), 'ms');
+  report(
+    'flood every message counted after the flood ended',
+    countedAt > 0 ? countedAt - floodEnd : Infinity,
+    'ms',
+  );
+  report('flood messages told to the IM observers', distinct, 'messages');
+  report('flood messages told twice', received.length - distinct, 'messages');
+  report('flood messages counted', after.total - before.total, 'messages');
+  report('flood messages counted by the store', after.stored - before.stored, 'messages');
+}
+
+const dir = await buildDevhost(DIST, [PROBE_SOURCE]);
+const PROBE = builtModules(DIST, [PROBE_SOURCE])[`/${PROBE_SOURCE}`];
 const server = await serve(dir);
 const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  await page.goto(`${server.url}?world=bench-message-tab-${Date.now()}`);
+  const world = `bench-message-tab-${Date.now()}`;
+  const im = imServer(server.url, world);
+  await page.goto(`${server.url}?world=${world}`);
   await page.waitForFunction(() => window.__devhost?.ready === true, null, { timeout: 60_000 });
 
   // Log in by phone as the host.
@@ -211,35 +493,49 @@ try {
   // noise of a single frame and task order, so the lines give the median of the samples.
   await page.evaluate((sel) => void (document.querySelector(sel).scrollTop = 0), SCROLLER);
   await page.waitForFunction(() => document.querySelectorAll('[data-target^="31"]').length > 0);
-  const totals = [];
-  const shares = [];
-  for (let k = 0; k < SAMPLES; k++) {
-    const peer = String(FIRST_PEER + COUNT - 1 - k);
-    const [total, share] = await newMessageToTop(page, peer);
-    totals.push(total);
-    shares.push(share);
-    // The next message comes once the page is idle again.
-    await page.evaluate(
-      () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })),
+  const cdp = await context.newCDPSession(page);
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const totals = [];
+    const shares = [];
+    for (let k = 0; k < SAMPLES; k++) {
+      const peer = String(FIRST_PEER + COUNT - 1 - k - (rate === 1 ? 0 : SAMPLES));
+      const [total, share] = await newMessageToTop(page, peer);
+      totals.push(total);
+      shares.push(share);
+      // The next message comes once the page is idle again.
+      await page.evaluate(
+        () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })),
+      );
+    }
+    const cpu = `CPU ${rate}×`;
+    report(
+      `new message in the last conversation to its row at the top, ${cpu}, median of ${SAMPLES}`,
+      median(totals),
+      'ms',
+    );
+    report(
+      `new message in the last conversation to its row at the top, ${cpu}, slowest of ${SAMPLES}`,
+      Math.max(...totals),
+      'ms',
+    );
+    // The tab's share: from the IM service's read of the changed conversation, its last step
+    // before it tells the observers, to the frame. The row moves on the message itself, before
+    // the read, so this may be negative.
+    report(
+      `changed conversation read to its row at the top, ${cpu}, median of ${SAMPLES}`,
+      median(shares),
+      'ms',
     );
   }
-  report(
-    `new message in the last conversation to its row at the top, median of ${SAMPLES}`,
-    median(totals),
-    'ms',
-  );
-  report(
-    `new message in the last conversation to its row at the top, slowest of ${SAMPLES}`,
-    Math.max(...totals),
-    'ms',
-  );
-  // The tab's own share: from the IM service's read of the changed conversation, its last step
-  // before it tells the observers, to the frame.
-  report(
-    `changed conversation read to its row at the top, median of ${SAMPLES}`,
-    median(shares),
-    'ms',
-  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // 4. A burst: 160 peers each send a message at the same moment (one request to the IM server);
+  // settled when the tab shows them and has taken the conversation reads of all of them.
+  await burst(page, im);
+
+  // 5. A flood over 10,000 conversations.
+  await flood(page, im);
 } finally {
   await browser.close();
   await server.close();

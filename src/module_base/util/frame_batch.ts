@@ -1,5 +1,3 @@
-import { queueTurn } from './turns';
-
 /** How long a batch waits for a frame that does not come (a hidden page draws none). */
 const FRAME_WAIT_MS = 100;
 
@@ -18,9 +16,9 @@ function requestFrame(run: () => void): void {
 }
 
 /**
- * Gathers items and hands them on together, at most once a frame: the first items after a frame
- * without a hand-over go in a task turn (at once, after what the current task delivers), the
- * items that follow in the same frame with the next frame.
+ * Gathers items and hands them on together, at most once a frame: the first item after a frame
+ * without a hand-over goes at once (in a microtask, with what the same step of the current task
+ * delivers), the items that follow in the same frame with the next frame.
  */
 export class FrameBatch<T> {
   private pending: T[] = [];
@@ -33,9 +31,9 @@ export class FrameBatch<T> {
   push(item: T): void {
     if (this.disposed) return;
     this.pending.push(item);
-    // A hand-over is already due: in a turn, or with the armed frame.
+    // A hand-over is already due: in a microtask, or with the armed frame.
     if (this.pending.length > 1 || this.frameArmed) return;
-    queueTurn(() => this.flush());
+    queueMicrotask(() => this.flush());
   }
 
   /** Drops what waits; nothing is handed over after. */

@@ -1,5 +1,6 @@
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
-import { fireAndForget } from '../../../../util/unhandled_error';
+import { yieldToInput } from '../../../../../module_base/util/turns';
+import { fireAndForget, reportUnhandledError } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
 import { authService } from '../../auth/abs_auth_service';
 import { userService } from '../../user/abs_user_service';
@@ -12,6 +13,8 @@ import { AbsIMServiceInterceptor } from './abs_im_service_interceptor';
 
 const TAG = 'IM';
 export const PROFILE_QUEUE_TICK_MS = 500;
+/** The queued conversations whose profiles are asked in one request. */
+const PROFILE_SLICE = 50;
 
 const uidOf = (c: Conversation) => ValueParse.toInt(c.targetId) ?? 0;
 
@@ -94,10 +97,21 @@ export class IMConversationInterceptor extends AbsIMServiceInterceptor {
         this.requestTimer = undefined;
         return;
       }
-      const result = await this.willApplyConversations([...this.requestQueue]);
-      for (const c of result) {
-        this.requestQueue = this.requestQueue.filter((q) => q.targetId !== c.targetId);
-        fireAndForget(() => this.svc.refreshConversation(c.conversationType, c.targetId));
+      // Many new peers at once (a flood): their profiles are asked and their rows refreshed a
+      // slice at a time, letting input in between.
+      const queued = [...this.requestQueue];
+      for (let i = 0; i < queued.length; i += PROFILE_SLICE) {
+        if (i > 0) await yieldToInput();
+        const result = await this.willApplyConversations(queued.slice(i, i + PROFILE_SLICE));
+        const done = new Set(result.map((c) => c.targetId));
+        this.requestQueue = this.requestQueue.filter((q) => !done.has(q.targetId));
+        await Promise.all(
+          result.map((c) =>
+            this.svc
+              .refreshConversation(c.conversationType, c.targetId)
+              .catch((e: unknown) => reportUnhandledError(e)),
+          ),
+        );
       }
     } finally {
       this.isRequesting = false;

@@ -104,26 +104,38 @@ export class ImIntake implements ImIntakeDispatch {
       await yieldToInput();
       sliceStart = performance.now();
     };
-    // During a burst only the last message refreshes its conversation; within a batch one read
-    // of each conversation covers all of its messages.
-    const reads = new Map<string, { message: Message; waiting: Arrival[] }>();
+    // The receive walks of a batch run together (some wait for the SDK); the observers hear of
+    // the messages in order of arrival.
+    const walks: { a: Arrival; message: Message; accepted: Promise<boolean> }[] = [];
     for (const a of batch) {
       try {
         const message = Message.fromRC(a.rc)!;
         message.offline = a.offline;
         if (!a.recall) logI(TAG, `Receive msg: ${message.toString()}, isOffline:${a.offline}`);
-        await this.dispatchReceivingMessage(message);
-        if (a.left !== 0 || a.hasPackage) {
-          a.done();
-        } else {
-          const key = conversationKey(message);
-          const read = reads.get(key);
-          // Kept in the order of each conversation's last message.
-          reads.delete(key);
-          reads.set(key, { message, waiting: [...(read?.waiting ?? []), a] });
-        }
+        walks.push({ a, message, accepted: this.svc.shouldReceiveMessage(message) });
       } catch (e) {
         a.failed(e);
+      }
+      await yieldWhenDue();
+    }
+    // During a burst only the last message refreshes its conversation; within a batch one read
+    // of each conversation covers all of its messages.
+    const reads = new Map<string, { message: Message; waiting: Arrival[] }>();
+    for (const { a, message, accepted } of walks) {
+      try {
+        if (await accepted) this.tellReceived(message);
+      } catch (e) {
+        a.failed(e);
+        continue;
+      }
+      if (a.left !== 0 || a.hasPackage) {
+        a.done();
+      } else {
+        const key = conversationKey(message);
+        const read = reads.get(key);
+        // Kept in the order of each conversation's last message.
+        reads.delete(key);
+        reads.set(key, { message, waiting: [...(read?.waiting ?? []), a] });
       }
       await yieldWhenDue();
     }
@@ -164,7 +176,10 @@ export class ImIntake implements ImIntakeDispatch {
 
   /** Tells the observers of a message that the receive walk lets in. */
   async dispatchReceivingMessage(message: Message): Promise<void> {
-    if (!(await this.svc.shouldReceiveMessage(message))) return;
+    if (await this.svc.shouldReceiveMessage(message)) this.tellReceived(message);
+  }
+
+  private tellReceived(message: Message): void {
     this.svc.mediator.dispatch('Dispatch receive msg failed: ', (o) => o.onReceiveMessage(message));
   }
 
