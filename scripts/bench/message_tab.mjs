@@ -7,9 +7,10 @@
 // messages, each in the conversation then last), at full speed and with the CPU slowed 4× (CDP
 // `Emulation.setCPUThrottlingRate`). Then a burst: 160 messages from 160 peers at once, until the
 // tab has settled. Then a flood: with 10,000 conversations, texts pushed from outside through the
-// simulated IM server at about 1,000 a second for 10 s, while a finger taps the title bar's tabs:
-// how long taps wait for their answer, the longest task, and when after the flood every message
-// is counted, none lost and none counted twice.
+// simulated IM server at about 1,000 a second for 10 s, while a finger taps the bottom bar: how
+// long taps wait for their answer (to the frame after the click), the longest task, how late a
+// 50 ms timer fires, and when after the flood every message is counted in the unread total, none
+// lost and none counted twice (against the SDK store's own count).
 //
 //   npm run bench:message-tab
 import path from 'node:path';
@@ -75,9 +76,9 @@ async function dismissStartDialogs(page) {
 }
 
 /**
- * Sends a message from `peer` to the host and resolves with the times from its arrival at the app,
- * and from the IM service's read of the changed conversation, to the frame that shows the peer's
- * row at the top of the list.
+ * Sends a message from `peer` to the host and resolves with the time from its arrival at the app
+ * to the frame that shows the peer's row at the top of the list (the row moves on the message
+ * itself; the conversation read that follows only settles it).
  */
 async function newMessageToTop(page, peer) {
   const topAt = page.evaluate((peer) => {
@@ -111,19 +112,14 @@ async function newMessageToTop(page, peer) {
     { peer, uid: HOST_UID, wait: Math.random() * 33.4 },
   );
   const toppedAt = await topAt;
-  const [receivedAt, readAt] = await page.evaluate(() => {
-    const log = window.__devhost.log();
-    const received = log
+  const receivedAt = await page.evaluate(() =>
+    window.__devhost
+      .log()
       .filter((e) => e.direction === 'host->app' && e.method === 'onMessageReceived')
       .map((e) => e.time)
-      .at(-1);
-    const read = log
-      .filter((e) => e.method === 'getConversation' && e.answeredAt >= received)
-      .map((e) => e.answeredAt)
-      .at(0);
-    return [received, read];
-  });
-  return [toppedAt - receivedAt, toppedAt - readAt];
+      .at(-1),
+  );
+  return toppedAt - receivedAt;
 }
 
 /** Requests in flight to the simulated IM server at most, as one client's connection pool. */
@@ -497,12 +493,10 @@ try {
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const totals = [];
-    const shares = [];
     for (let k = 0; k < SAMPLES; k++) {
       const peer = String(FIRST_PEER + COUNT - 1 - k - (rate === 1 ? 0 : SAMPLES));
-      const [total, share] = await newMessageToTop(page, peer);
+      const total = await newMessageToTop(page, peer);
       totals.push(total);
-      shares.push(share);
       // The next message comes once the page is idle again.
       await page.evaluate(
         () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })),
@@ -517,14 +511,6 @@ try {
     report(
       `new message in the last conversation to its row at the top, ${cpu}, slowest of ${SAMPLES}`,
       Math.max(...totals),
-      'ms',
-    );
-    // The tab's share: from the IM service's read of the changed conversation, its last step
-    // before it tells the observers, to the frame. The row moves on the message itself, before
-    // the read, so this may be negative.
-    report(
-      `changed conversation read to its row at the top, ${cpu}, median of ${SAMPLES}`,
-      median(shares),
       'ms',
     );
   }
