@@ -87,9 +87,11 @@ export class ImIntake implements ImIntakeDispatch {
 
   private async drain(): Promise<void> {
     try {
-      while (this.inbox.length > 0) {
-        // The first turn gathers what the same task delivers; the next ones let input in.
-        await yieldToInput();
+      // The first batch starts once the callbacks the host has queued with this one are in; the
+      // next ones after a turn that lets input in.
+      await Promise.resolve();
+      for (let first = true; this.inbox.length > 0; first = false) {
+        if (!first) await yieldToInput();
         await this.handleBatch(this.inbox.splice(0, INTAKE_BATCH));
       }
     } finally {
