@@ -95,19 +95,20 @@ describe('login and registration on the simulated host', () => {
     await page.getByRole('button', { name: '下一步' }).click();
 
     // The profile page: a female user gets the host rows, filled through their pickers and pages.
-    await page.getByRole('button', { name: '请选择感情状态', exact: true }).waitFor();
-    await page.getByRole('button', { name: '请输入昵称', exact: true }).click();
+    // A row is named by the value it shows (the external account's), else by its hint.
+    await page.getByRole('button', { name: '清除请选择感情状态' }).waitFor();
+    await page.getByRole('button', { name: /^用户\d+$/ }).click();
     await page.getByRole('textbox', { name: '昵称' }).fill('小岚');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByRole('button', { name: '请选择生日', exact: true }).click();
     await page.getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '请选择感情状态', exact: true }).click();
+    await page.getByRole('button', { name: '未婚', exact: true }).click();
     await pickRow(page, '未婚');
-    await page.getByRole('button', { name: '请选择身高', exact: true }).click();
+    await page.getByRole('button', { name: '175cm', exact: true }).click();
     await page.getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '请选择职业', exact: true }).click();
+    await page.getByRole('button', { name: '设计师', exact: true }).click();
     await page.getByRole('button', { name: '完成' }).click();
-    await page.getByRole('button', { name: '内心独白(将在首页显示)', exact: true }).click();
+    await page.getByRole('button', { name: '喜欢旅行和音乐', exact: true }).click();
     await page.getByRole('textbox', { name: '内心独白' }).fill('喜欢旅行和音乐');
     await page.getByRole('button', { name: '保存' }).click();
     await screenshot(page, 'login-6-profile');

@@ -3,7 +3,8 @@ import { openApp, waitForStill, type AppPage } from './browser';
 import { loginByPhone, loginPage } from './support/login_steps';
 import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
-import { checkScreen } from './support/screen_checks';
+import { conversationRow } from './support/message_tab_steps';
+import { checkScreen, missedTaps } from './support/screen_checks';
 import { swipe } from './support/touch';
 import {
   callScreen,
@@ -50,10 +51,24 @@ describe('the main road on the simulated host', () => {
     const agreement = page.getByRole('dialog').filter({ hasText: '个人信息保护指引' });
     await agreement.waitFor();
     await checkScreen(app, 'main-road-1-agreement');
+    // Its documents are links, and its small "不同意" takes a finger's tap around it.
+    expect(await agreement.getByRole('link').allInnerTexts()).toEqual([
+      '《用户协议》',
+      '《隐私政策》',
+    ]);
+    expect(await missedTaps(agreement.getByRole('button', { name: '不同意' }))).toEqual([]);
 
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await loginPage(page);
     await checkScreen(app, 'main-road-2-login');
+    expect(await missedTaps(page.getByRole('checkbox', { name: '同意协议' }))).toEqual([]);
+    // A login before the agreement is ticked asks for consent, with the documents in a web view.
+    await page.getByRole('button', { name: '手机号码登录' }).tap();
+    const consent = page.getByRole('dialog', { name: '用户协议' });
+    await consent.locator('iframe').contentFrame().getByText('一、我们收集的信息').waitFor();
+    await checkScreen(app, 'main-road-2b-consent');
+    await consent.getByRole('button', { name: '不同意' }).tap();
+    await consent.waitFor({ state: 'detached' });
     const hostLog = await page.evaluate(() =>
       window.__devhost!.log().map((e) => ({ method: e.method, arg: String(e.arg) })),
     );
@@ -103,14 +118,18 @@ describe('the main road on the simulated host', () => {
 
     // The message tab lists the host's conversation with its last text; a tap opens the chat.
     await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).tap();
-    const row = page
-      .getByTestId('conversation-list')
-      .getByRole('button', { name: '小雨', exact: true });
+    const row = conversationRow(page.getByTestId('conversation-list'), '小雨');
     await poll(() => row.getByTestId('preview').innerText()).toBe('晚上好，在吗？');
+    // A screen reader hears the whole row: the name, the preview, the unread count and the time.
+    await page
+      .getByTestId('conversation-list')
+      .getByRole('button', { name: /^小雨 晚上好，在吗？ 1 条未读 \d\d:\d\d$/ })
+      .waitFor();
     // The card rests a few seconds, then leaves the top of the tab free.
     await card.waitFor({ state: 'detached' });
     await waitForStill(row);
     await checkScreen(app, 'main-road-5-message-tab');
+    expect(await missedTaps(page.getByRole('button', { name: '去开启' }))).toEqual([]);
 
     // A finger swipes to the close-friends tab, whose title follows, and back to the messages.
     const messagePage = page.getByTestId('message-page');
@@ -120,7 +139,8 @@ describe('the main road on the simulated host', () => {
     const offset = () => pages.evaluate((e) => e.scrollLeft / e.clientWidth);
     await swipe(page, pages, { from: { x: 0.85, y: 0.4 }, to: { x: 0.15, y: 0.44 } });
     await poll(offset).toBe(1);
-    await poll(selectedTab).toBe('亲密好友');
+    // The tab is named with the unread count of its badge.
+    await poll(selectedTab).toBe('亲密好友 1条未读');
     await waitForStill(messagePage.getByRole('tab', { name: '亲密好友' }));
     await checkScreen(app, 'main-road-5b-message-tab-swiped');
     await swipe(page, pages, { from: { x: 0.15, y: 0.4 }, to: { x: 0.85, y: 0.38 } });
@@ -135,6 +155,7 @@ describe('the main road on the simulated host', () => {
     await chat.getByText('晚上好，在吗？').waitFor();
     await waitForStill(chat);
     await checkScreen(app, 'main-road-6-chat');
+    expect(await missedTaps(chat.getByRole('button', { name: '更多' }))).toEqual([]);
   });
 
   it('sends a text, reads the reply, is refused for an empty wallet and resends after a top-up', async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import { expectCardAtRest } from './support/snack_bar_steps';
+import { conversationRow } from './support/message_tab_steps';
 import { swipe } from './support/touch';
 
 /** A host of the fixture back end, with seeded conversations. */
@@ -15,7 +16,7 @@ const rowNames = (page: Page) =>
   page
     .getByTestId('conversation-list')
     .getByTestId('conversation-row')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
 
 /** Holds the mouse on the element until the long-press sheet opens, then lets go. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
@@ -86,13 +87,13 @@ describe('the message tab on the simulated host', () => {
       .click();
     const list = page.getByTestId('conversation-list');
     // The newest conversation is the last peer's.
-    await list.getByRole('button', { name: '青柠130', exact: true }).waitFor();
+    await conversationRow(list, '青柠130').waitFor();
     await waitForStill(page.getByTestId('message-page'));
     await screenshot(page, 'message-tab-1-list');
     const names = await rowNames(page);
     expect(names.slice(0, 4)).toEqual(['系统消息', '谁看过我', '上线提醒', '动态获赞']);
     const preview = (name: string) =>
-      list.getByRole('button', { name, exact: true }).getByTestId('preview').innerText();
+      conversationRow(list, name).getByTestId('preview').innerText();
     expect(await preview('上线提醒')).toBe('清欢等用户上线啦，快去看看吧');
     expect(await preview('谁看过我')).toBe('晚风轻轻吹刚刚查看了你的资料～');
     expect(await preview('动态获赞')).toBe('小鹿1 赞了你的动态');
@@ -113,7 +114,7 @@ describe('the message tab on the simulated host', () => {
     const list = page.getByTestId('conversation-list');
     await list.hover();
     // After the refresh the list holds the first page; the oldest conversation is on the second.
-    const oldest = list.getByRole('button', { name: '小鹿1', exact: true });
+    const oldest = conversationRow(list, '小鹿1');
     expect(await oldest.count()).toBe(0);
     for (let i = 0; i < 60 && !(await oldest.count()); i++) {
       await page.mouse.wheel(0, 2000);
@@ -128,7 +129,7 @@ describe('the message tab on the simulated host', () => {
     const { page } = app;
     const list = page.getByTestId('conversation-list');
     const sheet = page.locator('[data-route]').filter({ hasText: '标记全部消息为已读' });
-    const row = (name: string) => list.getByRole('button', { name, exact: true });
+    const row = (name: string) => conversationRow(list, name);
     const [, , , , first, , third] = await rowNames(page);
     await longPress(page, row(third));
     await sheet.getByText('消息置顶').waitFor();
@@ -156,10 +157,7 @@ describe('the message tab on the simulated host', () => {
           (els) => els.filter((e) => getComputedStyle(e).visibility === 'visible').length,
         );
     expect(await shownBadges()).toBeGreaterThan(0);
-    await longPress(
-      page,
-      list.getByRole('button', { name: (await rowNames(page))[4], exact: true }),
-    );
+    await longPress(page, conversationRow(list, (await rowNames(page))[4]));
     await page.getByText('标记全部消息为已读').click();
     const dialog = page.getByRole('dialog').filter({ hasText: '忽略未读' });
     await dialog.getByText('确定').click();
@@ -198,7 +196,7 @@ describe('the message tab on the simulated host', () => {
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(0);
     await swipe(page, list, { from: { x: 0.85, y: 0.3 }, to: { x: 0.15, y: 0.42 } });
     await expect.poll(offset).toBe(1);
-    await expect.poll(selected).toBe('亲密好友');
+    await expect.poll(selected).toMatch(/^亲密好友( \d+条未读)?$/);
     await waitForStill(talked.getByTestId('conversation-row').first());
     await screenshot(page, 'message-tab-4-swiped');
     await swipe(page, talked, { from: { x: 0.15, y: 0.3 }, to: { x: 0.85, y: 0.3 } });
@@ -217,7 +215,7 @@ describe('the message tab on the simulated host', () => {
     expect(await offset()).toBe(0);
     await swipe(page, list, { from: { x: 0.85, y: 0.5 }, to: { x: 0.15, y: 0.56 } });
     await expect.poll(offset).toBe(1);
-    await expect.poll(selected).toBe('亲密好友');
+    await expect.poll(selected).toMatch(/^亲密好友( \d+条未读)?$/);
     await swipe(page, talked, { from: { x: 0.15, y: 0.5 }, to: { x: 0.85, y: 0.45 } });
     await expect.poll(offset).toBe(0);
     await expect.poll(selected).toBe('消息');
@@ -247,7 +245,7 @@ describe('the message tab on the simulated host', () => {
     await screenshot(page, 'message-tab-3-close-friends');
     await page.getByTestId('message-page').getByRole('tab', { name: '消息' }).click();
     const name = (await rowNames(page))[4];
-    const row = page.getByTestId('conversation-list').getByRole('button', { name, exact: true });
+    const row = conversationRow(page.getByTestId('conversation-list'), name);
     await row.click();
     // The app's chat page opens with the row's peer in its title.
     await page.getByTestId('chat-page').last().getByText(name, { exact: true }).first().waitFor();

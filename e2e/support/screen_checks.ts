@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot, type AppPage } from '../browser';
 
@@ -122,8 +122,34 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
 
 /** axe-core's serious and critical faults on the page, one line a rule with the elements it names. */
 export async function axeFaults(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(AXE_RULES_OFF).analyze();
+  // A web view's page is not the app's, and its sandbox runs no script of axe-core's.
+  const result = await new AxeBuilder({ page })
+    .disableRules(AXE_RULES_OFF)
+    .exclude('iframe')
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * The points 21 px left of, right of, above and below the centre of `target` that a tap there would
+ * not give to it (`elementFromPoint` outside it): none when its hit area is at least 44 × 44.
+ */
+export function missedTaps(target: Locator): Promise<string[]> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+    const missed: string[] = [];
+    for (const [dx, dy] of [
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy);
+      if (!hit || !el.contains(hit)) missed.push(`${dx},${dy}`);
+    }
+    return missed;
+  });
 }

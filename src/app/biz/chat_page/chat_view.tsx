@@ -7,7 +7,7 @@ import {
   type PbImChatGift,
 } from '../../../module_base/pb';
 import { ValueParse } from '../../../module_base/extensions/value_parse';
-import { assetSrc, cssColor } from '../../../module_base/ui_kit';
+import { assetSrc, cssColor, HitArea } from '../../../module_base/ui_kit';
 import { SvgaController, SvgaWidget } from '../../../module_base/ui_kit/src/svga/svga';
 import { svgaParserFromPb } from '../../../module_base/ui_kit/src/svga/svga_parser';
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
@@ -314,7 +314,12 @@ function ChatPageView({
           </div>
           {privateChat && (
             <button
-              style={{ ...iconButton, marginLeft: 'auto', marginRight: pt(15) }}
+              style={{
+                ...iconButton,
+                position: 'relative',
+                marginLeft: 'auto',
+                marginRight: pt(15),
+              }}
               aria-label="更多"
               onClick={() => dispatch(action(ChatAction.forMore))}
             >
@@ -324,6 +329,7 @@ function ChatPageView({
                 height={pt(22)}
                 alt=""
               />
+              <HitArea />
             </button>
           )}
         </div>

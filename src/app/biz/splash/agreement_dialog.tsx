@@ -1,6 +1,12 @@
 import type { CSSProperties } from 'react';
 import type { BuildContext, Route } from '../../../platform/navigator';
-import { APP_GRADIENT, cssColor, gradientRadiusBtn } from '../../../module_base/ui_kit';
+import {
+  APP_GRADIENT,
+  cssColor,
+  gradientRadiusBtn,
+  HitArea,
+  LinkText,
+} from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { EdgeInsets } from '../../../module_base/util/edge_insets';
 import { appSetting } from '../../../module_service/config/app_setting';
@@ -40,13 +46,16 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
         </div>
         <div style={{ ...grey, marginTop: pt(12) }}>
           请你充分阅读并理解
-          <span style={link} onClick={() => open(urls?.userProtocol || DEFAULT_USER_PROTOCOL_URL)}>
+          <LinkText
+            style={link}
+            onOpen={() => open(urls?.userProtocol || DEFAULT_USER_PROTOCOL_URL)}
+          >
             《用户协议》
-          </span>
+          </LinkText>
           及
-          <span style={link} onClick={() => open(urls?.privacy || DEFAULT_PRIVACY_URL)}>
+          <LinkText style={link} onOpen={() => open(urls?.privacy || DEFAULT_PRIVACY_URL)}>
             《隐私政策》
-          </span>
+          </LinkText>
           。
         </div>
         <div style={{ ...grey, marginTop: pt(6), whiteSpace: 'pre-wrap' }}>
@@ -79,9 +88,15 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
           <div
             role="button"
             onClick={() => answer(false)}
-            style={{ fontSize: sp(14), color: cssColor(0xff999999), marginBottom: pt(15) }}
+            style={{
+              position: 'relative',
+              fontSize: sp(14),
+              color: cssColor(0xff999999),
+              marginBottom: pt(15),
+            }}
           >
             不同意
+            <HitArea />
           </div>
         </div>
       </div>

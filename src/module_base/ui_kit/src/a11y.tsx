@@ -49,3 +49,36 @@ const hitStyle: CSSProperties = {
 export function HitArea() {
   return <span aria-hidden="true" data-hit-area="" style={hitStyle} />;
 }
+
+/**
+ * Words that open something when tapped, drawn as the caller styles them: a link to a screen
+ * reader, and reached and opened with the keyboard.
+ */
+export function LinkText({
+  onOpen,
+  style,
+  children,
+}: {
+  onOpen: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      style={style}
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        onOpen();
+      }}
+    >
+      {children}
+    </span>
+  );
+}

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { EdgeInsets } from '../../../util/edge_insets';
 import type { Color } from '../color_util';
-import { BadgeTab, PlainTextTab, TabStyle, type TabTextStyle } from './tabs';
+import { BadgeTab, badgeText, PlainTextTab, TabStyle, type TabTextStyle } from './tabs';
+import { withUnread } from '../../../util/a11y';
 import {
   UnderlineTabIndicator,
   type TabIndicatorDecoration,
@@ -40,6 +41,13 @@ function tabText(tab: ReactNode): string {
   if (tab.type === PlainTextTab || tab.type === BadgeTab)
     return (tab as ReactElement<{ text: string }>).props.text;
   return '';
+}
+
+/** A tab's name for a screen reader: its text, with the unread count its badge shows. */
+function tabName(tab: ReactNode): string {
+  const text = tabText(tab);
+  if (!isValidElement(tab) || tab.type !== BadgeTab) return text;
+  return withUnread(text, badgeText((tab as ReactElement<{ count: number }>).props.count));
 }
 
 /**
@@ -169,7 +177,7 @@ export function TabBar(props: TabBarProps) {
                   ref={(el) => void (tabRefs.current[i] = el)}
                   role="tab"
                   aria-selected={i === index}
-                  aria-label={tabText(tab) || undefined}
+                  aria-label={tabName(tab) || undefined}
                   style={{
                     boxSizing: 'border-box',
                     width,

@@ -5,6 +5,7 @@ import {
   assetSrc,
   CommonAppBar,
   GradientRadiusBtn,
+  HitArea,
   LeftTitleBar,
 } from '../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
@@ -24,7 +25,10 @@ import {
   type EditInfoState,
 } from './logic';
 
-/** One row of the form: the value (or the hint), and a clear icon or an arrow. */
+/**
+ * One row of the form: the value (or the hint) with an arrow, which opens the field's editor and
+ * is named by what it shows, and beside it a clear button while there is a value.
+ */
 export function ImproveUserInfoItem({
   onTap,
   onClean,
@@ -38,9 +42,6 @@ export function ImproveUserInfoItem({
 }) {
   return (
     <div
-      role="button"
-      aria-label={hint}
-      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -48,39 +49,54 @@ export function ImproveUserInfoItem({
         margin: `0 ${pt(30)}px`,
         borderBottom: '0.5px solid #e5e5e5',
         background: '#fff',
-        cursor: 'pointer',
       }}
     >
-      <span
+      <div
+        role="button"
+        onClick={onTap}
         style={{
           flex: 1,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: sp(16),
-          color: value ? '#222' : '#c0c0c2',
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
         }}
       >
-        {value || hint}
-      </span>
-      {value ? (
-        <img
-          role="button"
-          aria-label={`清除${hint}`}
-          alt=""
-          src={assetLogin('icon_clean_phone')}
-          onClick={(e) => {
-            e.stopPropagation();
-            onClean();
+        <span
+          style={{
+            flex: 1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: sp(16),
+            color: value ? '#222' : '#c0c0c2',
           }}
-          style={{ width: pt(22), height: pt(22) }}
-        />
-      ) : (
-        <img
-          alt=""
-          src={assetSrc('lib/assets/user_info/icon_enter.png')}
-          style={{ width: pt(16), height: pt(16), opacity: 0.5 }}
-        />
+        >
+          {value || hint}
+        </span>
+        {!value && (
+          <img
+            alt=""
+            src={assetSrc('lib/assets/user_info/icon_enter.png')}
+            style={{ width: pt(16), height: pt(16), opacity: 0.5 }}
+          />
+        )}
+      </div>
+      {value && (
+        <button
+          type="button"
+          aria-label={`清除${hint}`}
+          onClick={onClean}
+          style={{ position: 'relative', border: 'none', background: 'none', padding: 0 }}
+        >
+          <img
+            alt=""
+            src={assetLogin('icon_clean_phone')}
+            style={{ width: pt(22), height: pt(22), display: 'block' }}
+          />
+          <HitArea />
+        </button>
       )}
     </div>
   );

@@ -2,7 +2,12 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { PbChannelThirdPartLoginType as T } from '../../../../../module_base/pb';
 import type { ViewService } from '../../../../../platform/page';
 import type { BuildContext } from '../../../../../platform/navigator';
-import { APP_GRADIENT, GradientRadiusBtn } from '../../../../../module_base/ui_kit';
+import {
+  APP_GRADIENT,
+  GradientRadiusBtn,
+  HitArea,
+  LinkText,
+} from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
@@ -203,28 +208,35 @@ export function LoginView({
           fontSize: sp(12),
         }}
       >
-        <img
+        <span
           role="checkbox"
           aria-checked={state.agreementState}
           aria-label="同意协议"
-          alt=""
           onClick={toggle}
-          src={assetLogin(state.agreementState ? 'icon_check_agreement' : 'icon_uncheck_agreement')}
-          style={{ width: pt(15), height: pt(15), cursor: 'pointer' }}
-        />
+          style={{ position: 'relative', display: 'block', cursor: 'pointer' }}
+        >
+          <img
+            alt=""
+            src={assetLogin(
+              state.agreementState ? 'icon_check_agreement' : 'icon_uncheck_agreement',
+            )}
+            style={{ width: pt(15), height: pt(15), display: 'block' }}
+          />
+          <HitArea />
+        </span>
         <span onClick={toggle}>登录即代表同意</span>
-        <span
+        <LinkText
           style={link}
-          onClick={() => dispatch(LoginActionCreator.onH5Action(LoginAction.agreement))}
+          onOpen={() => dispatch(LoginActionCreator.onH5Action(LoginAction.agreement))}
         >
           《用户协议》
-        </span>
-        <span
+        </LinkText>
+        <LinkText
           style={link}
-          onClick={() => dispatch(LoginActionCreator.onH5Action(LoginAction.privacyPolicy))}
+          onOpen={() => dispatch(LoginActionCreator.onH5Action(LoginAction.privacyPolicy))}
         >
           《隐私政策》
-        </span>
+        </LinkText>
       </div>
     </div>
   );

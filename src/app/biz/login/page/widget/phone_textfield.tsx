@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Color } from '../../../../../module_base/ui_kit';
+import { cssColor, HitArea, type Color } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useListenable, type TextEditingController } from '../../../../../platform/text_input';
@@ -103,6 +103,7 @@ function PhoneField({
             src={assetLogin('icon_clean_phone')}
             style={{ width: pt(22), height: pt(22) }}
           />
+          <HitArea />
         </button>
       )}
     </div>

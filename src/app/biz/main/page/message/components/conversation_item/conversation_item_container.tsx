@@ -187,6 +187,10 @@ const rowClasses = styleClasses('conversation-row', () => ({
     `border-radius:8px;border:1px solid #fff;background:${cssColor(0xe3e33c3c)};color:#fff;` +
     `font-size:${sp(11)}px;display:flex;align-items:center;justify-content:center`,
   hidden: 'visibility:hidden',
+  // Read out after the count, not drawn.
+  unreadWord:
+    'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
+    'clip:rect(0 0 0 0);white-space:nowrap',
   time:
     `font-size:${sp(14)}px;font-weight:300;color:${cssColor(0xffaaaaaa)};` +
     'text-align:right;white-space:nowrap',
@@ -196,7 +200,8 @@ const rowClasses = styleClasses('conversation-row', () => ({
 /**
  * The frame of one conversation row: avatar with the online dot, the name with the official
  * badge, the preview, the unread badge over the time, and the pin mark, as `row` gives them;
- * presses act on the conversation.
+ * presses act on the conversation. The row is named by all it shows: name, preview, unread count
+ * and time.
  */
 export function ConversationItemContainer({
   conversation: c,
@@ -219,9 +224,9 @@ export function ConversationItemContainer({
   return (
     <div
       role="button"
-      aria-label={name}
       data-testid="conversation-row"
       data-target={row.targetId}
+      data-name={name}
       data-top={row.isTop ? 'true' : undefined}
       {...press}
       className={css.row}
@@ -261,6 +266,7 @@ export function ConversationItemContainer({
             className={unread > 0 ? css.badge : `${css.badge} ${css.hidden}`}
           >
             {unread > 0 ? formattedUnreadCount(unread) : ''}
+            {unread > 0 && <span className={css.unreadWord}>条未读</span>}
           </span>
           <span data-testid="sent-time" className={css.time}>
             {row.time}

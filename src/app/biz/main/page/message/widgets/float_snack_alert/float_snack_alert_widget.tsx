@@ -1,4 +1,4 @@
-import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { cssColor, HitArea } from '../../../../../../../module_base/ui_kit';
 import { tintedAsset } from '../../../../../../ui_kit/src/widget/tinted_asset';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 
@@ -43,6 +43,7 @@ function FloatSnackAlert(props: FloatSnackAlertWidgetProps) {
         type="button"
         onClick={props.onAction}
         style={{
+          position: 'relative',
           flex: 'none',
           height: pt(20),
           borderRadius: pt(10),
@@ -55,6 +56,7 @@ function FloatSnackAlert(props: FloatSnackAlertWidgetProps) {
         }}
       >
         {props.actionText}
+        <HitArea />
       </button>
       <button
         type="button"
