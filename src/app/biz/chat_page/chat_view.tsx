@@ -21,6 +21,7 @@ import { HomePushBarWidget } from '../main/widgets/home_push_bar/home_push_bar';
 import { IMStat } from '../statistics/im_stat';
 import { JoinLineGiftAnimationPlayground } from './widgets/join_line_gift_animation';
 import {
+  LIST_BOTTOM_COVER,
   ListBottomCoverContext,
   useCoverOf,
   useListBottomCover,
@@ -223,6 +224,15 @@ function HelpCenter({ isShow, onTap }: { isShow: boolean; onTap: () => void }) {
 }
 
 /**
+ * The list ends above what reaches higher over its lower edge than the list's own room under its
+ * newest row (37), so the newest message shows whole; the viewport shrinks, as for the keyboard.
+ */
+const listRoom: CSSProperties = {
+  boxSizing: 'border-box',
+  paddingBottom: `max(0px, calc(var(${LIST_BOTTOM_COVER}, 0px) - ${pt(37)}px))`,
+};
+
+/**
  * The quick chat button over the shortcut strip, pinned to the message area's bottom-left corner;
  * both reach over the message list, the strip also under the coupon tip.
  */
@@ -343,7 +353,7 @@ function ChatPageView({
             onClick={(e) => e.stopPropagation()}
           >
             {privateChat && viewService.buildComponent('TopSnackBarComponent')}
-            <div style={{ flex: 1, minHeight: 0 }}>{messageArea}</div>
+            <div style={{ flex: 1, minHeight: 0, ...listRoom }}>{messageArea}</div>
           </div>
           <BottomLeftColumn
             quickChat={viewService.buildComponent('QuickChatComponent')}

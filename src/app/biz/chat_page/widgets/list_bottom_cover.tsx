@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -16,8 +15,8 @@ export type CoverPart = 'bottom-left' | 'shortcut-strip' | 'coupon-tip';
 
 /**
  * How far the widgets stacked over the message list's lower edge reach up (the quick chat button
- * over the shortcut strip, the coupon tip over both), each part reported on its own; the list keeps
- * as much room under its newest row as the highest part reaches.
+ * over the shortcut strip, the coupon tip over both), each part reported on its own; the list's
+ * viewport ends above what reaches higher than its own room under the newest row.
  */
 export class ListBottomCover {
   private readonly parts = new Map<CoverPart, number>();
@@ -79,7 +78,8 @@ export function useCoverOf(
   base?: RefObject<HTMLElement | null>,
 ): void {
   const cover = useContext(ListBottomCoverContext);
-  useEffect(() => {
+  // Measured before the first paint, so the list opens with its room.
+  useLayoutEffect(() => {
     const node = el.current;
     if (!cover || !node) return;
     const report = () => cover.set(part, reachOf(node, base?.current ?? node));

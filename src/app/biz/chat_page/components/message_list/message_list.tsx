@@ -11,7 +11,6 @@ import { NewestEnd } from './newest_end';
 import { OlderPageAhead } from './older_page_ahead';
 import { rowKind, rowState, rowText } from './row_labels';
 import { rowClasses } from './widgets/row_classes';
-import { LIST_BOTTOM_COVER } from '../../widgets/list_bottom_cover';
 
 /** The virtual index of the oldest row; see `nextFirstIndex`. */
 function useFirstItemIndex(s: MessageListState): number {
@@ -74,12 +73,9 @@ function Bottom({ context, height }: { context?: Rows; height: string }) {
   );
 }
 
-// The room under the newest row: 37, or as high as the widgets over the list's lower edge reach.
 const PRIVATE_PADDING = {
   Header: Top,
-  Footer: ({ context }: { context?: Rows }) => (
-    <Bottom context={context} height={`max(${pt(37)}px, var(${LIST_BOTTOM_COVER}, 0px))`} />
-  ),
+  Footer: ({ context }: { context?: Rows }) => <Bottom context={context} height={`${pt(37)}px`} />,
 };
 const OTHER_PADDING = {
   Header: Top,

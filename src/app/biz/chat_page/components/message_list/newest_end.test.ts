@@ -42,6 +42,10 @@ function scroller(content: number, viewport: number) {
       report();
       return end;
     },
+    /** The rows take their measured heights: the content takes height `h`, nothing scrolls yet. */
+    remeasure(h: number) {
+      content = h;
+    },
     /** Rows added below the view: the content grows, nothing scrolls. */
     grow(px: number) {
       content += px;
@@ -104,7 +108,10 @@ beforeEach(() => {
     },
   );
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('keeping the newest end in view', () => {
   it('follows a viewport that gets shorter step by step when the rows fitted at first', () => {
@@ -151,6 +158,24 @@ describe('keeping the newest end in view', () => {
     s.resize(516);
     expect(end.held).toBe(true);
     expect(s.el.scrollTop).toBe(629 - 516);
+  });
+
+  it('keeps the end when the list moves itself up as its rows take their measured heights', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const s = scroller(3007, 521);
+    s.el.scrollTop = 2486;
+    const end = s.start();
+    // The rows turn out 14 lower than estimated, and the list keeps the row in view in place; in
+    // the next frame, once the list has placed itself, the end is shown again.
+    s.remeasure(2993);
+    s.el.scrollTop = 2458;
+    expect(end.held).toBe(true);
+    vi.advanceTimersToNextFrame();
+    expect(s.el.scrollTop).toBe(2993 - 521);
+    // Scrolled up by hand, it lets go all the same.
+    s.el.dispatchEvent(new Event('touchstart'));
+    s.el.scrollTop = 1000;
+    expect(end.held).toBe(false);
   });
 
   it('does nothing when the viewport grows, nor once disposed', () => {

@@ -18,7 +18,10 @@ export class NewestEnd {
   private scrolled = false;
   /** The scroll position at the last report or resize: a scroll up from it lets go. */
   private top: number;
+  /** The content's height at the last report or resize. */
+  private content: number;
   private height: number;
+  private pending = 0;
   private sentinel: Element | null = null;
   private observer?: IntersectionObserver;
   private readonly undo: (() => void)[] = [];
@@ -26,6 +29,7 @@ export class NewestEnd {
   constructor(private readonly el: HTMLElement) {
     this.height = el.clientHeight;
     this.top = el.scrollTop;
+    this.content = el.scrollHeight;
     const onHand = () => {
       this.byHand = true;
     };
@@ -62,6 +66,7 @@ export class NewestEnd {
   }
 
   dispose(): void {
+    cancelAnimationFrame(this.pending);
     for (const f of this.undo.splice(0)) f();
     this.observer = undefined;
   }
@@ -69,16 +74,35 @@ export class NewestEnd {
   /**
    * A scroll that ends at the end holds it; one by hand or upwards that leaves it lets go. The list
    * placing itself downwards while it opens, and rows that grow below the view (no scroll at all),
-   * do not.
+   * do not; nor does the list moving itself while its rows take their measured heights (the
+   * content's height changed with the scroll): held, it goes back to the end in the next frame.
    */
   private reached(entries: IntersectionObserverEntry[]): void {
     const entry = entries[entries.length - 1];
     if (!entry) return;
     const top = this.el.scrollTop;
+    const content = this.el.scrollHeight;
+    const remeasured = content !== this.content;
     if (entry.isIntersecting) this.holds = true;
-    else if (this.scrolled && (this.byHand || top < this.top)) this.holds = false;
+    else if (this.scrolled) {
+      if (this.byHand || (top < this.top && !remeasured)) this.holds = false;
+      else if (this.holds && remeasured) this.toEndNextFrame();
+    }
     this.top = top;
+    this.content = content;
     this.scrolled = false;
+  }
+
+  /** Goes to the end once the list has placed itself for this frame, if still held. */
+  private toEndNextFrame(): void {
+    if (this.pending) return;
+    this.pending = requestAnimationFrame(() => {
+      this.pending = 0;
+      const el = this.el;
+      if (this.holds && el.scrollTop + el.clientHeight < el.scrollHeight - SLACK) {
+        el.scrollTop = el.scrollHeight;
+      }
+    });
   }
 
   /**
@@ -92,6 +116,7 @@ export class NewestEnd {
     if (h !== this.height && this.holds) this.el.scrollTop = this.el.scrollHeight;
     this.height = h;
     this.top = this.el.scrollTop;
+    this.content = this.el.scrollHeight;
   }
 
   private listen(type: string, f: () => void): void {
