@@ -327,10 +327,11 @@ describe('chatting through the IM service between two browsers of one world', ()
       body: '在后台也能看到吗',
       payload: { conversationId: DEMO.uid, conversationType: 1, wrapped: true },
     });
-    // The tap opens the app's chat page with the sender.
+    // The tap opens the app's chat page with the sender, at the text it told of (the sender's
+    // name is on the user card atop the history, which a short viewport may leave undrawn).
     const chat = host.page.getByTestId('chat-page').last();
     await chat.waitFor();
-    await chat.getByText(DEMO.nick).first().waitFor();
+    await chat.locator('[data-testid=chat-row][data-text="在后台也能看到吗"]').waitFor();
   });
 
   it('shows the connect-failure dialog for a bad token, and keeps token and app key out of the host log', async () => {
