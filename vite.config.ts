@@ -11,7 +11,7 @@ import { devhostPortraits } from './devhost/portrait_server';
 function preloadDevhost(): Plugin {
   return {
     name: 'preload-devhost',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'devhost',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {

@@ -13,7 +13,8 @@ mkdirSync(out, { recursive: true });
 let checksFailed = 0;
 function run(name, cmd, args) {
   console.log(`\n== ${name}`);
-  const r = spawnSync(path.join(bin, cmd), args, { cwd: root, stdio: 'inherit' });
+  const exe = cmd === 'node' ? process.execPath : path.join(bin, cmd);
+  const r = spawnSync(exe, args, { cwd: root, stdio: 'inherit' });
   return r.status === 0;
 }
 
@@ -21,6 +22,7 @@ for (const [name, cmd, args] of [
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings=0']],
   ['format', 'prettier', ['--check', '.']],
+  ['production build without the simulated host', 'node', ['scripts/check_production_build.mjs']],
 ]) {
   if (!run(name, cmd, args)) checksFailed++;
 }

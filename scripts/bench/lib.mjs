@@ -215,6 +215,22 @@ export function startCodeGzip(outDir) {
   return total;
 }
 
+/**
+ * Logs in from the login page as a user would, by phone and SMS code (the host's one-key login
+ * fails); ends on the main tab shell, whose login stays stored.
+ */
+export async function logInBySms(page, phone = '13800000000') {
+  await page.getByTestId('login-page').waitFor();
+  await page.evaluate(() => void (window.__devhost.settings.thirdPartLogin = 'fail'));
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '手机号码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await page.locator('[data-route="/home"]').waitFor();
+}
+
 /** One line per figure: `name: value unit`. */
 export function report(name, value, unit) {
   const shown =

@@ -1,46 +1,181 @@
-// Start-up: cold loads of the app on the simulated host (production build) to its first frame after
-// mount, beside a bare React page built by the same Vite; and the size of the code loaded at start.
+/* global window, document, performance, requestAnimationFrame, MutationObserver -- page-side functions */
+// Start-up from cold loads (a fresh browser context each, empty cache) of the production build with
+// the simulated host, alternating with a bare React page built by the same Vite: the app's first
+// frame, the app mounted, and the first page with text (the agreement dialog for a new user, the
+// home tab for a logged-in one), each as a ratio to the bare page's first frame in the same run;
+// and the gzip bytes of the JS fetched before that page's text.
+//
+//   npm run bench:start [-- --runs 15]
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import {
   buildBare,
   buildDevhost,
-  coldLoad,
   launchBrowser,
+  logInBySms,
   median,
   report,
   serve,
-  startCodeGzip,
 } from './lib.mjs';
 
-const RUNS = 15;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
+const VIEWPORT = { width: 375, height: 812 };
+
+/**
+ * Runs in the page before its scripts: the time (since navigation start) of the first animation
+ * frame after each mark's element appears, in `window.__marks`. A mark is a selector, with a text
+ * it must hold when given.
+ */
+function recordMarks(marks) {
+  window.__marks = {};
+  const pending = new Map(Object.entries(marks));
+  const check = () => {
+    for (const [name, { selector, text }] of pending) {
+      const el = [...document.querySelectorAll(selector)].find(
+        (e) => (text === undefined || e.textContent.includes(text)) && e.getClientRects().length,
+      );
+      if (!el) continue;
+      pending.delete(name);
+      requestAnimationFrame((t) => {
+        window.__marks[name] = t;
+      });
+    }
+    return pending.size === 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The scripts the page had fetched by `until` (a time since navigation start), by address path. */
+function scriptsFetchedBy(until) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => new URL(e.name).pathname);
+}
+
+/**
+ * Loads `url` in a fresh context (with `storageState` when given) and resolves with the marks'
+ * times and the scripts fetched before the mark `bytesBy`.
+ */
+async function load(browser, url, marks, { storageState, bytesBy } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordMarks, marks);
+    await page.goto(url);
+    const names = Object.keys(marks);
+    await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), names, {
+      timeout: 60_000,
+    });
+    const times = await page.evaluate(() => window.__marks);
+    const scripts = bytesBy ? await page.evaluate(scriptsFetchedBy, times[bytesBy]) : [];
+    return { times, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The gzip size of each built script, and whether it is the simulated host's (every source of
+ * the project that its source map names lies under `devhost/`).
+ */
+function scriptTable(outDir) {
+  const table = new Map();
+  return (pathname) => {
+    if (!table.has(pathname)) {
+      const file = path.join(outDir, pathname);
+      const bytes = gzipSync(readFileSync(file)).byteLength;
+      let host = false;
+      try {
+        const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+        const own = sources.filter((s) => !s.includes('node_modules/'));
+        host = own.length > 0 && own.every((s) => s.includes('/devhost/'));
+      } catch {
+        // no source map: counted as the product's
+      }
+      table.set(pathname, { bytes, host });
+    }
+    return table.get(pathname);
+  };
+}
+
+const FIRST = { first: { selector: '#app > *' } };
+const AGREEMENT = {
+  ...FIRST,
+  mounted: { selector: '[data-route="/"]' },
+  text: { selector: '[role="dialog"]', text: '个人信息保护指引' },
+};
+const HOME = {
+  ...FIRST,
+  mounted: { selector: '[data-route="/"]' },
+  text: { selector: '[data-route="/home"]', text: '交友' },
+};
+const BARE = { first: { selector: '#root > *' } };
 
 const appDir = await buildDevhost();
 const bareDir = await buildBare();
 const app = await serve(appDir);
 const bare = await serve(bareDir, { appConfig: false });
 const browser = await launchBrowser();
+const sizes = scriptTable(appDir);
 try {
+  // A logged-in user's stored state (key-value store and databases), taken once after a login.
+  const setup = await browser.newContext({ viewport: VIEWPORT });
+  const page = await setup.newPage();
+  await page.goto(app.url);
+  await page.getByRole('dialog').getByText('同意并继续').click();
+  await logInBySms(page);
+  const loggedIn = await setup.storageState({ indexedDB: true });
+  await setup.close();
+
   // One warm-up load of each, so the first measured run does not pay for the browser's start.
-  await coldLoad(browser, app.url, '#app');
-  await coldLoad(browser, bare.url, '#root');
-  const appTimes = [];
-  const bareTimes = [];
+  await load(browser, bare.url, BARE);
+  await load(browser, app.url, AGREEMENT);
+
+  const rows = { bare: [], agreement: [], home: [] };
   for (let i = 0; i < RUNS; i++) {
-    appTimes.push(await coldLoad(browser, app.url, '#app'));
-    bareTimes.push(await coldLoad(browser, bare.url, '#root'));
+    rows.bare.push(await load(browser, bare.url, BARE));
+    rows.agreement.push(await load(browser, app.url, AGREEMENT, { bytesBy: 'text' }));
+    rows.bare.push(await load(browser, bare.url, BARE));
+    rows.home.push(
+      await load(browser, app.url, HOME, { storageState: loggedIn, bytesBy: 'text' }),
+    );
   }
-  const ms = (v) => v.toFixed(1);
-  report('start_first_frame_median', ms(median(appTimes)), 'ms');
-  report('start_first_frame_worst', ms(Math.max(...appTimes)), 'ms');
-  report('bare_first_frame_median', ms(median(bareTimes)), 'ms');
-  report('bare_first_frame_worst', ms(Math.max(...bareTimes)), 'ms');
-  report('start_first_frame_ratio', (median(appTimes) / median(bareTimes)).toFixed(2), 'x');
+
+  const bareFirst = median(rows.bare.map((r) => r.times.first));
+  report('bare_first_frame_median', bareFirst, 'ms');
+  const ratio = (xs) => (median(xs) / bareFirst).toFixed(2);
+  const kB = (scripts, host) =>
+    (scripts.reduce((n, s) => n + (sizes(s).host === host ? sizes(s).bytes : 0), 0) / 1024).toFixed(
+      1,
+    );
+  for (const [name, loads] of [
+    ['start_new_user', rows.agreement],
+    ['start_logged_in', rows.home],
+  ]) {
+    const t = (mark) => loads.map((r) => r.times[mark]);
+    report(`${name}_first_frame_ratio`, ratio(t('first')), 'x bare first frame');
+    report(`${name}_app_mounted_ratio`, ratio(t('mounted')), 'x bare first frame');
+    report(`${name}_first_text_ratio`, ratio(t('text')), 'x bare first frame');
+    report(`${name}_first_text_median`, median(t('text')), 'ms');
+    // The scripts fetched are the same from run to run; the last run's are counted.
+    const { scripts } = loads[loads.length - 1];
+    report(`${name}_js_before_text_gzip`, kB(scripts, false), 'kB');
+    report(`${name}_host_js_before_text_gzip`, kB(scripts, true), 'kB');
+    report(`${name}_scripts_before_text`, scripts.length, 'requests');
+  }
+  const bareScripts = (await load(browser, bare.url, BARE, { bytesBy: 'first' })).scripts;
+  const bareSizes = scriptTable(bareDir);
   report(
-    'start_first_frame_worst_ratio',
-    (Math.max(...appTimes) / Math.max(...bareTimes)).toFixed(2),
-    'x',
+    'bare_js_before_first_frame_gzip',
+    (bareScripts.reduce((n, s) => n + bareSizes(s).bytes, 0) / 1024).toFixed(1),
+    'kB',
   );
-  report('start_code_gzip', (startCodeGzip(appDir) / 1024).toFixed(1), 'kB');
-  report('bare_code_gzip', (startCodeGzip(bareDir) / 1024).toFixed(1), 'kB');
 } finally {
   await browser.close();
   await app.close();

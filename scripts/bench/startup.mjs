@@ -1,10 +1,11 @@
 /* global window, document, MutationObserver -- page-side functions */
-// Start-up of the shell on the simulated host (production build): from the app's mount to the first
-// frame of "/login" (agreement accepted, logged out) and of "/home" (logged in), median and worst
-// of 10 reloads each. Prints one line per figure.
+// Start-up of the shell on the simulated host (production build) with warm caches: reloads in one
+// browser context, timed from the entry's "app:mount" mark to the first frame of "/login"
+// (agreement accepted, logged out) and of "/home" (logged in), median and worst of 10 reloads
+// each. Cold loads from navigation start are `bench:start`'s. Prints one line per figure.
 //
 //   npm run bench:startup
-import { buildDevhost, launchBrowser, median, report, serve } from './lib.mjs';
+import { buildDevhost, launchBrowser, logInBySms, median, report, serve } from './lib.mjs';
 
 const RELOADS = 10;
 
@@ -63,25 +64,16 @@ try {
   });
   const login = await measure(context, app.url, '/login');
 
-  // Log in once by phone and SMS code, as a user would (the host's one-key login fails); the
-  // stored login stays for the reloads.
+  // Log in once by phone and SMS code, as a user would; the stored login stays for the reloads.
   await page.goto(app.url);
-  await page.getByTestId('login-page').waitFor();
-  await page.evaluate(() => void (window.__devhost.settings.thirdPartLogin = 'fail'));
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '手机号码登录' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('13800000000');
-  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-  await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).waitFor();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.locator('[data-route="/home"]').waitFor();
+  await logInBySms(page);
   const home = await measure(context, app.url, '/home');
 
   const ms = (v) => v.toFixed(1);
-  report('startup_login_median', ms(median(login)), 'ms');
-  report('startup_login_worst', ms(Math.max(...login)), 'ms');
-  report('startup_home_median', ms(median(home)), 'ms');
-  report('startup_home_worst', ms(Math.max(...home)), 'ms');
+  report('startup_login_from_app_mount_warm_median', ms(median(login)), 'ms');
+  report('startup_login_from_app_mount_warm_worst', ms(Math.max(...login)), 'ms');
+  report('startup_home_from_app_mount_warm_median', ms(median(home)), 'ms');
+  report('startup_home_from_app_mount_warm_worst', ms(Math.max(...home)), 'ms');
 } finally {
   await browser.close();
   await app.close();

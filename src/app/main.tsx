@@ -39,9 +39,7 @@ function first(): void {
     performance.mark('app:mount');
     root.render(wrap(createElement(FirstFrame)));
   }
-  void import('./main_start').then((m) =>
-    m.start({ root, frame, wrap, withDevhost: WITH_DEVHOST }),
-  );
+  void import('./main_start').then((m) => m.start({ root, frame, wrap }));
 }
 
 first();

@@ -23,7 +23,6 @@ export interface StartArgs {
   /** The simulated host's phone frame, drawn by the entry. */
   frame?: { frame: HTMLElement; appRoot: HTMLElement };
   wrap: (element: ReactNode) => ReactNode;
-  withDevhost: boolean;
 }
 
 /** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
@@ -34,12 +33,13 @@ function installErrorHandling(dsn: string | undefined): void {
   handEarlyErrorsTo(reportUnhandledError);
 }
 
-export async function start({ root, frame, wrap, withDevhost }: StartArgs): Promise<void> {
+export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
   installCoreServiceRows();
   installRouterHooks();
   installBaseLog();
   installDecodeFailureLog();
-  if (withDevhost && frame) {
+  // A build-time condition, so that production builds leave the simulated host out.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'devhost') && frame) {
     const { installDevHost } = await import('../../devhost/install');
     const control = installDevHost(frame);
     const query = new URLSearchParams(location.search);

@@ -1,0 +1,40 @@
+// Makes the production build (the one `npm run build` makes, into a scratch folder) and fails when
+// any of its chunks holds a module of the simulated host (`devhost/`), or its page names one.
+//
+//   node scripts/check_production_build.mjs [outDir]
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const outDir = path.resolve(process.argv[2] ?? path.join(root, 'test-results/production-build'));
+const devhost = path.join(root, 'devhost') + path.sep;
+
+const result = await build({
+  root,
+  configFile: path.join(root, 'vite.config.ts'),
+  mode: 'production',
+  logLevel: 'error',
+  build: { outDir, emptyOutDir: true },
+});
+const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+const found = [];
+for (const item of outputs) {
+  if (item.type !== 'chunk') continue;
+  for (const id of item.moduleIds) {
+    // Virtual modules carry a leading NUL and a query; the file is what counts.
+    const file = id.replace(/^\0/, '').replace(/\?.*$/, '');
+    if (path.resolve(file).startsWith(devhost)) found.push(`${item.fileName}: ${path.relative(root, file)}`);
+  }
+}
+const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+if (/devhost/i.test(html)) found.push('index.html names the simulated host');
+const chunks = outputs.filter((o) => o.type === 'chunk').length;
+rmSync(outDir, { recursive: true, force: true });
+
+if (found.length > 0) {
+  console.error(`The production build holds the simulated host:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(`production build: ${chunks} chunks, no module of devhost/`);
