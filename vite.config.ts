@@ -5,7 +5,7 @@ import { devhostImServer } from './devhost/im/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
 
 /**
- * The production build with the simulated host fetches the host's chunk while the entry is being
+ * The production build with the simulated host fetches the host's chunks while the entry is being
  * evaluated, instead of after it.
  */
 function preloadDevhost(): Plugin {
@@ -15,17 +15,24 @@ function preloadDevhost(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/devhost/install.ts'),
+        const bundle = ctx.bundle ?? {};
+        const boot = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/devhost/boot.ts'),
         );
-        if (!chunk) return;
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        if (!boot || boot.type !== 'chunk') return;
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== 'chunk' || files.has(name)) return;
+          files.add(name);
+          chunk.imports.forEach(visit);
+        };
+        visit(boot.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -57,7 +64,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The registry and the event bus's log name classes by their `name`.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      // The registry and the event bus's log name classes by their `name`.
+      output: { keepNames: true },
+      // The base widgets and the protocol messages are reached through barrels, and their modules
+      // do nothing on import but define: a module none of whose exports is used is left out.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/module_base\/(ui_kit|pb)\//, sideEffects: false }],
+      },
+    },
   },
 });

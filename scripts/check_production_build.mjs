@@ -22,10 +22,13 @@ const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.out
 const found = [];
 for (const item of outputs) {
   if (item.type !== 'chunk') continue;
-  for (const id of item.moduleIds) {
+  for (const [id, module] of Object.entries(item.modules)) {
+    // A module whose code was all left out is listed with nothing rendered.
+    if (module.renderedLength === 0) continue;
     // Virtual modules carry a leading NUL and a query; the file is what counts.
     const file = id.replace(/^\0/, '').replace(/\?.*$/, '');
-    if (path.resolve(file).startsWith(devhost)) found.push(`${item.fileName}: ${path.relative(root, file)}`);
+    if (path.resolve(file).startsWith(devhost))
+      found.push(`${item.fileName}: ${path.relative(root, file)}`);
   }
 }
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');

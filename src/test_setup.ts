@@ -6,8 +6,11 @@ import { installBaseLog } from './app/base_log';
 import { installServiceTable } from './app/all_service_rows';
 import { installDecodeFailureLog } from './module_service/service/common/log/decode_failure_log';
 import { setNetFetch } from './platform/net/net';
+import { loadSchemas } from './module_service/util/pb_registry';
 
 installServiceTable();
+// Text forms of messages in tests read every schema.
+await loadSchemas();
 installBaseLog();
 installDecodeFailureLog();
 

@@ -57,6 +57,18 @@ export function builtModules(outDir, modules) {
   );
 }
 
+/** The app's production build without the simulated host (as `npm run build`), with a manifest. */
+export async function buildProduction(outDir = path.join(root, 'dist/bench-production')) {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2048 },
+  });
+  return outDir;
+}
+
 /** Builds the bare React page of `scripts/bench/bare` with the same Vite and React plug-in. */
 export async function buildBare(outDir = path.join(root, 'dist/bench-bare')) {
   await build({

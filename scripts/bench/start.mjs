@@ -1,9 +1,11 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver -- page-side functions */
+/* global window, document, requestAnimationFrame, MutationObserver -- page-side functions */
 // Start-up from cold loads (a fresh browser context each, empty cache) of the production build with
 // the simulated host, alternating with a bare React page built by the same Vite: the app's first
 // frame, the app mounted, and the first page with text (the agreement dialog for a new user, the
 // home tab for a logged-in one), each as a ratio to the bare page's first frame in the same run;
-// and the gzip bytes of the JS fetched before that page's text.
+// and the gzip bytes of the JS fetched before that page's text: the product's own (what the
+// production build without the simulated host loads for the same steps) and, beside it, all that
+// the build with the host fetched.
 //
 //   npm run bench:start [-- --runs 15]
 import { readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import {
   buildBare,
   buildDevhost,
+  buildProduction,
   launchBrowser,
   logInBySms,
   median,
@@ -80,28 +83,33 @@ async function load(browser, url, marks, { storageState, bytesBy } = {}) {
   }
 }
 
+const gzipOf = (outDir, file) => gzipSync(readFileSync(path.join(outDir, file))).byteLength;
+const manifestOf = (outDir) =>
+  JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
+
 /**
- * The gzip size of each built script, and whether it is the simulated host's (every source of
- * the project that its source map names lies under `devhost/`).
+ * The gzip bytes of the product's own JS among the scripts a load of the build with the simulated
+ * host fetched: the modules it started (the entry and the dynamic imports it reached, the simulated
+ * host's own left out) with what they import statically, as the production build without the host
+ * chunks them.
  */
-function scriptTable(outDir) {
-  const table = new Map();
-  return (pathname) => {
-    if (!table.has(pathname)) {
-      const file = path.join(outDir, pathname);
-      const bytes = gzipSync(readFileSync(file)).byteLength;
-      let host = false;
-      try {
-        const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-        const own = sources.filter((s) => !s.includes('node_modules/'));
-        host = own.length > 0 && own.every((s) => s.includes('/devhost/'));
-      } catch {
-        // no source map: counted as the product's
-      }
-      table.set(pathname, { bytes, host });
-    }
-    return table.get(pathname);
+function productBytes(devhostDir, productionDir, scripts) {
+  const loaded = new Map(
+    Object.entries(manifestOf(devhostDir)).map(([k, c]) => [`/${c.file}`, [k, c]]),
+  );
+  const production = manifestOf(productionDir);
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = production[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    (chunk.imports ?? []).forEach(visit);
   };
+  for (const script of scripts) {
+    const [key, chunk] = loaded.get(script) ?? [];
+    if (chunk && (chunk.isEntry || chunk.isDynamicEntry) && !key.startsWith('devhost/')) visit(key);
+  }
+  return [...files].reduce((n, f) => n + gzipOf(productionDir, f), 0);
 }
 
 const FIRST = { first: { selector: '#app > *' } };
@@ -118,11 +126,11 @@ const HOME = {
 const BARE = { first: { selector: '#root > *' } };
 
 const appDir = await buildDevhost();
+const productionDir = await buildProduction();
 const bareDir = await buildBare();
 const app = await serve(appDir);
 const bare = await serve(bareDir, { appConfig: false });
 const browser = await launchBrowser();
-const sizes = scriptTable(appDir);
 try {
   // A logged-in user's stored state (key-value store and databases), taken once after a login.
   const setup = await browser.newContext({ viewport: VIEWPORT });
@@ -142,18 +150,13 @@ try {
     rows.bare.push(await load(browser, bare.url, BARE));
     rows.agreement.push(await load(browser, app.url, AGREEMENT, { bytesBy: 'text' }));
     rows.bare.push(await load(browser, bare.url, BARE));
-    rows.home.push(
-      await load(browser, app.url, HOME, { storageState: loggedIn, bytesBy: 'text' }),
-    );
+    rows.home.push(await load(browser, app.url, HOME, { storageState: loggedIn, bytesBy: 'text' }));
   }
 
   const bareFirst = median(rows.bare.map((r) => r.times.first));
   report('bare_first_frame_median', bareFirst, 'ms');
   const ratio = (xs) => (median(xs) / bareFirst).toFixed(2);
-  const kB = (scripts, host) =>
-    (scripts.reduce((n, s) => n + (sizes(s).host === host ? sizes(s).bytes : 0), 0) / 1024).toFixed(
-      1,
-    );
+  const kB = (bytes) => (bytes / 1024).toFixed(1);
   for (const [name, loads] of [
     ['start_new_user', rows.agreement],
     ['start_logged_in', rows.home],
@@ -165,15 +168,17 @@ try {
     report(`${name}_first_text_median`, median(t('text')), 'ms');
     // The scripts fetched are the same from run to run; the last run's are counted.
     const { scripts } = loads[loads.length - 1];
-    report(`${name}_js_before_text_gzip`, kB(scripts, false), 'kB');
-    report(`${name}_host_js_before_text_gzip`, kB(scripts, true), 'kB');
-    report(`${name}_scripts_before_text`, scripts.length, 'requests');
+    report(`${name}_js_before_text_gzip`, kB(productBytes(appDir, productionDir, scripts)), 'kB');
+    report(
+      `${name}_with_host_js_before_text_gzip`,
+      kB(scripts.reduce((n, s) => n + gzipOf(appDir, s), 0)),
+      'kB',
+    );
   }
   const bareScripts = (await load(browser, bare.url, BARE, { bytesBy: 'first' })).scripts;
-  const bareSizes = scriptTable(bareDir);
   report(
     'bare_js_before_first_frame_gzip',
-    (bareScripts.reduce((n, s) => n + bareSizes(s).bytes, 0) / 1024).toFixed(1),
+    kB(bareScripts.reduce((n, s) => n + gzipOf(bareDir, s), 0)),
     'kB',
   );
 } finally {

@@ -15,6 +15,7 @@ import { addLoginRoutePages } from './biz/login/login_route_pages';
 import { addQuickGreetingRoutePages } from './biz/quick_greeting/quick_greeting_route_pages';
 import { addMessageTabPage } from './biz/main/page/message/message_tab_page';
 import { addUserRoutePages } from './biz/user/user_route_pages';
+import { firstPageObserver } from './after_first_page';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
@@ -45,7 +46,7 @@ export function MyApp() {
     <div lang="zh" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <Navigator
         navigatorKey={mGlobal().navigatorKey}
-        observers={[routeObserver]}
+        observers={[routeObserver, firstPageObserver]}
         onGenerateRoute={onRouterGen}
         handleBackButton
         onBackGuardTimeout={logLateBackGuard}

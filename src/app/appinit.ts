@@ -11,7 +11,6 @@ import { heartbeatService } from '../module_service/service/biz/heartbeat/abs_he
 import { connectivity } from '../module_service/service/common/network_status/abs_network_status_service';
 import { notificationPusher } from '../module_service/service/common/notification_pusher/notification_pusher';
 import { setAppRouteOpener } from '../module_service/service/biz/notify/app_route_opener';
-import { IMConnectErrorHandler } from '../module_service/service/biz/im/connect_error_handler';
 import { reportUnhandledError } from '../module_service/util/unhandled_error';
 import { logE } from '../module_service/service/common/log/abs_log_service';
 import { ServiceCenter } from '../module_service/service_center/service_center';
@@ -19,7 +18,6 @@ import { rxUtil } from '../module_service/util/rx_util';
 import { AuthEvent } from '../module_service/service/common/event/auth_event';
 import type { NeedLoginReason } from '../module_service/service/common/event/need_login_reason';
 import { FirstStartMarker } from './biz/statistics/src/utils/first_start_marker';
-import { startListManager } from './common/src/start_list/start_list_manager';
 import { isLinkablePath } from './common/router/route_table';
 import { routerPushAndRemoveAll } from './common/router/router';
 import { followRouteEvents } from './common/router/web_jump_util';
@@ -27,8 +25,8 @@ import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shel
 import { shellHook } from './common/shell_hooks';
 import { loadServiceRows } from './service_table';
 import { mGlobalTip } from './ui_kit/src/global_tip';
-import { AppWakeUpChecker } from './wake_up_check';
 import { installNotificationNavigation } from './notification_navigation';
+import { afterFirstPage } from './after_first_page';
 
 const TAG = 'AppInit';
 const NEED_LOGIN_GUARD_MS = 2000;
@@ -112,6 +110,8 @@ export class AppInit {
   }
 
   async initHighPriority(): Promise<void> {
+    // The database's library downloads while the key-value store loads.
+    DbManager.prefetch();
     await KeyValueManager.init();
     await DbManager.instance.initDb();
     await connectivity().init();
@@ -121,27 +121,42 @@ export class AppInit {
   async doAfterSysConfig(): Promise<void> {
     void appSetting.init().catch((e: unknown) => logE(TAG, String(e)));
     await globalConfig().getAppConfig();
-    // The IM and call services load with their rows and start without being waited for.
-    this.imStarted = loadServiceRows('im', 'call').then(() => {
-      void shellIm().init().catch(reportUnhandledError);
-    });
-    this.imStarted.catch(reportUnhandledError);
+    // The IM and call services load with their rows once the first page is drawn (or sooner, when
+    // the way home needs them) and start without being waited for.
+    afterFirstPage(() => void this.startIm().catch(reportUnhandledError));
     heartbeatService().start();
-    void this.imStarted.then(() => {
-      shellCall().setUpCallHandler();
-      attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
-    });
     ServiceCenter.getService(AbsGiftService);
   }
 
-  /** Settles once the IM and call services have started. */
+  /** Loads the IM and call services and starts them, once; settles when they have started. */
+  private startIm(): Promise<void> {
+    return (this.imStarted ??= loadServiceRows('im', 'call').then(
+      () => {
+        void shellIm().init().catch(reportUnhandledError);
+        shellCall().setUpCallHandler();
+        attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
+      },
+      (e: unknown) => {
+        this.imStarted = undefined;
+        throw e;
+      },
+    ));
+  }
+
   private imStarted: Promise<void> | undefined;
 
   /** The gate before every way home: true when the way is free. */
   async doBeforeHome(): Promise<boolean> {
     if (!authService().hadLogin) return true;
+    // The way home's own steps load with the first way home, not with the start.
+    const [{ AppWakeUpChecker }, { IMConnectErrorHandler }, { startListManager }] =
+      await Promise.all([
+        import('./wake_up_check'),
+        import('../module_service/service/biz/im/connect_error_handler'),
+        import('./common/src/start_list/start_list_manager'),
+      ]);
     if (!(await new AppWakeUpChecker().check())) return false;
-    await (this.imStarted ?? loadServiceRows('im', 'call'));
+    await this.startIm();
     const im = shellIm();
     const result = await im.connect();
     void new IMConnectErrorHandler().handleConnectResult(result).catch(reportUnhandledError);
@@ -155,6 +170,7 @@ export class AppInit {
     if (!authService().hadLogin) return;
     await userService().getUserDeploy({ isIgnoreCache: true });
     await notificationPusher().initialize();
+    const { startListManager } = await import('./common/src/start_list/start_list_manager');
     void startListManager().checkBizAndUpdateTask();
   }
 }

@@ -1,61 +1,27 @@
-import {
-  BrowserClient,
-  Scope,
-  defaultStackParser,
-  makeFetchTransport,
-  type Breadcrumb,
-  type ErrorEvent,
-} from '@sentry/browser';
-import { maskCredentialText } from '../module_service/util/credential_mask';
+import type { CrashReporter } from './crash_client';
 
-/** Masks the credentials in every text of a report. */
-function maskDeep<T>(value: T): T {
-  if (typeof value === 'string') return maskCredentialText(value) as T;
-  if (Array.isArray(value)) return value.map(maskDeep) as T;
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = maskDeep(v);
-    return out as T;
-  }
-  return value;
-}
+let endpoint: string | undefined;
+let client: Promise<CrashReporter> | undefined;
 
 /**
- * The crash-report client. It hooks nothing itself (no global handlers, no wrapped browser
- * calls): the top-level error handler hands it each error, so one error makes one report.
+ * Sets the crash-report endpoint; none when not configured. The client and its library load with
+ * the first report, off the start path.
  */
-export class CrashReporter {
-  private readonly scope = new Scope();
-  private readonly client: BrowserClient;
-
-  constructor(dsn: string) {
-    this.client = new BrowserClient({
-      dsn,
-      transport: makeFetchTransport,
-      stackParser: defaultStackParser,
-      integrations: [],
-      beforeSend: (event: ErrorEvent) => maskDeep(event),
-      beforeBreadcrumb: (crumb: Breadcrumb) => maskDeep(crumb),
-    });
-    this.scope.setClient(this.client);
-    this.client.init();
-  }
-
-  /** Sends the error and waits until the report has been handed over. */
-  async capture(error: unknown): Promise<void> {
-    this.scope.captureException(error);
-    await this.client.flush(2000);
-  }
+export function initCrashReporter(dsn: string | undefined): void {
+  endpoint = dsn || undefined;
+  client = undefined;
 }
 
-let reporter: CrashReporter | undefined;
-
-/** Starts the client for the endpoint; none when no endpoint is configured. */
-export function initCrashReporter(dsn: string | undefined): CrashReporter | undefined {
-  reporter = dsn ? new CrashReporter(dsn) : undefined;
-  return reporter;
-}
-
-export function crashReporter(): CrashReporter | undefined {
-  return reporter;
+/** Sends a report of the error when an endpoint is configured, and waits until it is handed over. */
+export async function captureCrash(error: unknown): Promise<void> {
+  const dsn = endpoint;
+  if (!dsn) return;
+  client ??= import('./crash_client').then(
+    (m) => new m.CrashReporter(dsn),
+    (e: unknown) => {
+      client = undefined;
+      throw e;
+    },
+  );
+  await (await client).capture(error);
 }

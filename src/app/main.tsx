@@ -7,7 +7,11 @@ import { setScreenWidth } from '../module_base/util/resolution_util';
 import { makeFrame } from '../../devhost/frame';
 import { catchEarlyErrors, earlyRootErrorCallbacks, FirstFrame } from './first_frame';
 
-/** The simulated host runs in development and in the production build made with it (`build:devhost`). */
+/**
+ * The simulated host runs in development and in the production build made with it (`build:devhost`).
+ * Spelt out here and in `main_start.tsx`, not imported: the bundler drops the branches it guards only
+ * when it sees the value in the same module.
+ */
 const WITH_DEVHOST = import.meta.env.DEV || import.meta.env.MODE === 'devhost';
 
 /** Development builds run under StrictMode, which mounts every component twice. */
@@ -39,7 +43,9 @@ function first(): void {
     performance.mark('app:mount');
     root.render(wrap(createElement(FirstFrame)));
   }
-  void import('./main_start').then((m) => m.start({ root, frame, wrap }));
+  // The simulated host downloads beside the rest of the start, not after it.
+  const devhost = WITH_DEVHOST && frame ? import('../../devhost/boot') : undefined;
+  void import('./main_start').then((m) => m.start({ root, frame, wrap, devhost }));
 }
 
 first();

@@ -18,11 +18,16 @@ import { initCrashReporter } from './crash_report';
 import { installTopLevelErrorHandler } from './top_level_error';
 import { handEarlyErrorsTo } from './first_frame';
 
+/** As in the entry: a build-time value, so that production builds leave the simulated host out. */
+const WITH_DEVHOST = import.meta.env.DEV || import.meta.env.MODE === 'devhost';
+
 export interface StartArgs {
   root: Root;
   /** The simulated host's phone frame, drawn by the entry. */
   frame?: { frame: HTMLElement; appRoot: HTMLElement };
   wrap: (element: ReactNode) => ReactNode;
+  /** The simulated host, in the builds that have it (the entry's build-time condition). */
+  devhost?: Promise<typeof import('../../devhost/boot')>;
 }
 
 /** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
@@ -33,18 +38,16 @@ function installErrorHandling(dsn: string | undefined): void {
   handEarlyErrorsTo(reportUnhandledError);
 }
 
-export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
+export async function start({ root, frame, wrap, devhost }: StartArgs): Promise<void> {
   installCoreServiceRows();
   installRouterHooks();
   installBaseLog();
   installDecodeFailureLog();
-  // A build-time condition, so that production builds leave the simulated host out.
-  if ((import.meta.env.DEV || import.meta.env.MODE === 'devhost') && frame) {
-    const { installDevHost } = await import('../../devhost/install');
+  if (WITH_DEVHOST && devhost && frame) {
+    const { installDevHost, installDevRoutePages } = await devhost;
     const control = installDevHost(frame);
     const query = new URLSearchParams(location.search);
     installErrorHandling(query.get('crash_dsn') ?? import.meta.env.VITE_CRASH_REPORT_DSN);
-    const { installDevRoutePages } = await import('../../devhost/pages/route_pages');
     installDevRoutePages();
     const pageName = query.get('page');
     if (pageName) {

@@ -3,14 +3,12 @@ import {
   reportUnhandledError,
   setUnhandledErrorHandler,
 } from '../module_service/util/unhandled_error';
-import { crashReporter } from './crash_report';
+import { captureCrash } from './crash_report';
 
 /** One error: one "onError" line through the debug service and one crash report. */
 export function topLevelErrorHandler(error: unknown): void {
   printUnhandledError(error);
-  void crashReporter()
-    ?.capture(error)
-    .catch(() => {});
+  captureCrash(error).catch(() => {});
 }
 
 /** Makes the top-level handler the sink of uncaught errors and rejections of the page. */

@@ -23,6 +23,15 @@ const DB_NAME = 'lanqi';
 
 const key = (v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
 
+let library: Promise<typeof import('dexie')> | undefined;
+
+/** The IndexedDB library, loaded once, not at start-up. */
+function loadLibrary(): Promise<typeof import('dexie')> {
+  library ??= import('dexie');
+  library.catch(() => (library = undefined));
+  return library;
+}
+
 /** The local object database (IndexedDB), caching user profiles between runs. */
 export class DbManager {
   private static _instance: DbManager | undefined;
@@ -31,12 +40,17 @@ export class DbManager {
     return (DbManager._instance ??= new DbManager());
   }
 
+  /** Starts loading the IndexedDB library, so that {@link initDb} does not wait for it. */
+  static prefetch(): void {
+    loadLibrary().catch(() => {});
+  }
+
   private db: Dexie | undefined;
   private liveQuery: typeof import('dexie').liveQuery | undefined;
 
-  /** Opens the database; the IndexedDB library is loaded here, not at start-up. */
+  /** Opens the database, with the IndexedDB library loaded here if not before. */
   async initDb(): Promise<void> {
-    const { Dexie, liveQuery } = await import('dexie');
+    const { Dexie, liveQuery } = await loadLibrary();
     this.liveQuery = liveQuery;
     const db = new Dexie(DB_NAME);
     db.version(1).stores(SCHEMA);

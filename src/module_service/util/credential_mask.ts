@@ -1,5 +1,5 @@
 import { ScalarType, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
-import { allMessageSchemas, schemaOf } from './pb_registry';
+import { loadSchemas, schemaOf } from './pb_registry';
 import {
   pbMask,
   pbToText,
@@ -69,27 +69,36 @@ export const CREDENTIAL_MASK: PbMask = {
 /** Names of the text fields that hold a phone number. */
 const PHONE_FIELD = /^(phone|phoneNo|mobile)$/;
 
-let phoneMask: PbMask | undefined;
+const phoneMasks = new Map<string, PbMask>();
 
 /**
- * Every text field of this system's messages that holds a phone number: shown with its last four
- * digits only, so that log lines still tell users apart.
+ * Every text field holding a phone number in the message type and the types nested in it: shown
+ * with its last four digits only, so that log lines still tell users apart.
  */
-export function phoneNumberMask(): PbMask {
-  if (phoneMask) return phoneMask;
+export function phoneNumberMask(schema: DescMessage): PbMask {
+  const known = phoneMasks.get(schema.typeName);
+  if (known) return known;
   const mask: Record<string, string[]> = {};
-  for (const schema of allMessageSchemas()) {
-    const fields = schema.fields
-      .filter(
-        (f) =>
-          PHONE_FIELD.test(f.localName) &&
-          (f.fieldKind === 'scalar' || f.fieldKind === 'list') &&
-          f.scalar === ScalarType.STRING,
-      )
-      .map((f) => f.localName);
-    if (fields.length > 0) mask[schema.typeName] = fields;
-  }
-  return (phoneMask = mask);
+  const visit = (s: DescMessage) => {
+    if (s.typeName in mask) return;
+    mask[s.typeName] = [];
+    for (const f of s.fields) {
+      if ((f.fieldKind === 'scalar' || f.fieldKind === 'list') && f.scalar === ScalarType.STRING) {
+        if (PHONE_FIELD.test(f.localName)) mask[s.typeName].push(f.localName);
+      } else if (
+        f.fieldKind === 'message' ||
+        (f.fieldKind === 'list' && f.listKind === 'message')
+      ) {
+        visit(f.message);
+      } else if (f.fieldKind === 'map' && f.mapKind === 'message') {
+        visit(f.message);
+      }
+    }
+  };
+  visit(schema);
+  for (const [type, fields] of Object.entries(mask)) if (fields.length === 0) delete mask[type];
+  phoneMasks.set(schema.typeName, mask);
+  return mask;
 }
 
 /** The text form of a message with every credential masked. */
@@ -97,14 +106,20 @@ export function maskedText<D extends DescMessage>(schema: D, msg: MessageShape<D
   return pbToText(schema, msg, {
     mask: CREDENTIAL_MASK,
     maskText: CREDENTIAL_MASK_TEXT,
-    maskKeepLast4: phoneNumberMask(),
+    maskKeepLast4: phoneNumberMask(schema),
   });
 }
 
-/** The masked text form of any message of this system's schemas. */
+/**
+ * The masked text form of any message of this system's schemas; only its type name while the
+ * schemas are still loading (they start loading then).
+ */
 export function maskedMessageText(msg: Message): string {
   const schema = schemaOf(msg);
-  if (!schema) return msg.$typeName;
+  if (!schema) {
+    loadSchemas().catch(() => {});
+    return msg.$typeName;
+  }
   return maskedText(schema, msg as MessageShape<typeof schema>);
 }
 

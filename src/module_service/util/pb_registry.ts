@@ -1,23 +1,28 @@
-import { createRegistry, type DescFile, type DescMessage, type Message } from '@bufbuild/protobuf';
-import * as pb from '../../module_base/pb';
+import type { DescMessage, Message, Registry } from '@bufbuild/protobuf';
 
-let registry: ReturnType<typeof createRegistry> | undefined;
+let registry: Registry | undefined;
+let loading: Promise<void> | undefined;
 
-function pbRegistry(): ReturnType<typeof createRegistry> {
-  return (registry ??= createRegistry(
-    ...Object.values(pb).filter(
-      (v): v is DescFile =>
-        typeof v === 'object' && v !== null && (v as { kind?: unknown }).kind === 'file',
-    ),
-  ));
+/**
+ * Loads the registry of every message schema of this system's protocol files. The files of pages
+ * not yet shown stay off the start path: the registry is a chunk of its own, awaited by the
+ * lookups' asynchronous callers (requests, pushes, IM payloads) before they look up.
+ */
+export function loadSchemas(): Promise<void> {
+  loading ??= import('./pb_all_schemas').then(
+    (m) => void (registry = m.allSchemaRegistry()),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
 }
 
-/** The schema of a message of this system's protocol files, found by its type name. */
+/**
+ * The schema of a message of this system's protocol files, found by its type name; undefined
+ * until {@link loadSchemas} has completed.
+ */
 export function schemaOf(msg: Message): DescMessage | undefined {
-  return pbRegistry().getMessage(msg.$typeName);
-}
-
-/** Every message schema of this system's protocol files, nested ones included. */
-export function allMessageSchemas(): DescMessage[] {
-  return [...pbRegistry()].filter((d): d is DescMessage => d.kind === 'message');
+  return registry?.getMessage(msg.$typeName);
 }

@@ -2,7 +2,6 @@ import { Translations } from '../../../module_base/translation/translations';
 import { addRoutePages, type PageLoader, type RoutePage } from '../../common/router/route_table';
 import { setShellHooks } from '../../common/shell_hooks';
 import { showForceOffLineDialog } from '../settings/setting_helper';
-import { improveUserSex } from './login_helper';
 
 let translations: Promise<unknown> | undefined;
 
@@ -39,7 +38,8 @@ export function addLoginRoutePages(): void {
     '/web': () => import('../web/web_page').then((m) => m.WebPage),
   });
   setShellHooks({
-    improveUserSex: (context, checkSex) => improveUserSex(context, { checkSex }),
+    improveUserSex: (context, checkSex) =>
+      import('./login_helper').then((m) => m.improveUserSex(context, { checkSex })),
     showForceOffLineDialog,
   });
 }

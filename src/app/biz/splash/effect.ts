@@ -29,11 +29,13 @@ type Ctx = EffectContext<SplashState, SplashPayloads>;
 
 async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   logI(TAG, 'splash onInit');
+  // The business services, which the start-up reaches after the stores, download meanwhile.
+  const biz = loadServiceRows('biz');
+  biz.catch(() => {});
   await globalConfig().getAppPackageInfo();
-  // The start-up reaches the business services; the IM and call rows follow in the background.
-  await loadServiceRows('biz');
   AppInit.shared.init();
   await AppInit.shared.initHighPriority();
+  await biz;
   void _getSysConfig(ctx);
 }
 

@@ -15,6 +15,7 @@ import { imService } from '../im/abs_im_service';
 import type { Message, RCTextMessage } from '../im/model/message';
 import { UserInfo } from '../user/model/user_info';
 import type { AbsNotifyHandler } from './abs_notify_handler';
+import { loadSchemas } from '../../../util/pb_registry';
 import { AbsNotifyService } from './abs_notify_service';
 import { registerNotifyServiceHandlers } from './handler/notify_handlers';
 import { isSystemPushMessage } from './push_sender_guard';
@@ -87,6 +88,8 @@ export class NotifyService extends AbsNotifyService {
     );
     if (!pbHas(PbBizPushSchema, push, 'data')) return false;
     if (await this._filterPush(push)) return true;
+    // A handler decodes its notice by the schema of the notice's type.
+    await loadSchemas();
     this.handlers.get(push.pushEvent)?.onReceived(push.data, opts);
     return true;
   }

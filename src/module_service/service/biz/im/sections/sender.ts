@@ -3,7 +3,7 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import { PbImChatMessageSchema, type PbImChatMsgType } from '../../../../../module_base/pb';
 import type { ImMessageContent } from '../../../../../platform/im';
 import { maskedMessageText, maskedPhoneNumber } from '../../../../util/credential_mask';
-import { schemaOf } from '../../../../util/pb_registry';
+import { loadSchemas, schemaOf } from '../../../../util/pb_registry';
 import { logI } from '../../../common/log/abs_log_service';
 import type { InsertLocalMessageOptions, PbMsgInsertOptions } from '../abs_im_service';
 import type { ImSectionHost } from './section_host';
@@ -185,7 +185,7 @@ export class ImSender {
   }
 
   /** Writes an app payload record into the chat with `otherUid` as a local "pbMsg" message. */
-  pbMsgInsert(
+  async pbMsgInsert(
     type: PbImChatMsgType,
     text: string,
     data: PbMessage,
@@ -193,6 +193,8 @@ export class ImSender {
     isSender: boolean,
     { chatType, isOffline, senderInfo, sentState }: PbMsgInsertOptions = {},
   ): Promise<Message | undefined> {
+    // The payload is encoded, and logged, by the schema of its type.
+    await loadSchemas();
     let user = 'null';
     if (senderInfo) {
       const json = senderInfo.toJson();

@@ -1,0 +1,39 @@
+// Start-up work that no page before the first one needs: it runs once the first page over the
+// splash (a dialog or a page) has been pushed and drawn, when the browser is next idle.
+import type { NavigatorObserver } from '../platform/navigator';
+
+const waiting: (() => void)[] = [];
+let shown = false;
+
+/** Longest wait for an idle moment once the first page is shown. */
+const IDLE_TIMEOUT_MS = 1000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(task, 1);
+  }
+}
+
+/** Runs `task` when idle after the first page, at once (when idle) if it is already shown. */
+export function afterFirstPage(task: () => void): void {
+  if (shown) whenIdle(task);
+  else waiting.push(task);
+}
+
+/** Told of the root navigator's pushes: the first one is the first page a user reads. */
+export const firstPageObserver: NavigatorObserver = {
+  didPush() {
+    if (shown) return;
+    shown = true;
+    // The frame that draws the page comes first.
+    requestAnimationFrame(() => setTimeout(() => waiting.splice(0).forEach(whenIdle), 0));
+  },
+};
+
+/** Test support: forgets the first page and the waiting work. */
+export function resetFirstPageForTest(): void {
+  shown = false;
+  waiting.length = 0;
+}
