@@ -94,6 +94,7 @@ export class AppInit {
     shellIm().closeCurrentChatPage();
     this.loggingOut = true;
     try {
+      await loadServiceRows('biz');
       await authService().logout();
       // The bus delivers the answer's own need-login after this turn; it is still dropped.
       await new Promise((r) => setTimeout(r, 0));
@@ -121,32 +122,34 @@ export class AppInit {
   async doAfterSysConfig(): Promise<void> {
     void appSetting.init().catch((e: unknown) => logE(TAG, String(e)));
     await globalConfig().getAppConfig();
-    // The IM and call services load with their rows once the first page is drawn (or sooner, when
-    // the way home needs them) and start without being waited for.
-    afterFirstPage(() => void this.startIm().catch(reportUnhandledError));
-    heartbeatService().start();
-    ServiceCenter.getService(AbsGiftService);
+    // The IM service, the heartbeat, the call handler and the gift service start in this order,
+    // without being waited for, once their rows have loaded: when idle after the first page, or
+    // sooner when a step needs them. The first page itself uses none of them.
+    afterFirstPage(() => void this.startServices().catch(reportUnhandledError));
   }
 
-  /** Loads the IM and call services and starts them, once; settles when they have started. */
-  private startIm(): Promise<void> {
-    return (this.imStarted ??= loadServiceRows('im', 'call').then(
+  /** Loads the services past the first page and starts them, once; settles when started. */
+  private startServices(): Promise<void> {
+    return (this.servicesStarted ??= loadServiceRows('biz', 'im', 'call').then(
       () => {
         void shellIm().init().catch(reportUnhandledError);
+        heartbeatService().start();
         shellCall().setUpCallHandler();
         attachMiniPlayerDock(mGlobal().navigatorKey.currentState);
+        ServiceCenter.getService(AbsGiftService);
       },
       (e: unknown) => {
-        this.imStarted = undefined;
+        this.servicesStarted = undefined;
         throw e;
       },
     ));
   }
 
-  private imStarted: Promise<void> | undefined;
+  private servicesStarted: Promise<void> | undefined;
 
   /** The gate before every way home: true when the way is free. */
   async doBeforeHome(): Promise<boolean> {
+    await loadServiceRows('biz');
     if (!authService().hadLogin) return true;
     // The way home's own steps load with the first way home, not with the start.
     const [{ AppWakeUpChecker }, { IMConnectErrorHandler }, { startListManager }] =
@@ -156,7 +159,7 @@ export class AppInit {
         import('./common/src/start_list/start_list_manager'),
       ]);
     if (!(await new AppWakeUpChecker().check())) return false;
-    await this.startIm();
+    await this.startServices();
     const im = shellIm();
     const result = await im.connect();
     void new IMConnectErrorHandler().handleConnectResult(result).catch(reportUnhandledError);

@@ -29,13 +29,9 @@ type Ctx = EffectContext<SplashState, SplashPayloads>;
 
 async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   logI(TAG, 'splash onInit');
-  // The business services, which the start-up reaches after the stores, download meanwhile.
-  const biz = loadServiceRows('biz');
-  biz.catch(() => {});
   await globalConfig().getAppPackageInfo();
   AppInit.shared.init();
   await AppInit.shared.initHighPriority();
-  await biz;
   void _getSysConfig(ctx);
 }
 
@@ -87,6 +83,8 @@ async function continueStart(ctx: Ctx, alreadyChecked: boolean): Promise<void> {
 
 /** Leaves the splash for "/home" or "/login". */
 export async function _onTimerEnd(ctx: Ctx): Promise<void> {
+  // The agreement and the steps before it use no business service; the way on does.
+  await loadServiceRows('biz');
   if (authService().currentUid > 0) {
     if (await AppInit.shared.doBeforeHome()) {
       routerPopAndPush(ctx.context, '/home');

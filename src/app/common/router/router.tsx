@@ -16,6 +16,7 @@ import {
 import { parseRoute } from './route_query';
 import { httpsAddress, RouterUtil } from './router_util';
 import { shellIm } from '../services/shell_services';
+import { loadServiceRows } from '../../service_table';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -36,11 +37,14 @@ export function needLogin(text: string | undefined | null): boolean {
 const loadedPages = new Map<string, RoutePage>();
 const loadingPages = new Map<string, Promise<RoutePage>>();
 
-/** Loads a lazy page once; later routes of the path draw it at once. */
+/**
+ * Loads a lazy page once; later routes of the path draw it at once. Every page past the splash
+ * may use the business services: their rows load with the first such page.
+ */
 function loadPage(path: string, load: () => Promise<RoutePage>): Promise<RoutePage> {
   let loading = loadingPages.get(path);
   if (!loading) {
-    loading = load().then((page) => {
+    loading = Promise.all([load(), loadServiceRows('biz')]).then(([page]) => {
       loadedPages.set(path, page);
       return page;
     });
