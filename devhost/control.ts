@@ -72,8 +72,10 @@ export interface DevHostControl {
   settings: Record<string, unknown>;
   /** Loads one of the app's modules by its served path (the same instance the app uses). */
   load<T = any>(path: string): Promise<T>;
-  /** Set by the app once it has mounted. */
+  /** Set by the app once it has mounted and every part of the simulated host is installed. */
   ready: boolean;
+  /** Settles once every part of the simulated host is installed. */
+  installed: Promise<void>;
   /** The phone's back key. */
   pressBack(): void;
   /** The app left: a closed screen covers the frame. */
@@ -135,6 +137,7 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
     settings: storedSettings(),
     load: (path) => importModule(path),
     ready: false,
+    installed: Promise.resolve(),
     closed: false,
     pressBack: () => window.history.back(),
     showClosed() {

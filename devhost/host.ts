@@ -76,12 +76,31 @@ export class DevHost implements HostBridge {
     { resolve(v: ChannelValue): void; reject(e: unknown): void }
   >();
   private nextAppCallId = 1_000_000;
+  private held: Promise<void> | undefined;
   private seq = 0;
   readonly log: HostLogEntry[] = [];
 
   /** Plays the host's side of a channel. */
   handleChannel(channel: string, handler: ChannelHandler): void {
     this.handlers.set(channel, handler);
+  }
+
+  /**
+   * Calls and listens on channels without a handler wait until `installing` settles: the parts of
+   * the host that install them are still loading. Resolves when they are in.
+   */
+  holdChannelsUntil(installing: Promise<void>): Promise<void> {
+    const held = installing.finally(() => {
+      if (this.held === held) this.held = undefined;
+    });
+    this.held = held;
+    return held;
+  }
+
+  /** The handler of a channel, once the parts still loading are in. */
+  private async handlerOf(channel: string): Promise<ChannelHandler | undefined> {
+    if (!this.handlers.has(channel) && this.held) await this.held.catch(() => {});
+    return this.handlers.get(channel) ?? this.fallback;
   }
 
   /** Answers the calls of every channel that has no handler of its own. */
@@ -198,6 +217,7 @@ export class DevHost implements HostBridge {
         return;
       }
       case 'listen':
+        if (!this.sources.has(e.channel) && this.held) await this.held.catch(() => {});
         this.sources.get(e.channel)?.onListen(e.args, (value) => this.pushEvent(e.channel, value));
         return;
       case 'cancel':
@@ -216,7 +236,7 @@ export class DevHost implements HostBridge {
       if (override?.kind === 'fail') throw new HostError(override.error);
       if (override?.kind === 'answer') value = await override.handler(call);
       else {
-        const handler = this.handlers.get(e.channel) ?? this.fallback;
+        const handler = await this.handlerOf(e.channel);
         if (!handler)
           throw new HostError({ code: 'not_implemented', message: `No channel ${e.channel}` });
         value = await handler(call);

@@ -14,17 +14,13 @@ import {
   libraryItems,
   savedPictures,
 } from './methods/gallery';
-import { installImHost } from './im/install';
-import { rtcRoomServer } from './rtc/room_server';
-import { installVideoPlugin } from './video_plugin';
-import { callControl } from './backend/fixtures/call';
-import { installFallbackRouteOpener } from './route_opener';
 import './methods';
 
 /**
  * Installs the simulated host before the app starts: the bridge object, the host's side of every
  * channel, the HUD, and the control surface for tests, into the phone frame that the entry drew
- * (`makeFrame`).
+ * (`makeFrame`). The parts the app reaches only after its first page load beside it
+ * (`late_install.ts`); `control.installed` settles once they are in.
  */
 export function installDevHost({ frame }: { frame: HTMLElement }): DevHostControl {
   const host = new DevHost();
@@ -44,12 +40,9 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
     add: addLibraryItem,
     clearLibrary,
   };
-  control.im = installImHost(host);
-  control.rtc = rtcRoomServer;
-  control.video = installVideoPlugin(host);
-  control.call = callControl;
-  window.__rtcRoomServer = rtcRoomServer;
-  installFallbackRouteOpener();
+  control.installed = host.holdChannelsUntil(
+    import('./late_install').then((m) => m.installLateParts(host, control)),
+  );
   window.__hostBridge = host;
   window.__devhost = control;
   // The fixture back end loads once the page is idle, or with the first request.

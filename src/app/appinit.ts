@@ -9,7 +9,6 @@ import { authService } from '../module_service/service/biz/auth/abs_auth_service
 import { userService } from '../module_service/service/biz/user/abs_user_service';
 import { heartbeatService } from '../module_service/service/biz/heartbeat/abs_heartbeat_service';
 import { connectivity } from '../module_service/service/common/network_status/abs_network_status_service';
-import { notificationPusher } from '../module_service/service/common/notification_pusher/notification_pusher';
 import { setAppRouteOpener } from '../module_service/service/biz/notify/app_route_opener';
 import { reportUnhandledError } from '../module_service/util/unhandled_error';
 import { logE } from '../module_service/service/common/log/abs_log_service';
@@ -25,7 +24,6 @@ import { attachMiniPlayerDock, shellCall, shellIm } from './common/services/shel
 import { shellHook } from './common/shell_hooks';
 import { loadServiceRows } from './service_table';
 import { mGlobalTip } from './ui_kit/src/global_tip';
-import { installNotificationNavigation } from './notification_navigation';
 import { afterFirstPage } from './after_first_page';
 
 const TAG = 'AppInit';
@@ -71,8 +69,20 @@ export class AppInit {
       },
       isAppRoute: isLinkablePath,
     });
-    installNotificationNavigation();
+    this.installNavigation().catch(reportUnhandledError);
   }
+
+  /**
+   * Installs where tapped notifications lead, once. The notification pusher loads with it, off the
+   * start path: it hears taps only once `doAfterHome` has initialised it.
+   */
+  private installNavigation(): Promise<void> {
+    return (this.navigationInstalled ??= import('./notification_navigation').then((m) =>
+      m.installNotificationNavigation(),
+    ));
+  }
+
+  private navigationInstalled: Promise<void> | undefined;
 
   private onNeedLogin(reason: NeedLoginReason): void {
     // The log-out request's own need-login answer starts no second log-out.
@@ -172,6 +182,9 @@ export class AppInit {
   async doAfterHome(): Promise<void> {
     if (!authService().hadLogin) return;
     await userService().getUserDeploy({ isIgnoreCache: true });
+    await this.installNavigation();
+    const { notificationPusher } =
+      await import('../module_service/service/common/notification_pusher/notification_pusher');
     await notificationPusher().initialize();
     const { startListManager } = await import('./common/src/start_list/start_list_manager');
     void startListManager().checkBizAndUpdateTask();

@@ -64,6 +64,7 @@ export async function start({ root, frame, wrap, devhost }: StartArgs): Promise<
             }),
           ),
         );
+        await control.installed;
         control.ready = true;
         return;
       }
@@ -71,6 +72,7 @@ export async function start({ root, frame, wrap, devhost }: StartArgs): Promise<
     addChatRoutePages();
     addVideoRoutePages();
     root.render(wrap(createElement(App)));
+    await control.installed;
     control.ready = true;
     return;
   }
