@@ -4,22 +4,23 @@ import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
 
+/** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
+const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
+
 /**
- * The production build with the simulated host fetches the host's chunks while the entry is being
- * evaluated, instead of after it.
+ * Builds fetch the entry's next chunks, and every chunk they import, while the entry is being
+ * evaluated: the page names them as module preloads. Other dynamic imports fetch their chunks as
+ * the browser finds them (`modulePreload: false`): a preload link per dependency per import cost
+ * more main-thread time at start than the round trips it saved.
  */
-function preloadDevhost(): Plugin {
+function preloadStart(): Plugin {
   return {
-    name: 'preload-devhost',
-    apply: (_config, env) => env.command === 'build' && env.mode === 'devhost',
+    name: 'preload-start',
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const boot = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/devhost/boot.ts'),
-        );
-        if (!boot || boot.type !== 'chunk') return;
         const files = new Set<string>();
         const visit = (name: string) => {
           const chunk = bundle[name];
@@ -27,7 +28,10 @@ function preloadDevhost(): Plugin {
           files.add(name);
           chunk.imports.forEach(visit);
         };
-        visit(boot.fileName);
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || c.isEntry) continue;
+          if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
+        }
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: `/${file}` },
@@ -44,7 +48,7 @@ export default defineConfig({
     devhostImServer(),
     objectStorageFrames('public'),
     devhostPortraits(),
-    preloadDevhost(),
+    preloadStart(),
   ],
   server: { host: '127.0.0.1' },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
@@ -63,6 +67,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    modulePreload: false,
     sourcemap: true,
     rolldownOptions: {
       // The registry and the event bus's log name classes by their `name`.

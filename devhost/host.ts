@@ -97,10 +97,13 @@ export class DevHost implements HostBridge {
     return held;
   }
 
-  /** The handler of a channel, once the parts still loading are in. */
-  private async handlerOf(channel: string): Promise<ChannelHandler | undefined> {
-    if (!this.handlers.has(channel) && this.held) await this.held.catch(() => {});
-    return this.handlers.get(channel) ?? this.fallback;
+  /** The handler of a channel; a promise of it while the parts still loading may install it. */
+  private handlerOf(
+    channel: string,
+  ): ChannelHandler | undefined | Promise<ChannelHandler | undefined> {
+    const pick = () => this.handlers.get(channel) ?? this.fallback;
+    if (this.handlers.has(channel) || !this.held) return pick();
+    return this.held.catch(() => {}).then(pick);
   }
 
   /** Answers the calls of every channel that has no handler of its own. */
@@ -236,7 +239,8 @@ export class DevHost implements HostBridge {
       if (override?.kind === 'fail') throw new HostError(override.error);
       if (override?.kind === 'answer') value = await override.handler(call);
       else {
-        const handler = await this.handlerOf(e.channel);
+        const found = this.handlerOf(e.channel);
+        const handler = found instanceof Promise ? await found : found;
         if (!handler)
           throw new HostError({ code: 'not_implemented', message: `No channel ${e.channel}` });
         value = await handler(call);

@@ -40,13 +40,16 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
     add: addLibraryItem,
     clearLibrary,
   };
+  // The fixture back end and the later parts load once the page is idle; the first request
+  // loads the back end at once, and calls of the later parts' channels wait for them.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   control.installed = host.holdChannelsUntil(
-    import('./late_install').then((m) => m.installLateParts(host, control)),
+    new Promise<void>((resolve) => idle(() => resolve()))
+      .then(() => import('./late_install'))
+      .then((m) => m.installLateParts(host, control)),
   );
   window.__hostBridge = host;
   window.__devhost = control;
-  // The fixture back end loads once the page is idle, or with the first request.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => void loadFixtures());
   return control;
 }

@@ -78,6 +78,29 @@ describe('MethodChannel', () => {
     await expect(host.callApp('in', 'ping', 'x')).rejects.toBeInstanceOf(HostError);
   });
 
+  it('holds calls and listens of channels that parts still loading install, and answers the rest at once', async () => {
+    const host = installHost();
+    host.handleChannel('early', () => 'early answer');
+    let finish!: () => void;
+    host.holdChannelsUntil(new Promise<void>((r) => (finish = r)));
+    const late = new MethodChannel('late').invokeMethod('m');
+    const seen: unknown[] = [];
+    const sub = new EventChannel('late-events')
+      .receiveBroadcastStream()
+      .subscribe((v) => seen.push(v));
+    await expect(new MethodChannel('early').invokeMethod('m')).resolves.toBe('early answer');
+    host.handleChannel('late', ({ method }) => `late ${method}`);
+    host.handleEvents('late-events', { onListen: (_a, emit) => emit('hello') });
+    finish();
+    await expect(late).resolves.toBe('late m');
+    await vi.waitFor(() => expect(seen).toEqual(['hello']));
+    sub.unsubscribe();
+    // Once the parts are in, a channel nobody installed fails as before.
+    await expect(new MethodChannel('none').invokeMethod('m')).rejects.toMatchObject({
+      code: 'not_implemented',
+    });
+  });
+
   it('refuses every call when no host is attached', async () => {
     const err = await new MethodChannel('c').invokeMethod('x').catch((e) => e);
     expect(err).toBeInstanceOf(PlatformException);

@@ -17,7 +17,7 @@ import { globalConfig } from '../../../config/global_config';
 import { AuthEvent } from '../event/auth_event';
 import { NeedLoginReason } from '../event/need_login_reason';
 import { maskedMessageText } from '../../../util/credential_mask';
-import { loadSchemas, schemaOf } from '../../../util/pb_registry';
+import { loadSchemas, schemaOf, schemaOfType } from '../../../util/pb_registry';
 import { rxUtil } from '../../../util/rx_util';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
@@ -60,7 +60,9 @@ export class HttpService extends AbsHttpService {
   ): Promise<HttpResponse<any>> {
     const { body, empty } = opts;
     // The body is encoded, and both texts are logged, by the schemas of their types.
-    await loadSchemas();
+    if ((body && !schemaOf(body)) || (empty && empty !== 'text' && !schemaOfType(empty.typeName))) {
+      await loadSchemas();
+    }
     const req = create(PbChannelHttpReqSchema);
     req.url = await this.wrapUrl(path);
     req.type = PbChannelHttpType.PbChannelHttpMethod_pb;
