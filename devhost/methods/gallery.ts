@@ -55,7 +55,7 @@ function seed(): LibraryItem[] {
       kind: 'image',
       name: 'IMG_0003.png',
       mimeType: 'image/png',
-      url: `${ASSETS}/splash/bg.png`,
+      url: `${ASSETS}/share/bg_share.png`,
     },
     {
       id: 'seed-4',

@@ -1,5 +1,6 @@
 /* global document */
-// Draws pictures on a canvas in headless chromium and writes them as PNG files.
+// Draws pictures on a canvas in headless chromium and writes them as PNG files, or as WebP files
+// (lossy, alpha kept) when the file name ends in ".webp": the large pictures of the start and home.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../bench/lib.mjs';
@@ -15,7 +16,7 @@ export async function writePictures(outDir, pictures) {
     const page = await browser.newPage();
     for (const p of pictures) {
       const data = await page.evaluate(
-        async ({ w, h, draw, scale }) => {
+        async ({ w, h, draw, scale, webp }) => {
           await document.fonts.ready;
           const canvas = document.createElement('canvas');
           canvas.width = w * scale;
@@ -24,9 +25,10 @@ export async function writePictures(outDir, pictures) {
           if (scale !== 1) ctx.scale(scale, scale);
           const fn = new Function(`return (${draw})`)();
           fn(ctx, w, h);
-          return canvas.toDataURL('image/png').split(',')[1];
+          const [type, quality] = webp ? ['image/webp', 0.85] : ['image/png', undefined];
+          return canvas.toDataURL(type, quality).split(',')[1];
         },
-        { w: p.w, h: p.h, draw: p.draw, scale: p.scale ?? 1 },
+        { w: p.w, h: p.h, draw: p.draw, scale: p.scale ?? 1, webp: p.file.endsWith('.webp') },
       );
       const file = path.join(outDir, p.file);
       mkdirSync(path.dirname(file), { recursive: true });

@@ -8,7 +8,7 @@ const pictures = [];
 const add = (file, w, h, draw) => pictures.push({ file, w, h, draw: draw.toString() });
 const fn = (body) => `(c, w, h) => { ${body} }`;
 
-add('bg/bg_login.png', 750, 1624, (c, w, h) => {
+add('bg/bg_login.webp', 750, 1624, (c, w, h) => {
   const g = c.createLinearGradient(0, 0, w, h);
   g.addColorStop(0, '#ffb3c6');
   g.addColorStop(0.5, '#e9a8f7');

@@ -9,7 +9,7 @@ const F = '"Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 const pictures = [];
 const add = (file, w, h, draw) => pictures.push({ file, w, h, draw: draw.toString() });
 
-add('splash/bg.png', 750, 1624, (c, w, h) => {
+add('splash/bg.webp', 750, 1624, (c, w, h) => {
   const g = c.createLinearGradient(0, 0, 0, h);
   g.addColorStop(0, '#ffe3ec');
   g.addColorStop(1, '#e6e4ff');
@@ -63,7 +63,7 @@ for (const [name, a, b] of [
   ['bg_home_recharge', '#eb2f96', '#ff9fd0'],
 ]) {
   pictures.push({
-    file: `gift/${name}.png`,
+    file: `gift/${name}.webp`,
     w: 640,
     h: 80,
     draw: `(c, w, h) => {

@@ -9,7 +9,7 @@ export function FirstFrame() {
       <img
         alt=""
         src={assetSrc('lib/assets/splash/bg.png')}
-        style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     </div>
   );

@@ -4,7 +4,7 @@ import { appSetting } from '../../../module_service/config/app_setting';
 import type { AppConfigObserver } from '../../../module_service/config/observer';
 import { getFlavorSplashBgAsset } from '../../common/src/util/flavor_utils';
 
-/** The splash picture, stretched over the whole window. */
+/** The splash picture over the whole window, covering it without distortion. */
 export function Splash() {
   const [name, setName] = useState('bg');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -25,7 +25,7 @@ export function Splash() {
       <img
         alt=""
         src={assetSrc(`lib/assets/splash/${name}.png`)}
-        style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     </div>
   );

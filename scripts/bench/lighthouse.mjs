@@ -1,0 +1,135 @@
+// Lighthouse (mobile form factor, default simulated throttling) on the production build with the
+// simulated host, beside the bare React page: a first start (storage cleared: the agreement
+// dialog) and a returning start (a logged-in user's storage and cache kept: the home tab), three
+// runs each. Prints the median of each figure, and its range over the runs.
+//
+//   npm run bench:lighthouse [-- --runs 3]
+import { createServer } from 'node:net';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import {
+  buildBare,
+  buildDevhost,
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  logInBySms,
+  median,
+  report,
+  serve,
+} from './lib.mjs';
+
+/** A free TCP port on 127.0.0.1. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+
+/** The figures kept from a report: [name, audit id or score, unit, scale]. */
+const FIGURES = [
+  ['performance', 'score', 'score'],
+  ['fcp', 'first-contentful-paint', 'ms'],
+  ['lcp', 'largest-contentful-paint', 'ms'],
+  ['tbt', 'total-blocking-time', 'ms'],
+  ['tti', 'interactive', 'ms'],
+  ['speed_index', 'speed-index', 'ms'],
+  ['cls', 'cumulative-layout-shift', ''],
+  ['main_thread_work', 'mainthread-work-breakdown', 'ms'],
+  ['long_tasks', 'long-tasks', 'tasks'],
+  ['script_requests', 'network-requests', 'requests'],
+  ['unused_js', 'unused-javascript', 'KiB'],
+];
+
+function figuresOf(lhr) {
+  const audits = lhr.audits;
+  const value = (id) => {
+    const audit = audits[id];
+    if (!audit) return NaN;
+    switch (id) {
+      case 'long-tasks':
+        return audit.details?.items?.length ?? 0;
+      case 'network-requests':
+        return (audit.details?.items ?? []).filter((i) => i.resourceType === 'Script').length;
+      case 'unused-javascript':
+        return (audit.details?.overallSavingsBytes ?? 0) / 1024;
+      default:
+        return audit.numericValue ?? NaN;
+    }
+  };
+  return Object.fromEntries(
+    FIGURES.map(([name, id]) => [
+      name,
+      id === 'score' ? Math.round(lhr.categories.performance.score * 100) : value(id),
+    ]),
+  );
+}
+
+async function audit(port, url, { keepStorage = false } = {}) {
+  const result = await lighthouse(
+    url,
+    {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
+    },
+    undefined,
+  );
+  return figuresOf(result.lhr);
+}
+
+function print(name, runs) {
+  for (const [figure, , unit] of FIGURES) {
+    const xs = runs.map((r) => r[figure]).filter((x) => !Number.isNaN(x));
+    if (xs.length === 0) continue;
+    const shown = (x) => (unit === '' ? x.toFixed(3) : Math.round(x));
+    report(`${name}_${figure}`, shown(median(xs)), unit);
+    report(`${name}_${figure}_range`, `${shown(Math.min(...xs))}-${shown(Math.max(...xs))}`, unit);
+  }
+}
+
+const app = await serve(await buildDevhost());
+const bare = await serve(await buildBare(), { appConfig: false });
+const chrome = await chromeLauncher.launch({
+  chromePath: chromiumPath(),
+  // As playwright launches it: the sandbox needs a user namespace that containers may lack.
+  chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
+  port: await freePort(),
+});
+try {
+  const results = { bare: [], first: [], returning: [] };
+  for (let i = 0; i < RUNS; i++) {
+    results.bare.push(await audit(chrome.port, bare.url));
+    results.first.push(await audit(chrome.port, app.url));
+  }
+
+  // A returning user: log in once in the same browser, whose storage and cache the runs keep.
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const context = browser.contexts()[0];
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByRole('dialog').getByText('同意并继续').click();
+  await logInBySms(page);
+  await page.close();
+  for (let i = 0; i < RUNS; i++) {
+    results.returning.push(await audit(chrome.port, app.url, { keepStorage: true }));
+  }
+
+  print('lighthouse_bare', results.bare);
+  print('lighthouse_first_start', results.first);
+  print('lighthouse_returning_start', results.returning);
+} finally {
+  await chrome.kill();
+  await app.close();
+  await bare.close();
+}
