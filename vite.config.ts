@@ -4,39 +4,28 @@ import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
 
-/** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
-const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
-
 /**
- * Builds fetch the entry's next chunks, and every chunk they import, while the entry is being
- * evaluated: the page names them as module preloads. Other dynamic imports fetch their chunks as
- * the browser finds them (`modulePreload: false`): a preload link per dependency per import cost
- * more main-thread time at start than the round trips it saved.
+ * The production build with the simulated host fetches the host's chunk while the entry is being
+ * evaluated, instead of after it.
  */
-function preloadStart(): Plugin {
+function preloadDevhost(): Plugin {
   return {
-    name: 'preload-start',
+    name: 'preload-devhost',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const files = new Set<string>();
-        const visit = (name: string) => {
-          const chunk = bundle[name];
-          if (!chunk || chunk.type !== 'chunk' || files.has(name)) return;
-          files.add(name);
-          chunk.imports.forEach(visit);
-        };
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || c.isEntry) continue;
-          if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
-        }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/devhost/install.ts'),
+        );
+        if (!chunk) return;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };
@@ -48,7 +37,7 @@ export default defineConfig({
     devhostImServer(),
     objectStorageFrames('public'),
     devhostPortraits(),
-    preloadStart(),
+    preloadDevhost(),
   ],
   server: { host: '127.0.0.1' },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
@@ -67,16 +56,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    modulePreload: false,
     sourcemap: true,
-    rolldownOptions: {
-      // The registry and the event bus's log name classes by their `name`.
-      output: { keepNames: true },
-      // The base widgets and the protocol messages are reached through barrels, and their modules
-      // do nothing on import but define: a module none of whose exports is used is left out.
-      treeshake: {
-        moduleSideEffects: [{ test: /\/src\/module_base\/(ui_kit|pb)\//, sideEffects: false }],
-      },
-    },
+    // The registry and the event bus's log name classes by their `name`.
+    rolldownOptions: { output: { keepNames: true } },
   },
 });

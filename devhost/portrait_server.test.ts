@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { portraitColor, portraitPng } from './portrait_server';
-import { portrait } from './portraits';
+import { iconRequest, iconSvg, portraitColor, portraitPng } from './portrait_server';
+import { letterIcon, portrait } from './portraits';
 
 /** The RGB of a pixel of a PNG that `portraitPng` wrote (one IDAT, filter 0 on every row). */
 function pixel(png: Buffer, x: number, y: number): number[] {
@@ -33,5 +33,31 @@ describe('devhost portraits', () => {
     ['a nested path', '/devhost/portraits/a/ff7aa8.png'],
   ])('passes on %s', (_, path) => {
     expect(portraitColor(path)).toBeUndefined();
+  });
+
+  it('serves an icon of its own address as an SVG of its text on its colour', () => {
+    const url = new URL(letterIcon('玫', '#FA5252'));
+    const icon = iconRequest(`${url.pathname}?imageView2/2/w/200`);
+    expect(icon).toEqual({ hex: 'fa5252', text: '玫' });
+    expect(iconSvg(icon!.hex, icon!.text)).toContain('fill="#fa5252"');
+    expect(iconSvg(icon!.hex, icon!.text)).toContain('>玫</text>');
+  });
+
+  it('writes an icon text as text, never as markup', () => {
+    const svg = iconSvg(
+      '000000',
+      iconRequest(new URL(letterIcon('<a>', '#000000')).pathname)!.text,
+    );
+    expect(svg).toContain('>&lt;a&gt;</text>');
+    expect(svg).not.toContain('<a>');
+  });
+
+  it.each([
+    ['more than four letters', '/devhost/icons/ff0000/abcde.svg'],
+    ['a colour that is not six hex digits', '/devhost/icons/red/a.svg'],
+    ['a text that is not percent-encoded right', '/devhost/icons/ff0000/%E0.svg'],
+    ['another kind of file', '/devhost/icons/ff0000/a.png'],
+  ])('refuses an icon path with %s', (_, path) => {
+    expect(iconRequest(path)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
 import { BoundedMemo } from '../src/module_base/util/bounded_memo';
-import { MEDIA_PATH, PORTRAIT_PATH } from './portraits';
+import { ICON_PATH, MEDIA_PATH, PORTRAIT_PATH } from './portraits';
 
 /** The portraits that `portrait` addresses: a head and shoulders in white on a colour, as PNG. */
 const SIZE = 120;
@@ -152,12 +152,45 @@ export function mediaRequest(url: string): MediaRequest | undefined {
   return undefined;
 }
 
+const XML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+/** The SVG of an icon: the text, written as text, in white on the colour "rrggbb". */
+export function iconSvg(hex: string, text: string): string {
+  const shown = text.replace(/[&<>"']/g, (c) => XML_ESCAPES[c]);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120">` +
+    `<rect width="120" height="120" fill="#${hex}"/>` +
+    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff">${shown}</text></svg>`
+  );
+}
+
+/** An icon's colour and text by its request path; undefined for another path. */
+export function iconRequest(url: string): { hex: string; text: string } | undefined {
+  const path = url.split('?')[0];
+  if (!path.startsWith(ICON_PATH)) return undefined;
+  const m = /^([0-9a-f]{6})\/([^/]+)\.svg$/.exec(path.slice(ICON_PATH.length));
+  if (!m) return undefined;
+  let text: string;
+  try {
+    text = decodeURIComponent(m[2]);
+  } catch {
+    return undefined;
+  }
+  return [...text].length <= 4 ? { hex: m[1], text } : undefined;
+}
+
 /** The demo movie every fixture video plays, and its still. */
 const DEMO_MOVIE = '/lib/assets/media/demo.webm';
 
 /**
- * Serves the portraits and the fixtures' photos, videos and frames from the dev and preview
- * servers; thumbnail queries are ignored. A video plays the demo movie (its frame is the movie's
+ * Serves the portraits, the icons and the fixtures' photos, videos and frames from the dev and
+ * preview servers; thumbnail queries are ignored. A video plays the demo movie (its frame is the movie's
  * still); the blurred rendition of a private video is a blurred scene and never plays.
  */
 export function devhostPortraits(): Plugin {
@@ -177,6 +210,12 @@ export function devhostPortraits(): Plugin {
     const url = req.url ?? '';
     const color = portraitColor(url);
     if (color !== undefined) return send(res, drawn.get(color, portraitPng));
+    const icon = iconRequest(url);
+    if (icon) {
+      res.setHeader('Content-Type', 'image/svg+xml');
+      res.setHeader('Cache-Control', 'max-age=86400');
+      return res.end(iconSvg(icon.hex, icon.text));
+    }
     const media = mediaRequest(url);
     if (!media) return next();
     if (media.kind === 'photo') {

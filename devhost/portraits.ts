@@ -1,9 +1,9 @@
 import { origin } from './origin';
 
 /**
- * Pictures of the fixtures. Portraits are PNGs that the dev and preview servers draw
- * (`portrait_server.ts`), so profiles carry http addresses like the back end's and the browser
- * decodes them as it decodes the back end's photos. Icons are SVG data addresses.
+ * Pictures of the fixtures, which the dev and preview servers draw (`portrait_server.ts`), so the
+ * back end's answers carry http addresses like a real back end's and the browser decodes them as
+ * it decodes the back end's photos: portraits and photos are PNGs, icons SVGs.
  */
 export const PORTRAIT_PATH = '/devhost/portraits/';
 
@@ -37,11 +37,10 @@ const PORTRAIT_COLORS = ['#ff7aa8', '#ffa94d', '#9775fa', '#20c997', '#6c8cff'];
 /** The portrait of the `n`th of many fixture people, on one of a few colours in turn. */
 export const portraitAt = (n: number) => portrait(PORTRAIT_COLORS[n % PORTRAIT_COLORS.length]);
 
-/** An icon: a letter or two on a colour, as an SVG data address. */
+export const ICON_PATH = '/devhost/icons/';
+
+/** The served address of an icon: a letter or two (at most four) on a colour ("#rrggbb"). */
 export function letterIcon(text: string, color: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120">` +
-    `<rect width="120" height="120" fill="${color}"/>` +
-    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const hex = color.replace(/^#/, '').toLowerCase();
+  return `${origin()}${ICON_PATH}${hex}/${encodeURIComponent(text)}.svg`;
 }
