@@ -87,14 +87,25 @@ export class DevHost implements HostBridge {
 
   /**
    * Calls and listens on channels without a handler wait until `installing` settles: the parts of
-   * the host that install them are still loading. Resolves when they are in.
+   * the host that install them are still loading. The first call held tells `onHeld`, so that the
+   * parts can load on demand. Resolves when they are in.
    */
-  holdChannelsUntil(installing: Promise<void>): Promise<void> {
+  holdChannelsUntil(installing: Promise<void>, onHeld?: () => void): Promise<void> {
     const held = installing.finally(() => {
       if (this.held === held) this.held = undefined;
     });
     this.held = held;
+    this.onHeld = onHeld;
     return held;
+  }
+
+  private onHeld: (() => void) | undefined;
+
+  /** Waits for the parts still loading, telling whoever loads them that a call waits. */
+  private waitForHeld(): Promise<void> {
+    this.onHeld?.();
+    this.onHeld = undefined;
+    return this.held!.catch(() => {});
   }
 
   /** The handler of a channel; a promise of it while the parts still loading may install it. */
@@ -103,7 +114,7 @@ export class DevHost implements HostBridge {
   ): ChannelHandler | undefined | Promise<ChannelHandler | undefined> {
     const pick = () => this.handlers.get(channel) ?? this.fallback;
     if (this.handlers.has(channel) || !this.held) return pick();
-    return this.held.catch(() => {}).then(pick);
+    return this.waitForHeld().then(pick);
   }
 
   /** Answers the calls of every channel that has no handler of its own. */
@@ -220,7 +231,7 @@ export class DevHost implements HostBridge {
         return;
       }
       case 'listen':
-        if (!this.sources.has(e.channel) && this.held) await this.held.catch(() => {});
+        if (!this.sources.has(e.channel) && this.held) await this.waitForHeld();
         this.sources.get(e.channel)?.onListen(e.args, (value) => this.pushEvent(e.channel, value));
         return;
       case 'cancel':

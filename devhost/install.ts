@@ -16,6 +16,9 @@ import {
 } from './methods/gallery';
 import './methods';
 
+/** How long after the page's load the later parts wait for an idle moment, unless called first. */
+const LATER_PARTS_DELAY_MS = 500;
+
 /**
  * Installs the simulated host before the app starts: the bridge object, the host's side of every
  * channel, the HUD, and the control surface for tests, into the phone frame that the entry drew
@@ -40,13 +43,20 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
     add: addLibraryItem,
     clearLibrary,
   };
-  // The fixture back end and the later parts load once the page is idle; the first request
-  // loads the back end at once, and calls of the later parts' channels wait for them.
+  // The fixture back end loads once the page is idle, or with the first request. The later parts
+  // load with the first call of a channel they install, or when idle a while after the page has
+  // loaded, whichever comes first: the app's first page needs none of them.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  let loadLater!: () => void;
+  const later = new Promise<void>((resolve) => (loadLater = resolve));
+  const whenLoaded = (run: () => void) =>
+    document.readyState === 'complete'
+      ? run()
+      : window.addEventListener('load', run, { once: true });
+  whenLoaded(() => setTimeout(() => idle(loadLater), LATER_PARTS_DELAY_MS));
   control.installed = host.holdChannelsUntil(
-    new Promise<void>((resolve) => idle(() => resolve()))
-      .then(() => import('./late_install'))
-      .then((m) => m.installLateParts(host, control)),
+    later.then(() => import('./late_install')).then((m) => m.installLateParts(host, control)),
+    loadLater,
   );
   window.__hostBridge = host;
   window.__devhost = control;

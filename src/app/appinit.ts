@@ -69,7 +69,7 @@ export class AppInit {
       },
       isAppRoute: isLinkablePath,
     });
-    this.installNavigation().catch(reportUnhandledError);
+    afterFirstPage(() => void this.installNavigation().catch(reportUnhandledError));
   }
 
   /**

@@ -8,6 +8,7 @@ export function FirstFrame() {
     <div data-testid="first-frame" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <img
         alt=""
+        fetchPriority="high"
         src={assetSrc('lib/assets/splash/bg.png')}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
