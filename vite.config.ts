@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
@@ -40,6 +40,9 @@ export default defineConfig({
     preloadDevhost(),
   ],
   server: { host: '127.0.0.1' },
+  // Packages that ship an ES2015 build (RxJS) are taken in it: smaller than their ES5 build, and
+  // without its helper library.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   // Every module is scanned at start-up, so the dev server never finds a dependency late and
   // reloads the page under a running test.
   optimizeDeps: {

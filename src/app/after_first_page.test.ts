@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 describe('work after the first page', () => {
-  it('waits for the first push, its frame and an idle moment; later work waits only for idle', () => {
+  it('waits for the first push, two frames and an idle moment; later work waits only for idle', () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     const idles: (() => void)[] = [];
@@ -25,6 +25,9 @@ describe('work after the first page', () => {
     firstPageObserver.didPush!({} as Route, undefined);
     expect(frames).toHaveLength(1);
     frames[0](0);
+    vi.runAllTimers();
+    expect(idles).toHaveLength(0);
+    frames[1](16);
     vi.runAllTimers();
     expect(ran).toEqual([]);
     idles.splice(0).forEach((f) => f());

@@ -27,8 +27,10 @@ export const firstPageObserver: NavigatorObserver = {
   didPush() {
     if (shown) return;
     shown = true;
-    // The frame that draws the page comes first.
-    requestAnimationFrame(() => setTimeout(() => waiting.splice(0).forEach(whenIdle), 0));
+    // The frames that commit and draw the page come first.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => setTimeout(() => waiting.splice(0).forEach(whenIdle), 0)),
+    );
   },
 };
 
