@@ -187,7 +187,7 @@ export class DevHost implements HostBridge {
     method: string,
     args: ChannelValue,
   ): HostLogEntry {
-    const dec = this.decoders.get(`${channel}#${method}`)?.arg;
+    const decoders = this.decoders;
     const entry = {
       seq: ++this.seq,
       time: Date.now(),
@@ -201,6 +201,9 @@ export class DevHost implements HostBridge {
     Object.defineProperty(entry, 'arg', {
       enumerable: true,
       get() {
+        // The decoder is looked up when read: the part of the host that installs it may still be
+        // loading when the call arrives.
+        const dec = decoders.get(`${channel}#${method}`)?.arg;
         if (dec && raw !== undefined) {
           try {
             arg = dec(raw);

@@ -91,8 +91,11 @@ describe('MethodChannel', () => {
     await expect(new MethodChannel('early').invokeMethod('m')).resolves.toBe('early answer');
     host.handleChannel('late', ({ method }) => `late ${method}`);
     host.handleEvents('late-events', { onListen: (_a, emit) => emit('hello') });
+    // The part that installs a channel brings the decoder its log lines are read with.
+    host.setDecoders('late', 'm', { arg: () => 'decoded' });
     finish();
     await expect(late).resolves.toBe('late m');
+    expect(host.log.find((e) => e.channel === 'late')?.arg).toBe('decoded');
     await vi.waitFor(() => expect(seen).toEqual(['hello']));
     sub.unsubscribe();
     // Once the parts are in, a channel nobody installed fails as before.
