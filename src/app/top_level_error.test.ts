@@ -24,7 +24,8 @@ describe('the top-level error handler', () => {
     initCrashReporter('https://publickey@127.0.0.1/1');
     installTopLevelErrorHandler();
     reportUnhandledError(new Error('boom ticket: "T-secret"'));
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // The first report loads the crash client with its library.
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 15_000 });
     await settle();
     const lines = host.logLines().filter((l) => l.startsWith('onError|'));
     expect(lines).toHaveLength(1);
