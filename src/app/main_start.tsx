@@ -3,6 +3,7 @@
 // shell and the login join the route table here, so the simulated host's dev pages keep its stand-ins.
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
+import type * as DevhostBoot from '../../devhost/boot';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { mGlobal } from '../module_base/util/global';
 import { reportUnhandledError } from '../module_service/util/unhandled_error';
@@ -27,7 +28,7 @@ export interface StartArgs {
   frame?: { frame: HTMLElement; appRoot: HTMLElement };
   wrap: (element: ReactNode) => ReactNode;
   /** The simulated host, in the builds that have it (the entry's build-time condition). */
-  devhost?: Promise<typeof import('../../devhost/boot')>;
+  devhost?: Promise<typeof DevhostBoot>;
 }
 
 /** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
