@@ -36,6 +36,8 @@ export const SERVICE_PATHS: readonly string[] = [
     API.greeting.save,
     API.greeting.delete,
     API.guardian.getGuardMedal,
+    API.guardian.queryMedalList,
+    API.guardian.openMedal,
   ]),
 ];
 

@@ -1,71 +1,121 @@
 // The guard purchase pop-up.
-import { useEffect, useState } from 'react';
-import { assetSrc, cssColor, showModalBottomSheet } from '../../../../../../module_base/ui_kit';
-import { IntUtil } from '../../../../../../module_base/extensions/int_util';
-import { pt, sp } from '../../../../../../module_base/util/resolution_util';
-import { userService } from '../../../../../../module_service/service/biz/user/abs_user_service';
-import { useNavigator, type BuildContext } from '../../../../../../platform/navigator';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { showModalBottomSheet } from '../../../../../../module_base/ui_kit';
+import { BALANCE_TOO_LOW } from '../../../../../../module_service/service/common/http/http_response';
+import { walletService } from '../../../../../../module_service/service/biz/wallet/abs_wallet_service';
+import {
+  hideLoading,
+  showLoading,
+  toastFailure,
+  toastSuccess,
+} from '../../../../../../module_service/util/hud_util';
+import { useBuildContext, type BuildContext } from '../../../../../../platform/navigator';
+import { routerPush } from '../../../../../common/router/router';
+import { isAndroidHost } from '../../../../../ui_kit/src/widget/recharge_sheet_widget';
+import type { GuardHostUid } from './guardian_data_service';
+import { GuardianState } from './guardian_state';
+import { GuardianPayPanel, GuardianSnackBarWidget } from './guardian_widgets';
 
-function GuardPurchaseSheet({ hostUid }: { hostUid: bigint }) {
-  const navigator = useNavigator();
-  const [nick, setNick] = useState<string>();
+export interface GuardianPayPopupProps {
+  uid: GuardHostUid;
+  onPurchased?: () => void;
+  /** The pop-up's state; a new one by default. */
+  state?: GuardianState;
+}
+
+/** The medals, the privileges and the status bar of one host's guard. */
+export function GuardianPayPopup({ uid, onPurchased, state: given }: GuardianPayPopupProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => given ?? new GuardianState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const buying = useRef(false);
+
   useEffect(() => {
-    let mounted = true;
-    void userService()
-      .getUserInfo(IntUtil.safeNumber(hostUid))
-      .then((u) => mounted && setNick(u?.nick));
+    shown.current = true;
+    void state.prepare(uid).then(() => shown.current && redraw());
     return () => {
-      mounted = false;
+      shown.current = false;
     };
-  }, [hostUid]);
+  }, [state, uid]);
+
+  // Taps while a purchase runs are ignored, so one tap buys once.
+  const buy = async () => {
+    if (buying.current) return;
+    buying.current = true;
+    showLoading();
+    let loading = true;
+    const hide = () => {
+      if (loading) hideLoading();
+      loading = false;
+    };
+    try {
+      const result = await state.purchaseGuardianForUser(uid, state.selectedProduct);
+      if (!result) return;
+      if (result.code === 200) {
+        await walletService().refreshWallet();
+        hide();
+        toastSuccess('支付成功');
+        if (shown.current) redraw();
+        onPurchased?.();
+        return;
+      }
+      hide();
+      toastFailure(result.message || '支付失败');
+      if (result.code === BALANCE_TOO_LOW && isAndroidHost()) {
+        void routerPush(context, '/auth/user/wallet_recharge');
+      }
+    } finally {
+      hide();
+      buying.current = false;
+    }
+  };
+
   return (
     <div
       data-testid="guard-purchase-popup"
       style={{
-        position: 'relative',
-        background: cssColor(0xffffffff),
-        borderRadius: `${pt(15)}px ${pt(15)}px 0 0`,
-        padding: `${pt(24)}px ${pt(15)}px ${pt(40)}px`,
-        textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        background: 'transparent',
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(0xff333333) }}>开通守护</div>
-      <div style={{ marginTop: pt(12), fontSize: sp(14), color: cssColor(0xff666666) }}>
-        成为{nick ?? 'TA'}的守护
-      </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => navigator.pop()}
-        style={{
-          position: 'absolute',
-          top: pt(12),
-          right: pt(12),
-          width: pt(30),
-          height: pt(30),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
+      <GuardianPayPanel
+        selected={state.selectedProduct}
+        products={state.products}
+        interests={state.interests}
+        onSelect={(medal) => {
+          state.selectedProduct = medal;
+          if (shown.current) redraw();
         }}
-      >
-        <img
-          alt=""
-          src={assetSrc('lib/assets/common/close_gray.png')}
-          style={{ width: pt(20), height: pt(20) }}
-        />
-      </button>
+      />
+      <GuardianSnackBarWidget
+        guardInfo={state.guardInfo}
+        gold={walletService().wallet?.gold}
+        onBuy={() => void buy()}
+      />
     </div>
   );
 }
 
-/** The guard purchase pop-up for a host; the purchase itself is the guard page's. */
-export function showGuardianPurchasePopup(
+/**
+ * Refreshes the wallet, then shows the guard purchase pop-up for the host; completes when the
+ * pop-up has been closed.
+ */
+export async function showGuardianPurchasePopup(
   context: BuildContext,
-  hostUid: bigint,
-  _options: { onPurchased?: () => void } = {},
-): Promise<unknown> {
-  return showModalBottomSheet(context, () => <GuardPurchaseSheet hostUid={hostUid} />, {
-    name: 'guard_purchase_popup',
-    label: 'GuardPurchase',
-  });
+  uid: GuardHostUid,
+  { onPurchased }: { onPurchased?: () => void } = {},
+): Promise<void> {
+  await walletService().refreshWallet();
+  await showModalBottomSheet(
+    context,
+    () => <GuardianPayPopup uid={uid} onPurchased={onPurchased} />,
+    {
+      name: 'guard_purchase_popup',
+      label: '开通守护',
+      isScrollControlled: true,
+    },
+  );
 }

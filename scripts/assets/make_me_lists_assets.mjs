@@ -1,0 +1,62 @@
+// Writes the pictures of the me tab's list pages: the guard pop-up, the quick-chat pages and the
+// recorder, the call records' calendar and the beauty panel's icons. Drawn on a canvas in headless
+// chromium at three times their design size; run with
+// `node scripts/assets/make_me_lists_assets.mjs`. The output under public/lib/assets is committed.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { writePictures } from './canvas_pictures.mjs';
+
+const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
+const assets = path.join(root, 'public', 'lib', 'assets');
+
+const rounded = (r) =>
+  `ctx.beginPath();ctx.moveTo(${r},0);ctx.arcTo(w,0,w,h,${r});ctx.arcTo(w,h,0,h,${r});` +
+  `ctx.arcTo(0,h,0,0,${r});ctx.arcTo(0,0,w,0,${r});ctx.closePath();`;
+const glyph = (text, color, size) =>
+  `ctx.fillStyle='${color}';ctx.font='bold '+(h*${size})+'px sans-serif';ctx.textAlign='center';` +
+  `ctx.textBaseline='middle';ctx.fillText('${text}',w/2,h*0.54);`;
+/** A round badge of a gradient with a white glyph. */
+const badge = (text, from, to) =>
+  `const g=ctx.createLinearGradient(0,0,w,h);g.addColorStop(0,'${from}');g.addColorStop(1,'${to}');` +
+  `ctx.fillStyle=g;ctx.beginPath();ctx.arc(w/2,h/2,w/2,0,Math.PI*2);ctx.fill();` +
+  glyph(text, '#fff', 0.45);
+
+// [path, width, height, body of draw(ctx, w, h)]
+const pictures = [
+  [
+    'user_info/guard/header.png',
+    375,
+    150,
+    `const g=ctx.createLinearGradient(0,0,w,h);g.addColorStop(0,'#3b1d6e');g.addColorStop(1,'#8a3fd1');` +
+      `ctx.fillStyle=g;ctx.fillRect(0,0,w,h);ctx.fillStyle='rgba(255,255,255,0.08)';` +
+      `for(let i=0;i<6;i++){ctx.beginPath();ctx.arc(w*(0.1+i*0.17),h*(i%2?0.2:0.85),h*0.35,0,Math.PI*2);ctx.fill();}`,
+  ],
+  [
+    'user_info/guard/guard_price.png',
+    100,
+    100,
+    `ctx.fillStyle='#fbf1ff';${rounded(12)}ctx.fill();ctx.strokeStyle='#e7c4fb';ctx.lineWidth=1.5;ctx.stroke();`,
+  ],
+  [
+    'user_info/guard/guard_price_selected.png',
+    100,
+    100,
+    `const g=ctx.createLinearGradient(0,0,w,h);g.addColorStop(0,'#c94cfd');g.addColorStop(1,'#7b4dff');` +
+      `ctx.fillStyle=g;${rounded(12)}ctx.fill();ctx.strokeStyle='#ffee69';ctx.lineWidth=2;ctx.stroke();`,
+  ],
+  ['user_info/guard/interest_pay_notify.png', 40, 40, badge('告', '#ffb36b', '#ff6fa6')],
+  ['user_info/guard/interest_online_notify.png', 40, 40, badge('上', '#6bd3ff', '#8a8dfe')],
+  ['user_info/guard/interest_access_photos.png', 40, 40, badge('照', '#ed8efb', '#8a8dfe')],
+  ['user_info/guard/interest_access_videos.png', 40, 40, badge('视', '#ff99a8', '#ed8efb')],
+];
+
+await writePictures(
+  assets,
+  pictures.map(([file, w, h, body]) => ({
+    file,
+    w,
+    h,
+    scale: 3,
+    draw: `(ctx, w, h) => { ${body} }`,
+  })),
+);

@@ -1,0 +1,143 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PbAppConfigSchema,
+  PbChannelLoadingSchema,
+  PbChannelToastSchema,
+  PbGuardMedalInfoSchema,
+  PbGuardUserInfoSchema,
+  PbOpenGuardMedalReqSchema,
+} from '../../../../../../module_base/pb';
+import { API } from '../../../../../../module_base/interfaces/api/api';
+import { resetGlobalForTest } from '../../../../../../module_base/util/global';
+import { globalConfig } from '../../../../../../module_service/config/global_config';
+import { FakeBackend } from '../../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../../../module_service/testing/fake_host';
+import { navigate, renderShellNavigator } from '../../../../../testing/shell_harness';
+import { guardBarTexts, priceCardTexts } from './guardian_state';
+import { showGuardianPurchasePopup } from './popup';
+
+const OPEN = API.guardian.openMedal;
+const HOST = 200002n;
+let host: FakeHost;
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  resetGlobalForTest();
+  host = await installFakeHost({ k_current_uid: 100001 });
+  backend = new FakeBackend(host);
+});
+afterEach(() => uninstallFakeHost());
+
+const toasts = () => host.argsOf('10003', PbChannelToastSchema).map((t) => [t.type, t.message]);
+const loading = () => host.argsOf('10004', PbChannelLoadingSchema).map((l) => l.action);
+const bar = () => screen.getByTestId('guard-bar').textContent;
+const cards = () => screen.getAllByTestId('guard-price');
+const tap = (el: Element) =>
+  act(async () => {
+    fireEvent.click(el);
+    await settle(10);
+  });
+
+async function open(uid: bigint | string = HOST, onPurchased?: () => void) {
+  const nav = renderShellNavigator();
+  await navigate(() => showGuardianPurchasePopup(nav.context(), uid, { onPurchased }));
+  await act(() => settle(10));
+  return nav;
+}
+
+describe('guard texts', () => {
+  const info = (guardStatus: number, remainTime = 0n) =>
+    create(PbGuardUserInfoSchema, { guardStatus, remainTime });
+  it.each([
+    ['no guard info, no wallet', undefined, undefined, '我的余额: 0', undefined, '立即守护'],
+    ['not guarding', info(0), 1280, '我的余额: 1280', undefined, '立即守护'],
+    ['under a day left', info(1, 86_399n), 0, '你的守护', '将于今天内过期', '续费'],
+    ['two days left', info(1, 172_800n), 0, '你的守护', '将于2天后过期', '续费'],
+    ['expired', info(2), 0, '你的守护已过期', '续费立即成为TA的守护', '续费'],
+    ['unknown status', info(7), 0, '', undefined, '续费'],
+  ])('%s', (_n, guard, gold, text, detail, button) => {
+    expect(guardBarTexts(guard, gold)).toEqual({ text, detail, button });
+  });
+
+  it('shows whole days and the coin unit only for coins', () => {
+    const medal = (currencyId: number) =>
+      create(PbGuardMedalInfoSchema, {
+        name: '月守护',
+        duration: 2_592_000n,
+        price: 1880n,
+        currencyId,
+      });
+    expect(priceCardTexts(medal(1))).toEqual({ name: '月守护', days: '30', price: '1880金币' });
+    expect(priceCardTexts(medal(2)).price).toBe('1880');
+  });
+});
+
+describe('guard purchase pop-up', () => {
+  it('shows the balance, selects the first medal and buys it', async () => {
+    const onPurchased = vi.fn();
+    await open(HOST, onPurchased);
+    expect(bar()).toBe('我的余额: 1280立即守护');
+    expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    expect(cards()[0].textContent).toBe('周守护7天520金币');
+
+    await tap(screen.getByText('立即守护'));
+    expect(backend.sent(OPEN, PbOpenGuardMedalReqSchema)).toMatchObject([
+      { roomUid: HOST, guardMedalId: 1n },
+    ]);
+    expect(toasts()).toContainEqual([1, '支付成功']);
+    expect(bar()).toBe('你的守护将于6天后过期续费');
+    expect(onPurchased).toHaveBeenCalledTimes(1);
+    expect(loading()).toEqual([1, 0]);
+  });
+
+  it('selects another card at once and buys that one; a short balance is refused', async () => {
+    const nav = await open();
+    await tap(cards()[1]);
+    expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    await tap(screen.getByText('立即守护'));
+    expect(backend.sent(OPEN, PbOpenGuardMedalReqSchema)[0].guardMedalId).toBe(2n);
+    expect(toasts()).toContainEqual([2, '余额不足，请充值']);
+    expect(bar()).toBe('我的余额: 1280立即守护');
+    expect(loading()).toEqual([1, 0]);
+    expect(nav.names().at(-1)).toBe('guard_purchase_popup');
+  });
+
+  it('opens the recharge page on a short balance only on Android', async () => {
+    host.answer('10006', PbAppConfigSchema, { os: 1 });
+    await globalConfig().getAppConfig();
+    const nav = await open();
+    await tap(cards()[2]);
+    await tap(screen.getByText('立即守护'));
+    expect(nav.names().at(-1)).toBe('/auth/user/wallet_recharge');
+  });
+
+  it('buys once for taps made while a purchase runs', async () => {
+    let answer: (() => void) | undefined;
+    backend.routes.set(OPEN, () => new Promise((r) => (answer = () => r({ code: 200 }))));
+    await open();
+    const button = screen.getByText('立即守护');
+    await tap(button);
+    await tap(button);
+    answer?.();
+    await act(() => settle(10));
+    expect(backend.count(OPEN)).toBe(1);
+  });
+
+  it.each([
+    ['a uid that is not a number', 'abc', false],
+    ['no medal on sale', HOST, true],
+  ])('sends nothing for %s and hides the indicator', async (_n, uid, noMedals) => {
+    if (noMedals) backend.on(API.guardian.queryMedalList, undefined, undefined, { code: 500 });
+    await open(uid);
+    await tap(screen.getByText('立即守护'));
+    expect(backend.count(OPEN)).toBe(0);
+    expect(loading()).toEqual([1, 0]);
+  });
+});
