@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
+import { devhostStorage } from './devhost/storage_server';
 
 /**
  * The production build with the simulated host fetches the host's chunk while the entry is being
@@ -37,6 +38,7 @@ export default defineConfig({
     devhostImServer(),
     objectStorageFrames('public'),
     devhostPortraits(),
+    devhostStorage(),
     preloadDevhost(),
   ],
   server: { host: '127.0.0.1' },

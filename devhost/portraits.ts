@@ -31,6 +31,14 @@ export function mediaVideo(uid: bigint, name: string, { blurred = false } = {}):
   return `${origin()}${MEDIA_PATH}video/${uid}/${name}${blurred ? '.blur' : ''}.webm`;
 }
 
+/** Where the servers answer what the app uploaded to the simulated object storage. */
+export const STORAGE_PATH = '/devhost/storage/';
+
+/** The served address of an object the app uploaded under `key`; an http address as it is. */
+export function storedObjectUrl(key: string): string {
+  return /^https?:\/\//.test(key) ? key : `${origin()}${STORAGE_PATH}${encodeURIComponent(key)}`;
+}
+
 /** The colours of the portraits that fixtures hand out by number. */
 const PORTRAIT_COLORS = ['#ff7aa8', '#ffa94d', '#9775fa', '#20c997', '#6c8cff'];
 

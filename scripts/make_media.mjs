@@ -145,6 +145,18 @@ const pictures = [
     22,
     `ctx.lineWidth=2.5;ctx.strokeStyle='rgba(255,255,255,0.25)';ctx.beginPath();ctx.arc(11,11,9,0,Math.PI*2);ctx.stroke();ctx.strokeStyle='#fff';ctx.beginPath();ctx.arc(11,11,9,-Math.PI/2,Math.PI/3);ctx.stroke();`,
   ],
+  [
+    'user_info/icon_photo_upload.png',
+    20,
+    20,
+    `ctx.strokeStyle='#fff';ctx.lineWidth=1.6;ctx.lineJoin='round';ctx.beginPath();ctx.roundRect(2,4,16,13,2.5);ctx.stroke();disc(ctx,7,8.5,1.6,'#fff');tri(ctx,4,15.5,9,10.5,12,14,'#fff');tri(ctx,10,15.5,13.5,11.5,16.5,15.5,'#fff');`,
+  ],
+  [
+    'user_info/icon_photo_del.png',
+    22,
+    22,
+    `disc(ctx,11,11,9,'rgba(0,0,0,0.55)');ctx.strokeStyle='#fff';ctx.lineWidth=1.8;ctx.lineCap='round';ctx.beginPath();ctx.moveTo(7.5,7.5);ctx.lineTo(14.5,14.5);ctx.moveTo(14.5,7.5);ctx.lineTo(7.5,14.5);ctx.stroke();`,
+  ],
 ];
 
 // The catalogue's icons: twelve shapes in twelve colours.
@@ -453,11 +465,18 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu'],
 });
-// `node scripts/make_media.mjs quick_match` writes only the quick match's movies.
+// `node scripts/make_media.mjs quick_match` writes only the quick match's movies, `pictures` only
+// the drawn pictures.
 const only = process.argv[2];
 try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
+  if (only === 'pictures') {
+    await drawPictures(page);
+    await browser.close();
+    console.log('pictures written');
+    process.exit(0);
+  }
   if (only === 'quick_match') {
     await writeQuickMatchMovies(page);
     await browser.close();

@@ -21,6 +21,12 @@ export type FixtureHandler = (request: FixtureRequest) => Promise<FixtureReply> 
 
 const fixtures = new Map<string, FixtureHandler>();
 const overrides = new Map<string, FixtureHandler>();
+const gates: ((path: string) => FixtureReply | undefined)[] = [];
+
+/** Adds a check that may answer a path's request in place of its fixture (armed failures). */
+export function addFailureGate(gate: (path: string) => FixtureReply | undefined): void {
+  gates.push(gate);
+}
 const requests: FixtureRequest[] = [];
 
 /** Registers the answer of one back-end path. */
@@ -67,7 +73,9 @@ export async function handleBackendRequest(request: FixtureRequest): Promise<Fix
   requests.push(request);
   const handler = overrides.get(request.path) ?? fixtures.get(request.path);
   if (!handler) return { httpStatus: 404, code: 404, message: `no such path ${request.path}` };
-  const reply = await handler(request);
+  let refusal: FixtureReply | undefined;
+  for (const gate of gates) refusal ??= gate(request.path);
+  const reply = refusal ?? (await handler(request));
   return {
     httpStatus: 200,
     code: 200,

@@ -19,6 +19,13 @@ export interface UploadBackend {
   handle(request: Request): Promise<Response>;
   /** The stored objects by key. */
   readonly objects: Map<string, Uint8Array>;
+  /** Set by tests: the next upload (a form upload or a part upload's start) is refused. */
+  failNext: boolean;
+}
+
+export interface UploadBackendOptions {
+  /** Runs for each stored object before the upload is answered (the dev server serves it). */
+  onStored?: (key: string, data: Uint8Array) => Promise<void>;
 }
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -32,7 +39,10 @@ const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const etagOf = (b: Uint8Array) => bytesToHex(md5(b));
 
-export function createUploadBackend(keys: UploadBackendKeys): UploadBackend {
+export function createUploadBackend(
+  keys: UploadBackendKeys,
+  { onStored }: UploadBackendOptions = {},
+): UploadBackend {
   const objects = new Map<string, Uint8Array>();
   const sessions = new Map<string, { key: string; parts: Map<number, Uint8Array> }>();
 
@@ -54,14 +64,21 @@ export function createUploadBackend(keys: UploadBackendKeys): UploadBackend {
     return undefined;
   }
 
-  function store(key: string, data: Uint8Array): Response {
+  async function store(key: string, data: Uint8Array): Promise<Response> {
     objects.set(key, data);
+    await onStored?.(key, data);
     return json(200, { key, hash: etagOf(data) });
   }
 
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     const segments = url.pathname.split('/').filter(Boolean);
+    const starts =
+      request.method === 'POST' && (segments.length === 0 || segments.length === 5);
+    if (starts && backend.failNext) {
+      backend.failNext = false;
+      return json(503, { error: 'service unavailable' });
+    }
     if (request.method === 'POST' && segments.length === 0) {
       const form = await request.formData();
       const error = checkToken(form.get('token') as string | null);
@@ -115,7 +132,8 @@ export function createUploadBackend(keys: UploadBackendKeys): UploadBackend {
     return json(405, { error: 'method not allowed' });
   }
 
-  return { handle, objects };
+  const backend: UploadBackend = { handle, objects, failNext: false };
+  return backend;
 }
 
 /** The keys of the simulated host's system configuration (method 10008). */
@@ -129,8 +147,9 @@ export const DEVHOST_UPLOAD_KEYS: UploadBackendKeys = {
 export function installUploadEndpoint(
   host = 'https://upload.qiniup.com',
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
+  options: UploadBackendOptions = {},
 ): UploadBackend {
-  const backend = createUploadBackend(keys);
+  const backend = createUploadBackend(keys, options);
   const base = host.replace(/\/+$/, '');
   setNetFetch((input, init) => {
     const request = new Request(input, init);

@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PbUserQuickChat, PbUserVoice } from '../../src/module_base/pb';
-import { UserPhoto } from '../../src/module_service/service/biz/user_expand/model/user_asset';
 import { useBuildContext } from '../../src/platform/navigator';
 
 const row: CSSProperties = {
@@ -64,42 +63,6 @@ export function DevQuickChatPickPage({ params }: { params: Record<string, unknow
           onClick={() => navigator.pop(item)}
         >
           {'msg' in item ? item.msg : item.voiceName}
-        </button>
-      ))}
-    />
-  );
-}
-
-/**
- * Stands in for "/photos" in selection mode: the fixture album of "uid"; a tap closes the page
- * with the photo.
- */
-export function DevPhotoPickPage({ params }: { params: Record<string, unknown> }) {
-  const { navigator } = useBuildContext();
-  const [photos, setPhotos] = useState<UserPhoto[]>([]);
-  useEffect(() => {
-    void import('../backend/fixtures/user_expand').then((m) => {
-      const uid = BigInt(Number(params.uid) || 0);
-      setPhotos(
-        m
-          .photos()
-          .filter((p) => p.uid === uid && p.audit === 1)
-          .map((p) => new UserPhoto(p.url, { id: p.id, uid: p.uid, audit: 1 })),
-      );
-    });
-  }, [params.uid]);
-  return (
-    <PickList
-      title="我的照片"
-      rows={photos.map((p, i) => (
-        <button
-          key={p.id}
-          type="button"
-          data-testid="dev-pick-item"
-          style={row}
-          onClick={() => navigator.pop(p)}
-        >
-          照片 {i + 1}（{p.id}）
         </button>
       ))}
     />

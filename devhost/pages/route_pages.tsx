@@ -20,6 +20,5 @@ export function installDevRoutePages(): void {
       ),
     '/auth/user/quick_chat': () =>
       import('./greeting_pick_pages').then((m) => m.DevQuickChatPickPage),
-    '/photos': () => import('./greeting_pick_pages').then((m) => m.DevPhotoPickPage),
   });
 }

@@ -1,18 +1,23 @@
 const INT_TEXT = /^[+-]?\d+$/;
+const HEX_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** Parsing of configuration and host texts; every operation gives its fallback instead of failing. */
 export const ValueParse = {
-  /** The text as a whole number (the whole text must be one: "12a" is not); `orElse` otherwise. */
+  /**
+   * The text as a whole number, decimal or hexadecimal after "0x" (the whole text must be one:
+   * "12a" is not); `orElse` otherwise.
+   */
   toInt(
     text: string | null | undefined,
     { orElse = 0 }: { orElse?: number } = {},
   ): number | undefined {
     if (text === null || text === undefined) return undefined;
     const t = text.trim();
-    if (!INT_TEXT.test(t)) return orElse;
-    const n = Number(t);
+    const hex = HEX_TEXT.exec(t);
+    if (!hex && !INT_TEXT.test(t)) return orElse;
+    const n = hex ? (hex[1] === '-' ? -1 : 1) * Number(`0x${hex[2]}`) : Number(t);
     return Number.isSafeInteger(n) ? n : orElse;
   },
 

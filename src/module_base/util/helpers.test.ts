@@ -88,6 +88,10 @@ describe('ValueParse', () => {
     ['12a', -1, -1],
     ['1.5', 3, 3],
     ['', 4, 4],
+    ['0xffFB8BAE', undefined, 0xfffb8bae],
+    ['-0x10', undefined, -16],
+    ['0xffzzzzzz', undefined, 0],
+    ['0x', 2, 2],
   ])('toInt(%j, orElse %j) is %j', (text, orElse, n) => {
     expect(ValueParse.toInt(text, orElse === undefined ? {} : { orElse })).toBe(n);
   });

@@ -3,7 +3,6 @@ import type { BuildContext } from '../../../platform/navigator';
 import { mGlobal } from '../../../module_base/util/global';
 import { routerPush } from '../../common/router/router';
 import { showModalBottomSheet } from '../../../module_base/ui_kit';
-import { UserInfoCardSheet } from './page/user_card/user_card_sheet';
 import { IntUtil } from '../../../module_base/extensions/int_util';
 import { feedbackService } from '../../../module_service/service/biz/feedback/abs_feedback_service';
 import { friendService } from '../../../module_service/service/biz/friend/abs_friend_service';
@@ -25,16 +24,20 @@ export function showUserInfo(
 
 export { showAnchorWeChat } from './widget/anchor_wechat_card';
 
-/** Opens a user's card as a sheet on the root navigator. */
-export function showUserInfoCard(
+/**
+ * Opens a user's card as a sheet on the root navigator; this card may not unfollow. The card's
+ * page loads with its first opening.
+ */
+export async function showUserInfoCard(
   context: BuildContext | undefined,
   uid: number | bigint,
   isVip: boolean,
-): void {
+): Promise<void> {
   const root = mGlobal().context ?? context;
   if (!root) return;
-  const id = BigInt(uid);
-  void showModalBottomSheet(root, () => createElement(UserInfoCardSheet, { uid: id, isVip }), {
+  const { UserInfoCardPage } = await import('./page/user_card/page');
+  const params = { uid: BigInt(uid), callBack: null, canUnFollow: false, isVip };
+  await showModalBottomSheet(root, () => createElement(UserInfoCardPage, { params }), {
     name: 'user_card',
     label: '资料卡',
     isScrollControlled: true,

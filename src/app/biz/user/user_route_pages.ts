@@ -18,5 +18,19 @@ export function addUserRoutePages(): void {
       ]);
       return OwnInfoPage;
     },
+    '/photos': async () => {
+      const [{ UserPhotosPage }] = await Promise.all([
+        import('./page/user_photos/page'),
+        loadServiceRows('biz'),
+      ]);
+      return UserPhotosPage;
+    },
+    '/received_gifts': async () => {
+      const [{ ReceivedGiftsPage }] = await Promise.all([
+        import('./page/received_gifts/page'),
+        loadServiceRows('biz'),
+      ]);
+      return ReceivedGiftsPage;
+    },
   });
 }

@@ -51,7 +51,7 @@ export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }
       aria-label={`${user?.nick || '用户'}的资料卡`}
       data-testid="chat-follow"
       data-followed={followed}
-      onClick={() => showUserInfoCard(context, uid, isVip)}
+      onClick={() => void showUserInfoCard(context, uid, isVip)}
       style={{
         width: pt(125),
         height: pt(32),

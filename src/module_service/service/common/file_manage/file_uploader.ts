@@ -221,12 +221,18 @@ export const FileUploader = {
   },
 };
 
-/** Media lists that the user-photo page committed last, for its next visit. */
+/** A media list handed over by a closed album page, with the owner of that album. */
+export interface PendingAssets<T> {
+  uid: bigint;
+  list: T[];
+}
+
+/** Media lists that an album page closed during its save handed over, for the owner's next visit. */
 export class UploadAssetsCache<T = unknown> {
   private static _instance: UploadAssetsCache | undefined;
   static get instance(): UploadAssetsCache {
     return (UploadAssetsCache._instance ??= new UploadAssetsCache());
   }
-  photos: T[] | undefined;
-  videos: T[] | undefined;
+  photos: PendingAssets<T> | undefined;
+  videos: PendingAssets<T> | undefined;
 }
