@@ -52,6 +52,6 @@ describe("the peer's pill", () => {
     await step(() => rxUtil.send(UserStatusEvent.UserStatusEvent_follow, Number(HOST)));
     expect(pill.dataset.followed).toBe('true');
     await step(async () => fireEvent.click(pill));
-    expect(screen.getByTestId('user-card')).toBeInTheDocument();
+    expect(await screen.findByTestId('user-card')).toBeInTheDocument();
   });
 });

@@ -86,16 +86,17 @@ export async function _getUserPhotos(ctx: Ctx): Promise<void> {
   const cache = UploadAssetsCache.instance;
   const videos = ctx.state.type === 1;
   const pending = videos ? cache.videos : cache.photos;
-  if (pending && pending.uid === ctx.state.uid && pending.list.length > 0) {
-    ctx.dispatch(UserPhotosActionCreator.onSetPhotosData(pending.list.filter(isAsset)));
+  const list = pending?.list;
+  if (pending?.uid === ctx.state.uid && list && list.length > 0 && list.every(isAsset)) {
+    ctx.dispatch(UserPhotosActionCreator.onSetPhotosData(list));
     if (videos) cache.videos = undefined;
     else cache.photos = undefined;
   }
   const uid = IntUtil.safeNumber(ctx.state.uid);
-  const list: UserAsset[] | undefined = videos
+  const loaded: UserAsset[] | undefined = videos
     ? await userExtService().getUserVideos(uid)
     : await userExtService().getUserPictureWalls(uid);
-  if (list && list.length > 0) ctx.dispatch(UserPhotosActionCreator.onSetPhotosData(list));
+  if (loaded && loaded.length > 0) ctx.dispatch(UserPhotosActionCreator.onSetPhotosData(loaded));
 }
 
 /** True while an item of the grid is missing or still uploading. */

@@ -306,7 +306,7 @@ export function UserPhotos({
           {gradientRadiusBtn(
             pt(45),
             () => dispatch(UserPhotosActionCreator.addPhotoTap()),
-            `上传${kindName(state.type)}`,
+            `上传${state.type !== 0 ? '视频' : '照片'}`,
             {
               margin: new EdgeInsets(pt(30), pt(15), pt(30), pt(30)),
               textColor: 0xffffffff,
