@@ -13,6 +13,7 @@ import {
   waitForStage,
 } from './support/call_steps';
 import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
+import { albumSettled, uploadPhotos } from './support/album_steps';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -26,7 +27,8 @@ const HOST = 200001;
 // and its resend after a top-up; then a video call from the chat: the ring-back, the host's
 // answer, a line typed in the talk, and the back key's exit question; then the host's profile from
 // the chat's title bar (follow, the locked WeChat card, a photo, a call from the profile) and the
-// user's own profile from their avatar in the chat.
+// user's own profile from their avatar in the chat; from its photo card the album, where two
+// photos from the gallery are uploaded, one photo is removed in edit mode and one opens.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;
@@ -311,5 +313,37 @@ describe('the main road on the simulated host', () => {
     await own.getByTestId('timeline-post-tip').waitFor();
     expect(await topProfile(page).getByText('发布动态').count()).toBe(1);
     await checkScreen(app, 'main-road-18-own-profile', { floating: PROFILE_TIPS });
+  });
+
+  it('opens the album from the own photo card: two photos uploaded, one removed, one viewed', async () => {
+    const { page } = app;
+    const own = topProfile(page);
+    await own.getByRole('tab', { name: '相册(3)' }).tap();
+    await own.getByRole('button', { name: '照片1' }).tap();
+    const album = await albumSettled(page, 3);
+    expect(await album.getByRole('heading').innerText()).toBe('岚栖用户的相册');
+
+    await uploadPhotos(page, ['IMG_0001.jpg', 'IMG_0002.png']);
+    // The saved photos come back from the back end under review, after the three approved.
+    await albumSettled(page, 5);
+    await expect.poll(() => album.getByText('审核中').count()).toBe(2);
+    await checkScreen(app, 'main-road-19-album-uploaded');
+
+    await album.getByText('编辑', { exact: true }).tap();
+    await album.getByText('完成', { exact: true }).waitFor();
+    expect(await album.getByText('上传照片').count()).toBe(0);
+    await album.getByRole('button', { name: '删除' }).first().tap();
+    await expect.poll(() => album.getByTestId('album-item').count()).toBe(4);
+    await checkScreen(app, 'main-road-20-album-edit');
+    await album.getByText('完成', { exact: true }).tap();
+    await album.getByText('上传照片').waitFor();
+    await albumSettled(page, 4);
+
+    await album.getByRole('button', { name: '照片' }).first().tap();
+    const viewer = page.getByTestId('photo-viewer');
+    await poll(() => viewer.getByTestId('viewer-index').innerText()).toBe('1/ 4');
+    await waitForStill(viewer);
+    await viewer.tap();
+    await viewer.waitFor({ state: 'detached' });
   });
 });

@@ -22,7 +22,7 @@ const storedSets = (page: Page) =>
       .map((s) => [String(s.id), s.textContent, s.voiceContent, s.imgId > 0n]),
   );
 
-/** Taps a row of the card at `index` and picks the item named `item` on the stand-in page. */
+/** Taps a row of the card at `index` and picks the item named `item` on the quick-chat stand-in. */
 async function pickInto(page: Page, index: number, row: string, item: string | RegExp) {
   await page.getByTestId('greeting-set').nth(index).getByTestId(row).click();
   const pick = page.getByTestId('dev-pick-item').filter({ hasText: item }).first();
@@ -94,7 +94,14 @@ describe('the quick greeting page on the simulated host', () => {
     await pickInto(page, 1, 'greeting-text-row', '晚上好，一起聊聊天吗？');
     await list.getByText('晚上好，一起聊聊天吗？').waitFor();
     await pickInto(page, 1, 'greeting-voice-row', '晚安问候');
-    await pickInto(page, 1, 'greeting-photo-row', /^照片 1/);
+    // The photo comes from the real album, opened in selection mode: an approved photo closes it.
+    await page.getByTestId('greeting-set').nth(1).getByTestId('greeting-photo-row').click();
+    const album = page.getByTestId('album-page');
+    await album.getByRole('heading', { name: '小雨的相册' }).waitFor();
+    await expect.poll(() => album.getByTestId('album-item').count()).toBe(8);
+    await album.getByRole('button', { name: '照片' }).first().click();
+    await album.waitFor({ state: 'detached' });
+    await page.getByTestId('greeting-list').waitFor();
     await page.getByTestId('greeting-set').nth(1).getByTestId('greeting-photo').waitFor();
     const stored = await storedSets(page);
     expect(stored).toHaveLength(2);

@@ -11,7 +11,8 @@ import { navigate, renderShellNavigator, step } from '../../../../testing/shell_
 import { showUserInfoCard } from '../../user_info_utils';
 import { _onFollow } from './effect';
 import { buildUserInfoCardReducer } from './reducer';
-import { initUserInfoCardState } from './state';
+import { initUserInfoCardState, type UserInfoCardState } from './state';
+import type { UserInfoCardPayloads } from './action';
 
 // Each test opens a whole page; a loaded machine takes seconds for the first.
 vi.setConfig({ testTimeout: 30_000 });
@@ -128,7 +129,7 @@ describe('the user card', () => {
   });
 
   it('refuses following oneself, and does nothing without a uid', async () => {
-    const r = reducingContext(
+    const r = reducingContext<UserInfoCardState, UserInfoCardPayloads>(
       buildUserInfoCardReducer(),
       initUserInfoCardState({ uid: ME }),
       nav.context(),

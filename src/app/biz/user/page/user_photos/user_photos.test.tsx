@@ -42,7 +42,7 @@ import { CommonImagePickerUtils } from '../../../login/page/widget/image_picker'
 import { showUserPhotos } from '../../widget/show_photos';
 import { showUserVideos } from '../../widget/show_videos';
 import { addUserRoutePages } from '../../user_route_pages';
-import { UserPhotosAction, UserPhotosActionCreator } from './action';
+import { UserPhotosAction, UserPhotosActionCreator, type UserPhotosPayloads } from './action';
 import { snackBarText } from './component/top_snack_bar/state';
 import {
   buildUserPhotosEffects,
@@ -113,8 +113,8 @@ const paths = () => backend.requests.map((r) => r.path);
 
 /** A page context over a state of the album of `uid`, its dispatch applying the reducers. */
 function albumCtx(uid: bigint, init: Partial<UserPhotosState> = {}) {
-  const state = Object.assign(initUserPhotosState({ uid }), init);
-  return reducingContext(reducers, state, nav.context());
+  const state: UserPhotosState = Object.assign(initUserPhotosState({ uid }), init);
+  return reducingContext<UserPhotosState, UserPhotosPayloads>(reducers, state, nav.context());
 }
 
 type AlbumCtx = ReturnType<typeof albumCtx>;
