@@ -73,8 +73,7 @@ export function createUploadBackend(
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     const segments = url.pathname.split('/').filter(Boolean);
-    const starts =
-      request.method === 'POST' && (segments.length === 0 || segments.length === 5);
+    const starts = request.method === 'POST' && (segments.length === 0 || segments.length === 5);
     if (starts && backend.failNext) {
       backend.failNext = false;
       return json(503, { error: 'service unavailable' });

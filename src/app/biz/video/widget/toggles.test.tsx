@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BizPaths } from '../../../../module_service/paths/biz_paths';
 import { UserStatusEvent } from '../../../../module_service/service/biz/event/user_status_event';
 import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
 import { rxUtil } from '../../../../module_service/util/rx_util';
@@ -53,5 +54,10 @@ describe("the peer's pill", () => {
     expect(pill.dataset.followed).toBe('true');
     await step(async () => fireEvent.click(pill));
     expect(await screen.findByTestId('user-card')).toBeInTheDocument();
+    // The card has asked for all it shows before the host goes.
+    await waitFor(() =>
+      expect(rig.backend.requests.map((r) => r.path)).toContain(BizPaths.friend.isAttention),
+    );
+    await settle();
   });
 });

@@ -416,7 +416,11 @@ describe('opening an item', () => {
   const viewer = () =>
     vi
       .mocked(showUserPhotos)
-      .mock.calls.map(([, title, list, start]) => [title, list.map((i) => String(i?.id)), start]);
+      .mock.calls.map(([, title, list, start]) => [
+        title,
+        list.map((i) => String((i as { id?: bigint } | null)?.id)),
+        start,
+      ]);
   const wall = () => [
     photo(1n),
     photo(2n, { isPrivate: 1 }),
