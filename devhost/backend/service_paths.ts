@@ -5,6 +5,7 @@ import { CallPaths } from '../../src/module_service/paths/call_paths';
 import { ChatPaths } from '../../src/module_service/paths/chat_paths';
 import { CorePaths } from '../../src/module_service/paths/core_paths';
 import { ImPaths } from '../../src/module_service/paths/im_paths';
+import { MePaths } from '../../src/module_service/paths/me_paths';
 import { ShellPaths } from '../../src/module_service/paths/shell_paths';
 import { VideoPaths } from '../../src/module_service/paths/video_paths';
 
@@ -22,6 +23,7 @@ const tables: PathTable[] = [
   ShellPaths,
   ChatPaths,
   VideoPaths,
+  MePaths,
 ];
 
 /** Every path that the app calls. */

@@ -39,6 +39,19 @@ const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const etagOf = (b: Uint8Array) => bytesToHex(md5(b));
 
+let ownerSource: (() => string) | undefined;
+const owners = new Map<string, string>();
+
+/** Names the user whose uploads the storage keeps from now on (the fixture back end's session). */
+export function setUploadOwnerSource(source: () => string): void {
+  ownerSource = source;
+}
+
+/** The user the storage issued `key` to; undefined for a key it never issued. */
+export function uploadOwner(key: string): string | undefined {
+  return owners.get(key);
+}
+
 export function createUploadBackend(
   keys: UploadBackendKeys,
   { onStored }: UploadBackendOptions = {},
@@ -66,6 +79,8 @@ export function createUploadBackend(
 
   async function store(key: string, data: Uint8Array): Promise<Response> {
     objects.set(key, data);
+    const owner = ownerSource?.();
+    if (owner !== undefined) owners.set(key, owner);
     await onStored?.(key, data);
     return json(200, { key, hash: etagOf(data) });
   }

@@ -24,12 +24,18 @@ const STATUS: Record<string, { resultStatus: string; memo: string }> = {
   unknown: { resultStatus: '7777', memo: '未知状态' },
 };
 
-registerPluginChannel(ALIPAY_CHANNEL, ({ method }) => {
+registerPluginChannel(ALIPAY_CHANNEL, async ({ method, args }) => {
   if (method === 'isInstalled') return outcome() !== 'notInstalled';
   if (method === 'pay') {
     const o = outcome();
     if (o === 'none') return null;
     const s = STATUS[o] ?? STATUS.success;
+    if (s === STATUS.success) {
+      // The order text names its charge; a paid one is credited by the back end.
+      const order = typeof args === 'object' && args && 'order' in args ? String(args.order) : '';
+      const charge = /[?&]charge=([^&]+)/.exec(order)?.[1];
+      if (charge) await (await import('../backend/fixtures/pay')).settleCharge(charge);
+    }
     return { ...s, result: '' };
   }
   throw new HostError({ code: 'not_implemented', message: `Unknown method ${method}` });

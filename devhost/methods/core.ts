@@ -38,7 +38,7 @@ export const DEVHOST_BASE_URL = 'https://api.devhost.test';
  * Switches of the control surface (`window.__devhost.settings`) that these answers read:
  * - "thirdPartLogin": "success" (default, a full external profile), "nickOnly", "emptyProfile",
  *   "noProfile" (an answer without a profile), "cancel" (the user backed out) or "fail";
- * - "payment": "success" (default) or "fail";
+ * - "payment": "success" (default: the order is paid and the back end credits it) or "fail";
  * - "realIdentity": the code of the identity check (default 200);
  * - "appInit": false makes app-init answer `success` false.
  */
@@ -222,17 +222,30 @@ registerHostMethod(
 // 10013: the payment; the "payment" switch picks the outcome.
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_appPay,
-  () =>
-    setting<string>('payment', 'success') === 'fail'
-      ? encode(PbChannelAppPayRespSchema, { code: '-1', message: '支付失败' })
-      : encode(PbChannelAppPayRespSchema, { code: '200', message: '支付成功' }),
+  async (arg) => {
+    if (setting<string>('payment', 'success') === 'fail') {
+      return encode(PbChannelAppPayRespSchema, { code: '-1', message: '支付失败' });
+    }
+    // A mini-program payment names its order in the page path.
+    const { chargeId, path } = fromBinary(PbChannelAppPayReqSchema, arg);
+    const order = chargeId || (/[?&]charge=([^&]+)/.exec(path)?.[1] ?? '');
+    await (await import('../backend/fixtures/pay')).settleCharge(order);
+    return encode(PbChannelAppPayRespSchema, { code: '200', message: '支付成功' });
+  },
   { decodeArg: text(PbChannelAppPayReqSchema), decodeAnswer: text(PbChannelAppPayRespSchema) },
 );
 
 // 10014: the real-identity check.
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_realIdentity,
-  () => encode(PbChannelRealIdentityRespSchema, { code: setting('realIdentity', 200) }),
+  async (arg) => {
+    const code = setting('realIdentity', 200);
+    if (code === 200) {
+      const { uid, verifyToken } = fromBinary(PbChannelRealIdentityReqSchema, arg);
+      (await import('../backend/fixtures/me')).identityChecked(verifyToken, uid);
+    }
+    return encode(PbChannelRealIdentityRespSchema, { code });
+  },
   {
     decodeArg: text(PbChannelRealIdentityReqSchema),
     decodeAnswer: text(PbChannelRealIdentityRespSchema),

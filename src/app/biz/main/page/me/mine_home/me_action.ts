@@ -1,0 +1,37 @@
+/**
+ * The me tab's action types, and the entries and commands that travel as the payload of
+ * `action`; each text is "MeAction." and the member's name.
+ */
+export enum MeAction {
+  action = 'MeAction.action',
+  updateUserInfo = 'MeAction.updateUserInfo',
+  updateContacts = 'MeAction.updateContacts',
+  updateAnchor = 'MeAction.updateAnchor',
+  updateTaskStatus = 'MeAction.updateTaskStatus',
+  updateAnchorTaskStatus = 'MeAction.updateAnchorTaskStatus',
+  updateRecentVisit = 'MeAction.updateRecentVisit',
+  updateBanner = 'MeAction.updateBanner',
+  editUserInfo = 'MeAction.editUserInfo',
+  contacts = 'MeAction.contacts',
+  getUserInfo = 'MeAction.getUserInfo',
+  userInfo = 'MeAction.userInfo',
+  initPageData = 'MeAction.initPageData',
+  wallet = 'MeAction.wallet',
+  task = 'MeAction.task',
+  visit = 'MeAction.visit',
+  inCome = 'MeAction.inCome',
+  backpack = 'MeAction.backpack',
+  level = 'MeAction.level',
+  callRecords = 'MeAction.callRecords',
+  earnings = 'MeAction.earnings',
+  authentication = 'MeAction.authentication',
+  invite = 'MeAction.invite',
+  setting = 'MeAction.setting',
+  beauty = 'MeAction.beauty',
+  anchorCertify = 'MeAction.anchorCertify',
+  quickChat = 'MeAction.quickChat',
+  wechatSetting = 'MeAction.wechatSetting',
+  contactOfficial = 'MeAction.contactOfficial',
+  publishTimeline = 'MeAction.publishTimeline',
+  coupons = 'MeAction.coupons',
+}
