@@ -16,6 +16,8 @@ import { addQuickGreetingRoutePages } from './biz/quick_greeting/quick_greeting_
 import { addMessageTabPage } from './biz/main/page/message/message_tab_page';
 import { addUserRoutePages } from './biz/user/user_route_pages';
 import { firstPageObserver } from './after_first_page';
+import { addMeTabPage } from './biz/main/page/me/me_tab_page';
+import { addMeRoutePages } from './biz/main/page/me/me_route_pages';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
@@ -23,6 +25,8 @@ addLoginRoutePages();
 addQuickGreetingRoutePages();
 addMessageTabPage();
 addUserRoutePages();
+addMeTabPage();
+addMeRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

@@ -7,7 +7,7 @@ export function buildAnchorCertifyCheckReducer(): ReducerTable<
   AnchorCertifyCheckPayloads
 > {
   const on =
-    <P,>(change: (s: AnchorCertifyCheckState, p: P) => void) =>
+    <P>(change: (s: AnchorCertifyCheckState, p: P) => void) =>
     (s: AnchorCertifyCheckState, a: { payload: P }) => {
       const n = s.clone();
       change(n, a.payload);

@@ -16,7 +16,10 @@ import { BACK_IMG, FACE_IMG, type IdcardCertifyState, type IdcardSide } from './
 
 type Ctx = EffectContext<IdcardCertifyState, IdcardCertifyPayloads>;
 
-export function buildIdcardCertifyEffects(): EffectTable<IdcardCertifyState, IdcardCertifyPayloads> {
+export function buildIdcardCertifyEffects(): EffectTable<
+  IdcardCertifyState,
+  IdcardCertifyPayloads
+> {
   return {
     [A.addMedia]: (a, ctx) => getMedias(ctx.dispatch, ctx.context, a.payload),
     [A.commit]: (_a, ctx) => _commit(ctx),
@@ -52,7 +55,10 @@ export async function _commit(ctx: Ctx): Promise<void> {
   }
   const resp = await httpService()
     .pbRequest(MePaths.identityAuth, {
-      body: create(PbUserIdAuthReqSchema, { faceImg: keys.get(FACE_IMG), backImg: keys.get(BACK_IMG) }),
+      body: create(PbUserIdAuthReqSchema, {
+        faceImg: keys.get(FACE_IMG),
+        backImg: keys.get(BACK_IMG),
+      }),
       empty: PbUserIdAuthRespSchema,
     })
     .catch(() => undefined)

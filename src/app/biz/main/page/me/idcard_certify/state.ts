@@ -2,7 +2,11 @@ export const FACE_IMG = 'faceImg' as const;
 export const BACK_IMG = 'backImg' as const;
 export type IdcardSide = typeof FACE_IMG | typeof BACK_IMG;
 
-const emptySides = () => new Map<IdcardSide, string>([[FACE_IMG, ''], [BACK_IMG, '']]);
+const emptySides = () =>
+  new Map<IdcardSide, string>([
+    [FACE_IMG, ''],
+    [BACK_IMG, ''],
+  ]);
 
 export class IdcardCertifyState {
   /** The local path of each side's chosen photo; empty while none is chosen. Copies share it. */

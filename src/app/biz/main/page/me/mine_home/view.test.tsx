@@ -1,0 +1,144 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  PbChannelStatisticReqSchema,
+  PbChannelToastSchema,
+  PbGetFansAndAttentionNumRespSchema,
+} from '../../../../../../module_base/pb';
+import { appSetting } from '../../../../../../module_service/config/app_setting';
+import { MePaths } from '../../../../../../module_service/paths/me_paths';
+import { Clipboard } from '../../../../../../platform/system/system';
+import { step } from '../../../../../testing/shell_harness';
+import { installMeRig, ME, uninstallMeRig, type MeRig } from '../testing/me_rig';
+import { MePage } from './page';
+
+const tab = () => screen.getByTestId('mine-page');
+const shortcuts = () =>
+  within(screen.getByTestId('mine-matter'))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+const counters = () => [0, 1, 2].map((i) => screen.getByTestId(`mine-counter-${i}`).textContent);
+
+async function openTab(profile?: Parameters<MeRig['profile']>[0], os = 1) {
+  const rig = await installMeRig(ME, () => <MePage params={{}} />, { os });
+  if (profile) await rig.profile(profile);
+  await step(() => screen.findByTestId('mine-page'));
+  return rig;
+}
+
+const tap = (el: HTMLElement) => step(async () => void fireEvent.click(el));
+
+afterEach(uninstallMeRig);
+
+describe('the me tab', () => {
+  it('reads 0 on each counter until the counts answer, then the counts', async () => {
+    const rig = await installMeRig(ME, () => <MePage params={{}} />);
+    let answer: (() => void) | undefined;
+    rig.backend.routes.set(
+      MePaths.fansAndAttentionNum,
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              code: 200,
+              body: toBinary(
+                PbGetFansAndAttentionNumRespSchema,
+                create(PbGetFansAndAttentionNumRespSchema, {
+                  friendNum: 3,
+                  attentionNum: 5,
+                  fansNum: 12,
+                }),
+              ),
+            });
+        }),
+    );
+    await rig.profile({ nick: '小林', aliasNo: 8100001 });
+    await step(() => screen.findByTestId('mine-page'));
+    expect(counters()).toEqual(['0我的好友', '0我喜欢的', '0喜欢我的']);
+    await step(async () => answer?.());
+    expect(counters()).toEqual(['3我的好友', '5我喜欢的', '12喜欢我的']);
+  });
+
+  it.each([
+    ['a plain user', 1, '-1', ['充值金币', '有奖任务', '谁看过我']],
+    [
+      'a plain user with withdrawals open',
+      1,
+      '1',
+      ['充值金币', '有奖任务', '谁看过我', '我的收益'],
+    ],
+    ['a host', 3, '-1', ['我的收益', '有奖任务', '谁看过我', '充值金币']],
+  ])(
+    'gives %s its shortcut row, redrawn when the app configuration changes',
+    async (_n, role, withdrawal, expected) => {
+      await openTab({ role });
+      // The configuration arrives after the tab is drawn.
+      await step(async () => {
+        appSetting.config.set('man_withdrawal_switch', withdrawal);
+        appSetting.dispatchAppConfigDataChange(appSetting.config);
+      });
+      expect(shortcuts()).toEqual(expected);
+    },
+  );
+
+  it('shows an empty header with the placeholder avatar and the offer card without a profile', async () => {
+    await openTab();
+    expect(screen.getByTestId('mine-nick').textContent).toBe('');
+    expect(screen.getByTestId('mine-id').textContent).toBe('');
+    expect(within(screen.getByTestId('vip-card')).getByRole('button').textContent).toBe('开通');
+    expect(screen.getByTestId('vip-card').textContent).toContain('开通会员享有专属权益！');
+  });
+
+  it('marks the certification row with a red dot and the grey "未认证", the invitation with HOT', async () => {
+    await openTab({ isUserCertification: false });
+    const row = screen.getByText('实名认证').closest('[role="button"]') as HTMLElement;
+    expect(within(row).getByTestId('red-dot')).toBeTruthy();
+    expect(within(row).getByText('未认证').style.color).toBe('rgb(175, 175, 175)');
+    const invite = screen.getByText('邀请有奖').closest('[role="button"]') as HTMLElement;
+    expect(within(invite).getByText('HOT')).toBeTruthy();
+    expect(within(invite).getByText('奖金上不封顶').style.color).toBe('rgb(255, 72, 92)');
+  });
+
+  it('drops the certification row once the cached profile reports certification', async () => {
+    const rig = await openTab({ isUserCertification: false });
+    expect(screen.queryByText('实名认证')).not.toBeNull();
+    await rig.profile({ isUserCertification: true });
+    expect(screen.queryByText('实名认证')).toBeNull();
+  });
+
+  it('shows no VIP card on a host other than Android', async () => {
+    await openTab({ isVip: true }, 2);
+    expect(screen.queryByTestId('vip-card')).toBeNull();
+  });
+
+  it('copies the id with a toast and opens nothing; the header row opens the own profile', async () => {
+    const rig = await openTab({ aliasNo: 8100001 });
+    const write = vi.spyOn(Clipboard, 'setText').mockResolvedValue(undefined);
+    await tap(within(tab()).getByText('复制'));
+    expect(write).toHaveBeenCalledWith('8100001');
+    expect(rig.host.argsOf('10003', PbChannelToastSchema).map((t) => t.message)).toContain(
+      '复制成功',
+    );
+    expect(rig.routes()).toEqual(['/']);
+    await tap(screen.getByRole('button', { name: '个人主页' }));
+    expect(rig.routes()).toEqual(['/', '/user_info/own_info']);
+  });
+
+  it('opens the contacts page at the tapped counter', async () => {
+    const rig = await openTab({});
+    await tap(screen.getByTestId('mine-counter-2'));
+    expect(rig.routes()).toEqual(['/', '/auth/user/contacts']);
+    expect(rig.nav.key.currentState!.routes[1].settings.arguments).toEqual({ index: 2 });
+  });
+
+  it('reports the recharge shortcut as a user click, also for a host', async () => {
+    const rig = await openTab({ role: 2 });
+    await tap(within(screen.getByTestId('mine-matter')).getByText('充值金币'));
+    expect(rig.routes()).toEqual(['/', '/auth/user/wallet_recharge']);
+    const events = rig.host
+      .argsOf('10018', PbChannelStatisticReqSchema)
+      .filter((e) => e.event.endsWith('Mine_Click'));
+    expect(events.map((e) => [e.event, e.strings.pos])).toEqual([['UserMine_Click', 'TopUp']]);
+  });
+});

@@ -1,0 +1,143 @@
+// The me tab's pages on the fixture back end, opened through the app's navigator, for page tests.
+import type { ReactElement } from 'react';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import {
+  PbChannelMethod,
+  PbChannelPermissionItemSchema,
+  PbChannelPermissionReqSchema,
+  PbChannelPermissionRespSchema,
+  PbChannelStatisticReqSchema,
+} from '../../../../../../module_base/pb';
+import { resetGlobalForTest } from '../../../../../../module_base/util/global';
+import { ServiceCenter } from '../../../../../../module_service/service_center/service_center';
+import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
+import {
+  answerAppConfig,
+  FakeBackend,
+  FakeIMService,
+} from '../../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../../../module_service/testing/fake_host';
+import { DbManager } from '../../../../../../module_service/db/db_manager';
+import { appSetting } from '../../../../../../module_service/config/app_setting';
+import { globalConfig } from '../../../../../../module_service/config/global_config';
+import { userService } from '../../../../../../module_service/service/biz/user/abs_user_service';
+import { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
+import { loadServiceRows } from '../../../../../service_table';
+import { addRoutePages, clearRoutePagesForTest } from '../../../../../common/router/route_table';
+import { navigate, renderShellNavigator, step } from '../../../../../testing/shell_harness';
+import { addMeRoutePages } from '../me_route_pages';
+
+/** The logged-in demo user of the fixture back end, and a host the fixtures know. */
+export const ME = 100001;
+export const HOST_UID = 200001;
+
+/** An IM service that takes observers and has no conversations. */
+class MeIm extends FakeIMService {
+  override addObserver(): void {}
+  override removeObserver(): void {}
+}
+
+export interface MeRig {
+  host: FakeHost;
+  backend: FakeBackend;
+  nav: ReturnType<typeof renderShellNavigator>;
+  /** The names of the routes, bottom to top. */
+  routes: () => string[];
+  /** The statistics events sent, as "name k=v …". */
+  stats: () => string[];
+  /** The paths requested so far, in order. */
+  paths: () => string[];
+  /** The permission types the host refuses. */
+  refused: Set<number>;
+  /** Stores the user's profile in the local cache, as a login or a profile refresh does. */
+  profile: (fields: Partial<UserInfo>) => Promise<UserInfo>;
+  /** Opens a route and lets its page settle. */
+  push: (path: string, params?: Record<string, unknown>) => Promise<void>;
+}
+
+/** Routes these pages open that are not theirs, as empty pages naming their path. */
+const OPENED = [
+  '/web',
+  '/settings',
+  '/settings/beautiful',
+  '/auth/user/edit_info',
+  '/auth/user/contacts',
+  '/auth/user/tracks',
+  '/auth/user/quick_chat',
+  '/auth/user/coupons',
+  '/auth/user/square',
+  '/received_gifts',
+  '/user_info/own_info',
+  '/bind_phone',
+  '/login',
+];
+
+/**
+ * A logged-in user (`uid`) on the fake host (an Android one unless `os` says otherwise) with the
+ * fixture back end, the profile cache and the me tab's routes; `first` is the first route's page.
+ */
+export async function installMeRig(
+  uid = ME,
+  first?: () => ReactElement,
+  { os = 1, isPure = false }: { os?: number; isPure?: boolean } = {},
+): Promise<MeRig> {
+  resetGlobalForTest();
+  clearRoutePagesForTest();
+  const host = await installFakeHost({ k_current_uid: uid });
+  const backend = new FakeBackend(host);
+  ServiceCenter.putForTest(AbsIMService, new MeIm());
+  const refused = new Set<number>();
+  host.methods.set(String(PbChannelMethod.PbChannelMethod_permission), (arg) => {
+    const req = fromBinary(PbChannelPermissionReqSchema, arg);
+    return toBinary(
+      PbChannelPermissionRespSchema,
+      create(PbChannelPermissionRespSchema, {
+        items: req.items.map((i) =>
+          create(PbChannelPermissionItemSchema, { type: i.type, agree: !refused.has(i.type) }),
+        ),
+      }),
+    );
+  });
+  appSetting.resetForTest();
+  answerAppConfig(host, { os, isPure });
+  await globalConfig().getAppConfig();
+  await DbManager.instance.initDb();
+  await loadServiceRows('biz');
+  addMeRoutePages();
+  addRoutePages(
+    Object.fromEntries(OPENED.map((p) => [p, { page: () => <div data-testid="opened">{p}</div> }])),
+  );
+  const nav = renderShellNavigator(first);
+  return {
+    host,
+    backend,
+    nav,
+    refused,
+    routes: () => nav.names(),
+    stats: () =>
+      host
+        .argsOf(String(PbChannelMethod.PbChannelMethod_statistic), PbChannelStatisticReqSchema)
+        .filter((r) => r.event !== 'HTTP_REQUEST')
+        .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
+    paths: () => backend.requests.map((r) => r.path),
+    profile: async (fields) => {
+      const user = Object.assign(new UserInfo(), { uid, role: 1, sex: 1, ...fields });
+      await step(() => userService().saveUserInfo(user));
+      return user;
+    },
+    push: async (path, params) => {
+      await navigate(() => void nav.context().navigator.pushNamed(path, params));
+      await step(() => Promise.resolve());
+    },
+  };
+}
+
+/** Ends the rig: the host and the profile cache. */
+export async function uninstallMeRig(): Promise<void> {
+  uninstallFakeHost();
+  await DbManager.resetForTest();
+}
