@@ -72,5 +72,11 @@ export function showGuardTip(
       )}
     </div>
   );
-  return showContentDialog(context, { img: badge, content, buttons, controller });
+  return showContentDialog(context, {
+    img: badge,
+    content,
+    buttons,
+    controller,
+    label: '成为TA的守护',
+  });
 }
