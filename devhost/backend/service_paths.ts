@@ -7,6 +7,7 @@ import { CorePaths } from '../../src/module_service/paths/core_paths';
 import { ImPaths } from '../../src/module_service/paths/im_paths';
 import { MePaths } from '../../src/module_service/paths/me_paths';
 import { ShellPaths } from '../../src/module_service/paths/shell_paths';
+import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
 import { VideoPaths } from '../../src/module_service/paths/video_paths';
 
 type PathTable = { readonly [name: string]: string | PathTable };
@@ -24,6 +25,7 @@ const tables: PathTable[] = [
   ChatPaths,
   VideoPaths,
   MePaths,
+  MeListsPaths,
 ];
 
 /** Every path that the app calls. */

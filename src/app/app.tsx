@@ -15,6 +15,7 @@ import { addLoginRoutePages } from './biz/login/login_route_pages';
 import { addQuickGreetingRoutePages } from './biz/quick_greeting/quick_greeting_route_pages';
 import { addMessageTabPage } from './biz/main/page/message/message_tab_page';
 import { addUserRoutePages } from './biz/user/user_route_pages';
+import { addMeListsRoutePages } from './biz/main/page/me/me_lists_route_pages';
 import { firstPageObserver } from './after_first_page';
 import { addMeTabPage } from './biz/main/page/me/me_tab_page';
 import { addMeRoutePages } from './biz/main/page/me/me_route_pages';
@@ -27,6 +28,7 @@ addMessageTabPage();
 addUserRoutePages();
 addMeTabPage();
 addMeRoutePages();
+addMeListsRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

@@ -1,0 +1,13 @@
+import { loadServiceRows } from '../../../../service_table';
+import { addRoutePages } from '../../../../common/router/route_table';
+
+const withBiz = <T>(load: () => Promise<T>) =>
+  Promise.all([load(), loadServiceRows('biz')]).then(([m]) => m);
+
+/** The rows of the me tab's list pages. */
+export function addMeListsRoutePages(): void {
+  addRoutePages({
+    '/auth/user/contacts': () =>
+      withBiz(() => import('./my_contacts/page')).then((m) => m.ContactsPage),
+  });
+}
