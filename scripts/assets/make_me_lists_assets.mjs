@@ -48,6 +48,15 @@ const pictures = [
   ['user_info/guard/interest_online_notify.png', 40, 40, badge('上', '#6bd3ff', '#8a8dfe')],
   ['user_info/guard/interest_access_photos.png', 40, 40, badge('照', '#ed8efb', '#8a8dfe')],
   ['user_info/guard/interest_access_videos.png', 40, 40, badge('视', '#ff99a8', '#ed8efb')],
+  [
+    'mine/icon_date.png',
+    18,
+    18,
+    `ctx.strokeStyle='#666';ctx.lineWidth=1.4;ctx.strokeRect(w*0.12,h*0.2,w*0.76,h*0.68);` +
+      `ctx.beginPath();ctx.moveTo(w*0.12,h*0.42);ctx.lineTo(w*0.88,h*0.42);` +
+      `ctx.moveTo(w*0.34,h*0.08);ctx.lineTo(w*0.34,h*0.3);ctx.moveTo(w*0.66,h*0.08);ctx.lineTo(w*0.66,h*0.3);ctx.stroke();` +
+      `ctx.fillStyle='#bb98fe';ctx.fillRect(w*0.3,h*0.56,w*0.14,h*0.12);ctx.fillRect(w*0.56,h*0.56,w*0.14,h*0.12);`,
+  ],
 ];
 
 await writePictures(

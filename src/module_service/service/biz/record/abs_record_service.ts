@@ -9,7 +9,7 @@ import type { HttpResponse } from '../../common/http/http_response';
 /** The user's call bills, the visitors of the user's profile, and profile visits. */
 export abstract class AbsRecordService extends AbsService {
   abstract callRecords(
-    id: number,
+    id: number | bigint,
     pageSize: number,
     month: string,
   ): Promise<HttpResponse<PbPagePrivateCallUserBillResp>>;

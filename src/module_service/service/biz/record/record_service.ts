@@ -14,7 +14,7 @@ import { BizPaths } from '../../../paths/biz_paths';
 const DECIMAL = /^[+-]?\d+$/;
 
 export class RecordService extends AbsRecordService {
-  override callRecords(id: number, pageSize: number, month: string) {
+  override callRecords(id: number | bigint, pageSize: number, month: string) {
     const body = create(PbPagePrivateCallUserBillReqSchema, {
       id: BigInt(id),
       pageSize,

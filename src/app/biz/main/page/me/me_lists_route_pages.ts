@@ -7,6 +7,12 @@ const withBiz = <T>(load: () => Promise<T>) =>
 /** The rows of the me tab's list pages. */
 export function addMeListsRoutePages(): void {
   addRoutePages({
+    '/auth/user/tracks': () =>
+      Promise.all([withBiz(() => import('./my_tracks/page')), loadServiceRows('im')]).then(
+        ([m]) => m.TracksPage,
+      ),
+    '/auth/user/call_records': () =>
+      withBiz(() => import('./call_records/page')).then((m) => m.CallRecordsPage),
     '/auth/user/contacts': () =>
       withBiz(() => import('./my_contacts/page')).then((m) => m.ContactsPage),
   });

@@ -3,6 +3,8 @@ import type {
   AnyEffectTable,
   AnyReducerTable,
   EffectContext,
+  EffectTable,
+  ReducerTable,
 } from '../../../../../../platform/page';
 import type { BuildContext } from '../../../../../../platform/navigator';
 import { settle } from '../../../../../../module_service/testing/fake_host';
@@ -11,12 +13,14 @@ import { settle } from '../../../../../../module_service/testing/fake_host';
  * Runs a component's effects and reducers on a state of its own, as the page framework would:
  * an action goes to its effect when there is one, else to the reducer.
  */
-export function listRig<S>(
+export function listRig<S, M = any>(
   initial: S,
-  reducer: AnyReducerTable<S>,
-  effect: AnyEffectTable<S>,
+  reducers: ReducerTable<S, M>,
+  effects: EffectTable<S, M>,
   context = {} as BuildContext,
 ) {
+  const reducer = reducers as AnyReducerTable<S>;
+  const effect = effects as AnyEffectTable<S>;
   let state = initial;
   const dispatched: Action[] = [];
   const ctx: EffectContext<S> = {
