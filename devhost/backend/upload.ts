@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
-import { md5, sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { md5HexInTurns } from '../../src/module_base/util/md5_turns';
 import { browserFetch, setNetFetch } from '../../src/platform/net/net';
 
 /**
@@ -37,7 +37,8 @@ const toUrlSafeBase64 = (b: Uint8Array) =>
     .replace(/\//g, '_');
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-const etagOf = (b: Uint8Array) => bytesToHex(md5(b));
+/** The object's MD5, hashed in turns: the simulated storage shares the page's thread. */
+const etagOf = (b: Uint8Array) => md5HexInTurns(b);
 
 let ownerSource: (() => string) | undefined;
 const owners = new Map<string, string>();
@@ -57,7 +58,10 @@ export function createUploadBackend(
   { onStored }: UploadBackendOptions = {},
 ): UploadBackend {
   const objects = new Map<string, Uint8Array>();
-  const sessions = new Map<string, { key: string; parts: Map<number, Uint8Array> }>();
+  const sessions = new Map<
+    string,
+    { key: string; parts: Map<number, { data: Uint8Array; etag: string }> }
+  >();
 
   /** An error text, or undefined when the token is good. */
   function checkToken(token: string | null): string | undefined {
@@ -82,7 +86,7 @@ export function createUploadBackend(
     const owner = ownerSource?.();
     if (owner !== undefined) owners.set(key, owner);
     await onStored?.(key, data);
-    return json(200, { key, hash: etagOf(data) });
+    return json(200, { key, hash: await etagOf(data) });
   }
 
   async function handle(request: Request): Promise<Response> {
@@ -121,18 +125,18 @@ export function createUploadBackend(
     if (request.method === 'PUT' && partNumber !== undefined) {
       const data = new Uint8Array(await request.arrayBuffer());
       const sent = request.headers.get('Content-MD5');
-      if (sent && sent !== etagOf(data)) return json(400, { error: 'md5 mismatch' });
-      session.parts.set(Number(partNumber), data);
-      return json(200, { etag: etagOf(data), md5: etagOf(data) });
+      const etag = await etagOf(data);
+      if (sent && sent !== etag) return json(400, { error: 'md5 mismatch' });
+      session.parts.set(Number(partNumber), { data, etag });
+      return json(200, { etag, md5: etag });
     }
     if (request.method === 'POST' && partNumber === undefined) {
       const { parts } = (await request.json()) as { parts: { partNumber: number; etag: string }[] };
       const chunks: Uint8Array[] = [];
       for (const p of [...parts].sort((a, b) => a.partNumber - b.partNumber)) {
-        const data = session.parts.get(p.partNumber);
-        if (!data || etagOf(data) !== p.etag)
-          return json(400, { error: `bad part ${p.partNumber}` });
-        chunks.push(data);
+        const part = session.parts.get(p.partNumber);
+        if (!part || part.etag !== p.etag) return json(400, { error: `bad part ${p.partNumber}` });
+        chunks.push(part.data);
       }
       sessions.delete(uploadId);
       const all = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));

@@ -74,7 +74,11 @@ const fill: CSSProperties = {
 /** A picture of a file on the device. */
 export function UploadingImg({ path, ...props }: UploadingProps & { path: string }) {
   const src = useLocalFileUrl(path);
-  return <UploadingFrame {...props}>{src && <img alt="" src={src} style={fill} />}</UploadingFrame>;
+  return (
+    <UploadingFrame {...props}>
+      {src && <img alt="" src={src} decoding="async" style={fill} />}
+    </UploadingFrame>
+  );
 }
 
 /** A video's still: the storage's frame of a remote one, the first frame of a local file. */
@@ -84,7 +88,7 @@ export function UploadingVideo({ path, ...props }: UploadingProps & { path: stri
   const src = remote ? qiniuVideoFrameUrl(path) : still;
   return (
     <UploadingFrame {...props} background={0xfff9edec}>
-      {src && <img alt="" src={src} style={fill} />}
+      {src && <img alt="" src={src} decoding="async" style={fill} />}
     </UploadingFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
-import { md5, sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { md5HexInTurns } from '../../../../module_base/util/md5_turns';
 import { logE, logI } from '../log/abs_log_service';
 import { baseName, readFile } from '../../../../platform/files/files';
 import { globalConfig } from '../../../config/global_config';
@@ -151,12 +151,13 @@ async function partUpload(
     while (next < count) {
       const i = next++;
       const part = data.subarray(i * PART_SIZE, (i + 1) * PART_SIZE);
+      const partMd5 = await md5HexInTurns(part);
       const answer = await storageFetch(`${base}/${uploadId}/${i + 1}`, {
         method: 'PUT',
         headers: {
           ...auth,
           'Content-Type': 'application/octet-stream',
-          'Content-MD5': bytesToHex(md5(part)),
+          'Content-MD5': partMd5,
         },
         body: part as Uint8Array<ArrayBuffer>,
       });

@@ -60,6 +60,7 @@ function LoadCacheImage({ src }: { src: string }) {
         <img
           alt=""
           src={src}
+          decoding="async"
           data-testid="album-image"
           onLoad={() => setShown(src)}
           onError={() => setShown(undefined)}
