@@ -18,6 +18,7 @@ import {
   PbUserCertificationReqSchema,
   PbUserCertificationRespSchema,
   PbVerifyCodeWithLoginUserReqSchema,
+  PbUserIdAuthReqSchema,
   PbWxPayRespSchema,
 } from '../../module_base/pb';
 import { CREDENTIAL_MASK_TEXT, maskedText } from './credential_mask';
@@ -41,6 +42,8 @@ describe('maskedText', () => {
     [PbUserCertificationRespSchema, 'token'],
     [PbUserCertificationReqSchema, 'name'],
     [PbUserCertificationReqSchema, 'idNo'],
+    [PbUserIdAuthReqSchema, 'faceImg'],
+    [PbUserIdAuthReqSchema, 'backImg'],
     [PbChannelThirdPartLoginUserInfoSchema, 'token'],
     [PbChannelAppPayReqSchema, 'sign'],
     [PbChannelRealIdentityReqSchema, 'verifyToken'],

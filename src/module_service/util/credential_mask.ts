@@ -19,6 +19,7 @@ import {
   PbUpdatePhoneReqSchema,
   PbUserCertificationReqSchema,
   PbUserCertificationRespSchema,
+  PbUserIdAuthReqSchema,
   PbVerifyCodeWithLoginUserReqSchema,
   PbWxPayRespSchema,
   type PbMask,
@@ -30,8 +31,8 @@ export const CREDENTIAL_MASK_TEXT = '******';
 /**
  * The fields that carry a credential or a personal identity: tickets and tokens, verification and
  * SMS codes, signs and signed order texts, the keys and secrets of the system configuration, and
- * the name and identity-card number of a certification, and hosts' WeChat numbers, which users pay
- * to unlock.
+ * the name and identity-card number of a certification, the identity-card photos' storage keys,
+ * and hosts' WeChat numbers, which users pay to unlock.
  */
 export const CREDENTIAL_MASK: PbMask = {
   ...pbMask(PbLoginRespSchema, ['ticket', 'rongImToken']),
@@ -45,6 +46,7 @@ export const CREDENTIAL_MASK: PbMask = {
   ...pbMask(PbAliPayRespSchema, ['body']),
   ...pbMask(PbUserCertificationRespSchema, ['token']),
   ...pbMask(PbUserCertificationReqSchema, ['name', 'idNo']),
+  ...pbMask(PbUserIdAuthReqSchema, ['faceImg', 'backImg']),
   ...pbMask(PbChannelThirdPartLoginUserInfoSchema, ['token']),
   ...pbMask(PbChannelAppPayReqSchema, ['sign']),
   ...pbMask(PbChannelRealIdentityReqSchema, ['verifyToken']),

@@ -1,7 +1,11 @@
 import { loadServiceRows } from '../../../../service_table';
 import { addRoutePages } from '../../../../common/router/route_table';
+import { setShellHooks } from '../../../../common/shell_hooks';
 
-/** The me tab's pages in the route table; their loaders bring the services they call first. */
+/**
+ * The me tab's pages in the route table (their loaders bring the services they call first) and
+ * the customer-service QR code dialog that other pages open through the shell.
+ */
 export function addMeRoutePages(): void {
   addRoutePages({
     '/auth/user/wallet': async () => {
@@ -46,5 +50,23 @@ export function addMeRoutePages(): void {
       ]);
       return IdcardCertifyPage;
     },
+    '/auth/user/anchor_certify_check': async () => {
+      const [{ AnchorCertifyCheckPage }] = await Promise.all([
+        import('./anchor_certify_check/page'),
+        loadServiceRows('biz'),
+      ]);
+      return AnchorCertifyCheckPage;
+    },
+    '/auth/user/withdrawal_certify': async () => {
+      const [{ WithdrawalCertifyPage }] = await Promise.all([
+        import('./withdrawal_certify/page'),
+        loadServiceRows('biz'),
+      ]);
+      return WithdrawalCertifyPage;
+    },
+  });
+  setShellHooks({
+    showQrCode: (context, url) =>
+      void import('./wechat_setting/widgets/qr_code').then((m) => m.showQrCode(context, url)),
   });
 }

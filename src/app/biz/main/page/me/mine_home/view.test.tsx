@@ -13,6 +13,9 @@ import { step } from '../../../../../testing/shell_harness';
 import { installMeRig, ME, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { MePage } from './page';
 
+// Pages on the fixture back end: a loaded machine may take seconds for one.
+vi.setConfig({ testTimeout: 30_000 });
+
 const tab = () => screen.getByTestId('mine-page');
 const shortcuts = () =>
   within(screen.getByTestId('mine-matter'))

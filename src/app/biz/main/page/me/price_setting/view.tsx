@@ -25,6 +25,7 @@ export function PriceSettingView({
   const context = useBuildContext();
   return (
     <div
+      data-testid="price-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f9f9f9' }}
     >
       <CommonAppBar

@@ -58,9 +58,11 @@ export async function _onRechargePageData(ctx: Ctx): Promise<void> {
   fireAndForget(() => _onUpdateWalletData(ctx));
   const wallets = walletService();
   const items = await wallets.getRechargeList();
-  if (items?.length && live(ctx)) ctx.dispatch(C.onSetProductList(items));
+  if (!live(ctx)) return;
+  if (items?.length) ctx.dispatch(C.onSetProductList(items));
   const pays = await wallets.getPayTypeList();
-  if (pays?.length && live(ctx)) ctx.dispatch(C.onsetPayList(pays));
+  if (!live(ctx)) return;
+  if (pays?.length) ctx.dispatch(C.onsetPayList(pays));
   const user = ctx.state.currentUser;
   if (user && !isHostUser(user)) {
     const img = await activityService().getChargeActImg();
