@@ -15,6 +15,7 @@ import type { DevKeyboard } from './keyboard';
 import type { LibraryItem, SavedPicture } from './methods/gallery';
 import type { ImDevControl } from './im/install';
 import type { CallControl } from './backend/fixtures/call';
+import type { HomeControl } from './backend/fixtures/home';
 import type { SimulatedRtcRoomServer } from './rtc/room_server';
 import type { VideoPluginControl } from './video_plugin';
 import { safeArea } from '../src/platform/keyboard/safe_area';
@@ -68,6 +69,8 @@ export interface DevHostControl {
   video?: VideoPluginControl;
   /** Calls that start at the back end: a host's invitation, an automatic call. */
   call?: CallControl;
+  /** The broadcasts the back end pushes: gifts (30006) and recharges (30007). */
+  home?: HomeControl;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
   settings: Record<string, unknown>;
   /** Loads one of the app's modules by its served path (the same instance the app uses). */

@@ -9,6 +9,7 @@ import { MePaths } from '../../src/module_service/paths/me_paths';
 import { ShellPaths } from '../../src/module_service/paths/shell_paths';
 import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
 import { VideoPaths } from '../../src/module_service/paths/video_paths';
+import { HomePaths } from '../../src/module_service/paths/home_paths';
 
 type PathTable = { readonly [name: string]: string | PathTable };
 
@@ -26,6 +27,7 @@ const tables: PathTable[] = [
   VideoPaths,
   MePaths,
   MeListsPaths,
+  HomePaths,
 ];
 
 /** Every path that the app calls. */
