@@ -145,4 +145,51 @@ write(
     ],
   }),
 );
-console.log('wrote 2 movies');
+// The home tab's sign-in button: a red bag that bobs under a pulsing gold seal.
+write(
+  'public/lib/assets/home/ani_sign.svga',
+  movie({
+    width: 210,
+    height: 225,
+    fps: 20,
+    frames: 40,
+    sprites: [
+      (t) => ({
+        alpha: 1,
+        ty: -8 * Math.sin(t * Math.PI * 2),
+        shape: { kind: 'rect', x: 45, y: 40, w: 120, h: 150, r: 18, fill: [0.93, 0.22, 0.25, 1] },
+      }),
+      (t) => ({
+        alpha: 1,
+        ty: -8 * Math.sin(t * Math.PI * 2),
+        shape: {
+          kind: 'ellipse',
+          x: 105,
+          y: 110,
+          rx: 28 + 4 * Math.sin(t * Math.PI * 4),
+          ry: 28 + 4 * Math.sin(t * Math.PI * 4),
+          fill: [1, 0.82, 0.3, 1],
+        },
+      }),
+    ],
+  }),
+);
+
+// A poke: pink rings that spread from the middle and fade, played once over an avatar.
+write(
+  'public/lib/assets/home/chuo_one_chuo.svga',
+  movie({
+    width: 300,
+    height: 300,
+    fps: 30,
+    frames: 30,
+    sprites: [0, 0.3].map((lag) => (t) => {
+      const u = Math.max(0, Math.min(1, (t - lag) / 0.7));
+      return {
+        alpha: u === 0 ? 0 : 0.7 * (1 - u),
+        shape: { kind: 'ellipse', x: 150, y: 150, rx: 30 + 110 * u, ry: 30 + 110 * u, fill: [1, 0.36, 0.54, 1] },
+      };
+    }),
+  }),
+);
+console.log('wrote 4 movies');

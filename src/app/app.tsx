@@ -19,6 +19,7 @@ import { addMeListsRoutePages } from './biz/main/page/me/me_lists_route_pages';
 import { firstPageObserver } from './after_first_page';
 import { addMeTabPage } from './biz/main/page/me/me_tab_page';
 import { addMeRoutePages } from './biz/main/page/me/me_route_pages';
+import { addHomeTabPage } from './biz/main/page/home/home_tab_page';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
@@ -29,6 +30,7 @@ addUserRoutePages();
 addMeTabPage();
 addMeRoutePages();
 addMeListsRoutePages();
+addHomeTabPage();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

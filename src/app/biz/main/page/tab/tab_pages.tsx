@@ -1,5 +1,4 @@
-import { memo, useEffect, useRef, type ComponentType } from 'react';
-import { AppInit } from '../../../../appinit';
+import { memo, type ComponentType } from 'react';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
 
 /** The pages of the main tabs by tab number; each page subsystem puts its own in. */
@@ -17,13 +16,6 @@ const LABELS: Record<number, string> = {
 };
 
 function Placeholder({ tab }: { tab: number }) {
-  // The home tab's page runs the after-home start-up once, when it opens.
-  const started = useRef(false);
-  useEffect(() => {
-    if (tab !== TAB_HOME || started.current) return;
-    started.current = true;
-    void AppInit.shared.doAfterHome();
-  }, [tab]);
   return (
     <div
       data-testid={`tab-page-${tab}`}

@@ -144,7 +144,11 @@ export class HomePageCacheUpdateContext {
  * list, and changed in place: `version` counts every change, so views that draw from it follow
  * the counter rather than the object's identity.
  */
+let serials = 0;
+
 export class HomePageCache {
+  /** Tells caches of the same tab apart: a dropped cache's list is not the new one's. */
+  readonly serial = ++serials;
   nextId = 0n;
   suffix = '';
   users: IHomePageUserInfo[] = [];

@@ -1,0 +1,210 @@
+// The list of one home tab: a pull-to-refresh virtual list of rows (one or two cards, the
+// banner, the broadcast entrance), of which only those in view are mounted.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import {
+  PullToRefresh,
+  RefreshController,
+  RefreshFooterWidget,
+  useLoadMoreAtEnd,
+  type LoadState,
+} from '../../../../../../../module_base/ui_kit';
+import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
+import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
+import { pt, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
+import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
+import type { HomeDispatch } from '../../action';
+import { StreamerBanner, StreamerBannerState } from '../banner/streamer_banner';
+import { BroadcastEntranceState, BroadcastEntranceWrapper } from '../broadcast/broadcast_entrance';
+import { HomeGridCard, HomeListCard, HomePosterCard } from '../card/cards';
+import { HomePageUserCardState } from '../card/state';
+import { UsersPageActionCreator } from './action';
+import type { UsersPageRow, UsersPageState } from './state';
+
+/** The drawn rows kept for a scroll: a few screens' worth. */
+const DRAWN_ROWS = 120;
+const FOOTER_HEIGHT = 70;
+
+export interface UserListPageProps {
+  state: UsersPageState;
+  dispatch: HomeDispatch;
+}
+
+/** One tab's list; it draws again only when its cache changed or the heart gift moved. */
+export const UserListPage = memo(UserListPageImpl, (a, b) => {
+  return (
+    a.state.pageCache === b.state.pageCache &&
+    a.state.version === b.state.version &&
+    a.state.lovingUID === b.state.lovingUID &&
+    a.state.userInfo === b.state.userInfo
+  );
+});
+
+function UserListPageImpl({ state, dispatch }: UserListPageProps) {
+  const cache = state.pageCache;
+  const [controller] = useState(() => new RefreshController());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [phase, setPhase] = useState(controller.phase);
+  useEffect(() => controller.listen(setPhase), [controller]);
+  const latest = useRef({ state, dispatch });
+  latest.current = { state, dispatch };
+
+  // The first showing of the tab; the ref survives a development double mount.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(UsersPageActionCreator.init(cache));
+  }, [cache, dispatch]);
+
+  const onLoadMore = useCallback(() => {
+    if (controller.phase !== 'idle') return;
+    controller.startLoad();
+    latest.current.dispatch(UsersPageActionCreator.onLoad(cache, controller));
+  }, [cache, controller]);
+  useLoadMoreAtEnd(scroller, cache.length > 0 ? onLoadMore : undefined);
+
+  const width = SCREEN_WIDTH();
+  const rows = useMemo(() => state.rows(width), [state, width]);
+  const { rowSpace } = state.layout;
+  const itemContent = useMemo(() => {
+    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
+    return (i: number) =>
+      drawn.get(i, () => (
+        <Row row={rows[i]} state={latest.current.state} dispatch={latest.current.dispatch} />
+      ));
+    // Rows are drawn anew for every change of the cache or of the heart gift.
+  }, [rows, state.lovingUID, state.userInfo]); // eslint-disable-line react-hooks/exhaustive-deps
+  const computeItemKey = useCallback(
+    (i: number) => rows[i].positions.map((p) => keyAt(state, p)).join('+'),
+    [rows, state],
+  );
+
+  const loadState: LoadState = phase === 'loading' ? 'load' : 'inactive';
+  const footer = useMemo(
+    () => ({
+      Footer: () => (
+        <div style={{ height: FOOTER_HEIGHT }}>
+          <RefreshFooterWidget loadState={loadState} noMore={false} />
+        </div>
+      ),
+    }),
+    [loadState],
+  );
+
+  return (
+    <PullToRefresh
+      testId={`home-list-${cache.nav.id}`}
+      controller={controller}
+      onRefresh={() => latest.current.dispatch(UsersPageActionCreator.onRefresh(cache, controller))}
+      onScroller={setScroller}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {(el) => {
+        if (rows.length === 0) {
+          if (cache.isRefreshing) return null;
+          return <EmptyPlaceholderView icon={EmptyViewIcon.data} title="暂无数据呢~" />;
+        }
+        if (!el) return null;
+        return (
+          <Virtuoso
+            customScrollParent={el}
+            totalCount={rows.length}
+            defaultItemHeight={rows[0].height + pt(rowSpace)}
+            increaseViewportBy={pt(300)}
+            computeItemKey={computeItemKey}
+            itemContent={itemContent}
+            components={footer}
+          />
+        );
+      }}
+    </PullToRefresh>
+  );
+}
+
+function keyAt(state: UsersPageState, position: number): string {
+  const type = state.itemTypeAt(position);
+  if (type === 'StreamerBannerComponent') return 'banner';
+  if (type === 'BroadcastEntranceComponent') return 'entrance';
+  return String(state.userAt(position)?.uid ?? `p${position}`);
+}
+
+function Row({
+  row,
+  state,
+  dispatch,
+}: {
+  row: UsersPageRow;
+  state: UsersPageState;
+  dispatch: HomeDispatch;
+}) {
+  const { rowSpace, columnSpace, sidePadding } = state.layout;
+  return (
+    <div
+      style={{
+        padding: `0 ${pt(sidePadding)}px ${pt(rowSpace)}px`,
+        display: 'flow-root',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          gap: pt(columnSpace),
+          height: row.fitsContent ? undefined : row.height,
+        }}
+      >
+        {row.positions.map((p) => (
+          <div
+            key={p}
+            style={{
+              flex: row.fullRow ? '1 1 100%' : `0 0 calc(50% - ${pt(columnSpace) / 2}px)`,
+              minWidth: 0,
+              position: 'relative',
+            }}
+          >
+            <Item position={p} state={state} dispatch={dispatch} padded={sidePadding > 0} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Item({
+  position,
+  state,
+  dispatch,
+  padded,
+}: {
+  position: number;
+  state: UsersPageState;
+  dispatch: HomeDispatch;
+  padded: boolean;
+}) {
+  const type = state.itemTypeAt(position);
+  switch (type) {
+    case 'StreamerBannerComponent':
+      return <StreamerBanner state={StreamerBannerState.of(state.pageCache.banner, 0, true)} />;
+    case 'BroadcastEntranceComponent':
+      return (
+        <BroadcastEntranceWrapper
+          state={
+            new BroadcastEntranceState(
+              state.userInfo,
+              padded ? new EdgeInsets(0, 5, 0, 5) : new EdgeInsets(15, 10, 15, 0),
+            )
+          }
+        />
+      );
+    default: {
+      const user = state.userAt(position);
+      if (!user) return null;
+      const card = new HomePageUserCardState(user, state.lovingUID);
+      if (type === 'HomePosterCardComponent')
+        return <HomePosterCard state={card} dispatch={dispatch} />;
+      if (type === 'HomeGridCardComponent')
+        return <HomeGridCard state={card} dispatch={dispatch} />;
+      return <HomeListCard state={card} dispatch={dispatch} />;
+    }
+  }
+}
