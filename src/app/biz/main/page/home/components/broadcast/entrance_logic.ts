@@ -61,6 +61,7 @@ export class BroadcastEntranceModel {
   private readonly listeners = new Set<() => void>();
 
   start(): void {
+    this.disposed = false;
     this.subs.forEach((s) => s.unsubscribe());
     this.subs = [
       rxUtil.observer(HomeEvent.HomeEvent_sendGift).subscribe((n) => {
