@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, type AppPage } from './browser';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { logInFromFirstStart } from './support/call_steps';
 
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -10,7 +10,11 @@ describe('the home tab', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, hasTouch: true });
+    app = await openApp({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+      hasTouch: true,
+    });
     await logInFromFirstStart(app.page);
   });
   afterAll(async () => {
@@ -21,13 +25,13 @@ describe('the home tab', () => {
     const { page } = app;
     const home = page.getByTestId('home-page');
     await home.getByRole('tab').first().waitFor();
-    await poll(() => home.getByRole('tab').allInnerTexts()).toEqual(['推荐', '热门', '新人', '女神']);
+    await poll(() => home.getByRole('tab').allInnerTexts()).toEqual([
+      '推荐',
+      '热门',
+      '新人',
+      '女神',
+    ]);
     await home.getByTestId('home-card').first().waitFor();
-    console.log(await page.evaluate(async () => {
-      const dh = window.__devhost!;
-      const { appSetting } = await dh.load('/src/module_service/config/app_setting.ts');
-      return [appSetting.broadcastWallEntranceOpt, appSetting.showRechargeWall, dh.log().filter((e) => String(e.arg).includes('Wall')).length, document.querySelectorAll('[data-testid=broadcast-entrance]').length];
-    }));
     await screenshot(page, 'home-1');
     await home.getByRole('tab', { name: '热门' }).tap();
     await page.getByTestId('home-list-2').getByTestId('home-card').first().waitFor();
@@ -35,5 +39,34 @@ describe('the home tab', () => {
     await home.getByRole('tab', { name: '新人' }).tap();
     await page.getByTestId('home-list-3').getByTestId('home-card').first().waitFor();
     await screenshot(page, 'home-3');
+  });
+
+  it('greets a host with a heart gift, whose flight plays', async () => {
+    const { page } = app;
+    const list = page.getByTestId('home-list-3');
+    await list
+      .getByRole('button', { name: /^搭讪 / })
+      .first()
+      .tap();
+    await page.getByTestId('gift-flight').waitFor();
+    await screenshot(page, 'home-4-gift');
+    await page.getByTestId('gift-flight').waitFor({ state: 'detached' });
+  });
+
+  it('opens the broadcast wall from the entrance, where a pushed gift slides in', async () => {
+    const { page } = app;
+    await page.getByTestId('home-page').getByRole('tab', { name: '推荐' }).tap();
+    await page.getByTestId('broadcast-entrance').tap();
+    const wall = page.getByTestId('broadcast-wall-page');
+    await wall.waitFor();
+    await waitForStill(wall.getByTestId('broadcast-wall-row').first());
+    await screenshot(page, 'home-5-wall');
+    await wall.getByRole('tab', { name: '送礼墙' }).tap();
+    await page.evaluate(() =>
+      window.__devhost!.home!.broadcast('gift', { fromNick: '新来的客人' }),
+    );
+    await wall.getByTestId('wall-giftList').getByText('新来的客人').waitFor();
+    await waitForStill(wall.getByTestId('wall-giftList').getByTestId('broadcast-wall-row').first());
+    await screenshot(page, 'home-6-wall-gift');
   });
 });

@@ -20,6 +20,7 @@ import { firstPageObserver } from './after_first_page';
 import { addMeTabPage } from './biz/main/page/me/me_tab_page';
 import { addMeRoutePages } from './biz/main/page/me/me_route_pages';
 import { addHomeTabPage } from './biz/main/page/home/home_tab_page';
+import { addHomeRoutePages } from './biz/main/page/home/home_route_pages';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
@@ -31,6 +32,7 @@ addMeTabPage();
 addMeRoutePages();
 addMeListsRoutePages();
 addHomeTabPage();
+addHomeRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {
