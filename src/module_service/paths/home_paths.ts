@@ -12,6 +12,8 @@ export const HomePaths = {
   giftWall: API.im.getGiftWall,
   richmanWall: API.im.getRichmanWall,
   querySquare: '/tarsk-attention-service/moments/protocolbuf/querySquare',
+  queryMy: '/tarsk-attention-service/moments/protocolbuf/queryMy',
+  queryUser: '/tarsk-attention-service/moments/protocolbuf/queryUser',
   likes: '/tarsk-attention-service/moments/protocolbuf/auth/likes',
   cancelLikes: '/tarsk-attention-service/moments/protocolbuf/auth/cancelLikes',
   delMoments: '/tarsk-attention-service/moments/protocolbuf/auth/delMoments',
