@@ -69,4 +69,27 @@ describe('the home tab', () => {
     await waitForStill(wall.getByTestId('wall-giftList').getByTestId('broadcast-wall-row').first());
     await screenshot(page, 'home-6-wall-gift');
   });
+
+  it('lists the square, likes a moment, and shows the own moments with their audit state', async () => {
+    const { page } = app;
+    await page.getByTestId('broadcast-wall-page').getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: /动态/ }).tap();
+    const square = page.getByTestId('square-page');
+    await square.getByTestId('moment-item').first().waitFor();
+    await screenshot(page, 'home-7-square');
+    const like = square.getByTestId('moment-like').first();
+    const before = Number(await like.innerText());
+    await like.tap();
+    await poll(async () => Number(await like.innerText())).toBe(before + 1);
+    await page.evaluate(async () => {
+      const dh = window.__devhost!;
+      const { routerPush } = await dh.load('/src/app/common/router/router.tsx');
+      const { mGlobal } = await dh.load('/src/module_base/util/global.ts');
+      const uid = dh.im!.uid();
+      void routerPush(mGlobal().context, '/auth/user/square', { params: { uid: String(uid) } });
+    });
+    const mine = page.getByTestId('moments-page');
+    await mine.getByText('状态：审核中').waitFor();
+    await screenshot(page, 'home-8-mine');
+  });
 });

@@ -21,6 +21,7 @@ import { addMeTabPage } from './biz/main/page/me/me_tab_page';
 import { addMeRoutePages } from './biz/main/page/me/me_route_pages';
 import { addHomeTabPage } from './biz/main/page/home/home_tab_page';
 import { addHomeRoutePages } from './biz/main/page/home/home_route_pages';
+import { addSquareTabPage } from './biz/main/page/square/square_tab_page';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
@@ -33,6 +34,7 @@ addMeRoutePages();
 addMeListsRoutePages();
 addHomeTabPage();
 addHomeRoutePages();
+addSquareTabPage();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

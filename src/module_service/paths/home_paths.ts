@@ -1,4 +1,5 @@
 import { API } from '../../module_base/interfaces/api/api';
+import { BizPaths } from './biz_paths';
 
 /** Back-end paths of the home tab, the broadcast wall and the square of moments. */
 export const HomePaths = {
@@ -12,8 +13,8 @@ export const HomePaths = {
   giftWall: API.im.getGiftWall,
   richmanWall: API.im.getRichmanWall,
   querySquare: '/tarsk-attention-service/moments/protocolbuf/querySquare',
-  queryMy: '/tarsk-attention-service/moments/protocolbuf/queryMy',
-  queryUser: '/tarsk-attention-service/moments/protocolbuf/queryUser',
+  queryMy: BizPaths.square.queryMy,
+  queryUser: BizPaths.square.queryUser,
   likes: '/tarsk-attention-service/moments/protocolbuf/auth/likes',
   cancelLikes: '/tarsk-attention-service/moments/protocolbuf/auth/cancelLikes',
   delMoments: '/tarsk-attention-service/moments/protocolbuf/auth/delMoments',

@@ -11,5 +11,12 @@ export function addHomeRoutePages(): void {
       ]);
       return BroadcastWallPage;
     },
+    '/auth/user/square': async () => {
+      const [{ SquarePage }] = await Promise.all([
+        import('../square/page'),
+        loadServiceRows('biz'),
+      ]);
+      return SquarePage;
+    },
   });
 }

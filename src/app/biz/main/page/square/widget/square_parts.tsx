@@ -22,12 +22,10 @@ import { logE } from '../../../../../../module_service/service/common/log/abs_lo
 import { toast } from '../../../../../../module_service/util/hud_util';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
 import type { BuildContext } from '../../../../../../platform/navigator';
-import type { Dispatch } from '../../../../../../platform/page';
 import { showUserInfo } from '../../../../user/user_info_utils';
 import { userAgeAndSex } from '../../../../user/widget/widgets';
 import { LikeModel } from '../../home/components/card/action';
 import { isHostViewer } from '../../home/components/card/greeting';
-import { SquareActionCreator, type SquarePayloads } from '../action';
 import { isLongText } from './text_measure';
 
 const oneLine: CSSProperties = {
@@ -41,14 +39,14 @@ const oneLine: CSSProperties = {
 export function MomentHeader({
   context,
   moment,
-  dispatch,
+  onContact,
   isMine,
   isSendingGift,
   isSquare,
 }: {
   context: BuildContext;
   moment: PbMomentsInfo;
-  dispatch: Dispatch<SquarePayloads> | undefined;
+  onContact: ((model: LikeModel) => void) | undefined;
   isMine: boolean;
   isSendingGift: boolean;
   isSquare: boolean;
@@ -115,7 +113,7 @@ export function MomentHeader({
             mark('lib/assets/user_info/icon_info_real_name.png', '实名')}
         </div>
       </div>
-      {isSquare && !isMine && dispatch && (
+      {isSquare && !isMine && onContact && (
         <div
           aria-label={`${host ? '戳一戳' : '搭讪'} ${moment.nick ?? ''}`}
           aria-busy={isSendingGift}
@@ -134,7 +132,7 @@ export function MomentHeader({
           ) : (
             gradientRadiusBtn(
               pt(32),
-              () => dispatch(SquareActionCreator.like(new LikeModel(moment.uid, controller))),
+              () => onContact(new LikeModel(moment.uid, controller)),
               host ? '戳一戳' : '搭讪',
               {
                 width: pt(71),

@@ -1,10 +1,10 @@
 // One moment as the square and the profile cards draw it: the author, the text, the pictures or
-// the video, and the time with the author's own audit state.
-import type { CSSProperties, ReactNode } from 'react';
+// the video, and the time, the likes and, for the author, the audit state and the delete button.
+import type { ReactNode } from 'react';
 import type { PbMomentsInfo } from '../../../../../../module_base/pb';
-import { assetSrc, cssColor, GenderImage, LqImage } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor } from '../../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../../module_base/util/date_time_utils';
-import { ImageQuality, qiniuUrlMedium } from '../../../../../../module_base/util/qiniu_url';
+import { qiniuUrlMedium } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { authService } from '../../../../../../module_service/service/biz/auth/abs_auth_service';
 import {
@@ -16,8 +16,10 @@ import type { Dispatch } from '../../../../../../platform/page';
 import { VideoView } from '../../../../../ui_kit/src/widget/video_view';
 import { showUserPhotos } from '../../../../user/widget/show_photos';
 import { showUserVideos } from '../../../../user/widget/show_videos';
-import { showUserInfo } from '../../../../user/user_info_utils';
-import { userAgeAndSex } from '../../../../user/widget/widgets';
+import { globalConfig } from '../../../../../../module_service/config/global_config';
+import type { LikeModel } from '../../home/components/card/action';
+import { deleteDynamicConfirm } from '../square_utils';
+import { MomentHeader, SquarePraise, SquareStr } from './square_parts';
 
 const AUDIT_TEXTS = new Map<number, [string, number]>([
   [0, ['状态：审核中', 0xffff3638]],
@@ -50,13 +52,14 @@ function Picture({ url, size, radius }: { url: string; size?: number; radius: nu
 function Media({ context, moment }: { context: BuildContext; moment: PbMomentsInfo }) {
   const nick = moment.nick ?? '';
   if (moment.videos) {
+    const who = nick || `${globalConfig().packageInfo?.appName || '岚栖'}用户`;
     return (
       <div
         role="button"
         aria-label="播放视频"
         data-testid="moment-video"
         onClick={() =>
-          showUserVideos(context, `@${nick}的视频`, [new UserVideo(moment.videos ?? '')], 0)
+          showUserVideos(context, `@${who}的视频`, [new UserVideo(moment.videos ?? '')], 0)
         }
         style={{
           position: 'relative',
@@ -102,118 +105,77 @@ function Media({ context, moment }: { context: BuildContext; moment: PbMomentsIn
   );
 }
 
-function Header({ context, moment }: { context: BuildContext; moment: PbMomentsInfo }) {
-  const sex = moment.sex ?? 0;
-  const mark = (path: string): ReactNode => (
-    <img alt="" src={assetSrc(path)} style={{ width: pt(40), height: pt(14), marginLeft: pt(4) }} />
-  );
-  return (
-    <div style={{ height: pt(70), display: 'flex', alignItems: 'center' }}>
-      <div
-        role="button"
-        aria-label="查看主页"
-        onClick={() => showUserInfo(context, moment.uid)}
-        style={{ position: 'relative', width: pt(40), height: pt(40), flex: 'none' }}
-      >
-        <LqImage
-          source={moment.avatar}
-          width={40}
-          height={40}
-          fit="cover"
-          circleShape
-          quality={ImageQuality.low}
-          placeholder={<GenderImage sex={sex} />}
-          errorWidget={<GenderImage sex={sex} />}
-        />
-        {moment.onlineStatus && (
-          <div
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              width: pt(14),
-              height: pt(14),
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `1px solid ${cssColor(0xffffffff)}`,
-              background: cssColor(0xff00e3c4),
-            }}
-          />
-        )}
-      </div>
-      <div style={{ marginLeft: pt(10), minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: sp(15),
-            color: cssColor(0xff333333),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {moment.nick || '用户'}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: pt(4) }}>
-          {userAgeAndSex(moment.age ?? 0, sex)}
-          {moment.realPic && mark('lib/assets/user_info/icon_info_real_person.png')}
-          {moment.isUserCertification && mark('lib/assets/user_info/icon_info_real_name.png')}
-        </div>
-      </div>
-    </div>
-  );
+/** The publishing time as "…前", or nothing when `pulishDate` is not a time. */
+function publishedAgo(pulishDate: string | undefined): string {
+  const ms = Number(pulishDate);
+  if (!pulishDate || !Number.isFinite(ms) || ms <= 0) return '';
+  return DateTimeUtils.getInstance().getTimeFromNow(new Date(ms));
 }
 
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-});
-
 /**
- * One moment; `isSquare` lists it on the square, where the contact button belongs. The author's
- * own moments show their audit state.
+ * One moment; on the square (`isSquare`) another author's moment offers the contact button,
+ * which hands its greeting to `onContact`. The author's own moments show their audit state and
+ * a delete button, and their like button only once approved.
  */
 export function itemSquare<M>(
   context: BuildContext,
   moment: PbMomentsInfo,
   _dispatch: Dispatch<M>,
-  _isSquare: boolean,
+  isSquare: boolean,
+  {
+    isSendingGift = false,
+    onContact,
+  }: { isSendingGift?: boolean; onContact?: (model: LikeModel) => void } = {},
 ): ReactNode {
   const isMine =
-    moment.uid !== undefined && moment.uid === authService().currentUidInt64 && moment.uid !== 0n;
-  const published = Number(moment.pulishDate);
+    moment.uid !== undefined && moment.uid !== 0n && moment.uid === authService().currentUidInt64;
   const audit = isMine ? AUDIT_TEXTS.get(moment.status ?? 1) : undefined;
+  const showPraise = !isMine || moment.status === 1;
   return (
     <div
       key={String(moment.id)}
       data-testid="moment-item"
-      style={{
-        padding: `0 ${pt(15)}px`,
-        borderBottom: `0.5px solid ${cssColor(0xffeeeeee)}`,
-      }}
+      data-moment={String(moment.id)}
+      style={{ padding: `0 ${pt(15)}px`, borderBottom: `0.5px solid ${cssColor(0xffeeeeee)}` }}
     >
-      <Header context={context} moment={moment} />
-      <div
-        style={{
-          fontSize: sp(16),
-          color: cssColor(0xff333333),
-          marginBottom: pt(10),
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          ...clamp(5),
-        }}
-      >
-        {moment.text}
-      </div>
+      <MomentHeader
+        context={context}
+        moment={moment}
+        isMine={isMine}
+        isSquare={isSquare}
+        isSendingGift={isSendingGift}
+        onContact={onContact}
+      />
+      <SquareStr text={moment.text ?? ''} />
       <Media context={context} moment={moment} />
       <div style={{ height: pt(50), display: 'flex', alignItems: 'center', gap: pt(15) }}>
         <span style={{ fontSize: sp(14), color: cssColor(0xffc0c0c2) }}>
-          {Number.isFinite(published) && published > 0
-            ? DateTimeUtils.getInstance().getTimeFromNow(new Date(published))
-            : ''}
+          {publishedAgo(moment.pulishDate)}
         </span>
+        {showPraise && <SquarePraise moment={moment} />}
         {audit && <span style={{ fontSize: sp(14), color: cssColor(audit[1]) }}>{audit[0]}</span>}
+        {isMine && (
+          <button
+            type="button"
+            aria-label="删除动态"
+            onClick={() => deleteDynamicConfirm(context, moment)}
+            style={{
+              marginLeft: 'auto',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              width: pt(25),
+              height: pt(25),
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              alt=""
+              src={assetSrc('lib/assets/square/icon_delete.png')}
+              style={{ width: pt(25), height: pt(25) }}
+            />
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import {
+  CommonAppBar,
+  cssColor,
+  PullToRefresh,
+  RefreshController,
+  RefreshFooterWidget,
+  SystemFontSizeIgnoreWidget,
+  useLoadMoreAtEnd,
+} from '../../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
+import type { BuildContext } from '../../../../../platform/navigator';
+import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../ui_kit';
+import { StreamerBanner, StreamerBannerState } from '../home/components/banner/streamer_banner';
+import { HomePageGiftAnimationCanvas } from '../home/widgets/home_page_gift_animation_canvas';
+import { SquareActionCreator, type SquareDispatch } from './action';
+import { PublishWidget } from './components/publish_widget';
+import type { SquareState } from './state';
+import { itemSquare } from './widget/widgets';
+
+/** The square's number among the main tabs. */
+const SQUARE_TAB = 1;
+const FOOTER_HEIGHT = 70;
+
+export function SquareView({
+  state,
+  dispatch,
+  context,
+}: {
+  state: SquareState;
+  dispatch: SquareDispatch;
+  context: BuildContext;
+}) {
+  const isSquare = state.isSquare;
+  const isMine = state.uid === authService().currentUidInt64;
+  const publish = (
+    <PublishWidget
+      isSquare={isSquare}
+      isMine={isMine}
+      onTap={() => dispatch(SquareActionCreator.publish())}
+    />
+  );
+  return (
+    <SystemFontSizeIgnoreWidget>
+      <div
+        data-testid={isSquare ? 'square-page' : 'moments-page'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+        }}
+      >
+        {isSquare ? (
+          <div
+            style={{
+              height: pt(60),
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `0 ${pt(15)}px`,
+            }}
+          >
+            <h1
+              style={{ margin: 0, fontSize: sp(20), fontWeight: 600, color: cssColor(0xff333333) }}
+            >
+              动态
+            </h1>
+            {publish}
+          </div>
+        ) : (
+          <CommonAppBar title={isMine ? '我的动态' : '更多动态'} rightView={publish} />
+        )}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <MomentList state={state} dispatch={dispatch} context={context} />
+          {state.sentGift && (
+            <HomePageGiftAnimationCanvas
+              gift={state.sentGift}
+              onComplete={() => dispatch(SquareActionCreator.didSendGift(undefined))}
+            />
+          )}
+        </div>
+      </div>
+    </SystemFontSizeIgnoreWidget>
+  );
+}
+
+/**
+ * The banner slot and the moments in a pull-to-refresh virtual list. Every change of the page
+ * state closes a pull-down once a refresh's result has come, and a pull-up always.
+ */
+function MomentList({
+  state,
+  dispatch,
+  context,
+}: {
+  state: SquareState;
+  dispatch: SquareDispatch;
+  context: BuildContext;
+}) {
+  const [controller] = useState(() => new RefreshController());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [phase, setPhase] = useState(controller.phase);
+  useEffect(() => controller.listen(setPhase), [controller]);
+  const latest = useRef({ state, dispatch });
+  latest.current = { state, dispatch };
+
+  useEffect(() => {
+    if (!state.isRefreshing) controller.finishRefresh();
+    controller.finishLoad();
+  }, [state, controller]);
+
+  const onLoadMore = useCallback(() => {
+    if (controller.phase !== 'idle') return;
+    controller.startLoad();
+    latest.current.dispatch(SquareActionCreator.loadMore());
+  }, [controller]);
+  useLoadMoreAtEnd(scroller, state.data.length > 0 ? onLoadMore : undefined);
+
+  const onContact = useCallback(
+    (m: Parameters<typeof SquareActionCreator.like>[0]) =>
+      latest.current.dispatch(SquareActionCreator.like(m)),
+    [],
+  );
+  const banner = useMemo(() => StreamerBannerState.of(state.banner, SQUARE_TAB), [state.banner]);
+  const data = state.data;
+  const lovingUID = state.lovingUID;
+  const itemContent = useCallback(
+    (i: number) => {
+      if (i === 0) return <StreamerBanner state={banner} />;
+      const moment = data[i - 1];
+      return itemSquare(context, moment, latest.current.dispatch, state.isSquare, {
+        isSendingGift: lovingUID !== undefined && moment.uid === lovingUID,
+        onContact,
+      });
+    },
+    [banner, data, lovingUID, context, state.isSquare, onContact],
+  );
+  const computeItemKey = useCallback(
+    (i: number) => (i === 0 ? 'banner' : `m${String(data[i - 1].id)}`),
+    [data],
+  );
+  const loading = phase === 'loading';
+  const noMore = !state.hasMore;
+  const components = useMemo(
+    () => ({
+      Footer: () => (
+        <div style={{ height: FOOTER_HEIGHT }}>
+          <RefreshFooterWidget loadState={loading ? 'load' : 'inactive'} noMore={noMore} />
+        </div>
+      ),
+    }),
+    [loading, noMore],
+  );
+
+  return (
+    <PullToRefresh
+      testId="moment-list"
+      controller={controller}
+      onRefresh={() => latest.current.dispatch(SquareActionCreator.refresh())}
+      onScroller={setScroller}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {(el) => {
+        if (data.length === 0) {
+          return <EmptyPlaceholderView icon={EmptyViewIcon.data} title="没有任何动态~" />;
+        }
+        if (!el) return null;
+        return (
+          <Virtuoso
+            customScrollParent={el}
+            totalCount={state.itemCount}
+            defaultItemHeight={pt(300)}
+            increaseViewportBy={pt(400)}
+            computeItemKey={computeItemKey}
+            itemContent={itemContent}
+            components={components}
+          />
+        );
+      }}
+    </PullToRefresh>
+  );
+}
