@@ -110,22 +110,17 @@ describe('the wall page', () => {
     appSetting.config.set('show_recharge_wall', '0');
     const rig = wall();
     await rig.run({ type: Lifecycle.initState });
-    const push = (key: HomeEvent, schema: never, init: object) =>
-      rxUtil.send(key, create(schema, init));
-    await push(HomeEvent.HomeEvent_sendGift, PbServerGiftComboNoticeSchema as never, {
-      price: 1314n,
-      giftNum: 1,
-      fromNick: 'at',
-    });
-    await push(HomeEvent.HomeEvent_sendGift, PbServerGiftComboNoticeSchema as never, {
-      price: 1313n,
-      giftNum: 1,
-      fromNick: 'below',
-    });
-    await push(HomeEvent.HomeEvent_recharge, PbServerChargeNoticeSchema as never, {
-      chargeNum: 1000,
-      fromNick: 'hidden',
-    });
+    const gift = (price: bigint, fromNick: string) =>
+      rxUtil.send(
+        HomeEvent.HomeEvent_sendGift,
+        create(PbServerGiftComboNoticeSchema, { price, giftNum: 1, fromNick }),
+      );
+    await gift(1314n, 'at');
+    await gift(1313n, 'below');
+    await rxUtil.send(
+      HomeEvent.HomeEvent_recharge,
+      create(PbServerChargeNoticeSchema, { chargeNum: 1000, fromNick: 'hidden' }),
+    );
     const gifts = rig.state.giftList.map((b) => b.userName);
     expect(gifts[0]).toBe('at');
     expect(gifts).not.toContain('below');
