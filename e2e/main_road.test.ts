@@ -13,7 +13,8 @@ import {
   waitForStage,
 } from './support/call_steps';
 import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
-import { albumSettled, uploadPhotos } from './support/album_steps';
+import { album, albumSettled, uploadPhotos } from './support/album_steps';
+import { HOME_FLOATING, homeShown, selectMainTab, squareShown } from './support/home_steps';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -345,5 +346,96 @@ describe('the main road on the simulated host', () => {
     await waitForStill(viewer);
     await viewer.tap();
     await viewer.waitFor({ state: 'detached' });
+  });
+
+  it('shows the own moments with their audit states and a delete, then goes back to the shell', async () => {
+    const { page } = app;
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await album(page).waitFor({ state: 'detached' });
+    const own = topProfile(page);
+    await own.getByText('查看更多动态>>').tap();
+    const moments = page.getByTestId('moments-page');
+    await moments.getByText('我的动态').waitFor();
+    await moments.getByText('状态：审核中').waitFor();
+    await moments.getByText('状态：审核不通过').waitFor();
+    expect(await moments.getByRole('button', { name: '删除动态' }).count()).toBeGreaterThan(0);
+    await waitForStill(moments.getByTestId('moment-item').first());
+    await checkScreen(app, 'main-road-21-own-moments');
+    await moments.getByRole('button', { name: '删除动态' }).first().tap();
+    await page.getByText('确定要删除动态吗？').waitFor();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByText('确定要删除动态吗？').waitFor({ state: 'detached' });
+    for (let i = 0; i < 3; i++) await page.evaluate(() => window.__devhost!.pressBack());
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+  });
+
+  it('lists hosts on the home tab and greets one with a heart gift, whose flight plays', async () => {
+    const { page } = app;
+    await selectMainTab(page, '交友');
+    const home = await homeShown(page);
+    await poll(() => home.getByRole('tab').allInnerTexts()).toEqual([
+      '推荐',
+      '热门',
+      '新人',
+      '女神',
+    ]);
+    await checkScreen(app, 'main-road-22-home', { floating: HOME_FLOATING });
+
+    await home.getByRole('tab', { name: '热门' }).tap();
+    const grid = page.getByTestId('home-list-2');
+    await grid.getByTestId('home-card').first().waitFor();
+    await grid
+      .getByRole('button', { name: /^搭讪 / })
+      .first()
+      .tap();
+    await page.getByTestId('gift-flight').waitFor();
+    await checkScreen(app, 'main-road-23-heart-gift', { floating: HOME_FLOATING });
+    await page.getByTestId('gift-flight').waitFor({ state: 'detached' });
+    const sent = await page.evaluate(
+      () => window.__devhost!.backend.state.get<bigint[]>('home.heartGifts').length,
+    );
+    expect(sent).toBe(1);
+  });
+
+  it('the match button opens the quick match, where a host accepts into a voice call that is hung up', async () => {
+    const { page } = app;
+    await page.getByTestId('match-float-button').tap();
+    const waiting = page.getByTestId('quick-match-page');
+    await waiting.getByText('匹配中...').waitFor();
+    await waitForStill(page.getByTestId('roll-avatar').first());
+    await checkScreen(app, 'main-road-24-quick-match');
+    await waitForStage(page, 'chatting');
+    const call = callScreen(page);
+    expect(await call.getAttribute('data-type')).toBe('voice');
+    await call.getByText('正在通话中…').waitFor();
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await page.getByText('确定退出').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await call.waitFor({ state: 'detached' });
+    await homeShown(page);
+  });
+
+  it('the broadcast entrance opens the wall of both walls', async () => {
+    const { page } = app;
+    await page.getByTestId('home-page').getByRole('tab', { name: '推荐' }).tap();
+    await page.getByTestId('broadcast-entrance').tap();
+    const wall = page.getByTestId('broadcast-wall-page');
+    await wall.getByRole('tab', { name: '土豪墙' }).waitFor();
+    await waitForStill(wall.getByTestId('broadcast-wall-row').first());
+    await checkScreen(app, 'main-road-25-broadcast-wall');
+    await wall.getByRole('button', { name: '返回' }).tap();
+    await wall.waitFor({ state: 'detached' });
+  });
+
+  it('the square lists moments and a like counts up', async () => {
+    const { page } = app;
+    await selectMainTab(page, '动态');
+    const square = await squareShown(page);
+    await checkScreen(app, 'main-road-26-square');
+    const like = square.getByTestId('moment-like').first();
+    const before = Number(await like.innerText());
+    await like.tap();
+    await poll(async () => Number(await like.innerText())).toBe(before + 1);
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -131,7 +131,13 @@ function MomentList({
   const lovingUID = state.lovingUID;
   const itemContent = useCallback(
     (i: number) => {
-      if (i === 0) return <StreamerBanner state={banner} />;
+      // The banner slot draws nothing without pictures; a row of no size would not be measured.
+      if (i === 0)
+        return (
+          <div style={{ minHeight: 1 }}>
+            <StreamerBanner state={banner} />
+          </div>
+        );
       const moment = data[i - 1];
       return itemSquare(context, moment, latest.current.dispatch, state.isSquare, {
         isSendingGift: lovingUID !== undefined && moment.uid === lovingUID,

@@ -51,7 +51,10 @@ export function MomentHeader({
   isSendingGift: boolean;
   isSquare: boolean;
 }) {
-  const [controller] = useState(() => (isHostViewer() ? new SvgaController() : undefined));
+  // The poke movie plays only where the contact button can poke: another author on the square.
+  const [controller] = useState(() =>
+    isHostViewer() && isSquare && !isMine ? new SvgaController() : undefined,
+  );
   useEffect(() => () => controller?.delListener(), [controller]);
   const sex = moment.sex ?? 0;
   const mark = (path: string, label: string) => (

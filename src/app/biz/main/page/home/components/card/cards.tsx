@@ -159,21 +159,34 @@ function CardFrame({
   children: ReactNode;
 }) {
   const context = useBuildContext();
+  const open = () => showUserInfo(context, user.uid);
+  // A tap anywhere but the button opens the profile; the nickname is the card's link.
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={user.nick}
       data-testid="home-card"
       data-uid={String(user.uid)}
-      onClick={() => showUserInfo(context, user.uid)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') showUserInfo(context, user.uid);
-      }}
+      onClick={open}
       style={{ position: 'relative', cursor: 'pointer', ...style }}
     >
       {children}
     </div>
+  );
+}
+
+/** The nickname, which names the card's link to the profile (the whole card takes the tap). */
+function NickLink({ user, text }: { user: IHomePageUserInfo; text: string }) {
+  const context = useBuildContext();
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      aria-label={user.nick}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') showUserInfo(context, user.uid);
+      }}
+    >
+      {text}
+    </span>
   );
 }
 
@@ -245,7 +258,9 @@ export const HomePosterCard = memo(function HomePosterCard(props: HomeCardProps)
         }}
       >
         <div style={{ flex: 1, minWidth: 0, color: cssColor(0xffffffff) }}>
-          <div style={{ ...oneLine, fontSize: sp(20), fontWeight: 500 }}>{user.nick}</div>
+          <div style={{ ...oneLine, fontSize: sp(20), fontWeight: 500 }}>
+            <NickLink user={user} text={user.nick} />
+          </div>
           <div
             style={{
               ...oneLine,
@@ -327,7 +342,7 @@ export const HomeGridCard = memo(function HomeGridCard(props: HomeCardProps) {
           }}
         >
           <span style={{ ...oneLine, fontSize: sp(15), color: cssColor(0xffffffff) }}>
-            {StringUtil.shorten(user.nick, 4)}
+            <NickLink user={user} text={StringUtil.shorten(user.nick, 4)} />
           </span>
           <HomeActionButton
             loading={props.state.isFallingLoveWith}
@@ -393,7 +408,7 @@ export const HomeListCard = memo(function HomeListCard(props: HomeCardProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <span style={{ ...oneLine, fontSize: sp(15), color: cssColor(0xff333333) }}>
-              {user.nick}
+              <NickLink user={user} text={user.nick} />
             </span>
             <RealIdentifyTag user={user} filled={false} style={{ marginLeft: pt(10) }} />
             <HomeUserStatusWidget

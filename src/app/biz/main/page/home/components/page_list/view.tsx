@@ -151,6 +151,8 @@ function Row({
           display: 'flex',
           gap: pt(columnSpace),
           height: row.fitsContent ? undefined : row.height,
+          // An entrance that shows nothing still keeps a row the list can measure.
+          minHeight: 1,
         }}
       >
         {row.positions.map((p) => (
