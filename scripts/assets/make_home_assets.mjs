@@ -68,7 +68,12 @@ const pictures = [
     `ctx.fillStyle='#fff';ctx.beginPath();ctx.roundRect(w*0.12,h*0.12,w*0.76,h*0.76,w*0.18);ctx.fill();` +
       `line([[w/2,h*0.3],[w/2,h*0.7]],'#ed8efb',2);line([[w*0.3,h/2],[w*0.7,h/2]],'#ed8efb',2);`,
   ],
-  ['square/icon_has_prise.png', 22, 22, `ctx.fillStyle='#ff4d6d';heart(w/2,h*0.54,w*0.85);ctx.fill();`],
+  [
+    'square/icon_has_prise.png',
+    22,
+    22,
+    `ctx.fillStyle='#ff4d6d';heart(w/2,h*0.54,w*0.85);ctx.fill();`,
+  ],
   [
     'square/icon_un_prise.png',
     22,

@@ -187,7 +187,14 @@ write(
       const u = Math.max(0, Math.min(1, (t - lag) / 0.7));
       return {
         alpha: u === 0 ? 0 : 0.7 * (1 - u),
-        shape: { kind: 'ellipse', x: 150, y: 150, rx: 30 + 110 * u, ry: 30 + 110 * u, fill: [1, 0.36, 0.54, 1] },
+        shape: {
+          kind: 'ellipse',
+          x: 150,
+          y: 150,
+          rx: 30 + 110 * u,
+          ry: 30 + 110 * u,
+          fill: [1, 0.36, 0.54, 1],
+        },
       };
     }),
   }),
