@@ -1,7 +1,7 @@
 // The parts of the simulated host that the app reaches only after its first page: the native
-// halves of the IM SDK and the video plug-in, the RTC rooms, the calls the back end starts, the home broadcasts and the
-// stand-in opener of the chat and call routes. `installDevHost` loads them beside the start; the
-// host holds calls of their channels until they are in.
+// halves of the IM SDK and the video plug-in, the RTC rooms, the calls the back end starts, the
+// home broadcasts and the stand-in opener of the chat and call routes. `installDevHost` loads them
+// beside the start; the host holds calls of their channels until they are in.
 import type { DevHost } from './host';
 import type { DevHostControl } from './control';
 import { installImHost } from './im/install';
