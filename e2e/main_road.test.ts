@@ -353,6 +353,7 @@ describe('the main road on the simulated host', () => {
     await page.evaluate(() => window.__devhost!.pressBack());
     await album(page).waitFor({ state: 'detached' });
     const own = topProfile(page);
+    await own.getByRole('tab', { name: '动态', exact: true }).tap();
     await own.getByText('查看更多动态>>').tap();
     const moments = page.getByTestId('moments-page');
     await moments.getByText('我的动态').waitFor();
