@@ -362,11 +362,25 @@ describe('the main road on the simulated host', () => {
     expect(await moments.getByRole('button', { name: '删除动态' }).count()).toBeGreaterThan(0);
     await waitForStill(moments.getByTestId('moment-item').first());
     await checkScreen(app, 'main-road-21-own-moments');
-    await moments.getByRole('button', { name: '删除动态' }).first().tap();
-    await page.getByText('确定要删除动态吗？').waitFor();
+    const first = moments.getByTestId('moment-item').first();
+    const id = await first.getAttribute('data-moment');
+    const ask = page.getByText('确定要删除动态吗？');
+    await first.getByRole('button', { name: '删除动态' }).tap();
+    await ask.waitFor();
     await page.getByRole('button', { name: '取消' }).tap();
-    await page.getByText('确定要删除动态吗？').waitFor({ state: 'detached' });
-    for (let i = 0; i < 3; i++) await page.evaluate(() => window.__devhost!.pressBack());
+    await ask.waitFor({ state: 'detached' });
+    // Confirmed, the moment goes and the page reloads without it.
+    await first.getByRole('button', { name: '删除动态' }).tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await ask.waitFor({ state: 'detached' });
+    await page.getByText('删除成功').waitFor();
+    await moments.locator(`[data-moment="${id}"]`).waitFor({ state: 'detached' });
+    await moments.getByText('状态：审核不通过').waitFor();
+
+    for (const leaving of [moments, topProfile(page), page.getByTestId('chat-page').last()]) {
+      await page.evaluate(() => window.__devhost!.pressBack());
+      await leaving.waitFor({ state: 'detached' });
+    }
     await page.getByRole('navigation', { name: '主导航' }).waitFor();
   });
 
@@ -381,6 +395,14 @@ describe('the main road on the simulated host', () => {
       '女神',
     ]);
     await checkScreen(app, 'main-road-22-home', { floating: HOME_FLOATING });
+
+    // A tap on a card away from its button opens the host's profile.
+    const card = page.getByTestId('home-list-1').getByTestId('home-card').first();
+    const nick = await card.getByRole('link').first().getAttribute('aria-label');
+    await card.tap({ position: { x: 40, y: 80 } });
+    await profileShown(page, nick!);
+    await topProfile(page).getByRole('button', { name: '返回' }).tap();
+    await topProfile(page).waitFor({ state: 'detached' });
 
     await home.getByRole('tab', { name: '热门' }).tap();
     const grid = page.getByTestId('home-list-2');
@@ -438,5 +460,24 @@ describe('the main road on the simulated host', () => {
     await like.tap();
     await poll(async () => Number(await like.innerText())).toBe(before + 1);
     expect(await like.getAttribute('aria-pressed')).toBe('true');
+
+    // The contact button sends the author a heart gift, whose flight plays over the square.
+    await square
+      .getByRole('group', { name: /^搭讪 / })
+      .first()
+      .getByRole('button')
+      .tap();
+    await square.getByTestId('gift-flight').waitFor();
+    await checkScreen(app, 'main-road-27-square-heart-gift');
+    await square.getByTestId('gift-flight').waitFor({ state: 'detached' });
+
+    // A scroll resting at the end loads the next page of ten.
+    const eleventh = square.locator('[data-moment="20011"]');
+    await square.getByTestId('moment-item').first().hover();
+    for (let i = 0; i < 60 && !(await eleventh.count()); i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    }
+    await eleventh.waitFor();
   });
 });

@@ -118,6 +118,7 @@ export function MomentHeader({
       </div>
       {isSquare && !isMine && onContact && (
         <div
+          role="group"
           aria-label={`${host ? '戳一戳' : '搭讪'} ${moment.nick ?? ''}`}
           aria-busy={isSendingGift}
           data-testid="moment-contact"
