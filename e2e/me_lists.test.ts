@@ -1,21 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
-import { openRoute, popRoute } from './support/me_lists_steps';
+import { openGuardPopup, openRoute, popRoute } from './support/me_lists_steps';
 
-describe('the me tab’s list pages on the simulated host', () => {
+/** A host of the fixture back end. */
+const HOST_PHONE = '13900000001';
+const GUARDED_HOST = 200002;
+
+async function start(phone?: string): Promise<AppPage> {
+  const app = await openApp({
+    query: `world=me-lists-${Date.now()}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    permissions: ['microphone'],
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  await app.page.getByRole('button', { name: '同意并继续' }).click();
+  await loginByPhone(app.page, phone);
+  await dismissStartDialogs(app.page);
+  return app;
+}
+
+describe('the me tab’s list pages as a user', () => {
   let app: AppPage;
-
   beforeAll(async () => {
-    app = await openApp({
-      query: `world=me-lists-${Date.now()}`,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-    });
-    await app.page.getByRole('button', { name: '同意并继续' }).click();
-    await loginByPhone(app.page);
-    await dismissStartDialogs(app.page);
+    app = await start();
   });
   afterAll(async () => {
     await app?.close();
@@ -38,5 +48,72 @@ describe('the me tab’s list pages on the simulated host', () => {
     await page.getByTestId('bill-row').first().waitFor();
     await screenshot(page, 'me-lists-call-records');
     expect(await page.getByTestId('bill-row').count()).toBeGreaterThan(3);
+    await popRoute(page);
+  });
+
+  it('buys a guard medal with the fixture wallet', async () => {
+    const { page } = app;
+    await openGuardPopup(page, GUARDED_HOST);
+    const bar = page.getByTestId('guard-bar');
+    await expect.poll(() => bar.textContent()).toContain('我的余额: ');
+    await page.getByTestId('guard-price').first().waitFor();
+    await screenshot(page, 'me-lists-guard-offer');
+    await bar.getByRole('button', { name: '立即守护' }).click();
+    await expect.poll(() => bar.textContent(), { timeout: 15_000 }).toContain('你的守护');
+    expect(await bar.textContent()).toContain('天后过期');
+    await screenshot(page, 'me-lists-guard-bought');
+  });
+});
+
+describe('the quick chat settings as a host', () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await start(HOST_PHONE);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('adds a phrase for review', async () => {
+    const { page } = app;
+    await openRoute(page, '/auth/user/quick_chat', { initTab: 1 });
+    await page.getByTestId('phrase-row').first().waitFor();
+    await screenshot(page, 'me-lists-quick-chat-words');
+    await page.getByRole('button', { name: '添加自定义常用语' }).click();
+    await page.getByRole('textbox', { name: '常用语' }).fill('周末一起看电影吗');
+    expect(await page.getByTestId('words-counter').textContent()).toBe('8/40');
+    await screenshot(page, 'me-lists-add-words');
+    await page.getByRole('button', { name: '完成' }).click();
+    const added = page.getByTestId('phrase-row').filter({ hasText: '周末一起看电影吗' });
+    await added.waitFor();
+    expect(await added.textContent()).toContain('审核中..');
+  });
+
+  it('records, names and saves a clip with the fake microphone', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: '常用语音' }).click();
+    await page.getByTestId('voice-row').first().waitFor();
+    await screenshot(page, 'me-lists-quick-chat-voices');
+    await page.getByRole('button', { name: '添加自定义常用语音' }).click();
+    const recorder = page.getByTestId('voice-recorder');
+    await recorder.waitFor({ timeout: 8000 }).catch(async (e: unknown) => {
+      await screenshot(page, 'me-lists-recorder-missing');
+      throw e;
+    });
+    await screenshot(page, 'me-lists-recorder-idle');
+    await page.getByRole('button', { name: '点击开始录制' }).click();
+    await expect.poll(() => recorder.getAttribute('data-status')).toBe('1');
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'me-lists-recorder-recording');
+    await page.getByRole('button', { name: '正在录制，点击停止录制' }).click();
+    await expect.poll(() => recorder.getAttribute('data-status')).toBe('2');
+    await screenshot(page, 'me-lists-recorder-recorded');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('textbox', { name: '录音命名' }).fill('  早安  ');
+    await screenshot(page, 'me-lists-voice-name');
+    await page.getByRole('button', { name: '确定' }).click();
+    const added = page.getByTestId('voice-row').filter({ hasText: '早安' });
+    await added.waitFor({ timeout: 15_000 });
+    expect(await added.textContent()).toContain('审核中..');
   });
 });

@@ -25,7 +25,10 @@ const storedSets = (page: Page) =>
 /** Taps a row of the card at `index` and picks the item named `item` on the quick-chat stand-in. */
 async function pickInto(page: Page, index: number, row: string, item: string | RegExp) {
   await page.getByTestId('greeting-set').nth(index).getByTestId(row).click();
-  const pick = page.getByTestId('dev-pick-item').filter({ hasText: item }).first();
+  const pick = page
+    .getByTestId(row === 'greeting-voice-row' ? 'voice-row' : 'phrase-row')
+    .filter({ hasText: item })
+    .first();
   await pick.waitFor({ timeout: 5000 }).catch(async (e: unknown) => {
     await screenshot(page, 'quick-greeting-pick-failed');
     throw e;

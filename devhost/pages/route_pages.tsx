@@ -18,7 +18,5 @@ export function installDevRoutePages(): void {
           ({ params }: { params: Record<string, unknown> }) =>
             createElement(m.ImChatInspector, { chat: params.chatInfo as Conversation }),
       ),
-    '/auth/user/quick_chat': () =>
-      import('./greeting_pick_pages').then((m) => m.DevQuickChatPickPage),
   });
 }

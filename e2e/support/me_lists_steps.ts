@@ -22,3 +22,14 @@ export async function popRoute(page: Page): Promise<void> {
     mGlobal().navigatorKey.currentState!.pop();
   });
 }
+
+/** Opens the guard pop-up for a host, as a profile page would. */
+export async function openGuardPopup(page: Page, host: number): Promise<void> {
+  await page.evaluate(async (host) => {
+    const { mGlobal } = await window.__devhost!.load('/src/module_base/util/global.ts');
+    const { showGuardianPurchasePopup } = await window.__devhost!.load(
+      '/src/app/biz/main/page/me/my_guard/popup.tsx',
+    );
+    void showGuardianPurchasePopup(mGlobal().navigatorKey.currentContext!, BigInt(host));
+  }, host);
+}

@@ -57,6 +57,51 @@ const pictures = [
       `ctx.moveTo(w*0.34,h*0.08);ctx.lineTo(w*0.34,h*0.3);ctx.moveTo(w*0.66,h*0.08);ctx.lineTo(w*0.66,h*0.3);ctx.stroke();` +
       `ctx.fillStyle='#bb98fe';ctx.fillRect(w*0.3,h*0.56,w*0.14,h*0.12);ctx.fillRect(w*0.56,h*0.56,w*0.14,h*0.12);`,
   ],
+  [
+    'mine/quick_chat/icon_add.png',
+    18,
+    18,
+    `ctx.strokeStyle='#bb98fe';ctx.lineWidth=1.6;ctx.beginPath();ctx.arc(w/2,h/2,w*0.44,0,Math.PI*2);ctx.stroke();` +
+      `ctx.lineCap='round';ctx.beginPath();ctx.moveTo(w*0.3,h/2);ctx.lineTo(w*0.7,h/2);ctx.moveTo(w/2,h*0.3);ctx.lineTo(w/2,h*0.7);ctx.stroke();`,
+  ],
+  [
+    'mine/quick_chat/icon_save.png',
+    36,
+    36,
+    `ctx.fillStyle='#f3edff';ctx.beginPath();ctx.arc(w/2,h/2,w/2,0,Math.PI*2);ctx.fill();` +
+      `ctx.strokeStyle='#8a8dfe';ctx.lineWidth=2.4;ctx.lineCap='round';ctx.lineJoin='round';ctx.beginPath();` +
+      `ctx.moveTo(w*0.3,h*0.52);ctx.lineTo(w*0.45,h*0.66);ctx.lineTo(w*0.72,h*0.36);ctx.stroke();`,
+  ],
+  [
+    'mine/icon_re_recording.png',
+    36,
+    36,
+    `ctx.fillStyle='#f5f5f5';ctx.beginPath();ctx.arc(w/2,h/2,w/2,0,Math.PI*2);ctx.fill();` +
+      `ctx.strokeStyle='#999';ctx.lineWidth=2.2;ctx.lineCap='round';ctx.beginPath();ctx.arc(w/2,h/2,w*0.24,-Math.PI*0.35,Math.PI*1.4);ctx.stroke();` +
+      `ctx.fillStyle='#999';ctx.beginPath();ctx.moveTo(w*0.62,h*0.18);ctx.lineTo(w*0.78,h*0.34);ctx.lineTo(w*0.56,h*0.38);ctx.closePath();ctx.fill();`,
+  ],
+  [
+    'mine/icon_recording.png',
+    30,
+    40,
+    `ctx.fillStyle='#fff';ctx.beginPath();ctx.moveTo(w*0.3,h*0.14);ctx.arcTo(w*0.7,h*0.04,w*0.7,h*0.5,w*0.2);` +
+      `ctx.arcTo(w*0.7,h*0.62,w*0.3,h*0.62,w*0.2);ctx.arcTo(w*0.3,h*0.62,w*0.3,h*0.04,w*0.2);ctx.arcTo(w*0.3,h*0.04,w*0.7,h*0.04,w*0.2);ctx.fill();` +
+      `ctx.strokeStyle='#fff';ctx.lineWidth=2.2;ctx.lineCap='round';ctx.beginPath();ctx.arc(w/2,h*0.45,w*0.34,0.15,Math.PI-0.15);ctx.stroke();` +
+      `ctx.beginPath();ctx.moveTo(w/2,h*0.8);ctx.lineTo(w/2,h*0.94);ctx.moveTo(w*0.3,h*0.94);ctx.lineTo(w*0.7,h*0.94);ctx.stroke();`,
+  ],
+  [
+    'mine/icon_stop_sound_recording.png',
+    40,
+    40,
+    `ctx.fillStyle='#bb98fe';ctx.beginPath();ctx.moveTo(w*0.36,h*0.26);ctx.lineTo(w*0.76,h/2);ctx.lineTo(w*0.36,h*0.74);ctx.closePath();ctx.fill();`,
+  ],
+  [
+    'mine/icon_play_sound_recording.png',
+    40,
+    40,
+    `ctx.fillStyle='#bb98fe';for(let i=0;i<5;i++){const hh=h*(0.2+0.4*Math.abs(Math.sin(i*1.3+0.6)));` +
+      `ctx.fillRect(w*(0.22+i*0.12),h/2-hh/2,w*0.07,hh);}`,
+  ],
 ];
 
 await writePictures(

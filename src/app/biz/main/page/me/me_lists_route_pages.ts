@@ -13,6 +13,12 @@ export function addMeListsRoutePages(): void {
       ),
     '/auth/user/call_records': () =>
       withBiz(() => import('./call_records/page')).then((m) => m.CallRecordsPage),
+    '/auth/user/quick_chat': () =>
+      withBiz(() => import('./quick_chat/page')).then((m) => m.QuickChatPage),
+    '/auth/user/quick_chat/add_words': () =>
+      withBiz(() => import('./quick_chat/add_words/page')).then((m) => m.AddWordsPage),
+    '/auth/user/quick_chat/add_voices': () =>
+      withBiz(() => import('./quick_chat/add_voices/page')).then((m) => m.AddVoicesPage),
     '/auth/user/contacts': () =>
       withBiz(() => import('./my_contacts/page')).then((m) => m.ContactsPage),
   });

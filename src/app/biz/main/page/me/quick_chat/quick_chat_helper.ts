@@ -9,6 +9,7 @@ import {
 } from '../../../../../../module_service/util/hud_util';
 import type { BuildContext } from '../../../../../../platform/navigator';
 import { showOkCancelDialog, showRecordingDialog } from '../../../../../ui_kit';
+import { showVoiceNameDialog } from './voice_name_dialog';
 
 const TAG = 'QuickChat';
 
@@ -60,4 +61,12 @@ export async function sendQuickMsg(
   } finally {
     hideLoading();
   }
+}
+
+/**
+ * Asks for the name of a freshly recorded clip: "确定" hands the trimmed name to `onName`, a blank
+ * one is refused with a toast; "取消" closes without a name. Returns at once.
+ */
+export function addQuickChatVoiceName(context: BuildContext, onName: (name: string) => void): void {
+  void showVoiceNameDialog(context, onName);
 }
