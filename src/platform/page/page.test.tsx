@@ -3,7 +3,13 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
 import { Lifecycle, type Action } from './action';
-import { definePage, fieldConnector, type ComponentSpec, type ViewService } from './page';
+import {
+  definePage,
+  fieldConnector,
+  type ComponentSpec,
+  type Connector,
+  type ViewService,
+} from './page';
 import { setEffectErrorHandler, type EffectContext } from './store';
 
 class CounterState {
@@ -421,6 +427,79 @@ describe('definePage', () => {
     act(() => dispatch!({ type: 'lastToTop' }));
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['c', 'a', 'b']);
     expect(strangers).toEqual([]);
+  });
+
+  it('redraws only the row that moved with a change, and every row keeps following its own item', () => {
+    const draws: string[] = [];
+    type Row = { id: string; text: string };
+    class RowsState {
+      rows: Row[] = ['a', 'b', 'c', 'd'].map((id) => ({ id, text: id }));
+      clone() {
+        return Object.assign(new RowsState(), this);
+      }
+    }
+    const rowsOf: Connector<RowsState, readonly Row[]> = {
+      get: (s) => s.rows,
+      set: (s, rows) => Object.assign(s.clone(), { rows }),
+    };
+    // A new text moves its row to the top; an edit changes it where it is.
+    const write = (
+      s: RowsState,
+      { id, text, toTop }: { id: string; text: string; toTop: boolean },
+    ) => {
+      const row = { id, text };
+      const rest = s.rows.filter((r) => r.id !== id);
+      const rows = toTop ? [row, ...rest] : s.rows.map((r) => (r.id === id ? row : r));
+      return Object.assign(s.clone(), { rows });
+    };
+    let dispatch: ((a: Action) => void) | undefined;
+    const Page = definePage<RowsState, { start: number }>({
+      initState: () => new RowsState(),
+      reducer: { write: (s, a) => write(s, a.payload as Parameters<typeof write>[1]) },
+      dependencies: {
+        adapter: {
+          connector: rowsOf,
+          item: { view: (r: Row) => (draws.push(r.text), (<li>{r.text}</li>)) },
+          key: (r: Row) => r.id,
+        },
+      },
+      view: (_s, d, vs) => ((dispatch = d), (<ul>{vs.buildAdapter()}</ul>)),
+    });
+    mount(Page);
+    const texts = () => screen.getAllByRole('listitem').map((li) => li.textContent);
+    const cases: [string, { id: string; text: string; toTop: boolean }, string[], string[]][] = [
+      [
+        'the last row to the top',
+        { id: 'd', text: 'd1', toTop: true },
+        ['d1'],
+        ['d1', 'a', 'b', 'c'],
+      ],
+      [
+        'a moved row edited in place',
+        { id: 'b', text: 'b1', toTop: false },
+        ['b1'],
+        ['d1', 'a', 'b1', 'c'],
+      ],
+      ['the top row again', { id: 'd', text: 'd2', toTop: true }, ['d2'], ['d2', 'a', 'b1', 'c']],
+      [
+        'a middle row to the top',
+        { id: 'c', text: 'c1', toTop: true },
+        ['c1'],
+        ['c1', 'd2', 'a', 'b1'],
+      ],
+      [
+        'a row that moved down, edited',
+        { id: 'a', text: 'a1', toTop: false },
+        ['a1'],
+        ['c1', 'd2', 'a1', 'b1'],
+      ],
+    ];
+    for (const [name, payload, drawn, shown] of cases) {
+      draws.length = 0;
+      act(() => dispatch!({ type: 'write', payload }));
+      expect([name, draws]).toEqual([name, drawn]);
+      expect([name, texts()]).toEqual([name, shown]);
+    }
   });
 
   it('passes an item by when its list draws again without a change, and redraws it on one', () => {

@@ -241,13 +241,14 @@ function findEffect(spec: Node<any>, type: unknown): Effect<any> | undefined {
   return found[0];
 }
 
-/** Item selectors a view service keeps, by index; past this many it starts afresh. */
+/** Item selectors a view service keeps, by key; past this many it starts afresh. */
 const KEPT_ITEMS = 2048;
 
 /**
- * A view service's selectors are kept, one per slot and one per item index and key, so an element
- * built again for the same slot or item has the same props: a list that builds its visible items
- * at every scroll step draws only the items that are new to it.
+ * A view service's selectors are kept, one per slot and one per item key, so an element built
+ * again for the same slot or item has the same props: a list that builds its visible items at
+ * every scroll step draws only the items that are new to it, and an item that moves to another
+ * index while it draws the same is passed by.
  */
 function makeViewService<S>(
   spec: Node<S>,
@@ -256,19 +257,30 @@ function makeViewService<S>(
   context: BuildContext,
 ): ViewService {
   const slotSelects = new Map<string, () => unknown>();
-  const itemSelects = new Map<number, { key: string | number; select: () => unknown }>();
+  const itemSelects = new Map<string | number, KeptItem>();
   const itemSelect = (
     adapter: Adapter<S> | LazyAdapter<S>,
     index: number,
     key: string | number,
     item: unknown,
   ) => {
-    const kept = itemSelects.get(index);
-    if (kept?.key === key) return kept.select;
+    const kept = itemSelects.get(key);
+    if (kept?.index === index) return kept.select;
+    if (kept && kept.drawn === item && !holdsKey(adapter, kept.index, key)) {
+      // Moved with nothing else changed: it follows its item at the new index.
+      kept.index = index;
+      return kept.select;
+    }
     if (itemSelects.size >= KEPT_ITEMS) itemSelects.clear();
-    const select = keyedItem(adapter, read, index, key, item);
-    itemSelects.set(index, { key, select });
-    return select;
+    const made = keyedItem(adapter, read, index, key, item);
+    itemSelects.set(key, made);
+    return made.select;
+  };
+  /** Whether the index still holds an item of the key (a list with a key twice). */
+  const holdsKey = (adapter: Adapter<S> | LazyAdapter<S>, index: number, key: string | number) => {
+    const parent = read();
+    if (index >= adapterCount(adapter, parent)) return false;
+    return adapter.key?.(deriveItem(adapter, parent, index), index) === key;
   };
   return {
     context,
@@ -316,10 +328,18 @@ function makeViewService<S>(
   };
 }
 
+/** An item's selector with the index it reads and the item it last gave. */
+interface KeptItem {
+  index: number;
+  drawn: unknown;
+  readonly select: () => unknown;
+}
+
 /**
- * The selector of the item at an index, drawn under the item's key. Once the index holds an item
- * of another key (the list moved under it), it keeps the item it drew until its parent places it
- * again, rather than drawing the neighbour that moved in for one render.
+ * The selector of an item, drawn under the item's key, at the index its parent last placed it.
+ * Once that index holds an item of another key (the list moved under it), it keeps the item it
+ * drew until its parent places it again, rather than drawing the neighbour that moved in for one
+ * render.
  */
 function keyedItem<S>(
   adapter: Adapter<S> | LazyAdapter<S>,
@@ -327,14 +347,20 @@ function keyedItem<S>(
   index: number,
   key: string | number,
   first: unknown,
-): () => unknown {
-  let drawn = first;
-  return () => {
-    const item = deriveItem(adapter, read(), index);
-    if (item !== drawn && adapter.key && adapter.key(item, index) !== key) return drawn;
-    drawn = item;
-    return item;
+): KeptItem {
+  const kept: KeptItem = {
+    index,
+    drawn: first,
+    select: () => {
+      const item = deriveItem(adapter, read(), kept.index);
+      if (item !== kept.drawn && adapter.key && adapter.key(item, kept.index) !== key) {
+        return kept.drawn;
+      }
+      kept.drawn = item;
+      return item;
+    },
   };
+  return kept;
 }
 
 interface SlotProps<C> {

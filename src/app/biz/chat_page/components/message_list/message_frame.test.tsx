@@ -27,9 +27,11 @@ function row(fields: Partial<Message> & { extra?: string; text?: string } = {}) 
   return state;
 }
 
+let key = new NavigatorKey();
+
 function draw(state: MessageItemState) {
   const dispatched: Action[] = [];
-  const key = new NavigatorKey();
+  key = new NavigatorKey();
   render(
     <Navigator
       navigatorKey={key}
@@ -100,6 +102,28 @@ describe('text row in its frame', () => {
     fireEvent.click(screen.getByText('撤回'));
     expect(dispatched.map((a) => a.type)).toEqual([ChatAction.recallMessage]);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('offers recall by the time the menu opens, and closes on back', async () => {
+    vi.useFakeTimers();
+    const state = row();
+    let now = NOW;
+    state.now = () => now;
+    draw(state);
+    const longPress = () => {
+      fireEvent.pointerDown(screen.getByTestId('message-menu-anchor'), {
+        clientX: 10,
+        clientY: 10,
+      });
+      act(() => vi.advanceTimersByTime(500));
+      return screen.getAllByRole('menuitem').map((b) => b.textContent);
+    };
+    expect(longPress()).toEqual(['删除', '复制', '撤回']);
+    await act(() => key.currentState!.maybePop());
+    expect(screen.queryByRole('menu')).toBeNull();
+    // Drawn inside the recall window, opened after it.
+    now = NOW + 120_000;
+    expect(longPress()).toEqual(['删除', '复制']);
   });
 
   it.each<[string, (anchor: HTMLElement) => void]>([

@@ -77,9 +77,11 @@ describe('quick-match list', () => {
       },
       RandomMatchList: ({ matchKey }) => <div data-testid="match-list">{matchKey}</div>,
     });
-    render(
-      <>{QuickMatchComponent.view(new QuickMatchState(u), () => undefined, undefined as never)}</>,
+    const draw = () => (
+      <>{QuickMatchComponent.view(new QuickMatchState(u), () => undefined, undefined as never)}</>
     );
+    // Drawn again as the chat draws: the key is picked once, outside drawing.
+    render(draw()).rerender(draw());
     return picked;
   }
 

@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { asapScheduler, type Subscription } from 'rxjs';
 import { useBackGuard } from '../../../../../platform/navigator';
 import { cssColor } from '../../../../../module_base/ui_kit';
@@ -114,30 +123,14 @@ export function AppMainPage({
       : undefined;
   return (
     <div style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {visible.map((tab, i) => (
-          // Hidden pages keep their layout, so their lists keep scroll position and rows.
-          <div
-            key={tab}
-            aria-hidden={i !== selected}
-            style={{ ...fill, visibility: i === selected ? undefined : 'hidden' }}
-          >
-            <TabPage tab={tab} />
-          </div>
-        ))}
-        <div style={{ ...fill, pointerEvents: 'none' }}>{snackBar}</div>
-        {!pure ? (
-          <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>{pushBar}</div>
-        ) : null}
-        {RandomMatchList ? (
-          // The list takes taps on its rows only.
-          <div
-            style={{ position: 'absolute', top: pt(100), left: 0, right: 0, pointerEvents: 'none' }}
-          >
-            <RandomMatchList />
-          </div>
-        ) : null}
-      </div>
+      <TabStack
+        tabs={visible.join(',')}
+        selected={selected}
+        pure={pure}
+        RandomMatchList={RandomMatchList}
+        snackBar={snackBar}
+        pushBar={pushBar}
+      />
       {visible.length >= 2 ? (
         <nav style={{ background: '#fff', height: pt(56), flex: 'none' }} aria-label="主导航">
           <div role="tablist" style={{ display: 'flex', height: '100%' }}>
@@ -181,3 +174,46 @@ export function AppMainPage({
     </div>
   );
 }
+
+/**
+ * The tab pages and the layers over them. They follow their own state, so a new badge, which
+ * draws the bottom bar again, passes them by.
+ */
+const TabStack = memo(function TabStack(props: {
+  /** The visible tabs, comma-joined. */
+  tabs: string;
+  selected: number;
+  pure: boolean;
+  RandomMatchList: ComponentType | undefined;
+  snackBar: ReactNode;
+  pushBar: ReactNode;
+}) {
+  const { selected, RandomMatchList } = props;
+  const visible = props.tabs === '' ? [] : props.tabs.split(',').map(Number);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {visible.map((tab, i) => (
+        // Hidden pages keep their layout, so their lists keep scroll position and rows.
+        <div
+          key={tab}
+          aria-hidden={i !== selected}
+          style={{ ...fill, visibility: i === selected ? undefined : 'hidden' }}
+        >
+          <TabPage tab={tab} />
+        </div>
+      ))}
+      <div style={{ ...fill, pointerEvents: 'none' }}>{props.snackBar}</div>
+      {!props.pure ? (
+        <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>{props.pushBar}</div>
+      ) : null}
+      {RandomMatchList ? (
+        // The list takes taps on its rows only.
+        <div
+          style={{ position: 'absolute', top: pt(100), left: 0, right: 0, pointerEvents: 'none' }}
+        >
+          <RandomMatchList />
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -290,7 +290,7 @@ export function MessageSenderInfoContainer(props: {
   const column = (
     <MessagePopupMenu
       className={cx(c.bubbleColumn, alone && sent && c.columnSpaced)}
-      actions={menuActions(m, state.now())}
+      actions={() => menuActions(m, state.now())}
       onSelected={(a) => onMessageMenuItem(m, dispatch, a)}
     >
       <MessageBubble state={state} showBubble={showBubble}>

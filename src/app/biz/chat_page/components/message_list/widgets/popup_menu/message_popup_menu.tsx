@@ -11,7 +11,6 @@ import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import {
   OverlayEntry,
-  useBackGuard,
   useBuildContext,
   type OverlayState,
 } from '../../../../../../../platform/navigator';
@@ -112,18 +111,21 @@ function PopupMenu(props: {
 
 /**
  * Opens the message menu above or below its child on a long press (a 500 ms press whose pointer
- * does not move). The browser's own context menu is kept off the child.
+ * does not move). The browser's own context menu is kept off the child. Closed, it is the anchor
+ * alone: its actions are read when it opens, and it asks the back button only while it is open.
  */
 export function MessagePopupMenu(props: {
   /** Classes of the anchor around the child, besides its own. */
   className?: string;
-  actions: readonly MessageMenuAction[];
+  /** The actions offered, read when the menu opens; none opens no menu. */
+  actions: () => readonly MessageMenuAction[];
   onSelected?: (a: MessageMenuAction | undefined) => void;
   children: ReactNode;
 }) {
-  const { overlay } = useBuildContext();
+  const { overlay, navigator, route } = useBuildContext();
   const anchor = useRef<HTMLDivElement>(null);
   const entry = useRef<OverlayEntry>(undefined);
+  const unguard = useRef<() => void>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latest = useRef(props);
   useEffect(() => {
@@ -131,18 +133,15 @@ export function MessagePopupMenu(props: {
   });
 
   const removeMenu = () => {
+    unguard.current?.();
+    unguard.current = undefined;
     entry.current?.remove();
     entry.current = undefined;
   };
-  useBackGuard(() => {
-    removeMenu();
-    return true;
-  });
-  useEffect(() => removeMenu, []);
 
   const open = (o: OverlayState) => {
     const el = anchor.current;
-    const { actions } = latest.current;
+    const actions = latest.current.actions();
     if (actions.length === 0) return;
     if (!el) {
       logE('IM', 'Get null overlay or render object of popup widget');
@@ -162,6 +161,13 @@ export function MessagePopupMenu(props: {
     ));
     entry.current = made;
     o.insert(made);
+    // The back button closes the open menu, and goes on.
+    if (route) {
+      unguard.current = navigator.addBackGuard(route, () => {
+        removeMenu();
+        return true;
+      });
+    }
   };
 
   const unwatch = useRef<() => void>(undefined);
@@ -171,7 +177,13 @@ export function MessagePopupMenu(props: {
     unwatch.current?.();
     unwatch.current = undefined;
   };
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      cancel();
+      removeMenu();
+    },
+    [],
+  );
 
   /**
    * The press ends when its pointer is let go or moves, wherever it is then; the page moving under

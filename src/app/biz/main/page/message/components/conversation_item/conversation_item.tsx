@@ -11,13 +11,49 @@ import {
 } from './conversation_item_container';
 import { previewOf, type Preview } from './preview';
 
-/** The state of one row: its conversation (a fixed system row or a private chat). */
+const sameValues = <T extends object>(a: T, b: T) => {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
+
+/**
+ * The state of one row: its conversation (a fixed system row or a private chat) and what its row
+ * draws of it, read when the state is made.
+ */
 export class ConversationState {
-  constructor(public conversation: Conversation) {}
+  readonly preview: Preview;
+  readonly row: RowValues;
+
+  constructor(public conversation: Conversation) {
+    this.preview = previewOf(conversation);
+    this.row = rowValuesOf(conversation);
+  }
 
   clone(): ConversationState {
     return new ConversationState(this.conversation);
   }
+
+  drawsAs(o: ConversationState): boolean {
+    return (
+      this.conversation === o.conversation &&
+      sameValues(this.preview, o.preview) &&
+      sameValues(this.row, o.row)
+    );
+  }
+}
+
+const lastStates = new WeakMap<Conversation, ConversationState>();
+
+/**
+ * A conversation's row state: the one made last while the conversation draws the same, so a list
+ * that moves or changes other rows passes this row by.
+ */
+export function conversationStateOf(c: Conversation): ConversationState {
+  const made = new ConversationState(c);
+  const last = lastStates.get(c);
+  if (last?.drawsAs(made)) return last;
+  lastStates.set(c, made);
+  return made;
 }
 
 const GREY = 0xffaaaaaa;
@@ -61,11 +97,6 @@ function PreviewView({ preview }: { preview: Preview }) {
   );
 }
 
-const sameValues = <T extends object>(a: T, b: T) => {
-  const keys = Object.keys(a) as (keyof T)[];
-  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
-};
-
 interface RowProps {
   conversation: Conversation;
   dispatch: MessageDispatch;
@@ -95,16 +126,24 @@ const ConversationRow = memo(
     sameValues(a.row, b.row),
 );
 
+function drawRow(s: ConversationState, dispatch: MessageDispatch) {
+  if (s.preview.kind === 'none') return null;
+  return (
+    <ConversationRow
+      conversation={s.conversation}
+      dispatch={dispatch}
+      preview={s.preview}
+      row={s.row}
+    />
+  );
+}
+
 /** The row of a conversation: the builder of its latest message's kind makes the preview. */
 export function buildConversationItem(c: Conversation, dispatch: MessageDispatch) {
-  const preview = previewOf(c);
-  if (preview.kind === 'none') return null;
-  return (
-    <ConversationRow conversation={c} dispatch={dispatch} preview={preview} row={rowValuesOf(c)} />
-  );
+  return drawRow(new ConversationState(c), dispatch);
 }
 
 /** One row of the message tab's lists. */
 export const ConversationComponent: ComponentSpec<ConversationState, MessagePayloads> = {
-  view: (s, dispatch) => buildConversationItem(s.conversation, dispatch),
+  view: drawRow,
 };

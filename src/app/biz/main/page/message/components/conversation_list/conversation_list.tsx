@@ -13,7 +13,11 @@ import { MessageActionCreator, type MessageDispatch, type MessagePayloads } from
 import { JOIN_LINE_ROOM } from '../../constants';
 import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
 import type { MessageState } from '../../state';
-import { ConversationComponent, ConversationState } from '../conversation_item/conversation_item';
+import {
+  ConversationComponent,
+  conversationStateOf,
+  type ConversationState,
+} from '../conversation_item/conversation_item';
 import { ConversationListView } from './conversation_list_view';
 import { keptRowsOf, rowIndices, rowKey } from './conversation_rows';
 
@@ -92,7 +96,7 @@ export const ConversationListConnector: Connector<MessageState, ConversationList
 
 export const ConversationListAdapter: LazyAdapter<ConversationListState> = {
   count: (s) => s.count,
-  itemAt: (s, i) => new ConversationState(s.at(i)!),
+  itemAt: (s, i) => conversationStateOf(s.at(i)!),
   item: ConversationComponent,
   key: (item: ConversationState, i) => rowKey(item.conversation, i),
 };

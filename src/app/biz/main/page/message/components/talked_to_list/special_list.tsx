@@ -13,7 +13,11 @@ import { JOIN_LINE_ROOM } from '../../constants';
 import { FloatSnackAlertWidget } from '../../widgets/float_snack_alert/float_snack_alert_widget';
 import type { MessageDispatch, MessagePayloads } from '../../action';
 import type { MessageState } from '../../state';
-import { ConversationComponent, ConversationState } from '../conversation_item/conversation_item';
+import {
+  ConversationComponent,
+  conversationStateOf,
+  type ConversationState,
+} from '../conversation_item/conversation_item';
 import { ConversationListView } from '../conversation_list/conversation_list_view';
 import { rowIndices, rowKey } from '../conversation_list/conversation_rows';
 
@@ -54,7 +58,7 @@ export function specialList(spec: SpecialListSpec) {
   };
   const adapter: LazyAdapter<SpecialListState> = {
     count: (s) => s.chats?.length ?? 0,
-    itemAt: (s, i) => new ConversationState(s.chats[i]),
+    itemAt: (s, i) => conversationStateOf(s.chats[i]),
     item: ConversationComponent,
     key: (item: ConversationState, i) => rowKey(item.conversation, i),
   };
