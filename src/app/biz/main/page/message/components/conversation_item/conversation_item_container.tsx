@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
@@ -124,6 +125,8 @@ function usePress(onTap: () => void, onLongPress: () => void) {
     if (press.current) clearTimeout(press.current.timer);
     press.current = undefined;
   };
+  // A row that goes away during a press opens no menu.
+  useEffect(() => cancel, []);
   return {
     onPointerDown: (e: ReactPointerEvent) => {
       if (e.button !== 0) return;
