@@ -62,7 +62,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The registry and the event bus's log name classes by their `name`.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      // The registry and the event bus's log name classes by their `name`.
+      output: { keepNames: true },
+      // The base widgets' modules only declare: importing their index pulls in only the widgets
+      // used, so the start path does not carry the pickers, the image viewer and the players.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/module_base\/ui_kit\//, sideEffects: false }],
+      },
+    },
   },
 });
