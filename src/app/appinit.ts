@@ -121,10 +121,12 @@ export class AppInit {
   }
 
   async initHighPriority(): Promise<void> {
-    // The database's library downloads while the key-value store loads.
-    DbManager.prefetch();
     await KeyValueManager.init();
-    await DbManager.instance.initDb();
+    // No page before the first one reads the database: it opens once that page is drawn, or at
+    // its first use if that comes sooner, and uses wait for it.
+    const db = DbManager.instance;
+    db.openOnFirstUse();
+    afterFirstPage(() => void db.initDb().catch(reportUnhandledError));
     await connectivity().init();
     FirstStartMarker.markStartedUp();
   }

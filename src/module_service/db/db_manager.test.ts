@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { distinctUntilChanged, take, toArray } from 'rxjs/operators';
+import { distinctUntilChanged, filter, take, toArray } from 'rxjs/operators';
 import { ServiceCenter } from '../service_center/service_center';
 import { FakeLog } from '../service/common/testing/fakes';
 import { AbsLogService } from '../service/common/log/abs_log_service';
@@ -23,6 +23,21 @@ afterEach(() => DbManager.resetForTest());
 describe('DbManager', () => {
   it('fails before it is opened', async () => {
     await expect(DbManager.instance.object(userInfoQuery(1))).rejects.toThrow(/not open/);
+  });
+
+  it.each<[string, (db: DbManager) => void]>([
+    ['while it opens', (db) => void db.initDb()],
+    ['when told to open at the first use', (db) => db.openOnFirstUse()],
+  ])('waits for the database to open for a use made %s', async (_name, prepare) => {
+    const db = DbManager.instance;
+    prepare(db);
+    const watched = firstValueFrom(
+      db.subscribe(userInfoQuery(5)).pipe(filter((l) => l.length > 0)),
+    );
+    await db.insertOrUpdate(profile(5, 'early'));
+    expect(await db.object(userInfoQuery(5))).toEqual([{ uid: 5, nickname: 'early', age: 20 }]);
+    expect((await watched).map((o) => o.nickname)).toEqual(['early']);
+    expect(log.lines.filter((l) => l.startsWith('I db realm -> '))).toHaveLength(1);
   });
 
   it('stores, replaces, reads and deletes profiles by uid', async () => {

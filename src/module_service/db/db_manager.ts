@@ -1,5 +1,5 @@
 import type { Dexie, Table } from 'dexie';
-import { from, type Observable } from 'rxjs';
+import { from, switchMap, type Observable } from 'rxjs';
 import { logI } from '../service/common/log/abs_log_service';
 
 /** A model the database stores: its class name, primary key and JSON form. */
@@ -23,15 +23,6 @@ const DB_NAME = 'lanqi';
 
 const key = (v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
 
-let library: Promise<typeof import('dexie')> | undefined;
-
-/** The IndexedDB library, loaded once, not at start-up. */
-function loadLibrary(): Promise<typeof import('dexie')> {
-  library ??= import('dexie');
-  library.catch(() => (library = undefined));
-  return library;
-}
-
 /** The local object database (IndexedDB), caching user profiles between runs. */
 export class DbManager {
   private static _instance: DbManager | undefined;
@@ -40,23 +31,43 @@ export class DbManager {
     return (DbManager._instance ??= new DbManager());
   }
 
-  /** Starts loading the IndexedDB library, so that {@link initDb} does not wait for it. */
-  static prefetch(): void {
-    loadLibrary().catch(() => {});
-  }
-
   private db: Dexie | undefined;
   private liveQuery: typeof import('dexie').liveQuery | undefined;
+  private opening: Promise<void> | undefined;
+  private openOnUse = false;
 
-  /** Opens the database, with the IndexedDB library loaded here if not before. */
-  async initDb(): Promise<void> {
-    const { Dexie, liveQuery } = await loadLibrary();
+  /**
+   * Opens the database, once, with the IndexedDB library loaded here; a failed opening can be
+   * tried again. Uses made while it opens wait for it.
+   */
+  initDb(): Promise<void> {
+    this.opening ??= this.open().catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  /** From now on, a use before {@link initDb} opens the database instead of being refused. */
+  openOnFirstUse(): void {
+    this.openOnUse = true;
+  }
+
+  private async open(): Promise<void> {
+    const { Dexie, liveQuery } = await import('dexie');
     this.liveQuery = liveQuery;
     const db = new Dexie(DB_NAME);
     db.version(1).stores(SCHEMA);
     await db.open();
     this.db = db;
     logI('db', `realm -> ${db.name} v${db.verno} [${db.tables.map((t) => t.name).join(', ')}]`);
+  }
+
+  /** Settles once the database is open; refused when nothing opens it. */
+  private async ready(): Promise<void> {
+    if (this.db) return;
+    if (this.opening || this.openOnUse) await this.initDb();
+    if (!this.db) throw new Error('The database is not open');
   }
 
   private table(className: string): Table<DbObject, unknown> {
@@ -66,6 +77,7 @@ export class DbManager {
 
   /** Stores the model's JSON form under its uid, replacing an object with that uid. */
   async insertOrUpdate(model: AbsModel): Promise<DbObject> {
+    await this.ready();
     const table = this.table(model.dbClassName);
     const obj: DbObject = { ...model.toJson(), uid: key(model.uid) };
     await table.put(obj);
@@ -73,16 +85,22 @@ export class DbManager {
   }
 
   async object(query: DbQuery): Promise<DbObject[]> {
+    await this.ready();
     return this.run(query);
   }
 
   /** The matching objects now and after every change of them. */
   subscribe(query: DbQuery): Observable<DbObject[]> {
+    const watch = () => from(this.liveQuery!(() => this.run(query)));
+    if (!this.db && (this.opening || this.openOnUse)) {
+      return from(this.ready()).pipe(switchMap(watch));
+    }
     this.table(query.className);
-    return from(this.liveQuery!(() => this.run(query)));
+    return watch();
   }
 
   async del(model: AbsModel): Promise<void> {
+    await this.ready();
     await this.table(model.dbClassName).delete(key(model.uid) as never);
   }
 
