@@ -13,7 +13,7 @@ async function start(phone?: string): Promise<AppPage> {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
     hasTouch: true,
-    permissions: ['microphone'],
+    permissions: ['microphone', 'camera'],
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   await app.page.getByRole('button', { name: '同意并继续' }).click();
@@ -62,6 +62,59 @@ describe('the me tab’s list pages as a user', () => {
     await expect.poll(() => bar.textContent(), { timeout: 15_000 }).toContain('你的守护');
     expect(await bar.textContent()).toContain('天后过期');
     await screenshot(page, 'me-lists-guard-bought');
+  });
+});
+
+describe('the backpack, the coupons and the beauty page as a user', () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await start();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows the backpack’s items and the coupons with their rules', async () => {
+    const { page } = app;
+    await openRoute(page, '/auth/user/backpack');
+    await page.getByTestId('backpack-head-frames').waitFor();
+    await expect.poll(() => page.getByTestId('backpack-row').count()).toBeGreaterThan(0);
+    await screenshot(page, 'me-lists-backpack');
+    await popRoute(page);
+
+    await openRoute(page, '/auth/user/coupons');
+    await page.getByTestId('coupon-item').first().waitFor();
+    expect(await page.getByTestId('coupon-item').first().textContent()).toContain('剩余2张');
+    await screenshot(page, 'me-lists-coupons');
+    await page.getByRole('button', { name: '使用规则 >' }).first().click();
+    await page.getByText('每次通话可使用一张视频券', { exact: false }).first().waitFor();
+    await screenshot(page, 'me-lists-coupon-rules');
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await popRoute(page);
+  });
+
+  it('tunes the beauty on the camera preview: a slider move is stored and sent', async () => {
+    const { page } = app;
+    await openRoute(page, '/settings/beautiful');
+    const panel = page.getByTestId('beauty-panel');
+    await expect.poll(() => panel.getAttribute('data-expanded'), { timeout: 15_000 }).toBe('true');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'me-lists-beauty');
+    const slider = panel.getByRole('slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const sent = () =>
+      page.evaluate(async () => {
+        const { videoPluginState } = await window.__devhost!.load('/devhost/video_plugin.ts');
+        const kv = JSON.parse(localStorage.getItem('devhost.key_value') ?? '{}');
+        const stored = Object.keys(kv).some((k) => k.endsWith('beauty_setting_skin'));
+        return [stored, videoPluginState.lastOf('updateBeautifySkinConfig') !== undefined];
+      });
+    await expect.poll(sent, { timeout: 10_000 }).toEqual([true, true]);
+    await screenshot(page, 'me-lists-beauty-moved');
   });
 });
 

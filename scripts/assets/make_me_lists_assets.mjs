@@ -104,6 +104,96 @@ const pictures = [
   ],
 ];
 
+// The beauty panel's item icons: a round badge with the item's first character, violet when selected.
+const skin = [
+  ['face_blur', '磨'],
+  ['face_whiten', '白'],
+  ['face_red', '红'],
+  ['face_sharpen', '锐'],
+  ['face_eye_bright', '亮'],
+  ['face_tooth', '牙'],
+  ['face_pouch', '眼'],
+  ['face_nasolabialFolds', '纹'],
+];
+const shape = [
+  ['face_cheek_thinning', '瘦'],
+  ['face_cheek_v', 'V'],
+  ['face_narrow', '窄'],
+  ['face_small', '小'],
+  ['face_cheek_bone', '颧'],
+  ['face_low_jaw', '颌'],
+  ['face_eye_enlarge', '大'],
+  ['face_eye_round', '圆'],
+  ['face_chin', '巴'],
+  ['face_forehead', '额'],
+  ['face_nose_thinning', '鼻'],
+  ['face_mouth', '嘴'],
+  ['face_canthus', '角'],
+  ['face_eye_space', '距'],
+  ['face_eye_rotate', '转'],
+  ['face_nose_lengthen', '长'],
+  ['face_philtrum', '人'],
+  ['face_smile', '笑'],
+];
+const families = [
+  ['ziran', '自', 8, '#f6c6a8'],
+  ['zhiganhui', '灰', 8, '#b8b8c8'],
+  ['mitao', '桃', 8, '#ffb3c1'],
+  ['bailiang', '亮', 7, '#f4f1e6'],
+  ['fennen', '粉', 8, '#ffc9e6'],
+  ['lengsediao', '冷', 11, '#a8d8ff'],
+  ['nuansediao', '暖', 2, '#ffd59e'],
+  ['gexing', '个', 11, '#c8a8ff'],
+  ['xiaoqingxin', '清', 6, '#b8f0d8'],
+];
+const itemIcon = (name, glyphText, selected, fill) => [
+  `beautiful/${name}${selected ? '_select' : ''}.png`,
+  50,
+  50,
+  `ctx.fillStyle='${fill ?? 'rgba(255,255,255,0.18)'}';ctx.beginPath();ctx.arc(w/2,h/2,w*0.46,0,Math.PI*2);ctx.fill();` +
+    (selected ? `ctx.strokeStyle='#bb98fe';ctx.lineWidth=3;ctx.stroke();` : '') +
+    glyph(glyphText, selected ? '#bb98fe' : fill ? '#555' : '#fff', 0.42),
+];
+for (const [name, g] of [...skin, ...shape])
+  pictures.push(itemIcon(name, g, false), itemIcon(name, g, true));
+pictures.push(
+  itemIcon('filter_origin', '原', false, '#e8e8e8'),
+  itemIcon('filter_origin', '原', true, '#e8e8e8'),
+);
+for (const [stem, g, count, fill] of families) {
+  for (let i = 1; i <= count; i++) {
+    pictures.push(
+      itemIcon(`${stem}${i}`, `${g}${i}`, false, fill),
+      itemIcon(`${stem}${i}`, `${g}${i}`, true, fill),
+    );
+  }
+}
+pictures.push(
+  [
+    'call/ic_close_magic.png',
+    30,
+    30,
+    `ctx.fillStyle='rgba(0,0,0,0.35)';ctx.beginPath();ctx.arc(w/2,h/2,w/2,0,Math.PI*2);ctx.fill();` +
+      `ctx.strokeStyle='#fff';ctx.lineWidth=2;ctx.lineCap='round';ctx.beginPath();` +
+      `ctx.moveTo(w*0.33,h*0.33);ctx.lineTo(w*0.67,h*0.67);ctx.moveTo(w*0.67,h*0.33);ctx.lineTo(w*0.33,h*0.67);ctx.stroke();`,
+  ],
+  [
+    'beautiful/ic_compare.png',
+    30,
+    30,
+    `ctx.fillStyle='rgba(0,0,0,0.35)';ctx.beginPath();ctx.arc(w/2,h/2,w/2,0,Math.PI*2);ctx.fill();` +
+      `ctx.fillStyle='#fff';ctx.beginPath();ctx.arc(w/2,h/2,w*0.28,Math.PI/2,Math.PI*1.5);ctx.fill();` +
+      `ctx.strokeStyle='#fff';ctx.lineWidth=1.6;ctx.beginPath();ctx.arc(w/2,h/2,w*0.28,0,Math.PI*2);ctx.stroke();`,
+  ],
+  [
+    'beautiful/ic_reset.png',
+    50,
+    50,
+    `ctx.strokeStyle='#fff';ctx.lineWidth=2.4;ctx.lineCap='round';ctx.beginPath();ctx.arc(w/2,h/2,w*0.22,-Math.PI*0.3,Math.PI*1.35);ctx.stroke();` +
+      `ctx.fillStyle='#fff';ctx.beginPath();ctx.moveTo(w*0.62,h*0.22);ctx.lineTo(w*0.76,h*0.36);ctx.lineTo(w*0.56,h*0.4);ctx.closePath();ctx.fill();`,
+  ],
+);
+
 await writePictures(
   assets,
   pictures.map(([file, w, h, body]) => ({

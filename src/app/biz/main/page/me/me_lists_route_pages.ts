@@ -19,6 +19,14 @@ export function addMeListsRoutePages(): void {
       withBiz(() => import('./quick_chat/add_words/page')).then((m) => m.AddWordsPage),
     '/auth/user/quick_chat/add_voices': () =>
       withBiz(() => import('./quick_chat/add_voices/page')).then((m) => m.AddVoicesPage),
+    '/settings/beautiful': () =>
+      Promise.all([withBiz(() => import('./beautiful/page')), loadServiceRows('call')]).then(
+        ([m]) => m.BeautifulPage,
+      ),
+    '/auth/user/backpack': () =>
+      withBiz(() => import('./my_backpack/page')).then((m) => m.BackpackPage),
+    '/auth/user/coupons': () =>
+      withBiz(() => import('./my_coupons/page')).then((m) => m.CouponsPage),
     '/auth/user/contacts': () =>
       withBiz(() => import('./my_contacts/page')).then((m) => m.ContactsPage),
   });

@@ -1,0 +1,272 @@
+import { useEffect, useState } from 'react';
+import type { PbVirtualItemWallet } from '../../../../../../module_base/pb';
+import {
+  CommonAppBar,
+  cssColor,
+  LqImage,
+  PullToRefresh,
+  RefreshController,
+} from '../../../../../../module_base/ui_kit';
+import { RichTextConfig } from '../../../../../../module_base/util/rich_text_config';
+import { pt, sp } from '../../../../../../module_base/util/resolution_util';
+import { appSetting } from '../../../../../../module_service/config/app_setting';
+import type { AppConfigObserver } from '../../../../../../module_service/config/observer';
+import { walletService } from '../../../../../../module_service/service/biz/wallet/abs_wallet_service';
+import { toastFailure } from '../../../../../../module_service/util/hud_util';
+import type { BuildContext } from '../../../../../../platform/navigator';
+import { useBuildContext } from '../../../../../../platform/navigator';
+import {
+  actionsOf,
+  definePage,
+  Lifecycle,
+  type Dispatch,
+  type EffectContext,
+} from '../../../../../../platform/page';
+import { routerPush } from '../../../../../common/router/router';
+import { EmptyPlaceholderView, EmptyViewIcon, showOkCancelDialog } from '../../../../../ui_kit';
+
+export enum CouponsAction {
+  refresh = 'Coupons.refresh',
+  setData = 'Coupons.setData',
+}
+
+export interface CouponsPayloads {
+  [CouponsAction.refresh]: void;
+  [CouponsAction.setData]: PbVirtualItemWallet[];
+}
+
+const a = actionsOf<CouponsPayloads>();
+export const CouponsActionCreator = {
+  refresh: () => a(CouponsAction.refresh),
+  onSetParams: (list: PbVirtualItemWallet[]) => a(CouponsAction.setData, list),
+};
+
+export class CouponsState {
+  list: PbVirtualItemWallet[] = [];
+  refreshController = new RefreshController();
+  clone(): CouponsState {
+    const s = new CouponsState();
+    s.list = this.list;
+    s.refreshController = this.refreshController;
+    return s;
+  }
+  setData(list: PbVirtualItemWallet[]): void {
+    this.list = [...list];
+  }
+}
+
+/** "剩余" + count + "张"; a missing count is 0. */
+export const remainText = (item: PbVirtualItemWallet) => `剩余${item.val ?? 0n}张`;
+
+async function load(ctx: EffectContext<CouponsState, CouponsPayloads>): Promise<void> {
+  const resp = await walletService().getVirtualItemWallets();
+  if (ctx.isDisposed) return;
+  if (resp.code === 200)
+    ctx.dispatch(CouponsActionCreator.onSetParams(resp.bizbody?.wallets ?? []));
+  else toastFailure(resp.getMessage());
+  ctx.state.refreshController.finishRefresh();
+}
+
+/** The rules dialog over the rule text. */
+export function showCouponRules(context: BuildContext, rule: RichTextConfig): void {
+  showOkCancelDialog(context, {
+    title: '通话券使用规则',
+    height: 300,
+    hideCancel: true,
+    submit: '我知道了',
+    contentWidget: (
+      <div
+        style={{
+          maxHeight: pt(180),
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          padding: `0 ${pt(15)}px`,
+        }}
+      >
+        <div style={{ whiteSpace: 'pre-line' }}>{rule.richText({ overflow: 'clip' })}</div>
+      </div>
+    ),
+  });
+}
+
+/** The rule text of "video_coupon_rule", parsed again after each app-config change. */
+function useCouponRule(): RichTextConfig {
+  const [rule, setRule] = useState(() => {
+    const r = new RichTextConfig();
+    r.parseConfig(appSetting.videoChatCouponRule);
+    return r;
+  });
+  useEffect(() => {
+    const observer: AppConfigObserver = {
+      onAppConfigChanged: () => {
+        const r = new RichTextConfig();
+        r.parseConfig(appSetting.videoChatCouponRule);
+        setRule(r);
+      },
+    };
+    appSetting.addObserver(observer);
+    return () => appSetting.removeObserver(observer);
+  }, []);
+  return rule;
+}
+
+function CouponsItemWidget({ item, onRules }: { item: PbVirtualItemWallet; onRules: () => void }) {
+  const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <div
+      data-testid="coupon-item"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: `${pt(10)}px ${pt(15)}px 0`,
+        padding: pt(12),
+        borderRadius: pt(10),
+        background: '#fff',
+      }}
+    >
+      <LqImage source={item.icon} width={60} height={60} fit="cover" />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: pt(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: pt(4),
+        }}
+      >
+        <span
+          style={{
+            ...ellipsis,
+            maxWidth: '100%',
+            fontSize: sp(15),
+            fontWeight: 700,
+            color: cssColor(0xff333333),
+          }}
+        >
+          {item.name}
+        </span>
+        {item.remark && (
+          <span
+            style={{ ...ellipsis, maxWidth: '100%', fontSize: sp(12), color: cssColor(0xff999999) }}
+          >
+            {item.remark}
+          </span>
+        )}
+        <button
+          type="button"
+          onClick={onRules}
+          style={{
+            padding: `${pt(4)}px 0`,
+            minHeight: pt(24),
+            border: 'none',
+            background: 'none',
+            fontSize: sp(12),
+            color: cssColor(0xff999999),
+          }}
+        >
+          使用规则 &gt;
+        </button>
+      </div>
+      <span
+        style={{
+          flex: 'none',
+          paddingLeft: pt(12),
+          borderLeft: `0.5px solid ${cssColor(0xffeeeeee)}`,
+          fontSize: sp(14),
+          color: cssColor(0xffbb98fe),
+        }}
+      >
+        {remainText(item)}
+      </span>
+    </div>
+  );
+}
+
+function CouponsView({
+  state,
+  dispatch,
+}: {
+  state: CouponsState;
+  dispatch: Dispatch<CouponsPayloads>;
+}) {
+  const context = useBuildContext();
+  const rule = useCouponRule();
+  return (
+    <div
+      data-testid="coupons-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(0xfff6f6f8),
+      }}
+    >
+      <CommonAppBar
+        title="我的道具"
+        rightView={
+          <button
+            type="button"
+            onClick={() =>
+              void routerPush(context, '/web', {
+                params: { k_web_url: appSetting.h5URLs?.virtualItemRecord ?? '' },
+              })
+            }
+            style={{
+              height: '100%',
+              border: 'none',
+              background: 'none',
+              fontSize: sp(14),
+              color: cssColor(0xff333333),
+            }}
+          >
+            明细
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <PullToRefresh
+          testId="coupons-list"
+          controller={state.refreshController}
+          style={{ position: 'absolute', inset: 0 }}
+          onRefresh={() => dispatch(CouponsActionCreator.refresh())}
+        >
+          {() =>
+            state.list.length === 0 ? (
+              <div style={{ paddingTop: pt(170) }}>
+                <EmptyPlaceholderView icon={EmptyViewIcon.data} title="暂时没有道具～快去获取吧" />
+              </div>
+            ) : (
+              state.list.map((item, i) => (
+                <CouponsItemWidget
+                  key={`${item.itemId}:${i}`}
+                  item={item}
+                  onRules={() => showCouponRules(context, rule)}
+                />
+              ))
+            )
+          }
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+/** "/auth/user/coupons": the virtual items the user holds, and the coupon rules. */
+export const CouponsPage = definePage<CouponsState, Record<string, unknown>, CouponsPayloads>({
+  initState: () => new CouponsState(),
+  reducer: {
+    [CouponsAction.setData]: (s, { payload }) => {
+      const n = s.clone();
+      n.setData(payload);
+      return n;
+    },
+  },
+  effect: {
+    [Lifecycle.initState]: (_a, ctx) => load(ctx),
+    [CouponsAction.refresh]: (_a, ctx) => load(ctx),
+  },
+  view: (state, dispatch) => <CouponsView state={state} dispatch={dispatch} />,
+});
