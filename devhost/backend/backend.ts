@@ -34,6 +34,11 @@ export function registerFixture(path: string, handler: FixtureHandler): void {
   fixtures.set(path, handler);
 }
 
+/** The registered answer of a path, for a fixture that wraps another area's answer. */
+export function fixtureHandler(path: string): FixtureHandler | undefined {
+  return fixtures.get(path);
+}
+
 /** Replaces one path's answer until {@link clearFixtureOverrides} (tests). */
 export function overrideFixture(path: string, handler: FixtureHandler): void {
   overrides.set(path, handler);

@@ -22,6 +22,7 @@ import { addMeRoutePages } from './biz/main/page/me/me_route_pages';
 import { addHomeTabPage } from './biz/main/page/home/home_tab_page';
 import { addHomeRoutePages } from './biz/main/page/home/home_route_pages';
 import { addSquareTabPage } from './biz/main/page/square/square_tab_page';
+import { addSettingsRoutePages } from './biz/settings/settings_route_pages';
 
 addRoutePages({ '/splash': { page: SplashPage } });
 addShellRoutePages();
@@ -35,6 +36,7 @@ addMeListsRoutePages();
 addHomeTabPage();
 addHomeRoutePages();
 addSquareTabPage();
+addSettingsRoutePages();
 
 /** The back key on the last route: the host's back on Android, else the app ends. */
 export function leaveApp(): void {

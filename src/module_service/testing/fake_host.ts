@@ -73,6 +73,16 @@ export interface FakeHost extends HostBridge {
   callAppEnvelope(channel: string, method: string, args: ChannelValue): Promise<BridgeEnvelope>;
   /** Sends a value on an event channel. */
   pushEvent(channel: string, value: ChannelValue): void;
+  /** Plays the host's side of an event channel while the app listens to it. */
+  handleEvents(
+    channel: string,
+    source: {
+      onListen(args: ChannelValue, emit: (value: ChannelValue) => void): void;
+      onCancel?(): void;
+    },
+  ): void;
+  /** Hands the app any value as an envelope, as a faulty host might. */
+  sendRawEnvelope(value: unknown): void;
   /** Answers method `name` with the encoded message. */
   answer<D extends DescMessage>(name: string, schema: D, init: MessageInitShape<D>): void;
   /** The decoded arguments of every call of one method. */

@@ -1,7 +1,6 @@
 import { Translations } from '../../../module_base/translation/translations';
 import { addRoutePages, type PageLoader, type RoutePage } from '../../common/router/route_table';
 import { setShellHooks } from '../../common/shell_hooks';
-import { showForceOffLineDialog } from '../settings/setting_helper';
 
 let translations: Promise<unknown> | undefined;
 
@@ -35,11 +34,9 @@ export function addLoginRoutePages(): void {
       import('../user/page/edit_text_pages').then((m) => m.EditNickPage),
     '/auth/user/edit_sign': () =>
       import('../user/page/edit_text_pages').then((m) => m.EditSignPage),
-    '/web': () => import('../web/web_page').then((m) => m.WebPage),
   });
   setShellHooks({
     improveUserSex: (context, checkSex) =>
       import('./login_helper').then((m) => m.improveUserSex(context, { checkSex })),
-    showForceOffLineDialog,
   });
 }

@@ -10,6 +10,8 @@ export interface SwitchButtonProps {
   onChanged?: (value: boolean) => void;
   gradient?: LinearGradient;
   inactiveColor: Color;
+  /** The switch's name for a screen reader. */
+  label?: string;
 }
 
 const ON_COLOR: Color = 0xffff3638;
@@ -59,7 +61,14 @@ export function SwitchButton(props: SwitchButtonProps) {
     ...(shown ? { left: travel } : { right: travel }),
   };
   return (
-    <div role="switch" aria-checked={shown} style={track} onClick={toggle}>
+    <div
+      role="switch"
+      aria-checked={shown}
+      aria-label={props.label}
+      tabIndex={0}
+      style={track}
+      onClick={toggle}
+    >
       <div style={knob}>
         <div
           style={{

@@ -14,6 +14,7 @@ import { getLogZipPath } from '../../../util/log_zip';
 import { FileUploader } from '../../common/file_manage/file_uploader';
 import { httpService } from '../../common/http/abs_http_service';
 import { AbsFeedbackService } from './abs_feedback_service';
+import { logE } from '../../common/log/abs_log_service';
 import { BizPaths } from '../../../paths/biz_paths';
 
 export class FeedbackService extends AbsFeedbackService {
@@ -47,7 +48,7 @@ export class FeedbackService extends AbsFeedbackService {
   }
 
   override addReport(
-    uid: number | undefined,
+    uid: number | bigint | undefined,
     type: number,
     text: string,
     sex: number,
@@ -71,11 +72,14 @@ export class FeedbackService extends AbsFeedbackService {
   }
 
   override async addFeedback(msg: string, contract: string) {
-    const path = await getLogZipPath();
+    // The feedback goes out without the logs when the host gives no zip or its upload fails.
+    const path = await getLogZipPath().catch((e: unknown) => (logE('FeedbackService', e), ''));
     let logPath = '';
     if (path) {
-      const upload = await FileUploader.uploadFile(path);
-      if (upload.code === 200) logPath = upload.key ?? '';
+      const upload = await FileUploader.uploadFile(path).catch(
+        (e: unknown) => (logE('FeedbackService', e), undefined),
+      );
+      if (upload?.code === 200) logPath = upload.key ?? '';
     }
     const body = create(PbFeedbackAddReqSchema, { msg, contract, logPath });
     return httpService().pbRequest(BizPaths.feedback.addFeedback, { body });
