@@ -9,6 +9,7 @@ import { browserFetch } from '../src/platform/net/net';
 import { storedObjectUrl } from './portraits';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
+import { installH5 } from './h5/install';
 import {
   addLibraryItem,
   clearLibrary,
@@ -34,6 +35,7 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
   kv.install();
   installHostChannel(host);
   installPluginChannels(host);
+  installH5(host);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
   control.uploads = installUploadEndpoint(undefined, undefined, {

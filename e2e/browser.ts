@@ -30,6 +30,8 @@ export interface OpenOptions {
   /** Extra browser flags, e.g. a fake microphone. */
   args?: string[];
   permissions?: string[];
+  /** Leaves the notification permission unasked, as a user who refused it. */
+  refuseNotifications?: boolean;
   /** A touch screen: the page gets touch events and the finger's gestures. */
   hasTouch?: boolean;
   /** Device pixels per CSS pixel (a phone's 2 or 3); 1 when not given. */
@@ -45,7 +47,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1000, height: 900 },
-    permissions: options.permissions,
+    // The phone's user allowed notifications when the app was installed, unless a test says not.
+    permissions: [
+      ...new Set([
+        ...(options.refuseNotifications ? [] : ['notifications']),
+        ...(options.permissions ?? []),
+      ]),
+    ],
     hasTouch: options.hasTouch,
     deviceScaleFactor: options.deviceScaleFactor,
   });

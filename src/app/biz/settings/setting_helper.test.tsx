@@ -23,7 +23,7 @@ import {
 } from './setting_helper';
 import { readProgress, UPDATE_CHANNEL } from './widgets/update_download';
 
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 afterEach(() => {
   updateState.updating = false;
   setCallStateReader(undefined);

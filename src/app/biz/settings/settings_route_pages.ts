@@ -49,7 +49,7 @@ export function addSettingsRoutePages(): void {
       () => import('./page/setting_report/page').then((m) => m.ReportPage),
       'biz',
     ),
-    '/web': settingsPage(() => import('../web/web_page').then((m) => m.WebPage), 'biz'),
+    '/web': settingsPage(() => import('../web/page/page').then((m) => m.WebPage), 'biz'),
   });
   setShellHooks({
     showForceOffLineDialog: (context, account, content, notice) =>

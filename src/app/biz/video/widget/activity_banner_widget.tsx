@@ -23,7 +23,7 @@ import type { BuildContext } from '../../../../platform/navigator';
 import { useBuildContext } from '../../../../platform/navigator';
 import { mGlobal } from '../../../../module_base/util/global';
 import { NetImage } from '../../../ui_kit/src/widget/net_image';
-import { WebviewWidget } from '../../web/webview_widget';
+import { WebviewWidget } from '../../web/widgets/webview_widget';
 
 const TAG = 'ActivityBanner';
 

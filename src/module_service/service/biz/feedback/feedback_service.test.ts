@@ -137,11 +137,11 @@ describe('addFeedback', () => {
     expect(sentFeedback()).toMatchObject({ msg: '卡顿', contract: 'wx:abc', logPath: want });
   });
 
-  it('fails when the host cannot zip the logs', async () => {
+  it('still sends the feedback, without logs, when the host cannot zip them', async () => {
     host.methods.set('10015', () => {
       throw { code: 'zip', message: 'no space' };
     });
-    await expect(feedbackService().addFeedback('x', '')).rejects.toBeTruthy();
-    expect(backend.count(P.addFeedback)).toBe(0);
+    expect((await feedbackService().addFeedback('x', '')).code).toBe(200);
+    expect(sentFeedback()).toMatchObject({ msg: 'x', logPath: '' });
   });
 });

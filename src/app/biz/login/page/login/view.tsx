@@ -18,7 +18,7 @@ import {
 import { toast } from '../../../../../module_service/util/hud_util';
 import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
 import { getFlavorAsset } from '../../../../common/src/util/flavor_utils';
-import { WebviewWidget } from '../../../web/webview_widget';
+import { WebviewWidget } from '../../../web/widgets/webview_widget';
 import { assetLogin } from '../widget/login_assets';
 import { LoginAction, LoginActionCreator, type LoginDispatch, type LoginState } from './logic';
 

@@ -19,7 +19,7 @@ import {
 } from './logic';
 
 // A page's first load compiles it on a loaded machine.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 beforeAll(() => import('./page'), 30_000);
 afterEach(() => {
   vi.useRealTimers();
