@@ -11,7 +11,6 @@ import { userService } from '../../../module_service/service/biz/user/abs_user_s
 import { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
 import { uninstallFakeHost } from '../../../module_service/testing/fake_host';
 import { setCallStateReader } from '../../ui_kit/src/widget/call_state';
-import { setShellHooks } from '../../common/shell_hooks';
 import { navigate, step } from '../../testing/shell_harness';
 import { installSettingsRig, ME, stubShown } from './testing/settings_rig';
 import {
@@ -48,8 +47,6 @@ describe('forced-offline dialog', () => {
 
   it('with a notice: its message and a link that shows the QR code; the title opens the rules', async () => {
     const rig = await installSettingsRig({ stubs: ['/web'] });
-    const qr = vi.fn();
-    setShellHooks({ showQrCode: qr });
     const notice = create(PbForceOffLineNoticeSchema, {
       message: '你因违规被封禁，',
       urlText: '联系客服',
@@ -58,7 +55,7 @@ describe('forced-offline dialog', () => {
     await navigate(() => showForceOffLineDialog(rig.nav.context(), undefined, '不显示', notice));
     expect(screen.queryByText('不显示')).toBeNull();
     await tap(screen.getByRole('link', { name: '联系客服' }));
-    expect(qr).toHaveBeenCalledWith(expect.anything(), 'https://h5.devhost.test/img/qr.png');
+    await screen.findByRole('dialog', { name: '官方客服微信' });
     await tap(screen.getByRole('link', { name: '《违规处罚制度》' }));
     expect(await stubShown()).toBe('/web {"k_web_url":"https://h5.devhost.test/penalty-system"}');
   });

@@ -20,7 +20,7 @@ import { ContentDialogController, showContentDialog } from '../../ui_kit/src/dia
 import { callState } from '../../ui_kit/src/widget/call_state';
 import { routerPush } from '../../common/router/router';
 import { loadServiceRows } from '../../service_table';
-import { shellHook } from '../../common/shell_hooks';
+import { showQrCode } from '../main/page/me/wechat_setting/widgets/qr_code';
 import { userAvatar } from '../user/widget/user_avatar';
 import { userAgeAndSex } from '../user/widget/widgets';
 import { startCall } from '../video/call_helper';
@@ -50,7 +50,7 @@ export function showForceOffLineDialog(
   const body = pbNotice ? (
     <div style={{ textAlign: 'center', fontSize: sp(14), color: '#666', lineHeight: 1.5 }}>
       {pbNotice.message}
-      <LinkText style={LINK} onOpen={() => shellHook('showQrCode')?.(context, pbNotice.url)}>
+      <LinkText style={LINK} onOpen={() => showQrCode(context, pbNotice.url)}>
         {pbNotice.urlText}
       </LinkText>
     </div>

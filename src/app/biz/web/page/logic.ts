@@ -19,7 +19,7 @@ import { RechargeItem } from '../../../../module_service/service/biz/wallet/mode
 import { logI } from '../../../../module_service/service/common/log/abs_log_service';
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { routerPop } from '../../../common/router/router';
-import { shellHook } from '../../../common/shell_hooks';
+import { showQrCode } from '../../main/page/me/wechat_setting/widgets/qr_code';
 import { hostHandlers } from '../host_handlers';
 import { JSBridge, type JsAnswerListener, type JsCallNativeBody } from '../js/js_bridge';
 import { DataModule } from '../js/module/data_module';
@@ -137,7 +137,7 @@ function _onInit(_a: unknown, ctx: Ctx): void {
     setNavigationBar: (title, canBack, items) =>
       ctx.dispatch(WebActionCreator.onSetNavigationBar({ title, canBack, items })),
     requestPayment: payForPage,
-    showContactQrcode: () => shellHook('showQrCode')?.(ctx.context, appSetting.serviceH5QrCodeUrl),
+    showContactQrcode: () => showQrCode(ctx.context, appSetting.serviceH5QrCodeUrl),
   };
   const s = ctx.state;
   s.uiModuleCallBack = callBack;

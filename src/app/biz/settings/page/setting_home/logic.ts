@@ -26,7 +26,7 @@ import {
   toastFailure,
 } from '../../../../../module_service/util/hud_util';
 import { routerPush, routerPushAndRemoveAll } from '../../../../common/router/router';
-import { SettingsStatistic } from '../../settings_statistic';
+import { MineStatistic } from '../../../main/page/me/statistic/mine_statistic';
 import { showUpdateDialog } from '../../setting_helper';
 
 const TAG = 'SettingsPage';
@@ -179,7 +179,7 @@ async function _onAction(x: ActionFor<SettingPayloads, SettingAction.action>, ct
   switch (x.payload) {
     case SettingMenu.priceSetting:
       void routerPush(c, '/auth/user/price_setting');
-      SettingsStatistic.onClickPriceSetting(isHostRole(ctx.state.userInfo));
+      MineStatistic.onClickPriceSetting(isHostRole(ctx.state.userInfo));
       return;
     case SettingMenu.bindPhone:
       if (ctx.state.userInfo?.phone === '')

@@ -24,7 +24,7 @@ import {
   toastFailure,
 } from '../../../../../module_service/util/hud_util';
 import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
-import { SettingsStatistic } from '../../settings_statistic';
+import { MineStatistic } from '../../../main/page/me/statistic/mine_statistic';
 
 const TAG = 'PrivacySettingPage';
 const FAILED = '操作失败，请重试';
@@ -198,7 +198,7 @@ async function _onToggleMsgStatus(x: { payload: boolean }, ctx: Ctx): Promise<vo
   );
   hideLoading();
   if (ok) {
-    if (!v) SettingsStatistic.onClickMessageQuiteSetting(isHost(ctx.state.userInfo));
+    if (!v) MineStatistic.onClickMessageQuiteSetting(isHost(ctx.state.userInfo));
     return;
   }
   toastFailure(FAILED);
