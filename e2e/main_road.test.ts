@@ -15,6 +15,7 @@ import {
 import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
 import { album, albumSettled, uploadPhotos } from './support/album_steps';
 import { HOME_FLOATING, homeShown, selectMainTab, squareShown } from './support/home_steps';
+import { settingsRoad } from './support/settings_steps';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -42,6 +43,8 @@ describe('the main road on the simulated host', () => {
       deviceScaleFactor: 3,
       hasTouch: true,
       permissions: ['camera', 'microphone'],
+      // Notifications are off: the message tab asks to switch them on and shows its alert.
+      refuseNotifications: true,
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
   });
@@ -121,6 +124,9 @@ describe('the main road on the simulated host', () => {
 
     // The message tab lists the host's conversation with its last text; a tap opens the chat.
     await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '消息' }).tap();
+    const ask = page.getByRole('dialog', { name: '开启通知提醒' });
+    await ask.getByRole('button', { name: '以后再说' }).tap();
+    await ask.waitFor({ state: 'detached' });
     const row = conversationRow(page.getByTestId('conversation-list'), '小雨');
     await poll(() => row.getByTestId('preview').innerText()).toBe('晚上好，在吗？');
     // A screen reader hears the whole row: the name, the preview, the unread count and the time.
@@ -480,4 +486,6 @@ describe('the main road on the simulated host', () => {
     }
     await eleventh.waitFor();
   });
+  it('goes to the settings from the me tab: a privacy switch, about with an agreement, and logs out', () =>
+    settingsRoad(app));
 });

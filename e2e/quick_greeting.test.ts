@@ -44,6 +44,8 @@ describe('the quick greeting page on the simulated host', () => {
     app = await openApp({
       query: `world=quick-greeting-${Date.now()}`,
       viewport: { width: 375, height: 812 },
+      // Notifications off: the message tab shows its alert (and first asks to switch them on).
+      refuseNotifications: true,
     });
     await app.page.getByRole('button', { name: '同意并继续' }).click();
     await loginByPhone(app.page, HOST_PHONE);
@@ -57,6 +59,9 @@ describe('the quick greeting page on the simulated host', () => {
     const { page } = app;
     const nav = page.getByRole('navigation', { name: '主导航' });
     await nav.getByRole('tab', { name: '消息' }).click();
+    const ask = page.getByRole('dialog', { name: '开启通知提醒' });
+    await ask.getByRole('button', { name: '以后再说' }).click();
+    await ask.waitFor({ state: 'detached' });
     const carousel = page.getByTestId('activities-draggable');
     await carousel.waitFor();
     await page.getByTestId('float-snack-alert').waitFor();

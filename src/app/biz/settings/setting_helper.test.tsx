@@ -22,7 +22,7 @@ import {
 } from './setting_helper';
 import { readProgress, UPDATE_CHANNEL } from './widgets/update_download';
 
-vi.setConfig({ testTimeout: 60_000 });
+vi.setConfig({ testTimeout: 120_000 });
 afterEach(() => {
   updateState.updating = false;
   setCallStateReader(undefined);

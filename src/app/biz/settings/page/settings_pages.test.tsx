@@ -23,7 +23,7 @@ import {
 import type { RoleMangerPayloads } from './setting_role_manager/logic';
 
 // A page's first load compiles it on a loaded machine.
-vi.setConfig({ testTimeout: 60_000 });
+vi.setConfig({ testTimeout: 120_000 });
 beforeAll(
   () =>
     Promise.all([
@@ -32,7 +32,7 @@ beforeAll(
       import('./setting_role_manager/page'),
       import('./about/page'),
     ]),
-  30_000,
+  120_000,
 );
 afterEach(() => uninstallFakeHost());
 

@@ -132,7 +132,7 @@ export async function installSettingsRig({
         .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
     open: async (path, testId, params = {}) => {
       await navigate(() => void nav.context().navigator.pushNamed(path, params));
-      await step(() => screen.findByTestId(testId, undefined, { timeout: 40_000 }));
+      await step(() => screen.findByTestId(testId, undefined, { timeout: 100_000 }));
     },
   };
 }

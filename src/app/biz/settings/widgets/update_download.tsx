@@ -176,6 +176,8 @@ export function UpdateDownload({
         flexDirection: 'column',
         alignItems: 'stretch',
         gap: pt(12),
+        width: pt(270),
+        boxSizing: 'border-box',
         padding: `0 ${pt(20)}px ${pt(20)}px`,
       }}
     >

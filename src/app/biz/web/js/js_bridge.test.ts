@@ -293,7 +293,7 @@ describe('the ui module', () => {
     await settle();
     sub.unsubscribe();
     expect(seen).toHaveBeenCalledTimes(1);
-    expect(host.logLines()).toContain('UIModule|dismiss-> ActionModel{action: close}');
+    expect(host.logLines()).toContain('UIModule|dismiss-> action of 5 characters');
   });
 
   it('the current uid goes to the identity check', async () => {

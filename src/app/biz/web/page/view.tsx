@@ -229,7 +229,7 @@ export function WebPageView({ state, dispatch }: { state: WebState; dispatch: We
           options={options}
           title={state.title || '网页'}
           onWebViewCreated={(c) => {
-            if (!mounted.current) return;
+            // Called from the view's own effect, so the element is mounted.
             controller.current = c;
             registerJsCallNative(c, (body, reply) => {
               if (mounted.current) dispatch(WebActionCreator.onJsCallNative({ body, reply }));

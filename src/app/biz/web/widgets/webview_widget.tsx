@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useBuildContext } from '../../../../platform/navigator';
 import { WebView } from '../../../../platform/webview';
 import { JSBridge } from '../js/js_bridge';
@@ -29,13 +29,6 @@ export function WebviewWidget({
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const bridge = useMemo(() => {
     const b = new JSBridge();
     b.addJsModule(new DataModule());
@@ -50,7 +43,6 @@ export function WebviewWidget({
       title={title}
       options={options}
       onWebViewCreated={(c) => {
-        if (!mounted.current) return;
         registerJsCallNative(c, (body, reply) => bridge.jsCallNative(body, reply));
         c.clearCache();
       }}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useListenable } from '../../../../../platform/text_input';
 import {
+  APP_GRADIENT,
   assetSrc,
   CommonAppBar,
   CommonTextField,
@@ -78,12 +79,14 @@ export function SettingHomeView({
                   }
                 />
               </div>
-              {gradientRadiusBtn(
-                pt(36),
-                () => dispatch(SettingActionCreator.onTestH5(controller.text)),
-                'GO',
-                { width: pt(44), fontSize: 14 },
-              )}
+              <div style={{ flex: 'none', marginLeft: pt(10) }}>
+                {gradientRadiusBtn(
+                  pt(36),
+                  () => dispatch(SettingActionCreator.onTestH5(controller.text)),
+                  'GO',
+                  { width: pt(44), fontSize: 14, gradient: APP_GRADIENT, textColor: 0xffffffff },
+                )}
+              </div>
             </div>,
           ])}
         {loggedIn &&

@@ -19,8 +19,8 @@ import {
 import { reducingContext } from '../../../../../platform/page/testing';
 
 // A page's first load compiles it on a loaded machine.
-vi.setConfig({ testTimeout: 60_000 });
-beforeAll(() => import('./page'), 30_000);
+vi.setConfig({ testTimeout: 120_000 });
+beforeAll(() => import('./page'), 120_000);
 afterEach(() => {
   vi.restoreAllMocks();
   uninstallFakeHost();

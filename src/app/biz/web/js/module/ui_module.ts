@@ -59,7 +59,11 @@ export class UIModule implements IJSModule {
         h.share?.(ShareModel.fromJson(need(data)));
         return;
       case 'dismiss':
-        logI(TAG, `dismiss-> ${new ActionModel(text(need(data), 'action')).toString()}`);
+        // The page's text stays out of the log (the logs travel with every feedback).
+        logI(
+          TAG,
+          `dismiss-> action of ${new ActionModel(text(need(data), 'action')).action?.length ?? 0} characters`,
+        );
         return;
       case 'setNavigationBar': {
         const d = need(data);
