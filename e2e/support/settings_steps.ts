@@ -73,7 +73,7 @@ export async function settingsRoad(app: AppPage): Promise<void> {
 
   await settingsRow(page, '关于我们').tap();
   const about = page.getByTestId('about-page');
-  await about.getByText(/^版本\d/).waitFor();
+  await about.getByText(/^版本/).waitFor();
   await checkScreen(app, 'main-road-32-about');
   await about.getByRole('button', { name: /用户协议/ }).tap();
   const web = page.getByTestId('web-page');

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, requestAnimationFrame */
 // Settings and web page benchmark, on the production build with the simulated host at 375×812:
 // the push of "/web" to the fixture page's first paint in the frame (its shim's first message,
 // then the frame's next animation frame); 500 "data.getUid" calls from the page, each answer

@@ -132,7 +132,10 @@ export async function installSettingsRig({
         .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
     open: async (path, testId, params = {}) => {
       await navigate(() => void nav.context().navigator.pushNamed(path, params));
-      await step(() => screen.findByTestId(testId, undefined, { timeout: 100_000 }));
+      // Not inside act: a page whose loader resolves while an act scope waits would not draw
+      // until that scope ended.
+      await screen.findByTestId(testId, undefined, { timeout: 100_000 });
+      await step(async () => {});
     },
   };
 }
