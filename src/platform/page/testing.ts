@@ -1,6 +1,12 @@
 import type { BuildContext } from '../navigator/build_context';
 import type { Action } from './action';
-import type { AnyReducerTable, EffectContext, ReducerTable } from './store';
+import type {
+  AnyEffectTable,
+  AnyReducerTable,
+  EffectContext,
+  EffectTable,
+  ReducerTable,
+} from './store';
 
 /**
  * For tests of effects: a page context whose dispatch records each action and runs it through
@@ -49,4 +55,24 @@ export function reducingContext<S, M = any>(
 export function reduceWith<S, M>(reducers: ReducerTable<S, M>, state: S, a: Action): S {
   const r = (reducers as AnyReducerTable<S>)[a.type as string];
   return r ? r(state, a) : state;
+}
+
+/** For effect tests: the entry of a table for a type, taking an action of any shape. */
+export function effectOf<S, M>(
+  effects: EffectTable<S, M>,
+  type: unknown,
+): ((a: Action, ctx: EffectContext<S, M>) => unknown) | undefined {
+  const e = (effects as AnyEffectTable<S>)[type as string];
+  return e && ((a, ctx) => e(a, ctx as EffectContext<S>));
+}
+
+/** Runs the table's effect for the action; a type without one fails the test. */
+export function runEffect<S, M>(
+  effects: EffectTable<S, M>,
+  a: Action,
+  ctx: EffectContext<S, M>,
+): unknown {
+  const e = effectOf(effects, a.type);
+  if (!e) throw new Error(`No effect for ${String(a.type)}`);
+  return e(a, ctx);
 }

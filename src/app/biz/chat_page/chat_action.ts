@@ -8,7 +8,7 @@ import type {
 } from '../../../module_base/pb';
 import type { Message, RCUserInfo } from '../../../module_service/service/biz/im/model/message';
 import type { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
-import { action, type Action } from '../../../platform/page';
+import { actionsOf, type Dispatch } from '../../../platform/page';
 import type { TextSelection } from '../../../platform/text_input';
 import type {
   TopicLibData,
@@ -135,11 +135,117 @@ export class ReplaceMessagePayload {
   ) {}
 }
 
-const a = <P>(type: ChatAction, payload?: P): Action<ChatAction, P> => action(type, payload);
+/** The payload of each action type. */
+export interface ChatPayloads {
+  [ChatAction.askForGift]: PbAskForGit;
+  [ChatAction.clickPageTitle]: void;
+  [ChatAction.commitTopicToTextField]: string;
+  [ChatAction.deleteMemoryMessages]: Message[];
+  [ChatAction.deleteMessages]: Message[];
+  [ChatAction.didAllowSwitchInputMethod]: void;
+  [ChatAction.didReadVoiceMessage]: Message;
+  [ChatAction.didSendMessage]: DidSendMessagePayload;
+  [ChatAction.fetchTopicLibData]: number;
+  [ChatAction.forMore]: void;
+  [ChatAction.fraudPrevention]: void;
+  [ChatAction.inputFocusStateChange]: boolean;
+  [ChatAction.isShownKeywordEmoticons]: boolean;
+  [ChatAction.loadHistory]: void;
+  [ChatAction.makeCallVideo]: void;
+  [ChatAction.makeCallVoice]: void;
+  [ChatAction.onChangeTopicTabPanel]: number;
+  /** Whether the peer is invited to pay for the call. */
+  [ChatAction.phoneCall]: boolean;
+  [ChatAction.pushAndPopMessage]: ReplaceMessagePayload;
+  [ChatAction.quickChat]: void;
+  [ChatAction.recallMessage]: Message;
+  [ChatAction.reducerUpdateMessage]: Message;
+  [ChatAction.replaceMessage]: ReplaceMessagePayload;
+  [ChatAction.resendMessage]: Message;
+  [ChatAction.resolveTopicLibData]: TopicLibDatePayload;
+  [ChatAction.routeToUrl]: string;
+  [ChatAction.sendGif]: PbMemeInfo;
+  [ChatAction.sendGift]: void;
+  [ChatAction.sendImage]: void;
+  [ChatAction.sendMessageReadReceipt]: Message | undefined;
+  [ChatAction.sendPicture]: void;
+  [ChatAction.sendRequestedGift]: PbAskForGit;
+  [ChatAction.sendText]: string;
+  [ChatAction.sendVoice]: SendVoicePayload;
+  [ChatAction.showOrHideMenu]: boolean;
+  [ChatAction.showTopicLib]: void;
+  [ChatAction.showWeChat]: void;
+  [ChatAction.startRecord]: void;
+  [ChatAction.stopRecord]: void;
+  [ChatAction.switchInputMethod]: void;
+  [ChatAction.takePicture]: void;
+  [ChatAction.tapPortrait]: RCUserInfo | undefined;
+  [ChatAction.textInputChange]: string;
+  [ChatAction.toHelpCenter]: void;
+  [ChatAction.updateActivities]: PbBannerItem[];
+  [ChatAction.updateAddress]: string | undefined;
+  [ChatAction.updateAnchorInfo]: PbAnchorInfo | undefined;
+  [ChatAction.updateAuditFailedMessagesStatus]: void;
+  [ChatAction.updateChatterCard]: UserCardMessageModel;
+  [ChatAction.updateConversationSetToTop]: boolean;
+  [ChatAction.updateCouponStatus]: boolean;
+  [ChatAction.updateDatingRemindKeys]: string[];
+  [ChatAction.updateFortuneRemindKeys]: string[];
+  [ChatAction.updateFreeChatIntimacy]: number;
+  [ChatAction.updateIntimacy]: number;
+  [ChatAction.updateMemeList]: PbMemeInfo[];
+  [ChatAction.updateMessage]: Message | undefined;
+  [ChatAction.updateMessageReadStatus]: number;
+  [ChatAction.updateMessages]: UpdateMessagesPayload;
+  [ChatAction.updatePanelPage]: number;
+  [ChatAction.updatePhoneCallRequesting]: boolean;
+  [ChatAction.updateRandomTopic]: PbGetRandomQuickGreet[];
+  [ChatAction.updateSendGiftState]: boolean;
+  [ChatAction.updateShortcuts]: string[];
+  [ChatAction.updateShowActivities]: boolean;
+  [ChatAction.updateTextSelection]: TextSelection;
+  [ChatAction.updateTimelineCard]: UserTimelineCardMessageModel;
+  [ChatAction.updateTopicLibData]: TopicLibData;
+  [ChatAction.updateUserInfo]: UserInfo | undefined;
+  [ChatAction.updateVipStatus]: VipStatus;
+  /** Whether the peer is invited to pay for the call. */
+  [ChatAction.videoCall]: boolean;
+}
+
+export type ChatDispatch = Dispatch<ChatPayloads>;
+
+/** The action types without payload, which the more-menu and the picture panel dispatch. */
+export type ChatMenuAction = {
+  [K in ChatAction]: [ChatPayloads[K]] extends [void] ? K : never;
+}[ChatAction];
+
+/** An entry of the input bar's more-menu. */
+export class ChatPageMenuItem {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly icon: string,
+    readonly action: ChatMenuAction,
+  ) {}
+}
+
+const a = actionsOf<ChatPayloads>();
 
 /** Builds the chat page's actions. */
 export const ChatActionCreator = {
+  /** A payloadless action: a menu entry's or the picture panel's. */
+  menuAction: (type: ChatMenuAction) => a(type),
   askForGift: (req: PbAskForGit) => a(ChatAction.askForGift, req),
+  clickPageTitle: () => a(ChatAction.clickPageTitle),
+  didAllowSwitchInputMethod: () => a(ChatAction.didAllowSwitchInputMethod),
+  forMore: () => a(ChatAction.forMore),
+  fraudPrevention: () => a(ChatAction.fraudPrevention),
+  /** A call; `invite` asks the peer to pay for it. */
+  phoneCall: (invite: boolean) => a(ChatAction.phoneCall, invite),
+  sendGift: () => a(ChatAction.sendGift),
+  startRecord: () => a(ChatAction.startRecord),
+  stopRecord: () => a(ChatAction.stopRecord),
+  videoCall: (invite: boolean) => a(ChatAction.videoCall, invite),
   commitTopicToTextField: (topic: string) => a(ChatAction.commitTopicToTextField, topic),
   deleteMemoryMessages: (list: Message[]) => a(ChatAction.deleteMemoryMessages, list),
   deleteMessages: (list: Message[]) => a(ChatAction.deleteMessages, list),

@@ -33,7 +33,8 @@ import {
   uninstallFakeHost,
   type FakeHost,
 } from '../../../module_service/testing/fake_host';
-import { action, type Action } from '../../../platform/page';
+import { action, type Action, type ActionOf } from '../../../platform/page';
+import { effectOf, runEffect } from '../../../platform/page/testing';
 import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route_table';
 import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
 import { InputMethod } from './chat_models';
@@ -41,7 +42,7 @@ import { ServiceCenter } from '../../../module_service/service_center/service_ce
 import { AbsIMService } from '../../../module_service/service/biz/im/abs_im_service';
 import { Conversation } from '../../../module_service/service/biz/im/model/conversation';
 import { Message } from '../../../module_service/service/biz/im/model/message';
-import { ChatAction, ChatActionCreator } from './chat_action';
+import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action';
 import { buildEffect } from './chat_effect';
 import { FakeHttp, FakeIm, fakePageContext } from './chat_page_testing';
 import { initChatState } from './chat_state';
@@ -83,7 +84,7 @@ describe('the chat page effects', () => {
       joinLine: { hasUnexpiredGiftJoinLineWithUser: () => false },
     } as unknown as AbsIMService);
     const { ctx, dispatched } = fakePageContext();
-    await effects[ChatAction.didSendMessage](ChatActionCreator.didSendMessage(5, 20, 405), ctx);
+    await runEffect(effects, ChatActionCreator.didSendMessage(5, 20, 405), ctx);
     expect(dispatched).toEqual([]);
     expect(errors.size).toBe(0);
   });
@@ -96,7 +97,7 @@ describe('the chat page effects', () => {
     const { ctx, dispatched } = fakePageContext();
     const m = new Message({ messageId: 1, targetId: '200001' });
     ctx.dispatch(ChatActionCreator.updateMessages([m], true));
-    effects[ChatAction.deleteMessages](ChatActionCreator.deleteMessages([m]), ctx);
+    void runEffect(effects, ChatActionCreator.deleteMessages([m]), ctx);
     await vi.waitFor(() => expect(hud.toastFailure).toHaveBeenCalledWith('删除失败'));
     expect(ctx.state.messages).toEqual([m]);
     expect(dispatched.map((a) => a.type)).toEqual([ChatAction.updateMessages]);
@@ -229,10 +230,9 @@ describe('on the simulated host', () => {
     const chat = new Conversation({ targetId, conversationType: type });
     if (cached) chat.cachedUserInfo = { userId: targetId, name: 'peer', extra: '' };
     const page = fakePageContext(chat, shell.context());
-    const run = (a: Action) =>
-      step(async () => void (await effects[a.type as string](a, page.ctx)));
+    const run = (a: Action) => step(async () => void (await runEffect(effects, a, page.ctx)));
     /** Starts an effect that waits on the user (a sheet, a page) without waiting for it. */
-    const start = (a: Action) => void effects[a.type as string](a, page.ctx);
+    const start = (a: Action) => void runEffect(effects, a, page.ctx);
     return { ...page, run, start, types: () => page.dispatched.map((d) => d.type) };
   }
 
@@ -538,9 +538,9 @@ describe('on the simulated host', () => {
 
     it('keeps the first answer under its first group and asks a tab only while it has no phrases', async () => {
       const p = chatWith();
-      p.ctx.dispatch = ((inner) => (a: Action) => {
+      p.ctx.dispatch = ((inner) => (a: ActionOf<ChatPayloads>) => {
         inner(a);
-        const e = effects[a.type as string];
+        const e = effectOf(effects, a.type);
         if (e && a.type !== ChatAction.updatePanelPage) void e(a, p.ctx);
       })(p.ctx.dispatch);
       await p.run(ChatActionCreator.fetchTopicLibData(2));

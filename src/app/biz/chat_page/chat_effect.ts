@@ -1,4 +1,3 @@
-import type { PbAskForGit } from '../../../module_base/pb';
 import { logI } from '../../../module_service/service/common/log/abs_log_service';
 import { toastFailure } from '../../../module_service/util/hud_util';
 import { rxUtil } from '../../../module_service/util/rx_util';
@@ -9,14 +8,13 @@ import {
   ChatPageEventKind,
 } from '../../../module_service/service/biz/im/model/chat_page_event';
 import { MessageSendError } from '../../../module_service/service/biz/im/helpers/message_send_error_manager';
-import { Message, RCSentStatus } from '../../../module_service/service/biz/im/model/message';
+import { RCSentStatus } from '../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
 import {
   Lifecycle,
-  type Action,
+  type ActionFor,
   type EffectContext,
   type EffectTable,
-  action,
 } from '../../../platform/page';
 import { CommonImagePickerUtils, ImagePickerType } from '../login/page/widget/image_picker';
 import { PbChannelPermissionType } from '../../../module_base/pb';
@@ -53,12 +51,7 @@ import {
 } from './chat_effect_topics';
 import { sendRequestedGift } from './service/extension/action_handler';
 import { prepareUserCard } from './service/extension/user_cards';
-import {
-  ChatAction,
-  ChatActionCreator,
-  type DidSendMessagePayload,
-  type SendVoicePayload,
-} from './chat_action';
+import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action';
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import {
@@ -101,10 +94,12 @@ import {
   sendVoice,
   verifyBeforeSendingMessage,
 } from './service/extension/message_sender';
-import type { PbMemeInfo } from '../../../module_base/pb';
 
-type Ctx = EffectContext<ChatState>;
-type Handler = (action: Action, ctx: Ctx) => unknown;
+type Ctx = EffectContext<ChatState, ChatPayloads>;
+/** An effect that reads its action's payload. */
+type Handler<K extends ChatAction> = (action: ActionFor<ChatPayloads, K>, ctx: Ctx) => unknown;
+/** An effect that does not read its action. */
+type Plain = (action: unknown, ctx: Ctx) => unknown;
 
 const TAG = 'IM';
 
@@ -126,7 +121,7 @@ function loadHistoryOnce(ctx: Ctx, refresh: boolean): Promise<unknown> {
 
 const isHost = (role: number | undefined) => role === 2 || role === 3;
 
-const _onInit: Handler = async (_a, ctx) => {
+const _onInit: Plain = async (_a, ctx) => {
   await rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.appear));
   const targetId = ctx.state.chatInfo?.targetId ?? '';
   const svc = new ChatPageService(ctx);
@@ -163,7 +158,7 @@ async function _onFetchAnchorInfo(ctx: Ctx): Promise<void> {
   await fetchAnchorExtendInfo(new ChatPageService(ctx));
 }
 
-const _onDispose: Handler = (_a, ctx) => {
+const _onDispose: Plain = (_a, ctx) => {
   const state = ctx.state;
   state.scrollController?.dispose();
   state.textController?.dispose();
@@ -175,21 +170,21 @@ const _onDispose: Handler = (_a, ctx) => {
   void rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.dispose, state.chatInfo));
 };
 
-const _onSendText: Handler = (a, ctx) =>
-  sendText(new ChatPageService(ctx), String(a.payload ?? ''));
+const _onSendText: Handler<ChatAction.sendText> = (a, ctx) =>
+  sendText(new ChatPageService(ctx), a.payload);
 
-const _onSendVoice: Handler = (a, ctx) => {
-  const p = a.payload as SendVoicePayload | undefined;
-  if (!p || !(p.duration > 0)) return;
+const _onSendVoice: Handler<ChatAction.sendVoice> = (a, ctx) => {
+  const p = a.payload;
+  if (!(p.duration > 0)) return;
   return sendVoice(new ChatPageService(ctx), p.path, p.duration, p.isLocal);
 };
 
-const _onResendMessage: Handler = (a, ctx) =>
-  a.payload instanceof Message ? resendMessage(new ChatPageService(ctx), a.payload) : undefined;
+const _onResendMessage: Handler<ChatAction.resendMessage> = (a, ctx) =>
+  resendMessage(new ChatPageService(ctx), a.payload);
 
 /** The IM service reported the end of a send. */
-const _onSentMessage: Handler = async (a, ctx) => {
-  const p = a.payload as DidSendMessagePayload;
+const _onSentMessage: Handler<ChatAction.didSendMessage> = async (a, ctx) => {
+  const p = a.payload;
   const svc = new ChatPageService(ctx);
   const message = await messageWithId(svc, p.messageId);
   if (!message || ctx.isDisposed) return;
@@ -203,28 +198,26 @@ const _onSentMessage: Handler = async (a, ctx) => {
   ctx.dispatch(ChatActionCreator.updateMessage(message));
 };
 
-const _onUpdateMessage: Handler = async (a, ctx) => {
-  if (!(a.payload instanceof Message)) return;
+const _onUpdateMessage: Handler<ChatAction.updateMessage> = async (a, ctx) => {
+  if (!a.payload) return;
   ctx.dispatch(ChatActionCreator.reducerUpdateMessage(a.payload));
   await insertConsumerTips(new ChatPageService(ctx), a.payload);
 };
 
-const _onRecallMessage: Handler = async (a, ctx) => {
-  if (!(a.payload instanceof Message)) return;
+const _onRecallMessage: Handler<ChatAction.recallMessage> = async (a, ctx) => {
   const result = await recallMessage(new ChatPageService(ctx), a.payload);
   if (ctx.isDisposed) return;
   if (!result) toastFailure('撤回失败');
   ctx.dispatch(ChatActionCreator.updateMessage(result));
 };
 
-const _onDeleteMessages: Handler = (a, ctx) => {
+const _onDeleteMessages: Handler<ChatAction.deleteMessages> = (a, ctx) => {
   const list = a.payload;
-  if (!Array.isArray(list) || !list.every((m) => m instanceof Message)) return;
-  logI(TAG, `Delete message: ${list.map((m: Message) => m.messageId).join(',')}`);
+  logI(TAG, `Delete message: ${list.map((m) => m.messageId).join(',')}`);
   void deleteMessages(new ChatPageService(ctx), list);
 };
 
-const _onLoadMoreHistory: Handler = async (_a, ctx) => {
+const _onLoadMoreHistory: Plain = async (_a, ctx) => {
   await loadHistoryOnce(ctx, false);
   if (IMSystemAccount.isTimelineLike(ctx.state.chatInfo?.targetId)) void _onAdjustMessages(ctx);
 };
@@ -237,30 +230,25 @@ async function _onAdjustMessages(ctx: Ctx): Promise<void> {
   ctx.dispatch(ChatActionCreator.updateMessages(list, true));
 }
 
-const _onSendMessageReadReceipt: Handler = (a, ctx) => {
-  void sendMessageReadReceipt(
-    new ChatPageService(ctx),
-    a.payload instanceof Message ? a.payload : undefined,
-  );
+const _onSendMessageReadReceipt: Handler<ChatAction.sendMessageReadReceipt> = (a, ctx) => {
+  void sendMessageReadReceipt(new ChatPageService(ctx), a.payload);
 };
 
-const _onUpdateMessageReadStatus: Handler = (a, ctx) => {
-  if (a.payload instanceof Message) {
-    void updateReceivedMessageReadStatus(new ChatPageService(ctx), a.payload);
-  }
+const _onUpdateMessageReadStatus: Handler<ChatAction.didReadVoiceMessage> = (a, ctx) => {
+  void updateReceivedMessageReadStatus(new ChatPageService(ctx), a.payload);
 };
 
-const _onUpdateAuditFailedMessagesStatus: Handler = (_a, ctx) =>
+const _onUpdateAuditFailedMessagesStatus: Plain = (_a, ctx) =>
   updateAuditFailedSentMessagesSentStatus(new ChatPageService(ctx));
 
-const _onAskForGift: Handler = (a, ctx) => {
-  void sendAskForGiftMessage(new ChatPageService(ctx), a.payload as PbAskForGit | undefined);
+const _onAskForGift: Handler<ChatAction.askForGift> = (a, ctx) => {
+  void sendAskForGiftMessage(new ChatPageService(ctx), a.payload);
 };
 
-const _onSendGif: Handler = async (a, ctx) => {
+const _onSendGif: Handler<ChatAction.sendGif> = async (a, ctx) => {
   const targetId = ctx.state.chatInfo?.targetId ?? '';
-  const meme = a.payload as PbMemeInfo | undefined;
-  if (!_sendGifState || !meme) return;
+  const meme = a.payload;
+  if (!_sendGifState) return;
   _sendGifState = false;
   try {
     const resp = await sendMemeGif(new ChatPageService(ctx), meme, targetId);
@@ -271,7 +259,7 @@ const _onSendGif: Handler = async (a, ctx) => {
 };
 
 /** The album entry of the menu: one picture, sent as it is. */
-const _onSendPicture: Handler = (_a, ctx) =>
+const _onSendPicture: Plain = (_a, ctx) =>
   CommonImagePickerUtils.getPhotoList(ctx.context, 1, {
     callback: (paths) => {
       const first = paths?.[0];
@@ -281,7 +269,7 @@ const _onSendPicture: Handler = (_a, ctx) =>
 
 /** The photo panel's entries: the picture is shrunk first when it is large. */
 const pickAndSend =
-  (type: ImagePickerType): Handler =>
+  (type: ImagePickerType): Plain =>
   (_a, ctx) =>
     CommonImagePickerUtils.getPhoto(ctx.context, {
       isShowActionSheet: false,
@@ -299,7 +287,7 @@ const _onSendImage = pickAndSend(ImagePickerType.gallery);
 const _onTakePhoto = pickAndSend(ImagePickerType.camera);
 
 /** Opens the gift sheet for the peer. */
-const _onSendGift: Handler = async (_a, ctx) => {
+const _onSendGift: Plain = async (_a, ctx) => {
   const chat = ctx.state.chatInfo;
   let record = chat.cachedUserInfo ?? undefined;
   if (!record) {
@@ -324,13 +312,13 @@ const _onSendGift: Handler = async (_a, ctx) => {
   );
 };
 
-const _onSendRequestedGift: Handler = (a, ctx) => {
-  void sendRequestedGift(new ChatPageService(ctx), a.payload as PbAskForGit);
+const _onSendRequestedGift: Handler<ChatAction.sendRequestedGift> = (a, ctx) => {
+  void sendRequestedGift(new ChatPageService(ctx), a.payload);
 };
 
 /** Voice input needs the microphone (and, on Android, the storage). */
-const _onSwitchInputMethod: Handler = async (_a, ctx) => {
-  const allow = () => ctx.dispatch(action(ChatAction.didAllowSwitchInputMethod));
+const _onSwitchInputMethod: Plain = async (_a, ctx) => {
+  const allow = () => ctx.dispatch(ChatActionCreator.didAllowSwitchInputMethod());
   if (ctx.state.inputMethod === InputMethod.voice) {
     allow();
     return;
@@ -354,9 +342,9 @@ const _onSwitchInputMethod: Handler = async (_a, ctx) => {
 };
 
 /** Suggests memes for the typed text, at most one query a second. */
-const _onTextInputChange: Handler = async (a, ctx) => {
+const _onTextInputChange: Handler<ChatAction.textInputChange> = async (a, ctx) => {
   const now = Date.now();
-  const text = typeof a.payload === 'string' ? a.payload : '';
+  const text = a.payload;
   const state = ctx.state;
   if (text === '' || now - state.lastKeywordQueryTime < 1000) {
     ctx.dispatch(ChatActionCreator.shownShownKeywordEmoticons(false));
@@ -373,8 +361,8 @@ const _onTextInputChange: Handler = async (a, ctx) => {
   }
 };
 
-const _onUpdatePanelPage: Handler = (_a, ctx) => {
-  if (_a.payload !== -1 && document.activeElement instanceof HTMLElement) {
+const _onUpdatePanelPage: Handler<ChatAction.updatePanelPage> = (a, ctx) => {
+  if (a.payload !== -1 && document.activeElement instanceof HTMLElement) {
     document.activeElement.blur();
   }
   ctx.dispatch(ChatActionCreator.updateTextSelection(ctx.state.textController.selection));
@@ -382,7 +370,7 @@ const _onUpdatePanelPage: Handler = (_a, ctx) => {
 };
 
 /** The chat page's effects by action type. */
-export function buildEffect(): EffectTable<ChatState> {
+export function buildEffect(): EffectTable<ChatState, ChatPayloads> {
   return {
     [Lifecycle.initState]: _onInit,
     [Lifecycle.dispose]: _onDispose,

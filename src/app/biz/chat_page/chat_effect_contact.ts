@@ -11,7 +11,6 @@ import { appSetting } from '../../../module_service/config/app_setting';
 import { anchorService } from '../../../module_service/service/biz/anchor/abs_anchor_service';
 import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
 import { imService } from '../../../module_service/service/biz/im/abs_im_service';
-import type { RCUserInfo } from '../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
 import { logD } from '../../../module_service/service/common/log/abs_log_service';
 import {
@@ -21,7 +20,7 @@ import {
   toastFailure,
   toastSuccess,
 } from '../../../module_service/util/hud_util';
-import { action, type Action, type EffectContext } from '../../../platform/page';
+import type { ActionFor, EffectContext } from '../../../platform/page';
 import { routerPop, routerPush } from '../../common/router/router';
 import { routerJump } from '../../common/router/web_jump_util';
 import { showCertifyNoticePopup } from '../main/widgets/certification_popup/popup';
@@ -29,12 +28,12 @@ import { showIntimacyDescDialog } from '../main/page/message/widgets/intimacy_de
 import { IMStat } from '../statistics/im_stat';
 import { report, showAnchorWeChat } from '../user/user_info_utils';
 import { startCall } from '../video/call_helper';
-import { ChatAction, ChatActionCreator } from './chat_action';
+import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action';
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import { fetchIntimacy } from './service/extension/data_fetcher';
 
-type Ctx = EffectContext<ChatState>;
+type Ctx = EffectContext<ChatState, ChatPayloads>;
 
 const CALLS = {
   voice: {
@@ -54,7 +53,7 @@ const CALLS = {
 type CallKind = keyof typeof CALLS;
 
 const callAction = (kind: CallKind, invite: boolean) =>
-  action(kind === 'voice' ? ChatAction.phoneCall : ChatAction.videoCall, invite);
+  kind === 'voice' ? ChatActionCreator.phoneCall(invite) : ChatActionCreator.videoCall(invite);
 
 /** The menu's call entry: offers a call the peer pays for while invitations are left today. */
 export async function _onMakeCall(kind: CallKind, ctx: Ctx): Promise<void> {
@@ -74,12 +73,16 @@ export async function _onMakeCall(kind: CallKind, ctx: Ctx): Promise<void> {
 }
 
 /** Starts a call; one start at a time per page, shared by voice and video. */
-export async function _onCall(kind: CallKind, a: Action, ctx: Ctx): Promise<void> {
+export async function _onCall(
+  kind: CallKind,
+  a: ActionFor<ChatPayloads, ChatAction.phoneCall | ChatAction.videoCall>,
+  ctx: Ctx,
+): Promise<void> {
   if (ctx.state.isPhoneCallRequesting) {
     logD('IM', 'Hit concurrent phone call request');
     return;
   }
-  const invite = a.payload === true;
+  const invite = a.payload;
   ctx.dispatch(ChatActionCreator.updatePhoneCallRequesting(true));
   try {
     if (await new ChatPageService(ctx).checkNeedsCertify()) {
@@ -102,7 +105,7 @@ export async function _onCall(kind: CallKind, a: Action, ctx: Ctx): Promise<void
   }
 }
 
-export async function _onShowWechat(_a: Action, ctx: Ctx): Promise<void> {
+export async function _onShowWechat(_a: unknown, ctx: Ctx): Promise<void> {
   const info: PbAnchorInfo | undefined = ctx.state.anchorInfo;
   if (!info) {
     toast('用户信息获取失败，请重新打开页面或稍后重试');
@@ -123,8 +126,11 @@ export async function _onShowWechat(_a: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export async function _onPortraitTapped(a: Action, ctx: Ctx): Promise<void> {
-  const sender = a.payload as RCUserInfo | undefined;
+export async function _onPortraitTapped(
+  a: ActionFor<ChatPayloads, ChatAction.tapPortrait>,
+  ctx: Ctx,
+): Promise<void> {
+  const sender = a.payload;
   if (!sender?.userId) return;
   const uid = ValueParse.toInt(sender.userId);
   const own = uid !== undefined && uid === authService().currentUid;
@@ -137,30 +143,30 @@ export async function _onPortraitTapped(a: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export async function _onClickPageTitle(_a: Action, ctx: Ctx): Promise<void> {
+export async function _onClickPageTitle(_a: unknown, ctx: Ctx): Promise<void> {
   await fetchIntimacy(new ChatPageService(ctx));
   if (ctx.isDisposed) return;
   showIntimacyDescDialog(ctx.context, ctx.state.intimacy);
 }
 
-export function _onGoFraudPreventionPage(_a: Action, ctx: Ctx): void {
+export function _onGoFraudPreventionPage(_a: unknown, ctx: Ctx): void {
   const url = appSetting.h5URLs?.preventFraud;
   if (url) routerJump(url, { context: ctx.context });
 }
 
 /** A link tapped in a message: only what the shell's link rule admits opens. */
-export function _onRouteToUrl(a: Action): void {
-  if (typeof a.payload === 'string') routerJump(a.payload);
+export function _onRouteToUrl(a: ActionFor<ChatPayloads, ChatAction.routeToUrl>): void {
+  routerJump(a.payload);
 }
 
-export async function _onToHelpCenter(_a: Action, ctx: Ctx): Promise<void> {
+export async function _onToHelpCenter(_a: unknown, ctx: Ctx): Promise<void> {
   await routerPush(ctx.context, '/web', {
     params: { k_web_url: appSetting.h5URLs?.service },
   });
 }
 
 /** The title bar's sheet: the peer's profile, a report, and pinning the chat. */
-export async function _forMore(_a: Action, ctx: Ctx): Promise<void> {
+export async function _forMore(_a: unknown, ctx: Ctx): Promise<void> {
   const chat = ctx.state.chatInfo;
   if (!chat) return;
   if (chat.conversationType === 6 || IMSystemAccount.isSystemAccount(chat.targetId)) return;

@@ -7,20 +7,25 @@ import {
   PbUserSendQuickGreetType,
 } from '../../../module_base/pb';
 import { ValueParse } from '../../../module_base/extensions/value_parse';
-import type { Action, EffectContext } from '../../../platform/page';
+import type { ActionFor, EffectContext } from '../../../platform/page';
 import { routerPush } from '../../common/router/router';
 import { IMStat } from '../statistics/im_stat';
-import { ChatActionCreator, TopicLibDatePayload } from './chat_action';
+import {
+  ChatActionCreator,
+  TopicLibDatePayload,
+  type ChatAction,
+  type ChatPayloads,
+} from './chat_action';
 import { TopicLibData } from './chat_models';
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import { fetchTopicLib } from './service/extension/data_fetcher';
 import { sendQuickGreeting } from './service/extension/quick_greeting';
 
-type Ctx = EffectContext<ChatState>;
+type Ctx = EffectContext<ChatState, ChatPayloads>;
 
 /** A host picks a greeting on the quick greeting page; the back end sends it. */
-export async function _onQuickChat(_a: Action, ctx: Ctx): Promise<void> {
+export async function _onQuickChat(_a: unknown, ctx: Ctx): Promise<void> {
   IMStat.onQuickChat();
   const targetId = ctx.state.chatInfo.targetId;
   const greet = await routerPush(ctx.context, '/quick_greeting', {
@@ -42,26 +47,36 @@ export async function _onQuickChat(_a: Action, ctx: Ctx): Promise<void> {
   void sendQuickGreeting(new ChatPageService(ctx), req);
 }
 
-export function _onShowTopicLib(_a: Action, ctx: Ctx): void {
+export function _onShowTopicLib(_a: unknown, ctx: Ctx): void {
   IMStat.userTopicClick();
   ctx.dispatch(ChatActionCreator.updatePanelPage(2));
   ctx.dispatch(ChatActionCreator.showOrHideMenu(false));
 }
 
 /** A settled tab asks its phrases unless they are there already. */
-export function _onChangeTopicTabPanel(a: Action, ctx: Ctx): void {
-  const groupId = a.payload as number;
+export function _onChangeTopicTabPanel(
+  a: ActionFor<ChatPayloads, ChatAction.onChangeTopicTabPanel>,
+  ctx: Ctx,
+): void {
+  const groupId = a.payload;
   if ((ctx.state.topicLibData?.topicMap.get(groupId)?.length ?? 0) > 0) return;
   ctx.dispatch(ChatActionCreator.fetchTopicLibData(groupId));
 }
 
-export function _fetchTopicLibData(a: Action, ctx: Ctx): void {
-  void fetchTopicLib(new ChatPageService(ctx), { groupId: a.payload as number });
+export function _fetchTopicLibData(
+  a: ActionFor<ChatPayloads, ChatAction.fetchTopicLibData>,
+  ctx: Ctx,
+): void {
+  void fetchTopicLib(new ChatPageService(ctx), { groupId: a.payload });
 }
 
 /** Merges a topic answer: the first one with groups makes the library. */
-export function _resolveTopicLibData(a: Action, ctx: Ctx): void {
+export function _resolveTopicLibData(
+  a: ActionFor<ChatPayloads, ChatAction.resolveTopicLibData>,
+  ctx: Ctx,
+): void {
   const payload = a.payload;
+  // A payload built elsewhere than by its creator is not taken.
   if (!(payload instanceof TopicLibDatePayload)) return;
   const groupId = payload.groupId ?? 1;
   let lib = ctx.state.topicLibData;
@@ -72,8 +87,11 @@ export function _resolveTopicLibData(a: Action, ctx: Ctx): void {
   if (lib) ctx.dispatch(ChatActionCreator.updateTopicLibData(lib));
 }
 
-export function _onCommitTopicToTextField(a: Action, ctx: Ctx): void {
+export function _onCommitTopicToTextField(
+  a: ActionFor<ChatPayloads, ChatAction.commitTopicToTextField>,
+  ctx: Ctx,
+): void {
   const controller = ctx.state.textController;
   controller.clear();
-  controller.text = String(a.payload ?? '');
+  controller.text = a.payload;
 }

@@ -13,7 +13,6 @@ import {
   type Message,
 } from '../../../module_service/service/biz/im/model/message';
 import type { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
-import type { ChatAction } from './chat_action';
 
 /**
  * The index of the oldest stored message of a newest-first list, memory-only cards beyond it
@@ -43,16 +42,6 @@ export class VipStatus {
       ? this.isSelfVip
       : this.isChatterVip;
   }
-}
-
-/** An entry of the input bar's more-menu. */
-export class ChatPageMenuItem {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly icon: string,
-    readonly action: ChatAction,
-  ) {}
 }
 
 export class TopicGroup {

@@ -12,6 +12,7 @@ import {
 } from '../../../module_service/service/biz/im/model/message';
 import type { EffectContext } from '../../../platform/page';
 import { buildReducer } from './chat_reducer';
+import type { ChatPayloads } from './chat_action';
 import { initChatState, type ChatState } from './chat_state';
 
 export interface Answer {
@@ -166,7 +167,7 @@ export function fakePageContext(
   chat = new Conversation({ targetId: '200001', conversationType: 1 }),
   context = {} as EffectContext<ChatState>['context'],
 ) {
-  const { ctx, dispatched } = reducingContext(
+  const { ctx, dispatched } = reducingContext<ChatState, ChatPayloads>(
     buildReducer(),
     initChatState({ chatInfo: chat }),
     context,

@@ -1,35 +1,15 @@
-import type {
-  PbAnchorInfo,
-  PbBannerItem,
-  PbGetRandomQuickGreet,
-  PbMemeInfo,
-} from '../../../module_base/pb';
-import {
-  RCMessageDirection,
-  type Message,
-} from '../../../module_service/service/biz/im/model/message';
+import { RCMessageDirection } from '../../../module_service/service/biz/im/model/message';
 import { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
-import type { Action, ReducerTable } from '../../../platform/page';
-import type { TextSelection } from '../../../platform/text_input';
-import { ChatAction, ReplaceMessagePayload, type UpdateMessagesPayload } from './chat_action';
-import type {
-  TopicLibData,
-  UserCardMessageModel,
-  UserTimelineCardMessageModel,
-  VipStatus,
-} from './chat_models';
+import type { ActionFor, Reducer, ReducerTable } from '../../../platform/page';
+import { ChatAction, type ChatPayloads } from './chat_action';
 import { peerHasUnexpiredGiftJoinLine, WECHAT_MENU_ID, type ChatState } from './chat_state';
 
-type R = (state: ChatState, action: Action) => ChatState;
-
-/** A reducer that changes a fresh copy. */
-const onCopy =
-  <P>(change: (copy: ChatState, payload: P) => void): R =>
-  (state, action) => {
-    const copy = state.clone();
-    change(copy, action.payload as P);
-    return copy;
-  };
+/** A changed copy of the state. */
+function copied(state: ChatState, change: (copy: ChatState) => void): ChatState {
+  const copy = state.clone();
+  change(copy);
+  return copy;
+}
 
 const isHost = (u: UserInfo | undefined) => u?.role === 2 || u?.role === 3;
 
@@ -37,7 +17,10 @@ function removeWeChatEntry(state: ChatState): void {
   state.menuItems = state.menuItems.filter((m) => m.id !== WECHAT_MENU_ID);
 }
 
-const onUpdateUserInfo: R = (state, action) => {
+const onUpdateUserInfo: Reducer<ChatState, ActionFor<ChatPayloads, ChatAction.updateUserInfo>> = (
+  state,
+  action,
+) => {
   const copy = state.clone();
   const user = action.payload;
   copy.currentUser = user instanceof UserInfo ? user : undefined;
@@ -55,81 +38,81 @@ const onUpdateUserInfo: R = (state, action) => {
 };
 
 /** The chat page's reducers by action type. */
-export function buildReducer(): ReducerTable<ChatState> {
+export function buildReducer(): ReducerTable<ChatState, ChatPayloads> {
   return {
     [ChatAction.reducerUpdateMessage]: (state, action) => {
       const joinLine = peerHasUnexpiredGiftJoinLine(state.chatInfo);
       const copy = state.clone();
-      copy.insertOrUpdateMessage(action.payload as Message);
+      copy.insertOrUpdateMessage(action.payload);
       copy.hasUnexpiredGiftJoinLine = joinLine;
       return copy;
     },
-    [ChatAction.updateMessages]: onCopy<UpdateMessagesPayload>((s, p) =>
-      s.updateMessages(p.messages, p.refresh, p.olderSentTime),
-    ),
-    [ChatAction.deleteMemoryMessages]: onCopy<Message[]>((s, p) => s.removeMessages(p)),
-    [ChatAction.startRecord]: onCopy((s) => (s.isRecording = true)),
-    [ChatAction.stopRecord]: onCopy((s) => (s.isRecording = false)),
-    [ChatAction.didAllowSwitchInputMethod]: onCopy((s) => s.updateInputMethod()),
-    [ChatAction.updatePanelPage]: onCopy<number>((s, p) => s.updateChatPagePanel(p)),
-    [ChatAction.updateTextSelection]: onCopy<TextSelection>((s, p) => (s.textSelection = p)),
-    [ChatAction.updateMessageReadStatus]: onCopy<number>((s, p) => s.updateMessagesReadStatus(p)),
-    [ChatAction.updateShortcuts]: onCopy<string[]>((s, p) => s.updateShortcuts(p)),
-    [ChatAction.replaceMessage]: onCopy<ReplaceMessagePayload>((s, p) =>
-      s.replaceMessage(p.oldMessage, p.newMessage),
-    ),
-    [ChatAction.updateChatterCard]: onCopy<UserCardMessageModel>((s, p) => (s.chatterCard = p)),
-    [ChatAction.updateTimelineCard]: onCopy<UserTimelineCardMessageModel>(
-      (s, p) => (s.timelineCard = p),
-    ),
-    [ChatAction.updateAddress]: onCopy<string | undefined>((s, p) => (s.chatterAddress = p)),
-    [ChatAction.updateCouponStatus]: onCopy<boolean>((s, p) => (s.hasVideoCoupon = p)),
-    [ChatAction.updateConversationSetToTop]: onCopy<boolean>((s, p) => (s.chatInfo.isTop = p)),
+    [ChatAction.updateMessages]: (st, { payload: p }) =>
+      copied(st, (s) => s.updateMessages(p.messages, p.refresh, p.olderSentTime)),
+    [ChatAction.deleteMemoryMessages]: (st, { payload: p }) =>
+      copied(st, (s) => s.removeMessages(p)),
+    [ChatAction.startRecord]: (st) => copied(st, (s) => (s.isRecording = true)),
+    [ChatAction.stopRecord]: (st) => copied(st, (s) => (s.isRecording = false)),
+    [ChatAction.didAllowSwitchInputMethod]: (st) => copied(st, (s) => s.updateInputMethod()),
+    [ChatAction.updatePanelPage]: (st, { payload: p }) =>
+      copied(st, (s) => s.updateChatPagePanel(p)),
+    [ChatAction.updateTextSelection]: (st, { payload: p }) =>
+      copied(st, (s) => (s.textSelection = p)),
+    [ChatAction.updateMessageReadStatus]: (st, { payload: p }) =>
+      copied(st, (s) => s.updateMessagesReadStatus(p)),
+    [ChatAction.updateShortcuts]: (st, { payload: p }) => copied(st, (s) => s.updateShortcuts(p)),
+    [ChatAction.replaceMessage]: (st, { payload: p }) =>
+      copied(st, (s) => s.replaceMessage(p.oldMessage, p.newMessage)),
+    [ChatAction.updateChatterCard]: (st, { payload: p }) => copied(st, (s) => (s.chatterCard = p)),
+    [ChatAction.updateTimelineCard]: (st, { payload: p }) =>
+      copied(st, (s) => (s.timelineCard = p)),
+    [ChatAction.updateAddress]: (st, { payload: p }) => copied(st, (s) => (s.chatterAddress = p)),
+    [ChatAction.updateCouponStatus]: (st, { payload: p }) =>
+      copied(st, (s) => (s.hasVideoCoupon = p)),
+    [ChatAction.updateConversationSetToTop]: (st, { payload: p }) =>
+      copied(st, (s) => (s.chatInfo.isTop = p)),
     [ChatAction.updateUserInfo]: onUpdateUserInfo,
-    [ChatAction.updateAnchorInfo]: onCopy<PbAnchorInfo | undefined>((s, p) => {
-      s.anchorInfo = p;
-      if (p && p.wechatPermission !== 1) removeWeChatEntry(s);
-    }),
-    [ChatAction.updateIntimacy]: onCopy<number>((s, p) => (s.intimacy = p)),
-    [ChatAction.updatePhoneCallRequesting]: onCopy<boolean>(
-      (s, p) => (s.isPhoneCallRequesting = p),
-    ),
-    [ChatAction.pushAndPopMessage]: onCopy<unknown>((s, p) => {
-      if (p instanceof ReplaceMessagePayload) s.pushAndPopMessage(p.oldMessage, p.newMessage);
-    }),
-    [ChatAction.updateSendGiftState]: onCopy<boolean | undefined>(
-      (s, p) => (s.isSendingGift = p ?? false),
-    ),
-    [ChatAction.updateShowActivities]: onCopy<boolean | undefined>(
-      (s, p) => (s.showActivities = p ?? false),
-    ),
-    [ChatAction.updateActivities]: onCopy<PbBannerItem[]>((s, p) => s.updateActivities(p)),
-    [ChatAction.updateMemeList]: onCopy<PbMemeInfo[]>((s, p) => s.updateMemeList(p)),
-    [ChatAction.isShownKeywordEmoticons]: onCopy<boolean>((s, p) =>
-      s.updateShownKeywordEmoticons(p),
-    ),
-    [ChatAction.updateVipStatus]: onCopy<VipStatus>((s, p) => (s.vipStatus = p)),
-    [ChatAction.updateTopicLibData]: onCopy<TopicLibData>((s, p) => (s.topicLibData = p)),
-    [ChatAction.showOrHideMenu]: onCopy<boolean>((s, p) => (s.showMenu = p)),
+    [ChatAction.updateAnchorInfo]: (st, { payload: p }) =>
+      copied(st, (s) => {
+        s.anchorInfo = p;
+        if (p && p.wechatPermission !== 1) removeWeChatEntry(s);
+      }),
+    [ChatAction.updateIntimacy]: (st, { payload: p }) => copied(st, (s) => (s.intimacy = p)),
+    [ChatAction.updatePhoneCallRequesting]: (st, { payload: p }) =>
+      copied(st, (s) => (s.isPhoneCallRequesting = p)),
+    [ChatAction.pushAndPopMessage]: (st, { payload: p }) =>
+      copied(st, (s) => {
+        s.pushAndPopMessage(p.oldMessage, p.newMessage);
+      }),
+    [ChatAction.updateSendGiftState]: (st, { payload: p }) =>
+      copied(st, (s) => (s.isSendingGift = p)),
+    [ChatAction.updateShowActivities]: (st, { payload: p }) =>
+      copied(st, (s) => (s.showActivities = p)),
+    [ChatAction.updateActivities]: (st, { payload: p }) => copied(st, (s) => s.updateActivities(p)),
+    [ChatAction.updateMemeList]: (st, { payload: p }) => copied(st, (s) => s.updateMemeList(p)),
+    [ChatAction.isShownKeywordEmoticons]: (st, { payload: p }) =>
+      copied(st, (s) => s.updateShownKeywordEmoticons(p)),
+    [ChatAction.updateVipStatus]: (st, { payload: p }) => copied(st, (s) => (s.vipStatus = p)),
+    [ChatAction.updateTopicLibData]: (st, { payload: p }) =>
+      copied(st, (s) => (s.topicLibData = p)),
+    [ChatAction.showOrHideMenu]: (st, { payload: p }) => copied(st, (s) => (s.showMenu = p)),
     [ChatAction.inputFocusStateChange]: (state, action) => {
-      const flag = action.payload === true && state.keywordMemes.length > 0;
+      const flag = action.payload && state.keywordMemes.length > 0;
       const copy = state.clone();
       copy.isShownKeywordEmoticons = flag;
       return copy;
     },
     [ChatAction.updateDatingRemindKeys]: (state, action) => {
-      state.updateDatingRemindKeys((action.payload as string[] | undefined) ?? []);
+      state.updateDatingRemindKeys(action.payload);
       return state;
     },
     [ChatAction.updateFortuneRemindKeys]: (state, action) => {
-      state.updateFortuneRemindKeys((action.payload as string[] | undefined) ?? []);
+      state.updateFortuneRemindKeys(action.payload);
       return state;
     },
-    [ChatAction.updateFreeChatIntimacy]: onCopy<number | undefined>(
-      (s, p) => (s.freeChatIntimacy = p ?? -1),
-    ),
-    [ChatAction.updateRandomTopic]: onCopy<PbGetRandomQuickGreet[]>((s, p) =>
-      s.updateRandomTopic(p),
-    ),
+    [ChatAction.updateFreeChatIntimacy]: (st, { payload: p }) =>
+      copied(st, (s) => (s.freeChatIntimacy = p)),
+    [ChatAction.updateRandomTopic]: (st, { payload: p }) =>
+      copied(st, (s) => s.updateRandomTopic(p)),
   };
 }

@@ -23,9 +23,8 @@ import {
   TextEditingController,
   TextSelection,
 } from '../../../platform/text_input';
-import { ChatAction } from './chat_action';
+import { ChatAction, ChatPageMenuItem } from './chat_action';
 import {
-  ChatPageMenuItem,
   InputMethod,
   Shortcut,
   TopicLibData,

@@ -45,9 +45,9 @@ import {
 } from '../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
 import type { BuildContext } from '../../../platform/navigator';
-import { action, type Dispatch, type ViewService } from '../../../platform/page';
+import { type ViewService } from '../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../ui_kit/src/widget/empty_view/view';
-import { ChatAction, ChatActionCreator, ChatPageTheme } from './chat_action';
+import { ChatActionCreator, ChatPageTheme, type ChatDispatch } from './chat_action';
 import type { ChatState } from './chat_state';
 
 /** Not a system chat and not the official account's. */
@@ -63,7 +63,7 @@ export class ChatPageObserver extends AbsIMServiceObserver {
 
   constructor(
     private readonly read: () => ChatState,
-    private readonly dispatch: Dispatch,
+    private readonly dispatch: ChatDispatch,
   ) {
     super();
   }
@@ -148,7 +148,7 @@ function playSvga(controller: SvgaController, bytes: Uint8Array): void {
 /** Subscribes to the IM service and the event bus while the page is drawn. */
 function useChatObservation(
   state: ChatState,
-  dispatch: Dispatch,
+  dispatch: ChatDispatch,
   context: BuildContext,
   svga: SvgaController,
   setAnimatingGift: (gift: PbImChatGift) => void,
@@ -257,7 +257,7 @@ function ChatPageView({
   viewService,
 }: {
   state: ChatState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   viewService: ViewService;
 }): ReactNode {
   const context = viewService.context;
@@ -331,7 +331,7 @@ function ChatPageView({
                 marginRight: pt(15),
               }}
               aria-label="更多"
-              onClick={() => dispatch(action(ChatAction.forMore))}
+              onClick={() => dispatch(ChatActionCreator.forMore())}
             >
               <img
                 src={assetSrc('lib/assets/im/ic_more.png')}
@@ -433,7 +433,7 @@ function ChatPageView({
 
 export function buildView(
   state: ChatState,
-  dispatch: Dispatch,
+  dispatch: ChatDispatch,
   viewService: ViewService,
 ): ReactNode {
   return <ChatPageView state={state} dispatch={dispatch} viewService={viewService} />;

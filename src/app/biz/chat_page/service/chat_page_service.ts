@@ -26,6 +26,7 @@ import { toast } from '../../../../module_service/util/hud_util';
 import { showOkCancelDialog } from '../../../ui_kit/src/dialog/ok_cancel_dialog';
 import type { EffectContext } from '../../../../platform/page';
 import { readFile } from '../../../../platform/files/files';
+import type { ChatPayloads } from '../chat_action';
 import type { ChatState } from '../chat_state';
 import { ChatPaths } from '../../../../module_service/paths/chat_paths';
 
@@ -42,7 +43,7 @@ const MSG_TYPES: Record<string, PbImMsgType> = {
 
 /** The chat page's data service, bound to one page context for one call. */
 export class ChatPageService {
-  constructor(readonly ctx: EffectContext<ChatState>) {}
+  constructor(readonly ctx: EffectContext<ChatState, ChatPayloads>) {}
 
   get state(): ChatState {
     return this.ctx.state;

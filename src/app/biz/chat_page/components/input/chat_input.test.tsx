@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { TextEditingController } from '../../../../../platform/text_input';
 import { drawSlot } from '../slot_testing';
-import { ChatAction } from '../../chat_action';
-import { ChatPageMenuItem } from '../../chat_models';
+import { ChatAction, ChatPageMenuItem } from '../../chat_action';
 import { ChatInputComponent } from './chat_input';
 import {
   bottomFillerHeight,

@@ -3,12 +3,12 @@ import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
-import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
+import type { ComponentSpec } from '../../../../../platform/page';
 import { TextSelection, type TextEditingController } from '../../../../../platform/text_input';
 import { routeObserver } from '../../../../common/router/router';
 import { showInCallDialog } from '../../../../ui_kit/src/widget/call_state';
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
-import { ChatActionCreator } from '../../chat_action';
+import { ChatActionCreator, type ChatDispatch, type ChatPayloads } from '../../chat_action';
 import { InputMethod } from '../../chat_models';
 import {
   bottomFillerHeight,
@@ -36,7 +36,7 @@ function useText(controller: TextEditingController | undefined): string {
 }
 
 /** Keyboard visibility as the keyboard layer reports it; every change is told to the page. */
-function useKeyboardVisible(dispatch: Dispatch): boolean {
+function useKeyboardVisible(dispatch: ChatDispatch): boolean {
   const [visible, setVisible] = useState(() => keyboard.current?.visible ?? false);
   useEffect(() => {
     let last = keyboard.current?.visible ?? false;
@@ -67,7 +67,7 @@ const TOUCH_SLOP = 18;
  * arms the cancel and back takes it back, lifting stops it (the release arrives off the button
  * through pointer capture); a cancelled pointer drops the recording.
  */
-function useHoldToTalk(dispatch: Dispatch) {
+function useHoldToTalk(dispatch: ChatDispatch) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const talk = useMemo(
@@ -131,7 +131,7 @@ function useHoldToTalk(dispatch: Dispatch) {
   return { talk, button, handlers };
 }
 
-function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
+function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch }) {
   const text = useText(s.textController);
   const { talk, button, handlers } = useHoldToTalk(dispatch);
   const field = useRef<HTMLInputElement>(null);
@@ -316,6 +316,6 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: Dispatch }) {
 }
 
 /** The input row, the menu row and the bottom filler of the private chat. */
-export const ChatInputComponent: ComponentSpec<ChatInputState> = {
+export const ChatInputComponent: ComponentSpec<ChatInputState, ChatPayloads> = {
   view: (s, dispatch) => <ChatInput s={s} dispatch={dispatch} />,
 };

@@ -1,6 +1,7 @@
 import type { Connector } from '../../../../../platform/page';
 import type { TextEditingController } from '../../../../../platform/text_input';
-import { InputMethod, type ChatPageMenuItem } from '../../chat_models';
+import type { ChatPageMenuItem } from '../../chat_action';
+import { InputMethod } from '../../chat_models';
 import type { ChatState } from '../../chat_state';
 
 /** The input bar's view of the chat page. */

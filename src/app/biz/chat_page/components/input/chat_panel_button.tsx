@@ -8,8 +8,8 @@ import {
 } from 'react';
 import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { action, type Dispatch } from '../../../../../platform/page';
-import type { ChatPageMenuItem } from '../../chat_models';
+import type { ChatPageMenuItem, ChatDispatch } from '../../chat_action';
+import { ChatActionCreator } from '../../chat_action';
 import { useCoverPart, useCoverReach } from '../../widgets/list_bottom_cover';
 
 const FADE_MS = 700;
@@ -141,7 +141,7 @@ export function ChatPanelButton({
   tipAbove,
 }: {
   item: ChatPageMenuItem;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   showToolTip: boolean;
   /** The element on whose top edge the tip rests. */
   tipAbove?: RefObject<HTMLElement | null>;
@@ -159,7 +159,7 @@ export function ChatPanelButton({
       }
     >
       <button
-        onClick={() => dispatch(action(item.action))}
+        onClick={() => dispatch(ChatActionCreator.menuAction(item.action))}
         style={{
           border: 'none',
           background: 'none',

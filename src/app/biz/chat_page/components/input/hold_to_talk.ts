@@ -3,8 +3,7 @@ import { logE } from '../../../../../module_service/service/common/log/abs_log_s
 import { videoService } from '../../../../../module_service/service/biz/video/abs_video_service';
 import { toastFailure } from '../../../../../module_service/util/hud_util';
 import { getTemporaryDirectory, joinPath } from '../../../../../platform/files/files';
-import { action, type Dispatch } from '../../../../../platform/page';
-import { ChatAction, ChatActionCreator } from '../../chat_action';
+import { ChatActionCreator, type ChatDispatch } from '../../chat_action';
 
 /** The longest recording that is counted, in seconds. */
 export const MAX_RECORD_SECONDS = 40;
@@ -69,7 +68,7 @@ export class HoldToTalk {
 
   constructor(
     private readonly deps: HoldToTalkDeps,
-    private readonly dispatch: Dispatch,
+    private readonly dispatch: ChatDispatch,
     private readonly onChange: () => void,
   ) {}
 
@@ -113,7 +112,7 @@ export class HoldToTalk {
       await sound.stopRecord();
       return;
     }
-    this.dispatch(action(ChatAction.startRecord));
+    this.dispatch(ChatActionCreator.startRecord());
   }
 
   /** The held finger moved; outside the button's rectangle releasing cancels. */
@@ -152,7 +151,7 @@ export class HoldToTalk {
   private async stopRecord(): Promise<void> {
     this.press = undefined;
     await this.deps.sound.stopRecord();
-    this.dispatch(action(ChatAction.stopRecord));
+    this.dispatch(ChatActionCreator.stopRecord());
     if (!this.cancelRecord) {
       this.dispatch(ChatActionCreator.sendVoice(this.recordFilePath ?? '', this.recordSeconds));
     }

@@ -3,8 +3,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import type { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
-import type { ComponentSpec, Dispatch, ViewService } from '../../../../../platform/page';
-import { ChatActionCreator } from '../../chat_action';
+import type { ComponentSpec, ViewService } from '../../../../../platform/page';
+import { ChatActionCreator, type ChatDispatch, type ChatPayloads } from '../../chat_action';
 import { nextFirstIndex, type FirstIndexMemo } from './first_index';
 import { MessageListAdapter, type MessageListState } from './message_list_state';
 import { NewestEnd } from './newest_end';
@@ -129,7 +129,7 @@ const rowContent = (index: number, _: unknown, rows: Rows) => {
   );
 };
 
-function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewService }) {
+function MessageList(props: { s: MessageListState; dispatch: ChatDispatch; vs: ViewService }) {
   const { s, dispatch, vs } = props;
   const count = vs.adapterCount();
   const topDown = IMSystemAccount.isTimelineLike(s.conversation?.targetId);
@@ -167,7 +167,7 @@ function MessageList(props: { s: MessageListState; dispatch: Dispatch; vs: ViewS
 }
 
 /** The chat's messages, newest at the bottom, older pages loaded at the top. */
-export const MessageListComponent: ComponentSpec<MessageListState> = {
+export const MessageListComponent: ComponentSpec<MessageListState, ChatPayloads> = {
   view: (s, dispatch, vs) => <MessageList s={s} dispatch={dispatch} vs={vs} />,
   dependencies: { adapter: MessageListAdapter },
 };

@@ -3,8 +3,8 @@ import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { assetSrc, cssColor, GenderImage, LqImage } from '../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { action, type ComponentSpec, type Dispatch } from '../../../../../platform/page';
-import { ChatAction } from '../../chat_action';
+import { type ComponentSpec } from '../../../../../platform/page';
+import { type ChatDispatch, type ChatPayloads, ChatActionCreator } from '../../chat_action';
 import { isPrivateChat } from '../../chat_view';
 import {
   cityOf,
@@ -137,13 +137,13 @@ function TwoPersonTitle({ s }: { s: ChatPageTitleState }) {
   );
 }
 
-function ChatPageTitle({ s, dispatch }: { s: ChatPageTitleState; dispatch: Dispatch }) {
+function ChatPageTitle({ s, dispatch }: { s: ChatPageTitleState; dispatch: ChatDispatch }) {
   const twoPerson = s.userInfo !== undefined && isPrivateChat(s.conversation);
   return (
     <div
       role="button"
       data-testid="chat-title"
-      onClick={() => dispatch(action(ChatAction.clickPageTitle))}
+      onClick={() => dispatch(ChatActionCreator.clickPageTitle())}
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
     >
       {twoPerson ? (
@@ -156,6 +156,6 @@ function ChatPageTitle({ s, dispatch }: { s: ChatPageTitleState; dispatch: Dispa
 }
 
 /** The app bar's title: the two people and their intimacy, or the chatter's name. */
-export const ChatPageTitleComponent: ComponentSpec<ChatPageTitleState> = {
+export const ChatPageTitleComponent: ComponentSpec<ChatPageTitleState, ChatPayloads> = {
   view: (s, dispatch) => <ChatPageTitle s={s} dispatch={dispatch} />,
 };

@@ -11,10 +11,9 @@ import {
 import { LqImage } from '../../../../../module_base/ui_kit/src/compressed_image/lq_image';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import type { Dispatch } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
 import { InputMethod } from '../../chat_models';
-import { ChatPanelActionCreator } from './chat_panel_action';
+import { ChatPanelActionCreator, type ChatPanelDispatch } from './chat_panel_action';
 import type { ChatPanelState } from './chat_panel_state';
 import { deleteAtSelection, insertEmoji } from './emoji_editing';
 import { EMOJIS, EMOJIS_PER_PAGE, GIFS_PER_PAGE, pagesOf } from './emoji_set';
@@ -288,7 +287,13 @@ function BottomGifList(props: {
  * Page 0 of the chat panel: the emoji set, which edits the input text at the remembered
  * selection, and the memes of the back end's types, each sent on a tap.
  */
-export function ChatEmojiPanel({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
+export function ChatEmojiPanel({
+  s,
+  dispatch,
+}: {
+  s: ChatPanelState;
+  dispatch: ChatPanelDispatch;
+}) {
   const [bottomIndex, setBottomIndex] = useState(0);
   const latest = useRef({ s, bottomIndex });
   latest.current = { s, bottomIndex };

@@ -13,6 +13,7 @@ import { AbsHttpService } from '../../../../../module_service/service/common/htt
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { safeArea } from '../../../../../platform/keyboard/safe_area';
 import { PageStore, type Action, type ComponentSpec } from '../../../../../platform/page';
+import { effectOf, reduceWith } from '../../../../../platform/page/testing';
 import { TextEditingController, TextSelection } from '../../../../../platform/text_input';
 import { ChatAction } from '../../chat_action';
 import { InputMethod, TopicGroup, TopicLibData } from '../../chat_models';
@@ -36,11 +37,10 @@ const panelReducers = buildPanelReducer();
 
 /** The chat page's and the panel's reducers, the panel's through its connector. */
 function reduce(s: ChatState, a: Action): ChatState {
-  const own = chatReducers[a.type as string];
-  let next = own ? own(s, a) : s;
-  const panel = panelReducers[a.type as string];
-  if (panel) next = ChatPanelConnector.set(next, panel(ChatPanelConnector.get(next), a));
-  return next;
+  const next = reduceWith(chatReducers, s, a);
+  const panel = ChatPanelConnector.get(next);
+  const changed = reduceWith(panelReducers, panel, a);
+  return changed === panel ? next : ChatPanelConnector.set(next, changed);
 }
 
 /** The input bar over the panel, as the page lays them out. */
@@ -272,8 +272,8 @@ describe('chat panel reducer and effects', () => {
     const effects = buildPanelEffect();
     return new PageStore<ChatPanelState>(
       s,
-      (st, a) => panelReducers[a.type as string]?.(st, a) ?? st,
-      (type) => effects[type as PropertyKey],
+      (st, a) => reduceWith(panelReducers, st, a),
+      (type) => effectOf(effects, type),
       {} as never,
     );
   }
@@ -326,7 +326,7 @@ describe('chat panel reducer and effects', () => {
   it('writes the strip position and the lists back into the chat state', () => {
     const s = chatState();
     const p = ChatPanelConnector.get(s);
-    const next = panelReducers[ChatPanelAction.bottomMemeList](p, {
+    const next = reduceWith(panelReducers, p, {
       type: ChatPanelAction.bottomMemeList,
       payload: [memeType(4)],
     });

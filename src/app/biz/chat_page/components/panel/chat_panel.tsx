@@ -3,7 +3,7 @@ import { cssColor } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { keyboard, type KeyboardState } from '../../../../../platform/keyboard/keyboard';
 import { safeArea } from '../../../../../platform/keyboard/safe_area';
-import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
+import type { ComponentSpec } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
 import { ChatEmojiPanel } from './chat_emoji_panel';
 import { buildPanelEffect } from './chat_panel_effect';
@@ -11,11 +11,12 @@ import { buildPanelReducer } from './chat_panel_reducer';
 import { panelHeight, type ChatPanelState } from './chat_panel_state';
 import { ChatPicturePanel } from './chat_picture_panel';
 import { TopicPanelWidget } from './topic_panel';
+import type { ChatPanelDispatch, ChatPanelMap } from './chat_panel_action';
 
 const closedKeyboard: KeyboardState = { visible: false, bottomInset: 0 };
 
 /** The keyboard as last reported; an opening keyboard closes the panel and shows the menu row. */
-function useKeyboard(dispatch: Dispatch): KeyboardState {
+function useKeyboard(dispatch: ChatPanelDispatch): KeyboardState {
   const [state, setState] = useState(() => keyboard.current ?? closedKeyboard);
   useEffect(() => {
     let visible = keyboard.current?.visible ?? false;
@@ -46,7 +47,7 @@ function useSafeAreaBottom(): number {
   return bottom;
 }
 
-function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
+function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: ChatPanelDispatch }) {
   const k = useKeyboard(dispatch);
   const inset = useSafeAreaBottom();
   const keyboardHeight = k.visible ? k.bottomInset : 0;
@@ -82,7 +83,7 @@ function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
 }
 
 /** The emoji, picture and topic panels under the input bar, standing in for the keyboard. */
-export const ChatPanelComponent: ComponentSpec<ChatPanelState> = {
+export const ChatPanelComponent: ComponentSpec<ChatPanelState, ChatPanelMap> = {
   effect: buildPanelEffect(),
   reducer: buildPanelReducer(),
   view: (s, dispatch) => <ChatPanel s={s} dispatch={dispatch} />,

@@ -1,5 +1,6 @@
 import type { PbMemeInfo, PbMemeTypeInfo } from '../../../../../module_base/pb';
-import { action, type Action } from '../../../../../platform/page';
+import { actionsOf, type Dispatch } from '../../../../../platform/page';
+import type { ChatPayloads } from '../../chat_action';
 
 /** The chat panel's own actions: the bottom strip's selection and its meme lists. */
 export enum ChatPanelAction {
@@ -18,8 +19,21 @@ export class MemeGifListPayload {
   ) {}
 }
 
-const a = <P>(type: ChatPanelAction, payload?: P): Action<ChatPanelAction, P> =>
-  action(type, payload);
+/** The payload of each of the panel's action types. */
+export interface ChatPanelPayloads {
+  [ChatPanelAction.checkBottomPosition]: number;
+  [ChatPanelAction.updateCheckBottomPosition]: number;
+  [ChatPanelAction.clickBottomMeme]: number;
+  [ChatPanelAction.clickBottomMemeGifList]: MemeGifListPayload;
+  [ChatPanelAction.bottomMemeList]: PbMemeTypeInfo[];
+}
+
+/** The panel handles its own actions; its views dispatch those and the chat page's. */
+export type ChatPanelMap = ChatPanelPayloads & ChatPayloads;
+
+export type ChatPanelDispatch = Dispatch<ChatPanelMap>;
+
+const a = actionsOf<ChatPanelPayloads>();
 
 export const ChatPanelActionCreator = {
   onCheckBottomPosition: (index: number) => a(ChatPanelAction.checkBottomPosition, index),

@@ -2,20 +2,26 @@ import type { PbMemeInfo, PbMemeTypeInfo } from '../../../../../module_base/pb';
 import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import {
   Lifecycle,
-  type Action,
+  type ActionFor,
   type EffectContext,
   type EffectTable,
 } from '../../../../../platform/page';
 import { MemeService } from '../../service/meme_service';
-import { ChatPanelAction, ChatPanelActionCreator } from './chat_panel_action';
+import {
+  ChatPanelAction,
+  ChatPanelActionCreator,
+  type ChatPanelMap,
+  type ChatPanelPayloads,
+} from './chat_panel_action';
 import type { ChatPanelState } from './chat_panel_state';
 
-type Ctx = EffectContext<ChatPanelState>;
+type Ctx = EffectContext<ChatPanelState, ChatPanelMap>;
+type A<K extends ChatPanelAction> = ActionFor<ChatPanelPayloads, K>;
 
 const TAG = 'ChatPanel';
 
 /** The meme types, once per chat page; a failed request leaves the strip with the emoji set. */
-async function _onBottomMemeList(_a: Action, ctx: Ctx): Promise<void> {
+async function _onBottomMemeList(_a: unknown, ctx: Ctx): Promise<void> {
   let list: PbMemeTypeInfo[];
   try {
     list = await new MemeService().fetchBottomMemeList();
@@ -27,8 +33,11 @@ async function _onBottomMemeList(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The GIFs of one meme type; a failed request stores an empty list. */
-async function _onBottomMemeInfoList(a: Action, ctx: Ctx): Promise<void> {
-  const typeId = (a.payload as number | undefined) ?? 0;
+async function _onBottomMemeInfoList(
+  a: A<ChatPanelAction.clickBottomMeme>,
+  ctx: Ctx,
+): Promise<void> {
+  const typeId = a.payload;
   let list: PbMemeInfo[];
   try {
     list = await new MemeService().fetchBottomGifList(typeId);
@@ -40,13 +49,11 @@ async function _onBottomMemeInfoList(a: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(ChatPanelActionCreator.upDateClickBottomMemeGifList(typeId, list));
 }
 
-function _onCheckBottomPosition(a: Action, ctx: Ctx): void {
-  ctx.dispatch(
-    ChatPanelActionCreator.upDateCheckBottomPosition((a.payload as number | undefined) ?? 0),
-  );
+function _onCheckBottomPosition(a: A<ChatPanelAction.checkBottomPosition>, ctx: Ctx): void {
+  ctx.dispatch(ChatPanelActionCreator.upDateCheckBottomPosition(a.payload));
 }
 
-export function buildPanelEffect(): EffectTable<ChatPanelState> {
+export function buildPanelEffect(): EffectTable<ChatPanelState, ChatPanelMap> {
   return {
     [Lifecycle.initState]: _onBottomMemeList,
     [ChatPanelAction.clickBottomMeme]: _onBottomMemeInfoList,

@@ -1,15 +1,13 @@
-import type { PbMemeTypeInfo } from '../../../../../module_base/pb';
-import type { Action, ReducerTable } from '../../../../../platform/page';
-import { ChatPanelAction, type MemeGifListPayload } from './chat_panel_action';
+import type { ReducerTable } from '../../../../../platform/page';
+import { ChatPanelAction, type ChatPanelMap, type MemeGifListPayload } from './chat_panel_action';
 import type { ChatPanelState } from './chat_panel_state';
 
-const onCopy =
-  <P>(change: (s: ChatPanelState, payload: P) => void) =>
-  (state: ChatPanelState, a: Action): ChatPanelState => {
-    const next = state.clone();
-    change(next, a.payload as P);
-    return next;
-  };
+/** A changed copy of the state. */
+function copied(state: ChatPanelState, change: (next: ChatPanelState) => void): ChatPanelState {
+  const next = state.clone();
+  change(next);
+  return next;
+}
 
 /**
  * The GIFs of a type land only while that type is still the selected entry: an answer for a type
@@ -23,13 +21,12 @@ function _onClickBottomMemeGifList(s: ChatPanelState, p: MemeGifListPayload): Ch
   return next;
 }
 
-export function buildPanelReducer(): ReducerTable<ChatPanelState> {
+export function buildPanelReducer(): ReducerTable<ChatPanelState, ChatPanelMap> {
   return {
-    [ChatPanelAction.bottomMemeList]: onCopy<PbMemeTypeInfo[]>((s, list) =>
-      s.updateBottomMemeData(list),
-    ),
-    [ChatPanelAction.clickBottomMemeGifList]: (s, a) =>
-      _onClickBottomMemeGifList(s, a.payload as MemeGifListPayload),
-    [ChatPanelAction.updateCheckBottomPosition]: onCopy<number>((s, i) => s.updatePosition(i)),
+    [ChatPanelAction.bottomMemeList]: (st, a) =>
+      copied(st, (s) => s.updateBottomMemeData(a.payload)),
+    [ChatPanelAction.clickBottomMemeGifList]: (s, a) => _onClickBottomMemeGifList(s, a.payload),
+    [ChatPanelAction.updateCheckBottomPosition]: (st, a) =>
+      copied(st, (s) => s.updatePosition(a.payload)),
   };
 }

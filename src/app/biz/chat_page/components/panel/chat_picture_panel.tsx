@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { action, type Dispatch } from '../../../../../platform/page';
-import { ChatAction } from '../../chat_action';
+import { ChatAction, ChatActionCreator, type ChatMenuAction } from '../../chat_action';
+import type { ChatPanelDispatch } from './chat_panel_action';
 
 interface PhotoSetting {
   icon: string;
   title: string;
-  action: ChatAction;
+  action: ChatMenuAction;
 }
 
 const settings = (): PhotoSetting[] => [
@@ -16,7 +16,7 @@ const settings = (): PhotoSetting[] => [
 ];
 
 /** Page 1 of the chat panel: a picture from the album or from the camera. */
-export function ChatPicturePanel({ dispatch }: { dispatch: Dispatch }) {
+export function ChatPicturePanel({ dispatch }: { dispatch: ChatPanelDispatch }) {
   const [entries] = useState(settings);
   return (
     <div
@@ -32,7 +32,7 @@ export function ChatPicturePanel({ dispatch }: { dispatch: Dispatch }) {
       {entries.map((e) => (
         <button
           key={e.title}
-          onClick={() => dispatch(action(e.action))}
+          onClick={() => dispatch(ChatActionCreator.menuAction(e.action))}
           style={{
             aspectRatio: '0.8',
             border: 'none',

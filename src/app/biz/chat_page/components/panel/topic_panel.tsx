@@ -10,9 +10,9 @@ import {
 } from '../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import type { Dispatch } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
 import type { ChatPanelState } from './chat_panel_state';
+import type { ChatPanelDispatch } from './chat_panel_action';
 
 const INDICATOR = new StyledTabIndicator({ width: 10, bottomOffset: 1 });
 
@@ -20,7 +20,7 @@ const INDICATOR = new StyledTabIndicator({ width: 10, bottomOffset: 1 });
  * The tab controller of the topic groups, made again when the number of groups changes. Each
  * tab change that settles asks for that group's phrases.
  */
-function useTopicTabs(s: ChatPanelState, dispatch: Dispatch): TabController {
+function useTopicTabs(s: ChatPanelState, dispatch: ChatPanelDispatch): TabController {
   const count = s.topicLibData?.groups.length ?? 0;
   const controller = useMemo(() => new TabController(count), [count]);
   const latest = useRef(s);
@@ -44,7 +44,7 @@ function useTopicTabs(s: ChatPanelState, dispatch: Dispatch): TabController {
   return controller;
 }
 
-function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: Dispatch }) {
+function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: ChatPanelDispatch }) {
   return (
     <button
       data-testid="topic-item"
@@ -87,7 +87,13 @@ function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: Dispatch })
 }
 
 /** Page 2 of the chat panel: ready-made phrases, one tab per topic group. */
-export function TopicPanelWidget({ s, dispatch }: { s: ChatPanelState; dispatch: Dispatch }) {
+export function TopicPanelWidget({
+  s,
+  dispatch,
+}: {
+  s: ChatPanelState;
+  dispatch: ChatPanelDispatch;
+}) {
   const controller = useTopicTabs(s, dispatch);
   const groups = s.topicLibData?.groups ?? [];
 

@@ -1,8 +1,8 @@
 import { assetSrc } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
-import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
-import { ChatActionCreator } from '../../chat_action';
+import type { ComponentSpec } from '../../../../../platform/page';
+import { ChatActionCreator, type ChatDispatch, type ChatPayloads } from '../../chat_action';
 import { isPrivateChat } from '../../chat_view';
 import { isAnchor } from '../page_title/chat_page_title_state';
 import { STRIP_GAP, STRIP_HEIGHT } from '../shortcut_list/shortcut_list_state';
@@ -15,7 +15,7 @@ export function quickChatShown(s: QuickChatState): boolean {
   return privateChat && switchedOn;
 }
 
-function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: Dispatch }) {
+function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: ChatDispatch }) {
   if (!quickChatShown(s)) return null;
   const anchor = isAnchor(s.userInfo);
   return (
@@ -44,6 +44,6 @@ function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: Dispatc
 }
 
 /** The greeting button for an anchor, the topic library button for anyone else. */
-export const QuickChatComponent: ComponentSpec<QuickChatState> = {
+export const QuickChatComponent: ComponentSpec<QuickChatState, ChatPayloads> = {
   view: (s, dispatch) => <QuickChatWidget s={s} dispatch={dispatch} />,
 };

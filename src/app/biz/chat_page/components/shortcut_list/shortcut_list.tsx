@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../platform/navigator';
-import type { ComponentSpec, Dispatch } from '../../../../../platform/page';
+import type { ComponentSpec } from '../../../../../platform/page';
 import { routerPush } from '../../../../common/router/router';
 import { IMStat } from '../../../../biz/statistics/im_stat';
-import { ChatActionCreator } from '../../chat_action';
+import { ChatActionCreator, type ChatDispatch, type ChatPayloads } from '../../chat_action';
 import type { Shortcut } from '../../chat_models';
 import { showTopicList } from '../topic_list/topic_list';
 import { QUICK_CHAT_ROUTE } from '../topic_list/topic_rules';
@@ -70,7 +70,7 @@ function ShortcutListWidget({
   isAnchor,
 }: {
   shortcuts: Shortcut[];
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   isAnchor: boolean;
 }) {
   const onTap = (s: Shortcut) => {
@@ -103,7 +103,7 @@ function ShortcutListWidget({
   );
 }
 
-function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: Dispatch }) {
+function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: ChatDispatch }) {
   const context = useBuildContext();
   if (!visible) return null;
   return (
@@ -136,7 +136,7 @@ function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: Dispat
   );
 }
 
-function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: Dispatch }) {
+function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: ChatDispatch }) {
   const context = useBuildContext();
   if (!visible) return null;
   return (
@@ -167,7 +167,7 @@ function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: D
   );
 }
 
-function ShortcutList({ s, dispatch }: { s: ShortcutListState; dispatch: Dispatch }) {
+function ShortcutList({ s, dispatch }: { s: ShortcutListState; dispatch: ChatDispatch }) {
   if (!stripChatIsPrivate(s.conversation)) return null;
   const isAnchor = cachedUserIsAnchor();
   const content =
@@ -201,6 +201,6 @@ function ShortcutList({ s, dispatch }: { s: ShortcutListState; dispatch: Dispatc
 }
 
 /** The one-tap messages above the input bar, and for an anchor the "常用语" tab. */
-export const ShortcutListComponent: ComponentSpec<ShortcutListState> = {
+export const ShortcutListComponent: ComponentSpec<ShortcutListState, ChatPayloads> = {
   view: (s, dispatch) => <ShortcutList s={s} dispatch={dispatch} />,
 };

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { assetSrc, cssColor, MarqueeText } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { action, type ComponentSpec, type Dispatch } from '../../../../../platform/page';
+import { type ComponentSpec } from '../../../../../platform/page';
 import { useAnimationControl } from '../../../../ui_kit';
-import { ChatAction } from '../../chat_action';
+import { type ChatDispatch, type ChatPayloads, ChatActionCreator } from '../../chat_action';
 import type { TopSnackBarState } from './top_snack_bar_state';
 
 export const FRAUD_WARNING =
@@ -14,7 +14,7 @@ export const FRAUD_WARNING =
 const SPEED = 40;
 const GAP = 40;
 
-function TopSnackBar({ dispatch }: { dispatch: Dispatch }) {
+function TopSnackBar({ dispatch }: { dispatch: ChatDispatch }) {
   const [, rebuild] = useState(0);
   // The chat page lies on no main tab.
   const control = useAnimationControl(-1, () => rebuild((n) => n + 1));
@@ -52,7 +52,7 @@ function TopSnackBar({ dispatch }: { dispatch: Dispatch }) {
       </div>
       <span
         role="link"
-        onClick={() => dispatch(action(ChatAction.fraudPrevention))}
+        onClick={() => dispatch(ChatActionCreator.fraudPrevention())}
         style={{
           flex: 'none',
           padding: `0 ${pt(10)}px`,
@@ -68,6 +68,6 @@ function TopSnackBar({ dispatch }: { dispatch: Dispatch }) {
 }
 
 /** The anti-fraud bar over the private chat's messages. */
-export const TopSnackBarComponent: ComponentSpec<TopSnackBarState> = {
+export const TopSnackBarComponent: ComponentSpec<TopSnackBarState, ChatPayloads> = {
   view: (_s, dispatch) => <TopSnackBar dispatch={dispatch} />,
 };

@@ -10,9 +10,8 @@ import {
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
-import type { Dispatch } from '../../../../../platform/page';
 import { routerPush } from '../../../../common/router/router';
-import { ChatActionCreator } from '../../chat_action';
+import { ChatActionCreator, type ChatDispatch } from '../../chat_action';
 import { closeSheetThen } from './topic_list_parts';
 import { QUICK_CHAT_ROUTE } from './topic_rules';
 import { VoiceTopicList } from './voice_topic_list';
@@ -94,7 +93,7 @@ export function TopicPanel({
   );
 }
 
-function SheetContent({ dispatch }: { dispatch: Dispatch }) {
+function SheetContent({ dispatch }: { dispatch: ChatDispatch }) {
   const context = useBuildContext();
   return (
     <TopicPanel
@@ -109,7 +108,7 @@ function SheetContent({ dispatch }: { dispatch: Dispatch }) {
 }
 
 /** Opens the anchor's phrases and clips over the chat; completes when the sheet has closed. */
-export async function showTopicList(context: BuildContext, dispatch: Dispatch): Promise<void> {
+export async function showTopicList(context: BuildContext, dispatch: ChatDispatch): Promise<void> {
   await showModalBottomSheet(context, () => <SheetContent dispatch={dispatch} />, {
     name: 'topic_list',
     label: '常用语',

@@ -13,7 +13,7 @@ import { CustomLocalMessageNames } from '../../../../../../module_service/servic
 import type { Message } from '../../../../../../module_service/service/biz/im/model/message';
 import { isSystemPushMessage } from '../../../../../../module_service/service/biz/notify/push_sender_guard';
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
-import type { Dispatch, ViewService } from '../../../../../../platform/page';
+import type { ViewService } from '../../../../../../platform/page';
 import type { MessageItemState } from '../message_item/message_item_state';
 import { anchorOnlineMessageBuilder } from './concrete_builders/anchor_online_message';
 import { askForGiftMessageBuilder } from './concrete_builders/ask_for_gift_message';
@@ -43,12 +43,13 @@ import { unsupportedMessageBuilder } from './concrete_builders/unsupported_messa
 import { userInfoCardMessageBuilder } from './concrete_builders/user_card_message';
 import { usersOnlineMessageBuilder } from './concrete_builders/users_online_message';
 import { voiceMessageBuilder } from './concrete_builders/voice_message';
+import type { ChatDispatch } from '../../../chat_action';
 
 const TAG = 'IM';
 
 export interface BuilderArgs {
   customContent: PbMessage | undefined;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   viewService?: ViewService;
 }
 
@@ -177,7 +178,7 @@ export function keyOf(m: Message): KeyedMessage {
 /** Draws a row with the builder of its message's key. */
 export function buildMessageItem(
   state: MessageItemState,
-  dispatch: Dispatch,
+  dispatch: ChatDispatch,
   viewService?: ViewService,
 ): ReactNode {
   const { key, customContent } = keyOf(state.message);

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import type { ComponentSpec, Dispatch, ViewService } from '../../../../../../platform/page';
+import type { ComponentSpec, ViewService } from '../../../../../../platform/page';
 import { buildMessageItem } from '../builders/builder_factory';
 import type { MessageItemState } from './message_item_state';
+import type { ChatDispatch, ChatPayloads } from '../../../chat_action';
 
 /**
  * Whether two states of a row draw the same: the same message as it stood, the same label and the
@@ -25,7 +26,7 @@ export function drawsTheSame(a: MessageItemState, b: MessageItemState): boolean 
 
 interface RowProps {
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   viewService: ViewService;
 }
 
@@ -38,7 +39,7 @@ const MessageRow = memo(
 );
 
 /** A chat row, drawn by the builder of its message's kind. */
-export const MessageItemComponent: ComponentSpec<MessageItemState> = {
+export const MessageItemComponent: ComponentSpec<MessageItemState, ChatPayloads> = {
   view: (state, dispatch, viewService) => (
     <MessageRow state={state} dispatch={dispatch} viewService={viewService} />
   ),

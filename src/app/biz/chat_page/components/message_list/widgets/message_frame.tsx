@@ -20,8 +20,7 @@ import {
 import { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
 import { Clipboard } from '../../../../../../platform/system/system';
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
-import type { Dispatch } from '../../../../../../platform/page';
-import { ChatActionCreator } from '../../../chat_action';
+import { ChatActionCreator, type ChatDispatch } from '../../../chat_action';
 import type { MessageItemState } from '../message_item/message_item_state';
 import {
   formattedTimeString,
@@ -214,7 +213,7 @@ export function refusedByPeer(m: Message): boolean {
 }
 
 /** The mark beside a sent row's bubble; none for a plain sent message. */
-function sendStatus(m: Message, dispatch: Dispatch): ReactNode {
+function sendStatus(m: Message, dispatch: ChatDispatch): ReactNode {
   switch (m.sentStatus) {
     case RCSentStatus.sending:
       return <ActivityIndicator size={16} />;
@@ -251,7 +250,7 @@ function sendStatus(m: Message, dispatch: Dispatch): ReactNode {
 /** What a chosen menu action does. */
 export function onMessageMenuItem(
   m: Message,
-  dispatch: Dispatch,
+  dispatch: ChatDispatch,
   chosen: MessageMenuAction | undefined,
 ): void {
   switch (chosen?.id) {
@@ -271,7 +270,7 @@ export function onMessageMenuItem(
 /** A chat row with avatar, bubble, marks and menu around the builder's content. */
 export function MessageSenderInfoContainer(props: {
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   showBubble: boolean;
   tipLabelVisible: boolean;
   margin?: Insets;

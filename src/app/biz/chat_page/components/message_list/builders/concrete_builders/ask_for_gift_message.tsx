@@ -18,9 +18,8 @@ import {
   type Message,
 } from '../../../../../../../module_service/service/biz/im/model/message';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
-import type { Dispatch } from '../../../../../../../platform/page';
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
-import { ChatActionCreator } from '../../../../chat_action';
+import { ChatActionCreator, type ChatDispatch } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../builder_factory';
@@ -87,7 +86,7 @@ function useCatalogueGift(giftId: bigint | undefined): PbGiftInfo | undefined {
 
 function RequireGiftMessageItem(props: {
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   ask: PbAskForGit;
   title: string;
 }) {

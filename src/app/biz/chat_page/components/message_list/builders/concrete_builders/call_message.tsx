@@ -8,8 +8,7 @@ import {
 import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
-import { action, type Dispatch } from '../../../../../../../platform/page';
-import { ChatAction } from '../../../../chat_action';
+import { type ChatDispatch, ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../builder_factory';
@@ -27,15 +26,15 @@ function PbCallWidget(props: {
   text: string;
   isSender: boolean;
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
 }) {
   const { data, text, isSender, state, dispatch } = props;
   const onTap = () => {
     // Calls again as an ordinary call, paid by the caller.
     if (data.type === PbImChatCallType.PbImChatCallType_video) {
-      dispatch(action(ChatAction.videoCall, false));
+      dispatch(ChatActionCreator.videoCall(false));
     } else if (data.type === PbImChatCallType.PbImChatCallType_voice) {
-      dispatch(action(ChatAction.phoneCall, false));
+      dispatch(ChatActionCreator.phoneCall(false));
     }
   };
   const pieces = [

@@ -3,12 +3,13 @@ import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
 import { showImageViewer } from '../../../../../../../module_base/ui_kit/src/image_viewer/image_viewer';
 import { pt, sp, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
 import type { Message } from '../../../../../../../module_service/service/biz/im/model/message';
-import type { Dispatch, ViewService } from '../../../../../../../platform/page';
+import type { ViewService } from '../../../../../../../platform/page';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../builder_factory';
 import { DEFAULT_PLACEHOLDER } from './image_message';
 import { httpAddress } from './media_sources';
+import type { ChatDispatch } from '../../../../chat_action';
 
 export const GIF_OBJECT_NAME = 'RC:GIFMsg';
 
@@ -105,7 +106,7 @@ export function gifOpensViewer(gif: GifContent | undefined): boolean {
 
 function GifMessageItem(props: {
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   viewService?: ViewService;
 }) {
   const { state, dispatch, viewService } = props;

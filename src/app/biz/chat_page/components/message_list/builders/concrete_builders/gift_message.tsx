@@ -17,13 +17,14 @@ import {
 import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
-import type { Dispatch, ViewService } from '../../../../../../../platform/page';
+import type { ViewService } from '../../../../../../../platform/page';
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
 import { MessageItemState } from '../../message_item/message_item_state';
 import type { MessageItemBuilder } from '../builder_factory';
 import { httpAddress } from './media_sources';
 import { textMessageBuilder } from './text_message';
 import { noticeBox, unsupportedMessageBuilder } from './unsupported_message';
+import type { ChatDispatch } from '../../../../chat_action';
 
 /** A gift sent from the home page. */
 const SCENE_HOME = 4;
@@ -67,7 +68,7 @@ function PbGiftWidget(props: {
   data: PbImChatGift;
   isSender: boolean;
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   viewService?: ViewService;
 }) {
   const { data, isSender, state, dispatch, viewService } = props;

@@ -11,13 +11,14 @@ import {
   type RCImageMessage,
 } from '../../../../../../../module_service/service/biz/im/model/message';
 import { fileObjectUrl } from '../../../../../../../platform/files/files';
-import type { Dispatch, ViewService } from '../../../../../../../platform/page';
+import type { ViewService } from '../../../../../../../platform/page';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import { rowClasses } from '../../widgets/row_classes';
 import type { MessageItemBuilder } from '../builder_factory';
 import { MessageConstants } from '../message_constants';
 import { appFilePath, httpAddress, thumbnailAddress } from './media_sources';
+import type { ChatDispatch } from '../../../../chat_action';
 
 export const DEFAULT_PLACEHOLDER = 'lib/assets/common/ic_placeholder.png';
 
@@ -147,7 +148,7 @@ export async function imageViewerItem(m: Message): Promise<ImageItem | undefined
 
 function ImageMessageItem(props: {
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
   viewService?: ViewService;
 }) {
   const { state, dispatch, viewService } = props;

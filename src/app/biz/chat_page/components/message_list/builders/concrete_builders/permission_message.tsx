@@ -1,7 +1,6 @@
 // The gift-to-chat card: the least gift value that opens the chat, and the way to the gift sheet.
 import type { Message } from '../../../../../../../module_service/service/biz/im/model/message';
-import { action } from '../../../../../../../platform/page';
-import { ChatAction } from '../../../../chat_action';
+import { ChatActionCreator } from '../../../../chat_action';
 import { LinkMessageContainer } from '../../widgets/message_frame';
 import { jsonObject } from '../../widgets/frame_rules';
 import type { MessageItemBuilder } from '../builder_factory';
@@ -19,6 +18,6 @@ export const permissionMessageBuilder: MessageItemBuilder = (state, { dispatch }
   <LinkMessageContainer
     message={`你需要赠送给对方最少价值${priceCondition(state.message)}金币的礼物才能和对方永久畅聊`}
     linkText="马上去赠送"
-    onTap={() => dispatch(action(ChatAction.sendGift))}
+    onTap={() => dispatch(ChatActionCreator.sendGift())}
   />
 );

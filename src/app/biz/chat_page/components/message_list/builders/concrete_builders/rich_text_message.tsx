@@ -9,8 +9,7 @@ import {
 import { cssColor } from '../../../../../../../module_base/ui_kit';
 import { RichTextConfig } from '../../../../../../../module_base/util/rich_text_config';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
-import type { Dispatch } from '../../../../../../../platform/page';
-import { ChatActionCreator } from '../../../../chat_action';
+import { ChatActionCreator, type ChatDispatch } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../builder_factory';
@@ -54,7 +53,7 @@ function LinkText({
 function RichTextMessage(props: {
   notice: PbAlertNotice;
   state: MessageItemState;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
 }) {
   const { notice, state, dispatch } = props;
   const body = notice.content?.text;

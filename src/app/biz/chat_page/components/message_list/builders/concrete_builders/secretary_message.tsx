@@ -7,13 +7,13 @@ import { cssColor } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import { useBuildContext, type BuildContext } from '../../../../../../../platform/navigator';
-import type { Dispatch } from '../../../../../../../platform/page';
 import { shellHook } from '../../../../../../common/shell_hooks';
 import { routerJump } from '../../../../../../common/router/web_jump_util';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../builder_factory';
 import { appPayload, decodeData, LINK_BLUE, TITLE_TEXT, unsupportedRow } from './card_row_parts';
+import type { ChatDispatch } from '../../../../chat_action';
 
 const TAG = 'Secretary';
 const PICTURE = /\.(png|jpg|jpeg)$/;
@@ -45,7 +45,7 @@ export function onSecretaryLink(link: string | undefined, context: BuildContext)
 function SecretaryMessageItem(props: {
   state: MessageItemState;
   notice: PbImChatSecretaryNotice;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
 }) {
   const { state, notice, dispatch } = props;
   const context = useBuildContext();

@@ -2,9 +2,8 @@ import { cssColor } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { EmojiList } from '../../../../../../../module_service/service/biz/im/model/emoji_list';
 import { logD } from '../../../../../../../module_service/service/common/log/abs_log_service';
-import { action, type Dispatch } from '../../../../../../../platform/page';
 import { routerJump } from '../../../../../../common/router/web_jump_util';
-import { ChatAction } from '../../../../chat_action';
+import { type ChatDispatch, ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import { cx, rowClasses } from '../../widgets/row_classes';
@@ -30,13 +29,13 @@ export function SuspectRemindWidget({
   dispatch,
 }: {
   remindType: number;
-  dispatch: Dispatch;
+  dispatch: ChatDispatch;
 }) {
   if ((remindType & (DATING_REMIND | FORTUNE_REMIND)) === 0) return null;
   return (
     <div
       data-testid="suspect-notice"
-      onClick={() => dispatch(action(ChatAction.fraudPrevention))}
+      onClick={() => dispatch(ChatActionCreator.fraudPrevention())}
       style={{
         margin: `0 ${pt(30)}px`,
         padding: pt(15),
@@ -74,7 +73,7 @@ export function TextBody({ text }: { text: string }) {
   );
 }
 
-function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatch: Dispatch }) {
+function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatch: ChatDispatch }) {
   const m = state.message;
   const text = m.digestNonNull;
   const extra = m.textContent?.extra;

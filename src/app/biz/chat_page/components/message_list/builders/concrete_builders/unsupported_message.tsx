@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { RCMessageDirection } from '../../../../../../../module_service/service/biz/im/model/message';
-import type { Dispatch } from '../../../../../../../platform/page';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer, TimeLabelContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../builder_factory';
+import type { ChatDispatch } from '../../../../chat_action';
 
 /** The centred grey box of the notice rows. */
 export const noticeBox = (): CSSProperties => ({
@@ -34,7 +34,7 @@ function UnsupportedSendMessageItem({ state }: { state: MessageItemState }) {
   );
 }
 
-function UnsupportedRecvMessageItem(props: { state: MessageItemState; dispatch: Dispatch }) {
+function UnsupportedRecvMessageItem(props: { state: MessageItemState; dispatch: ChatDispatch }) {
   // This row never shows a time label.
   const state = props.state.clone();
   state.showSentTime = false;

@@ -9,10 +9,9 @@ import {
 } from '../../../../../../../module_service/service/biz/im/model/message';
 import { toastFailure } from '../../../../../../../module_service/util/hud_util';
 import { useBuildContext } from '../../../../../../../platform/navigator';
-import type { Dispatch } from '../../../../../../../platform/page';
 import { callState, showInCallDialog } from '../../../../../../ui_kit/src/widget/call_state';
 import { tintedAsset } from '../../../../../../ui_kit/src/widget/tinted_asset';
-import { ChatActionCreator } from '../../../../chat_action';
+import { ChatActionCreator, type ChatDispatch } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import { rowClasses } from '../../widgets/row_classes';
@@ -66,7 +65,13 @@ function VoiceAniItem({ playing, isSender }: { playing: boolean; isSender: boole
   );
 }
 
-function VoiceMessageItem({ state, dispatch }: { state: MessageItemState; dispatch: Dispatch }) {
+function VoiceMessageItem({
+  state,
+  dispatch,
+}: {
+  state: MessageItemState;
+  dispatch: ChatDispatch;
+}) {
   const context = useBuildContext();
   const m = state.message;
   const c = voiceContent(m);
