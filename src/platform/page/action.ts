@@ -4,6 +4,9 @@ export interface Action<T = unknown, P = any> {
   payload?: P;
 }
 
+/** The payload map of a component that handles and dispatches no action. */
+export type NoActions = Record<never, never>;
+
 /** True for `any`, which leaves a table or a dispatch untyped. */
 export type IsAny<T> = 0 extends 1 & T ? true : false;
 

@@ -2,7 +2,7 @@ import { memo, StrictMode, useLayoutEffect, useMemo, useRef, useState } from 're
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
-import { Lifecycle, type Action } from './action';
+import { Lifecycle, type Dispatch } from './action';
 import {
   definePage,
   fieldConnector,
@@ -22,6 +22,21 @@ class CounterState {
   }
 }
 
+/** The actions the test pages and their parts handle. */
+interface TestPayloads {
+  add: void;
+  addAndPass: void;
+  set: number;
+  shout: string;
+  rename: string;
+  ping: void;
+  toggle: number;
+  upper: void;
+  lastToTop: void;
+  renameB: void;
+}
+type TestDispatch = Dispatch<TestPayloads>;
+
 function mount(Page: (p: { params: { start: number } }) => React.ReactNode) {
   const key = new NavigatorKey();
   render(
@@ -36,7 +51,7 @@ function mount(Page: (p: { params: { start: number } }) => React.ReactNode) {
 describe('definePage', () => {
   it('passes an action on to the reducer when its effect returns false', () => {
     const seen: string[] = [];
-    const Page = definePage<CounterState, { start: number }>({
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: ({ start }) => Object.assign(new CounterState(), { count: start }),
       effect: {
         addAndPass: () => {
@@ -61,10 +76,40 @@ describe('definePage', () => {
     expect(screen.getByRole('button')).toHaveTextContent('count 15');
   });
 
+  it('takes only the actions of its payload map, each with its own payload', () => {
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
+      initState: () => new CounterState(),
+      reducer: {
+        set: (s, a) => Object.assign(s.clone(), { count: a.payload }),
+        // @ts-expect-error the payload of rename is a text
+        rename: (s, a: { type: 'rename'; payload: number }) => Object.assign(s.clone(), a),
+      },
+      view: (s, d) => ((dispatch = d), (<span>count {s.count}</span>)),
+    });
+    mount(Page);
+    act(() => dispatch!({ type: 'set', payload: 7 }));
+    expect(screen.getByText(/count/)).toHaveTextContent('count 7');
+    // What the type check refuses; never run.
+    const refused = (d: TestDispatch) => {
+      // @ts-expect-error the payload of set is a number
+      d({ type: 'set', payload: '8' });
+      // @ts-expect-error no such action
+      d({ type: 'reset' });
+      // @ts-expect-error add carries no payload
+      d({ type: 'add', payload: 1 });
+    };
+    const silent: ComponentSpec<{ text: string }> = {
+      // @ts-expect-error a part without a payload map dispatches nothing
+      view: (s, d) => <button onClick={() => d({ type: 'add' })}>{s.text}</button>,
+    };
+    void [refused, silent];
+  });
+
   it('consumes an action that has an effect, and reduces one that has none', () => {
     const seen: string[] = [];
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<CounterState, { start: number }>({
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       effect: { add: () => void seen.push('effect') },
       reducer: {
@@ -83,7 +128,7 @@ describe('definePage', () => {
   it('dispatches initState, then appear, and dispose once; a disposed page ignores dispatches', async () => {
     const events: string[] = [];
     let captured: EffectContext<CounterState> | undefined;
-    const Page = definePage<CounterState, { start: number }>({
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       effect: {
         [Lifecycle.initState]: (_a, c) => ((captured = c), events.push('initState')),
@@ -105,7 +150,7 @@ describe('definePage', () => {
 
   it('keeps its state and its actions under StrictMode and across a remount; disposed only when its route goes', () => {
     const events: string[] = [];
-    const Page = definePage<CounterState, { start: number }>({
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       effect: {
         [Lifecycle.initState]: () => events.push('initState'),
@@ -142,7 +187,7 @@ describe('definePage', () => {
 
   it('drawn outside a route, survives StrictMode and is disposed once it stays unmounted', async () => {
     const events: string[] = [];
-    const Page = definePage<CounterState, { start: number }>({
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       effect: {
         [Lifecycle.initState]: () => events.push('initState'),
@@ -169,7 +214,7 @@ describe('definePage', () => {
 
   it("gives a slot its state through the connector and writes the slot's changes back", () => {
     let pageState: CounterState | undefined;
-    const child: ComponentSpec<{ text: string }> = {
+    const child: ComponentSpec<{ text: string }, TestPayloads> = {
       reducer: { rename: (s, a) => ({ ...s, text: a.payload }) },
       effect: {
         shout: (a, c) => c.dispatch({ type: 'rename', payload: `${c.state.text}${a.payload}` }),
@@ -178,7 +223,7 @@ describe('definePage', () => {
         <button onClick={() => dispatch({ type: 'shout', payload: '!' })}>{s.text}</button>
       ),
     };
-    const Page = definePage<CounterState, { start: number }>({
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       dependencies: { slots: { child: { connector: fieldConnector('child'), component: child } } },
       view: (s, _d, vs) => {
@@ -196,7 +241,7 @@ describe('definePage', () => {
 
   it('keeps its view service, so a slot element the view keeps is passed by when the page state changes', () => {
     let childDraws = 0;
-    const child: ComponentSpec<{ text: string }> = {
+    const child: ComponentSpec<{ text: string }, TestPayloads> = {
       reducer: { rename: (st, a) => ({ ...st, text: a.payload }) },
       view: (st, dispatch) => {
         childDraws++;
@@ -210,7 +255,7 @@ describe('definePage', () => {
     function Kept({ vs }: { vs: ViewService }) {
       return useMemo(() => vs.buildComponent('child'), [vs]);
     }
-    const Page = definePage<CounterState, { start: number }>({
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       reducer: { add: (st) => Object.assign(st.clone(), { count: st.count + 1 }) },
       dependencies: { slots: { child: { connector: fieldConnector('child'), component: child } } },
@@ -234,7 +279,7 @@ describe('definePage', () => {
 
   it("runs a slot's lifecycle effect beside the page's, and only the first effect of other actions", async () => {
     const events: string[] = [];
-    const child: ComponentSpec<{ text: string }> = {
+    const child: ComponentSpec<{ text: string }, TestPayloads> = {
       effect: {
         [Lifecycle.initState]: (_a, c) => void events.push(`child init ${c.state.text}`),
         [Lifecycle.dispose]: async () => {
@@ -245,8 +290,8 @@ describe('definePage', () => {
       },
       view: (s) => <span>{s.text}</span>,
     };
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<CounterState, { start: number }>({
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       effect: {
         [Lifecycle.initState]: () => void events.push('page init'),
@@ -290,7 +335,7 @@ describe('definePage', () => {
         return Object.assign(new ListState(), this);
       }
     }
-    const item: ComponentSpec<Item> = {
+    const item: ComponentSpec<Item, TestPayloads> = {
       reducer: { toggle: (s, a) => (a.payload === s.id ? { ...s, done: !s.done } : s) },
       view: (s, dispatch) => (
         <button onClick={() => dispatch({ type: 'toggle', payload: s.id })}>
@@ -298,7 +343,7 @@ describe('definePage', () => {
         </button>
       ),
     };
-    const Page = definePage<ListState, { start: number }>({
+    const Page = definePage<ListState, { start: number }, TestPayloads>({
       initState: () => new ListState(),
       dependencies: { adapter: { connector: fieldConnector('items'), item, key: (i) => i.id } },
       view: (_s, _d, vs) => <div>{vs.buildAdapter()}</div>,
@@ -313,8 +358,8 @@ describe('definePage', () => {
     const child: ComponentSpec<{ text: string; count: number }> = {
       view: (s) => <span>{`${s.text} ${s.count}`}</span>,
     };
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<CounterState, { start: number }>({
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
       initState: () => new CounterState(),
       reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
       dependencies: {
@@ -347,8 +392,8 @@ describe('definePage', () => {
         return Object.assign(new RowsState(), this);
       }
     }
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<RowsState, { start: number }>({
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<RowsState, { start: number }, TestPayloads>({
       initState: () => new RowsState(),
       reducer: {
         upper: (s) => Object.assign(s.clone(), { rows: s.rows.map((r) => r.toUpperCase()) }),
@@ -407,8 +452,8 @@ describe('definePage', () => {
       useLayoutEffect(() => setPlaced(s), [s]);
       return <Rows vs={latest} count={s.ids.length} placed={placed} />;
     }
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<RowsState, { start: number }>({
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<RowsState, { start: number }, TestPayloads>({
       initState: () => new RowsState(),
       reducer: {
         lastToTop: (s) => Object.assign(s.clone(), { ids: [s.ids[2], s.ids[0], s.ids[1]] }),
@@ -522,8 +567,8 @@ describe('definePage', () => {
         </ul>
       );
     }
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<RowsState, { start: number }>({
+    let dispatch: TestDispatch | undefined;
+    const Page = definePage<RowsState, { start: number }, TestPayloads>({
       initState: () => new RowsState(),
       reducer: { renameB: (s) => Object.assign(s.clone(), { rows: ['a', 'B'] }) },
       dependencies: {

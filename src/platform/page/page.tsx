@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { useBuildContext, type BuildContext } from '../navigator/build_context';
 import type { Route } from '../navigator/route';
-import { isLifecycle, Lifecycle, type Action, type Dispatch } from './action';
+import { isLifecycle, Lifecycle, type Action, type Dispatch, type NoActions } from './action';
 import {
   lookup,
   PageStore,
@@ -41,7 +41,7 @@ export interface ViewService {
   buildAdapterItem(index: number): ReactNode;
 }
 
-export type View<S, M = any> = (
+export type View<S, M = NoActions> = (
   state: S,
   dispatch: Dispatch<M>,
   viewService: ViewService,
@@ -49,9 +49,9 @@ export type View<S, M = any> = (
 
 /**
  * A part of a page with a state of its own. `M` is the payload map of the actions it handles and
- * dispatches (its page's, or its own); without one its tables and dispatch are untyped.
+ * dispatches (its page's, or its own); without one it handles and dispatches none.
  */
-export interface ComponentSpec<S, M = any> {
+export interface ComponentSpec<S, M = NoActions> {
   reducer?: ReducerTable<S, M>;
   effect?: EffectTable<S, M>;
   view: View<S, M>;
@@ -61,7 +61,7 @@ export interface ComponentSpec<S, M = any> {
 /** A list of items, each drawn by one component with the item's state. */
 export interface Adapter<S> {
   connector: Connector<S, readonly unknown[]>;
-  item: ComponentSpec<any>;
+  item: ComponentSpec<any, any>;
   /** A stable key for an item; its index when not given. */
   key?: (item: any, index: number) => string | number;
 }
@@ -73,18 +73,18 @@ export interface Adapter<S> {
 export interface LazyAdapter<S> {
   count(state: S): number;
   itemAt(state: S, index: number): unknown;
-  item: ComponentSpec<any>;
+  item: ComponentSpec<any, any>;
   key?: (item: any, index: number) => string | number;
 }
 
 export interface Dependencies<S> {
-  slots?: Record<string, { connector: Connector<S, any>; component: ComponentSpec<any> }>;
+  slots?: Record<string, { connector: Connector<S, any>; component: ComponentSpec<any, any> }>;
   adapter?: Adapter<S> | LazyAdapter<S>;
 }
 
 const isLazy = <S,>(a: Adapter<S> | LazyAdapter<S>): a is LazyAdapter<S> => 'itemAt' in a;
 
-export interface PageSpec<S, P, M = any> extends ComponentSpec<S, M> {
+export interface PageSpec<S, P, M = NoActions> extends ComponentSpec<S, M> {
   /** The page's first state, from the route's parameters. */
   initState(params: P): S;
 }
@@ -107,7 +107,7 @@ export function fieldConnector<S extends { clone(): S }, K extends keyof S>(
 interface Node<S> {
   reducer?: AnyReducerTable<S>;
   effect?: AnyEffectTable<S>;
-  view: View<S>;
+  view: View<S, any>;
   dependencies?: Dependencies<S>;
 }
 
@@ -366,7 +366,7 @@ function keyedItem<S>(
 interface SlotProps<C> {
   store: PageStore<any>;
   select: () => C;
-  spec: ComponentSpec<C>;
+  spec: ComponentSpec<C, any>;
   context: BuildContext;
 }
 
@@ -406,7 +406,7 @@ function useIsTopPage(context: BuildContext): boolean {
  * route leaves the stack. Drawn outside a route, it is disposed when it stays unmounted. A route
  * draws one instance of a given page definition.
  */
-export function definePage<S, P = Record<string, unknown>, M = any>(spec: PageSpec<S, P, M>) {
+export function definePage<S, P = Record<string, unknown>, M = NoActions>(spec: PageSpec<S, P, M>) {
   const node = asNode(spec);
   const storesByRoute = new WeakMap<Route, PageStore<S>>();
 

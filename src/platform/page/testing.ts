@@ -1,5 +1,5 @@
 import type { BuildContext } from '../navigator/build_context';
-import type { Action } from './action';
+import type { Action, ActionFor, ActionOf } from './action';
 import type {
   AnyEffectTable,
   AnyReducerTable,
@@ -75,4 +75,14 @@ export function runEffect<S, M>(
   const e = effectOf(effects, a.type);
   if (!e) throw new Error(`No effect for ${String(a.type)}`);
   return e(a, ctx);
+}
+
+/** The payloads of the recorded actions of one type, in order. */
+export function payloadsOf<M, K extends keyof M>(
+  actions: readonly (Action | ActionOf<M>)[],
+  type: K,
+): ActionFor<M, K>['payload'][] {
+  return actions
+    .filter((a): a is ActionFor<M, K> => a.type === type)
+    .map((a: ActionFor<M, K>) => a.payload);
 }

@@ -4,11 +4,14 @@
 import { useCallback, useState } from 'react';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../platform/navigator';
-import type { Action, ComponentSpec } from '../../../../platform/page';
+import type { ComponentSpec, Dispatch } from '../../../../platform/page';
+
+/** An action the slot may dispatch. */
+type ActionOfSlot<M> = Parameters<Dispatch<M>>[0];
 import { routeObserver } from '../../../common/router/router';
 
-export interface DrawnSlot<S> {
-  actions: Action[];
+export interface DrawnSlot<S, M> {
+  actions: ActionOfSlot<M>[];
   /** The actions' types, in order. */
   types(): unknown[];
   state(): S;
@@ -17,19 +20,19 @@ export interface DrawnSlot<S> {
   navigatorKey: NavigatorKey;
 }
 
-export function drawSlot<S>(
-  spec: ComponentSpec<S>,
+export function drawSlot<S, M>(
+  spec: ComponentSpec<S, M>,
   initial: S,
-  reduce: (s: S, a: Action) => S = (s) => s,
-): DrawnSlot<S> {
-  const actions: Action[] = [];
+  reduce: (s: S, a: ActionOfSlot<M>) => S = (s) => s,
+): DrawnSlot<S, M> {
+  const actions: ActionOfSlot<M>[] = [];
   let current = initial;
   let set: (s: S) => void = () => undefined;
   function Harness() {
     const [s, setS] = useState(initial);
     current = s;
     set = setS;
-    const dispatch = useCallback((a: Action) => {
+    const dispatch = useCallback((a: ActionOfSlot<M>) => {
       actions.push(a);
       setS((prev) => (current = reduce(prev, a)));
     }, []);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../../../../platform/page';
 import { TextEditingController } from '../../../../../platform/text_input';
-import { ChatAction, SendVoicePayload } from '../../chat_action';
+import { ChatAction, SendVoicePayload, type ChatPayloads } from '../../chat_action';
+import { payloadsOf } from '../../../../../platform/page/testing';
 import { InputMethod } from '../../chat_models';
 import { drawSlot } from '../slot_testing';
 import { ChatInputComponent, setHoldToTalkDeps } from './chat_input';
@@ -64,7 +65,7 @@ let rec: FakeRecorder;
 
 const types = (actions: Action[]) => actions.map((a) => a.type);
 const sent = (actions: Action[]) =>
-  actions.filter((a) => a.type === ChatAction.sendVoice).map((a) => a.payload as SendVoicePayload);
+  payloadsOf<ChatPayloads, ChatAction.sendVoice>(actions, ChatAction.sendVoice);
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
 beforeEach(() => {

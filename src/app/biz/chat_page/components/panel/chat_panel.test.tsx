@@ -15,7 +15,7 @@ import { safeArea } from '../../../../../platform/keyboard/safe_area';
 import { PageStore, type Action, type ComponentSpec } from '../../../../../platform/page';
 import { effectOf, reduceWith } from '../../../../../platform/page/testing';
 import { TextEditingController, TextSelection } from '../../../../../platform/text_input';
-import { ChatAction } from '../../chat_action';
+import { ChatAction, type ChatDispatch } from '../../chat_action';
 import { InputMethod, TopicGroup, TopicLibData } from '../../chat_models';
 import { FakeHttp } from '../../chat_page_testing';
 import { buildReducer } from '../../chat_reducer';
@@ -24,7 +24,7 @@ import { ChatInputComponent } from '../input/chat_input';
 import { ChatInputConnector } from '../input/chat_input_state';
 import { drawSlot } from '../slot_testing';
 import { ChatPanelComponent } from './chat_panel';
-import { ChatPanelAction, ChatPanelActionCreator } from './chat_panel_action';
+import { ChatPanelAction, ChatPanelActionCreator, type ChatPanelMap } from './chat_panel_action';
 import { buildPanelEffect } from './chat_panel_effect';
 import { buildPanelReducer } from './chat_panel_reducer';
 import { ChatPanelConnector, ChatPanelState, panelHeight } from './chat_panel_state';
@@ -44,10 +44,11 @@ function reduce(s: ChatState, a: Action): ChatState {
 }
 
 /** The input bar over the panel, as the page lays them out. */
-const InputAndPanel: ComponentSpec<ChatState> = {
+const InputAndPanel: ComponentSpec<ChatState, ChatPanelMap> = {
   view: (s, d, vs) => (
     <>
-      {ChatInputComponent.view(ChatInputConnector.get(s), d, vs)}
+      {/* The panel's dispatch takes every chat action too. */}
+      {ChatInputComponent.view(ChatInputConnector.get(s), d as ChatDispatch, vs)}
       {ChatPanelComponent.view(ChatPanelConnector.get(s), d, vs)}
     </>
   ),

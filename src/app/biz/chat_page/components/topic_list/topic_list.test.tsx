@@ -21,7 +21,8 @@ import {
 import type { Action } from '../../../../../platform/page';
 import { addRoutePages } from '../../../../common/router/route_table';
 import { renderShellNavigator } from '../../../../testing/shell_harness';
-import { ChatAction, type SendVoicePayload } from '../../chat_action';
+import { ChatAction, type ChatPayloads } from '../../chat_action';
+import { payloadsOf } from '../../../../../platform/page/testing';
 import { showTopicList } from './topic_list';
 import { approvedClips, approvedWords } from './topic_rules';
 
@@ -112,7 +113,9 @@ describe('quick-chat topic panel', () => {
     expect(nav.names()).toEqual(['/']);
     expect(closed()).toBe(true);
     expect(dispatched.map((a) => a.type)).toEqual([ChatAction.sendVoice]);
-    expect(dispatched[0].payload as SendVoicePayload).toMatchObject({
+    expect(
+      payloadsOf<ChatPayloads, ChatAction.sendVoice>(dispatched, ChatAction.sendVoice)[0],
+    ).toMatchObject({
       path: 'https://v/2.wav',
       duration: 2,
       isLocal: false,

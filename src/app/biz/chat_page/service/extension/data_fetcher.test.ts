@@ -14,7 +14,8 @@ import {
   installFakeHost,
   uninstallFakeHost,
 } from '../../../../../module_service/testing/fake_host';
-import { ChatAction, TopicLibDatePayload } from '../../chat_action';
+import { ChatAction, type ChatPayloads } from '../../chat_action';
+import { payloadsOf } from '../../../../../platform/page/testing';
 import { FakeIm, fakePageContext } from '../../chat_page_testing';
 import { ChatPageService } from '../chat_page_service';
 import {
@@ -86,9 +87,11 @@ describe('the chat page side data', () => {
     await fetchTopicLib(p.svc, { groupId: 99 });
     expect(p.ctx.state.shortcuts.map((s) => s.content)).toEqual(['在吗？', '想和你聊聊天']);
     await fetchTopicLib(p.svc);
-    const resolved = p.dispatched.at(-1);
-    expect(resolved?.type).toBe(ChatAction.resolveTopicLibData);
-    const payload = resolved?.payload as TopicLibDatePayload;
+    expect(p.dispatched.at(-1)?.type).toBe(ChatAction.resolveTopicLibData);
+    const payload = payloadsOf<ChatPayloads, ChatAction.resolveTopicLibData>(
+      p.dispatched,
+      ChatAction.resolveTopicLibData,
+    )[0];
     expect(payload.groupId).toBe(1);
     expect(payload.response.groupList.map((g) => g.describe)).toEqual(['破冰', '兴趣', '生活']);
     expect(

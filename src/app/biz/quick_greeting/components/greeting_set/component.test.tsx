@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import type { Action } from '../../../../../platform/page';
-import { QuickGreetingAction } from '../../action';
-import { GreetingSetSelectOperate } from '../../service/greeting_set_select_operate';
+import { QuickGreetingAction, type QuickGreetingPayloads } from '../../action';
+import { payloadsOf } from '../../../../../platform/page/testing';
 import { greet } from '../../testing/greeting_harness';
 import { GreetingSetComponent } from './component';
 import { GreetingSetState } from './state';
@@ -93,7 +93,10 @@ describe('greeting set card', () => {
     const fromSet = card(FULL, null, false);
     fireEvent.click(screen.getByTestId('greeting-voice-row'));
     fireEvent.click(screen.getByTestId('greeting-photo-row'));
-    const ops = fromSet.map((a) => a.payload as GreetingSetSelectOperate);
+    const ops = payloadsOf<QuickGreetingPayloads, QuickGreetingAction.selectSetting>(
+      fromSet,
+      QuickGreetingAction.selectSetting,
+    );
     expect(ops.map((o) => [o.type, o.selectedId, o.data])).toEqual([
       ['voice', 801n, FULL],
       ['photo', 5000n, FULL],
@@ -102,9 +105,13 @@ describe('greeting set card', () => {
     const fromEmpty = card(null, 9n, false);
     fireEvent.click(screen.getByTestId('greeting-text-row'));
     fireEvent.click(button()!);
+    expect(fromEmpty.map((a) => a.type)).toEqual([QuickGreetingAction.selectSetting]);
     expect(
-      fromEmpty.map((a) => [a.type, (a.payload as GreetingSetSelectOperate).selectedId]),
-    ).toEqual([[QuickGreetingAction.selectSetting, null]]);
+      payloadsOf<QuickGreetingPayloads, QuickGreetingAction.selectSetting>(
+        fromEmpty,
+        QuickGreetingAction.selectSetting,
+      ).map((o) => o.selectedId),
+    ).toEqual([null]);
   });
 
   it.each([

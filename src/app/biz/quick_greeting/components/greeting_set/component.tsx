@@ -1,7 +1,11 @@
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import type { ComponentSpec } from '../../../../../platform/page';
-import { QuickGreetingActionCreator, type QuickGreetingDispatch } from '../../action';
+import {
+  QuickGreetingActionCreator,
+  type QuickGreetingDispatch,
+  type QuickGreetingPayloads,
+} from '../../action';
 import {
   GreetingSetRowType,
   GreetingSetSelectOperate,
@@ -65,6 +69,6 @@ export function GreetingSet({
 }
 
 /** The list item of the quick greeting page; no reducer, no effect. */
-export const GreetingSetComponent: ComponentSpec<GreetingSetState> = {
+export const GreetingSetComponent: ComponentSpec<GreetingSetState, QuickGreetingPayloads> = {
   view: (state, dispatch) => <GreetingSet state={state} dispatch={dispatch} />,
 };

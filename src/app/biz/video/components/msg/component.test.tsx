@@ -10,10 +10,10 @@ import {
 import { chatService } from '../../../../../module_service/service/biz/chat/abs_chat_service';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
 import { Lifecycle, type Action } from '../../../../../platform/page';
-import { reduceWith } from '../../../../../platform/page/testing';
+import { payloadsOf, reduceWith } from '../../../../../platform/page/testing';
 import { VideoChatAction } from '../../page/chat/action';
 import { HOST, installCallRig, ME } from '../../testing/call_rig';
-import { ChatMsgAction } from './action';
+import { ChatMsgAction, type ChatMsgComponentPayloads as Payloads } from './action';
 import { ChatMsgComponent } from './component';
 import { buildChatMsgEffects } from './effect';
 import { buildChatMsgReducer } from './reducer';
@@ -63,9 +63,12 @@ describe('the in-call message list', () => {
     // No price line at 0 coins, no button for the own request.
     expect(cards[1].textContent).toBe('想要这个X2');
     fireEvent.click(screen.getByText('立即送给她'));
-    expect(sent.map((a) => [a.type, (a.payload as { askTo: bigint }).askTo])).toEqual([
-      [VideoChatAction.sendAskedGift, ME],
-    ]);
+    expect(sent.map((a) => a.type)).toEqual([VideoChatAction.sendAskedGift]);
+    const asked = payloadsOf<Payloads, VideoChatAction.sendAskedGift>(
+      sent,
+      VideoChatAction.sendAskedGift,
+    );
+    expect(asked.map((p) => p.askTo)).toEqual([ME]);
   });
 
   it('draws a request without data as a row of no height', () => {
@@ -79,14 +82,18 @@ describe('the in-call message list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     chatService().chatMsgs.push(line('早到的'));
     const state = new ChatMsgState();
-    const refreshed: PbChatMsg[][] = [];
+    const dispatched: Action[] = [];
     const ctx = {
       state,
       isDisposed: false,
-      dispatch: (a: Action) => refreshed.push(a.payload as PbChatMsg[]),
+      dispatch: (a: Action) => void dispatched.push(a),
       context: {} as never,
     };
     buildChatMsgEffects()[Lifecycle.initState]!({ type: Lifecycle.initState }, ctx);
+    const refreshed = payloadsOf<Payloads, ChatMsgAction.refresh>(
+      dispatched,
+      ChatMsgAction.refresh,
+    );
     expect(refreshed.map((l) => l.map((m) => m.text))).toEqual([['早到的']]);
     const el = { scrollTop: 0, scrollHeight: 900, clientHeight: 300 } as HTMLElement;
     state.scrollController.element = el;
