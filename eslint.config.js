@@ -130,8 +130,15 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      // The files whose imports the cycle check follows.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
-    rules: { 'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]) },
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]),
+      // Files that import each other, if only for a type, are one concern: merge or split them.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -12,10 +12,14 @@ import type { EffectContext } from '../../../../platform/page';
 import { showRechargeDialog } from '../../../ui_kit/src/widget/recharge_sheet_widget';
 import { RandomMatchActionCreator, type RandomMatchPayloads } from './action';
 import { RandomMatchService } from './random_match_service';
-import type { RandomMatchState } from './state';
 import { QueryStopMatchDialog, showQueryStopDialog } from './stop_query_dialog';
 
-type Ctx = EffectContext<RandomMatchState, RandomMatchPayloads>;
+/** What the store reads of the page's state. */
+export interface RandomMatchStoreReads {
+  readonly quickId: bigint | undefined;
+}
+
+type Ctx = EffectContext<RandomMatchStoreReads, RandomMatchPayloads>;
 
 /** How long the user waits for a host before the page asks whether to go on. */
 export const WAIT_MS = 30_000;

@@ -13,11 +13,11 @@ import {
   builderCount,
   builderFor,
   chatKey,
-  filteredMessageBuilder,
   keyOf,
   pushKey,
   UNSUPPORTED_KEY,
 } from './builders/builder_factory';
+import { filteredMessageBuilder } from './builders/message_item_builder';
 import {
   linksAllowed,
   parseLinkData,

@@ -23,14 +23,20 @@ import { showOkCancelDialog } from '../../../../ui_kit';
 import { MessageActionCreator, type MessagePayloads } from './action';
 import { MessageTab, messageTabs } from './constants';
 import { ImChanges } from './payload';
-import type { MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
+import type { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
 
 /** The reconnect's second refresh, after the first. */
 export const RECONNECT_REFRESH_DELAY_MS = 2000;
 const BLOCKED_TEXT = '你已被系统封禁，如有疑问，联系客服';
 
-type Ctx = EffectContext<MessageState, MessagePayloads>;
+/** What the store reads of the tab's state. */
+export interface MessageTabStoreReads {
+  readonly conversations: Conversation[];
+  readonly specialListCombiner: SpecialChatListStreamCombiner;
+}
+
+type Ctx = EffectContext<MessageTabStoreReads, MessagePayloads>;
 
 /** The tabs the app config enables, and their controller. */
 export interface MessageTabs {

@@ -4,10 +4,13 @@ import {
   type PbChatMsg,
   type PbSendInvitedOpNotice,
 } from '../../../../../module_base/pb';
-import { svgaParserFromPb } from '../../../../../module_base/ui_kit';
+import { svgaParserFromPb, type SvgaController } from '../../../../../module_base/ui_kit';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import type { AppConfigObserver } from '../../../../../module_service/config/observer';
-import { ChatType } from '../../../../../module_service/service/biz/call/model/chat_info';
+import {
+  ChatType,
+  type ChatInfo,
+} from '../../../../../module_service/service/biz/call/model/chat_info';
 import { ChatEvent } from '../../../../../module_service/service/biz/event/chat_event';
 import { GiftEvent } from '../../../../../module_service/service/biz/event/gift_event';
 import { ImEvent } from '../../../../../module_service/service/biz/event/im_event';
@@ -25,9 +28,15 @@ import type { EffectContext } from '../../../../../platform/page';
 import { askOfMessage } from '../../components/msg/ask_for_gift_data';
 import { VideoChatActionCreator } from './action';
 import type { VideoChatPayloads } from './payloads';
-import type { VideoChatState } from './state';
 
-type Ctx = EffectContext<VideoChatState, VideoChatPayloads>;
+/** What the store reads of the call page's state. */
+export interface VideoChatStoreReads {
+  readonly chatInfo: ChatInfo;
+  readonly svgaController: SvgaController;
+  readonly isExiting: boolean;
+}
+
+type Ctx = EffectContext<VideoChatStoreReads, VideoChatPayloads>;
 type Timer = ReturnType<typeof setTimeout>;
 
 const TAG = 'VideoChatEffect';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fromBinary, mergeFromBinary, create, type Message as PbMessage } from '@bufbuild/protobuf';
+import { fromBinary, mergeFromBinary, create } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import {
   PbBizPushSchema,
@@ -44,19 +44,9 @@ import { userInfoCardMessageBuilder } from './concrete_builders/user_card_messag
 import { usersOnlineMessageBuilder } from './concrete_builders/users_online_message';
 import { voiceMessageBuilder } from './concrete_builders/voice_message';
 import type { ChatDispatch } from '../../../chat_action';
+import { filteredMessageBuilder, type MessageItemBuilder } from './message_item_builder';
 
 const TAG = 'IM';
-
-export interface BuilderArgs {
-  customContent: PbMessage | undefined;
-  dispatch: ChatDispatch;
-  viewService?: ViewService;
-}
-
-export type MessageItemBuilder = (state: MessageItemState, args: BuilderArgs) => ReactNode;
-
-/** Draws nothing: unknown, hidden and refused kinds take no room in the list. */
-export const filteredMessageBuilder: MessageItemBuilder = () => null;
 
 /** Table keys: object names and local-card names as they are, payload kinds with a prefix. */
 export const chatKey = (t: PbImChatMsgType) => `pb:${t}`;

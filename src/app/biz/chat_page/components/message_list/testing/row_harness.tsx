@@ -7,7 +7,8 @@ import { Message } from '../../../../../../module_service/service/biz/im/model/m
 import { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../../platform/navigator';
 import type { Action } from '../../../../../../platform/page';
-import { buildMessageItem, type MessageItemBuilder } from '../builders/builder_factory';
+import { buildMessageItem } from '../builders/builder_factory';
+import type { MessageItemBuilder } from '../builders/message_item_builder';
 import { MessageItemState } from '../message_item/message_item_state';
 
 export const ME = 100001;

@@ -2,7 +2,7 @@
 import { cssColor } from '../../../../../../../module_base/ui_kit';
 import { sp } from '../../../../../../../module_base/util/resolution_util';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 
 export const ANCHOR_ONLINE_GREETING = 'Hey，我已上线，快来聊天吧～';
 

@@ -22,7 +22,7 @@ import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
 import { ChatActionCreator, type ChatDispatch } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { ACCENT, appPayload, decodeData, TITLE_TEXT, unsupportedRow } from './card_row_parts';
 
 const TAG = 'AskForGift';

@@ -11,7 +11,7 @@ import { logE } from '../../../../../../../module_service/service/common/log/abs
 import { type ChatDispatch, ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { rowTap } from './row_tap';
 import { unsupportedMessageBuilder } from './unsupported_message';
 

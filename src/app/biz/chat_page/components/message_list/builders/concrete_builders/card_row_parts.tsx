@@ -11,7 +11,8 @@ import {
   type Message,
 } from '../../../../../../../module_service/service/biz/im/model/message';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
-import { builderFor, UNSUPPORTED_KEY, type MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
+import { unsupportedMessageBuilder } from './unsupported_message';
 
 export const GREY_BOX = 0xffeef0f5;
 export const GREY_TEXT = 0xffababae;
@@ -26,8 +27,7 @@ export const isSent = (m: Message) => m.messageDirection === RCMessageDirection.
 export const appName = () => globalConfig().packageInfo?.appName || '岚栖';
 
 /** Draws what the unsupported-message row draws for the same arguments. */
-export const unsupportedRow: MessageItemBuilder = (state, args) =>
-  builderFor(UNSUPPORTED_KEY)(state, args);
+export const unsupportedRow: MessageItemBuilder = unsupportedMessageBuilder;
 
 /** The app payload a row was keyed by; undefined for a push or nothing. */
 export function appPayload(content: unknown): PbImChatMessage | undefined {

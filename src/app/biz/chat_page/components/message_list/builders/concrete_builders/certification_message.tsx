@@ -2,7 +2,7 @@
 import { useBuildContext } from '../../../../../../../platform/navigator';
 import { routerPush } from '../../../../../../common/router/router';
 import { LinkMessageContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 
 function CertificationMessageItem() {
   const context = useBuildContext();

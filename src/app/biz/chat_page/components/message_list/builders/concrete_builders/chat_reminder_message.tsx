@@ -1,5 +1,5 @@
 // The chat reminder notice.
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { FreeChatIntimacyMessageItem, type FreeChatNoticeKind } from './free_chat_notice_item';
 
 const CHAT_REMINDER: FreeChatNoticeKind = {

@@ -1,5 +1,5 @@
 // The fixed warning to spend within one's means.
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { FreeChatIntimacyMessageItem, type FreeChatNoticeKind } from './free_chat_notice_item';
 
 export const CONSUMPTION_TIP = '请根据自己的经济能力理性消费，提升感情的方式不仅仅只有送礼哦！';

@@ -1,7 +1,7 @@
 // The notice that the peer passed the real-person certification.
 import { assetSrc } from '../../../../../../../module_base/ui_kit';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { NoticeBox } from './card_row_parts';
 
 export function VerifyMessage() {

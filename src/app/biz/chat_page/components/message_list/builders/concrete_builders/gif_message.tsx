@@ -6,7 +6,7 @@ import type { Message } from '../../../../../../../module_service/service/biz/im
 import type { ViewService } from '../../../../../../../platform/page';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { DEFAULT_PLACEHOLDER } from './image_message';
 import { httpAddress } from './media_sources';
 import type { ChatDispatch } from '../../../../chat_action';

@@ -20,7 +20,7 @@ import { rxUtil } from '../../../../../../../module_service/util/rx_util';
 import type { ViewService } from '../../../../../../../platform/page';
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
 import { MessageItemState } from '../../message_item/message_item_state';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { httpAddress } from './media_sources';
 import { textMessageBuilder } from './text_message';
 import { noticeBox, unsupportedMessageBuilder } from './unsupported_message';

@@ -15,7 +15,7 @@ import type { ViewService } from '../../../../../../../platform/page';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import { rowClasses } from '../../widgets/row_classes';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { MessageConstants } from '../message_constants';
 import { appFilePath, httpAddress, thumbnailAddress } from './media_sources';
 import type { ChatDispatch } from '../../../../chat_action';

@@ -1,5 +1,5 @@
 // The notice of free chat earned by intimacy.
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { FreeChatIntimacyMessageItem, type FreeChatNoticeKind } from './free_chat_notice_item';
 
 const INTIMACY_INTRO: FreeChatNoticeKind = {

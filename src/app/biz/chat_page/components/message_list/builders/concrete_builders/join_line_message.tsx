@@ -12,7 +12,7 @@ import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { imService } from '../../../../../../../module_service/service/biz/im/abs_im_service';
 import { Message } from '../../../../../../../module_service/service/biz/im/model/message';
 import type { MessageItemState } from '../../message_item/message_item_state';
-import { filteredMessageBuilder, type MessageItemBuilder } from '../builder_factory';
+import { filteredMessageBuilder, type MessageItemBuilder } from '../message_item_builder';
 import {
   ACCENT,
   appPayload,

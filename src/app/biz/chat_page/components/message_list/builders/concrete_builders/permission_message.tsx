@@ -3,7 +3,7 @@ import type { Message } from '../../../../../../../module_service/service/biz/im
 import { ChatActionCreator } from '../../../../chat_action';
 import { LinkMessageContainer } from '../../widgets/message_frame';
 import { jsonObject } from '../../widgets/frame_rules';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 
 /**
  * The "priceCondition" text of the card's extra JSON object. An extra that is missing, not JSON,

@@ -7,7 +7,7 @@ import {
 } from '../../../../../../../module_service/service/biz/im/model/message';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { TimeLabelContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { noticeBox } from './unsupported_message';
 
 /** The conversation digest of a recall notice. */

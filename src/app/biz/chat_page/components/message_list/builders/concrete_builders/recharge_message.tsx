@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../../../../../platform/navigator';
 import { routerPush } from '../../../../../../common/router/router';
 import { isAndroidHost } from '../../../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { LinkMessageContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 
 function RechargeMessageItem() {
   const context = useBuildContext();

@@ -12,7 +12,7 @@ import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { ChatActionCreator, type ChatDispatch } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { appPayload, LINK_BLUE, oneLine, unsupportedRow } from './card_row_parts';
 
 /** A link style is drawn only with both a text and an address. */

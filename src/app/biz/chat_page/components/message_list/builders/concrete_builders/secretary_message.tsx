@@ -11,7 +11,7 @@ import { shellHook } from '../../../../../../common/shell_hooks';
 import { routerJump } from '../../../../../../common/router/web_jump_util';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { appPayload, decodeData, LINK_BLUE, TITLE_TEXT, unsupportedRow } from './card_row_parts';
 import type { ChatDispatch } from '../../../../chat_action';
 

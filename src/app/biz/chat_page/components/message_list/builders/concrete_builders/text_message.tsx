@@ -7,7 +7,7 @@ import { type ChatDispatch, ChatActionCreator } from '../../../../chat_action';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import { cx, rowClasses } from '../../widgets/row_classes';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import {
   DATING_REMIND,
   FORTUNE_REMIND,

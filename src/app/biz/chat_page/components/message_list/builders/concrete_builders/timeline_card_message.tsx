@@ -6,7 +6,7 @@ import { qiniuUrlLow } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
 import { UserTimelineCardMessageModel } from '../../../../chat_models';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { GREY_BOX, GREY_TEXT, oneLine } from './card_row_parts';
 import { useOpenProfile } from './user_card_message';
 

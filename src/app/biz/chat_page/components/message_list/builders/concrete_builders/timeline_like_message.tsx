@@ -22,7 +22,7 @@ import { routerPush } from '../../../../../../common/router/router';
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
 import { userAvatar } from '../../../../../user/widget/user_avatar';
 import { userAgeAndSex } from '../../../../../user/widget/widgets';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { appPayload, oneLine } from './card_row_parts';
 
 /** The payload's like notice; undefined (logged) when it does not decode. */

@@ -5,7 +5,7 @@ import {
   Message,
   RCObjectName,
 } from '../../../../../../../module_service/service/biz/im/model/message';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { appPayload, GREY_BOX, GREY_TEXT, isSent } from './card_row_parts';
 import { textMessageBuilder } from './text_message';
 

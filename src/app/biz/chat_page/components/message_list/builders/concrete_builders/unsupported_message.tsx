@@ -4,7 +4,7 @@ import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { RCMessageDirection } from '../../../../../../../module_service/service/biz/im/model/message';
 import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer, TimeLabelContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import type { ChatDispatch } from '../../../../chat_action';
 
 /** The centred grey box of the notice rows. */

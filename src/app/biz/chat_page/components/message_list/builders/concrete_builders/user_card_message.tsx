@@ -14,7 +14,7 @@ import type { UserInfo } from '../../../../../../../module_service/service/biz/u
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
 import { routerPush } from '../../../../../../common/router/router';
 import { UserCardMessageModel } from '../../../../chat_models';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { ACCENT, oneLine } from './card_row_parts';
 
 const BLUE = 0xff67d1fd;

@@ -10,7 +10,7 @@ import type { Message } from '../../../../../../../module_service/service/biz/im
 import { useBuildContext } from '../../../../../../../platform/navigator';
 import { routerPush } from '../../../../../../common/router/router';
 import { TimeLabelContainer } from '../../widgets/message_frame';
-import type { MessageItemBuilder } from '../builder_factory';
+import type { MessageItemBuilder } from '../message_item_builder';
 import { appName, appPayload, decodeData, GREY_TEXT, oneLine } from './card_row_parts';
 
 const TAG = 'UsersOnline';
