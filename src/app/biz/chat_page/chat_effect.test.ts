@@ -25,7 +25,7 @@ import {
 import { resetGlobalForTest } from '../../../module_base/util/global';
 import { GlobalConfig } from '../../../module_service/config/global_config';
 import { AbsAuthService } from '../../../module_service/service/biz/auth/abs_auth_service';
-import { FakeBackend } from '../../../module_service/service/biz/testing/biz_fakes';
+import { FakeBackend, FakeIMService } from '../../../module_service/service/biz/testing/biz_fakes';
 import { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
 import {
   installFakeHost,
@@ -39,12 +39,11 @@ import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route
 import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
 import { InputMethod } from './chat_models';
 import { ServiceCenter } from '../../../module_service/service_center/service_center';
-import { AbsIMService } from '../../../module_service/service/biz/im/abs_im_service';
 import { Conversation } from '../../../module_service/service/biz/im/model/conversation';
 import { Message } from '../../../module_service/service/biz/im/model/message';
 import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action';
 import { buildEffect } from './chat_effect';
-import { FakeHttp, FakeIm, fakePageContext } from './chat_page_testing';
+import { fakePageContext } from './testing/page_context';
 import { initChatState } from './chat_state';
 import { acceptsGiftRequest, ChatPageObserver, onGiftAnimation } from './chat_view';
 import { ChatType, setCallStateReader } from '../../ui_kit/src/widget/call_state';
@@ -60,40 +59,31 @@ vi.mock('../../../module_service/util/hud_util', async (original) => ({
 }));
 const hud = await import('../../../module_service/util/hud_util');
 
-let im: FakeIm;
+let im: FakeIMService;
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
+beforeEach(async () => {
+  await installFakeHost();
   vi.mocked(hud.toastFailure).mockClear();
   vi.mocked(hud.toast).mockClear();
   vi.mocked(hud.toastSuccess).mockClear();
-  new FakeHttp().install();
-  im = new FakeIm();
-  im.install();
+  im = FakeIMService.install();
 });
+afterEach(() => uninstallFakeHost());
 
 const effects = buildEffect();
 
 describe('the chat page effects', () => {
   it('ignore the send result of another chat', async () => {
     const other = new Message({ messageId: 5, targetId: '999', conversationType: 1 });
-    const errors = new Map();
-    ServiceCenter.putForTest(AbsIMService, {
-      messageWithId: async () => other,
-      errorManager: { errorInfo: errors },
-      joinLine: { hasUnexpiredGiftJoinLineWithUser: () => false },
-    } as unknown as AbsIMService);
+    im.messageWithId = async () => other;
     const { ctx, dispatched } = fakePageContext();
     await runEffect(effects, ChatActionCreator.didSendMessage(5, 20, 405), ctx);
     expect(dispatched).toEqual([]);
-    expect(errors.size).toBe(0);
+    expect(im.errorManager.errorInfo.size).toBe(0);
   });
 
   it('keep the messages and say so when the server deletion failed', async () => {
-    ServiceCenter.putForTest(AbsIMService, {
-      deleteMessages: async () => false,
-      joinLine: { hasUnexpiredGiftJoinLineWithUser: () => false },
-    } as unknown as AbsIMService);
+    im.deleteMessages = async () => false;
     const { ctx, dispatched } = fakePageContext();
     const m = new Message({ messageId: 1, targetId: '200001' });
     ctx.dispatch(ChatActionCreator.updateMessages([m], true));
@@ -104,21 +94,11 @@ describe('the chat page effects', () => {
   });
 
   it('write back only failed-send records this page loaded', async () => {
-    const saves: unknown[] = [];
-    ServiceCenter.putForTest(AbsIMService, {
-      errorManager: {
-        errorInfo: new Map(),
-        saveErrorInfoForChat: async (chat: unknown) => void saves.push(chat),
-        errorInfoForChat: async () => new Map(),
-      },
-      exhaustedReminder: { save: async () => undefined },
-      consumptionTipsManager: { addValue: async () => undefined },
-      joinLine: { hasUnexpiredGiftJoinLineWithUser: () => false },
-    } as unknown as AbsIMService);
+    const saves = vi.spyOn(im.errorManager, 'saveErrorInfoForChat');
     const { ctx } = fakePageContext();
     const { Lifecycle } = await import('../../../platform/page');
     effects[Lifecycle.dispose]({ type: Lifecycle.dispose }, ctx);
-    expect(saves).toEqual([]);
+    expect(saves).not.toHaveBeenCalled();
   });
 });
 
@@ -248,8 +228,7 @@ describe('on the simulated host', () => {
     clearRoutePagesForTest();
     host = await installFakeHost();
     backend = new FakeBackend(host);
-    im = new FakeIm();
-    im.install();
+    im = FakeIMService.install();
     loginAs(1);
     grant(true);
     addRoutePages(
@@ -455,10 +434,7 @@ describe('on the simulated host', () => {
       expect(screen.queryByText('置顶会话')).toBeNull();
       await step(async () => fireEvent.click(screen.getByText('取消')));
       const calls: unknown[] = [];
-      ServiceCenter.putForTest(AbsIMService, {
-        setConversationToTop: async (...args: unknown[]) => calls.push(args) > 0,
-        joinLine: { hasUnexpiredGiftJoinLineWithUser: () => false },
-      } as unknown as AbsIMService);
+      im.setConversationToTop = async (...args: unknown[]) => calls.push(args) > 0;
       p.ctx.state.chatInfo.isTop = false;
       p.start(action(ChatAction.forMore));
       await step(async () => fireEvent.click(await screen.findByText('置顶会话')));
@@ -680,10 +656,7 @@ describe('on the simulated host', () => {
     });
 
     it('opens no gift sheet for a peer without any profile', async () => {
-      ServiceCenter.putForTest(AbsIMService, {
-        userInfoOfConversation: async () => undefined,
-        joinLine: { hasUnexpiredGiftJoinLineWithUser: () => false },
-      } as unknown as AbsIMService);
+      im.userInfoOfConversation = async () => undefined;
       const p = chatWith(PEER, 1, false);
       await p.run(action(ChatAction.sendGift));
       expect(hud.toastFailure).toHaveBeenCalledWith('获取用户信息失败');

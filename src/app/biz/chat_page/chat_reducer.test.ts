@@ -1,18 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ServiceCenter } from '../../../module_service/service_center/service_center';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeIMService } from '../../../module_service/service/biz/testing/biz_fakes';
+import { installFakeHost, uninstallFakeHost } from '../../../module_service/testing/fake_host';
 import { Message } from '../../../module_service/service/biz/im/model/message';
 import { UserInfo } from '../../../module_service/service/biz/user/model/user_info';
 import { create } from '@bufbuild/protobuf';
 import { PbAnchorInfoSchema } from '../../../module_base/pb';
 import { ChatActionCreator } from './chat_action';
-import { FakeHttp, FakeIm, fakePageContext } from './chat_page_testing';
+import { fakePageContext } from './testing/page_context';
 import { WECHAT_MENU_ID, type ChatState } from './chat_state';
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
-  new FakeHttp().install();
-  new FakeIm().install();
+beforeEach(async () => {
+  await installFakeHost();
+  FakeIMService.install();
 });
+afterEach(() => uninstallFakeHost());
 
 const own = (id: number, sentTime: number, sentStatus: number) =>
   new Message({ messageId: id, messageDirection: 1, sentTime, sentStatus, targetId: '200001' });

@@ -8,14 +8,15 @@ import { Message } from '../../../../module_service/service/biz/im/model/message
 import { AbsUserService } from '../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
 import { ChatActionCreator } from '../chat_action';
-import { FakeIm, fakePageContext } from '../chat_page_testing';
+import { fakePageContext } from '../testing/page_context';
+import { FakeIMService } from '../../../../module_service/service/biz/testing/biz_fakes';
 import { ChatPageService } from './chat_page_service';
 
 const asked: number[][] = [];
 
 beforeEach(() => {
   ServiceCenter.resetForTest();
-  new FakeIm().install();
+  FakeIMService.install();
   asked.length = 0;
   ServiceCenter.putForTest(AbsUserService, {
     getMultiUserInfo: async (uids: number[]) => {

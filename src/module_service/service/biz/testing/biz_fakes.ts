@@ -17,10 +17,15 @@ import {
   AbsIMService,
   type FreeMessageStatistic,
   type FreeMessageStatisticFile,
+  type InsertLocalMessageOptions,
   type JoinLineStore,
   type PbMsgInsertOptions,
 } from '../im/abs_im_service';
-import type { Message, RCRecallNotificationMessage } from '../im/model/message';
+import {
+  Message,
+  type RCMessageContent,
+  type RCRecallNotificationMessage,
+} from '../im/model/message';
 import type { Conversation, ConversationFetchResult } from '../im/model/conversation';
 import type { HistoryPage } from '../im/model/history_page';
 import type { ConnectResult } from '../im/model/connect_result';
@@ -125,8 +130,24 @@ function notFaked(name: string): Promise<never> {
   return Promise.reject(error);
 }
 
+let nextMessageId = 1;
+
+/**
+ * The IM service for tests: block list, join lines and app payload records in memory, and the
+ * chat page's messages in a store of its own (`stored`); the message operations are recorded in
+ * `calls` ("insert:10", "sendText:hi:{extra}", "update:3:20:", "delete:3", "resend:3").
+ */
 export class FakeIMService extends AbsIMService {
   systemAccounts = new Map<string, UserInfo>();
+  readonly calls: string[] = [];
+  /** The stored messages by id. */
+  readonly stored = new Map<number, Message>();
+  /** The messages inserted as local ones, in order. */
+  readonly insertedLocal: Message[] = [];
+  /** What the next sends answer; false stands for an interceptor that stopped them. */
+  sendWorks = true;
+  /** The pages that `messages` and `historyPage` answer, in order. */
+  historyPages: Message[][] = [];
   statisticFile: FakeStatisticFile | undefined;
   connected = true;
   inserted: InsertedRecord[] = [];
@@ -164,6 +185,98 @@ export class FakeIMService extends AbsIMService {
     if (this.blocked === undefined) return false;
     this.blocked = this.blocked.filter((b) => b !== id);
     return true;
+  }
+  /** A failed text of the user in the store. */
+  insertAndFail(text: string, targetId = '200001'): Message {
+    return this.store(
+      new Message({
+        targetId,
+        messageDirection: 1,
+        sentStatus: 20,
+        content: { objectName: 'RC:TxtMsg', content: text },
+      }),
+    );
+  }
+  private store(m: Message): Message {
+    m.messageId ??= nextMessageId++;
+    this.stored.set(m.messageId, m);
+    return m;
+  }
+  async insertLocalMessage(
+    content: RCMessageContent,
+    type: number | undefined,
+    uid: number,
+    o?: InsertLocalMessageOptions,
+  ): Promise<Message | undefined> {
+    this.calls.push(`insert:${o?.sendState}`);
+    const m = this.store(
+      new Message({
+        conversationType: type,
+        targetId: String(uid),
+        content,
+        messageDirection: 1,
+        sentStatus: o?.sendState,
+      }),
+    );
+    this.insertedLocal.push(m);
+    return m;
+  }
+  async deleteLocalMessages(list: (Message | undefined)[] | undefined): Promise<boolean> {
+    for (const m of list ?? []) {
+      if (!m) continue;
+      this.calls.push(`delete:${m.messageId}`);
+      this.stored.delete(m.messageId!);
+    }
+    return true;
+  }
+  async updateMessageLite(
+    m: Message | undefined,
+    o: { extra?: string; receiveStatus?: number; sendStatus?: number } = {},
+  ): Promise<Message | undefined> {
+    if (!m) return undefined;
+    this.calls.push(`update:${m.messageId}:${o.sendStatus}:${o.extra ?? ''}`);
+    m.sentStatus = o.sendStatus ?? m.sentStatus;
+    m.extra = o.extra ?? m.extra;
+    return m;
+  }
+  async sendTextMessage(
+    text: string,
+    targetId: string,
+    type: number,
+    extra?: string,
+  ): Promise<Message | undefined> {
+    this.calls.push(`sendText:${text}:${extra ?? ''}`);
+    if (!this.sendWorks) return undefined;
+    return this.store(
+      new Message({
+        conversationType: type,
+        targetId,
+        messageDirection: 1,
+        sentStatus: 10,
+        content: { objectName: 'RC:TxtMsg', content: text, extra },
+      }),
+    );
+  }
+  async resendMessage(m: Message): Promise<Message | undefined> {
+    this.calls.push(`resend:${m.messageId}`);
+    if (!this.sendWorks) return undefined;
+    return this.store(new Message({ ...m, messageId: undefined, sentStatus: 10 }));
+  }
+  async messages(): Promise<Message[]> {
+    return this.historyPages.shift() ?? [];
+  }
+  /** The next queued page; the message before it is the first of the page queued after. */
+  async historyPage(): Promise<HistoryPage> {
+    return {
+      messages: this.historyPages.shift() ?? [],
+      olderSentTime: this.historyPages[0]?.[0]?.sentTime ?? undefined,
+    };
+  }
+  async syncConversationReadStatus(): Promise<boolean> {
+    return true;
+  }
+  async insertTemporaryMessage(content: RCMessageContent): Promise<Message | undefined> {
+    return this.store(new Message({ content, messageDirection: 1, extra: 'MemoryOnlyMsg' }));
   }
   get joinLine(): JoinLineStore {
     const has = (uid: number) => this.joinLines.some((l) => l.sender === uid);
@@ -267,20 +380,11 @@ export class FakeIMService extends AbsIMService {
   alterTotalUnreadCount(): void {
     throw new Error('FakeIMService.alterTotalUnreadCount is not faked');
   }
-  syncConversationReadStatus(): Promise<boolean> {
-    return notFaked('syncConversationReadStatus');
-  }
   clearAllConversationUnreadStatus(): Promise<void> {
     return notFaked('clearAllConversationUnreadStatus');
   }
   clearConversationUnreadCountBy(): Promise<boolean> {
     return notFaked('clearConversationUnreadCountBy');
-  }
-  messages(): Promise<Message[]> {
-    return notFaked('messages');
-  }
-  historyPage(): Promise<HistoryPage> {
-    return notFaked('historyPage');
   }
   messageWithId(): Promise<Message | undefined> {
     return notFaked('messageWithId');
@@ -288,32 +392,14 @@ export class FakeIMService extends AbsIMService {
   deleteMessages(): Promise<boolean> {
     return notFaked('deleteMessages');
   }
-  deleteLocalMessages(): Promise<boolean> {
-    return notFaked('deleteLocalMessages');
-  }
-  updateMessageLite(): Promise<Message | undefined> {
-    return notFaked('updateMessageLite');
-  }
-  sendTextMessage(): Promise<Message | undefined> {
-    return notFaked('sendTextMessage');
-  }
   sendImageMessage(): Promise<Message | undefined> {
     return notFaked('sendImageMessage');
   }
   sendVoiceMessage(): Promise<Message | undefined> {
     return notFaked('sendVoiceMessage');
   }
-  resendMessage(): Promise<Message | undefined> {
-    return notFaked('resendMessage');
-  }
   recallMessage(): Promise<RCRecallNotificationMessage | undefined> {
     return notFaked('recallMessage');
-  }
-  insertLocalMessage(): Promise<Message | undefined> {
-    return notFaked('insertLocalMessage');
-  }
-  insertTemporaryMessage(): Promise<Message | undefined> {
-    return notFaked('insertTemporaryMessage');
   }
   openChatPage(): Promise<void> {
     return notFaked('openChatPage');

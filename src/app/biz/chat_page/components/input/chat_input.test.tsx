@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { TextEditingController } from '../../../../../platform/text_input';
-import { drawSlot } from '../slot_testing';
+import { drawSlot } from '../../testing/slot_testing';
 import { ChatAction, ChatPageMenuItem } from '../../chat_action';
 import { ChatInputComponent } from './chat_input';
 import {

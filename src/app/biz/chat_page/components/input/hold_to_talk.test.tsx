@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../../../platform/text_input';
 import { ChatAction, SendVoicePayload, type ChatPayloads } from '../../chat_action';
 import { payloadsOf } from '../../../../../platform/page/testing';
 import { InputMethod } from '../../chat_models';
-import { drawSlot } from '../slot_testing';
+import { drawSlot } from '../../testing/slot_testing';
 import { ChatInputComponent, setHoldToTalkDeps } from './chat_input';
 import { ChatInputState } from './chat_input_state';
 import { HoldToTalk, type HoldToTalkDeps } from './hold_to_talk';

@@ -1,15 +1,19 @@
-import { create } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  PbChannelMethod,
   PbMemeInfoSchema,
   PbMemeTypeInfoSchema,
   PbQueryMemeRespSchema,
   PbQueryMemeTypeRespSchema,
 } from '../../../../../module_base/pb';
-import { installServiceTable } from '../../../../all_service_rows';
-import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
-import { AbsHttpService } from '../../../../../module_service/service/common/http/abs_http_service';
+import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../../module_service/testing/fake_host';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { safeArea } from '../../../../../platform/keyboard/safe_area';
 import { PageStore, type Action, type ComponentSpec } from '../../../../../platform/page';
@@ -17,12 +21,11 @@ import { effectOf, reduceWith } from '../../../../../platform/page/testing';
 import { TextEditingController, TextSelection } from '../../../../../platform/text_input';
 import { ChatAction, type ChatDispatch } from '../../chat_action';
 import { InputMethod, TopicGroup, TopicLibData } from '../../chat_models';
-import { FakeHttp } from '../../chat_page_testing';
 import { buildReducer } from '../../chat_reducer';
 import { ChatState } from '../../chat_state';
 import { ChatInputComponent } from '../input/chat_input';
 import { ChatInputConnector } from '../input/chat_input_state';
-import { drawSlot } from '../slot_testing';
+import { drawSlot } from '../../testing/slot_testing';
 import { ChatPanelComponent } from './chat_panel';
 import { ChatPanelAction, ChatPanelActionCreator, type ChatPanelMap } from './chat_panel_action';
 import { buildPanelEffect } from './chat_panel_effect';
@@ -60,14 +63,15 @@ function chatState(text = ''): ChatState {
   return s;
 }
 
+/** The host method that carries back-end requests. */
+const HTTP_METHOD = String(PbChannelMethod.PbChannelMethod_http);
+
 const meme = (id: number) => create(PbMemeInfoSchema, { id, url: `lib/assets/m${id}.png` });
 const memeType = (id: number) => create(PbMemeTypeInfoSchema, { id, name: `t${id}` });
 
 afterEach(() => {
   keyboard.report(undefined);
   safeArea.report(undefined);
-  ServiceCenter.resetForTest();
-  installServiceTable();
 });
 
 describe('emoji editing', () => {
@@ -269,6 +273,14 @@ describe('chat panel', () => {
 });
 
 describe('chat panel reducer and effects', () => {
+  let host: FakeHost;
+  let backend: FakeBackend;
+  beforeEach(async () => {
+    host = await installFakeHost();
+    backend = new FakeBackend(host);
+  });
+  afterEach(() => uninstallFakeHost());
+
   function store(s: ChatPanelState) {
     const effects = buildPanelEffect();
     return new PageStore<ChatPanelState>(
@@ -280,19 +292,20 @@ describe('chat panel reducer and effects', () => {
   }
 
   it('loads the meme types at start, and an empty list when the request fails', async () => {
-    const http = new FakeHttp();
-    http.answer(ChatPaths.memeType, {
-      code: 500,
-      body: create(PbQueryMemeTypeRespSchema, { memeTypeList: [memeType(3)] }),
-    });
-    http.install();
+    backend.on(
+      ChatPaths.memeType,
+      PbQueryMemeTypeRespSchema,
+      { memeTypeList: [memeType(3)] },
+      { code: 500 },
+    );
     const st = store(new ChatPanelState());
     st.start();
     await vi.waitFor(() => expect(st.state.bottomMemeData.map((t) => t.id)).toEqual([3]));
 
-    ServiceCenter.putForTest(AbsHttpService, {
-      pbRequest: () => Promise.reject(new Error('no_host')),
-    } as unknown as AbsHttpService);
+    // The host fails the request itself.
+    host.methods.set(HTTP_METHOD, () => {
+      throw { code: 'offline', message: 'no network' };
+    });
     const before = new ChatPanelState();
     const failing = store(before);
     failing.start();
@@ -301,13 +314,14 @@ describe('chat panel reducer and effects', () => {
   });
 
   it('stores the GIFs of the selected type and drops a late answer for a type left meanwhile', async () => {
-    const http = new FakeHttp();
-    http.answer(
-      ChatPaths.memeByTypeId,
-      { code: 200, body: create(PbQueryMemeRespSchema, { memeList: [meme(1), meme(2)] }) },
-      { code: 200, body: create(PbQueryMemeRespSchema, { memeList: [meme(3)] }) },
-    );
-    http.install();
+    const answers = [[meme(1), meme(2)], [meme(3)]];
+    backend.routes.set(ChatPaths.memeByTypeId, () => ({
+      code: 200,
+      body: toBinary(
+        PbQueryMemeRespSchema,
+        create(PbQueryMemeRespSchema, { memeList: answers.shift() ?? [] }),
+      ),
+    }));
     const s = new ChatPanelState();
     s.bottomMemeData = [memeType(7), memeType(8)];
     const st = store(s);
@@ -318,7 +332,7 @@ describe('chat panel reducer and effects', () => {
 
     st.dispatch(ChatPanelActionCreator.onClickBottomMeme(8));
     st.dispatch(ChatPanelActionCreator.onCheckBottomPosition(0));
-    await vi.waitFor(() => expect(http.calls).toHaveLength(2));
+    await vi.waitFor(() => expect(backend.count(ChatPaths.memeByTypeId)).toBe(2));
     await new Promise((r) => setTimeout(r, 0));
     expect(st.state.bottomMemeInfoList.map((m) => m.id)).toEqual([1, 2]);
     expect(st.state.bottomPosition).toBe(0);

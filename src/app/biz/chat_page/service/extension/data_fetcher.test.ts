@@ -8,7 +8,10 @@ import {
   PbQuickChatRespSchema,
 } from '../../../../../module_base/pb';
 import { GlobalConfig } from '../../../../../module_service/config/global_config';
-import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  FakeBackend,
+  FakeIMService,
+} from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
 import {
   installFakeHost,
@@ -16,7 +19,7 @@ import {
 } from '../../../../../module_service/testing/fake_host';
 import { ChatAction, type ChatPayloads } from '../../chat_action';
 import { payloadsOf } from '../../../../../platform/page/testing';
-import { FakeIm, fakePageContext } from '../../chat_page_testing';
+import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import {
   fetchActivities,
@@ -31,7 +34,7 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   backend = new FakeBackend(await installFakeHost());
-  new FakeIm().install();
+  FakeIMService.install();
 });
 afterEach(() => uninstallFakeHost());
 

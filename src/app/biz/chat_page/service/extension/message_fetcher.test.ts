@@ -1,20 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIMService } from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+} from '../../../../../module_service/testing/fake_host';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { imSdk } from '../../../../../platform/im';
-import { FakeHttp, FakeIm, fakePageContext } from '../../chat_page_testing';
+import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import { getHistoryMessages } from './message_fetcher';
 
-let im: FakeIm;
+let im: FakeIMService;
 let receipts: number;
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
-  new FakeHttp().install();
-  im = new FakeIm();
-  im.install();
+beforeEach(async () => {
+  await installFakeHost();
+  im = FakeIMService.install();
   receipts = 0;
   Object.assign(imService(), {
     syncConversationReadStatus: async () => {
@@ -23,6 +25,10 @@ beforeEach(() => {
     },
   });
   vi.spyOn(imSdk(), 'getDeltaTime').mockResolvedValue(0);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  uninstallFakeHost();
 });
 
 const page = (n: number, from: number) =>

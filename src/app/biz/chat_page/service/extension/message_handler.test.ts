@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
+import { FakeIMService } from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+} from '../../../../../module_service/testing/fake_host';
 import { resetFilesForTest, writeFile } from '../../../../../platform/files/files';
-import { FakeHttp, FakeIm, fakePageContext } from '../../chat_page_testing';
+import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import { COMPRESS_THRESHOLD, _compressedFilePath, compressImageIfNeeded } from './message_handler';
 
@@ -10,14 +14,14 @@ vi.mock('../../../../../platform/image/image_compressor', () => ({
 }));
 const { compressAndGetFile } = await import('../../../../../platform/image/image_compressor');
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
-  new FakeHttp().install();
-  new FakeIm().install();
+beforeEach(async () => {
+  await installFakeHost();
+  FakeIMService.install();
   vi.mocked(compressAndGetFile).mockClear();
   vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
 });
 afterEach(async () => {
+  uninstallFakeHost();
   vi.restoreAllMocks();
   await resetFilesForTest();
 });

@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceCenter } from '../../../../../module_service/service_center/service_center';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PbPrivateChatRespSchema } from '../../../../../module_base/pb';
+import {
+  FakeBackend,
+  FakeIMService,
+} from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  installFakeHost,
+  uninstallFakeHost,
+} from '../../../../../module_service/testing/fake_host';
 import { ChatAction } from '../../chat_action';
-import { FakeHttp, FakeIm, fakePageContext } from '../../chat_page_testing';
+import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import { resendMessage, sendText } from './message_sender';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
@@ -12,17 +20,19 @@ vi.mock('../../../../ui_kit/src/widget/recharge_sheet_widget', () => ({
 }));
 const { showRechargeDialog } = await import('../../../../ui_kit/src/widget/recharge_sheet_widget');
 
-let http: FakeHttp;
-let im: FakeIm;
+let backend: FakeBackend;
+let im: FakeIMService;
 
-beforeEach(() => {
-  ServiceCenter.resetForTest();
+beforeEach(async () => {
+  backend = new FakeBackend(await installFakeHost());
   vi.mocked(showRechargeDialog).mockClear();
-  http = new FakeHttp();
-  im = new FakeIm();
-  http.install();
-  im.install();
+  im = FakeIMService.install();
 });
+afterEach(() => uninstallFakeHost());
+
+/** The pay check answers the code, and lets the text go on at 200. */
+const payCheck = (code: number) =>
+  backend.on(ChatPaths.privateChat, PbPrivateChatRespSchema, { canChat: code === 200 }, { code });
 
 function page() {
   const { ctx, dispatched } = fakePageContext();
@@ -39,11 +49,11 @@ describe('sending a text', () => {
     [-1, ['update:L:20:{"audit":-1,"profitText":""}'], false],
     [-9, ['update:L:20:{"audit":-9,"profitText":""}'], false],
   ])('with pay result %i', async (code, after, sheet) => {
-    http.answer(ChatPaths.privateChat, { code, body: { canChat: code === 200 } });
+    payCheck(code);
     const { svc, dispatched } = page();
     await sendText(svc, '你好');
     expect(im.calls[0]).toBe('insert:10');
-    const copy = im.inserted[0].messageId;
+    const copy = im.insertedLocal[0].messageId;
     expect(im.calls.slice(1)).toEqual(after.map((c) => c.replace(':L', `:${copy}`)));
     expect(vi.mocked(showRechargeDialog).mock.calls.length > 0).toBe(sheet);
     const swapped = dispatched.filter((a) => a.type === ChatAction.pushAndPopMessage);
@@ -51,7 +61,7 @@ describe('sending a text', () => {
   });
 
   it('marks a text about meeting places once per peer, and never a refused one', async () => {
-    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    payCheck(200);
     const { svc } = page();
     await sendText(svc, '我在北京市朝阳区');
     await sendText(svc, '我在北京市朝阳区');
@@ -61,26 +71,26 @@ describe('sending a text', () => {
       'sendText:我在北京市朝阳区:{"suspectStatus":"0"}',
     ]);
 
-    im.reminder.remindCache.clear();
+    im.exhaustedReminder.remindCache.clear();
     // A refusal that passes the recharge checks and reaches the marking.
-    http.answer(ChatPaths.privateChat, { code: -9 });
+    payCheck(-9);
     await sendText(svc, '来阳光酒店302房');
     expect(im.calls.filter((c) => c.startsWith('sendText'))).toHaveLength(2);
-    expect(im.reminder.needsCheckRisk('200001', 2)).toBe(true);
+    expect(im.exhaustedReminder.needsCheckRisk('200001', 2)).toBe(true);
   });
 
   it('keeps the local copy, marked failed, when the send is stopped before the server', async () => {
-    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    payCheck(200);
     im.sendWorks = false;
     const { svc } = page();
     await sendText(svc, 'hi');
-    const id = im.inserted[0].messageId!;
+    const id = im.insertedLocal[0].messageId!;
     expect(im.calls.slice(1)).toEqual(['sendText:hi:{"suspectStatus":"0"}', `update:${id}:20:`]);
     expect(im.stored.has(id)).toBe(true);
   });
 
   it('changes nothing on a page closed during the pay check', async () => {
-    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    payCheck(200);
     const { svc, ctx, dispatched } = page();
     const sending = sendText(svc, 'bye');
     ctx.disposed = true;
@@ -93,7 +103,7 @@ describe('resending', () => {
   it('removes the failed message only once the new one came back', async () => {
     const { svc, dispatched } = page();
     const failed = im.insertAndFail('old text');
-    http.answer(ChatPaths.privateChat, { code: 200, body: { canChat: true } });
+    payCheck(200);
     im.sendWorks = false;
     await resendMessage(svc, failed);
     expect(im.stored.has(failed.messageId!)).toBe(true);
@@ -109,7 +119,7 @@ describe('resending', () => {
   it('leaves a refused resend as it was', async () => {
     const { svc } = page();
     const failed = im.insertAndFail('old text');
-    http.answer(ChatPaths.privateChat, { code: -500001 });
+    payCheck(-500001);
     await resendMessage(svc, failed);
     expect(im.calls.filter((c) => c.startsWith('resend'))).toHaveLength(0);
   });

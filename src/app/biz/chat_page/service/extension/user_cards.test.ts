@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbUserNewRespSchema } from '../../../../../module_base/pb';
-import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  FakeBackend,
+  FakeIMService,
+} from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
 import { CustomLocalMessageNames } from '../../../../../module_service/service/biz/im/model/custom_local_message_names';
 import { contentDigest } from '../../../../../module_service/service/biz/im/model/message';
@@ -9,19 +12,18 @@ import {
   settle,
   uninstallFakeHost,
 } from '../../../../../module_service/testing/fake_host';
-import { FakeIm, fakePageContext } from '../../chat_page_testing';
+import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import { insertUserCardMessage, prepareUserCard, prepareUserTimelineCard } from './user_cards';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 let backend: FakeBackend;
-let im: FakeIm;
+let im: FakeIMService;
 
 beforeEach(async () => {
   backend = new FakeBackend(await installFakeHost());
-  im = new FakeIm();
-  im.install();
+  im = FakeIMService.install();
 });
 afterEach(() => uninstallFakeHost());
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbsAuthService } from '../../../../../../../module_service/service/biz/auth/abs_auth_service';
 import { ServiceCenter } from '../../../../../../../module_service/service_center/service_center';
-import { drawRow, rowOf } from '../../row_testing';
+import { drawRow, rowOf } from '../../testing/row_testing';
 import { operatorName } from './recall_message';
 
 const ME = 5001;

@@ -5,7 +5,7 @@ import {
   setScreenWidth,
 } from '../../../../../../../module_base/util/resolution_util';
 import { resetFilesForTest, writeFile } from '../../../../../../../platform/files/files';
-import { drawRow, rowOf } from '../../row_testing';
+import { drawRow, rowOf } from '../../testing/row_testing';
 import { MessageConstants } from '../message_constants';
 import { gifSize } from './gif_message';
 

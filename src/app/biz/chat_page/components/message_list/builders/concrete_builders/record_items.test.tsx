@@ -13,7 +13,7 @@ import {
 import { ImEvent } from '../../../../../../../module_service/service/biz/event/im_event';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
 import { ChatAction } from '../../../../chat_action';
-import { drawInNavigator, drawRow, rowOf } from '../../row_testing';
+import { drawInNavigator, drawRow, rowOf } from '../../testing/row_testing';
 import { PbCallMessageBuilder } from './call_message';
 import { PbGiftMessageBuilder } from './gift_message';
 

@@ -8,7 +8,7 @@ import {
 import { toastFailure } from '../../../../../../../module_service/util/hud_util';
 import { ChatType, setCallStateReader } from '../../../../../../ui_kit/src/widget/call_state';
 import { ChatAction } from '../../../../chat_action';
-import { drawRow, rowOf } from '../../row_testing';
+import { drawRow, rowOf } from '../../testing/row_testing';
 import { MessageConstants } from '../message_constants';
 
 vi.mock('../../../../../../../module_service/util/hud_util', () => ({ toastFailure: vi.fn() }));

@@ -4,16 +4,16 @@ import { render } from '@testing-library/react';
 import {
   Message,
   type RCMessage,
-} from '../../../../../module_service/service/biz/im/model/message';
+} from '../../../../../../module_service/service/biz/im/model/message';
 import {
   Navigator,
   NavigatorKey,
   PageRoute,
   type BuildContext,
-} from '../../../../../platform/navigator';
-import type { Action, ViewService } from '../../../../../platform/page';
-import { buildMessageItem } from './builders/builder_factory';
-import { MessageItemState } from './message_item/message_item_state';
+} from '../../../../../../platform/navigator';
+import type { Action, ViewService } from '../../../../../../platform/page';
+import { buildMessageItem } from '../builders/builder_factory';
+import { MessageItemState } from '../message_item/message_item_state';
 
 export const ROW_NOW = 1_800_000_000_000;
 
