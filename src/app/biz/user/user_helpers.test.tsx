@@ -23,7 +23,8 @@ import { userService } from '../../../module_service/service/biz/user/abs_user_s
 import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route_table';
 import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
 import { Clipboard } from '../../../platform/system/system';
-import { addToBlackList, report, showAnchorWeChat, showGuardTip } from './user_info_utils';
+import { addToBlackList, report } from './user_actions';
+import { showAnchorWeChat, showGuardTip } from './user_info_utils';
 import { showUserPhotos } from './widget/show_photos';
 import { showUserVideos } from './widget/show_videos';
 import {

@@ -19,7 +19,7 @@ import {
 import { routerPop, routerPush } from '../../../../common/router/router';
 import { PageType } from '../../../../ui_kit/src/widget/gift/gift_controllers';
 import { showGiftDialog } from '../../../../ui_kit/src/widget/gift/gift_util';
-import { report } from '../../user_info_utils';
+import { report } from '../../user_actions';
 import { UserInfoCardAction, UserInfoCardActionCreator, type UserInfoCardPayloads } from './action';
 import type { UserInfoCardState } from './state';
 

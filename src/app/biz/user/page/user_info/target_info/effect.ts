@@ -29,7 +29,8 @@ import { routerPop } from '../../../../../common/router/router';
 import { showOkCancelDialog } from '../../../../../ui_kit/src/dialog/ok_cancel_dialog';
 import { startCall } from '../../../../video/call_helper';
 import { UserInfoStatistics } from '../../../user_info_statistics';
-import { addToBlackList, report, showAnchorWeChat } from '../../../user_info_utils';
+import { addToBlackList, report } from '../../../user_actions';
+import { showAnchorWeChat } from '../../../user_info_utils';
 import { startLocationCheck } from '../location_check';
 import {
   TargetInfoAction as A,
