@@ -192,6 +192,24 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': restrictedPaths(layers) },
   },
   {
+    // Test support lives in `testing/` folders, and only tests and test support import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test_setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing', '**/testing/**', '**/*_testing'],
+              message: 'Product code imports no test support.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The host never sees the console: app code logs through the log service.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],

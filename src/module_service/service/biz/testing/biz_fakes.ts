@@ -188,7 +188,7 @@ export class FakeIMService extends AbsIMService {
   }
   /** A failed text of the user in the store. */
   insertAndFail(text: string, targetId = '200001'): Message {
-    return this.store(
+    return this.keep(
       new Message({
         targetId,
         messageDirection: 1,
@@ -197,7 +197,7 @@ export class FakeIMService extends AbsIMService {
       }),
     );
   }
-  private store(m: Message): Message {
+  private keep(m: Message): Message {
     m.messageId ??= nextMessageId++;
     this.stored.set(m.messageId, m);
     return m;
@@ -209,7 +209,7 @@ export class FakeIMService extends AbsIMService {
     o?: InsertLocalMessageOptions,
   ): Promise<Message | undefined> {
     this.calls.push(`insert:${o?.sendState}`);
-    const m = this.store(
+    const m = this.keep(
       new Message({
         conversationType: type,
         targetId: String(uid),
@@ -247,7 +247,7 @@ export class FakeIMService extends AbsIMService {
   ): Promise<Message | undefined> {
     this.calls.push(`sendText:${text}:${extra ?? ''}`);
     if (!this.sendWorks) return undefined;
-    return this.store(
+    return this.keep(
       new Message({
         conversationType: type,
         targetId,
@@ -260,7 +260,7 @@ export class FakeIMService extends AbsIMService {
   async resendMessage(m: Message): Promise<Message | undefined> {
     this.calls.push(`resend:${m.messageId}`);
     if (!this.sendWorks) return undefined;
-    return this.store(new Message({ ...m, messageId: undefined, sentStatus: 10 }));
+    return this.keep(new Message({ ...m, messageId: undefined, sentStatus: 10 }));
   }
   async messages(): Promise<Message[]> {
     return this.historyPages.shift() ?? [];
@@ -276,7 +276,7 @@ export class FakeIMService extends AbsIMService {
     return true;
   }
   async insertTemporaryMessage(content: RCMessageContent): Promise<Message | undefined> {
-    return this.store(new Message({ content, messageDirection: 1, extra: 'MemoryOnlyMsg' }));
+    return this.keep(new Message({ content, messageDirection: 1, extra: 'MemoryOnlyMsg' }));
   }
   get joinLine(): JoinLineStore {
     const has = (uid: number) => this.joinLines.some((l) => l.sender === uid);
@@ -305,106 +305,106 @@ export class FakeIMService extends AbsIMService {
     return undefined;
   }
   // The members below are not used by the services under test.
-  init(): Promise<void> {
+  init(..._args: unknown[]): Promise<void> {
     return notFaked('init');
   }
-  connect(): Promise<ConnectResult> {
+  connect(..._args: unknown[]): Promise<ConnectResult> {
     return notFaked('connect');
   }
-  disconnect(): Promise<void> {
+  disconnect(..._args: unknown[]): Promise<void> {
     return notFaked('disconnect');
   }
-  timeDifference(): Promise<number> {
+  timeDifference(..._args: unknown[]): Promise<number> {
     return notFaked('timeDifference');
   }
-  addObserver(): void {
+  addObserver(..._args: unknown[]): void {
     throw new Error('FakeIMService.addObserver is not faked');
   }
-  removeObserver(): void {
+  removeObserver(..._args: unknown[]): void {
     throw new Error('FakeIMService.removeObserver is not faked');
   }
-  addInterceptor(): void {
+  addInterceptor(..._args: unknown[]): void {
     throw new Error('FakeIMService.addInterceptor is not faked');
   }
-  shouldApplyConversationList(): Promise<Conversation[]> {
+  shouldApplyConversationList(..._args: unknown[]): Promise<Conversation[]> {
     return notFaked('shouldApplyConversationList');
   }
-  conversations(): Promise<ConversationFetchResult | undefined> {
+  conversations(..._args: unknown[]): Promise<ConversationFetchResult | undefined> {
     return notFaked('conversations');
   }
-  conversation(): Promise<Conversation | undefined> {
+  conversation(..._args: unknown[]): Promise<Conversation | undefined> {
     return notFaked('conversation');
   }
-  refreshConversation(): Promise<void> {
+  refreshConversation(..._args: unknown[]): Promise<void> {
     return notFaked('refreshConversation');
   }
   get conversationPageId(): number {
     return 0;
   }
-  setConversationToTop(): Promise<boolean> {
+  setConversationToTop(..._args: unknown[]): Promise<boolean> {
     return notFaked('setConversationToTop');
   }
-  deleteAllConversations(): Promise<boolean> {
+  deleteAllConversations(..._args: unknown[]): Promise<boolean> {
     return notFaked('deleteAllConversations');
   }
-  deleteConversations(): Promise<Conversation[]> {
+  deleteConversations(..._args: unknown[]): Promise<Conversation[]> {
     return notFaked('deleteConversations');
   }
-  deleteConversation(): Promise<boolean> {
+  deleteConversation(..._args: unknown[]): Promise<boolean> {
     return notFaked('deleteConversation');
   }
-  userInfoOfConversation(): Promise<UserInfo | undefined> {
+  userInfoOfConversation(..._args: unknown[]): Promise<UserInfo | undefined> {
     return notFaked('userInfoOfConversation');
   }
-  isBlockedByServer(): Promise<number | undefined> {
+  isBlockedByServer(..._args: unknown[]): Promise<number | undefined> {
     return notFaked('isBlockedByServer');
   }
-  notificationQuiteTime(): Promise<TimeSpan | undefined> {
+  notificationQuiteTime(..._args: unknown[]): Promise<TimeSpan | undefined> {
     return notFaked('notificationQuiteTime');
   }
-  isOutOfNotificationQuiteTime(): Promise<boolean> {
+  isOutOfNotificationQuiteTime(..._args: unknown[]): Promise<boolean> {
     return notFaked('isOutOfNotificationQuiteTime');
   }
-  setNotificationQuiteTime(): Promise<boolean> {
+  setNotificationQuiteTime(..._args: unknown[]): Promise<boolean> {
     return notFaked('setNotificationQuiteTime');
   }
-  setNotificationQuiteForAllDay(): Promise<boolean> {
+  setNotificationQuiteForAllDay(..._args: unknown[]): Promise<boolean> {
     return notFaked('setNotificationQuiteForAllDay');
   }
-  unsetNotificationQuiteTime(): Promise<boolean> {
+  unsetNotificationQuiteTime(..._args: unknown[]): Promise<boolean> {
     return notFaked('unsetNotificationQuiteTime');
   }
-  refreshTotalUnreadCount(): Promise<void> {
+  refreshTotalUnreadCount(..._args: unknown[]): Promise<void> {
     return notFaked('refreshTotalUnreadCount');
   }
-  alterTotalUnreadCount(): void {
+  alterTotalUnreadCount(..._args: unknown[]): void {
     throw new Error('FakeIMService.alterTotalUnreadCount is not faked');
   }
-  clearAllConversationUnreadStatus(): Promise<void> {
+  clearAllConversationUnreadStatus(..._args: unknown[]): Promise<void> {
     return notFaked('clearAllConversationUnreadStatus');
   }
-  clearConversationUnreadCountBy(): Promise<boolean> {
+  clearConversationUnreadCountBy(..._args: unknown[]): Promise<boolean> {
     return notFaked('clearConversationUnreadCountBy');
   }
-  messageWithId(): Promise<Message | undefined> {
+  messageWithId(..._args: unknown[]): Promise<Message | undefined> {
     return notFaked('messageWithId');
   }
-  deleteMessages(): Promise<boolean> {
+  deleteMessages(..._args: unknown[]): Promise<boolean> {
     return notFaked('deleteMessages');
   }
-  sendImageMessage(): Promise<Message | undefined> {
+  sendImageMessage(..._args: unknown[]): Promise<Message | undefined> {
     return notFaked('sendImageMessage');
   }
-  sendVoiceMessage(): Promise<Message | undefined> {
+  sendVoiceMessage(..._args: unknown[]): Promise<Message | undefined> {
     return notFaked('sendVoiceMessage');
   }
-  recallMessage(): Promise<RCRecallNotificationMessage | undefined> {
+  recallMessage(..._args: unknown[]): Promise<RCRecallNotificationMessage | undefined> {
     return notFaked('recallMessage');
   }
-  openChatPage(): Promise<void> {
+  openChatPage(..._args: unknown[]): Promise<void> {
     return notFaked('openChatPage');
   }
-  closeCurrentChatPage(): void {
+  closeCurrentChatPage(..._args: unknown[]): void {
     throw new Error('FakeIMService.closeCurrentChatPage is not faked');
   }
   get freeMessageStatisticFile(): FreeMessageStatisticFile | undefined {
@@ -413,8 +413,9 @@ export class FakeIMService extends AbsIMService {
   searchSystemIMAccount(id: string | undefined): UserInfo | undefined {
     return id === undefined ? undefined : this.systemAccounts.get(String(Number(id)));
   }
-  static install(): FakeIMService {
-    const s = new FakeIMService();
+  /** Puts a fresh fake (of the class it is called on) in place. */
+  static install<T extends FakeIMService>(this: new () => T): T {
+    const s = new this();
     ServiceCenter.putForTest(AbsIMService, s);
     return s;
   }

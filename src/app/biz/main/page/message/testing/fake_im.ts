@@ -1,15 +1,15 @@
-import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
+import type { JoinLineStore } from '../../../../../../module_service/service/biz/im/abs_im_service';
+import { ConsumptionTipsFileManager } from '../../../../../../module_service/service/biz/im/helpers/consumption_tips_file_manager';
 import type { AbsIMServiceObserver } from '../../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
 import {
   Conversation,
   ConversationFetchResult,
 } from '../../../../../../module_service/service/biz/im/model/conversation';
 import { IMSystemAccount } from '../../../../../../module_service/service/biz/im/model/system_account';
-import { ServiceCenter } from '../../../../../../module_service/service_center/service_center';
+import { FakeIMService } from '../../../../../../module_service/service/biz/testing/biz_fakes';
 
-/** An IM service for the message tab's tests: a local store, a page queue and a running total. */
-export class MessageTabIM {
-  connected = true;
+/** The IM fake with the message tab's conversations: a local store, a page queue and a running total. */
+export class MessageTabIM extends FakeIMService {
   total = 0;
   /** How often the total was altered and read afresh. */
   alterations = 0;
@@ -18,10 +18,9 @@ export class MessageTabIM {
   store = new Map<string, Conversation>();
   lookups: string[] = [];
   tipsInits = 0;
-  readonly consumptionTipsManager = {
-    user: undefined as unknown,
+  override readonly consumptionTipsManager = Object.assign(new ConsumptionTipsFileManager(), {
     onInit: async () => void this.tipsInits++,
-  };
+  });
   /** The pages that `conversations` answers, in order; undefined answers as a running fetch. */
   pages: (Conversation[] | undefined)[] = [];
   fetches: { types: number[]; isRefresh: boolean; startTime?: number }[] = [];
@@ -30,94 +29,94 @@ export class MessageTabIM {
   /** Held open until the test resolves it. */
   gate?: Promise<void>;
 
-  get isConnected(): boolean {
-    return this.connected;
-  }
-  get totalUnreadCount(): number {
+  override get totalUnreadCount(): number {
     return this.total;
   }
-  alterTotalUnreadCount(delta: number): void {
+  override alterTotalUnreadCount(delta: number): void {
     this.alterations++;
     this.total += delta;
   }
-  async refreshTotalUnreadCount(): Promise<void> {
+  override async refreshTotalUnreadCount(): Promise<void> {
     this.totalRefreshes++;
   }
-  async conversation(type: number, targetId: string | undefined) {
+  override async conversation(type: number, targetId: string | undefined) {
     const key = `${type}:${targetId}`;
     this.lookups.push(key);
     await this.gate;
     return this.store.get(key);
   }
-  async shouldApplyConversationList(list: Conversation[]) {
+  override async shouldApplyConversationList(list: Conversation[]) {
     return list;
   }
-  async conversations(types: number[], isRefresh: boolean, startTime?: number) {
+  override async conversations(types: number[], isRefresh: boolean, startTime?: number) {
     this.fetches.push({ types, isRefresh, startTime });
     await this.gate;
     const page = this.pages.shift();
     return page ? new ConversationFetchResult(page) : undefined;
   }
-  get conversationPageId(): number {
+  override get conversationPageId(): number {
     return this.pageCursor;
   }
-  async refreshConversation(type: number, targetId: string): Promise<void> {
+  override async refreshConversation(type: number, targetId: string): Promise<void> {
     this.refreshed.push(`${type}:${targetId}`);
   }
 
   /** Uids with a join line: "gift" with an unexpired gift, "expired" with a spent one, "plain". */
-  joinLines = new Map<number, 'gift' | 'expired' | 'plain'>();
-  readonly joinLine = {
-    hasJoinLineWithUser: (uid: number) => this.joinLines.has(uid),
-    hasGiftJoinLineWithUser: (uid: number) =>
-      this.joinLines.get(uid) === 'gift' || this.joinLines.get(uid) === 'expired',
-    hasUnexpiredGiftJoinLineWithUser: (uid: number) => this.joinLines.get(uid) === 'gift',
-  };
-  searchSystemIMAccount(id: string | undefined) {
+  joinLineKinds = new Map<number, 'gift' | 'expired' | 'plain'>();
+  override get joinLine(): JoinLineStore {
+    const kinds = this.joinLineKinds;
+    return {
+      ...super.joinLine,
+      hasJoinLineWithUser: (uid) => kinds.has(uid),
+      hasGiftJoinLineWithUser: (uid) => kinds.get(uid) === 'gift' || kinds.get(uid) === 'expired',
+      hasUnexpiredGiftJoinLineWithUser: (uid) => kinds.get(uid) === 'gift',
+    };
+  }
+  override searchSystemIMAccount(id: string | undefined) {
     return IMSystemAccount.searchSystemIMAccount(id);
   }
 
   observers = new Set<AbsIMServiceObserver>();
-  addObserver(o: AbsIMServiceObserver): void {
+  override addObserver(o: AbsIMServiceObserver): void {
     this.observers.add(o);
   }
-  removeObserver(o: AbsIMServiceObserver): void {
+  override removeObserver(o: AbsIMServiceObserver): void {
     this.observers.delete(o);
   }
 
-  /** Calls of the operations, as "name:args". */
-  calls: string[] = [];
   /** What the operations answer. */
   answers = { setTop: true, deleteOne: true, deleteAll: true, failDeletes: new Set<string>() };
-  async setConversationToTop(targetId: string, isTop: boolean, type: number): Promise<boolean> {
+  override async setConversationToTop(
+    targetId: string,
+    isTop: boolean,
+    type: number,
+  ): Promise<boolean> {
     this.calls.push(`setTop:${targetId}:${isTop}:${type}`);
     return this.answers.setTop;
   }
-  async deleteConversation(c: Conversation | undefined): Promise<boolean> {
+  override async deleteConversation(c: Conversation | undefined): Promise<boolean> {
     this.calls.push(`delete:${c?.targetId}`);
     return this.answers.deleteOne;
   }
-  async deleteConversations(list: Conversation[] | undefined): Promise<Conversation[]> {
+  override async deleteConversations(list: Conversation[] | undefined): Promise<Conversation[]> {
     this.calls.push(`deleteList:${(list ?? []).map((c) => c.targetId).join(',')}`);
     return (list ?? []).filter((c) => !this.answers.failDeletes.has(c.targetId));
   }
-  async deleteAllConversations(types: number[]): Promise<boolean> {
+  override async deleteAllConversations(types: number[]): Promise<boolean> {
     this.calls.push(`deleteAll:${types.join(',')}`);
     return this.answers.deleteAll;
   }
-  async clearAllConversationUnreadStatus(): Promise<void> {
+  override async clearAllConversationUnreadStatus(): Promise<void> {
     this.calls.push('clearUnread');
     this.total = 0;
   }
-  async openChatPage(uid: number | undefined, _c: unknown, opts?: { chatType?: number }) {
+  override async openChatPage(uid: number | undefined, _c: unknown, opts?: { chatType?: number }) {
     this.calls.push(`open:${uid}:${opts?.chatType}`);
   }
 }
 
 export function installMessageTabIM(): MessageTabIM {
-  const im = new MessageTabIM();
-  ServiceCenter.putForTest(AbsIMService, im as unknown as AbsIMService);
-  return im;
+  return MessageTabIM.install();
 }
 
 /** A private conversation. */

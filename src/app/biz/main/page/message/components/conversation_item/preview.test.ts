@@ -235,7 +235,7 @@ describe('previews by builder key', () => {
     ['a plain join line, seen by a user', 'plain', 1, false],
     ['no join line', undefined, 2, false],
   ])('colours the join line red for %s', (_name, kind, userRole, red) => {
-    if (kind) im.joinLines.set(Number(PEER), kind);
+    if (kind) im.joinLineKinds.set(Number(PEER), kind);
     role = userRole;
     const p = previewOf(payload(t.joinLine, { data: joinData(BigInt(ME), 0n) }));
     expect(p).toMatchObject({ kind: 'joinLine', red, redPocket: false });
