@@ -18,9 +18,9 @@ import { routeObserver } from '../../../../../common/router/router';
 import { TAB_ME } from '../../tab/model';
 import { MeActionCreator as C, type MePayloads } from './action';
 import { MeAction } from './me_action';
-import type { MeState } from './state';
 
-type Ctx = EffectContext<MeState, MePayloads>;
+/** The store reads nothing of the tab's state. */
+type Ctx = EffectContext<unknown, MePayloads>;
 
 class RecentVisitObserver extends AbsIMServiceObserver {
   constructor(private readonly onCount: (count: number | undefined) => void) {
