@@ -8,7 +8,6 @@ import { MeListsPaths } from '../../../../../../module_service/paths/me_lists_pa
 import { httpService } from '../../../../../../module_service/service/common/http/abs_http_service';
 import { toastFailure } from '../../../../../../module_service/util/hud_util';
 import type {
-  Action,
   AnyEffectTable,
   AnyReducerTable,
   EffectContext,
@@ -76,6 +75,11 @@ function current(s: ContactListState, load: ContactLoad): boolean {
   return load.refresh || (s.loadingFrom === load.cursor && s.lastId === load.cursor);
 }
 
+/** The actions a contact list's view dispatches; each list's types carry its own prefix. */
+export interface ContactListViewPayloads {
+  [type: `${string}.loadData`]: boolean;
+}
+
 /** The actions, reducers and effects of one contact list. */
 export function contactList<P extends string>(kind: ContactListKind, prefix: P) {
   const { path } = CONTACT_LISTS[kind];
@@ -86,8 +90,7 @@ export function contactList<P extends string>(kind: ContactListKind, prefix: P) 
     failed: `${prefix}.failed` as const,
   };
   const creator = {
-    loadData: (refresh: boolean) =>
-      ({ type: t.loadData, payload: refresh }) as Action<string, boolean>,
+    loadData: (refresh: boolean) => ({ type: t.loadData, payload: refresh }) as const,
   };
 
   const reducer: AnyReducerTable<ContactListState> = {

@@ -3,7 +3,12 @@ import { pt } from '../../../../../../module_base/util/resolution_util';
 import type { ComponentSpec } from '../../../../../../platform/page';
 import { useBuildContext } from '../../../../../../platform/navigator';
 import { contactsItem } from '../widget/contacts_item';
-import { CONTACT_LISTS, type ContactListKind, type ContactListState } from './contact_list';
+import {
+  CONTACT_LISTS,
+  type ContactListKind,
+  type ContactListViewPayloads,
+  type ContactListState,
+} from './contact_list';
 import type { contactList } from './contact_list';
 import { PagedListView } from './paged_list';
 
@@ -46,7 +51,7 @@ function ContactListView({
 export function contactListComponent(
   kind: ContactListKind,
   list: List,
-): ComponentSpec<ContactListState> {
+): ComponentSpec<ContactListState, ContactListViewPayloads> {
   return {
     reducer: list.reducer,
     effect: list.effect,

@@ -4,12 +4,16 @@ import { rxUtil } from '../../../../../../module_service/util/rx_util';
 import type { EffectContext } from '../../../../../../platform/page';
 import { FirstShowTabs } from './first_show_tabs';
 import { CONTACT_TABS } from './lists';
-import type { ContactsState } from './state';
 
 /**
  * The contacts page's tab controller (each list loads at its tab's first show) and the follow
  * changes, which reload every list shown so far from its first page.
  */
+/** What the store reads of the page's state. */
+export interface ContactsStoreReads {
+  readonly index: number;
+}
+
 export class ContactsStore {
   private _tabs: FirstShowTabs | undefined;
   private sub: Subscription | undefined;
@@ -18,7 +22,7 @@ export class ContactsStore {
     return this._tabs;
   }
 
-  start(ctx: EffectContext<ContactsState>): void {
+  start(ctx: EffectContext<ContactsStoreReads>): void {
     if (this._tabs) return;
     const load = (i: number) => {
       if (!ctx.isDisposed) ctx.dispatch(CONTACT_TABS[i].list.creator.loadData(true));
