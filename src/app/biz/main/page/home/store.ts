@@ -10,9 +10,14 @@ import { AuthEvent } from '../../../../../module_service/service/common/event/au
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { EffectContext } from '../../../../../platform/page';
 import { HomeActionCreator, type HomePayloads } from './action';
-import type { HomeState } from './state';
 
-type Ctx = EffectContext<HomeState, HomePayloads>;
+/** What the store reads of the home page's state. */
+export interface HomeStoreReads {
+  readonly isStreamer: boolean;
+  readonly isFetchingNavList: boolean;
+}
+
+type Ctx = EffectContext<HomeStoreReads, HomePayloads>;
 
 const isHostRole = (role: number | undefined) => role === 2 || role === 3;
 

@@ -3,9 +3,13 @@ import { UserEvent } from '../../../../../module_service/service/biz/event/user_
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { EffectContext } from '../../../../../platform/page';
 import { SquareActionCreator, type SquarePayloads } from './action';
-import type { SquareState } from './state';
 
-type Ctx = EffectContext<SquareState, SquarePayloads>;
+/** What the store reads of the page's state. */
+export interface SquareStoreReads {
+  readonly isSquare: boolean;
+}
+
+type Ctx = EffectContext<SquareStoreReads, SquarePayloads>;
 
 /**
  * The page's wiring to the events that reload it: the square reloads when its tab is selected,

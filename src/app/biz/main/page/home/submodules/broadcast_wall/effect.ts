@@ -41,7 +41,7 @@ export function buildBroadcastWallEffects(): EffectTable<
 }
 
 async function _onInit(ctx: Ctx): Promise<void> {
-  ctx.state.store.start(ctx);
+  ctx.state.store.start(ctx, () => loadRecharge(ctx));
   TvWallStat.onWallEnter(appSetting.showRechargeWall ? 0 : 1);
   const payload = await new BroadcastWallService().fetchBroadcastLists();
   if (!ctx.isDisposed) ctx.dispatch(BroadcastWallActionCreator.updateBroadcastLists(payload));

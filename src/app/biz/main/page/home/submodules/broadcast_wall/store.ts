@@ -5,11 +5,10 @@ import { HomeEvent } from '../../../../../../../module_service/service/biz/event
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
 import type { EffectContext } from '../../../../../../../platform/page';
 import { BroadcastWallActionCreator, type BroadcastWallPayloads } from './action';
-import { loadRecharge } from './effect';
 import { Broadcast } from './models';
-import type { BroadcastWallState } from './state';
 
-type Ctx = EffectContext<BroadcastWallState, BroadcastWallPayloads>;
+/** The store reads nothing of the wall's state. */
+type Ctx = EffectContext<unknown, BroadcastWallPayloads>;
 
 /**
  * The wall's wiring to what lies outside it while it is open: pushed broadcasts from the show
@@ -18,6 +17,7 @@ type Ctx = EffectContext<BroadcastWallState, BroadcastWallPayloads>;
  */
 export class BroadcastWallStore {
   private ctx: Ctx | undefined;
+  private reloadRecharge: () => Promise<void> = async () => {};
   private subs: Subscription[] = [];
   private disposed = false;
   private version = 0;
@@ -27,9 +27,11 @@ export class BroadcastWallStore {
     onAppConfigChanged: () => void this.onAppConfigChanged(),
   };
 
-  start(ctx: Ctx): void {
+  /** Starts following, once; `reloadRecharge` loads the richman wall again. */
+  start(ctx: Ctx, reloadRecharge: () => Promise<void>): void {
     if (this.ctx) return;
     this.ctx = ctx;
+    this.reloadRecharge = reloadRecharge;
     appSetting.addObserver(this.config);
     this.subs = [
       rxUtil.observer(HomeEvent.HomeEvent_sendGift).subscribe((n) => {
@@ -56,7 +58,7 @@ export class BroadcastWallStore {
 
   private async onAppConfigChanged(): Promise<void> {
     if (!this.live) return;
-    await loadRecharge(this.ctx!);
+    await this.reloadRecharge();
     if (!this.live) return;
     this.version++;
     this.listeners.forEach((l) => l());
