@@ -4,7 +4,7 @@ import { assetSrc, cssColor } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import type { ComponentSpec } from '../../../../../../platform/page';
 import { VoiceItem } from '../../../../../ui_kit';
-import { recordings, words, type QuickListState } from './lists';
+import { recordings, words, type QuickListState, type QuickListViewPayloads } from './lists';
 
 const REVIEW_RED = 0xffff1a4e;
 const ACCENT = 0xffbb98fe;
@@ -97,7 +97,10 @@ function Column({ testId, children }: { testId: string; children: ReactNode }) {
   );
 }
 
-export const WordsComponent: ComponentSpec<QuickListState<PbUserQuickChat>> = {
+export const WordsComponent: ComponentSpec<
+  QuickListState<PbUserQuickChat>,
+  QuickListViewPayloads<PbUserQuickChat>
+> = {
   reducer: words.reducer,
   effect: words.effect,
   view: (state, dispatch) => (
@@ -133,7 +136,10 @@ export const WordsComponent: ComponentSpec<QuickListState<PbUserQuickChat>> = {
   ),
 };
 
-export const RecordingComponent: ComponentSpec<QuickListState<PbUserVoice>> = {
+export const RecordingComponent: ComponentSpec<
+  QuickListState<PbUserVoice>,
+  QuickListViewPayloads<PbUserVoice>
+> = {
   reducer: recordings.reducer,
   effect: recordings.effect,
   view: (state, dispatch) => (

@@ -66,12 +66,19 @@ interface ListSpec<T> {
   deleteToast?: string;
 }
 
+/** The actions a list's view dispatches; each list's types carry its own prefix. */
+export interface QuickListViewPayloads<T> {
+  [type: `${string}.add`]: void;
+  [type: `${string}.del`]: T;
+  [type: `${string}.select`]: T;
+}
+
 /** The actions, reducer and effects of one list. */
 function quickList<T>(spec: ListSpec<T>) {
   const t = {
-    add: `${spec.prefix}.add`,
-    del: `${spec.prefix}.del`,
-    select: `${spec.prefix}.select`,
+    add: `${spec.prefix}.add` as const,
+    del: `${spec.prefix}.del` as const,
+    select: `${spec.prefix}.select` as const,
     setData: `${spec.prefix}.setData`,
     load: `${spec.prefix}.load`,
   };
@@ -91,9 +98,9 @@ function quickList<T>(spec: ListSpec<T>) {
     else toastFailure(r.message);
   };
   const reducer: AnyReducerTable<QuickListState<T>> = {
-    [t.setData]: (s, { payload }) => {
+    [t.setData]: (s, { payload }: { payload?: T[] }) => {
       const n = s.clone();
-      n.items = payload as T[];
+      n.items = payload ?? [];
       return n;
     },
   };
