@@ -487,20 +487,18 @@ describe('definePage', () => {
       get: (s) => s.rows,
       set: (s, rows) => Object.assign(s.clone(), { rows }),
     };
+    type Write = { id: string; text: string; toTop: boolean };
     // A new text moves its row to the top; an edit changes it where it is.
-    const write = (
-      s: RowsState,
-      { id, text, toTop }: { id: string; text: string; toTop: boolean },
-    ) => {
+    const write = (s: RowsState, { id, text, toTop }: Write) => {
       const row = { id, text };
       const rest = s.rows.filter((r) => r.id !== id);
       const rows = toTop ? [row, ...rest] : s.rows.map((r) => (r.id === id ? row : r));
       return Object.assign(s.clone(), { rows });
     };
-    let dispatch: ((a: Action) => void) | undefined;
-    const Page = definePage<RowsState, { start: number }>({
+    let dispatch: Dispatch<{ write: Write }> | undefined;
+    const Page = definePage<RowsState, { start: number }, { write: Write }>({
       initState: () => new RowsState(),
-      reducer: { write: (s, a) => write(s, a.payload as Parameters<typeof write>[1]) },
+      reducer: { write: (s, a) => write(s, a.payload) },
       dependencies: {
         adapter: {
           connector: rowsOf,
@@ -512,7 +510,7 @@ describe('definePage', () => {
     });
     mount(Page);
     const texts = () => screen.getAllByRole('listitem').map((li) => li.textContent);
-    const cases: [string, { id: string; text: string; toTop: boolean }, string[], string[]][] = [
+    const cases: [string, Write, string[], string[]][] = [
       [
         'the last row to the top',
         { id: 'd', text: 'd1', toTop: true },
