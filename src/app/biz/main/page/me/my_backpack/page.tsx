@@ -40,18 +40,26 @@ export class ItemListState<T extends Item> {
   }
 }
 
+/** The actions a tab's view dispatches; each tab's types carry its own prefix. */
+interface ItemListViewPayloads {
+  [type: `${string}.refresh`]: void;
+}
+
 /** A tab's actions and its load; a failed load keeps the list shown. */
 function itemList<T extends Item>(prefix: string, load: () => Promise<T[] | undefined>) {
-  const t = { refresh: `${prefix}.refresh`, setListData: `${prefix}.setListData` };
+  const t = {
+    refresh: `${prefix}.refresh` as const,
+    setListData: `${prefix}.setListData` as const,
+  };
   const creator = {
     onRefreshList: () => ({ type: t.refresh }),
     onUpdateList: (list: T[] | undefined) => ({ type: t.setListData, payload: list }),
   };
   const reducer: AnyReducerTable<ItemListState<T>> = {
-    [t.setListData]: (s, { payload }) => {
+    [t.setListData]: (s, { payload }: { payload?: T[] }) => {
       if (!payload) return s;
       const n = s.clone();
-      n.list = payload as T[];
+      n.list = payload;
       return n;
     },
   };
@@ -129,7 +137,7 @@ function component<T extends Item>(
   list: ReturnType<typeof itemList<T>>,
   empty: string,
   testId: string,
-): ComponentSpec<ItemListState<T>> {
+): ComponentSpec<ItemListState<T>, ItemListViewPayloads> {
   return {
     reducer: list.reducer,
     effect: list.effect,
