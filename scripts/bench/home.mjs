@@ -23,6 +23,8 @@ const MODULES = ['e2e/support/home_probe.ts'];
 const DIST = path.join(root, 'dist/bench-home');
 const CARDS = 1000;
 const MOMENTS = 1000;
+/** One wheel step a frame: 24,000 px/s, a fast fling. */
+const STEP_PX = 400;
 
 const server = await serve(await buildDevhost(DIST, MODULES));
 const PROBE = builtModules(DIST, MODULES)['/e2e/support/home_probe.ts'];
@@ -86,7 +88,7 @@ try {
     await page.evaluate(recordFrames);
     let most = 0;
     for (let i = 0; i < 20_000 && (await probe('requests', pathName)) < pages; i++) {
-      await page.mouse.wheel(0, 1200);
+      await page.mouse.wheel(0, STEP_PX);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
       most = Math.max(most, await page.locator(rowSel).count());
     }
