@@ -5,28 +5,39 @@ import { devhostImServer } from './devhost/im/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
 import { devhostStorage } from './devhost/storage_server';
 
+/** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
+const START_MODULES = ['/src/app/main_start.tsx', '/devhost/install.ts'];
+
 /**
- * The production build with the simulated host fetches the host's chunk while the entry is being
- * evaluated, instead of after it.
+ * Builds fetch the entry's next chunks, and every chunk they import, while the entry is being
+ * evaluated: the page names them as module preloads. Other dynamic imports fetch their chunks as
+ * the browser finds them (`modulePreload: false`): a preload link per dependency per import cost
+ * more main-thread time at start than the round trips it saved.
  */
-function preloadDevhost(): Plugin {
+function preloadStart(): Plugin {
   return {
-    name: 'preload-devhost',
+    name: 'preload-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/devhost/install.ts'),
-        );
-        if (!chunk) return;
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        const bundle = ctx.bundle ?? {};
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== 'chunk' || files.has(name)) return;
+          files.add(name);
+          chunk.imports.forEach(visit);
+        };
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || c.isEntry) continue;
+          if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -39,7 +50,7 @@ export default defineConfig({
     objectStorageFrames('public'),
     devhostPortraits(),
     devhostStorage(),
-    preloadDevhost(),
+    preloadStart(),
   ],
   server: { host: '127.0.0.1' },
   // Packages that ship an ES2015 build (RxJS) are taken in it: smaller than their ES5 build, and
@@ -61,14 +72,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    modulePreload: false,
     sourcemap: true,
     rolldownOptions: {
       // The registry and the event bus's log name classes by their `name`.
       output: { keepNames: true },
-      // The base widgets' modules only declare: importing their index pulls in only the widgets
-      // used, so the start path does not carry the pickers, the image viewer and the players.
+      // The base widgets and the protocol messages are reached through barrels, and their modules
+      // do nothing on import but define: a module none of whose exports is used is left out.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/module_base\/ui_kit\//, sideEffects: false }],
+        moduleSideEffects: [{ test: /\/src\/module_base\/(ui_kit|pb)\//, sideEffects: false }],
       },
     },
   },
