@@ -51,3 +51,8 @@ export function forceOffLine(): void {
     }),
   );
 }
+
+/** Closes the top page. */
+export function back(): void {
+  context().navigator.pop();
+}

@@ -36,12 +36,19 @@ try {
   await openWithProbe(page, `${server.url}?world=bench-settings-${Date.now()}`, PROBE);
   await page.getByRole('button', { name: '同意并继续' }).click();
   await logInBySms(page);
+  // The start list's dialogs after home (the red bag, the activity pop-up) go first.
+  for (const route of ['red_bag_dialog', 'activity_dialog']) {
+    const dialog = page.locator(`[data-route="${route}"]`);
+    await dialog.waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.__devhost.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+  }
   const probe = (name, ...args) =>
     page.evaluate(
       async ({ probe, name, args }) => (await window.__devhost.load(probe))[name](...args),
       { probe: PROBE, name, args },
     );
-  const back = () => page.evaluate(() => window.__devhost.pressBack());
+  const back = () => probe('back');
   const gone = (id) =>
     page.waitForFunction((id) => !document.querySelector(`[data-testid=${id}]`), id, {
       timeout: 30_000,
@@ -80,24 +87,28 @@ try {
   await probe('open', '/web', { k_web_url: PAGE });
   await page.getByTestId('web-title').getByText('桥接测试').waitFor();
   const frame = page.frames().find((f) => f !== page.mainFrame());
+  // One call at a time: each round trip from the call to its answer in the page.
   const result = await frame.evaluate(
     (n) =>
       new Promise((resolve) => {
-        const sent = new Map();
         const rtt = [];
         let wrong = 0;
-        window.__onAnswer = (a) => {
-          const t = sent.get(a.callback);
-          if (t === undefined || a.data === '' || a.data === '0') wrong++;
-          else rtt.push(performance.now() - t);
-          sent.delete(a.callback);
-          if (rtt.length + wrong === n) resolve({ rtt, wrong, unanswered: sent.size });
+        let i = 0;
+        let sentAt = 0;
+        const next = () => {
+          if (i === n) {
+            resolve({ rtt, wrong });
+            return;
+          }
+          sentAt = performance.now();
+          window.callApp('data', 'getUid', undefined, `b${i++}`);
         };
-        for (let i = 0; i < n; i++) {
-          const id = `b${i}`;
-          sent.set(id, performance.now());
-          window.callApp('data', 'getUid', undefined, id);
-        }
+        window.__onAnswer = (a) => {
+          if (a.callback !== `b${i - 1}` || a.data === '' || a.data === '0') wrong++;
+          else rtt.push(performance.now() - sentAt);
+          next();
+        };
+        next();
       }),
     CALLS,
   );

@@ -41,10 +41,11 @@ export class FileCleaner {
       const s = await stat(path);
       if (!s) return 0;
       if (s.kind === 'file') return s.size;
-      let total = 0;
-      for (const child of await listDirectory(path))
-        total += await this._getTotalSizeOfFilesInDir(child);
-      return total;
+      // The entries are measured side by side: one after another, thousands of files take seconds.
+      const sizes = await Promise.all(
+        (await listDirectory(path)).map((child) => this._getTotalSizeOfFilesInDir(child)),
+      );
+      return sizes.reduce((a, b) => a + b, 0);
     } catch (e) {
       logE('FileCleaner', e);
       return 0;
