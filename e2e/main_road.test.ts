@@ -12,6 +12,7 @@ import {
   startVideoCallFromChat,
   waitForStage,
 } from './support/call_steps';
+import { backToHome, buyPackage, openMeTab, rechargeShown } from './support/me_steps';
 import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
 import { album, albumSettled, uploadPhotos } from './support/album_steps';
 import { HOME_FLOATING, homeShown, selectMainTab, squareShown } from './support/home_steps';
@@ -26,11 +27,13 @@ const HOST = 200001;
 // The longest road a user can walk so far: first start, the agreement, the login page, an SMS
 // login on the fixture back end, the main tab shell with a host's message card, the message tab
 // and a finger swipe to its next tab and back, and the private chat with that host: a text each way, a paid text refused for an empty wallet,
-// and its resend after a top-up; then a video call from the chat: the ring-back, the host's
+// a recharge from the sheet (a package paid, the charge push raising the balance) and the text's
+// resend; then a video call from the chat: the ring-back, the host's
 // answer, a line typed in the talk, and the back key's exit question; then the host's profile from
 // the chat's title bar (follow, the locked WeChat card, a photo, a call from the profile) and the
 // user's own profile from their avatar in the chat; from its photo card the album, where two
-// photos from the gallery are uploaded, one photo is removed in edit mode and one opens.
+// photos from the gallery are uploaded, one photo is removed in edit mode and one opens; then the
+// me tab and its recharge shortcut.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;
@@ -167,7 +170,7 @@ describe('the main road on the simulated host', () => {
     expect(await missedTaps(chat.getByRole('button', { name: '更多' }))).toEqual([]);
   });
 
-  it('sends a text, reads the reply, is refused for an empty wallet and resends after a top-up', async () => {
+  it('sends a text, reads the reply, is refused for an empty wallet, recharges and resends', async () => {
     const { page } = app;
     const chat = page.getByTestId('chat-page').last();
     await typeAndSend(page, '在的，你好呀');
@@ -197,10 +200,22 @@ describe('the main road on the simulated host', () => {
     await waitForStill(sheet);
     await checkScreen(app, 'main-road-8-refused-recharge-sheet');
 
-    // The user closes the sheet, the wallet is topped up, and the failed text resends.
+    // The sheet leads to the recharge page: the user picks a package and pays by WeChat, and the
+    // back end's charge push raises the balance shown.
+    await sheet.getByRole('button', { name: '去充值' }).tap();
+    const recharge = await rechargeShown(page);
+    expect(await recharge.getByTestId('recharge-gold').innerText()).toBe('0.00');
+    await checkScreen(app, 'main-road-8b-recharge');
+    await buyPackage(recharge, 60);
+    await poll(() => recharge.getByTestId('recharge-gold').innerText()).toBe('60.00');
+    await waitForStill(recharge);
+    await checkScreen(app, 'main-road-8c-recharged');
     await page.evaluate(() => window.__devhost!.pressBack());
-    await sheet.waitFor({ state: 'detached' });
-    await setGold(page, me, 100);
+    await recharge.waitFor({ state: 'detached' });
+    if (await sheet.count()) {
+      await page.evaluate(() => window.__devhost!.pressBack());
+      await sheet.waitFor({ state: 'detached' });
+    }
     // The list stays where it was: a finger scrolls it down to the failed text, which shows whole
     // above the strips over the list's lower edge, and taps its "重发".
     await swipe(page, chat.getByTestId('chat-message-list'), {
@@ -212,7 +227,7 @@ describe('the main road on the simulated host', () => {
     await resend.tap();
     await poll(() => textRow(page, '想和你多聊会儿')).toBe('文字|想和你多聊会儿|30');
     expect((await chatRows(page)).filter((r) => r.includes('想和你多聊会儿'))).toHaveLength(1);
-    expect(await goldOf(page, me)).toBe(90);
+    expect(await goldOf(page, me)).toBe(50);
     await waitForStill(chat);
     await checkScreen(app, 'main-road-9-resent');
   });
@@ -486,6 +501,24 @@ describe('the main road on the simulated host', () => {
     }
     await eleventh.waitFor();
   });
+
+  it('shows the me tab; its "充值金币" opens the recharge page with the balance, and back', async () => {
+    const { page } = app;
+    await backToHome(page);
+    const tab = await openMeTab(page);
+    expect(await tab.getByTestId('mine-nick').innerText()).toBe('岚栖用户');
+    await checkScreen(app, 'main-road-21-me-tab');
+    await tab.getByTestId('mine-matter').getByText('充值金币').tap();
+    const recharge = await rechargeShown(page);
+    expect(await recharge.getByTestId('recharge-gold').innerText()).toBe(
+      `${await goldOf(page, me)}.00`,
+    );
+    await checkScreen(app, 'main-road-22-me-recharge');
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await recharge.waitFor({ state: 'detached' });
+    await tab.getByText('我的等级').waitFor();
+  });
+
   it('goes to the settings from the me tab: a privacy switch, about with an agreement, and logs out', () =>
     settingsRoad(app));
 });

@@ -309,7 +309,10 @@ export function RealCertifyView({
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="real-certify"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <CommonAppBar title={fromMine ? '实名认证' : '真人认证'} quitCallBack={leave} />
       <div
         onClick={(e) => {

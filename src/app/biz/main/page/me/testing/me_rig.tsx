@@ -135,7 +135,13 @@ export async function installMeRig(
         .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
     paths: () => backend.requests.map((r) => r.path),
     profile: async (fields) => {
-      const user = Object.assign(new UserInfo(), { uid, role: 1, sex: 1, ...fields });
+      const user = Object.assign(new UserInfo(), {
+        uid,
+        role: 1,
+        sex: 1,
+        ctime: Date.now(),
+        ...fields,
+      });
       await step(() => userService().saveUserInfo(user));
       return user;
     },
