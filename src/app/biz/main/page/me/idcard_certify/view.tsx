@@ -8,7 +8,7 @@ import {
 } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { useLocalFileUrl } from '../../../../user/widget/local_media';
-import { ThemeColors } from '../widget/translucent';
+import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
 import { IdcardCertifyActionCreator as C, type IdcardCertifyDispatch } from './action';
 import { BACK_IMG, FACE_IMG, type IdcardCertifyState, type IdcardSide } from './state';
 

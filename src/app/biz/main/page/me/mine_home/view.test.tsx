@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PbChannelStatisticReqSchema,
+  PbBannerRespSchema,
   PbChannelToastSchema,
   PbGetFansAndAttentionNumRespSchema,
 } from '../../../../../../module_base/pb';
@@ -108,6 +109,25 @@ describe('the me tab', () => {
     expect(screen.queryByText('实名认证')).not.toBeNull();
     await rig.profile({ isUserCertification: true });
     expect(screen.queryByText('实名认证')).toBeNull();
+  });
+
+  it.each([
+    [[], false],
+    [['lib/assets/devhost/banner_mine_2.png', 'lib/assets/devhost/banner_mine_1.png'], true],
+  ])('shows the banner of the reply %j only when it has items', async (pics, shown) => {
+    const rig = await installMeRig(ME, () => <MePage params={{}} />);
+    rig.backend.on(MePaths.banners, PbBannerRespSchema, {
+      items: pics.map((picUrl, i) => ({ id: BigInt(i + 1), picUrl, routerValue: '', svgaUrl: '' })),
+    });
+    await rig.profile({});
+    await step(() => screen.findByTestId('mine-page'));
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    const banner = screen.queryByTestId('mine-banner');
+    expect(banner !== null).toBe(shown);
+    if (banner) {
+      const srcs = [...banner.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+      for (const pic of pics) expect(srcs.some((src) => src.endsWith(pic))).toBe(true);
+    }
   });
 
   it('shows no VIP card on a host other than Android', async () => {

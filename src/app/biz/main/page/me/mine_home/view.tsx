@@ -14,7 +14,7 @@ import { MatterBtnWidget, MineListWidget, TopUserWidget } from './widgets';
 export function MinePage({
   state,
   dispatch,
-  viewService: _viewService,
+  viewService,
 }: {
   state: MeState;
   dispatch: MeDispatch;
@@ -23,6 +23,7 @@ export function MinePage({
   // The shortcut row reads the app configuration: a change draws the tab again.
   useSyncExternalStore(state.store.subscribe, () => state.store.version);
   const host = isHostUser(state.userInfo);
+  const hasBanner = (state.banner?.items.length ?? 0) > 0;
   return (
     <SystemFontSizeIgnoreWidget>
       <div
@@ -43,6 +44,11 @@ export function MinePage({
             contactsNum={state.contactsNum}
           />
         </div>
+        {hasBanner ? (
+          <div data-testid="mine-banner" style={{ margin: `${pt(5)}px ${pt(15)}px 0` }}>
+            {viewService.buildComponent('StreamerBannerComponent')}
+          </div>
+        ) : null}
         <MineListWidget dispatch={dispatch} items={state.menuItems} />
         <MineListWidget dispatch={dispatch} items={state.extraItems} />
         <MineListWidget dispatch={dispatch} items={state.serviceItems} />

@@ -13,7 +13,7 @@ import { appSetting } from '../../../../../../module_service/config/app_setting'
 import { useBackGuard, useBuildContext } from '../../../../../../platform/navigator';
 import { unfocusAll } from '../../../../../../platform/text_input';
 import { routerPop } from '../../../../../common/router/router';
-import { ThemeColors } from '../widget/translucent';
+import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
 import { showQrCode } from '../wechat_setting/widgets/qr_code';
 import { RealCertifyActionCreator as C, type RealCertifyDispatch } from './action';
 import { FromWhere } from './from_where';
