@@ -10,6 +10,7 @@ import { ShellPaths } from '../../src/module_service/paths/shell_paths';
 import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
 import { VideoPaths } from '../../src/module_service/paths/video_paths';
 import { HomePaths } from '../../src/module_service/paths/home_paths';
+import { UserEditPaths } from '../../src/module_service/paths/user_edit_paths';
 
 type PathTable = { readonly [name: string]: string | PathTable };
 
@@ -28,6 +29,7 @@ const tables: PathTable[] = [
   MePaths,
   MeListsPaths,
   HomePaths,
+  UserEditPaths,
 ];
 
 /** Every path that the app calls. */

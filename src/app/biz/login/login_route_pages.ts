@@ -30,10 +30,6 @@ export function addLoginRoutePages(): void {
       import('./page/info_sex/page').then((m) => m.EditInfoSexPage),
     '/auth/user/avatar': () => import('./page/avatar/page').then((m) => m.AvatarPage),
     '/auth/user/improve_info': () => import('./page/info/page').then((m) => m.EditInfoPage),
-    '/auth/user/edit_nick': () =>
-      import('../user/page/edit_text_pages').then((m) => m.EditNickPage),
-    '/auth/user/edit_sign': () =>
-      import('../user/page/edit_text_pages').then((m) => m.EditSignPage),
   });
   setShellHooks({
     improveUserSex: (context, checkSex) =>

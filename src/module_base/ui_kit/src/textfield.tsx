@@ -66,7 +66,6 @@ export function CommonTextField(props: CommonTextFieldProps) {
   };
   return (
     <div
-      onClick={props.rightOnTap}
       style={{
         boxSizing: 'border-box',
         height: props.height,
