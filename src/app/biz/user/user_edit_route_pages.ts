@@ -34,5 +34,17 @@ export function addUserEditRoutePages(): void {
       import('./page/edit_city/page').then((m) => m.EditCityPage),
     ),
     '/edit_skill': ready(() => import('./page/edit_skill/page').then((m) => m.EditSkillPage)),
+    '/auth/user/edit_avatar': ready(() =>
+      import('./page/edit_info/edit_avatar/page').then((m) => m.EditAvatarPage),
+    ),
+    '/auth/user/edit_dynamic': ready(() =>
+      import('./page/edit_moment/page').then((m) => m.EditDynamicPage),
+    ),
+    '/auth/user/edit_front_video': ready(() =>
+      import('./page/front_video/page').then((m) => m.FrontVideoPage),
+    ),
+    '/auth/report_schedule': ready(() =>
+      import('./page/report_schedule/page').then((m) => m.ReportSchedulePage),
+    ),
   });
 }

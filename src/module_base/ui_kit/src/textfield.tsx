@@ -13,6 +13,8 @@ export interface CommonTextFieldProps {
   /** Shown at the right; the "enter" arrow when absent. */
   rightWidget?: ReactNode;
   hint?: string;
+  /** The field's name for a screen reader; the hint when absent. */
+  label?: string;
   decoration?: CSSProperties;
   enabled?: boolean;
   /** Taken as it is. */
@@ -60,7 +62,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
     value: text,
     disabled: props.enabled === false,
     maxLength: props.maxLength,
-    'aria-label': props.hint ?? '',
+    'aria-label': props.label ?? props.hint ?? '',
     style: fieldStyle,
     onChange: (e: { target: { value: string } }) => change(e.target.value),
   };

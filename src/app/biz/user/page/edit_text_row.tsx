@@ -5,7 +5,9 @@ import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { assetLogin } from '../../login/page/widget/login_assets';
 
 export const saveButton = (
-  <span style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>保存</span>
+  <span role="button" style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>
+    保存
+  </span>
 );
 
 /** The clear icon at the end of the text rows. */

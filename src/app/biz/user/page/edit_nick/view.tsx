@@ -20,6 +20,7 @@ export function EditNickNameWidget({
       <CommonTextField
         {...fieldBox(45)}
         value={state.nickName ?? ''}
+        label="昵称"
         maxLength={15}
         hint="输入一个完整的昵称"
         rightWidget={clearIcon}

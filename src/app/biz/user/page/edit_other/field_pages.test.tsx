@@ -49,7 +49,8 @@ describe('the other field page', () => {
     await rig.open('/auth/user/edit_expand_other', { uid: ME, type });
     await findText(title);
     await settle();
-    expect(field().getAttribute('aria-label')).toBe(`请输入你的${title}`);
+    await step(async () => fireEvent.click(screen.getByAltText('清空')));
+    expect(screen.getByText(`请输入你的${title}`)).toBeTruthy();
     await step(async () => fireEvent.change(field(), { target: { value: 'abc 123' } }));
     await save();
     const [req] = rig.backend.sent(BizPaths.userExpand.save, PbUserExtendInfoSaveReqSchema);

@@ -29,7 +29,7 @@ function EditOtherView({
       <CommonAppBar
         title={state.title}
         rightView={
-          <span style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>
+          <span role="button" style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>
             {localization('通用_保存')}
           </span>
         }
@@ -38,6 +38,7 @@ function EditOtherView({
       <CommonTextField
         {...fieldBox(45, pt(27.5))}
         value={text}
+        label={state.title}
         maxLength={15}
         hint={state.getHint()}
         rightWidget={clearIcon}

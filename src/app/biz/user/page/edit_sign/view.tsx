@@ -29,6 +29,7 @@ export function EditSignView({
       <CommonTextField
         {...fieldBox(124)}
         value={state.text}
+        label="内心独白"
         maxLength={30}
         maxLines={4}
         hint="输入你的内心独白"
