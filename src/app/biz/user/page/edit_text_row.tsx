@@ -1,5 +1,5 @@
 // The parts that the profile's text pages share: the save text, the clear icon, the field box.
-import { assetSrc, cssColor } from '../../../../module_base/ui_kit';
+import { cssColor } from '../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { assetLogin } from '../../login/page/widget/login_assets';
@@ -15,7 +15,7 @@ export const clearIcon = (
   <img
     alt="清空"
     role="button"
-    src={assetSrc(assetLogin('icon_clean_phone'))}
+    src={assetLogin('icon_clean_phone')}
     style={{ width: pt(15), height: pt(15), display: 'block' }}
   />
 );
