@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, waitForStill, type AppPage } from './browser';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { loginByPhone, loginPage } from './support/login_steps';
 import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
@@ -17,6 +17,14 @@ import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './suppor
 import { album, albumSettled, uploadPhotos } from './support/album_steps';
 import { HOME_FLOATING, homeShown, selectMainTab, squareShown } from './support/home_steps';
 import { settingsRoad } from './support/settings_steps';
+import {
+  editInfoPage,
+  editRow,
+  pickWheelRow,
+  publishMomentWithPicture,
+  rowValue,
+  saveNickname,
+} from './support/edit_profile_steps';
 
 /** Waits for what the user should see, with room for a machine under load. */
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -517,6 +525,43 @@ describe('the main road on the simulated host', () => {
     await page.evaluate(() => window.__devhost!.pressBack());
     await recharge.waitFor({ state: 'detached' });
     await tab.getByText('我的等级').waitFor();
+  });
+
+  it('edits the own profile from the me tab: the height by its picker and a new nickname; then publishes a moment from the square', async () => {
+    const { page } = app;
+    // The me tab's entry to the own profile's edit page.
+    await selectMainTab(page, '我的');
+    await page
+      .getByTestId('mine-page')
+      .getByRole('button', { name: /完善资料/ })
+      .tap();
+    const screen = await editInfoPage(page);
+    await checkScreen(app, 'main-road-28-edit-profile');
+
+    await editRow(screen, 'height').tap();
+    await pickWheelRow(page, '163 cm');
+    await poll(() => rowValue(screen, 'height')).toBe('163cm');
+    await editRow(screen, 'nick').tap();
+    await saveNickname(page, '岚栖新昵称');
+    await poll(() => rowValue(screen, 'nick')).toBe('岚栖新昵称');
+    await checkScreen(app, 'main-road-29-edit-profile-saved');
+
+    // The square's publish entry: a moment with one picture from the library.
+    await screen.getByRole('button', { name: '返回' }).tap();
+    await screen.waitFor({ state: 'detached' });
+    await selectMainTab(page, '动态');
+    const square = await squareShown(page);
+    await publishMomentWithPicture(
+      page,
+      square.getByRole('button', { name: '发动态' }),
+      'IMG_0003.png',
+      '新的一天',
+    );
+    const sent = await page.evaluate(() =>
+      window.__devhost!.backend.state.get<{ text: string; imgs: string }[]>('square.moments'),
+    );
+    expect(sent.map((m) => [m.text, m.imgs.split(',').length])).toEqual([['新的一天', 1]]);
+    await screenshot(page, 'main-road-30-moment-published');
   });
 
   it('goes to the settings from the me tab: a privacy switch, about with an agreement, and logs out', () =>

@@ -51,3 +51,27 @@ export async function saveNickname(page: Page, nick: string): Promise<void> {
 /** The toasts shown so far, as "kind:text". */
 export const toastTexts = (page: Page): Promise<string[]> =>
   page.evaluate(() => window.__devhost!.hud.toasts.map((t) => `${t.kind}:${t.text}`));
+
+/**
+ * Through a publish entry: one library picture and a text, then "发布"; resolves once the editor
+ * has closed.
+ */
+export async function publishMomentWithPicture(
+  page: Page,
+  entry: Locator,
+  picture: string,
+  text: string,
+) {
+  await entry.tap();
+  const editor = page.getByTestId('moment-body').last();
+  await editor.waitFor();
+  await page.getByRole('button', { name: '添加图片或视频' }).tap();
+  await page.getByText('选择照片', { exact: true }).tap();
+  const picker = page.getByTestId('media-picker');
+  await picker.getByRole('button', { name: picture }).tap();
+  await picker.getByRole('button', { name: /^确定/ }).tap();
+  await editor.getByTestId('photo-tile').waitFor();
+  await page.getByRole('textbox', { name: '动态内容' }).fill(text);
+  await page.getByRole('button', { name: '发布' }).tap();
+  await editor.waitFor({ state: 'detached', timeout: 15_000 });
+}

@@ -49,6 +49,7 @@ export function AssetThumbnail({
         el.height = bitmap.height;
         el.getContext('2d')?.drawImage(bitmap, 0, 0);
         bitmap.close();
+        el.dataset.painted = 'true';
         painted.current?.();
       })
       .catch((e: unknown) => logE('AssetThumbnail', `${asset.name}: ${String(e)}`));
