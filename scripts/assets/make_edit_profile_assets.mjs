@@ -1,5 +1,4 @@
-// Draws the profile editing pages' icons (add and edit marks, the cut mark, the photo and location
-// icons) on a canvas in chromium, at three times their design size,
+// Draws the profile editing pages' icons (add and edit marks, the location icon) on a canvas in chromium, at three times their design size,
 // and writes them under public/lib/assets. Run: node scripts/assets/make_edit_profile_assets.mjs
 import { writePictures } from './canvas_pictures.mjs';
 
@@ -31,38 +30,6 @@ add('user_info/icon_edit_avatar.png', 14, 14, (c, w, h) => {
   c.lineTo(w * 0.85, h * 0.3);
   c.lineTo(w * 0.4, h * 0.75);
   c.closePath();
-  c.stroke();
-});
-// A dark disc with a white cross: the cut mark on picked pictures.
-const cross = (c, w, h, disc) => {
-  c.fillStyle = disc;
-  c.beginPath();
-  c.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
-  c.fill();
-  c.strokeStyle = '#fff';
-  c.lineWidth = w / 9;
-  c.lineCap = 'round';
-  c.beginPath();
-  c.moveTo(w * 0.32, h * 0.32);
-  c.lineTo(w * 0.68, h * 0.68);
-  c.moveTo(w * 0.68, h * 0.32);
-  c.lineTo(w * 0.32, h * 0.68);
-  c.stroke();
-};
-add('square/icon_cut.png', 18, 18, `(c, w, h) => (${cross})(c, w, h, 'rgba(0,0,0,0.5)')`);
-add('common/icon_photo.png', 28, 24, (c, w, h) => {
-  c.strokeStyle = '#c0c0c2';
-  c.lineWidth = 2;
-  c.lineJoin = 'round';
-  c.strokeRect(w * 0.08, h * 0.22, w * 0.84, h * 0.66);
-  c.beginPath();
-  c.moveTo(w * 0.34, h * 0.22);
-  c.lineTo(w * 0.4, h * 0.1);
-  c.lineTo(w * 0.6, h * 0.1);
-  c.lineTo(w * 0.66, h * 0.22);
-  c.stroke();
-  c.beginPath();
-  c.arc(w / 2, h * 0.55, w * 0.15, 0, Math.PI * 2);
   c.stroke();
 });
 add('user_info/icon_info_location.png', 16, 16, (c, w, h) => {
