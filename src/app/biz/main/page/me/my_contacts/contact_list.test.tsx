@@ -23,6 +23,9 @@ import { listRig } from '../testing/list_harness';
 import { ContactListState } from './contact_list';
 import { fans, follows } from './lists';
 
+// Pages and dialogs load their modules on a machine shared by many test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 const P = MeListsPaths.attention;
 let host: FakeHost;
 let backend: FakeBackend;

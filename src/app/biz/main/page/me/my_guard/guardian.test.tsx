@@ -23,6 +23,9 @@ import { navigate, renderShellNavigator } from '../../../../../testing/shell_har
 import { guardBarTexts, priceCardTexts } from './guardian_state';
 import { showGuardianPurchasePopup } from './popup';
 
+// Pages and dialogs load their modules on a machine shared by many test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 const OPEN = API.guardian.openMedal;
 const HOST = 200002n;
 let host: FakeHost;

@@ -27,6 +27,9 @@ import { tracksEffect } from './effect';
 import { tracksReducer } from './reducer';
 import { TracksState } from './state';
 
+// Pages and dialogs load their modules on a machine shared by many test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 const PATH = BizPaths.record.queryBrowse;
 let host: FakeHost;
 let backend: FakeBackend;

@@ -29,6 +29,9 @@ import { QuickListState, recordings, words } from './lists';
 import { addQuickChatVoiceName } from './quick_chat_helper';
 import { QuickChatState, toggleEdit } from './state';
 
+// Pages and dialogs load their modules on a machine shared by many test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 let host: FakeHost;
 let backend: FakeBackend;
 beforeEach(async () => {
