@@ -13,6 +13,7 @@ import {
   waitForStage,
 } from './support/call_steps';
 import { backToHome, buyPackage, openMeTab, rechargeShown } from './support/me_steps';
+import { back, dragSlider, skinStoredAndSent } from './support/me_lists_steps';
 import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
 import { album, albumSettled, uploadPhotos } from './support/album_steps';
 import { HOME_FLOATING, homeShown, selectMainTab, squareShown } from './support/home_steps';
@@ -562,6 +563,49 @@ describe('the main road on the simulated host', () => {
     );
     expect(sent.map((m) => [m.text, m.imgs.split(',').length])).toEqual([['新的一天', 1]]);
     await screenshot(page, 'main-road-30-moment-published');
+  });
+
+  it('walks the me tab’s lists: a fans row opens the profile, the visitors, the beauty page and the items', async () => {
+    const { page } = app;
+    await selectMainTab(page, '我的');
+    await page.getByTestId('mine-counter-2').tap();
+    const fans = page.getByTestId('contacts-fans');
+    await fans.getByTestId('contact-row').first().waitFor();
+    await checkScreen(app, 'main-road-34-contacts');
+    await fans.getByTestId('contact-row').first().tap();
+    await page.locator('[data-route="/user_info/target_info"]').waitFor();
+    await back(page);
+    await back(page);
+
+    await page
+      .getByRole('button', { name: /谁看过我/ })
+      .first()
+      .tap();
+    await page.getByTestId('track-row').first().waitFor();
+    await checkScreen(app, 'main-road-35-visitors');
+    await back(page);
+
+    await page
+      .getByRole('button', { name: /美颜设置/ })
+      .first()
+      .tap();
+    const panel = page.getByTestId('beauty-panel');
+    await poll(() => panel.getAttribute('data-expanded')).toBe('true');
+    await page.waitForTimeout(400);
+    await dragSlider(page, panel.getByRole('slider'));
+    await poll(() => skinStoredAndSent(page)).toEqual([true, true]);
+    await checkScreen(app, 'main-road-36-beauty');
+    await back(page);
+
+    await page
+      .getByRole('button', { name: /我的道具/ })
+      .first()
+      .tap();
+    await page.getByTestId('coupon-item').first().waitFor();
+    await checkScreen(app, 'main-road-37-coupons');
+    await page.getByRole('button', { name: '使用规则 >' }).first().tap();
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await back(page);
   });
 
   it('goes to the settings from the me tab: a privacy switch, about with an agreement, and logs out', () =>

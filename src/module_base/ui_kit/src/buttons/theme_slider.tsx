@@ -10,6 +10,8 @@ export interface ThemeSliderProps {
   onChanged?: (value: number) => void;
   /** Least time in milliseconds between two changes passed on while dragging. */
   callbackInterval: number;
+  /** The slider's name for a screen reader. */
+  label?: string;
 }
 
 const VIOLET = 0xffbb98fe;
@@ -25,6 +27,7 @@ export function ThemeSlider({
   centered,
   onChanged,
   callbackInterval,
+  label,
 }: ThemeSliderProps) {
   const HANDLE = pt(20);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -89,6 +92,7 @@ export function ThemeSlider({
     <div
       ref={trackRef}
       role="slider"
+      aria-label={label}
       tabIndex={0}
       aria-valuemin={0}
       aria-valuemax={maxValue}

@@ -248,7 +248,7 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
         />
       </button>
       <div
-        role="tablist"
+        data-testid="beauty-switcher"
         onClick={() => props.enabled && slide(true)}
         style={{
           display: 'flex',
@@ -266,8 +266,7 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
             )}
             <button
               type="button"
-              role="tab"
-              aria-selected={s === section}
+              aria-pressed={s === section}
               onClick={(e) => {
                 e.stopPropagation();
                 if (!props.enabled) return;
@@ -351,6 +350,7 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
               maxValue={selected.maxValue}
               centered={selected.midValue !== undefined}
               callbackInterval={100}
+              label={selected.title}
               onChanged={(v) => {
                 const was = selected.isUsingDefault;
                 selected.currentValue = v;
