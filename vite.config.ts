@@ -6,7 +6,7 @@ import { devhostPortraits } from './devhost/portrait_server';
 import { devhostStorage } from './devhost/storage_server';
 
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
-const START_MODULES = ['/src/app/main_start.tsx', '/devhost/install.ts'];
+const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
 
 /**
  * Builds fetch the entry's next chunks, and every chunk they import, while the entry is being
