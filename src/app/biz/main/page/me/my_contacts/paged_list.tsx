@@ -4,6 +4,7 @@ import {
   PullToRefresh,
   RefreshController,
   RefreshFooterWidget,
+  useLoadMoreAtEnd,
 } from '../../../../../../module_base/ui_kit';
 import { pt } from '../../../../../../module_base/util/resolution_util';
 
@@ -26,44 +27,6 @@ export interface PagedListViewProps {
   /** Room above the first row, in design points. */
   topRoom?: number;
   testId: string;
-}
-
-/** How long a push past the end must rest before it asks for more. */
-const END_PUSH_REST_MS = 150;
-
-const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-
-/** Calls `load` when a scroll that the user made comes to rest at the end of the scroller. */
-function useLoadAtEnd(scroller: HTMLElement | null, load: () => void): void {
-  const latest = useRef(load);
-  latest.current = load;
-  useEffect(() => {
-    if (!scroller) return;
-    let byUser = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const mark = () => void (byUser = true);
-    const onScrollEnd = () => {
-      if (byUser && atEnd(scroller)) latest.current();
-      byUser = false;
-    };
-    // Pushing on at the end scrolls nothing, so no scroll ends: that rest counts too.
-    const onWheel = (e: WheelEvent) => {
-      mark();
-      if (e.deltaY <= 0 || !atEnd(scroller)) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => atEnd(scroller) && latest.current(), END_PUSH_REST_MS);
-    };
-    const inputs = ['touchmove', 'pointerdown', 'keydown'] as const;
-    for (const t of inputs) scroller.addEventListener(t, mark, { passive: true });
-    scroller.addEventListener('wheel', onWheel, { passive: true });
-    scroller.addEventListener('scrollend', onScrollEnd);
-    return () => {
-      clearTimeout(timer);
-      for (const t of inputs) scroller.removeEventListener(t, mark);
-      scroller.removeEventListener('wheel', onWheel);
-      scroller.removeEventListener('scrollend', onScrollEnd);
-    };
-  }, [scroller]);
 }
 
 type Foot = { loadingMore: boolean; hasMore: boolean; topRoom: number };
@@ -89,7 +52,7 @@ export const PagedListView = memo(function PagedListView(props: PagedListViewPro
   latest.current = props;
   const [controller] = useState(() => new RefreshController());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLoadAtEnd(scroller, () => {
+  useLoadMoreAtEnd(scroller, () => {
     const p = latest.current;
     if (p.count > 0) p.onLoadMore();
   });

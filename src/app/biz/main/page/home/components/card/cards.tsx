@@ -214,6 +214,31 @@ function useCard({ state, dispatch }: HomeCardProps) {
   };
 }
 
+/** The real-identity tag and the on-line state over the top of an avatar. */
+function TopBadges({ user }: { user: HomeCardProps['state']['user'] }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: pt(8),
+        left: pt(8),
+        right: pt(8),
+        display: 'flex',
+        justifyContent: 'space-between',
+      }}
+    >
+      <RealIdentifyTag user={user} filled />
+      <span />
+      <HomeUserStatusWidget
+        user={user}
+        textColor={0xffffffff}
+        borderColor={0x00000000}
+        backgroundColor={0x66000000}
+      />
+    </div>
+  );
+}
+
 /** A whole-row square card filled by the avatar. */
 export const HomePosterCard = memo(function HomePosterCard(props: HomeCardProps) {
   const { user } = props.state;
@@ -224,25 +249,7 @@ export const HomePosterCard = memo(function HomePosterCard(props: HomeCardProps)
       style={{ width: '100%', height: '100%', borderRadius: pt(10), overflow: 'hidden' }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{avatar(user)}</div>
-      <div
-        style={{
-          position: 'absolute',
-          top: pt(8),
-          left: pt(8),
-          right: pt(8),
-          display: 'flex',
-          justifyContent: 'space-between',
-        }}
-      >
-        <RealIdentifyTag user={user} filled />
-        <span />
-        <HomeUserStatusWidget
-          user={user}
-          textColor={0xffffffff}
-          borderColor={0x00000000}
-          backgroundColor={0x66000000}
-        />
-      </div>
+      <TopBadges user={user} />
       <div
         style={{
           position: 'absolute',
@@ -308,25 +315,7 @@ export const HomeGridCard = memo(function HomeGridCard(props: HomeCardProps) {
     >
       <div style={{ position: 'relative', flex: 8, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0 }}>{avatar(user)}</div>
-        <div
-          style={{
-            position: 'absolute',
-            top: pt(8),
-            left: pt(8),
-            right: pt(8),
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
-          <RealIdentifyTag user={user} filled />
-          <span />
-          <HomeUserStatusWidget
-            user={user}
-            textColor={0xffffffff}
-            borderColor={0x00000000}
-            backgroundColor={0x66000000}
-          />
-        </div>
+        <TopBadges user={user} />
         <div
           style={{
             position: 'absolute',

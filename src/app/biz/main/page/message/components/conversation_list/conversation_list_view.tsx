@@ -1,6 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { PullToRefresh, RefreshController } from '../../../../../../../module_base/ui_kit';
+import {
+  PullToRefresh,
+  RefreshController,
+  useLoadMoreAtEnd,
+} from '../../../../../../../module_base/ui_kit';
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
 import type { ViewService } from '../../../../../../../platform/page';
@@ -31,12 +35,6 @@ const ROOM = {
 /** The drawn rows kept for a scroll: a few screens' worth. */
 const DRAWN_ROWS = 200;
 
-/** How long a push past the end must rest before it asks for more. */
-const END_PUSH_REST_MS = 150;
-
-/** True when the scroller shows its last pixel. */
-const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-
 /**
  * A pull-to-refresh list of conversation rows of one fixed height, of which only those in view
  * are mounted. It keeps its refresh controller and its scroll position for its whole life. It
@@ -62,35 +60,7 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
   const canLoadMore = props.onLoadMore !== undefined;
 
   // Load more once a scroll that the user made comes to rest at the end.
-  useEffect(() => {
-    if (!scroller || !canLoadMore) return;
-    let byUser = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const mark = () => void (byUser = true);
-    const onScrollEnd = () => {
-      if (byUser && atEnd(scroller)) latest.current.onLoadMore?.();
-      byUser = false;
-    };
-    // Pushing on at the end scrolls nothing, so no scroll ends: that rest counts too.
-    const onWheel = (e: WheelEvent) => {
-      mark();
-      if (e.deltaY <= 0 || !atEnd(scroller)) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (atEnd(scroller)) latest.current.onLoadMore?.();
-      }, END_PUSH_REST_MS);
-    };
-    const inputs = ['touchmove', 'pointerdown', 'keydown'] as const;
-    for (const t of inputs) scroller.addEventListener(t, mark, { passive: true });
-    scroller.addEventListener('wheel', onWheel, { passive: true });
-    scroller.addEventListener('scrollend', onScrollEnd);
-    return () => {
-      clearTimeout(timer);
-      for (const t of inputs) scroller.removeEventListener(t, mark);
-      scroller.removeEventListener('wheel', onWheel);
-      scroller.removeEventListener('scrollend', onScrollEnd);
-    };
-  }, [scroller, canLoadMore]);
+  useLoadMoreAtEnd(scroller, canLoadMore ? () => latest.current.onLoadMore?.() : undefined);
 
   // New rows give the list new item functions, which is what makes it draw its items again. A
   // scroll draws the list's items too: the rows it already drew for these rows are given as they
