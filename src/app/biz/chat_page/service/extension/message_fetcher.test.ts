@@ -5,6 +5,7 @@ import {
   uninstallFakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { imSdk } from '../../../../../platform/im';
 import { fakePageContext } from '../../testing/page_context';
@@ -25,6 +26,8 @@ beforeEach(async () => {
     },
   });
   vi.spyOn(imSdk(), 'getDeltaTime').mockResolvedValue(0);
+  // The opening load also looks up the peer for its moment card; no peer is known here.
+  vi.spyOn(userService(), 'getUserInfo').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
