@@ -47,6 +47,11 @@ export function installHostChannel(host: DevHost): void {
     const answer = await entry.handler(asBytes(args));
     return answer ?? null;
   });
+  installHostDecoders(host);
+}
+
+/** Gives the host's log the decoders of the host channel's methods. */
+export function installHostDecoders(host: DevHost): void {
   for (const [method, { options }] of table) {
     host.setDecoders(HOST_CHANNEL, String(method), {
       arg: options.decodeArg ? (v) => options.decodeArg!(asBytes(v)) : undefined,

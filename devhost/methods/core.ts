@@ -30,6 +30,7 @@ import {
 import { maskedText } from '../../src/module_service/util/credential_mask';
 import { handleBackendRequest } from '../backend/backend';
 import { registerHostMethod } from '../host_methods';
+import { writeLogZip } from './log_zip';
 
 /** The base URL of the fixture back end, as the simulated host configures it. */
 export const DEVHOST_BASE_URL = 'https://api.devhost.test';
@@ -252,10 +253,10 @@ registerHostMethod(
   },
 );
 
-// 10015: the zip of the host's logs.
+// 10015: the zip of the host's log, written into the app's files.
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_logZip,
-  () => encode(PbChannelLogZipRespSchema, { path: '/data/devhost/logs/host-logs.zip' }),
+  async () => encode(PbChannelLogZipRespSchema, { path: await writeLogZip() }),
   { decodeAnswer: text(PbChannelLogZipRespSchema) },
 );
 
