@@ -1,0 +1,133 @@
+/* global window, document, requestAnimationFrame */
+// Me lists benchmark, on the devhost production build at 375×812: the contacts page's fans tab
+// over 2,000 fans in pages of 10: the first rows drawn after the first answer, the rows mounted at
+// most and the frame times while wheel-scrolling to the end as pages load, each page's rows drawn
+// after its answer, and the heap growth from the first page to the end. One line a figure.
+//
+//   npm run bench:me-lists
+import path from 'node:path';
+import {
+  buildDevhost,
+  builtModules,
+  launchBrowser,
+  logInBySms,
+  median,
+  openWithProbe,
+  p95,
+  recordFrames,
+  report,
+  root,
+  serve,
+} from './lib.mjs';
+
+const MODULES = ['e2e/support/me_lists_probe.ts'];
+const DIST = path.join(root, 'dist/bench-me-lists');
+const FANS = 2000;
+const PAGE = 10;
+/** One wheel step a frame: 24,000 px/s, a fast fling. */
+const STEP_PX = 400;
+const LIST = '[data-testid=contacts-fans]';
+const ROW = `${LIST} [data-testid=contact-row]`;
+
+/**
+ * Runs in the page: lets the held answer go and resolves with the ms from it to the first frame
+ * in which the row of `index` is mounted.
+ */
+async function answeredToDrawn({ probe, list, index }) {
+  const p = await window.__devhost.load(probe);
+  const answered = await p.answer();
+  return new Promise((resolve) => {
+    const tick = () => {
+      if (document.querySelector(`${list} [data-index="${index}"]`))
+        resolve(performance.now() - answered);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const server = await serve(await buildDevhost(DIST, MODULES));
+const PROBE = builtModules(DIST, MODULES)['/e2e/support/me_lists_probe.ts'];
+const browser = await launchBrowser();
+
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await openWithProbe(page, `${server.url}?world=bench-me-lists-${Date.now()}`, PROBE);
+  const probe = (name, ...args) =>
+    page.evaluate(
+      async ({ probe, name, args }) => (await window.__devhost.load(probe))[name](...args),
+      { probe: PROBE, name, args },
+    );
+  const fansPath = await page.evaluate(
+    async (probe) => (await window.__devhost.load(probe)).MeListsPaths.attention.queryFans,
+    PROBE,
+  );
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await logInBySms(page);
+  for (const route of ['red_bag_dialog', 'activity_dialog']) {
+    const dialog = page.locator(`[data-route="${route}"]`);
+    await dialog.waitFor();
+    await page.evaluate(() => window.__devhost.pressBack());
+    await dialog.waitFor({ state: 'detached' });
+  }
+  await probe('setFans', FANS);
+
+  // 1. The first answer to the first rows.
+  await probe('holdEach', fansPath);
+  await probe('openFans');
+  report(
+    'fans first answer to first rows drawn',
+    await page.evaluate(answeredToDrawn, { probe: PROBE, list: LIST, index: 0 }),
+    'ms',
+  );
+  await page.locator(ROW).first().waitFor();
+  await page.waitForTimeout(500);
+  const heapFirst = await heap();
+
+  // 2. Wheel-scrolled to the end: every page held until its answer is timed.
+  const b = await page.locator(LIST).boundingBox();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.evaluate(recordFrames);
+  const pages = [];
+  let most = 0;
+  let asked = await probe('requests', fansPath);
+  const wanted = FANS / PAGE;
+  for (let i = 0; i < 50_000 && asked < wanted; i++) {
+    await page.mouse.wheel(0, STEP_PX);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    most = Math.max(most, await page.locator(ROW).count());
+    if ((await probe('waiting')) > 0) {
+      pages.push(
+        await page.evaluate(answeredToDrawn, { probe: PROBE, list: LIST, index: asked * PAGE }),
+      );
+      asked = await probe('requests', fansPath);
+    } else if (i % 8 === 7) {
+      // A push that rests at the end asks for the next page.
+      await page.waitForTimeout(250);
+    }
+  }
+  const frames = await page.evaluate(() => window.__stopFrames());
+  await probe('release', fansPath);
+  const loaded = await page.locator(`${LIST} [data-index="${FANS - 1}"]`).count();
+  if (asked < wanted || loaded === 0) throw new Error(`only ${asked} of ${wanted} pages loaded`);
+  await page.waitForTimeout(500);
+  const heapEnd = await heap();
+
+  report('fans pages loaded', asked, 'pages');
+  report('fans rows mounted (most)', most, 'rows');
+  report(`fans scroll frame (p95 of ${frames.length})`, p95(frames), 'ms');
+  report('fans scroll frames over 50 ms', frames.filter((f) => f > 50).length, 'frames');
+  report('fans scroll frame (longest)', Math.max(...frames), 'ms');
+  report(`fans page answer to rows drawn (median of ${pages.length})`, median(pages), 'ms');
+  report('fans page answer to rows drawn (worst)', Math.max(...pages), 'ms');
+  report('fans heap growth from the first page', (heapEnd - heapFirst) / 1024 / 1024, 'MB');
+} finally {
+  await browser.close();
+  await server.close();
+}
