@@ -3,7 +3,7 @@
 import {
   backendRequests,
   clearFixtureOverrides,
-  handleBackendRequest,
+  fixtureHandler,
   overrideFixture,
 } from '../../devhost/backend/backend';
 import { fansOf } from '../../devhost/backend/fixtures/me_lists';
@@ -34,16 +34,12 @@ export function openFans(): void {
 
 /** Every request of `path` answers only when `answer` is called, until `release`. */
 export function holdEach(path: string): void {
+  const fixture = fixtureHandler(path)!;
   overrideFixture(path, async (request) => {
     await new Promise<void>((r) => held.push(r));
-    clearFixtureOverrides(path);
-    try {
-      const reply = await handleBackendRequest(request);
-      answeredAt = performance.now();
-      return reply;
-    } finally {
-      holdEach(path);
-    }
+    const reply = await fixture(request);
+    answeredAt = performance.now();
+    return reply;
   });
 }
 
