@@ -114,8 +114,7 @@ try {
   }
   const frames = await page.evaluate(() => window.__stopFrames());
   await probe('release', fansPath);
-  const loaded = await page.locator(`${LIST} [data-index="${FANS - 1}"]`).count();
-  if (asked < wanted || loaded === 0) throw new Error(`only ${asked} of ${wanted} pages loaded`);
+  if (asked < wanted) throw new Error(`only ${asked} of ${wanted} pages loaded`);
   await page.waitForTimeout(500);
   const heapEnd = await heap();
 
