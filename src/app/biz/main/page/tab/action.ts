@@ -11,6 +11,7 @@ export enum MainTabAction {
   clickBack = 'MainTabAction.clickBack',
   setBackPressed = 'MainTabAction.setBackPressed',
   refreshedMe = 'MainTabAction.refreshedMe',
+  redraw = 'MainTabAction.redraw',
 }
 
 /** The payload of each action type. */
@@ -23,6 +24,7 @@ export interface MainTabPayloads {
   [MainTabAction.clickBack]: void;
   [MainTabAction.setBackPressed]: ReturnType<typeof setTimeout> | undefined;
   [MainTabAction.refreshedMe]: number;
+  [MainTabAction.redraw]: void;
 }
 
 export type MainTabDispatch = Dispatch<MainTabPayloads>;
@@ -39,4 +41,5 @@ export const MainTabActionCreator = {
   setBackPressed: (timer: ReturnType<typeof setTimeout> | undefined) =>
     a(MainTabAction.setBackPressed, timer),
   refreshedMe: (time: number) => a(MainTabAction.refreshedMe, time),
+  redraw: () => a(MainTabAction.redraw),
 };

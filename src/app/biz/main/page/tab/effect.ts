@@ -1,11 +1,9 @@
-import { skip, type Subscription } from 'rxjs';
 import {
   Lifecycle,
   type ActionFor,
   type EffectContext,
   type EffectTable,
 } from '../../../../../platform/page';
-import { appLifecycle } from '../../../../../platform/lifecycle/app_lifecycle';
 import { exitApp } from '../../../../../platform/system/system';
 import { PbChannelMethod, PbClickEvent } from '../../../../../module_base/pb';
 import { mGlobal } from '../../../../../module_base/util/global';
@@ -17,17 +15,16 @@ import {
   Permission,
   PermissionCenter,
 } from '../../../../../module_service/service/common/permission/permission_center';
-import { logD } from '../../../../../module_service/service/common/log/abs_log_service';
 import { toast } from '../../../../../module_service/util/hud_util';
 import { fireAndForget } from '../../../../../module_service/util/unhandled_error';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { UserEvent } from '../../../../../module_service/service/biz/event/user_event';
 import { WebEvent } from '../../../../../module_service/service/biz/event/web_event';
 import { SquareDynamicStat } from '../../../../biz/statistics/home_stat';
-import { shellCall } from '../../../../common/services/shell_services';
 import { shellHook } from '../../../../common/shell_hooks';
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { MainTabAction, MainTabActionCreator, type MainTabPayloads } from './action';
+import { MainTabStore } from './store';
 import {
   clampPosition,
   TAB_HOME,
@@ -102,21 +99,18 @@ function clickBack(_a: unknown, ctx: Ctx): void {
   );
 }
 
-const lifecycleSubs = new WeakMap<object, Subscription>();
+/** The shell's subscriptions, by the page's context. */
+const stores = new WeakMap<object, MainTabStore>();
 
 function onInit(_a: unknown, ctx: Ctx): void {
-  shellCall().startWaitCall();
-  const sub = appLifecycle.stream.pipe(skip(1)).subscribe((state) => {
-    logD('TabEffect', `action -> didChangeAppLifecycleState, data-> ${state}`);
-    if (state === 'paused') shellCall().stopWaitCall();
-    if (state === 'resumed') shellCall().startWaitCall();
-  });
-  lifecycleSubs.set(ctx.context, sub);
+  const store = new MainTabStore();
+  stores.set(ctx.context, store);
+  store.start(ctx);
 }
 
 function onDispose(_a: unknown, ctx: Ctx): void {
   clearTimeout(ctx.state.backTimer);
-  lifecycleSubs.get(ctx.context)?.unsubscribe();
+  stores.get(ctx.context)?.dispose();
 }
 
 export const mainTabEffect: EffectTable<MainTabState, MainTabPayloads> = {

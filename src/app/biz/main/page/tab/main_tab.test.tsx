@@ -23,7 +23,7 @@ import { DbManager } from '../../../../../module_service/db/db_manager';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { addRoutePages, clearRoutePagesForTest } from '../../../../common/router/route_table';
-import { routerPush } from '../../../../common/router/router';
+import { routerPush, routerPushAndRemoveAll } from '../../../../common/router/router';
 import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
 import { putShellFakeIm, type ShellFakeIm } from '../../../../testing/shell_fakes';
 import { badgeText } from './badge_item';
@@ -145,6 +145,21 @@ describe('the main tab shell', () => {
     expect(tabs()).toEqual(['交友', '动态', '消息', '我的']);
     await step(() => rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.dispose)));
     expect(tabs()).toEqual(['交友', '消息', '我的']);
+  });
+
+  it('leaves the IM service, the global tab and the switches behind once closed', async () => {
+    const shell = await openShell(1);
+    expect(im.observers.length).toBeGreaterThan(0);
+    addRoutePages({ '/login': { page: () => <div>login</div> } });
+    await navigate(() => routerPushAndRemoveAll(shell.context(), '/login'));
+    expect(shell.names()).toEqual(['/login']);
+    expect(im.observers).toHaveLength(0);
+    await step(async () => {
+      mGlobal().onTabChange(1);
+      appSetting.config.set(ConfigKeys.homeSquareSwitch, '0');
+      rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.dispose));
+    });
+    expect(screen.queryByRole('navigation')).toBeNull();
   });
 
   it('a proxy user sees only the me page, without a bar', async () => {

@@ -19,4 +19,6 @@ export const mainTabReducer: ReducerTable<MainTabState, MainTabPayloads> = {
       n.backPressedOnce = a.payload !== undefined;
     }),
   [MainTabAction.refreshedMe]: (s, a) => copy(s, (n) => (n.lastMeRefresh = a.payload)),
+  // The shown tabs follow switches outside the state; a new state draws them again.
+  [MainTabAction.redraw]: (s) => s.clone(),
 };

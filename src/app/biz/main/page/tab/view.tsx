@@ -1,39 +1,18 @@
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { asapScheduler, type Subscription } from 'rxjs';
+import { memo, useMemo, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useBackGuard } from '../../../../../platform/navigator';
 import { cssColor } from '../../../../../module_base/ui_kit';
-import { mGlobal, type GlobalTabChangeObserver } from '../../../../../module_base/util/global';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
-import type { AppConfigObserver } from '../../../../../module_service/config/observer';
-import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
-import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
-import { rxUtil } from '../../../../../module_service/util/rx_util';
-import { AuthEvent } from '../../../../../module_service/service/common/event/auth_event';
-import { shellIm } from '../../../../common/services/shell_services';
-import { AbsIMServiceObserver } from '../../../../../module_service/service/biz/im/interceptors/abs_im_service_interceptor';
-import {
-  ChatPageEvent,
-  ChatPageEventKind,
-} from '../../../../../module_service/service/biz/im/model/chat_page_event';
 import { shellHook } from '../../../../common/shell_hooks';
 import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
 import { MainTabActionCreator, type MainTabDispatch } from './action';
+import { mGlobal } from '../../../../../module_base/util/global';
 import { withUnread } from '../../../../../module_base/util/a11y';
 import { BadgeIcon, badgeText } from './badge_item';
 import { visibleTabsOf } from './effect';
-import { MainTabBadgeUpdateContext, TAB_MESSAGE, type MainTabState } from './model';
+import type { MainTabState } from './model';
 import { TabPage } from './tab_pages';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -46,69 +25,10 @@ export function AppMainPage({
   state: MainTabState;
   dispatch: MainTabDispatch;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
-
   useBackGuard(() => {
     dispatch(MainTabActionCreator.clickBack());
     return false;
   });
-
-  useEffect(() => {
-    let mounted = true;
-    const subs: Subscription[] = [];
-    subs.push(
-      rxUtil.observer(AuthEvent.AuthEvent_login).subscribe(() => {
-        void authService()
-          .currentUser()
-          .then((u) => mounted && dispatch(MainTabActionCreator.updateCurrentUser(u)));
-      }),
-    );
-    subs.push(
-      userService()
-        .followUser(authService().currentUid)
-        .subscribe((u) => mounted && dispatch(MainTabActionCreator.updateCurrentUser(u))),
-    );
-    subs.push(
-      rxUtil.observer<ChatPageEvent>(ChatPageEvent).subscribe((e) => {
-        if (mounted && e?.kind === ChatPageEventKind.dispose) rebuild();
-      }),
-    );
-    const config: AppConfigObserver = { onAppConfigChanged: () => mounted && rebuild() };
-    const im = new (class extends AbsIMServiceObserver {
-      // Counted once the change that moved the total has returned, with the lists that change
-      // publishes, so the shell and the tab draw in one pass.
-      override onUnreadCountChanged(total: number): void {
-        asapScheduler.schedule(() => {
-          if (!mounted) return;
-          dispatch(
-            MainTabActionCreator.updateBadge(new MainTabBadgeUpdateContext(TAB_MESSAGE, total)),
-          );
-        });
-      }
-    })();
-    const tabs: GlobalTabChangeObserver = {
-      onGlobalTabChanged: (tab) => {
-        const visible = visibleTabsOf(latest.current);
-        const position = visible.indexOf(tab);
-        if (position >= 0) dispatch(MainTabActionCreator.onSelectTab(position));
-        else mGlobal().onTabChange(visible[0]);
-      },
-    };
-    appSetting.addObserver(config);
-    shellIm().addObserver(im);
-    mGlobal().addTabObserver(tabs);
-    return () => {
-      mounted = false;
-      appSetting.removeObserver(config);
-      shellIm().removeObserver(im);
-      mGlobal().removeTabObserver(tabs);
-      subs.forEach((s) => s.unsubscribe());
-    };
-  }, [dispatch]);
 
   // They follow their own state, not the shell's.
   const snackBar = useMemo(() => <MessageSnackBar />, []);
