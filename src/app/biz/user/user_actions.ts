@@ -8,12 +8,13 @@ import { routerPush } from '../../common/router/router';
 
 /**
  * Reports a user: a report on them that is still open shows its progress page, anything else
- * (none open, or the query failed) the report form.
+ * (none, a closed one, or the query failed) the report form.
  */
 export async function report(context: BuildContext, uid: bigint): Promise<void> {
   const resp = await feedbackService().getUserTipOff(IntUtil.safeNumber(uid));
   const body = resp.code === 200 ? resp.bizbody : undefined;
-  if (body && body.done !== true) {
+  // An answer without a report id (no report on the user) has nothing to follow.
+  if (body && body.done !== true && (body.tipOffId ?? 0n) !== 0n) {
     await routerPush(context, '/auth/report_schedule', {
       params: {
         list: body.histories,

@@ -178,6 +178,7 @@ describe('report and block', () => {
       '/auth/report_schedule',
     ],
     ['a closed report', { done: true }, 200, '/settings/report'],
+    ['no report (an empty answer)', {}, 200, '/settings/report'],
     ['a failed query', {}, 500, '/settings/report'],
   ])('%s opens %s', async (_n, body, code, route) => {
     backend.on(BizPaths.feedback.getUserTipOff, PbQueryUserTipOffRespSchema, body, { code });

@@ -1,6 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PbAttentionReqSchema, PbChannelToastSchema } from '../../../../../module_base/pb';
+import {
+  PbAttentionReqSchema,
+  PbChannelToastSchema,
+  PbQueryUserTipOffRespSchema,
+} from '../../../../../module_base/pb';
 import { resetGlobalForTest } from '../../../../../module_base/util/global';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
@@ -105,6 +109,10 @@ describe('the user card', () => {
   });
 
   it('reports after closing (the host has a report open), and the avatar opens the profile', async () => {
+    backend.on(BizPaths.feedback.getUserTipOff, PbQueryUserTipOffRespSchema, {
+      done: false,
+      tipOffId: 3n,
+    });
     const card = await openCard(HOST);
     await step(async () => fireEvent.click(within(card).getByText('举报')));
     expect(nav.names()).toEqual(['/', '/auth/report_schedule']);
