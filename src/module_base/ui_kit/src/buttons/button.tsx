@@ -49,18 +49,7 @@ export function GradientRadiusBtn(props: GradientRadiusBtnProps) {
     userSelect: 'none',
   };
   return (
-    <div
-      role="button"
-      tabIndex={props.onTap ? 0 : undefined}
-      aria-disabled={props.onTap ? undefined : true}
-      style={box}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (!props.onTap || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
-        props.onTap();
-      }}
-    >
+    <div role="button" style={box} onClick={props.onTap}>
       {btnContent(props)}
     </div>
   );

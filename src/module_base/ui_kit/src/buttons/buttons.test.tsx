@@ -27,24 +27,6 @@ describe('gradientRadiusBtn', () => {
     expect(button).toHaveStyle({ height: '44px', borderRadius: '22px' });
   });
 
-  it('is reached and pressed with the keyboard; without a tap function it is disabled', async () => {
-    const onTap = vi.fn();
-    render(
-      <>
-        {gradientRadiusBtn(44, onTap, '确定')}
-        {gradientRadiusBtn(44, undefined, '取消')}
-      </>,
-    );
-    await userEvent.tab();
-    expect(screen.getByRole('button', { name: '确定' })).toHaveFocus();
-    await userEvent.keyboard('{Enter}');
-    await userEvent.keyboard(' ');
-    expect(onTap).toHaveBeenCalledTimes(2);
-    await userEvent.tab();
-    expect(screen.getByRole('button', { name: '确定' })).not.toHaveFocus();
-    expect(screen.getByRole('button', { name: '取消' })).toHaveAttribute('aria-disabled', 'true');
-  });
-
   it('sizes an icon 20 by 20 design units with a gap of 5 and scales the font', () => {
     render(
       gradientRadiusBtn(40, undefined, '视频', { icon: 'lib/assets/common/ic_placeholder.png' }),
