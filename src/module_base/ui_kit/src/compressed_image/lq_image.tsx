@@ -97,6 +97,12 @@ export interface CompressedNetworkImageProps extends Shape {
  */
 const loadedPictures = new BoundedMemo<string, true>(2000);
 
+/** Whether a remote picture has loaded on this page before, so it draws at once. */
+export const pictureLoaded = (url: string) => loadedPictures.has(url);
+
+/** Notes a remote picture as loaded. */
+export const notePictureLoaded = (url: string) => void loadedPictures.get(url, () => true);
+
 type Status = 'loading' | 'loaded' | 'failed' | 'cached';
 const firstStatus = (url: string | null | undefined): Status =>
   url && loadedPictures.has(url) ? 'cached' : 'loading';
@@ -143,7 +149,7 @@ export function CompressedNetworkImage(props: CompressedNetworkImageProps) {
           transition: 'opacity 500ms ease-in',
         }}
         onLoad={() => {
-          loadedPictures.get(url, () => true);
+          notePictureLoaded(url);
           setState({ url, status: 'loaded' });
         }}
         onError={onError}

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { Message } from '../../../../../module_service/service/biz/im/model/message';
+import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
 import type { Action } from '../../../../../platform/page';
 import { ChatAction } from '../../chat_action';
@@ -154,5 +155,40 @@ describe('text row in its frame', () => {
     );
     fireEvent.click(screen.getByTestId('avatar'));
     expect(dispatched[0].payload).toMatchObject({ userId: '1001' });
+  });
+});
+
+describe('the avatar beside a row', () => {
+  const sentBy = (avatar?: string) => {
+    const state = row();
+    state.currentUser = new UserInfo({ uid: 1, avatar, sex: 1 });
+    return state;
+  };
+  const avatarImages = () =>
+    [...screen.getByTestId('avatar').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+  const MALE = 'lib/assets/user_info/img_user_male_placeholder.png';
+
+  it('draws the fallback without a picture, and in place of one that fails', () => {
+    draw(sentBy(undefined));
+    expect(avatarImages()).toEqual([expect.stringContaining(MALE)]);
+    cleanup();
+    draw(sentBy('https://cdn.test/broken.png'));
+    fireEvent.error(screen.getByTestId('avatar').querySelector('img[src*="broken"]')!);
+    expect(avatarImages()).toEqual([expect.stringContaining(MALE)]);
+  });
+
+  it('fades a remote picture in over the fallback once, then draws it at once', () => {
+    const url = `https://cdn.test/a${Date.now()}.png`;
+    draw(sentBy(url));
+    // The small thumbnail over the fallback while it loads.
+    expect(avatarImages()).toEqual([
+      expect.stringMatching(/imageView2/),
+      expect.stringContaining(MALE),
+    ]);
+    fireEvent.load(screen.getByTestId('avatar').querySelector('img')!);
+    expect(avatarImages()).toEqual([expect.stringContaining(url)]);
+    cleanup();
+    draw(sentBy(url));
+    expect(avatarImages()).toEqual([expect.stringContaining(url)]);
   });
 });

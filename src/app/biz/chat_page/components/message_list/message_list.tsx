@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useRef, useState } from 'react';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import type { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../../../module_service/service/biz/im/model/system_account';
@@ -73,39 +73,42 @@ function Bottom({ context, height }: { context?: Rows; height: string }) {
   );
 }
 
-const PRIVATE_PADDING = {
+const PRIVATE_PARTS = {
   Header: Top,
+  Item: RowItem,
   Footer: ({ context }: { context?: Rows }) => <Bottom context={context} height={`${pt(37)}px`} />,
 };
-const OTHER_PADDING = {
+const OTHER_PARTS = {
   Header: Top,
+  Item: RowItem,
   Footer: ({ context }: { context?: Rows }) => <Bottom context={context} height={`${pt(10)}px`} />,
 };
 
 /**
- * A row of the list; the list builds its visible rows at every scroll step, and a row it has drawn
- * is passed by. The message's kind and send state are props, as reducers change them in place.
+ * A row: the list's own item element, named for tests and probes by the message it draws. The
+ * list draws its items again at every change, and reducers change a message's kind and send state
+ * in place, so these are read at each draw; the row's content is passed by unless it changed.
  */
-const ListRow = memo(function ListRow(props: {
-  vs: ViewService;
-  index: number;
-  message: Message;
-  kind: string | null | undefined;
-  status: number | null | undefined;
-}) {
-  const m = props.message;
+function RowItem({
+  children,
+  context,
+  item: _,
+  ...props
+}: ItemProps<unknown> & { context?: Rows }) {
+  const m = context?.messages[context.row(props['data-item-index'])];
   return (
     <div
-      data-testid="chat-row"
-      data-kind={rowKind(m)}
-      data-text={rowText(m)}
-      data-state={rowState(m)}
+      {...props}
+      data-testid={m && 'chat-row'}
+      data-kind={m && rowKind(m)}
+      data-text={m && rowText(m)}
+      data-state={m && rowState(m)}
       className={rowClasses().row}
     >
-      {props.vs.buildAdapterItem(props.index)}
+      {children}
     </div>
   );
-});
+}
 
 const rowKey = (index: number, _: unknown, rows: Rows) => {
   const m = rows.messages[rows.row(index)];
@@ -116,17 +119,7 @@ const rowKey = (index: number, _: unknown, rows: Rows) => {
 
 const rowContent = (index: number, _: unknown, rows: Rows) => {
   const i = rows.row(index);
-  const m = rows.messages[i];
-  if (!m) return <div style={{ minHeight: 1 }} />;
-  return (
-    <ListRow
-      vs={rows.vs}
-      index={i}
-      message={m}
-      kind={m.objectName ?? m.content?.objectName}
-      status={m.sentStatus}
-    />
-  );
+  return rows.messages[i] ? rows.vs.buildAdapterItem(i) : null;
 };
 
 function MessageList(props: { s: MessageListState; dispatch: ChatDispatch; vs: ViewService }) {
@@ -161,7 +154,7 @@ function MessageList(props: { s: MessageListState; dispatch: ChatDispatch; vs: V
       endReached={topDown ? loadHistory : undefined}
       followOutput={(atBottom) => (!topDown && (atBottom || scroller.held()) ? 'auto' : false)}
       scrollerRef={scroller.ref}
-      components={isPrivate ? PRIVATE_PADDING : OTHER_PADDING}
+      components={isPrivate ? PRIVATE_PARTS : OTHER_PARTS}
     />
   );
 }

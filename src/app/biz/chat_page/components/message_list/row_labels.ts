@@ -2,6 +2,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import { PbImChatMessageSchema } from '../../../../../module_base/pb';
+import { BoundedMemo } from '../../../../../module_base/util/bounded_memo';
 import {
   MEMORY_ONLY_MSG,
   RCMessageDirection,
@@ -10,12 +11,17 @@ import {
 } from '../../../../../module_service/service/biz/im/model/message';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 
+/** Payload texts by their extra: rows read them at every draw of the list. */
+const payloadTexts = new BoundedMemo<string, string>(1024);
+
 function payloadText(extra: string | null | undefined): string {
-  try {
-    return fromBinary(PbImChatMessageSchema, base64Decode(extra ?? '')).text ?? '';
-  } catch {
-    return '';
-  }
+  return payloadTexts.get(extra ?? '', () => {
+    try {
+      return fromBinary(PbImChatMessageSchema, base64Decode(extra ?? '')).text ?? '';
+    } catch {
+      return '';
+    }
+  });
 }
 
 export function rowKind(m: Message): string {

@@ -34,8 +34,10 @@ export async function getHistoryMessages(
   if (svc.isGone) return page;
   const peer = svc.conversation.cachedUserInfo ?? undefined;
   const self = svc.state.currentUser?.toRCAdaptive();
+  if (page.length > 0) {
+    logI(TAG, `Get history msgs: ${page[0].messageId}..${page[page.length - 1].messageId}`);
+  }
   for (const m of page) {
-    logI(TAG, `Get history msg: ${m.messageId}`);
     if (m.content) {
       m.content.sendUserInfo = m.messageDirection === RCMessageDirection.receive ? peer : self;
     }

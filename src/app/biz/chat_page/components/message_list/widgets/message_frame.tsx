@@ -1,11 +1,14 @@
 // The frame around a chat row: time label, tip label, avatar, bubble, status marks, income line,
 // refusal notice and long-press menu.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetSrc, cssColor, GenderImage } from '../../../../../../module_base/ui_kit';
-import { LqImage } from '../../../../../../module_base/ui_kit/src/compressed_image/lq_image';
+import {
+  notePictureLoaded,
+  pictureLoaded,
+} from '../../../../../../module_base/ui_kit/src/compressed_image/lq_image';
 import { ActivityIndicator } from '../../../../../../module_base/ui_kit/src/refresh/icons';
 import { BoundedMemo } from '../../../../../../module_base/util/bounded_memo';
-import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
+import { formatUrl, ImageQuality } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { imService } from '../../../../../../module_service/service/biz/im/abs_im_service';
 import {
@@ -158,25 +161,53 @@ export function portraitTarget(state: MessageItemState): RCUserInfo | undefined 
   return { userId: id, name: user?.name, portraitUri: user?.portraitUri, extra: user?.extra };
 }
 
+/** Where a remote avatar stands: drawn at once, fading in over the fallback, faded in, or failed. */
+type AvatarLoad = 'shown' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * The row's avatar, a round 40 px picture: remote ones as their small thumbnail, fading in over
+ * the fallback the first time they load on the page; the fallback when there is none or it fails.
+ */
 function MessageAvatar({ state }: { state: MessageItemState }) {
   const user = rowUser(state);
-  // The picture's own box is round; the fallback drawn in its place gets a round box of its own.
+  const source = user?.avatar ?? '';
+  const remote = source.startsWith('http');
+  const src = !source ? '' : remote ? formatUrl(source, ImageQuality.low) : assetSrc(source);
+  const [load, setLoad] = useState<{ src: string; status: AvatarLoad }>();
+  const status: AvatarLoad =
+    load?.src === src ? load.status : remote && !pictureLoaded(src) ? 'loading' : 'shown';
+  const c = rowClasses();
   const fallback = (
-    <div className={rowClasses().avatarClip}>
+    <div className={c.avatarClip}>
       <GenderImage sex={user?.sex ?? 0} width={40} height={40} />
     </div>
   );
-  return (
-    <LqImage
-      source={user?.avatar ?? ''}
-      width={40 / pt(1)}
-      height={40 / pt(1)}
-      fit="cover"
-      quality={ImageQuality.low}
-      circleShape
-      placeholder={fallback}
-      errorWidget={fallback}
+  if (!src || status === 'failed') return fallback;
+  const onError = () => setLoad({ src, status: 'failed' });
+  const picture = (className: string, onLoad?: () => void) => (
+    <img
+      alt=""
+      src={src}
+      width={40}
+      height={40}
+      decoding="async"
+      className={className}
+      onLoad={onLoad}
+      onError={onError}
     />
+  );
+  if (status === 'shown') return picture(c.avatarPicture);
+  const loaded = status === 'loaded';
+  return (
+    <div className={cx(c.avatarClip, c.avatarLoading)}>
+      {picture(cx(c.avatarPicture, c.avatarFading, loaded && c.avatarShown), () => {
+        notePictureLoaded(src);
+        setLoad({ src, status: 'loaded' });
+      })}
+      <div aria-hidden={loaded} className={cx(c.avatarCover, loaded && c.avatarUncovered)}>
+        {loaded ? null : fallback}
+      </div>
+    </div>
   );
 }
 
@@ -197,8 +228,10 @@ export function MessageBubble(props: {
     );
   }
   return (
-    <div data-testid="vip-bubble" className={c.vipBubble}>
-      <div className={cx(c.vipOrnaments, sent ? c.vipOrnamentsSent : c.vipOrnamentsReceived)} />
+    <div
+      data-testid="vip-bubble"
+      className={cx(c.vipBubble, sent ? c.vipBubbleSent : c.vipBubbleReceived)}
+    >
       {children}
     </div>
   );

@@ -19,26 +19,35 @@ const bubbleBox = () =>
   'word-break:break-word;position:relative';
 
 /**
- * The VIP bubble's ornaments as background layers of a box reaching 24 px above the bubble, 22 px
- * below and 20 px to each side: the crown at the outer top corner, the tag at the inner one and
- * two dots at the bottom corners, the last drawn uppermost.
+ * The VIP bubble's ornaments as background layers of its `::after` box, reaching 24 px above the
+ * bubble, 22 px below and 20 px to each side: the crown at the outer top corner, the tag at the
+ * inner one and two dots at the bottom corners, the last drawn uppermost.
  */
-function ornaments(outer: 'left' | 'right', inner: 'left' | 'right'): string {
+function ornaments(outer: 'left' | 'right', inner: 'left' | 'right') {
   const size = `${pt(18)}px ${pt(18)}px no-repeat`;
   const layer = (name: string, at: string) => `url("${asset(name)}") ${at} / ${size}`;
-  return `background:${[
+  const background = [
     layer('icon_vip_wrapper_4', 'right 2px bottom 0'),
     layer('icon_vip_wrapper_3', 'left 2px bottom 0'),
     layer('icon_vip_wrapper_tag', `${inner} 8px top 0`),
     layer(`icon_vip_wrapper_cpa_${outer}`, `${outer} 0 top 2px`),
-  ].join(',')}`;
+  ].join(',');
+  return {
+    self: '',
+    after:
+      "content:'';position:absolute;top:-24px;bottom:-22px;left:-20px;right:-20px;" +
+      `pointer-events:none;background:${background}`,
+  };
 }
 
-/** The bubble's tail as the avatar box's `::after`, on its side towards the bubble. */
+/**
+ * The bubble's tail as the avatar box's `::after`, on its side towards the bubble, its middle
+ * 20 px from the top (placed by its own height rather than a transform of its own).
+ */
 const tail = (side: 'left' | 'right', picture: string) => ({
   self: '',
   after:
-    `content:'';position:absolute;top:20px;${side}:0;transform:translateY(-50%);` +
+    `content:'';position:absolute;top:${20 - pt(10) / 2}px;${side}:0;` +
     `width:${pt(6)}px;height:${pt(10)}px;` +
     `background:url("${asset(picture)}") 0 0 / 100% 100% no-repeat`,
 });
@@ -66,6 +75,15 @@ export const rowClasses = styleClasses('chat-row', () => ({
   avatar: `position:relative;display:flex;justify-content:flex-start;width:${pt(50.5)}px;flex-shrink:0`,
   avatarSent: 'justify-content:flex-end',
   avatarClip: 'width:40px;height:40px;border-radius:50%;overflow:hidden',
+  // A loaded avatar is its picture alone, rounded by its own corners.
+  avatarPicture:
+    'display:block;width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none',
+  // While it loads, the picture fades in over the fallback, which fades out.
+  avatarLoading: 'position:relative;flex:none',
+  avatarFading: 'opacity:0;transition:opacity 500ms ease-in',
+  avatarShown: 'opacity:1',
+  avatarCover: 'position:absolute;inset:0;pointer-events:none;transition:opacity 1000ms ease-out',
+  avatarUncovered: 'opacity:0',
   tailSent: tail('left', 'bubble_right_tail'),
   tailReceived: tail('right', 'bubble_left_tail'),
   bubble:
@@ -75,11 +93,8 @@ export const rowClasses = styleClasses('chat-row', () => ({
   vipBubble:
     `${bubbleBox()};border:15px solid;padding:${pt(2)}px 0;` +
     `border-image:url("${asset('icon_vip_wrapper_bg')}") 15 fill / 15px stretch`,
-  // The four ornaments around the bubble, drawn as the layers of one box that spans them.
-  vipOrnaments:
-    'position:absolute;top:-24px;bottom:-22px;left:-20px;right:-20px;pointer-events:none',
-  vipOrnamentsSent: ornaments('right', 'left'),
-  vipOrnamentsReceived: ornaments('left', 'right'),
+  vipBubbleSent: ornaments('right', 'left'),
+  vipBubbleReceived: ornaments('left', 'right'),
   menuAnchor: '-webkit-touch-callout:none;user-select:none',
   text: 'text-align:start;white-space:pre-wrap',
   textCentred: 'text-align:center',
