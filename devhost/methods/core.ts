@@ -27,7 +27,7 @@ import {
   PbQueryAppConfigRespSchema,
   PbSysConfigSchema,
 } from '../../src/module_base/pb';
-import { maskedText } from '../../src/module_service/util/credential_mask';
+import { maskedText } from '../../src/module_service/util/credential_text';
 import { handleBackendRequest } from '../backend/backend';
 import { registerHostMethod } from '../host_methods';
 import { writeLogZip } from './log_zip';

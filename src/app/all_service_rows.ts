@@ -1,5 +1,6 @@
 import { ServiceCenter } from '../module_service/service_center/service_center';
 import { commonServiceRows } from '../module_service/service/common/service_rows';
+import { netServiceRows } from '../module_service/service/common/net_service_rows';
 import { bizServiceRows } from '../module_service/service/biz/service_rows';
 import { imServiceRows } from '../module_service/service/biz/im/service_rows';
 import { callServiceRows } from '../module_service/service/biz/call/service_rows';
@@ -10,5 +11,6 @@ import { callServiceRows } from '../module_service/service/biz/call/service_rows
  */
 export function installServiceTable(): void {
   ServiceCenter.installRows(commonServiceRows);
-  for (const rows of [bizServiceRows, imServiceRows, callServiceRows]) ServiceCenter.addRows(rows);
+  for (const rows of [netServiceRows, bizServiceRows, imServiceRows, callServiceRows])
+    ServiceCenter.addRows(rows);
 }

@@ -132,7 +132,10 @@ export class AppInit {
   }
 
   async doAfterSysConfig(): Promise<void> {
-    void appSetting.init().catch((e: unknown) => logE(TAG, String(e)));
+    // The refresh's request goes out once the HTTP service has loaded, beside the start.
+    void loadServiceRows('net')
+      .then(() => appSetting.init())
+      .catch((e: unknown) => logE(TAG, String(e)));
     await globalConfig().getAppConfig();
     // The IM service, the heartbeat, the call handler and the gift service start in this order,
     // without being waited for, once their rows have loaded: when idle after the first page, or

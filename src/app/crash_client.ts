@@ -7,7 +7,7 @@ import {
   type Breadcrumb,
   type ErrorEvent,
 } from '@sentry/browser';
-import { maskCredentialText } from '../module_service/util/credential_mask';
+import { maskCredentialText } from '../module_service/util/credential_text';
 
 /** Masks the credentials in every text of a report. */
 function maskDeep<T>(value: T): T {

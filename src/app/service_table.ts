@@ -12,8 +12,13 @@ export function installCoreServiceRows(): void {
  * Their chunks are fetched by the first page or service that needs them.
  */
 const subsystems = {
-  biz: {
+  net: {
     needs: [],
+    load: () =>
+      import('../module_service/service/common/net_service_rows').then((m) => m.netServiceRows),
+  },
+  biz: {
+    needs: ['net'],
     load: () => import('../module_service/service/biz/service_rows').then((m) => m.bizServiceRows),
   },
   im: {
@@ -38,7 +43,7 @@ interface Subsystem {
   ready?: () => Promise<void>;
 }
 
-export type ServiceSubsystem = 'biz' | 'im' | 'call';
+export type ServiceSubsystem = 'net' | 'biz' | 'im' | 'call';
 
 const loaded = new Map<ServiceSubsystem, Promise<() => ServiceRow[]>>();
 

@@ -89,6 +89,17 @@ export function pbMask<D extends DescMessage>(
   return { [schema.typeName]: fields };
 }
 
+/**
+ * A mask entry for one message type named by its full name, checked against the message's type
+ * only: the caller needs no schema, so a mask of many messages loads none of their files.
+ */
+export function pbMaskOf<M extends Message>(
+  typeName: M['$typeName'],
+  fields: readonly (keyof Omit<M, keyof Message> & string)[],
+): PbMask {
+  return { [typeName]: fields };
+}
+
 export interface PbTextOptions {
   /** Fields whose values are replaced by `maskText`, in this message and in nested ones. */
   mask?: PbMask;

@@ -1,15 +1,11 @@
-import { create } from '@bufbuild/protobuf';
-import { PbQueryAppConfigReqSchema, PbQueryAppConfigRespSchema } from '../../module_base/pb';
 import { ValueParse } from '../../module_base/extensions/value_parse';
+import type * as AppConfigQuery from './app_config_query';
 import { KeyValueManager } from '../../key_value_manager/key_value_manager';
-import { httpService } from '../service/common/http/abs_http_service';
 import { logI } from '../service/common/log/abs_log_service';
-import { textForm } from '../util/text_form';
 import { fireAndForget } from '../util/unhandled_error';
 import { ConfigKeys } from './model/app_config_keys';
 import { AppUrlsModel } from './model/app_urls_model';
 import { AppConfigObserverManagement } from './observer';
-import { CorePaths } from '../paths/core_paths';
 
 const TAG = 'AppSetting';
 
@@ -25,6 +21,12 @@ export class AppSetting extends AppConfigObserverManagement {
 
   readonly config = new Map<string, string>();
   private urls: AppUrlsModel | undefined;
+  /** The refresh's request and host message, loaded with the first refresh. */
+  private query: typeof AppConfigQuery | undefined;
+
+  private async loadQuery(): Promise<typeof AppConfigQuery> {
+    return (this.query ??= await import('./app_config_query'));
+  }
 
   static get instance(): AppSetting {
     return (AppSetting._instance ??= new AppSetting());
@@ -37,29 +39,39 @@ export class AppSetting extends AppConfigObserverManagement {
     this.clearObservers();
   }
 
-  /** Takes the stored values at once, then refreshes them from the back end. */
+  /**
+   * Takes the stored values at once, then refreshes them from the back end. The HTTP service's
+   * rows must be installed (they load with the business services).
+   */
   async init(): Promise<void> {
     const kv = KeyValueManager.instance;
     const keys = ConfigKeys.all;
     for (const key of keys) this.config.set(key, kv.stringForKey(key) ?? '');
-    logI(TAG, `本地缓存的AppConfig:${textForm(this.config)}`);
+    const { configText, queryAppConfig } = await this.loadQuery();
+    logI(TAG, `本地缓存的AppConfig:${configText(this.config)}`);
 
-    const body = create(PbQueryAppConfigReqSchema, { keys });
-    const resp = await httpService().pbRequest(CorePaths.queryAppCommonConf, {
-      body,
-      empty: PbQueryAppConfigRespSchema,
-    });
-    if (resp.code !== 200) return;
+    const confs = await queryAppConfig(keys);
+    if (!confs) return;
     // Only the listed keys are taken: a key the back end adds must not reach other entries of
     // the shared store (the system configuration, the login ticket, the debug switch).
     const listed = new Set(keys);
-    for (const [key, value] of Object.entries(resp.bizbody?.confs ?? {})) {
+    for (const [key, value] of Object.entries(confs)) {
       if (!listed.has(key)) continue;
       this.config.set(key, value);
       fireAndForget(() => kv.setString(key, value));
     }
     this.dispatchAppConfigDataChange(this.config);
-    logI(TAG, `刷新之后的AppConfig:${textForm(this.config)}`);
+    logI(TAG, `刷新之后的AppConfig:${configText(this.config)}`);
+  }
+
+  /**
+   * The configuration as the host takes it (an app-configuration answer): at once once a refresh
+   * has loaded its module, as it has before any change is dispatched.
+   */
+  hostConfigBytes(config: ReadonlyMap<string, string>): Uint8Array | Promise<Uint8Array> {
+    return this.query
+      ? this.query.appConfigBytes(config)
+      : this.loadQuery().then((q) => q.appConfigBytes(config));
   }
 
   /** The refreshed or stored value of a key; the empty text when there is none. */

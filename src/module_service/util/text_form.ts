@@ -1,5 +1,18 @@
 import type { Message } from '@bufbuild/protobuf';
-import { maskedMessageText } from './credential_mask';
+import { messageTextForm } from './message_text_form';
+
+let loading: Promise<unknown> | undefined;
+
+/**
+ * The masked text form of a message. The masks and the schema registry stay off the start path:
+ * until their module has loaded (it starts loading then), a message shows as its type name.
+ */
+function messageText(msg: Message): string {
+  const form = messageTextForm();
+  if (form) return form(msg);
+  loading ??= import('./credential_mask').catch(() => (loading = undefined));
+  return msg.$typeName;
+}
 
 /** The readable text form of a value, as log lines show it. */
 export function textForm(value: unknown): string {
@@ -15,7 +28,7 @@ export function textForm(value: unknown): string {
     case 'function':
       return value.name;
   }
-  if (isMessage(value)) return maskedMessageText(value as Message);
+  if (isMessage(value)) return messageText(value as Message);
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
   }

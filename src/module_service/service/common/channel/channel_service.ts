@@ -1,9 +1,4 @@
-import { create, toBinary } from '@bufbuild/protobuf';
-import {
-  PbChannelMethod,
-  PbNativeMethod,
-  PbQueryAppConfigRespSchema,
-} from '../../../../module_base/pb';
+import { PbChannelMethod, PbNativeMethod } from '../../../../module_base/pb';
 import { decodeOrReport } from '../../../../platform/decode/decode';
 import { MethodChannel, type MethodCall } from '../../../../platform/channel/method_channel';
 import { appSetting } from '../../../config/app_setting';
@@ -40,11 +35,10 @@ export class ChannelService extends AbsChannelService implements AppConfigObserv
   }
 
   override async onAppConfigChanged(config: Map<string, string>): Promise<void> {
-    const msg = create(PbQueryAppConfigRespSchema);
-    for (const [k, v] of config) msg.confs[k] = v;
+    const bytes = appSetting.hostConfigBytes(config);
     await this.invokeMethod(
       PbChannelMethod.appSettingUpdate,
-      toBinary(PbQueryAppConfigRespSchema, msg),
+      bytes instanceof Uint8Array ? bytes : await bytes,
     );
   }
 

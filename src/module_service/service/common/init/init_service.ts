@@ -7,7 +7,7 @@ import {
 } from '../../../../module_base/pb';
 import { KeyValueManager } from '../../../../key_value_manager/key_value_manager';
 import { globalConfig } from '../../../config/global_config';
-import { maskedText } from '../../../util/credential_mask';
+import { maskedText } from '../../../util/credential_text';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
 import { logD, logE } from '../log/abs_log_service';
