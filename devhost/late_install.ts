@@ -11,6 +11,7 @@ import { callControl } from './backend/fixtures/call';
 import { homeControl } from './backend/fixtures/home';
 import { installFallbackRouteOpener } from './route_opener';
 import { installPluginChannels } from './plugin_channels';
+import { installAppConfigLog } from './methods/app_config_log';
 
 export function installLateParts(host: DevHost, control: DevHostControl): void {
   control.im = installImHost(host);
@@ -21,4 +22,5 @@ export function installLateParts(host: DevHost, control: DevHostControl): void {
   control.home = homeControl;
   window.__rtcRoomServer = rtcRoomServer;
   installFallbackRouteOpener();
+  installAppConfigLog(host);
 }

@@ -24,7 +24,6 @@ import {
   PbChannelToastType,
   PbChannelWrapDataReqSchema,
   PbChannelWrapDataRespSchema,
-  PbQueryAppConfigRespSchema,
   PbSysConfigSchema,
 } from '../../src/module_base/pb';
 import { maskedText } from '../../src/module_service/util/credential_text';
@@ -274,7 +273,6 @@ registerHostMethod(PbChannelMethod.PbChannelMethod_back, () => null);
 // 10020: the host's SDKs are initialised at once.
 registerHostMethod(PbChannelMethod.PbChannelMethod_unmengSDKInit, () => null);
 
-// 100201: the server app configuration, kept by the host.
-registerHostMethod(PbChannelMethod.appSettingUpdate, () => null, {
-  decodeArg: text(PbQueryAppConfigRespSchema),
-});
+// 100201: the server app configuration, kept by the host. Its argument's decoder installs with
+// the later parts (`app_config_log.ts`): its schema is off the start path.
+registerHostMethod(PbChannelMethod.appSettingUpdate, () => null);
