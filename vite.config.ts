@@ -35,7 +35,9 @@ function preloadStart(): Plugin {
         }
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${file}` },
+          // Below the entry's own fetch, which draws the first frame: the preloads take what
+          // bandwidth and parsing it leaves.
+          attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low' },
           injectTo: 'head' as const,
         }));
       },
