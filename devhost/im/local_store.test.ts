@@ -43,3 +43,26 @@ describe('received messages stored together', () => {
     expect(await store.unreadCount([1])).toBe(4);
   });
 });
+
+describe('conversations after other writes', () => {
+  it('reads what the last write left, also when a write overlaps a batch of received ones', async () => {
+    store = await ImLocalStore.open(`local-store-test-${Date.now()}`);
+    await store.addReceived([received('7', 'A', 1), received('7', 'B', 2)]);
+    expect((await store.conversation(1, '7'))?.unreadMessageCount).toBe(2);
+    await store.clearUnread(1, '7');
+    expect((await store.conversation(1, '7'))?.unreadMessageCount).toBe(0);
+    await store.addReceived([received('7', 'C', 3)]);
+    expect((await store.conversation(1, '7'))?.unreadMessageCount).toBe(1);
+    // A batch under way while the conversation is cleared: the store's own count decides.
+    const batch = store.addReceived([received('7', 'D', 4)]);
+    const cleared = store.clearUnread(1, '7');
+    await Promise.all([batch, cleared]);
+    const [held] = await store.conversations([1]);
+    expect((await store.conversation(1, '7'))?.unreadMessageCount).toBe(held.unreadMessageCount);
+    await store.addReceived([received('7', 'E', 5)]);
+    expect((await store.conversation(1, '7'))?.unreadMessageCount).toBe(
+      (held.unreadMessageCount ?? 0) + 1,
+    );
+    expect(await store.unreadCount([1])).toBe((held.unreadMessageCount ?? 0) + 1);
+  });
+});

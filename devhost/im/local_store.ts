@@ -42,6 +42,9 @@ interface PendingRead {
   reject(e: unknown): void;
 }
 
+/** Conversations kept as written at most; past this many the note starts afresh. */
+const MAX_WRITTEN = 20_000;
+
 function isUnread(m: ImMessage): boolean {
   return (
     m.messageDirection === ImMessageDirection.receive &&
@@ -55,8 +58,21 @@ function isUnread(m: ImMessage): boolean {
  */
 export class ImLocalStore {
   private reads: PendingRead[] | undefined;
+  /**
+   * Conversations as the received messages last wrote them, by key, so that a flood neither
+   * reads each conversation it writes nor each one the app asks for after. Every other write of
+   * conversations empties it; `writes` counts those, so a batch that overlapped one keeps nothing.
+   */
+  private readonly written = new Map<string, ImConversation>();
+  private writes = 0;
 
   private constructor(private readonly db: LocalDb) {}
+
+  /** A write other than the received messages': what was written before no longer holds. */
+  private forgetWritten(): void {
+    this.writes++;
+    this.written.clear();
+  }
 
   /** Opens the store of a user; messages left sending by an earlier run become failed. */
   static async open(name: string): Promise<ImLocalStore> {
@@ -75,6 +91,7 @@ export class ImLocalStore {
 
   /** Stores a message and refreshes its conversation; answers the stored message. */
   async add(message: ImMessage): Promise<StoredMessage> {
+    this.forgetWritten();
     return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       const copy = { ...message };
       delete copy.messageId;
@@ -101,7 +118,9 @@ export class ImLocalStore {
    * already answers the stored copy. Answers the stored messages in the given order.
    */
   async addReceived(messages: ImMessage[]): Promise<StoredMessage[]> {
-    return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
+    const writes = this.writes;
+    const kept = () => writes === this.writes;
+    const done = this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       const uids = messages.map((m) => m.messageUId).filter((u): u is string => !!u);
       const known = new Map<string, StoredMessage>();
       for (const m of await this.db.messages.where('messageUId').anyOf(uids).toArray()) {
@@ -123,11 +142,20 @@ export class ImLocalStore {
       for (const m of stored) if (m.messageUId) known.set(m.messageUId, m);
       const keyOf = (m: ImMessage) => `${m.conversationType}:${m.targetId}`;
       const convKeys = [...new Map(stored.map((m) => [keyOf(m), m])).values()];
-      const found = await this.db.conversations.bulkGet(
-        convKeys.map((m) => [m.conversationType, m.targetId] as [number, string]),
-      );
+      // Copies of the ones written last; the others read in one request.
       const touched = new Map<string, ImConversation>();
-      convKeys.forEach((m, i) =>
+      const unknown: StoredMessage[] = [];
+      for (const m of convKeys) {
+        const held = kept() ? this.written.get(keyOf(m)) : undefined;
+        if (held) touched.set(keyOf(m), { ...held });
+        else unknown.push(m);
+      }
+      const found = unknown.length
+        ? await this.db.conversations.bulkGet(
+            unknown.map((m) => [m.conversationType, m.targetId] as [number, string]),
+          )
+        : [];
+      unknown.forEach((m, i) =>
         touched.set(
           keyOf(m),
           found[i] ?? {
@@ -145,13 +173,23 @@ export class ImLocalStore {
         if ((m.sentTime ?? 0) >= (conv.sentTime ?? 0)) latestFrom(conv, m);
       }
       await this.db.conversations.bulkPut([...touched.values()]);
+      if (kept()) {
+        if (this.written.size + touched.size > MAX_WRITTEN) this.written.clear();
+        for (const [key, c] of touched) this.written.set(key, c);
+      }
       const withoutUId = stored.filter((m) => !m.messageUId);
       return messages.map((m) => (m.messageUId ? known.get(m.messageUId)! : withoutUId.shift()!));
+    });
+    // A batch that failed may have left what it noted: nothing noted holds then.
+    return done.catch((e: unknown) => {
+      this.forgetWritten();
+      throw e;
     });
   }
 
   /** Stores many messages of one kind of run at once (seeding); conversations are rebuilt. */
   async bulkAdd(messages: ImMessage[]): Promise<void> {
+    this.forgetWritten();
     await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       await this.db.messages.bulkAdd(
         messages.map((m) => {
@@ -193,6 +231,7 @@ export class ImLocalStore {
 
   /** Changes a stored message; false when there is none. */
   async update(messageId: number, changes: Partial<ImMessage>): Promise<StoredMessage | undefined> {
+    this.forgetWritten();
     return this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       const m = await this.db.messages.get(messageId);
       if (!m) return undefined;
@@ -210,6 +249,7 @@ export class ImLocalStore {
 
   /** Deletes messages by id; their conversations are rebuilt. */
   async delete(messageIds: number[]): Promise<void> {
+    this.forgetWritten();
     await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       const found = (await this.db.messages.bulkGet(messageIds)).filter((m) => m !== undefined);
       await this.db.messages.bulkDelete(messageIds);
@@ -277,6 +317,8 @@ export class ImLocalStore {
 
   /** A conversation by type and target; the reads asked in one turn go in one transaction. */
   conversation(type: number, targetId: string): Promise<ImConversation | undefined> {
+    const held = this.written.get(`${type}:${targetId}`);
+    if (held) return Promise.resolve({ ...held });
     return new Promise((resolve, reject) => {
       if (!this.reads) {
         const reads: PendingRead[] = (this.reads = []);
@@ -312,11 +354,13 @@ export class ImLocalStore {
   }
 
   async setTop(type: number, targetId: string, isTop: boolean): Promise<boolean> {
+    this.forgetWritten();
     return (await this.db.conversations.update([type, targetId], { isTop })) > 0;
   }
 
   /** Removes a conversation from the list; its messages stay. */
   async removeConversation(type: number, targetId: string): Promise<boolean> {
+    this.forgetWritten();
     const had = await this.db.conversations.get([type, targetId]);
     await this.db.conversations.delete([type, targetId]);
     return had !== undefined;
@@ -324,6 +368,7 @@ export class ImLocalStore {
 
   /** Removes every conversation of the types with their messages. */
   async clearConversations(types: number[]): Promise<void> {
+    this.forgetWritten();
     await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       for (const c of await this.conversations(types)) {
         await this.db.messages
@@ -340,6 +385,7 @@ export class ImLocalStore {
 
   /** Deletes a conversation's messages sent up to `recordTime`. */
   async clearHistory(type: number, targetId: string, recordTime: number): Promise<void> {
+    this.forgetWritten();
     await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       await this.db.messages
         .where('[conversationType+targetId+sentTime]')
@@ -362,6 +408,7 @@ export class ImLocalStore {
 
   /** Marks every message of a conversation read. */
   async clearUnread(type: number, targetId: string): Promise<void> {
+    this.forgetWritten();
     await this.db.transaction('rw', this.db.messages, this.db.conversations, async () => {
       await this.db.messages
         .where('[conversationType+targetId+messageId]')
@@ -374,6 +421,7 @@ export class ImLocalStore {
 
   /** Deletes the whole store (the dev host's reset). */
   async destroy(): Promise<void> {
+    this.forgetWritten();
     this.db.close();
     await this.db.delete();
   }

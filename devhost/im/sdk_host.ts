@@ -11,6 +11,7 @@ import {
   type ImRecallNotificationContent,
 } from '../../src/platform/im/im_types';
 import { readFile, writeFile, createDirectory } from '../../src/platform/files/files';
+import { yieldToInput } from '../../src/module_base/util/turns';
 import { HostError, type DevHost, type HostCall } from '../host';
 import type { ImServerLink } from './im_link';
 import type { ImServerEvent } from './im_protocol';
@@ -23,6 +24,8 @@ export type AppCaller = (method: string, args: ChannelValue) => void;
 type Args = Record<string, unknown>;
 
 const MASK = '***';
+/** How long the host calls the app back in one task before it lets the page's own tasks in. */
+const CALLBACK_SLICE_MS = 4;
 
 function argsOf(call: HostCall): Args {
   const a = call.args;
@@ -599,14 +602,22 @@ export class ImSdkHost {
     if (!this.store) return;
     const messages = await Promise.all(burst.map((e) => this.keepFiles(e.message)));
     const stored = await this.store.addReceived(messages);
-    burst.forEach((e, i) =>
+    // A native SDK calls back from its own thread: the page takes the callbacks of a batch a few
+    // at a time, with its own tasks between them, not all in the task that stored them.
+    let sliceStart = performance.now();
+    for (let i = 0; i < burst.length; i++) {
+      if (performance.now() - sliceStart >= CALLBACK_SLICE_MS) {
+        await yieldToInput();
+        sliceStart = performance.now();
+      }
+      const e = burst[i];
       this.callApp(ImSdkCallback.messageReceived, {
         message: toChannel(stored[i]),
         left: e.left,
         hasPackage: e.hasPackage,
         offline: e.offline,
-      }),
-    );
+      });
+    }
   }
 
   private async onServerEvent(e: ImServerEvent): Promise<void> {

@@ -146,6 +146,13 @@ describe('batches', () => {
       'IM|Dispatch conversation update: [id: 9, type: 1, unread: 3, sentTime: 5]',
     );
     expect(lines.filter((l) => l.includes('只给对方看的话'))).toEqual([]);
+    const received = host.logLines().filter((l) => l.startsWith('IM|Receive msg: '));
+    expect(received).toHaveLength(burst.length);
+    expect(received[0]).toBe(
+      `IM|Receive msg: [id: ${burst[0].messageId}, uid: ${burst[0].messageUId}, target: 7, ` +
+        'type: 1, sender: 7, class: RC:TxtMsg, left: 0, offline: false]',
+    );
+    expect(host.logLines().filter((l) => l.includes('只给对方看的话'))).toEqual([]);
   });
 
   it('takes a flood in slices that let other tasks run, losing and doubling nothing', async () => {

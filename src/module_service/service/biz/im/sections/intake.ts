@@ -31,6 +31,12 @@ const describe = (c: Conversation) =>
   `[id: ${c.targetId}, type: ${c.conversationType}, unread: ${c.unreadMessageCount}, ` +
   `sentTime: ${c.sentTime}]`;
 
+/** A received message in a log line: its ids, sender and counts, never its text. */
+const describeMessage = (m: Message, left: number) =>
+  `[id: ${m.messageId}, uid: ${m.messageUId}, target: ${m.targetId}, ` +
+  `type: ${m.conversationType}, sender: ${m.senderUserId}, class: ${m.objectName}, ` +
+  `left: ${left}, offline: ${m.offline}]`;
+
 /**
  * The SDK's five callbacks, and the dispatch of IM events to the observers. Received and recalled
  * messages are taken in batches, in order of arrival: each message is told to the observers, then
@@ -113,7 +119,7 @@ export class ImIntake implements ImIntakeDispatch {
       try {
         const message = Message.fromRC(a.rc)!;
         message.offline = a.offline;
-        if (!a.recall) logI(TAG, `Receive msg: ${message.toString()}, isOffline:${a.offline}`);
+        if (!a.recall) logI(TAG, `Receive msg: ${describeMessage(message, a.left)}`);
         walks.push({ a, message, accepted: this.svc.shouldReceiveMessage(message) });
       } catch (e) {
         a.failed(e);
