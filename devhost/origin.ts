@@ -1,3 +1,8 @@
-/** The address the app is served from; unit tests, which have no location, get a local one. */
+let served: string | undefined;
+
+/**
+ * The address the app is served from; unit tests, which have no location, get a local one. Read
+ * once: a document keeps its origin, and the fixtures ask for it for every address they build.
+ */
 export const origin = () =>
-  typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+  (served ??= typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin);

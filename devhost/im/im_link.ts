@@ -52,7 +52,8 @@ function httpLink(): ImServerLink {
   const poll = async (): Promise<void> => {
     for (;;) {
       try {
-        const res = await fetch(url, { cache: 'no-store' });
+        // Low priority: a host's IM line is its own socket, not one of the page's loads.
+        const res = await fetch(url, { cache: 'no-store', priority: 'low' });
         const events = (await res.json()) as ImServerEvent[];
         for (const e of events) listeners.emit(e);
       } catch {

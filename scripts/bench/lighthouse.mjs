@@ -31,6 +31,44 @@ function freePort() {
   });
 }
 
+/**
+ * Resolves once `page` has started and finished no request for `quietMs` (the simulated IM
+ * server's long poll aside), or after `maxMs`.
+ */
+function networkQuiet(page, { quietMs = 2000, maxMs = 20_000 } = {}) {
+  return new Promise((resolve) => {
+    const open = new Set();
+    let timer;
+    const counted = (r) => !r.url().includes('/__devhost/im/');
+    const arm = () => {
+      clearTimeout(timer);
+      if (open.size === 0) timer = setTimeout(done, quietMs);
+    };
+    const started = (r) => {
+      if (!counted(r)) return;
+      open.add(r);
+      arm();
+    };
+    const ended = (r) => {
+      open.delete(r);
+      arm();
+    };
+    const cap = setTimeout(done, maxMs);
+    function done() {
+      clearTimeout(timer);
+      clearTimeout(cap);
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    }
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    arm();
+  });
+}
+
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 
@@ -120,6 +158,8 @@ try {
   await page.goto(app.url);
   await page.getByRole('dialog').getByText('同意并继续').click();
   await logInBySms(page);
+  // A returning user has seen the home tab through: its pictures and chunks are in the cache.
+  await networkQuiet(page);
   await page.close();
   for (let i = 0; i < RUNS; i++) {
     results.returning.push(await audit(chrome.port, app.url, { keepStorage: true }));

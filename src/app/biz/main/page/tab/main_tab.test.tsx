@@ -162,6 +162,24 @@ describe('the main tab shell', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
+  it('draws the shown tab first, a tapped one at once and the others a while later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openShell(1);
+    expect(screen.getByTestId('home-tab')).toBeVisible();
+    expect(screen.queryByTestId('tab-page-1')).toBeNull();
+    expect(screen.queryByTestId('tab-page-3')).toBeNull();
+    await step(async () => within(bar()).getByRole('tab', { name: '我的' }).click());
+    expect(screen.getByTestId('tab-page-3')).toBeVisible();
+    expect(screen.queryByTestId('tab-page-1')).toBeNull();
+    // One at a time, each a while after the one before.
+    await step(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('tab-page-1')).not.toBeVisible();
+    expect(screen.queryByTestId('tab-page-2')).toBeNull();
+    await step(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('tab-page-2')).not.toBeVisible();
+    expect(screen.getByTestId('home-tab')).not.toBeVisible();
+  });
+
   it('a proxy user sees only the me page, without a bar', async () => {
     await openShell(4);
     expect(screen.queryByRole('navigation')).toBeNull();

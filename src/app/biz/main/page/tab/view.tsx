@@ -1,4 +1,13 @@
-import { memo, useMemo, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useBackGuard } from '../../../../../platform/navigator';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -110,6 +119,7 @@ const TabStack = memo(function TabStack(props: {
 }) {
   const { selected, RandomMatchList } = props;
   const visible = props.tabs === '' ? [] : props.tabs.split(',').map(Number);
+  const joined = useJoinedTabs(props.tabs, visible[selected]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {visible.map((tab, i) => (
@@ -119,7 +129,7 @@ const TabStack = memo(function TabStack(props: {
           aria-hidden={i !== selected}
           style={{ ...fill, visibility: i === selected ? undefined : 'hidden' }}
         >
-          <TabPage tab={tab} />
+          {i === selected || joined.has(tab) ? <TabPage tab={tab} /> : null}
         </div>
       ))}
       <div style={{ ...fill, pointerEvents: 'none' }}>{props.snackBar}</div>
@@ -137,3 +147,37 @@ const TabStack = memo(function TabStack(props: {
     </div>
   );
 });
+
+/** How long after a tab page joins the next one waits, at the least, before the browser's idle turn. */
+const JOIN_GAP_MS = 1000;
+
+/**
+ * The tab pages drawn so far. The shown one comes first; the others join one at a time, each in a
+ * turn of its own once the browser is idle, so the first page a user sees is not drawn in one long
+ * task with all the others. A tab is drawn at once when it is shown. Once drawn, a page stays.
+ */
+function useJoinedTabs(tabs: string, shown: number | undefined): ReadonlySet<number> {
+  const [joined, setJoined] = useState<ReadonlySet<number>>(
+    () => new Set(shown === undefined ? [] : [shown]),
+  );
+  const add = (tab: number) =>
+    setJoined((s) => (s.has(tab) ? s : new Set(s).add(tab)) as ReadonlySet<number>);
+  useEffect(() => {
+    if (shown !== undefined) add(shown);
+  }, [shown]);
+  useEffect(() => {
+    const next = (tabs === '' ? [] : tabs.split(',').map(Number)).find((t) => !joined.has(t));
+    if (next === undefined) return;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const join = () => startTransition(() => add(next));
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(join);
+      else join();
+    }, JOIN_GAP_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [tabs, joined]);
+  return joined;
+}
