@@ -5,9 +5,12 @@ import type { ScrollController } from '../../../../../platform/text_input';
 import type { Connector, LazyAdapter } from '../../../../../platform/page';
 import { VipStatus } from '../../chat_models';
 import type { ChatPageImageCache, ChatState } from '../../chat_state';
-import { MessageItemComponent } from './message_item/message_item_component';
+import { drawsTheSame, MessageItemComponent } from './message_item/message_item_component';
 import { MessageItemState, type RemindKeys } from './message_item/message_item_state';
 import { showSentTime } from './widgets/frame_rules';
+
+/** The row state last made for each message. */
+const lastItems = new WeakMap<Message, MessageItemState>();
 
 /** The message list's view of the chat page; its lists and objects are the page's own. */
 export class MessageListState {
@@ -31,8 +34,13 @@ export class MessageListState {
     return this.messages.length;
   }
 
+  /**
+   * The state of row `i`. A row that draws the same as in an earlier page state keeps its state
+   * object, so a new page state (an older page, a new message) leaves the rows already drawn be.
+   */
   getItemData(i: number): MessageItemState {
-    const item = new MessageItemState(this.messages[i]);
+    const message = this.messages[i];
+    const item = new MessageItemState(message);
     item.showSentTime = showSentTime(this.messages, i, this.now(), this.olderSentTime);
     item.imageCache = this.imageCache;
     item.currentUser = this.currentUser;
@@ -40,6 +48,9 @@ export class MessageListState {
     item.conversation = this.conversation;
     item.remindKeys = this.remindKeys;
     item.now = this.now;
+    const last = lastItems.get(message);
+    if (last && drawsTheSame(last, item)) return last;
+    lastItems.set(message, item);
     return item;
   }
 }

@@ -61,6 +61,18 @@ describe('a chat row draws again only when what it draws changes', () => {
     expect(drawsTheSame(drawn, after.getItemData(0))).toBe(same);
   });
 
+  it('keeps the state object of a row that draws the same in a new page state', () => {
+    const messages = [text(3, NOW - 60_000), text(2, NOW - 120_000)];
+    const first = listOf(messages).getItemData(1);
+    // An older page arrived: the page state and its list state are new.
+    messages.push(text(1, NOW - 3_600_000));
+    expect(listOf(messages).getItemData(1)).toBe(first);
+    messages[1].sentStatus = RCSentStatus.read;
+    const read = listOf(messages).getItemData(1);
+    expect(read).not.toBe(first);
+    expect(read.drawn).toContain(`:${RCSentStatus.read}:`);
+  });
+
   it('draws again when its sent-time label appears or its text changes', () => {
     const older = text(2, NOW - 120_000);
     const row = text(3, NOW - 60_000);
