@@ -172,7 +172,7 @@ export function MessagePopupMenu(props: {
 
   const unwatch = useRef<() => void>(undefined);
   const cancel = () => {
-    clearTimeout(timer.current);
+    if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
     unwatch.current?.();
     unwatch.current = undefined;
