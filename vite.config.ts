@@ -77,8 +77,15 @@ export default defineConfig({
     modulePreload: false,
     sourcemap: true,
     rolldownOptions: {
-      // The registry and the event bus's log name classes by their `name`.
-      output: { keepNames: true },
+      // The registry and the event bus's log name classes by their `name`: the minifier keeps class
+      // names, and mangles function names, which nothing reads (React's among them, a tenth of
+      // the entry). `npm test` checks that no class was renamed to tell two apart.
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
       // The base widgets and the protocol messages are reached through barrels, and their modules
       // do nothing on import but define: a module none of whose exports is used is left out.
       treeshake: {

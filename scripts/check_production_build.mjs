@@ -1,5 +1,7 @@
 // Makes the production build (the one `npm run build` makes, into a scratch folder) and fails when
-// any of its chunks holds a module of the simulated host (`devhost/`), or its page names one.
+// any of its chunks holds a module of the simulated host (`devhost/`), or its page names one, or
+// when the bundler renamed a class to tell two of one name apart (the registry and the logs read
+// class names, which the build keeps only for classes it leaves their name).
 //
 //   node scripts/check_production_build.mjs [outDir]
 import { readFileSync, rmSync } from 'node:fs';
@@ -31,13 +33,21 @@ for (const item of outputs) {
       found.push(`${item.fileName}: ${path.relative(root, file)}`);
   }
 }
+// A class the bundler renamed reads as "Name$1".
+const renamedClass = /\bclass\s+([\w$]+\$\d+)\b|\b([\w$]+\$\d+)\s*=\s*class\b/g;
+for (const item of outputs) {
+  if (item.type !== 'chunk') continue;
+  for (const m of item.code.matchAll(renamedClass)) {
+    found.push(`${item.fileName}: class ${m[1] ?? m[2]} is renamed`);
+  }
+}
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
 if (/devhost/i.test(html)) found.push('index.html names the simulated host');
 const chunks = outputs.filter((o) => o.type === 'chunk').length;
 rmSync(outDir, { recursive: true, force: true });
 
 if (found.length > 0) {
-  console.error(`The production build holds the simulated host:\n  ${found.join('\n  ')}`);
+  console.error(`The production build is not as the app needs it:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production build: ${chunks} chunks, no module of devhost/`);
+console.log(`production build: ${chunks} chunks, no module of devhost/, no class renamed`);
