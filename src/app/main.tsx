@@ -43,9 +43,7 @@ function first(): void {
     performance.mark('app:mount');
     root.render(wrap(createElement(FirstFrame)));
   }
-  // The simulated host downloads beside the rest of the start, not after it.
-  const devhost = WITH_DEVHOST && frame ? import('../../devhost/boot') : undefined;
-  void import('./main_start').then((m) => m.start({ root, frame, wrap, devhost }));
+  void import('./main_start').then((m) => m.start({ root, frame, wrap }));
 }
 
 first();

@@ -27,8 +27,6 @@ export interface StartArgs {
   /** The simulated host's phone frame, drawn by the entry. */
   frame?: { frame: HTMLElement; appRoot: HTMLElement };
   wrap: (element: ReactNode) => ReactNode;
-  /** The simulated host, in the builds that have it (the entry's build-time condition). */
-  devhost?: Promise<typeof DevhostBoot>;
 }
 
 /** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
@@ -39,7 +37,12 @@ function installErrorHandling(dsn: string | undefined): void {
   handEarlyErrorsTo(reportUnhandledError);
 }
 
-export async function start({ root, frame, wrap, devhost }: StartArgs): Promise<void> {
+export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
+  // The simulated host, in the builds that have it. Imported from here, not from the entry, its
+  // chunk takes from this one what both use (builds preload both): so the start is a few chunks,
+  // not one per module the two share.
+  const devhost: Promise<typeof DevhostBoot> | undefined =
+    WITH_DEVHOST && frame ? import('../../devhost/boot') : undefined;
   installCoreServiceRows();
   installRouterHooks();
   installBaseLog();
