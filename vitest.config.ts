@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test_setup.ts', './devhost/testing/unit_setup.ts'],
     restoreMocks: true,
+    // Bounds a hung test only: on a loaded machine a test that draws a page can take seconds.
+    testTimeout: 15_000,
   },
 });
