@@ -102,9 +102,10 @@ export function buildMessageReducer(): ReducerTable<MessageState, MessagePayload
     [MessageAction.updateTalkedList]: onCopyKeepingConversations((s, p) =>
       s.updateTalkedList(idList(p)),
     ),
-    [MessageAction.updateTalkedChatList]: onCopyKeepingConversations((s, p) =>
-      s.specialListCombiner.updateTalkedChatList(conversationList(p)),
-    ),
+    [MessageAction.updateTalkedChatList]: (state, action) =>
+      state.specialListCombiner.updateTalkedChatList(conversationList(action.payload))
+        ? state.clone()
+        : state,
     [MessageAction.updateTalkedListStream]: (state, action) => {
       state.specialListCombiner.talkedStream = streamOf(action.payload);
       return state;
@@ -115,9 +116,10 @@ export function buildMessageReducer(): ReducerTable<MessageState, MessagePayload
     [MessageAction.updateFreeTalkedList]: onCopyKeepingConversations((s, p) =>
       s.updateFreeTalkedLIst(idList(p)),
     ),
-    [MessageAction.updateFreeTalkedChatList]: onCopyKeepingConversations((s, p) =>
-      s.specialListCombiner.updateFreeTalkedChatList(conversationList(p)),
-    ),
+    [MessageAction.updateFreeTalkedChatList]: (state, action) =>
+      state.specialListCombiner.updateFreeTalkedChatList(conversationList(action.payload))
+        ? state.clone()
+        : state,
     [MessageAction.updateFreeTalkedListStream]: (state, action) => {
       state.specialListCombiner.freeTalkedStream = streamOf(action.payload);
       return state;

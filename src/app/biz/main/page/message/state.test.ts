@@ -319,6 +319,29 @@ describe('reducer', () => {
     expect(next.specialListCombiner.freeTalkedConversations).toHaveLength(3);
   });
 
+  it('gives a new state for a published special list only when it draws otherwise', () => {
+    const [a, b] = [chat(1, { unreadMessageCount: 1 }), chat(2)];
+    let s = reduce(new MessageState(), MessageActionCreator.updateTalkedChatList([a, b]));
+    const publish = (list: Conversation[]) => {
+      const next = reduce(s, MessageActionCreator.updateTalkedChatList(list));
+      const changed = next !== s;
+      s = next;
+      return changed;
+    };
+    expect(publish([a, b])).toBe(false);
+    expect(s.specialListCombiner.talkedUnreadCount).toBe(1);
+    expect(publish([b, a])).toBe(true);
+    expect(publish([b])).toBe(true);
+    b.unreadMessageCount = 4;
+    expect(publish([b])).toBe(true);
+    expect(s.specialListCombiner.talkedUnreadCount).toBe(4);
+    // The list held, changed in place, is published again.
+    const held = s.specialListCombiner.talkedConversations;
+    held.push(a);
+    expect(publish(held)).toBe(true);
+    expect(s.specialListCombiner.talkedUnreadCount).toBe(5);
+  });
+
   it('ignores payloads of the wrong kind', () => {
     const s = stateWith(chat(1));
     for (const type of [

@@ -8,6 +8,17 @@ function removeWhere(list: Conversation[], test: (c: Conversation) => boolean): 
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
 }
 
+/**
+ * Whether a published list draws otherwise than the one held: other conversations, another
+ * order or another unread sum. The same array again may have been changed in place, so it counts
+ * as changed.
+ */
+function drawsOtherwise(held: readonly Conversation[], heldUnread: number, next: Conversation[]) {
+  if (held === next || held.length !== next.length) return true;
+  for (let i = 0; i < next.length; i++) if (held[i] !== next[i]) return true;
+  return unreadSum(next) !== heldUnread;
+}
+
 /** The talked-to and replied lists, their last published lists and their unread sums. */
 export class SpecialChatListStreamCombiner {
   talkedStream?: SpecialChatListStream;
@@ -29,14 +40,20 @@ export class SpecialChatListStreamCombiner {
     this.freeTalkedStream?.sinkSpecialChatIDList(ids);
   }
 
-  updateTalkedChatList(list: Conversation[]): void {
+  /** Takes the talked-to list; false when it draws as the one held (same rows, same unread). */
+  updateTalkedChatList(list: Conversation[]): boolean {
+    const changed = drawsOtherwise(this.talkedConversations, this.talkedUnreadCount, list);
     this.talkedConversations = list;
     this.talkedUnreadCount = unreadSum(list);
+    return changed;
   }
 
-  updateFreeTalkedChatList(list: Conversation[]): void {
+  /** Takes the replied list; false when it draws as the one held. */
+  updateFreeTalkedChatList(list: Conversation[]): boolean {
+    const changed = drawsOtherwise(this.freeTalkedConversations, this.freeTalkedUnreadCount, list);
     this.freeTalkedConversations = list;
     this.freeTalkedUnreadCount = unreadSum(list);
+    return changed;
   }
 
   /** Gives both streams the whole conversation list. */
