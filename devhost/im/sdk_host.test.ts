@@ -155,6 +155,23 @@ describe('many at once', () => {
     expect(asked).toHaveBeenCalledTimes(2);
     expect(after).not.toEqual(before);
   });
+
+  it('asks at the same moment share one request; one asked before a change is not kept', async () => {
+    const r = rig();
+    await connected(r);
+    const asked = vi.spyOn(r.server, 'quietHours');
+    const [a, b, c] = await Promise.all([1, 2, 3].map(() => r.sdk.getNotificationQuietHours()));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect([b, c]).toEqual([a, a]);
+    // Asked, then changed before the answer comes: the next ask goes to the server again.
+    await r.sdk.removeNotificationQuietHours();
+    const early = r.sdk.getNotificationQuietHours();
+    const changed = r.sdk.setNotificationQuietHours('21:00:00', 30);
+    await Promise.all([early, changed]);
+    const later = await r.sdk.getNotificationQuietHours();
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(later).toMatchObject({ startTime: '21:00:00', spanMinutes: 30 });
+  });
 });
 
 describe('sending', () => {

@@ -122,6 +122,10 @@ export class ImSdkHost {
    * changes them, so they are asked again only after a change or a new connection.
    */
   private quietHours: { uid: string; answer: unknown } | undefined;
+  /** The quiet hours asked and not answered yet: the asks of the same moment share it. */
+  private quietHoursAsk: { uid: string; answer: Promise<unknown> } | undefined;
+  /** Moves at every change of the quiet hours or the connection; an answer asked before is not kept. */
+  private quietHoursEpoch = 0;
   /** Local clock minus the server's, measured at connect. */
   private delta = 0;
   private nextRef = 1;
@@ -286,13 +290,13 @@ export class ImSdkHost {
       case 'removeFromBlacklist':
         return this.request<number>('setBlacklisted', { userId: s(a, 'userId'), blocked: false });
       case 'setNotificationQuietHours':
-        this.quietHours = undefined;
+        this.forgetQuietHours();
         return this.request<number>('setQuietHours', {
           startTime: s(a, 'startTime'),
           spanMinutes: n(a, 'spanMinutes'),
         });
       case 'removeNotificationQuietHours':
-        this.quietHours = undefined;
+        this.forgetQuietHours();
         return this.request<number>('removeQuietHours');
       case 'getNotificationQuietHours':
         return toChannel(await this.keptQuietHours());
@@ -439,7 +443,7 @@ export class ImSdkHost {
         return { code: answer.code };
       }
       this.delta = Date.now() - answer.serverTime;
-      this.quietHours = undefined;
+      this.forgetQuietHours();
       await this.openStore(answer.userId);
       localStorage.setItem(lastUserKey(this.world()), answer.userId);
       this.connected = true;
@@ -450,21 +454,34 @@ export class ImSdkHost {
     }
   }
 
+  private forgetQuietHours(): void {
+    this.quietHours = undefined;
+    this.quietHoursAsk = undefined;
+    this.quietHoursEpoch++;
+  }
+
   private async keptQuietHours(): Promise<unknown> {
     const uid = this.uid;
-    if (this.connected && uid !== undefined && this.quietHours?.uid === uid) {
-      return this.quietHours.answer;
+    const mine = this.connected && uid !== undefined;
+    if (mine && this.quietHours?.uid === uid) return this.quietHours.answer;
+    if (mine && this.quietHoursAsk?.uid === uid) return this.quietHoursAsk.answer;
+    const epoch = this.quietHoursEpoch;
+    const answer = this.request<{ code?: number }>('quietHours').then((a) => {
+      const current = epoch === this.quietHoursEpoch && this.connected && uid === this.uid;
+      if (current && uid !== undefined && a?.code === 0) this.quietHours = { uid, answer: a };
+      return a;
+    });
+    if (mine) this.quietHoursAsk = { uid, answer };
+    try {
+      return await answer;
+    } finally {
+      if (this.quietHoursAsk?.answer === answer) this.quietHoursAsk = undefined;
     }
-    const answer = await this.request<{ code?: number }>('quietHours');
-    if (this.connected && uid !== undefined && uid === this.uid && answer?.code === 0) {
-      this.quietHours = { uid, answer };
-    }
-    return answer;
   }
 
   private async disconnect(): Promise<void> {
     this.connected = false;
-    this.quietHours = undefined;
+    this.forgetQuietHours();
     this.rooms.clear();
     await this.request('disconnect');
   }
