@@ -60,6 +60,26 @@ function copy<T>(v: T): T {
   return v;
 }
 
+/** Puts the answer into the log entry, decoded (as the argument is) only when the log is read. */
+function logAnswer(entry: HostLogEntry, dec: Decoder | undefined, value: ChannelValue): void {
+  let answer: unknown = value;
+  let undecoded = dec !== undefined && value != null;
+  Object.defineProperty(entry, 'answer', {
+    enumerable: true,
+    get() {
+      if (undecoded) {
+        undecoded = false;
+        try {
+          answer = dec!(value);
+        } catch {
+          answer = value;
+        }
+      }
+      return answer;
+    },
+  });
+}
+
 /**
  * The simulated native host. It is the bridge object that a native host injects, plays the host's
  * side of every channel, keeps a log of every call, and lets tests change its answers.
@@ -259,12 +279,7 @@ export class DevHost implements HostBridge {
           throw new HostError({ code: 'not_implemented', message: `No channel ${e.channel}` });
         value = await handler(call);
       }
-      const dec = this.decoders.get(key)?.answer;
-      try {
-        entry.answer = dec && value != null ? dec(value) : value;
-      } catch {
-        entry.answer = value;
-      }
+      logAnswer(entry, this.decoders.get(key)?.answer, value);
       entry.answeredAt = Date.now();
       this.emit({ kind: 'result', channel: e.channel, id: e.id, value: copy(value ?? null) });
     } catch (err) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { KeyValueManager } from '../src/key_value_manager/key_value_manager';
+import { PLATFORM_KEY_PREFIX } from '../src/key_value_manager/platform_prefix';
 import { DevHost } from './host';
 import { DevKeyValueStore } from './key_value';
 
@@ -29,4 +30,17 @@ it('keeps a whole number past 2^53 whole through the channel and the stored copy
   expect(KeyValueManager.instance.int64ForKey('k_current_uid')).toBe(4611686018427387905n);
   await KeyValueManager.instance.setInt('small', 12);
   expect(store.get('small')).toBe(12);
+});
+
+it('reads what was written to the browser storage behind its back, and writes over it', () => {
+  store.set('name', 'String', 'first');
+  expect(store.get('name')).toBe('first');
+  const all = JSON.parse(localStorage.getItem('devhost.key_value')!);
+  all[`${PLATFORM_KEY_PREFIX}other`] = { kind: 'Int', value: '7' };
+  localStorage.setItem('devhost.key_value', JSON.stringify(all));
+  expect(store.get('other')).toBe(7);
+  store.set('name', 'String', 'second');
+  expect([store.get('name'), store.get('other')]).toEqual(['second', 7]);
+  localStorage.setItem('devhost.key_value', '{not json');
+  expect(store.get('name')).toBeNull();
 });

@@ -52,18 +52,30 @@ function fromStored(s: Stored): ChannelValue {
  * across reloads with the kind they were written with.
  */
 export class DevKeyValueStore {
+  /** The stored text last read or written and its entries: the same text is not parsed again. */
+  private kept: { text: string; all: Record<string, Stored> } | undefined;
+
   constructor(private readonly host: DevHost) {}
 
+  /** The entries, as a copy the caller may change. */
   private load(): Record<string, Stored> {
-    try {
-      return JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}');
-    } catch {
-      return {};
+    const text = localStorage.getItem(STORAGE_KEY) ?? '{}';
+    if (this.kept?.text !== text) {
+      let all: Record<string, Stored> = {};
+      try {
+        all = JSON.parse(text);
+      } catch {
+        // An unreadable store reads as empty, as before.
+      }
+      this.kept = { text, all };
     }
+    return { ...this.kept.all };
   }
 
   private save(all: Record<string, Stored>): void {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(all));
+    const text = JSON.stringify(all);
+    localStorage.setItem(STORAGE_KEY, text);
+    this.kept = { text, all: { ...all } };
   }
 
   /** Every entry by platform key, as the host's store holds it. */

@@ -44,16 +44,34 @@ export interface SvgaEngine {
 
 type SvgaLib = typeof import('svgaplayerweb');
 
+/** Longest wait for an idle turn before the player's work runs anyway. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Settles when the browser is next idle: the library's start and its parse of a movie are long
+ * turns of their own, which the page being drawn should not wait behind.
+ */
+function idleTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 let lib: Promise<SvgaLib> | undefined;
 const loadLib = () =>
-  (lib ??= import('svgaplayerweb').then(
-    (m) => ((m as { default?: SvgaLib }).default ?? m) as SvgaLib,
-  ));
+  (lib ??= idleTurn()
+    .then(() => import('svgaplayerweb'))
+    .then((m) => ((m as { default?: SvgaLib }).default ?? m) as SvgaLib));
 
-/** The engine of the web SVGA player; the library is loaded on first use. */
+/** The engine of the web SVGA player; the library is loaded on first use, in an idle turn. */
 export const webSvgaEngine: SvgaEngine = {
   async load(source) {
     const { Parser } = await loadLib();
+    await idleTurn();
     const url = 'url' in source ? source.url : assetSrc(source.asset);
     return new Promise<SvgaMovie>((resolve, reject) => {
       new Parser().load(
