@@ -180,7 +180,7 @@ export class IMService
    */
   async shouldReceiveMessage(message: Message): Promise<boolean> {
     if (isForgedMessage(message)) {
-      logI(TAG, `Refused forged msg: ${message.toString()}`);
+      logI(TAG, `Refused forged msg: ${message.logText()}`);
       await this.deleteLocalMessages([message]);
       return false;
     }

@@ -150,6 +150,16 @@ export class Message implements RCMessage {
     return this.isBelongTo(chat.targetId, chat.conversationType);
   }
 
+  /** What a log line tells of the message: its ids, kind, direction and states, not its content. */
+  logText(): string {
+    return (
+      `targetId: ${this.targetId}, id: ${this.messageId}, uid: ${this.messageUId}, ` +
+      `class: ${this.objectName}, type: ${this.conversationType}, ` +
+      `sender: ${this.senderUserId}, recvStat: ${this.receivedStatus}, ` +
+      `sendStat: ${this.sentStatus}, offline: ${this.offline}`
+    );
+  }
+
   toString(): string {
     const time = this.sentTime ? formatDate(new Date(this.sentTime), 'yyyy-MM-dd HH:mm:ss.SSS') : 0;
     return (

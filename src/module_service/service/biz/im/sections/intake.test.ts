@@ -194,7 +194,11 @@ describe('forged pushes and payloads', () => {
     expect(observer.received).toEqual([]);
     expect(spy).not.toHaveBeenCalled();
     expect(plugin.calls('deleteMessageByIds')).toEqual([{ messageIds: [message.messageId] }]);
-    expect(host.logLines().some((l) => l.startsWith('IM|Refused forged msg: '))).toBe(true);
+    const refused = host.logLines().filter((l) => l.startsWith('IM|Refused forged msg: '));
+    expect(refused).toHaveLength(1);
+    // Named by its ids, not its content.
+    expect(refused[0]).toContain(`id: ${message.messageId}`);
+    expect(refused[0]).not.toContain('content');
   });
 
   it.each([

@@ -136,7 +136,7 @@ export class ImMediator {
       if (!this.interceptors.has(i)) continue;
       try {
         if (await i.shouldReceiveMessage(message)) continue;
-        logI(TAG, `Interceptor Delete msg: ${message.toString()}`);
+        logI(TAG, `Interceptor Delete msg: ${message.logText()}`);
         const deleted = await this.deleteLocalMessages([message]);
         logI(TAG, `Interceptor Delete msg:${message.messageId}; result: ${deleted}`);
         return false;
