@@ -111,8 +111,21 @@ describe('media rows on the simulated host', () => {
     await waitForStill(gift);
     await screenshot(page, 'media_rows_gifts');
     await scrollTo(page, page.getByText(/收到\s+礼物/));
-    await scrollTo(page, page.getByTestId('call-record'));
-    await expect.poll(() => page.getByTestId('call-record').count()).toBe(2);
+    const calls = page.getByTestId('call-record');
+    await scrollTo(page, calls);
+    // The list may come to rest with the older record just above the view: bring both in.
+    const list = page.getByTestId('chat-message-list');
+    await expect
+      .poll(
+        async () => {
+          const n = await calls.count();
+          if (n < 2) await list.evaluate((el) => el.scrollBy(0, -120));
+          return n;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(2);
+    await waitForStill(calls.first());
     await screenshot(page, 'media_rows_records');
 
     // Older rows, drawn as they are scrolled into view: the recall, the unsupported message.

@@ -169,6 +169,13 @@ describe('the main tab shell on the simulated host', () => {
     const { page, context } = app;
     await freshStart(page);
     await login(page);
+    // The start list's dialogs come first, so none lands over the notice.
+    for (const route of ['red_bag_dialog', 'activity_dialog']) {
+      const dialog = page.locator(`[data-route="${route}"]`);
+      await dialog.waitFor();
+      await page.evaluate(() => window.__devhost!.pressBack());
+      await dialog.waitFor({ state: 'detached' });
+    }
     await context.setOffline(true);
     try {
       await page.evaluate(() => window.dispatchEvent(new Event('offline')));
