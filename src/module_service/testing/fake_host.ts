@@ -1,6 +1,20 @@
 // The registry first: the services' modules reach it through their accessors.
 import '../service_center/service_center';
-import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import {
+  create,
+  fromBinary,
+  toBinary,
+  type DescMessage,
+  type MessageInitShape,
+  type MessageShape,
+} from '@bufbuild/protobuf';
+import {
+  PbChannelMethod,
+  PbChannelPermissionItemSchema,
+  PbChannelPermissionReqSchema,
+  PbChannelPermissionRespSchema,
+  PbChannelStatisticReqSchema,
+} from '../../module_base/pb';
 import type {
   BridgeEnvelope,
   ChannelError,
@@ -184,6 +198,33 @@ export async function installFakeHost(kv: Record<string, ChannelValue> = {}): Pr
   appSetting.resetForTest();
   await KeyValueManager.init();
   return host;
+}
+
+/**
+ * Answers the host's permission requests: each type is granted unless `refused` holds it, as the
+ * set stands at the request. Returns the set.
+ */
+export function answerPermissions(host: FakeHost, refused = new Set<number>()): Set<number> {
+  host.methods.set(String(PbChannelMethod.PbChannelMethod_permission), (arg) => {
+    const req = fromBinary(PbChannelPermissionReqSchema, arg);
+    return toBinary(
+      PbChannelPermissionRespSchema,
+      create(PbChannelPermissionRespSchema, {
+        items: req.items.map((i) =>
+          create(PbChannelPermissionItemSchema, { type: i.type, agree: !refused.has(i.type) }),
+        ),
+      }),
+    );
+  });
+  return refused;
+}
+
+/** The statistics events sent to the host, other than the requests', as "name k=v …". */
+export function statEvents(host: FakeHost): string[] {
+  return host
+    .argsOf(String(PbChannelMethod.PbChannelMethod_statistic), PbChannelStatisticReqSchema)
+    .filter((r) => r.event !== 'HTTP_REQUEST')
+    .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' '));
 }
 
 export function uninstallFakeHost(): void {

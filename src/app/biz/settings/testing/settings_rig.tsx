@@ -1,13 +1,9 @@
 // The settings pages on the fixture back end, opened through the app's navigator, for page tests.
-import { create, fromBinary, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { screen } from '@testing-library/react';
 import {
   PbAppConfigSchema,
   PbChannelMethod,
-  PbChannelPermissionItemSchema,
-  PbChannelPermissionReqSchema,
-  PbChannelPermissionRespSchema,
-  PbChannelStatisticReqSchema,
   PbChannelToastSchema,
 } from '../../../../module_base/pb';
 import { readFile } from 'node:fs/promises';
@@ -15,7 +11,12 @@ import { setAssetLoader, Translations } from '../../../../module_base/translatio
 import { resetGlobalForTest } from '../../../../module_base/util/global';
 import { appSetting } from '../../../../module_service/config/app_setting';
 import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
-import { installFakeHost, type FakeHost } from '../../../../module_service/testing/fake_host';
+import {
+  installFakeHost,
+  type FakeHost,
+  answerPermissions,
+  statEvents,
+} from '../../../../module_service/testing/fake_host';
 import { resetFilesForTest } from '../../../../platform/files/files';
 import { DbManager } from '../../../../module_service/db/db_manager';
 import { addRoutePages, clearRoutePagesForTest } from '../../../common/router/route_table';
@@ -95,17 +96,7 @@ export async function installSettingsRig({
   await Translations.load({ languageCode: 'zh', countryCode: 'CN' });
   host.answer(String(PbChannelMethod.PbChannelMethod_appConfig), PbAppConfigSchema, appConfig);
   const refused = new Set<number>();
-  host.methods.set(String(PbChannelMethod.PbChannelMethod_permission), (arg) => {
-    const req = fromBinary(PbChannelPermissionReqSchema, arg);
-    return toBinary(
-      PbChannelPermissionRespSchema,
-      create(PbChannelPermissionRespSchema, {
-        items: req.items.map((i) =>
-          create(PbChannelPermissionItemSchema, { type: i.type, agree: !refused.has(i.type) }),
-        ),
-      }),
-    );
-  });
+  answerPermissions(host, refused);
   addSettingsRoutePages();
   addRoutePages(
     Object.fromEntries(
@@ -125,11 +116,7 @@ export async function installSettingsRig({
       host
         .argsOf(String(PbChannelMethod.PbChannelMethod_toast), PbChannelToastSchema)
         .map((t) => t.message),
-    stats: () =>
-      host
-        .argsOf(String(PbChannelMethod.PbChannelMethod_statistic), PbChannelStatisticReqSchema)
-        .filter((r) => r.event !== 'HTTP_REQUEST')
-        .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
+    stats: () => statEvents(host),
     open: async (path, testId, params = {}) => {
       await navigate(() => void nav.context().navigator.pushNamed(path, params));
       // Not inside act: a page whose loader resolves while an act scope waits would not draw

@@ -1,14 +1,7 @@
 // The me tab's pages on the fixture back end, opened through the app's navigator, for page tests.
 import { cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import {
-  PbChannelMethod,
-  PbChannelPermissionItemSchema,
-  PbChannelPermissionReqSchema,
-  PbChannelPermissionRespSchema,
-  PbChannelStatisticReqSchema,
-} from '../../../../../../module_base/pb';
+
 import { resetGlobalForTest } from '../../../../../../module_base/util/global';
 import { ServiceCenter } from '../../../../../../module_service/service_center/service_center';
 import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
@@ -21,6 +14,8 @@ import {
   installFakeHost,
   uninstallFakeHost,
   type FakeHost,
+  answerPermissions,
+  statEvents,
 } from '../../../../../../module_service/testing/fake_host';
 import { DbManager } from '../../../../../../module_service/db/db_manager';
 import { appSetting } from '../../../../../../module_service/config/app_setting';
@@ -97,17 +92,7 @@ export async function installMeRig(
   const backend = new FakeBackend(host);
   ServiceCenter.putForTest(AbsIMService, new MeIm());
   const refused = new Set<number>();
-  host.methods.set(String(PbChannelMethod.PbChannelMethod_permission), (arg) => {
-    const req = fromBinary(PbChannelPermissionReqSchema, arg);
-    return toBinary(
-      PbChannelPermissionRespSchema,
-      create(PbChannelPermissionRespSchema, {
-        items: req.items.map((i) =>
-          create(PbChannelPermissionItemSchema, { type: i.type, agree: !refused.has(i.type) }),
-        ),
-      }),
-    );
-  });
+  answerPermissions(host, refused);
   appSetting.resetForTest();
   answerAppConfig(host, { os, isPure });
   await globalConfig().getAppConfig();
@@ -128,11 +113,7 @@ export async function installMeRig(
     nav,
     refused,
     routes: () => nav.names(),
-    stats: () =>
-      host
-        .argsOf(String(PbChannelMethod.PbChannelMethod_statistic), PbChannelStatisticReqSchema)
-        .filter((r) => r.event !== 'HTTP_REQUEST')
-        .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
+    stats: () => statEvents(host),
     paths: () => backend.requests.map((r) => r.path),
     profile: async (fields) => {
       const user = Object.assign(new UserInfo(), {

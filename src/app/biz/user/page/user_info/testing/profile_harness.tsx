@@ -1,14 +1,7 @@
 // A profile page on the fixture back end, opened through the app's navigator, for page tests.
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+
 import { screen } from '@testing-library/react';
-import {
-  PbChannelMethod,
-  PbChannelPermissionItemSchema,
-  PbChannelPermissionReqSchema,
-  PbChannelPermissionRespSchema,
-  PbChannelStatisticReqSchema,
-  PbChannelPermissionType,
-} from '../../../../../../module_base/pb';
+import { PbChannelPermissionType } from '../../../../../../module_base/pb';
 import { resetGlobalForTest } from '../../../../../../module_base/util/global';
 import { ServiceCenter } from '../../../../../../module_service/service_center/service_center';
 import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
@@ -18,7 +11,12 @@ import {
 } from '../../../../../../module_service/service/biz/testing/biz_fakes';
 import { userService } from '../../../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
-import { installFakeHost, type FakeHost } from '../../../../../../module_service/testing/fake_host';
+import {
+  installFakeHost,
+  type FakeHost,
+  answerPermissions,
+  statEvents,
+} from '../../../../../../module_service/testing/fake_host';
 import { addRoutePages, clearRoutePagesForTest } from '../../../../../common/router/route_table';
 import { navigate, renderShellNavigator, step } from '../../../../../testing/shell_harness';
 import { addUserRoutePages } from '../../../user_route_pages';
@@ -75,17 +73,7 @@ export async function installProfileRig(): Promise<ProfileRig> {
   const im = new ProfileIm();
   ServiceCenter.putForTest(AbsIMService, im);
   const refused = new Set<number>([PbChannelPermissionType.PbChannelPermissionType_location]);
-  host.methods.set(String(PbChannelMethod.PbChannelMethod_permission), (arg) => {
-    const req = fromBinary(PbChannelPermissionReqSchema, arg);
-    return toBinary(
-      PbChannelPermissionRespSchema,
-      create(PbChannelPermissionRespSchema, {
-        items: req.items.map((i) =>
-          create(PbChannelPermissionItemSchema, { type: i.type, agree: !refused.has(i.type) }),
-        ),
-      }),
-    );
-  });
+  answerPermissions(host, refused);
   let cached: UserInfo | undefined = Object.assign(new UserInfo(), { uid: ME, role: 1, sex: 1 });
   Object.defineProperty(userService(), 'currentUser', { get: () => cached, configurable: true });
   addUserRoutePages();
@@ -98,11 +86,7 @@ export async function installProfileRig(): Promise<ProfileRig> {
     nav,
     refused,
     routes: () => nav.names(),
-    stats: () =>
-      host
-        .argsOf(String(PbChannelMethod.PbChannelMethod_statistic), PbChannelStatisticReqSchema)
-        .filter((r) => r.event !== 'HTTP_REQUEST')
-        .map((r) => [r.event, ...Object.entries(r.strings).map(([k, v]) => `${k}=${v}`)].join(' ')),
+    stats: () => statEvents(host),
     paths: () => backend.requests.map((r) => r.path),
     closeAll: () =>
       step(async () => {
