@@ -82,16 +82,38 @@ export async function buildBare(outDir = path.join(root, 'dist/bench-bare')) {
 }
 
 /**
- * Serves a build on 127.0.0.1 at a free port; `close()` stops it. The app's builds are served with
- * the project's Vite config, whose plug-ins serve the simulated host's servers too.
+ * Serves the build's content-hashed files (`/assets/`) as a production host does: cached for a
+ * year, never asked again. The preview server marks every file `no-cache`, so a returning page
+ * would ask for each of its scripts again before running it.
  */
-export async function serve(outDir, { appConfig = true } = {}) {
+const immutableAssets = {
+  name: 'bench-immutable-assets',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.startsWith('/assets/')) {
+        const setHeader = res.setHeader.bind(res);
+        setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        res.setHeader = (name, value) =>
+          String(name).toLowerCase() === 'cache-control' ? res : setHeader(name, value);
+      }
+      next();
+    });
+  },
+};
+
+/**
+ * Serves a build on 127.0.0.1 at a free port; `close()` stops it. The app's builds are served with
+ * the project's Vite config, whose plug-ins serve the simulated host's servers too. With
+ * `immutable`, the hashed files are served as a production host serves them (see above).
+ */
+export async function serve(outDir, { appConfig = true, immutable = false } = {}) {
   const server = await preview({
     root,
     configFile: appConfig ? path.join(root, 'vite.config.ts') : false,
     logLevel: 'error',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    plugins: immutable ? [immutableAssets] : [],
   });
   const address = server.httpServer.address();
   return {

@@ -1,7 +1,8 @@
 // Lighthouse (mobile form factor, default simulated throttling) on the production build with the
 // simulated host, beside the bare React page: a first start (storage cleared: the agreement
 // dialog) and a returning start (a logged-in user's storage and cache kept: the home tab), three
-// runs each. Prints the median of each figure, and its range over the runs.
+// runs each. The builds' hashed files are served as a production host serves them, cached for
+// good, so a returning start runs its scripts from the cache without asking for them again. Prints the median of each figure, and its range over the runs.
 //
 //   npm run bench:lighthouse [-- --runs 3]
 import { createServer } from 'node:net';
@@ -136,8 +137,9 @@ function print(name, runs) {
   }
 }
 
-const app = await serve(await buildDevhost());
-const bare = await serve(await buildBare(), { appConfig: false });
+// Both served as a production host serves a build: the hashed files are cached for good.
+const app = await serve(await buildDevhost(), { immutable: true });
+const bare = await serve(await buildBare(), { appConfig: false, immutable: true });
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   // As playwright launches it: the sandbox needs a user namespace that containers may lack.
