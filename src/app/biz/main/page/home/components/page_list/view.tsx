@@ -1,6 +1,15 @@
 // The list of one home tab: a pull-to-refresh virtual list of rows (one or two cards, the
 // banner, the broadcast entrance), of which only those in view are mounted.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import {
   PullToRefresh,
@@ -48,6 +57,8 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   useEffect(() => controller.listen(setPhase), [controller]);
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
+  // Rows drawn in the list's first pass draw their cards in a pass of their own.
+  const firstPass = useRef<FirstPass>({ deferred: true });
 
   // The first showing of the tab; the ref survives a development double mount.
   const started = useRef(false);
@@ -71,7 +82,12 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
     const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
     return (i: number) =>
       drawn.get(i, () => (
-        <Row row={rows[i]} state={latest.current.state} dispatch={latest.current.dispatch} />
+        <Row
+          row={rows[i]}
+          state={latest.current.state}
+          dispatch={latest.current.dispatch}
+          firstPass={firstPass.current}
+        />
       ));
     // Rows are drawn anew for every change of the cache or of the heart gift.
   }, [rows, state.lovingUID, state.userInfo]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -129,16 +145,33 @@ function keyAt(state: UsersPageState, position: number): string {
   return String(state.userAt(position)?.uid ?? `p${position}`);
 }
 
+/** Whether rows that mount now still belong to the list's first pass. */
+interface FirstPass {
+  deferred: boolean;
+}
+
+/** The row types drawn in the list's first pass itself: the others are users' cards. */
+const AT_ONCE = new Set<string>(['StreamerBannerComponent', 'BroadcastEntranceComponent']);
+
 function Row({
   row,
   state,
   dispatch,
+  firstPass,
 }: {
   row: UsersPageRow;
   state: UsersPageState;
   dispatch: HomeDispatch;
+  firstPass: FirstPass;
 }) {
   const { rowSpace, columnSpace, sidePadding } = state.layout;
+  // The first screen's cards are drawn after the list, in a pass the browser can interrupt, so
+  // the list's first draw is not one long task; rows that come later draw theirs at once.
+  const [deferred] = useState(() => firstPass.deferred);
+  const cardsDrawn = useDeferredValue(true, !deferred);
+  useEffect(() => {
+    if (cardsDrawn) firstPass.deferred = false;
+  }, [cardsDrawn, firstPass]);
   return (
     <div
       style={{
@@ -164,7 +197,9 @@ function Row({
               position: 'relative',
             }}
           >
-            <Item position={p} state={state} dispatch={dispatch} padded={sidePadding > 0} />
+            {cardsDrawn || AT_ONCE.has(state.itemTypeAt(p)) ? (
+              <Item position={p} state={state} dispatch={dispatch} padded={sidePadding > 0} />
+            ) : null}
           </div>
         ))}
       </div>
