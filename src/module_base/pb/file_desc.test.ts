@@ -4,10 +4,13 @@ import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import { stockDescriptors } from './gen/stock_descriptors';
 import * as pb from './index';
+import { stockDescriptors as pluginStockDescriptors } from '../../video_service_plugin/gen/stock_descriptors';
+import * as pluginPb from '../../video_service_plugin/gen/video_service_plugin_pb';
 
-const files = Object.values(pb as Record<string, unknown>).filter(
-  (v): v is DescFile => typeof v === 'object' && v !== null && 'kind' in v && v.kind === 'file',
-);
+const filesOf = (module: object) =>
+  Object.values(module as Record<string, unknown>).filter(
+    (v): v is DescFile => typeof v === 'object' && v !== null && 'kind' in v && v.kind === 'file',
+  );
 
 /**
  * What a descriptor message holds: which fields are its own (set) and every value it reads,
@@ -21,18 +24,21 @@ function holding(value: unknown): unknown {
   return { own: Object.keys(value).sort(), read };
 }
 
-describe('schema file descriptors', () => {
+describe.each([
+  ['app schemas (proto2)', filesOf(pb), stockDescriptors],
+  ['video plug-in schema (proto3)', filesOf(pluginPb), pluginStockDescriptors],
+])('file descriptors of the %s', (_name, files, stock) => {
   it('covers every generated file', () => {
-    expect(files.map((f) => f.proto.name).sort()).toEqual(Object.keys(stockDescriptors).sort());
+    expect(files.map((f) => f.proto.name).sort()).toEqual(Object.keys(stock).sort());
   });
 
   it('builds the same descriptor as the stock binary form, set fields and defaults alike', () => {
     for (const file of files) {
-      const stock = fileDesc(stockDescriptors[file.proto.name], file.dependencies);
-      expect(equals(FileDescriptorProtoSchema, file.proto, stock.proto), file.proto.name).toBe(
+      const built = fileDesc(stock[file.proto.name], file.dependencies);
+      expect(equals(FileDescriptorProtoSchema, file.proto, built.proto), file.proto.name).toBe(
         true,
       );
-      expect(holding(file.proto), file.proto.name).toEqual(holding(stock.proto));
+      expect(holding(file.proto), file.proto.name).toEqual(holding(built.proto));
     }
   });
 });
