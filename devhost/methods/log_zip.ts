@@ -1,4 +1,3 @@
-import { strToU8, zipSync } from 'fflate';
 import { joinPath, TEMPORARY_DIRECTORY, writeFile } from '../../src/platform/files/files';
 import { DevHost, type HostLogEntry } from '../host';
 
@@ -40,6 +39,8 @@ export function hostLogText(entries: readonly HostLogEntry[]): string {
 
 /** Zips the simulated host's log into the app's files and gives the zip's path. */
 export async function writeLogZip(): Promise<string> {
+  // The zip library builds its tables on load: it loads with the first zip, not with the host.
+  const { strToU8, zipSync } = await import('fflate');
   const bridge = window.__hostBridge;
   const entries = bridge instanceof DevHost ? bridge.log : [];
   const zip = zipSync({ [LOG_ZIP_ENTRY]: strToU8(hostLogText(entries)) });
