@@ -39,3 +39,4 @@ export * from './src/widget/gift/gift_sheet_widget';
 export * from './src/widget/gift/gift_util';
 export * from './src/widget/gift_streamer/gift_streamer_item';
 export * from './src/widget/gift_streamer/gift_streamer_widget';
+export * from './src/widget/first_pass';

@@ -12,7 +12,12 @@ import {
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import type { BuildContext } from '../../../../../platform/navigator';
-import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../ui_kit';
+import {
+  AfterFirstPass,
+  EmptyPlaceholderView,
+  EmptyViewIcon,
+  useFirstPass,
+} from '../../../../ui_kit';
 import { StreamerBanner, StreamerBannerState } from '../home/components/banner/streamer_banner';
 import { HomePageGiftAnimationCanvas } from '../home/widgets/home_page_gift_animation_canvas';
 import { SquareActionCreator, type SquareDispatch } from './action';
@@ -108,6 +113,8 @@ function MomentList({
   useEffect(() => controller.listen(setPhase), [controller]);
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
+  // The moments of the list's first pass are drawn in a pass of their own.
+  const firstPass = useFirstPass();
 
   useEffect(() => {
     if (!state.isRefreshing) controller.finishRefresh();
@@ -139,12 +146,16 @@ function MomentList({
           </div>
         );
       const moment = data[i - 1];
-      return itemSquare(context, moment, latest.current.dispatch, state.isSquare, {
-        isSendingGift: lovingUID !== undefined && moment.uid === lovingUID,
-        onContact,
-      });
+      return (
+        <AfterFirstPass firstPass={firstPass} placeholder={<div style={{ height: pt(300) }} />}>
+          {itemSquare(context, moment, latest.current.dispatch, state.isSquare, {
+            isSendingGift: lovingUID !== undefined && moment.uid === lovingUID,
+            onContact,
+          })}
+        </AfterFirstPass>
+      );
     },
-    [banner, data, lovingUID, context, state.isSquare, onContact],
+    [banner, data, lovingUID, context, state.isSquare, onContact, firstPass],
   );
   const computeItemKey = useCallback(
     (i: number) => (i === 0 ? 'banner' : `m${String(data[i - 1].id)}`),

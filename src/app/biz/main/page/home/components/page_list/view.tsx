@@ -1,15 +1,6 @@
 // The list of one home tab: a pull-to-refresh virtual list of rows (one or two cards, the
 // banner, the broadcast entrance), of which only those in view are mounted.
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import {
   PullToRefresh,
@@ -21,7 +12,13 @@ import {
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
 import { pt, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
-import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../../ui_kit';
+import {
+  EmptyPlaceholderView,
+  EmptyViewIcon,
+  useDrawnAfterFirstPass,
+  useFirstPass,
+  type FirstPass,
+} from '../../../../../../ui_kit';
 import type { HomeDispatch } from '../../action';
 import { StreamerBanner, StreamerBannerState } from '../banner/streamer_banner';
 import { BroadcastEntranceState, BroadcastEntranceWrapper } from '../broadcast/broadcast_entrance';
@@ -58,7 +55,7 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
   // Rows drawn in the list's first pass draw their cards in a pass of their own.
-  const firstPass = useRef<FirstPass>({ deferred: true });
+  const firstPass = useFirstPass();
 
   // The first showing of the tab; the ref survives a development double mount.
   const started = useRef(false);
@@ -86,7 +83,7 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
           row={rows[i]}
           state={latest.current.state}
           dispatch={latest.current.dispatch}
-          firstPass={firstPass.current}
+          firstPass={firstPass}
         />
       ));
     // Rows are drawn anew for every change of the cache or of the heart gift.
@@ -145,11 +142,6 @@ function keyAt(state: UsersPageState, position: number): string {
   return String(state.userAt(position)?.uid ?? `p${position}`);
 }
 
-/** Whether rows that mount now still belong to the list's first pass. */
-interface FirstPass {
-  deferred: boolean;
-}
-
 /** The row types drawn in the list's first pass itself: the others are users' cards. */
 const AT_ONCE = new Set<string>(['StreamerBannerComponent', 'BroadcastEntranceComponent']);
 
@@ -165,13 +157,8 @@ function Row({
   firstPass: FirstPass;
 }) {
   const { rowSpace, columnSpace, sidePadding } = state.layout;
-  // The first screen's cards are drawn after the list, in a pass the browser can interrupt, so
-  // the list's first draw is not one long task; rows that come later draw theirs at once.
-  const [deferred] = useState(() => firstPass.deferred);
-  const cardsDrawn = useDeferredValue(true, !deferred);
-  useEffect(() => {
-    if (cardsDrawn) firstPass.deferred = false;
-  }, [cardsDrawn, firstPass]);
+  // The first screen's cards are drawn after the list, in a pass of their own.
+  const cardsDrawn = useDrawnAfterFirstPass(firstPass);
   return (
     <div
       style={{

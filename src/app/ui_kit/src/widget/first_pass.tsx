@@ -1,0 +1,38 @@
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Whether a list's rows that mount now belong to its first pass. */
+export interface FirstPass {
+  deferred: boolean;
+}
+
+/** A list's first pass: true until the first of its rows has drawn its deferred content. */
+export function useFirstPass(): FirstPass {
+  return useRef<FirstPass>({ deferred: true }).current;
+}
+
+/**
+ * Whether a row draws its content. A row of the list's first pass draws it in a pass of its own
+ * after the list, which React can interrupt, so a first screen of rows is not one long task; a
+ * row that mounts later draws it at once.
+ */
+export function useDrawnAfterFirstPass(firstPass: FirstPass): boolean {
+  const [deferred] = useState(() => firstPass.deferred);
+  const drawn = useDeferredValue(true, !deferred);
+  useEffect(() => {
+    if (drawn) firstPass.deferred = false;
+  }, [drawn, firstPass]);
+  return drawn;
+}
+
+/** A row's content, drawn as {@link useDrawnAfterFirstPass} says; until then, `placeholder`. */
+export function AfterFirstPass({
+  firstPass,
+  placeholder,
+  children,
+}: {
+  firstPass: FirstPass;
+  placeholder: ReactNode;
+  children: ReactNode;
+}) {
+  return useDrawnAfterFirstPass(firstPass) ? children : placeholder;
+}
