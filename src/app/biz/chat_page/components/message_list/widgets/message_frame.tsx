@@ -1,6 +1,6 @@
 // The frame around a chat row: time label, tip label, avatar, bubble, status marks, income line,
 // refusal notice and long-press menu.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { assetSrc, cssColor, GenderImage } from '../../../../../../module_base/ui_kit';
 import {
   notePictureLoaded,
@@ -174,6 +174,14 @@ function MessageAvatar({ state }: { state: MessageItemState }) {
   const remote = source.startsWith('http');
   const src = !source ? '' : remote ? formatUrl(source, ImageQuality.low) : assetSrc(source);
   const [load, setLoad] = useState<{ src: string; status: AvatarLoad }>();
+  // The picture's address is set once, when it is attached: React would set it again after
+  // mounting the element, which starts the picture's load a second time.
+  const attach = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && el.getAttribute('src') !== src) el.setAttribute('src', src);
+    },
+    [src],
+  );
   const status: AvatarLoad =
     load?.src === src ? load.status : remote && !pictureLoaded(src) ? 'loading' : 'shown';
   const c = rowClasses();
@@ -187,7 +195,7 @@ function MessageAvatar({ state }: { state: MessageItemState }) {
   const picture = (className: string, onLoad?: () => void) => (
     <img
       alt=""
-      src={src}
+      ref={attach}
       width={40}
       height={40}
       decoding="async"
@@ -211,13 +219,9 @@ function MessageAvatar({ state }: { state: MessageItemState }) {
   );
 }
 
-export function MessageBubble(props: {
-  state: MessageItemState;
-  showBubble: boolean;
-  children: ReactNode;
-}) {
-  const { state, showBubble, children } = props;
-  if (!showBubble) return <>{children}</>;
+/** The bubble around a row's content; called while the row draws, so it holds no hooks. */
+function messageBubble(state: MessageItemState, showBubble: boolean, children: ReactNode) {
+  if (!showBubble) return children;
   const sent = isSent(state.message);
   const c = rowClasses();
   if (!state.vipStatus.isVipMessage(state.message)) {
@@ -325,9 +329,7 @@ export function MessageSenderInfoContainer(props: {
       actions={() => menuActions(m, state.now())}
       onSelected={(a) => onMessageMenuItem(m, dispatch, a)}
     >
-      <MessageBubble state={state} showBubble={showBubble}>
-        {props.children}
-      </MessageBubble>
+      {messageBubble(state, showBubble, props.children)}
       {profit && <div className={c.profit}>{profit}</div>}
     </MessagePopupMenu>
   );

@@ -50,8 +50,11 @@ export function SuspectRemindWidget({
   );
 }
 
-/** The text of a row, emoji drawn larger than the rest; a text without emoji is one run. */
-export function TextBody({ text }: { text: string }) {
+/**
+ * The text of a row, emoji drawn larger than the rest; a text without emoji is one run. Called
+ * while its row draws rather than drawn as a component of its own, so it holds no hooks.
+ */
+function textBody(text: string) {
   const c = rowClasses();
   const groups = textGroups(text);
   const centred = text.length === 1 && c.textCentred;
@@ -73,7 +76,8 @@ export function TextBody({ text }: { text: string }) {
   );
 }
 
-function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatch: ChatDispatch }) {
+/** A text row; called by the builder rather than drawn as a component of its own (no hooks). */
+function textMessageItem(state: MessageItemState, dispatch: ChatDispatch) {
   const m = state.message;
   const text = m.digestNonNull;
   const extra = m.textContent?.extra;
@@ -89,7 +93,7 @@ function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatc
       showBubble
       tipLabelVisible={tipLabelVisible(extra)}
     >
-      <TextBody text={text} />
+      {textBody(text)}
       {link.url && (
         <div
           role="link"
@@ -121,6 +125,5 @@ function TextMessageItem({ state, dispatch }: { state: MessageItemState; dispatc
 }
 
 /** Draws a plain text message. */
-export const textMessageBuilder: MessageItemBuilder = (state, { dispatch }) => (
-  <TextMessageItem state={state} dispatch={dispatch} />
-);
+export const textMessageBuilder: MessageItemBuilder = (state, { dispatch }) =>
+  textMessageItem(state, dispatch);
