@@ -129,15 +129,45 @@ describe('a frame of IM changes', () => {
     expect([im.total, im.alterations, im.totalRefreshes]).toEqual([1, 1, 0]);
   });
 
-  it('counts a message of an unloaded conversation on arrival; its read inserts it uncounted', () => {
-    let s = stateWith(chat(1, { sentTime: 50 }));
+  it('makes the row of an unloaded conversation of its message, counted; its read replaces it uncounted', () => {
+    let s = stateWith(chat('p', { isTop: true, sentTime: 1 }), chat(1, { sentTime: 50 }));
     s = apply(s, text(9, 60), text(9, 61));
-    expect(ids(s)).toEqual(['1']);
+    expect(ids(s)).toEqual(['p', '9', '1']);
+    const made = s.conversations[1];
+    expect([made.sentTime, made.unreadMessageCount, made.textContent?.content]).toEqual([
+      61,
+      2,
+      '新消息 9',
+    ]);
     expect(im.total).toBe(2);
     // It held 4 unread before: the read finds them and the two new ones, which are counted.
-    s = apply(s, chat(9, { sentTime: 61, unreadMessageCount: 6 }));
-    expect(ids(s)).toEqual(['9', '1']);
+    const read = chat(9, { sentTime: 61, unreadMessageCount: 6, isTop: false });
+    s = apply(s, read);
+    expect(ids(s)).toEqual(['p', '9', '1']);
+    expect(s.conversations[1]).toBe(read);
     expect([im.total, im.totalRefreshes]).toEqual([2, 0]);
+    // From then on it is a loaded row: the total moves by what its reads add.
+    apply(s, text(9, 70), chat(9, { sentTime: 70, unreadMessageCount: 7, isTop: false }));
+    expect([im.total, im.totalRefreshes]).toEqual([3, 0]);
+  });
+
+  it.each<[string, Conversation, string[]]>([
+    ['a pinned read goes to the top', chat(9, { sentTime: 60, isTop: true }), ['9', '1']],
+    ['a read of a newer message goes to the head', chat(9, { sentTime: 65 }), ['9', '1']],
+  ])(
+    'a read that differs from the row made of its message takes its place: %s',
+    (_n, read, order) => {
+      let s = apply(stateWith(chat(1, { sentTime: 50 })), text(9, 60));
+      s = apply(s, Object.assign(read, { unreadMessageCount: 1 }));
+      expect(ids(s)).toEqual(order);
+      expect(s.conversations[0]).toBe(read);
+      expect([im.total, im.totalRefreshes]).toEqual([1, 0]);
+    },
+  );
+
+  it('makes no row for a message whose conversation the read never lets in', () => {
+    const s = apply(stateWith(chat(1, { sentTime: 50 })), text(10000, 60));
+    expect(ids(s)).toEqual(['1']);
   });
 
   it.each<[string, Partial<Message>]>([

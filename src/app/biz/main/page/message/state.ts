@@ -1,9 +1,11 @@
 import type { PbBannerItem } from '../../../../../module_base/pb';
+import { ValueParse } from '../../../../../module_base/extensions/value_parse';
+import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import {
+  Conversation,
   FixedConversation,
   IMSort,
-  type Conversation,
 } from '../../../../../module_service/service/biz/im/model/conversation';
 import {
   Message,
@@ -81,6 +83,27 @@ function movesItsRow(m: Message): boolean {
 const isUnreadOnArrival = (m: Message) =>
   m.messageDirection === RCMessageDirection.receive &&
   (m.receivedStatus ?? ImReceivedStatus.unread) === ImReceivedStatus.unread;
+
+/** The rows made of a received message, until their conversation's read replaces them. */
+const madeOfMessage = new WeakSet<Conversation>();
+
+/** Whether the conversation's read may let the message's row in: others get none made. */
+const readLetsIn = (m: Message) =>
+  !IMSystemAccount.isForbiddenSystemAccount(m.targetId) &&
+  ValueParse.toInt(m.targetId) !== authService().currentUid;
+
+/** The row takes the message as its latest. */
+function takeLatest(c: Conversation, m: Message): void {
+  c.sentTime = m.sentTime;
+  c.objectName = m.objectName;
+  c.latestMessageContent = m.content ? { ...m.content } : m.content;
+  c.rawContent = m.rawContent;
+  c.latestMessageId = m.messageId;
+  c.latestMessageUId = m.messageUId;
+  c.senderUserId = m.senderUserId;
+  c.receivedStatus = m.receivedStatus;
+  c.sentStatus = m.sentStatus;
+}
 
 const unloadedKey = (type: number, targetId: string) => `${type}:${targetId}`;
 
@@ -160,35 +183,41 @@ export class MessageState {
     if (tally.listChanged) this.specialListCombiner.refreshTotalChatList(this.conversations);
   }
 
-  /** A received message: its row takes it as the latest and goes to its group's head. */
+  /**
+   * A received message: its row takes it as the latest and goes to its group's head. A
+   * conversation the loaded pages do not hold gets a row made of the message, which its read
+   * replaces; the total counts the message now, and the read only checks it.
+   */
   private _moveOnMessage(m: Message, kept: Trackers, tally: UnreadTally): void {
     if (!movesItsRow(m)) return;
     const unread = isUnreadOnArrival(m) ? 1 : 0;
     const old = kept.index.match(m.conversationType, m.targetId);
-    if (!old) {
-      // Not loaded: its read inserts it. The total counts the message now; the read only checks.
-      if (unread === 0) return;
+    tally.delta += unread;
+    if (!old || madeOfMessage.has(old)) {
       const key = unloadedKey(m.conversationType, m.targetId);
-      this.unloadedCounts.set(key, (this.unloadedCounts.get(key) ?? 0) + 1);
-      tally.delta += 1;
+      if (unread > 0) this.unloadedCounts.set(key, (this.unloadedCounts.get(key) ?? 0) + unread);
+    }
+    if (!old) {
+      if (!readLetsIn(m)) return;
+      const made = new Conversation({
+        conversationType: m.conversationType,
+        targetId: m.targetId,
+        unreadMessageCount: unread,
+        isTop: false,
+      });
+      takeLatest(made, m);
+      madeOfMessage.add(made);
+      this._insertAtGroupHead(made, kept);
+      tally.listChanged = true;
       return;
     }
-    old.unreadMessageCount = (old.unreadMessageCount ?? 0) + unread;
-    tally.delta += unread;
     tally.listChanged = true;
+    old.unreadMessageCount = (old.unreadMessageCount ?? 0) + unread;
     if ((m.sentTime ?? 0) < (old.sentTime ?? 0)) {
       kept.changed(old);
       return;
     }
-    old.sentTime = m.sentTime;
-    old.objectName = m.objectName;
-    old.latestMessageContent = m.content ? { ...m.content } : m.content;
-    old.rawContent = m.rawContent;
-    old.latestMessageId = m.messageId;
-    old.latestMessageUId = m.messageUId;
-    old.senderUserId = m.senderUserId;
-    old.receivedStatus = m.receivedStatus;
-    old.sentStatus = m.sentStatus;
+    takeLatest(old, m);
     this._placeAtGroupHead(old, kept);
   }
 
@@ -203,7 +232,8 @@ export class MessageState {
     }
     tally.listChanged = true;
     const old = kept.index.match(c.conversationType, c.targetId);
-    if (old) {
+    const made = old !== undefined && madeOfMessage.has(old);
+    if (old && !made) {
       tally.delta += (c.unreadMessageCount ?? 0) - (old.unreadMessageCount ?? 0);
     } else {
       // The IM total already holds a conversation that the loaded pages do not: it moves only
@@ -214,8 +244,15 @@ export class MessageState {
       if (counted === undefined || (c.unreadMessageCount ?? 0) < counted) tally.refresh = true;
     }
     if (old && old.isTop === c.isTop && old.sentTime === c.sentTime) {
-      old.clone(c);
-      kept.changed(old);
+      if (made) {
+        // The row made of a message gives way to the conversation read, in its place.
+        this.conversations[this.conversations.indexOf(old)] = c;
+        kept.remove(old);
+        kept.add(c);
+      } else {
+        old.clone(c);
+        kept.changed(old);
+      }
       return;
     }
     if (old) {
