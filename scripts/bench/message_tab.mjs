@@ -6,11 +6,13 @@
 // conversation to the frame that shows its row at the top (the median and the slowest of several
 // messages, each in the conversation then last), at full speed and with the CPU slowed 4× (CDP
 // `Emulation.setCPUThrottlingRate`). Then a burst: 160 messages from 160 peers at once, until the
-// tab has settled. Then a flood: with 10,000 conversations, texts pushed from outside through the
-// simulated IM server at about 1,000 a second for 10 s, while a finger taps the bottom bar: how
-// long taps wait for their answer (to the frame after the click), the longest task, how late a
-// 50 ms timer fires, and when after the flood every message is counted in the unread total, none
-// lost and none counted twice (against the SDK store's own count).
+// tab shows their rows and unread count, and until it has settled with the peers' profiles, which
+// the profile queue fetches on its first tick and then reads each row again. Then a flood: with
+// 10,000 conversations, texts pushed from outside through the simulated IM server at about 1,000
+// a second for 10 s, while a finger taps the bottom bar: how long taps wait for their answer (to
+// the frame after the click), the longest task, how late a 50 ms timer fires, and when after the
+// flood every message is counted in the unread total, none lost and none counted twice (against
+// the SDK store's own count).
 //
 //   npm run bench:message-tab
 import path from 'node:path';
@@ -187,10 +189,13 @@ function startWatch(probe) {
   return window.__devhost.load(probe).then((p) => {
     window.__watch = p.watch();
     window.__listChanged = 0;
+    window.__listChanges = [];
     const list = document.querySelector('[data-testid=conversation-list]');
-    new MutationObserver(() =>
-      requestAnimationFrame(() => (window.__listChanged = Date.now())),
-    ).observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+    new MutationObserver(() => {
+      const change = { told: Date.now(), frame: 0 };
+      window.__listChanges.push(change);
+      requestAnimationFrame(() => (window.__listChanged = change.frame = Date.now()));
+    }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
   });
 }
 
@@ -203,6 +208,31 @@ function lastChange(quietMs) {
       last() > 0 && Date.now() - last() > quietMs ? resolve(last()) : setTimeout(check, 50);
     check();
   });
+}
+
+/**
+ * Page side: the frame after the last change of the burst itself, its messages and the one read
+ * of each conversation that they bring (an unknown peer's row is read again once the profile
+ * queue has fetched its profile): the latest update, unread change or list change told before
+ * the first such second read. Undefined when a peer's first read came after a second one.
+ */
+function burstShown(targets) {
+  const w = window.__watch;
+  const burst = new Set(targets);
+  const firstRead = new Map();
+  let secondReadAt = Infinity;
+  for (const u of w.updates) {
+    if (!burst.has(u.target)) continue;
+    if (!firstRead.has(u.target)) firstRead.set(u.target, u.told);
+    else secondReadAt = Math.min(secondReadAt, u.told);
+  }
+  if ([...firstRead.values()].some((t) => t >= secondReadAt)) return undefined;
+  const before = (changes) => changes.filter((c) => c.told < secondReadAt).map((c) => c.frame);
+  return Math.max(
+    ...before(w.updates),
+    ...before(w.unreadChanges),
+    ...before(window.__listChanges),
+  );
 }
 
 /** The host log's first arrival of a message at the app from `since` on. */
@@ -224,10 +254,11 @@ const firstArrival = (page, since) =>
 async function burst(page, im) {
   const before = await steadyCounts(page);
   await page.evaluate(startWatch, PROBE);
+  const peers = Array.from({ length: BURST }, (_, i) => String(FIRST_PEER + 1000 + i));
   const sentAt = Date.now();
   const answers = await im('sendManyAs', {
-    sends: Array.from({ length: BURST }, (_, i) => ({
-      from: String(FIRST_PEER + 1000 + i),
+    sends: peers.map((from, i) => ({
+      from,
       to: String(HOST_UID),
       content: { objectName: 'RC:TxtMsg', content: `同时到的消息 ${i + 1}` },
     })),
@@ -242,9 +273,19 @@ async function burst(page, im) {
     { timeout: 60_000 },
   );
   const settledAt = await page.evaluate(lastChange, 1000);
+  const shownAt = (await page.evaluate(burstShown, peers)) ?? settledAt;
   const after = await counts(page);
   const firstAt = await firstArrival(page, sentAt);
-  report(`burst of ${BURST} messages from ${BURST} peers settled`, settledAt - firstAt, 'ms');
+  report(
+    `burst of ${BURST} messages from ${BURST} peers settled, rows and unread count shown`,
+    shownAt - firstAt,
+    'ms',
+  );
+  report(
+    `burst of ${BURST} messages from ${BURST} peers settled, with the peers' profiles fetched`,
+    settledAt - firstAt,
+    'ms',
+  );
   report('burst messages counted', after.total - before.total, 'messages');
   report('burst messages counted by the store', after.stored - before.stored, 'messages');
   await page.evaluate(() => window.__watch.stop());
@@ -517,7 +558,8 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // 4. A burst: 160 peers each send a message at the same moment (one request to the IM server);
-  // settled when the tab shows them and has taken the conversation reads of all of them.
+  // shown when the tab shows them and has taken the conversation reads of all of them, settled
+  // once their profiles are in too.
   await burst(page, im);
 
   // 5. A flood over 10,000 conversations.

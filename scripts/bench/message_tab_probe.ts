@@ -12,6 +12,10 @@ export interface Watch {
   /** Date.now() of the frame after the latest conversation update and unread change. */
   lastUpdateFrame: number;
   lastUnreadFrame: number;
+  /** Each conversation update: its target, when it was told and the frame after it. */
+  updates: { target: string; told: number; frame: number }[];
+  /** Each unread change: when it was told and the frame after it. */
+  unreadChanges: { told: number; frame: number }[];
   stop(): void;
 }
 
@@ -20,17 +24,23 @@ export function watch(): Watch {
     received: [],
     lastUpdateFrame: 0,
     lastUnreadFrame: 0,
+    updates: [],
+    unreadChanges: [],
     stop: () => imService().removeObserver(observer),
   };
   const observer = new (class extends AbsIMServiceObserver {
     override onReceiveMessage(m: Message): void {
       w.received.push(m.messageUId ?? '');
     }
-    override onUpdateConversation(_c: Conversation): void {
-      requestAnimationFrame(() => (w.lastUpdateFrame = Date.now()));
+    override onUpdateConversation(c: Conversation): void {
+      const update = { target: c.targetId, told: Date.now(), frame: 0 };
+      w.updates.push(update);
+      requestAnimationFrame(() => (w.lastUpdateFrame = update.frame = Date.now()));
     }
     override onUnreadCountChanged(_count: number): void {
-      requestAnimationFrame(() => (w.lastUnreadFrame = Date.now()));
+      const change = { told: Date.now(), frame: 0 };
+      w.unreadChanges.push(change);
+      requestAnimationFrame(() => (w.lastUnreadFrame = change.frame = Date.now()));
     }
   })();
   imService().addObserver(observer);
