@@ -1,7 +1,7 @@
 // The rest of the start, loaded by the entry once the first frame is drawn: the service core, the
 // error handling, the simulated host (in builds that have it) and the app. The app's pages past the
 // shell and the login join the route table here, so the simulated host's dev pages keep its stand-ins.
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, startTransition, type ComponentType, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import type * as DevhostBoot from '../../devhost/boot';
 import { Navigator, PageRoute } from '../platform/navigator';
@@ -35,6 +35,14 @@ function installErrorHandling(dsn: string | undefined): void {
   installTopLevelErrorHandler();
   installErrorSinks();
   handEarlyErrorsTo(reportUnhandledError);
+}
+
+/**
+ * The app replaces the first frame in a render that yields to the browser between its parts, so
+ * the start is not one long task; the first frame stays drawn until the app's is ready.
+ */
+function renderApp(root: Root, app: ReactNode): void {
+  startTransition(() => root.render(app));
 }
 
 export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
@@ -75,7 +83,7 @@ export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
     }
     addChatRoutePages();
     addVideoRoutePages();
-    root.render(wrap(createElement(App)));
+    renderApp(root, wrap(createElement(App)));
     await control.installed;
     control.ready = true;
     return;
@@ -83,5 +91,5 @@ export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
   installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
   addChatRoutePages();
   addVideoRoutePages();
-  root.render(createElement(App));
+  renderApp(root, createElement(App));
 }
