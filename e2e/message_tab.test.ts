@@ -270,7 +270,7 @@ describe('the message tab on the simulated host', () => {
       const targets = await rows.evaluateAll((els) => els.map((e) => e.dataset.target ?? ''));
       return targets.find((t) => Number(t) >= 310001);
     };
-    expect(await firstPeer()).toBe(peer);
+    await expect.poll(firstPeer).toBe(peer);
     // After its rest it leaves upwards, out of sight, and then goes from the page.
     await expect
       .poll(async () => {
