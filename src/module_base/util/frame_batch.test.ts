@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('FrameBatch', () => {
-  it('hands over the first items at once, the rest of the frame with the next frame', async () => {
+  it('hands over the first items at once, the rest of the frame after the next frame', async () => {
     const got: number[][] = [];
     const batch = new FrameBatch<number>((items) => got.push(items));
     batch.push(1);
@@ -27,7 +27,10 @@ describe('FrameBatch', () => {
     batch.push(4);
     await turns(3);
     expect(got).toEqual([[1, 2]]);
+    // Handed over once the frame has been drawn, not inside its callbacks.
     runFrame();
+    expect(got).toEqual([[1, 2]]);
+    await turns(2);
     expect(got).toEqual([
       [1, 2],
       [3, 4],

@@ -1,7 +1,13 @@
+import { yieldToInput } from './turns';
+
 /** How long a batch waits for a frame that does not come (a hidden page draws none). */
 const FRAME_WAIT_MS = 100;
 
-function requestFrame(run: () => void): void {
+/**
+ * Runs `run` in a task after the next frame has been drawn (a yielding turn, as the intake's), so
+ * that its work does not hold up that frame's paint of what was handed over before it.
+ */
+function afterNextFrame(run: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -12,13 +18,15 @@ function requestFrame(run: () => void): void {
   };
   const timer = setTimeout(once, FRAME_WAIT_MS);
   const frame =
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined;
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => void yieldToInput().then(once))
+      : undefined;
 }
 
 /**
  * Gathers items and hands them on together, at most once a frame: the first item after a frame
  * without a hand-over goes at once (in a microtask, with what the same step of the current task
- * delivers), the items that follow in the same frame with the next frame.
+ * delivers), the items that follow in the same frame once the next frame has been drawn.
  */
 export class FrameBatch<T> {
   private pending: T[] = [];
@@ -52,7 +60,7 @@ export class FrameBatch<T> {
 
   private armFrame(): void {
     this.frameArmed = true;
-    requestFrame(() => {
+    afterNextFrame(() => {
       this.frameArmed = false;
       this.flush();
     });
