@@ -1,20 +1,10 @@
 // Start-up work that no page before the first one needs: it runs once the first page over the
 // splash (a dialog or a page) has been pushed and drawn, when the browser is next idle.
+import { whenIdle } from '../module_base/util/turns';
 import type { NavigatorObserver } from '../platform/navigator';
 
 const waiting: (() => void)[] = [];
 let shown = false;
-
-/** Longest wait for an idle moment once the first page is shown. */
-const IDLE_TIMEOUT_MS = 1000;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(task, 1);
-  }
-}
 
 /** Runs `task` when idle after the first page, at once (when idle) if it is already shown. */
 export function afterFirstPage(task: () => void): void {

@@ -32,3 +32,15 @@ export function yieldToInput(): Promise<void> {
   if (s) return s.yield();
   return new Promise((resolve) => queueTurn(resolve));
 }
+
+/** Longest wait for an idle moment before the work runs anyway. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Runs `run` when the browser is next idle, or after a second at the latest. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(run, 1);
+  }
+}

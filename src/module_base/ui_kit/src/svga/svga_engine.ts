@@ -1,4 +1,5 @@
 import { assetSrc } from '../assets';
+import { whenIdle } from '../../../util/turns';
 
 export type SvgaTextAlign = 'left' | 'center' | 'right';
 
@@ -44,22 +45,11 @@ export interface SvgaEngine {
 
 type SvgaLib = typeof import('svgaplayerweb');
 
-/** Longest wait for an idle turn before the player's work runs anyway. */
-const IDLE_TIMEOUT_MS = 1000;
-
 /**
  * Settles when the browser is next idle: the library's start and its parse of a movie are long
  * turns of their own, which the page being drawn should not wait behind.
  */
-function idleTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
-}
+const idleTurn = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 let lib: Promise<SvgaLib> | undefined;
 const loadLib = () =>

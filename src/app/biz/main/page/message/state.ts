@@ -1,7 +1,6 @@
 import type { PbBannerItem } from '../../../../../module_base/pb';
-import { ValueParse } from '../../../../../module_base/extensions/value_parse';
-import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { isListedTarget } from '../../../../../module_service/service/biz/im/interceptors/conversation_interceptor';
 import {
   Conversation,
   FixedConversation,
@@ -86,11 +85,6 @@ const isUnreadOnArrival = (m: Message) =>
 
 /** The rows made of a received message, until their conversation's read replaces them. */
 const madeOfMessage = new WeakSet<Conversation>();
-
-/** Whether the conversation's read may let the message's row in: others get none made. */
-const readLetsIn = (m: Message) =>
-  !IMSystemAccount.isForbiddenSystemAccount(m.targetId) &&
-  ValueParse.toInt(m.targetId) !== authService().currentUid;
 
 /** The row takes the message as its latest. */
 function takeLatest(c: Conversation, m: Message): void {
@@ -198,7 +192,8 @@ export class MessageState {
       if (unread > 0) this.unloadedCounts.set(key, (this.unloadedCounts.get(key) ?? 0) + unread);
     }
     if (!old) {
-      if (!readLetsIn(m)) return;
+      // A conversation its read would never let in gets no row made.
+      if (!isListedTarget(m.targetId)) return;
       const made = new Conversation({
         conversationType: m.conversationType,
         targetId: m.targetId,

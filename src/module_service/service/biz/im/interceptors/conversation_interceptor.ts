@@ -18,6 +18,14 @@ const PROFILE_SLICE = 50;
 
 const uidOf = (c: Conversation) => ValueParse.toInt(c.targetId) ?? 0;
 
+/** Whether a conversation with `targetId` may stand in the list: not oneself, not a forbidden account. */
+export function isListedTarget(targetId: string | null | undefined): boolean {
+  return (
+    (ValueParse.toInt(targetId) ?? 0) !== authService().currentUid &&
+    !IMSystemAccount.isForbiddenSystemAccount(targetId)
+  );
+}
+
 /** Cleans the conversation list and attaches each peer's profile, fetching missing ones. */
 export class IMConversationInterceptor extends AbsIMServiceInterceptor {
   readonly userInfoCache = new Map<number, UserInfo>();
@@ -62,12 +70,7 @@ export class IMConversationInterceptor extends AbsIMServiceInterceptor {
 
   override async shouldUpdateConversation(c: Conversation): Promise<Conversation | undefined> {
     const digest = c.latestDigest;
-    if (
-      digest === '' ||
-      digest === REMOTE_PB_MSG ||
-      uidOf(c) === authService().currentUid ||
-      IMSystemAccount.isForbiddenSystemAccount(c.targetId)
-    ) {
+    if (digest === '' || digest === REMOTE_PB_MSG || !isListedTarget(c.targetId)) {
       return undefined;
     }
     const profile =
