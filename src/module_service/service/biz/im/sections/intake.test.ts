@@ -155,6 +155,27 @@ describe('batches', () => {
     expect(host.logLines().filter((l) => l.includes('只给对方看的话'))).toEqual([]);
   });
 
+  it('asks for the conversations in a later task than the one that tells the messages', async () => {
+    plugin.on('getConversation', conversationOf);
+    // What the task that tells the message (a frame's paint of it waits for that task) still sees
+    // of the reads, once its microtasks have run.
+    let readsInThatTask = -1;
+    im.addObserver(
+      new (class extends RecordingObserver {
+        override onReceiveMessage(): void {
+          void (async () => {
+            for (let i = 0; i < 20; i++) await Promise.resolve();
+            readsInThatTask = plugin.calls('getConversation').length;
+          })();
+        }
+      })(),
+    );
+    await plugin.receive(text('a'));
+    await vi.waitFor(() => expect(observer.conversations).toHaveLength(1));
+    expect(readsInThatTask).toBe(0);
+    expect(plugin.calls('getConversation')).toHaveLength(1);
+  });
+
   it('takes a flood in slices that let other tasks run, losing and doubling nothing', async () => {
     plugin.on('getConversation', conversationOf);
     const flood = Array.from({ length: 3 * INTAKE_BATCH }, (_, i) =>
