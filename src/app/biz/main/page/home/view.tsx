@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   PageView,
@@ -41,8 +41,11 @@ export function HomeView({
   const store = state.store;
   // The match button follows the server app configuration.
   useSyncExternalStore(store.subscribe, () => store.appConfigVersion);
+  // Leaving the loading indicator draws the tabs and their lists at once, a large render: it is
+  // drawn in a pass that React can interrupt, and the indicator stays until that pass is done.
+  const contentDrawn = useDeferredValue(!state.isFetchingNavList);
 
-  if (state.isFetchingNavList) {
+  if (state.isFetchingNavList || !contentDrawn) {
     return (
       <div
         data-testid="home-page"
