@@ -1,5 +1,5 @@
 import { assetSrc } from '../assets';
-import { whenIdle } from '../../../util/turns';
+import { whenIdle, yieldToInput } from '../../../util/turns';
 
 export type SvgaTextAlign = 'left' | 'center' | 'right';
 
@@ -63,13 +63,16 @@ export const webSvgaEngine: SvgaEngine = {
     const { Parser } = await loadLib();
     await idleTurn();
     const url = 'url' in source ? source.url : assetSrc(source.asset);
-    return new Promise<SvgaMovie>((resolve, reject) => {
+    const movie = await new Promise<SvgaMovie>((resolve, reject) => {
       new Parser().load(
         url,
         (movie) => resolve(movie as unknown as SvgaMovie),
         (error) => reject(error ?? new Error(`svga: cannot load ${url}`)),
       );
     });
+    // The parse was a long turn: the movie goes to its player in a turn of its own.
+    await yieldToInput();
+    return movie;
   },
 
   createView(host) {
