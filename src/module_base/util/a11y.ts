@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type RefObject } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type RefObject } from 'react';
 
 /** The attributes of a modal dialog's box: its role, its name, and a box that can hold the focus. */
 export function modalDialogProps(label: string) {
@@ -20,11 +20,16 @@ const isTextField = (el: Element) =>
  * Takes the focus into the modal box when it appears (unless something inside already has it) and
  * gives it back to the control that had it when the box goes. A text field does not get it back:
  * that would raise the keyboard again.
+ *
+ * The focus moves in a render of its own, after the one that draws the box: focusing makes the
+ * browser lay the box out, which would otherwise lengthen the task that commits it.
  */
 export function useModalFocus(box: RefObject<HTMLElement | null>): void {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!shown || !el) return;
     const before = document.activeElement;
     if (!el.contains(before)) el.focus({ preventScroll: true });
     return () => {
@@ -34,7 +39,7 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
         before.focus({ preventScroll: true });
       }
     };
-  }, [box]);
+  }, [box, shown]);
 }
 
 /** Hidden on the screen but read out: words that a picture or a number stands for. */
