@@ -15,6 +15,7 @@ import {
 import { logE, logI } from '../../../module_service/service/common/log/abs_log_service';
 import { toast } from '../../../module_service/util/hud_util';
 import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
+import { yieldToInput } from '../../../module_base/util/turns';
 import { AppInit } from '../../appinit';
 import { loadServiceRows } from '../../service_table';
 import { routerPopAndPush } from '../../common/router/router';
@@ -28,9 +29,13 @@ const TAG = 'Splash';
 type Ctx = EffectContext<SplashState, SplashPayloads>;
 
 async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
+  // The start-up chain runs in tasks of its own, after the one that commits the app's first
+  // render: all in one, they would block input for too long.
+  await yieldToInput();
   logI(TAG, 'splash onInit');
   await globalConfig().getAppPackageInfo();
   AppInit.shared.init();
+  await yieldToInput();
   await AppInit.shared.initHighPriority();
   void _getSysConfig(ctx);
 }
