@@ -26,12 +26,17 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
 const VIEWPORT = { width: 375, height: 812 };
 
+/** The console line with which the page says that every mark is in. */
+const MARKS_DONE = '__bench_marks_done';
+
 /**
  * Runs in the page before its scripts: the time (since navigation start) of the first animation
  * frame after each mark's element appears, in `window.__marks`. A mark is a selector, with a text
- * it must hold when given.
+ * it must hold when given. Once all are in, it writes {@link MARKS_DONE} to the console: waiting
+ * for that runs none of the driver's own script in the page while it starts (`waitForFunction`
+ * would inject the driver's script, many milliseconds of work, at the page's load event).
  */
-function recordMarks(marks) {
+function recordMarks({ marks, done }) {
   window.__marks = {};
   const pending = new Map(Object.entries(marks));
   const check = () => {
@@ -43,6 +48,7 @@ function recordMarks(marks) {
       pending.delete(name);
       requestAnimationFrame((t) => {
         window.__marks[name] = t;
+        if (Object.keys(marks).every((k) => window.__marks[k] !== undefined)) console.log(done);
       });
     }
     return pending.size === 0;
@@ -69,12 +75,13 @@ async function load(browser, url, marks, { storageState, bytesBy } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordMarks, marks);
-    await page.goto(url);
-    const names = Object.keys(marks);
-    await page.waitForFunction((n) => n.every((k) => window.__marks[k] !== undefined), names, {
+    await page.addInitScript(recordMarks, { marks, done: MARKS_DONE });
+    const allMarked = page.waitForEvent('console', {
+      predicate: (m) => m.text() === MARKS_DONE,
       timeout: 60_000,
     });
+    await page.goto(url);
+    await allMarked;
     const times = await page.evaluate(() => window.__marks);
     const scripts = bytesBy ? await page.evaluate(scriptsFetchedBy, times[bytesBy]) : [];
     return { times, scripts };
