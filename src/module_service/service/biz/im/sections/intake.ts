@@ -148,9 +148,10 @@ export class ImIntake implements ImIntakeDispatch {
       await yieldWhenDue();
     }
     const read = [...reads.values()];
-    // The reads go in a task of their own, behind the tasks already waiting: a frame due to draw
-    // what the observers made of the messages is drawn first, without their round trips.
-    if (read.length > 0) await new Promise<void>((r) => queueTurn(r));
+    // With nothing more to take, the reads go in a task of their own, behind the tasks already
+    // waiting: a frame due to draw what the observers made of the messages is drawn first,
+    // without their round trips. A flood keeps its pace: the next batch waits for these reads.
+    if (read.length > 0 && this.inbox.length === 0) await new Promise<void>((r) => queueTurn(r));
     const found = await Promise.allSettled(read.map((r) => this.conversationOf(r.message)));
     for (let i = 0; i < read.length; i++) {
       const result = found[i];
