@@ -23,6 +23,11 @@ export function queueTurn(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** Resolves in a task of its own, after the tasks already waiting. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => queueTurn(resolve));
+}
+
 /**
  * Resolves in a later task, once the browser has had the chance to handle input (`scheduler.yield`
  * where there is one, which keeps the caller ahead of other work; else a message-channel turn).
@@ -30,7 +35,7 @@ export function queueTurn(run: () => void): void {
 export function yieldToInput(): Promise<void> {
   const s = scheduler();
   if (s) return s.yield();
-  return new Promise((resolve) => queueTurn(resolve));
+  return nextTurn();
 }
 
 /** Longest wait for an idle moment before the work runs anyway. */

@@ -1,4 +1,4 @@
-import { queueTurn, yieldToInput } from '../../../../../module_base/util/turns';
+import { nextTurn, yieldToInput } from '../../../../../module_base/util/turns';
 import { ImConnectionStatus, type ImMessage, type ImReadReceipt } from '../../../../../platform/im';
 import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
@@ -151,7 +151,7 @@ export class ImIntake implements ImIntakeDispatch {
     // With nothing more to take, the reads go in a task of their own, behind the tasks already
     // waiting: a frame due to draw what the observers made of the messages is drawn first,
     // without their round trips. A flood keeps its pace: the next batch waits for these reads.
-    if (read.length > 0 && this.inbox.length === 0) await new Promise<void>((r) => queueTurn(r));
+    if (read.length > 0 && this.inbox.length === 0) await nextTurn();
     const found = await Promise.allSettled(read.map((r) => this.conversationOf(r.message)));
     for (let i = 0; i < read.length; i++) {
       const result = found[i];
