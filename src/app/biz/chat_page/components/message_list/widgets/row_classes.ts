@@ -53,8 +53,11 @@ const tail = (side: 'left' | 'right', picture: string) => ({
 });
 
 export const rowClasses = styleClasses('chat-row', () => ({
-  // The row holds its content's margins, so the list measures the room it takes.
-  row: 'min-height:1px;display:flow-root',
+  // The row holds its content's margins, so the list measures the room it takes. Its own
+  // transform gives it a paint offset of its own: when the list moves the rows (a row above
+  // measured, a scroll compensated), the browser moves what they painted instead of painting them
+  // again.
+  row: 'min-height:1px;display:flow-root;transform:translateX(0)',
   column: 'display:flex;flex-direction:column',
   frame: `margin:${pt(15)}px ${pt(10)}px`,
   label: `${chip()};margin-bottom:${pt(10)}px`,
