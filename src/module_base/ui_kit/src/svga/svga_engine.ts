@@ -1,5 +1,6 @@
 import { assetSrc } from '../assets';
 import { whenIdle, yieldToInput } from '../../../util/turns';
+import type { SvgaParseAnswer, SvgaParseRequest } from './svga_worker';
 
 export type SvgaTextAlign = 'left' | 'center' | 'right';
 
@@ -57,12 +58,74 @@ const loadLib = () =>
     .then(() => import('svgaplayerweb'))
     .then((m) => ((m as { default?: SvgaLib }).default ?? m) as SvgaLib));
 
-/** The engine of the web SVGA player; the library is loaded on first use, in an idle turn. */
+/** The parse worker, while it serves; undefined where workers do not run or once it failed. */
+let worker: Worker | undefined;
+let workerFailed = typeof Worker === 'undefined';
+let nextParse = 1;
+const parses = new Map<number, { resolve(m: SvgaMovie): void; reject(e: Error): void }>();
+
+function parseWorker(): Worker | undefined {
+  if (worker || workerFailed) return worker;
+  try {
+    worker = new Worker(new URL('./svga_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    workerFailed = true;
+    return undefined;
+  }
+  worker.onmessage = ({ data }: MessageEvent<SvgaParseAnswer>) => {
+    const parse = parses.get(data.id);
+    parses.delete(data.id);
+    if (!parse) return;
+    if ('movie' in data) parse.resolve(data.movie as SvgaMovie);
+    else parse.reject(new Error(`svga: ${data.error}`));
+  };
+  // A worker that cannot start leaves its movies to the page's thread.
+  worker.onerror = () => {
+    workerFailed = true;
+    worker?.terminate();
+    worker = undefined;
+    const waiting = [...parses.values()];
+    parses.clear();
+    waiting.forEach((p) => p.reject(new WorkerGone()));
+  };
+  return worker;
+}
+
+class WorkerGone extends Error {}
+
+/** Downloads and parses a movie in the parse worker; undefined where there is none. */
+function parseOffThread(url: string): Promise<SvgaMovie> | undefined {
+  const w = parseWorker();
+  if (!w) return undefined;
+  const id = nextParse++;
+  const request: SvgaParseRequest = { id, url: new URL(url, document.baseURI).href };
+  return new Promise<SvgaMovie>((resolve, reject) => {
+    parses.set(id, { resolve, reject });
+    w.postMessage(request);
+  });
+}
+
+/**
+ * The engine of the web SVGA player. Movies are downloaded and parsed in a worker where one runs,
+ * else on the page's thread in an idle turn; the library, which draws them, is loaded on first use,
+ * in an idle turn.
+ */
 export const webSvgaEngine: SvgaEngine = {
   async load(source) {
+    const url = 'url' in source ? source.url : assetSrc(source.asset);
+    const offThread = parseOffThread(url);
+    if (offThread) {
+      try {
+        const movie = await offThread;
+        // Taking the movie in was a turn of its own; the player gets it in the next.
+        await yieldToInput();
+        return movie;
+      } catch (error) {
+        if (!(error instanceof WorkerGone)) throw error;
+      }
+    }
     const { Parser } = await loadLib();
     await idleTurn();
-    const url = 'url' in source ? source.url : assetSrc(source.asset);
     const movie = await new Promise<SvgaMovie>((resolve, reject) => {
       new Parser().load(
         url,
@@ -102,7 +165,9 @@ export const webSvgaEngine: SvgaEngine = {
       clientHeight: { get: () => canvas.height },
     });
     host.appendChild(canvas);
-    void loadLib().then(({ Player }) => {
+    void loadLib().then(async ({ Player }) => {
+      // The library's start was a long turn: the player starts, and draws, in a turn of its own.
+      await yieldToInput();
       if (disposed) return;
       player = new Player(canvas);
       player.setContentMode('AspectFit');

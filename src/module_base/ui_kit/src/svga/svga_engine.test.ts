@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SvgaParseAnswer, SvgaParseRequest } from './svga_worker';
+
+/** A parse worker that answers as `answer` says; `fail` makes it one that cannot start. */
+function stubWorker(answer: (r: SvgaParseRequest) => SvgaParseAnswer | undefined, fail = false) {
+  const requests: SvgaParseRequest[] = [];
+  class FakeWorker {
+    onmessage: ((e: { data: SvgaParseAnswer }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    postMessage(r: SvgaParseRequest) {
+      requests.push(r);
+      setTimeout(() => {
+        if (fail) return this.onerror?.();
+        const a = answer(r);
+        if (a) this.onmessage?.({ data: a });
+      });
+    }
+    terminate() {}
+  }
+  vi.stubGlobal('Worker', FakeWorker);
+  return requests;
+}
+
+/** The library's parser on the page's thread, giving a movie named by its address. */
+function stubLibrary() {
+  const parsed: string[] = [];
+  const lib = {
+    Parser: class {
+      load(url: string, ok: (m: unknown) => void) {
+        parsed.push(url);
+        ok({ frames: 1, from: 'page', url });
+      }
+    },
+    Player: class {},
+  };
+  vi.doMock('svgaplayerweb', () => ({ ...lib, default: lib }));
+  return parsed;
+}
+
+const engine = async () => (await import('./svga_engine')).webSvgaEngine;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.doUnmock('svgaplayerweb');
+  vi.resetModules();
+});
+
+describe('webSvgaEngine.load', () => {
+  it('gives each movie parsed by the worker to its own load, asked by its full address', async () => {
+    const requests = stubWorker((r) => ({ id: r.id, movie: { frames: 2, url: r.url } }));
+    const parsed = stubLibrary();
+    const e = await engine();
+    const [a, b] = await Promise.all([e.load({ url: '/a.svga' }), e.load({ url: '/b.svga' })]);
+    expect(a).toMatchObject({ url: new URL('/a.svga', document.baseURI).href });
+    expect(b).toMatchObject({ url: new URL('/b.svga', document.baseURI).href });
+    expect(requests).toHaveLength(2);
+    expect(parsed).toEqual([]);
+  });
+
+  it('rejects a movie the worker could not parse, without parsing it again', async () => {
+    stubWorker((r) => ({ id: r.id, error: 'incorrect header check' }));
+    const parsed = stubLibrary();
+    const e = await engine();
+    await expect(e.load({ url: '/bad.svga' })).rejects.toThrow('incorrect header check');
+    expect(parsed).toEqual([]);
+  });
+
+  it('parses on the page when the worker cannot start, then and for later movies', async () => {
+    const requests = stubWorker(() => undefined, true);
+    const parsed = stubLibrary();
+    const e = await engine();
+    await expect(e.load({ url: '/a.svga' })).resolves.toMatchObject({ from: 'page' });
+    await expect(e.load({ url: '/b.svga' })).resolves.toMatchObject({ from: 'page' });
+    expect(requests).toHaveLength(1);
+    expect(parsed).toEqual(['/a.svga', '/b.svga']);
+  });
+
+  it('parses on the page where no worker runs', async () => {
+    const parsed = stubLibrary();
+    const e = await engine();
+    await expect(e.load({ url: '/a.svga' })).resolves.toMatchObject({ from: 'page' });
+    expect(parsed).toEqual(['/a.svga']);
+  });
+});
