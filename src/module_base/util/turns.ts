@@ -41,10 +41,10 @@ export function yieldToInput(): Promise<void> {
 /** Longest wait for an idle moment before the work runs anyway. */
 const IDLE_TIMEOUT_MS = 1000;
 
-/** Runs `run` when the browser is next idle, or after a second at the latest. */
-export function whenIdle(run: () => void): void {
+/** Runs `run` when the browser is next idle, or after `timeout` ms (a second) at the latest. */
+export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+    requestIdleCallback(() => run(), { timeout });
   } else {
     setTimeout(run, 1);
   }

@@ -27,6 +27,7 @@ import { appSetting } from '../config/app_setting';
 import { GlobalConfig } from '../config/global_config';
 import { ServiceCenter } from '../service_center/service_center';
 import { setUnhandledErrorHandler } from '../util/unhandled_error';
+import { flushLogLines } from '../service/common/log/log_service';
 import type { ImMessageContent } from '../../platform/im';
 
 export interface HostCall {
@@ -228,6 +229,8 @@ export function statEvents(host: FakeHost): string[] {
 }
 
 export function uninstallFakeHost(): void {
+  // Lines a test logged last reach its own host, not the next test's.
+  flushLogLines();
   delete window.__hostBridge;
   ServiceCenter.resetForTest();
 }

@@ -55,9 +55,11 @@ export function reportUnhandledError(error: unknown, fromReport = false): void {
   }
 }
 
-/** Runs a host call nobody waits for; its failure goes to the top-level handler. */
-export function fireAndForget(call: () => Promise<unknown>): void {
-  const fromReport = isReportingError();
+/**
+ * Runs a host call nobody waits for; its failure goes to the top-level handler. `fromReport` says
+ * whether the call was asked for by an error report (by default: whether one runs now).
+ */
+export function fireAndForget(call: () => Promise<unknown>, fromReport = isReportingError()): void {
   let p: Promise<unknown>;
   try {
     p = call();

@@ -267,6 +267,7 @@ describe('init', () => {
     const skin = host.calls.find((c) => c.method === 'updateBeautifySkinConfig')!
       .args as Uint8Array;
     expect(skin.length).toBeGreaterThan(0);
+    await tick(100);
     const text = host.allRecordedText();
     expect(text).toContain('init success');
     expect(text).not.toContain('secret-sign-value');

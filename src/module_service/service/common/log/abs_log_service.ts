@@ -9,6 +9,8 @@ export abstract class AbsLogService extends AbsService {
   abstract i(tag: string, message?: string | null): void;
   /** One line at level error. */
   abstract e(tag: string, message?: unknown): void;
+  /** Hands every line still waiting to the host now (a log that sends each line at once has none). */
+  flush(): void {}
 }
 
 function logService(): AbsLogService {
@@ -26,6 +28,11 @@ export function logI(tag: string, message?: string | null): void {
 /** The same as {@link logI}. */
 export function log(tag: string, message?: string | null): void {
   logService().i(tag, message);
+}
+
+/** Hands every log line still waiting to the host now, ahead of what is asked of it next. */
+export function flushLog(): void {
+  logService().flush();
 }
 
 export function logE(tag: string, message?: unknown): void {

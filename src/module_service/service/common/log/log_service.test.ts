@@ -5,7 +5,7 @@ import {
   uninstallFakeHost,
 } from '../../../testing/fake_host';
 import { create } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAppConfigSchema,
   PbChannelHttpLogReqSchema,
@@ -42,6 +42,30 @@ describe('log lines', () => {
       [3, 'HttpService', 'e-> boom'],
       [3, 'CallError', 'bad'],
     ]);
+  });
+
+  it('keeps the order of every line; an error line and a hidden page send what waits at once', async () => {
+    const lines = () => host.argsOf('10002', PbChannelLogSchema).map((l) => l.message);
+    // No timer runs: only what is sent at once reaches the host.
+    vi.useFakeTimers();
+    try {
+      logI('A', '1');
+      logD('A', '2');
+      logE('B', '3');
+      logI('C', '4');
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(lines()).toEqual(['1', '2', '3']);
+      window.dispatchEvent(new Event('pagehide'));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(lines()).toEqual(['1', '2', '3', '4']);
+    } finally {
+      vi.useRealTimers();
+    }
+    // Many lines at once all arrive, one call each, in order.
+    const many = Array.from({ length: 300 }, (_, i) => String(i));
+    for (const m of many) logI('M', m);
+    await settle(20);
+    expect(lines().slice(4)).toEqual(many);
   });
 
   it('loses a line whose message is not text to the error handler, which logs it', async () => {

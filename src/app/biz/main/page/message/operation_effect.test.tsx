@@ -214,6 +214,7 @@ describe('opening a chat', () => {
     const p = page();
     await p.run(MessageActionCreator.goChat(chat(310001)));
     expect(im.calls).toEqual(['open:310001:1']);
+    await settle();
     expect(host.logLines()).toContain('IM|Open chat page of 310001');
   });
 });

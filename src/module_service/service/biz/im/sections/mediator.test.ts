@@ -133,6 +133,7 @@ describe('walks', () => {
     mediator.addInterceptor(step(2, { willApplyHistoryMessages: async (l) => l }));
     mediator.addInterceptor(step(1, { willApplyHistoryMessages: async (l) => l.slice(1) }));
     expect(await mediator.shouldApplyHistoryMessages([msg(), msg()])).toHaveLength(1);
+    await settle();
     expect(host.logLines().filter((l) => l.startsWith('IM|Filtered '))).toEqual([
       'IM|Filtered 0 message(s)',
       'IM|Filtered 1 message(s)',
@@ -162,6 +163,7 @@ describe('receive walk', () => {
     expect(await mediator.shouldReceiveMessage(m)).toBe(false);
     expect(log).toEqual(['2']);
     expect(deleted).toEqual([[m]]);
+    await settle();
     expect(host.logLines()).toContain('IM|Interceptor Delete msg:5; result: true');
   });
 

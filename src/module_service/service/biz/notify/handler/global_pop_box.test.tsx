@@ -160,6 +160,7 @@ describe('global pop box', () => {
     await pass();
     expect(shownTitle()).toBeUndefined();
     expect(im.inserted.map((r) => r.text)).toEqual(['quiet']);
+    await pass(100);
     expect(
       host.logLines().some((l) => l.startsWith('GlobalPopBoxHandler|Skip message insert')),
     ).toBe(true);
