@@ -49,3 +49,24 @@ export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): void {
     setTimeout(run, 1);
   }
 }
+
+/**
+ * Runs `run` in an idle moment after the next frame, so that it holds up neither the task that
+ * asked nor the frame due to draw that task's work; after `timeout` ms at the latest (a hidden
+ * page draws no frames). Without idle callbacks, as {@link whenIdle}.
+ */
+export function afterNextFrameWhenIdle(run: () => void, timeout: number): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function') {
+    whenIdle(run, timeout);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, timeout);
+  requestAnimationFrame(() => whenIdle(once, timeout / 2));
+}

@@ -1,5 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { queueTurn, whenIdle } from '../../../../module_base/util/turns';
+import { afterNextFrameWhenIdle, queueTurn } from '../../../../module_base/util/turns';
 import { PbChannelLogLevel, PbChannelLogSchema, PbChannelMethod } from '../../../../module_base/pb';
 import { fireAndForget, isReportingError } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
@@ -46,26 +46,6 @@ export function flushLogLines(): void {
   flushQueued = false;
 }
 
-/**
- * Runs `run` in an idle moment after the next frame, so that it holds up neither the task that
- * logged nor the frame due to draw that task's work; after {@link IDLE_WAIT_MS} at the latest.
- */
-function afterNextFrameWhenIdle(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function') {
-    whenIdle(run, IDLE_WAIT_MS);
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    run();
-  };
-  const timer = setTimeout(once, IDLE_WAIT_MS);
-  requestAnimationFrame(() => whenIdle(once, IDLE_WAIT_MS / 2));
-}
-
 /** Sends after the next frame; lines left over by a full task go in the next task. */
 function scheduleFlush(): void {
   if (flushQueued) return;
@@ -75,7 +55,7 @@ function scheduleFlush(): void {
     if (waiting.length > 0) queueTurn(run);
     else flushQueued = false;
   };
-  afterNextFrameWhenIdle(run);
+  afterNextFrameWhenIdle(run, IDLE_WAIT_MS);
   if (pageWatched) return;
   pageWatched = true;
   // A page going away may get no idle moment: what waits goes out at once.

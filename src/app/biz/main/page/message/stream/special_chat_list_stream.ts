@@ -1,4 +1,5 @@
 import { combineLatest, map, type Subscription } from 'rxjs';
+import { afterNextFrameWhenIdle } from '../../../../../../module_base/util/turns';
 import { imService } from '../../../../../../module_service/service/biz/im/abs_im_service';
 import {
   IMSort,
@@ -10,6 +11,8 @@ import { BaseStreamer } from './base_streamer';
 import { keptIndexOf, targetKeyOf } from './whole_list_index';
 
 const TAG = 'IM';
+/** Longest wait of a search of the local store for its frame and an idle moment. */
+const SEARCH_WAIT_MS = 100;
 
 const keyOf = targetKeyOf;
 
@@ -84,7 +87,10 @@ export class SpecialChatListStream {
     }
     result.sort(IMSort._sortChats);
     this.chats.splice(0, this.chats.length, ...result);
-    if (missing.length > 0) void this._searchChatsFromDatabase(missing);
+    // The store's reads wait for the frame that draws this list change, which they do not alter.
+    if (missing.length > 0) {
+      afterNextFrameWhenIdle(() => void this._searchChatsFromDatabase(missing), SEARCH_WAIT_MS);
+    }
     return result;
   }
 
