@@ -1,8 +1,12 @@
 import {
+  createContext,
   memo,
+  startTransition,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -363,6 +367,78 @@ function keyedItem<S>(
   return kept;
 }
 
+/**
+ * Whether the pages drawn under it are hidden (a tab behind the shown one). A hidden page draws its
+ * state changes in transitions, which yield to the browser between their parts; shown again, it
+ * draws the state it has at once.
+ */
+export class PageVisibility {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private isHidden: boolean) {}
+
+  get hidden(): boolean {
+    return this.isHidden;
+  }
+
+  set hidden(hidden: boolean) {
+    if (hidden === this.isHidden) return;
+    this.isHidden = hidden;
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The visibility of the pages drawn under it; pages outside any are shown. */
+export const PageVisibilityContext = createContext<PageVisibility | undefined>(undefined);
+
+/** What a hidden page's store reads give: a hidden page never draws again at a store change. */
+const HIDDEN = Symbol('hidden');
+
+/**
+ * A store's value for a page's view, as `useSyncExternalStore` gives it while the page is shown.
+ * While it is hidden ({@link PageVisibilityContext}), a change draws in a transition, which yields
+ * to the browser between its parts; shown again with a value older than the store's, it draws the
+ * store's at once. `subscribe` should keep its identity.
+ */
+export function usePageStore<T>(subscribe: (listener: () => void) => () => void, get: () => T): T {
+  const visibility = useContext(PageVisibilityContext);
+  const snapshot = useSyncExternalStore<T | typeof HIDDEN>(
+    subscribe,
+    () => (visibility?.hidden ? HIDDEN : get()),
+    get,
+  );
+  const value = snapshot === HIDDEN ? get() : snapshot;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(value);
+  const read = useRef(get);
+  useLayoutEffect(() => {
+    drawn.current = value;
+    read.current = get;
+  });
+  useEffect(() => {
+    if (!visibility) return;
+    const behind = () => drawn.current !== read.current();
+    const offStore = subscribe(() => {
+      if (visibility.hidden) startTransition(redraw);
+    });
+    const offShown = visibility.subscribe(() => {
+      if (!visibility.hidden && behind()) redraw();
+    });
+    // A change between the draw and now.
+    if (visibility.hidden && behind()) startTransition(redraw);
+    return () => {
+      offStore();
+      offShown();
+    };
+  }, [subscribe, visibility]);
+  return value;
+}
+
 interface SlotProps<C> {
   store: PageStore<any>;
   select: () => C;
@@ -372,7 +448,8 @@ interface SlotProps<C> {
 
 /** A slot or item: draws its component from its own state, following the page's store. */
 function SlotView<C>({ store, select, spec, context }: SlotProps<C>) {
-  const state = useSyncExternalStore((l) => store.subscribe(l), select, select);
+  const subscribe = useMemo(() => (l: () => void) => store.subscribe(l), [store]);
+  const state = usePageStore(subscribe, select);
   const viewService = useMemo(
     () => makeViewService(spec, select, store, context),
     [spec, select, store, context],
@@ -431,11 +508,8 @@ export function definePage<S, P = Record<string, unknown>, M = NoActions>(spec: 
       route.onCompleted(() => made.dispose());
       return made;
     });
-    const state = useSyncExternalStore(
-      (l) => store.subscribe(l),
-      () => store.state,
-      () => store.state,
-    );
+    const subscribe = useMemo(() => (l: () => void) => store.subscribe(l), [store]);
+    const state = usePageStore(subscribe, () => store.state);
 
     const mounted = useRef(false);
     useLayoutEffect(() => {

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetSrc, BadgeTab, cssColor, PageView, TabBar } from '../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp, statusBarHeight } from '../../../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../../../module_service/config/global_config';
-import type { ViewService } from '../../../../../platform/page';
+import { usePageStore, type ViewService } from '../../../../../platform/page';
 import { routerJump } from '../../../../common/router/web_jump_util';
 import { IMStat } from '../../../statistics/im_stat';
 import { MessageActionCreator, type MessageDispatch } from './action';
@@ -34,7 +34,7 @@ export function MessagePageView({
   viewService: ViewService;
 }) {
   const store = state.store;
-  const tabs = useSyncExternalStore(store.subscribe, () => store.tabs);
+  const tabs = usePageStore(store.subscribe, () => store.tabs);
   const context = viewService.context;
 
   const body = useRef<HTMLDivElement>(null);

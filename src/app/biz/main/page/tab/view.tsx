@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackGuard } from '../../../../../platform/navigator';
+import { PageVisibility, PageVisibilityContext } from '../../../../../platform/page';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
@@ -120,6 +122,7 @@ const TabStack = memo(function TabStack(props: {
   const { selected, RandomMatchList } = props;
   const visible = props.tabs === '' ? [] : props.tabs.split(',').map(Number);
   const joined = useJoinedTabs(props.tabs, visible[selected]);
+  const visibility = useTabVisibility(visible, selected);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {visible.map((tab, i) => (
@@ -129,7 +132,11 @@ const TabStack = memo(function TabStack(props: {
           aria-hidden={i !== selected}
           style={{ ...fill, visibility: i === selected ? undefined : 'hidden' }}
         >
-          {i === selected || joined.has(tab) ? <TabPage tab={tab} /> : null}
+          {i === selected || joined.has(tab) ? (
+            <PageVisibilityContext value={visibility(tab, i !== selected)}>
+              <TabPage tab={tab} />
+            </PageVisibilityContext>
+          ) : null}
         </div>
       ))}
       <div style={{ ...fill, pointerEvents: 'none' }}>{props.snackBar}</div>
@@ -147,6 +154,23 @@ const TabStack = memo(function TabStack(props: {
     </div>
   );
 });
+
+/**
+ * The visibility of each tab's page, one object a tab for its life, so that showing a tab draws
+ * again only the parts of its page that are behind its state. Set once the shell has drawn.
+ */
+function useTabVisibility(visible: number[], selected: number) {
+  const [byTab] = useState(() => new Map<number, PageVisibility>());
+  const of = (tab: number, hidden: boolean) => {
+    let v = byTab.get(tab);
+    if (!v) byTab.set(tab, (v = new PageVisibility(hidden)));
+    return v;
+  };
+  useLayoutEffect(() => {
+    visible.forEach((tab, i) => (of(tab, i !== selected).hidden = i !== selected));
+  });
+  return of;
+}
 
 /** How long after a tab page joins the next one waits, at the least, before the browser's idle turn. */
 const JOIN_GAP_MS = 1000;

@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import {
   cssColor,
   SystemFontSizeIgnoreWidget,
   TransparentOverScrollBehavior,
 } from '../../../../../../module_base/ui_kit';
 import { pt } from '../../../../../../module_base/util/resolution_util';
-import type { ViewService } from '../../../../../../platform/page';
+import { usePageStore, type ViewService } from '../../../../../../platform/page';
 import type { MeDispatch } from './action';
 import { isHostUser, type MeState } from './state';
 import { MatterBtnWidget, MineListWidget, TopUserWidget } from './widgets';
@@ -21,7 +20,7 @@ export function MinePage({
   viewService: ViewService;
 }) {
   // The shortcut row reads the app configuration: a change draws the tab again.
-  useSyncExternalStore(state.store.subscribe, () => state.store.version);
+  usePageStore(state.store.subscribe, () => state.store.version);
   const host = isHostUser(state.userInfo);
   const hasBanner = (state.banner?.items.length ?? 0) > 0;
   return (

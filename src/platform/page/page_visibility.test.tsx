@@ -1,0 +1,95 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PageVisibility, PageVisibilityContext, usePageStore } from './page';
+
+/** A store outside React, as a page's store is. */
+function valueStore() {
+  let value = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(v: number) {
+      value = v;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+}
+type Store = ReturnType<typeof valueStore>;
+
+function Value({ store }: { store: Store }) {
+  return <p>value {usePageStore(store.subscribe, store.get)}</p>;
+}
+
+/** A tab shell: its page's visibility follows `hidden` once the shell has drawn. */
+function Tab({ store, hidden }: { store: Store; hidden: boolean }) {
+  const [visibility] = useState(() => new PageVisibility(hidden));
+  useLayoutEffect(() => {
+    visibility.hidden = hidden;
+  });
+  // The page follows its own state: the shell's draws pass it by.
+  const page = useMemo(() => <Value store={store} />, [store]);
+  return <PageVisibilityContext value={visibility}>{page}</PageVisibilityContext>;
+}
+
+const text = () => document.body.textContent;
+const settled = () => new Promise((r) => setTimeout(r, 50));
+/** The microtasks after a change, in which a shown page draws it. */
+const sameTask = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+let root: Root;
+let container: HTMLElement;
+beforeEach(() => {
+  // Transitions run on the scheduler, as in a browser, so what a commit drew can be read.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  container = document.body.appendChild(document.createElement('div'));
+  root = createRoot(container);
+});
+afterEach(() => {
+  flushSync(() => root.unmount());
+  container.remove();
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+describe('usePageStore', () => {
+  it('draws a hidden page’s change in a later task, and the latest value in the commit that shows it', async () => {
+    const store = valueStore();
+    flushSync(() => root.render(<Tab store={store} hidden />));
+    store.set(1);
+    await sameTask();
+    expect(text()).toBe('value 0');
+    await settled();
+    expect(text()).toBe('value 1');
+
+    store.set(2);
+    flushSync(() => root.render(<Tab store={store} hidden={false} />));
+    expect(text()).toBe('value 2');
+  });
+
+  it('follows the store once shown, and again once hidden', async () => {
+    const store = valueStore();
+    flushSync(() => root.render(<Tab store={store} hidden={false} />));
+    store.set(1);
+    await sameTask();
+    expect(text()).toBe('value 1');
+    flushSync(() => root.render(<Tab store={store} hidden />));
+    store.set(2);
+    await settled();
+    expect(text()).toBe('value 2');
+  });
+
+  it('follows the store outside any tab', async () => {
+    const store = valueStore();
+    flushSync(() => root.render(<Value store={store} />));
+    store.set(3);
+    await settled();
+    expect(text()).toBe('value 3');
+  });
+});
