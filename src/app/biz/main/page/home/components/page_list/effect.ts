@@ -1,3 +1,4 @@
+import { yieldToInput } from '../../../../../../../module_base/util/turns';
 import { logI } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import type { ActionFor, EffectContext, EffectTable } from '../../../../../../../platform/page';
 import { HomeActionCreator, type HomePayloads } from '../../action';
@@ -37,13 +38,20 @@ function _onPullRefresh(a: A<UsersPageAction.onRefresh>, ctx: Ctx): Promise<void
   return _refresh(cache, ctx).then(() => controller?.finishRefresh());
 }
 
-/** The first page again; every refresh also asks for the activity banner and recharge image. */
+/**
+ * The first page again; every refresh also asks for the activity banner and recharge image. The
+ * answer is drawn, and the two asked for, each in a task of its own: an answer that comes at once
+ * would otherwise make one long task of every render the refresh causes.
+ */
 async function _refresh(cache: HomePageCache, ctx: Ctx): Promise<void> {
   ctx.dispatch(UsersPageActionCreator.didStartRefresh(cache));
   const result = await new HomeDataService().userList(cache.nav.id, 0n, ctx.state.isStreamer, '');
+  await yieldToInput();
   if (ctx.isDisposed) return;
   ctx.dispatch(UsersPageActionCreator.updatePageCache(cache, result));
   ctx.dispatch(UsersPageActionCreator.finishLoading(cache));
+  await yieldToInput();
+  if (ctx.isDisposed) return;
   ctx.dispatch(HomeActionCreator.refreshActBanner());
   ctx.dispatch(HomeActionCreator.refreshRechargeIcon());
 }

@@ -10,6 +10,7 @@ import {
   type LoadState,
 } from '../../../../../../../module_base/ui_kit';
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
+import { queueTurn } from '../../../../../../../module_base/util/turns';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
 import { pt, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
 import {
@@ -57,12 +58,18 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   // Rows drawn in the list's first pass draw their cards in a pass of their own.
   const firstPass = useFirstPass();
 
-  // The first showing of the tab; the ref survives a development double mount.
+  // The first showing of the tab loads its list in a task of its own, so that the load's renders
+  // stay out of the commit that draws the tab; the ref survives a development double mount.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    dispatch(UsersPageActionCreator.init(cache));
+    let live = true;
+    queueTurn(() => {
+      if (!live || started.current) return;
+      started.current = true;
+      dispatch(UsersPageActionCreator.init(cache));
+    });
+    return () => void (live = false);
   }, [cache, dispatch]);
 
   const onLoadMore = useCallback(() => {
@@ -115,7 +122,8 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
     >
       {(el) => {
         if (rows.length === 0) {
-          if (cache.isRefreshing) return null;
+          // Nothing while a load runs, nor before the first has started (the cache never changed).
+          if (cache.isRefreshing || cache.version === 0) return null;
           return <EmptyPlaceholderView icon={EmptyViewIcon.data} title="暂无数据呢~" />;
         }
         if (!el) return null;
