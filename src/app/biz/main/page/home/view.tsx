@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   PageView,
@@ -44,6 +44,13 @@ export function HomeView({
   // Leaving the loading indicator draws the tabs and their lists at once, a large render: it is
   // drawn in a pass that React can interrupt, and the indicator stays until that pass is done.
   const contentDrawn = useDeferredValue(!state.isFetchingNavList);
+  // A store change draws the whole view: the parts that do not read it keep their elements, so
+  // React passes them by (a list's refresh flag, an answer, a banner draw only what reads them).
+  const { actBanner, rechargeIcon } = state;
+  const entrance = useMemo(() => <HomeActivityEntranceWidget item={actBanner} />, [actBanner]);
+  const recharge = useMemo(() => <HomeRechargeSVGAWidget url={rechargeIcon} />, [rechargeIcon]);
+  const sign = useMemo(() => <HomeSignSVGAWidget />, []);
+  const match = useMemo(() => <MatchFloatButton />, []);
 
   if (state.isFetchingNavList || !contentDrawn) {
     return (
@@ -103,12 +110,12 @@ export function HomeView({
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <HomeTabBar state={state} dispatch={dispatch} controller={controller} />
+            <HomeTabBar navList={state.navList} dispatch={dispatch} controller={controller} />
           </div>
           <div style={{ paddingRight: host ? 12.5 : 9.5, display: 'flex', alignItems: 'center' }}>
-            <HomeActivityEntranceWidget item={state.actBanner} />
+            {entrance}
           </div>
-          {!host && isAndroidHost() && <HomeRechargeSVGAWidget url={state.rechargeIcon} />}
+          {!host && isAndroidHost() && recharge}
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <HomePages state={state} controller={controller} viewService={viewService} />
@@ -120,13 +127,11 @@ export function HomeView({
               onClick={() => dispatch(HomeActionCreator.showSignDialog())}
               style={{ position: 'absolute', right: pt(10), bottom: pt(150), cursor: 'pointer' }}
             >
-              <HomeSignSVGAWidget />
+              {sign}
             </div>
           )}
           {showMatch && (
-            <div style={{ position: 'absolute', right: pt(10), bottom: pt(30) }}>
-              <MatchFloatButton />
-            </div>
+            <div style={{ position: 'absolute', right: pt(10), bottom: pt(30) }}>{match}</div>
           )}
           {state.sentGift && (
             <HomePageGiftAnimationCanvas
@@ -140,16 +145,15 @@ export function HomeView({
   );
 }
 
-function HomeTabBar({
-  state,
+const HomeTabBar = memo(function HomeTabBar({
+  navList,
   dispatch,
   controller,
 }: {
-  state: HomeState;
+  navList: HomeState['navList'];
   dispatch: HomeDispatch;
   controller: TabController;
 }) {
-  const navList = state.navList;
   const tabs = useMemo(
     () => navList.map((n) => <PlainTextTab key={n.id} text={n.name} />),
     [navList],
@@ -172,7 +176,7 @@ function HomeTabBar({
       }}
     />
   );
-}
+});
 
 /**
  * One page per tab, swiped sideways. A tab's list is built when the tab is first shown and then
