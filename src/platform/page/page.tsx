@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { useBuildContext, type BuildContext } from '../navigator/build_context';
 import type { Route } from '../navigator/route';
+import { ChangeNotifier } from '../text_input/change_notifier';
 import { isLifecycle, Lifecycle, type Action, type Dispatch, type NoActions } from './action';
 import {
   lookup,
@@ -372,10 +373,10 @@ function keyedItem<S>(
  * state changes in transitions, which yield to the browser between their parts; shown again, it
  * draws the state it has at once.
  */
-export class PageVisibility {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private isHidden: boolean) {}
+export class PageVisibility extends ChangeNotifier {
+  constructor(private isHidden: boolean) {
+    super();
+  }
 
   get hidden(): boolean {
     return this.isHidden;
@@ -384,12 +385,7 @@ export class PageVisibility {
   set hidden(hidden: boolean) {
     if (hidden === this.isHidden) return;
     this.isHidden = hidden;
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notifyListeners();
   }
 }
 
@@ -426,7 +422,7 @@ export function usePageStore<T>(subscribe: (listener: () => void) => () => void,
     const offStore = subscribe(() => {
       if (visibility.hidden) startTransition(redraw);
     });
-    const offShown = visibility.subscribe(() => {
+    const offShown = visibility.addListener(() => {
       if (!visibility.hidden && behind()) redraw();
     });
     // A change between the draw and now.

@@ -4,6 +4,7 @@ import { PbChannelLogLevel, PbChannelLogSchema, PbChannelMethod } from '../../..
 import { fireAndForget, isReportingError } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
 import { AbsLogService } from './abs_log_service';
+import { appLifecycle, AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
 
 interface WaitingLine {
   level: PbChannelLogLevel;
@@ -59,12 +60,11 @@ function scheduleFlush(): void {
   if (pageWatched) return;
   pageWatched = true;
   // A page going away may get no idle moment: what waits goes out at once.
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') flushLogLines();
-    });
-  }
-  if (typeof window !== 'undefined') window.addEventListener('pagehide', flushLogLines);
+  appLifecycle.addObserver({
+    didChangeAppLifecycleState: (state) => {
+      if (state !== AppLifecycleState.resumed) flushLogLines();
+    },
+  });
 }
 
 export class LogService extends AbsLogService {
