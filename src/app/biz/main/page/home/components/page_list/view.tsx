@@ -1,6 +1,16 @@
 // The list of one home tab: a pull-to-refresh virtual list of rows (one or two cards, the
 // banner, the broadcast entrance), of which only those in view are mounted.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import {
   PullToRefresh,
@@ -12,11 +22,14 @@ import {
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { queueTurn } from '../../../../../../../module_base/util/turns';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
-import { pt, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
+import {
+  pt,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+} from '../../../../../../../module_base/util/resolution_util';
 import {
   EmptyPlaceholderView,
   EmptyViewIcon,
-  useDrawnAfterFirstPass,
   useFirstPass,
   type FirstPass,
 } from '../../../../../../ui_kit';
@@ -31,6 +44,8 @@ import type { UsersPageRow, UsersPageState } from './state';
 /** The drawn rows kept for a scroll: a few screens' worth. */
 const DRAWN_ROWS = 120;
 const FOOTER_HEIGHT = 70;
+/** The list draws rows this far below the screen (design length). */
+const OVERSCAN = 300;
 
 export interface UserListPageProps {
   state: UsersPageState;
@@ -82,6 +97,15 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   const width = SCREEN_WIDTH();
   const rows = useMemo(() => state.rows(width), [state, width]);
   const { rowSpace } = state.layout;
+  // The list mounts in a pass after the one that brought its rows, which React can interrupt, with
+  // the rows that fill the screen drawn at once (their heights are known): the list's own first
+  // pass draws none, and its measuring would draw them in one synchronous pass.
+  const listShown = useDeferredValue(rows.length > 0);
+  const heights = useMemo(() => rows.map((r) => r.height + pt(rowSpace)), [rows, rowSpace]);
+  const initialCount = useMemo(
+    () => rowsToFill(rows, SCREEN_HEIGHT() + pt(OVERSCAN), pt(rowSpace)),
+    [rows, rowSpace],
+  );
   const itemContent = useMemo(() => {
     const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
     return (i: number) =>
@@ -126,13 +150,14 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
           if (cache.isRefreshing || cache.version === 0) return null;
           return <EmptyPlaceholderView icon={EmptyViewIcon.data} title="暂无数据呢~" />;
         }
-        if (!el) return null;
+        if (!el || !listShown) return null;
         return (
           <Virtuoso
             customScrollParent={el}
             totalCount={rows.length}
-            defaultItemHeight={rows[0].height + pt(rowSpace)}
-            increaseViewportBy={pt(300)}
+            initialItemCount={initialCount}
+            heightEstimates={heights}
+            increaseViewportBy={pt(OVERSCAN)}
             computeItemKey={computeItemKey}
             itemContent={itemContent}
             components={footer}
@@ -141,6 +166,14 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
       }}
     </PullToRefresh>
   );
+}
+
+/** How many rows from the top it takes to fill `height`, and one more. */
+function rowsToFill(rows: UsersPageRow[], height: number, rowSpace: number): number {
+  let top = 0;
+  let n = 0;
+  while (n < rows.length && top < height) top += rows[n++].height + rowSpace;
+  return Math.min(rows.length, n + 1);
 }
 
 function keyAt(state: UsersPageState, position: number): string {
@@ -166,7 +199,11 @@ function Row({
 }) {
   const { rowSpace, columnSpace, sidePadding } = state.layout;
   // The first screen's cards are drawn after the list, in a pass of their own.
-  const cardsDrawn = useDrawnAfterFirstPass(firstPass);
+  const [cardsDrawn, setCardsDrawn] = useState(() => !firstPass.deferred);
+  useEffect(() => {
+    if (cardsDrawn) firstPass.deferred = false;
+    else startTransition(() => setCardsDrawn(true));
+  }, [cardsDrawn, firstPass]);
   return (
     <div
       style={{
