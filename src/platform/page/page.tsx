@@ -435,6 +435,39 @@ export function usePageStore<T>(subscribe: (listener: () => void) => () => void,
   return value;
 }
 
+/**
+ * A layout effect that reads the layout, such as a measure. On a shown page it runs as
+ * `useLayoutEffect` does. On a hidden page it runs in a later task and draws what it sets in a
+ * transition, so that the page's first draw neither lays out its new content early nor draws
+ * again in the same task; shown before then, the page runs it in the commit that shows it.
+ */
+export function useShownLayoutEffect(effect: () => void | (() => void), deps: unknown[]): void {
+  const visibility = useContext(PageVisibilityContext);
+  useLayoutEffect(() => {
+    if (!visibility?.hidden) return effect();
+    let pending = true;
+    let cleanup: void | (() => void);
+    const run = (later: boolean) => {
+      if (!pending) return;
+      pending = false;
+      off();
+      if (later) startTransition(() => void (cleanup = effect()));
+      else cleanup = effect();
+    };
+    const off = visibility.addListener(() => {
+      if (!visibility.hidden) run(false);
+    });
+    const timer = setTimeout(() => run(true), 0);
+    return () => {
+      pending = false;
+      clearTimeout(timer);
+      off();
+      cleanup?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the effect is read when its deps change
+  }, [visibility, ...deps]);
+}
+
 interface SlotProps<C> {
   store: PageStore<any>;
   select: () => C;

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PageVisibility, PageVisibilityContext, usePageStore } from './page';
+import { PageVisibility, PageVisibilityContext, usePageStore, useShownLayoutEffect } from './page';
 
 /** A store outside React, as a page's store is. */
 function valueStore() {
@@ -27,13 +27,13 @@ function Value({ store }: { store: Store }) {
 }
 
 /** A tab shell: its page's visibility follows `hidden` once the shell has drawn. */
-function Tab({ store, hidden }: { store: Store; hidden: boolean }) {
+function Tab({ store, hidden, page: given }: { store?: Store; hidden: boolean; page?: ReactNode }) {
   const [visibility] = useState(() => new PageVisibility(hidden));
   useLayoutEffect(() => {
     visibility.hidden = hidden;
   });
   // The page follows its own state: the shell's draws pass it by.
-  const page = useMemo(() => <Value store={store} />, [store]);
+  const page = useMemo(() => given ?? <Value store={store!} />, [store, given]);
   return <PageVisibilityContext value={visibility}>{page}</PageVisibilityContext>;
 }
 
@@ -91,5 +91,54 @@ describe('usePageStore', () => {
     store.set(3);
     await settled();
     expect(text()).toBe('value 3');
+  });
+});
+
+/** Measures its box's width into its text, as a tab bar places its indicator. */
+function Measured({ log }: { log: string[] }) {
+  const box = useRef<HTMLParagraphElement>(null);
+  const [width, setWidth] = useState<string>('none');
+  useShownLayoutEffect(() => {
+    log.push('measure');
+    setWidth(box.current ? 'measured' : 'no box');
+    return () => void log.push('cleanup');
+  }, []);
+  return <p ref={box}>width {width}</p>;
+}
+
+describe('useShownLayoutEffect', () => {
+  it('runs in the commit on a shown page and outside any tab', () => {
+    for (const wrap of [(p: ReactNode) => <Tab hidden={false} page={p} />, (p: ReactNode) => p]) {
+      const log: string[] = [];
+      flushSync(() => root.render(wrap(<Measured log={log} />)));
+      expect(text()).toBe('width measured');
+      flushSync(() => root.render(null));
+      expect(log).toEqual(['measure', 'cleanup']);
+    }
+  });
+
+  it('runs in a later task on a hidden page, and in the commit that shows it when shown first', async () => {
+    const log: string[] = [];
+    const page = <Measured log={log} />;
+    flushSync(() => root.render(<Tab hidden page={page} />));
+    await sameTask();
+    expect(text()).toBe('width none');
+    await settled();
+    expect(text()).toBe('width measured');
+    flushSync(() => root.render(null));
+
+    flushSync(() => root.render(<Tab hidden page={page} />));
+    flushSync(() => root.render(<Tab hidden={false} page={page} />));
+    expect(text()).toBe('width measured');
+    await settled();
+    expect(log).toEqual(['measure', 'cleanup', 'measure']);
+  });
+
+  it('never runs on a hidden page that goes before its turn', async () => {
+    const log: string[] = [];
+    flushSync(() => root.render(<Tab hidden page={<Measured log={log} />} />));
+    flushSync(() => root.render(null));
+    await settled();
+    expect(log).toEqual([]);
   });
 });

@@ -56,10 +56,14 @@ export function PageView({
   const index = useTabIndex(controller);
   const box = useRef<HTMLDivElement>(null);
 
-  // Open on the controller's page without an animation.
+  // Open on the controller's page without an animation. A new box already shows the first page,
+  // so opening there reads no layout.
+  const opened = useRef(false);
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) el.scrollLeft = controller.index * el.clientWidth;
+    const fresh = !opened.current;
+    opened.current = true;
+    if (el && !(fresh && controller.index === 0)) el.scrollLeft = controller.index * el.clientWidth;
   }, [controller]);
 
   useEffect(() => {
@@ -68,7 +72,8 @@ export function PageView({
     // The page a chosen tab scrolls to; while it is set the scroll does not drive the controller.
     let target: number | undefined;
     let frame = 0;
-    let width = el.clientWidth;
+    // Known once laid out: the resize observer's first call gives it, so mounting reads no layout.
+    let width: number | undefined;
 
     const sync = (resting: boolean) => {
       frame = 0;
@@ -124,8 +129,9 @@ export function PageView({
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
+            const was = width;
             width = el.clientWidth;
+            if (was === undefined || width === was) return;
             target = undefined;
             el.scrollLeft = controller.index * width;
           });

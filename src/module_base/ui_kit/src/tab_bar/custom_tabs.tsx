@@ -1,6 +1,5 @@
 import {
   isValidElement,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -8,6 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useShownLayoutEffect } from '../../../../platform/page';
 import { EdgeInsets } from '../../../util/edge_insets';
 import type { Color } from '../color_util';
 import { BadgeTab, badgeText, PlainTextTab, TabStyle, type TabTextStyle } from './tabs';
@@ -71,7 +71,8 @@ export function TabBar(props: TabBarProps) {
       ? props.unselectedTextStyle
       : props.selectedTextStyle;
 
-  useLayoutEffect(() => {
+  // On a hidden page, the indicator is placed in a later task (see `useShownLayoutEffect`).
+  useShownLayoutEffect(() => {
     const next = tabRefs.current.slice(0, tabWidgets.length).map((el, i): TabRect => {
       if (!el) return { left: 0, top: 0, width: 0, height: 0 };
       const label = labelRefs.current[i];
@@ -91,7 +92,7 @@ export function TabBar(props: TabBarProps) {
 
   // Keep the selected tab centred.
   const index = controller.index;
-  useLayoutEffect(() => {
+  useShownLayoutEffect(() => {
     const el = tabRefs.current[index];
     const s = strip.current;
     if (!el || !s) return;

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { assetSrc, BadgeTab, cssColor, PageView, TabBar } from '../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp, statusBarHeight } from '../../../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../../../module_service/config/global_config';
-import { usePageStore, type ViewService } from '../../../../../platform/page';
+import { usePageStore, useShownLayoutEffect, type ViewService } from '../../../../../platform/page';
 import { routerJump } from '../../../../common/router/web_jump_util';
 import { IMStat } from '../../../statistics/im_stat';
 import { MessageActionCreator, type MessageDispatch } from './action';
@@ -40,7 +40,7 @@ export function MessagePageView({
   const body = useRef<HTMLDivElement>(null);
   const hasTabs = tabs !== undefined;
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  useLayoutEffect(() => {
+  useShownLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
     const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import {
   PullToRefresh,
@@ -7,7 +7,8 @@ import {
 } from '../../../../../../../module_base/ui_kit';
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
-import type { ViewService } from '../../../../../../../platform/page';
+import { PageVisibilityContext, type ViewService } from '../../../../../../../platform/page';
+import { useDrawnAfterFirstPass, type FirstPass } from '../../../../../../ui_kit';
 import { CONVERSATION_ROW_HEIGHT } from '../../constants';
 
 export interface ConversationListViewProps {
@@ -62,16 +63,28 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
   // Load more once a scroll that the user made comes to rest at the end.
   useLoadMoreAtEnd(scroller, canLoadMore ? () => latest.current.onLoadMore?.() : undefined);
 
+  // A list that mounts on a hidden page draws its first screen of rows in a pass of their own,
+  // after rows of the same fixed height that hold their places, so that it is not one long task.
+  // Its rows keep that form for the list's life, so that none of them mounts again later.
+  const visibility = useContext(PageVisibilityContext);
+  const [firstPass] = useState<FirstPass | undefined>(() =>
+    visibility?.hidden ? { deferred: true } : undefined,
+  );
+  const height = pt(CONVERSATION_ROW_HEIGHT);
   // New rows give the list new item functions, which is what makes it draw its items again. A
   // scroll draws the list's items too: the rows it already drew for these rows are given as they
   // were, so only the rows coming into view are drawn.
   const computeItemKey = useCallback((i: number) => latest.current.keyOf(rows[i]), [rows]);
   const itemContent = useMemo(() => {
     const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
-    return (i: number) => drawn.get(i, () => latest.current.viewService.buildAdapterItem(rows[i]));
-  }, [rows]);
+    const build = (i: number) => latest.current.viewService.buildAdapterItem(rows[i]);
+    if (!firstPass) return (i: number) => drawn.get(i, () => build(i));
+    return (i: number) =>
+      drawn.get(i, () => (
+        <RowAfterFirstPass firstPass={firstPass} height={height} build={() => build(i)} />
+      ));
+  }, [rows, firstPass, height]);
   const context = useMemo(() => ({ topRoom, bottomRoom }), [topRoom, bottomRoom]);
-  const height = pt(CONVERSATION_ROW_HEIGHT);
   return (
     <PullToRefresh
       testId={props.testId}
@@ -105,4 +118,17 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
       }}
     </PullToRefresh>
   );
+}
+
+/** A row that draws as {@link useDrawnAfterFirstPass} says; until then, a box of its height. */
+function RowAfterFirstPass({
+  firstPass,
+  height,
+  build,
+}: {
+  firstPass: FirstPass;
+  height: number;
+  build: () => ReactNode;
+}) {
+  return useDrawnAfterFirstPass(firstPass) ? build() : <div style={{ height }} />;
 }
