@@ -8,6 +8,8 @@ import { ServiceCenter } from '../../module_service/service_center/service_cente
 export class ShellFakeIm extends FakeIMService {
   connectCode = 0;
   quiet = false;
+  /** How often quiet hours were asked about. */
+  quietAsks = 0;
   observers: AbsIMServiceObserver[] = [];
   opened: { uid: number | undefined; chatType?: number }[] = [];
   disconnects = 0;
@@ -26,6 +28,7 @@ export class ShellFakeIm extends FakeIMService {
     this.observers = this.observers.filter((x) => x !== o);
   }
   override async isOutOfNotificationQuiteTime(): Promise<boolean> {
+    this.quietAsks++;
     return !this.quiet;
   }
   override async openChatPage(

@@ -9,18 +9,32 @@ const scheduler = (): YieldingScheduler | undefined => {
   return typeof s?.yield === 'function' ? (s as YieldingScheduler) : undefined;
 };
 
-/** Runs `run` in a task of its own, after the tasks already waiting (a message-channel turn). */
+/** The turns waiting, in order, and the one channel that gives each its task. */
+const waiting: (() => void)[] = [];
+let turnPort: MessagePort | undefined;
+
+function port(): MessagePort {
+  if (turnPort) return turnPort;
+  const channel = new MessageChannel();
+  // Each message is a task of its own and runs the oldest turn waiting.
+  channel.port1.onmessage = () => waiting.shift()?.();
+  // Under Node an open port would keep the process alive; browsers have no such call.
+  (channel.port1 as { unref?: () => void }).unref?.();
+  turnPort = channel.port2;
+  return turnPort;
+}
+
+/**
+ * Runs `run` in a task of its own, after the tasks already waiting (a message-channel turn). All
+ * turns share one channel: a channel made and entangled for each costs more than the turn itself.
+ */
 export function queueTurn(run: () => void): void {
   if (typeof MessageChannel === 'undefined') {
     setTimeout(run, 0);
     return;
   }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
+  waiting.push(run);
+  port().postMessage(null);
 }
 
 /** Resolves in a task of its own, after the tasks already waiting. */
@@ -69,4 +83,24 @@ export function afterNextFrameWhenIdle(run: () => void, timeout: number): void {
   };
   const timer = setTimeout(once, timeout);
   requestAnimationFrame(() => whenIdle(once, timeout / 2));
+}
+
+/**
+ * Runs `run` in a task after the next frame, so that it holds up neither the task that asked nor
+ * the frame due to draw that task's work (a hidden page draws no frames: after `timeout` ms).
+ */
+export function afterNextFrame(run: () => void, timeout = 100): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, timeout);
+  requestAnimationFrame(() => queueTurn(once));
 }

@@ -22,6 +22,7 @@ import {
 import { DbManager } from '../../../../../module_service/db/db_manager';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
+import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { addRoutePages, clearRoutePagesForTest } from '../../../../common/router/route_table';
 import { routerPush, routerPushAndRemoveAll } from '../../../../common/router/router';
 import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
@@ -202,5 +203,27 @@ describe('the main tab shell', () => {
     expect(host.calls.filter((c) => c.method === '10019')).toHaveLength(1);
     const toasts = host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
     expect(toasts).toEqual(['再按一次退出', '再按一次退出']);
+  });
+
+  it('drops a card in for a new message, and one that comes while it shows raises none', async () => {
+    await openShell(1);
+    const text = (targetId: string, content: string) =>
+      new Message({
+        conversationType: 1,
+        targetId,
+        senderUserId: targetId,
+        content: { objectName: 'RC:TxtMsg', content } as Message['content'],
+      });
+    await step(async () => im.observers.forEach((o) => o.onReceiveMessage(text('42', 'first'))));
+    const card = await screen.findByRole('alert', { name: '新消息' });
+    expect(card).toHaveTextContent('first');
+    expect(im.quietAsks).toBe(1);
+    await step(async () => {
+      im.observers.forEach((o) => o.onReceiveMessage(text('43', 'second')));
+      // Past the frame after it, when a card would be asked about.
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(screen.getByRole('alert', { name: '新消息' })).toHaveTextContent('first');
+    expect(im.quietAsks).toBe(1);
   });
 });

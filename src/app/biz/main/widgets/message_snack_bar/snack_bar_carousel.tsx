@@ -3,6 +3,7 @@ import { PbImChatMsgType, PushEvent } from '../../../../../module_base/pb';
 import { useBuildContext } from '../../../../../platform/navigator';
 import { Curves } from '../../../../../module_base/ui_kit';
 import { SoundUtil } from '../../../../../module_base/util/sound_util';
+import { afterNextFrame } from '../../../../../module_base/util/turns';
 import { pt, SCREEN_WIDTH, statusBarHeight } from '../../../../../module_base/util/resolution_util';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import type { Message } from '../../../../../module_service/service/biz/im/model/message';
@@ -75,12 +76,18 @@ export function MessageSnackBar() {
     logic.attach();
     const observer = new (class extends AbsIMServiceObserver {
       override onReceiveMessage(m: Message): void {
-        void (async () => {
-          if (await skipMsg(m)) return;
-          if (!mounted || !control.run || logic.current) return;
-          playArrivalSound();
-          logic.startAnimationAt(MessageAnimationSteps.shiftIn, m);
-        })();
+        // A message while a card shows raises none, so the host is not asked about it. The
+        // others ask after the frame that draws the message in the lists.
+        const busy = () => !mounted || !control.run || logic.current !== undefined;
+        if (busy()) return;
+        afterNextFrame(() => {
+          if (busy()) return;
+          void skipMsg(m).then((skip) => {
+            if (skip || busy()) return;
+            playArrivalSound();
+            logic.startAnimationAt(MessageAnimationSteps.shiftIn, m);
+          });
+        });
       }
     })();
     shellIm().addObserver(observer);
