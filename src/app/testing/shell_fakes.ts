@@ -10,6 +10,8 @@ export class ShellFakeIm extends FakeIMService {
   quiet = false;
   /** How often quiet hours were asked about. */
   quietAsks = 0;
+  /** Whether asking about quiet hours fails. */
+  quietFails = false;
   observers: AbsIMServiceObserver[] = [];
   opened: { uid: number | undefined; chatType?: number }[] = [];
   disconnects = 0;
@@ -29,6 +31,7 @@ export class ShellFakeIm extends FakeIMService {
   }
   override async isOutOfNotificationQuiteTime(): Promise<boolean> {
     this.quietAsks++;
+    if (this.quietFails) throw new Error('host gone');
     return !this.quiet;
   }
   override async openChatPage(

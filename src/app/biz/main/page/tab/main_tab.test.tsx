@@ -226,4 +226,25 @@ describe('the main tab shell', () => {
     expect(screen.getByRole('alert', { name: '新消息' })).toHaveTextContent('first');
     expect(im.quietAsks).toBe(1);
   });
+
+  it('raises no card while the host cannot say whether it is quiet, and one once it can', async () => {
+    await openShell(1);
+    const text = (targetId: string, content: string) =>
+      new Message({
+        conversationType: 1,
+        targetId,
+        senderUserId: targetId,
+        content: { objectName: 'RC:TxtMsg', content } as Message['content'],
+      });
+    im.quietFails = true;
+    await step(async () => {
+      im.observers.forEach((o) => o.onReceiveMessage(text('42', 'lost')));
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(im.quietAsks).toBe(1);
+    expect(screen.queryByRole('alert', { name: '新消息' })).toBeNull();
+    im.quietFails = false;
+    await step(async () => im.observers.forEach((o) => o.onReceiveMessage(text('43', 'next'))));
+    expect(await screen.findByRole('alert', { name: '新消息' })).toHaveTextContent('next');
+  });
 });

@@ -82,11 +82,15 @@ export function MessageSnackBar() {
         if (busy()) return;
         afterNextFrame(() => {
           if (busy()) return;
-          void skipMsg(m).then((skip) => {
-            if (skip || busy()) return;
-            playArrivalSound();
-            logic.startAnimationAt(MessageAnimationSteps.shiftIn, m);
-          });
+          skipMsg(m).then(
+            (skip) => {
+              if (skip || busy()) return;
+              playArrivalSound();
+              logic.startAnimationAt(MessageAnimationSteps.shiftIn, m);
+            },
+            // A host that cannot say raises no card for this message.
+            (e: unknown) => logE('MessageSnackBar', `quiet hours: ${String(e)}`),
+          );
         });
       }
     })();

@@ -1,3 +1,4 @@
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, LqImage, SystemFontSizeIgnoreWidget } from '../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
@@ -41,9 +42,13 @@ export function MessageSnackBarWidget(props: {
   useEffect(() => {
     if (serverProvidedUserInfo(message)) return;
     let live = true;
-    void userService()
+    userService()
       .getUserInfo(ValueParse.toInt(message.targetId ?? '') ?? 0)
-      .then((u) => live && setUser(u));
+      .then(
+        (u) => live && setUser(u),
+        // The card keeps what the message itself says of its sender.
+        (e: unknown) => logE('MessageSnackBar', `sender: ${String(e)}`),
+      );
     return () => {
       live = false;
     };
