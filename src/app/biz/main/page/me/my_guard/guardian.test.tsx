@@ -95,7 +95,8 @@ describe('guard purchase pop-up', () => {
       { roomUid: HOST, guardMedalId: 1n },
     ]);
     expect(toasts()).toContainEqual([1, '支付成功']);
-    expect(bar()).toBe('你的守护将于6天后过期续费');
+    // Seven days from the purchase, floored at the read: six once a millisecond has passed.
+    expect(bar()).toMatch(/^你的守护将于[67]天后过期续费$/);
     expect(onPurchased).toHaveBeenCalledTimes(1);
     expect(loading()).toEqual([1, 0]);
   });
