@@ -44,3 +44,24 @@ it('reads what was written to the browser storage behind its back, and writes ov
   localStorage.setItem('devhost.key_value', '{not json');
   expect(store.get('name')).toBeNull();
 });
+
+it('writes an entry again when its value or its kind changes, not when both stay', async () => {
+  await KeyValueManager.init();
+  const kv = KeyValueManager.instance;
+  const steps: [() => Promise<boolean>, unknown][] = [
+    [() => kv.setString('n', '12'), '12'],
+    [() => kv.setString('n', '12'), '12'],
+    [() => kv.setInt('n', 12), 12],
+    [() => kv.setString('n', '13'), '13'],
+    [() => kv.setBool('n', true), true],
+    [() => kv.setBool('n', false), false],
+  ];
+  for (const [write, read] of steps) {
+    expect(await write()).toBe(true);
+    expect(store.get('n')).toEqual(read);
+  }
+  // A fresh process reads the last write back from the browser's storage.
+  KeyValueManager.resetForTest();
+  await KeyValueManager.init();
+  expect(KeyValueManager.instance.boolForKey('n')).toBe(false);
+});

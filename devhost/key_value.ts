@@ -57,19 +57,25 @@ export class DevKeyValueStore {
 
   constructor(private readonly host: DevHost) {}
 
-  /** The entries, as a copy the caller may change. */
-  private load(): Record<string, Stored> {
+  /** The entries as stored; the caller must not change them. */
+  private read(): Readonly<Record<string, Stored>> {
     const text = localStorage.getItem(STORAGE_KEY) ?? '{}';
     if (this.kept?.text !== text) {
       let all: Record<string, Stored> = {};
       try {
-        all = JSON.parse(text);
+        const parsed: unknown = JSON.parse(text);
+        if (parsed !== null && typeof parsed === 'object') all = parsed as Record<string, Stored>;
       } catch {
         // An unreadable store reads as empty, as before.
       }
       this.kept = { text, all };
     }
-    return { ...this.kept.all };
+    return this.kept.all;
+  }
+
+  /** The entries, as a copy the caller may change. */
+  private load(): Record<string, Stored> {
+    return { ...this.read() };
   }
 
   private save(all: Record<string, Stored>): void {
@@ -130,7 +136,7 @@ export class DevKeyValueStore {
     this.host.handleChannel(KEY_VALUE_CHANNEL, ({ method, args }) => {
       const a = (args ?? {}) as Record<string, ChannelValue>;
       const key = typeof a.key === 'string' ? a.key : '';
-      const all = this.load();
+      const all = method.startsWith('get') ? this.read() : this.load();
       switch (method) {
         case 'getAll':
           return Object.fromEntries(
@@ -154,7 +160,12 @@ export class DevKeyValueStore {
               (typeof value === 'bigint' ||
                 (typeof value === 'number' && Number.isSafeInteger(value))));
           if (!ok || !key.startsWith(PLATFORM_KEY_PREFIX)) return false;
-          all[key] = toStored(kind, value as Value);
+          const stored = toStored(kind, value as Value);
+          const held = all[key];
+          // The app writes its settings again at every start: an unchanged entry leaves the
+          // stored text as it is.
+          if (held?.kind === stored.kind && held.value === stored.value) return true;
+          all[key] = stored;
           this.save(all);
           return true;
         }

@@ -19,8 +19,10 @@ for (const template of ['buf.gen.yaml', 'buf.gen.plugin.yaml']) {
 
 // The generated files describe themselves with their file descriptor as plain data instead of the
 // stock binary form, so that loading one needs no decoding and no reflection of descriptor.proto:
-// `file_desc.ts`, written beside them, builds it. The binary forms are kept in
-// `stock_descriptors.ts`, for the test that both build the same descriptor.
+// `file_desc.ts`, written beside them, builds it. A file and its message and enum descriptors are
+// stand-ins built on first read (or in a task of their own soon after the module loads), so that
+// loading schema modules on the start path builds nothing in that task. The binary forms are kept
+// in `stock_descriptors.ts`, for the test that both build the same descriptor.
 const { fromBinary, create } = await import('@bufbuild/protobuf');
 const { base64Decode } = await import('@bufbuild/protobuf/wire');
 const { FileDescriptorProtoSchema } = await import('@bufbuild/protobuf/wkt');
@@ -145,8 +147,52 @@ function restoreJsonNames(message: DescriptorProto): void {
   message.nestedType.forEach(restoreJsonNames);
 }
 
-/** The file described by \`data\` (the descriptor's JSON text), which imports \`imports\`. */
+/** A stand-in for the object \`build\` makes, made when the stand-in is first read; and a maker. */
+function lazy<T extends object>(build: () => T): [T, () => T] {
+  let built: T | undefined;
+  const real = () => (built ??= build());
+  const standIn = new Proxy(Object.create(null) as T, {
+    get: (_target, key) => Reflect.get(real(), key),
+    set: (_target, key, value) => Reflect.set(real(), key, value),
+    has: (_target, key) => Reflect.has(real(), key),
+    ownKeys: () => Reflect.ownKeys(real()),
+    getOwnPropertyDescriptor: (_target, key) => {
+      const found = Reflect.getOwnPropertyDescriptor(real(), key);
+      return found && { ...found, configurable: true };
+    },
+    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
+  });
+  return [standIn, real];
+}
+
+/** A descriptor made when first read (a message or enum of a file not built yet). */
+export function lazyDesc<T extends object>(build: () => T): T {
+  return lazy(build)[0];
+}
+
+/** The browser's task scheduler, where there is one. */
+const tasks = (globalThis as { scheduler?: { postTask?: (run: () => unknown) => Promise<unknown> } })
+  .scheduler;
+
+/** Builds a file in a task of its own, unless its first use comes first. */
+function buildSoon(build: () => unknown): void {
+  tasks?.postTask?.(build).catch(() => {
+    // A file that cannot be built fails again, and is reported, where it is used.
+  });
+}
+
+/**
+ * The file described by \`data\` (the descriptor's JSON text), which imports \`imports\`. Loading a
+ * schema module builds nothing: the file is built in a task of its own soon after, or at the first
+ * read of it or of one of its descriptors if that comes first.
+ */
 export function fileDescFrom(data: string, imports?: GenFile[]): GenFile {
+  const [file, build] = lazy(() => buildFileDesc(data, imports));
+  buildSoon(build);
+  return file;
+}
+
+function buildFileDesc(data: string, imports?: GenFile[]): GenFile {
   const root = hydrate(JSON.parse(data) as Plain, "google.protobuf.FileDescriptorProto") as unknown as FileDescriptorProto;
   root.messageType.forEach(restoreJsonNames);
   root.dependency = imports?.map((f) => f.proto.name) ?? [];
@@ -173,6 +219,10 @@ function embedPlainDescriptors(genDir) {
       stock[proto.name] = m[1];
       const data = JSON.stringify(JSON.stringify(plain(proto)));
       text = text.replace(m[0], () => `fileDescFrom(${data}${m[2] ?? ''})`);
+      text = text.replace(
+        /\b(messageDesc|enumDesc)\((file_\w+), (\d+)\)/g,
+        (_all, make, file, index) => `lazyDesc(() => ${make}(${file}, ${index}))`,
+      );
       let from = path.relative(dir, path.join(genDir, 'file_desc')).split(path.sep).join('/');
       if (!from.startsWith('.')) from = `./${from}`;
       text = text.replace(
@@ -182,7 +232,7 @@ function embedPlainDescriptors(genDir) {
           return (
             (rest.length
               ? `import { ${rest.join(', ')} } from "@bufbuild/protobuf/codegenv2";\n`
-              : '') + `import { fileDescFrom } from "${from}";\n`
+              : '') + `import { fileDescFrom, lazyDesc } from "${from}";\n`
           );
         },
       );
