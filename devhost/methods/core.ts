@@ -183,12 +183,15 @@ registerHostMethod(
   },
 );
 
-// 10008: app-init answers the system configuration of the fixture back end.
-registerHostMethod(
-  PbChannelMethod.PbChannelMethod_appInit,
-  () =>
-    encode(PbChannelAppInitRespSchema, {
-      success: setting('appInit', true),
+/** The app-init answers by their "appInit" switch: the configuration never changes. */
+const appInitAnswers = new Map<unknown, Uint8Array>();
+
+function appInitAnswer(): Uint8Array {
+  const success = setting('appInit', true);
+  let answer = appInitAnswers.get(success);
+  if (!answer) {
+    answer = encode(PbChannelAppInitRespSchema, {
+      success,
       sysConfig: encode(PbSysConfigSchema, {
         url: { baseUrl: DEVHOST_BASE_URL },
         qiniuAk: 'devhost-ak',
@@ -200,7 +203,26 @@ registerHostMethod(
         wechatAppid: 'wx-devhost',
         onlineUserGroup: 1,
       }),
-    }),
+    });
+    appInitAnswers.set(success, answer);
+  }
+  return answer;
+}
+
+// The answer is made in a task of its own once the host has loaded, ahead of the app's ask.
+(
+  globalThis as { scheduler?: { postTask?: (run: () => unknown, o: object) => Promise<unknown> } }
+).scheduler
+  ?.postTask?.(appInitAnswer, { priority: 'user-blocking' })
+  .catch(() => {
+    // Made again, and failing where it is asked for.
+  });
+
+// 10008: app-init answers the system configuration of the fixture back end.
+registerHostMethod(
+  PbChannelMethod.PbChannelMethod_appInit,
+  // A copy: the bridge hands the app its own bytes, but the host keeps these.
+  () => appInitAnswer().slice(),
   {
     decodeAnswer: (bytes) => {
       const r = fromBinary(PbChannelAppInitRespSchema, bytes);

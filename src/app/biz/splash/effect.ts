@@ -37,6 +37,7 @@ async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   AppInit.shared.init();
   await yieldToInput();
   await AppInit.shared.initHighPriority();
+  await yieldToInput();
   void _getSysConfig(ctx);
 }
 
@@ -49,6 +50,8 @@ export async function _getSysConfig(ctx: Ctx): Promise<void> {
     return;
   }
   try {
+    // The configuration's answer and the set-up after it take turns of their own.
+    await yieldToInput();
     await AppInit.shared.doAfterSysConfig();
     await getClipboardInviteParam();
     const checked = await KeyValueManager.instance.asyncBoolForKey(KvKeys.alreadyChecked);
