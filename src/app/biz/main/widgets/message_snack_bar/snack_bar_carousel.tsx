@@ -77,11 +77,13 @@ export function MessageSnackBar() {
     const observer = new (class extends AbsIMServiceObserver {
       override onReceiveMessage(m: Message): void {
         // A message while a card shows raises none, so the host is not asked about it. The
-        // others ask after the frame that draws the message in the lists.
-        const busy = () => !mounted || !control.run || logic.current !== undefined;
-        if (busy()) return;
+        // others ask after the frame that draws the message in the lists; whether the shell is
+        // covered is read once the host answers, as a route change may still be settling now.
+        const showing = () => !mounted || logic.current !== undefined;
+        const busy = () => showing() || !control.run;
+        if (showing()) return;
         afterNextFrame(() => {
-          if (busy()) return;
+          if (showing()) return;
           skipMsg(m).then(
             (skip) => {
               if (skip || busy()) return;
