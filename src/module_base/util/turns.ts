@@ -74,15 +74,7 @@ export function afterNextFrameWhenIdle(run: () => void, timeout: number): void {
     whenIdle(run, timeout);
     return;
   }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    run();
-  };
-  const timer = setTimeout(once, timeout);
-  requestAnimationFrame(() => whenIdle(once, timeout / 2));
+  afterFrameOrTimeout(run, timeout, (once) => whenIdle(once, timeout / 2));
 }
 
 /**
@@ -94,6 +86,15 @@ export function afterNextFrame(run: () => void, timeout = 100): void {
     setTimeout(run, 0);
     return;
   }
+  afterFrameOrTimeout(run, timeout, queueTurn);
+}
+
+/** Hands `run` to `then` after the next frame; it runs once, after `timeout` ms at the latest. */
+function afterFrameOrTimeout(
+  run: () => void,
+  timeout: number,
+  then: (once: () => void) => void,
+): void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -102,5 +103,5 @@ export function afterNextFrame(run: () => void, timeout = 100): void {
     run();
   };
   const timer = setTimeout(once, timeout);
-  requestAnimationFrame(() => queueTurn(once));
+  requestAnimationFrame(() => then(once));
 }

@@ -205,15 +205,16 @@ describe('the main tab shell', () => {
     expect(toasts).toEqual(['再按一次退出', '再按一次退出']);
   });
 
+  const text = (targetId: string, content: string) =>
+    new Message({
+      conversationType: 1,
+      targetId,
+      senderUserId: targetId,
+      content: { objectName: 'RC:TxtMsg', content } as Message['content'],
+    });
+
   it('drops a card in for a new message, and one that comes while it shows raises none', async () => {
     await openShell(1);
-    const text = (targetId: string, content: string) =>
-      new Message({
-        conversationType: 1,
-        targetId,
-        senderUserId: targetId,
-        content: { objectName: 'RC:TxtMsg', content } as Message['content'],
-      });
     await step(async () => im.observers.forEach((o) => o.onReceiveMessage(text('42', 'first'))));
     const card = await screen.findByRole('alert', { name: '新消息' });
     expect(card).toHaveTextContent('first');
@@ -229,13 +230,6 @@ describe('the main tab shell', () => {
 
   it('raises no card while the host cannot say whether it is quiet, and one once it can', async () => {
     await openShell(1);
-    const text = (targetId: string, content: string) =>
-      new Message({
-        conversationType: 1,
-        targetId,
-        senderUserId: targetId,
-        content: { objectName: 'RC:TxtMsg', content } as Message['content'],
-      });
     im.quietFails = true;
     await step(async () => {
       im.observers.forEach((o) => o.onReceiveMessage(text('42', 'lost')));
