@@ -34,7 +34,7 @@ function maskWrite(value: ChannelValue): ChannelValue {
 }
 type Value = string | boolean | number | bigint;
 /** As kept in the browser's storage: whole numbers as decimal text, so no digit is lost. */
-type Stored = { kind: Kind; value: string | boolean | number };
+export type Stored = { kind: Kind; value: string | boolean | number };
 
 function toStored(kind: Kind, value: Value): Stored {
   return { kind, value: kind === 'Int' ? String(value) : (value as string | boolean) };
@@ -51,37 +51,37 @@ function fromStored(s: Stored): ChannelValue {
  * The host's key-value store: entries under the platform prefix, kept in the browser's storage
  * across reloads with the kind they were written with.
  */
-export class DevKeyValueStore {
-  /** The stored text last read or written and its entries: the same text is not parsed again. */
-  private kept: { text: string; all: Record<string, Stored> } | undefined;
+/** The stored text last read or written and its entries: the same text is not parsed again. */
+let kept: { text: string; all: Record<string, Stored> } | undefined;
 
-  constructor(private readonly host: DevHost) {}
-
-  /** The entries as stored; the caller must not change them. */
-  private read(): Readonly<Record<string, Stored>> {
-    const text = localStorage.getItem(STORAGE_KEY) ?? '{}';
-    if (this.kept?.text !== text) {
-      let all: Record<string, Stored> = {};
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (parsed !== null && typeof parsed === 'object') all = parsed as Record<string, Stored>;
-      } catch {
-        // An unreadable store reads as empty, as before.
-      }
-      this.kept = { text, all };
+/** The host's stored entries, by their prefixed keys; the caller must not change them. */
+export function storedEntries(): Readonly<Record<string, Stored>> {
+  const text = localStorage.getItem(STORAGE_KEY) ?? '{}';
+  if (kept?.text !== text) {
+    let all: Record<string, Stored> = {};
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed !== null && typeof parsed === 'object') all = parsed as Record<string, Stored>;
+    } catch {
+      // An unreadable store reads as empty, as before.
     }
-    return this.kept.all;
+    kept = { text, all };
   }
+  return kept.all;
+}
+
+export class DevKeyValueStore {
+  constructor(private readonly host: DevHost) {}
 
   /** The entries, as a copy the caller may change. */
   private load(): Record<string, Stored> {
-    return { ...this.read() };
+    return { ...storedEntries() };
   }
 
   private save(all: Record<string, Stored>): void {
     const text = JSON.stringify(all);
     localStorage.setItem(STORAGE_KEY, text);
-    this.kept = { text, all: { ...all } };
+    kept = { text, all: { ...all } };
   }
 
   /** Every entry by platform key, as the host's store holds it. */
@@ -136,7 +136,7 @@ export class DevKeyValueStore {
     this.host.handleChannel(KEY_VALUE_CHANNEL, ({ method, args }) => {
       const a = (args ?? {}) as Record<string, ChannelValue>;
       const key = typeof a.key === 'string' ? a.key : '';
-      const all = method.startsWith('get') ? this.read() : this.load();
+      const all = method.startsWith('get') ? storedEntries() : this.load();
       switch (method) {
         case 'getAll':
           return Object.fromEntries(

@@ -29,6 +29,7 @@ import {
 import { maskedText } from '../../src/module_service/util/credential_text';
 import { handleBackendRequest } from '../backend/backend';
 import { registerHostMethod } from '../host_methods';
+import { queueTurn } from '../../src/module_base/util/turns';
 import { writeLogZip } from './log_zip';
 
 /** The base URL of the fixture back end, as the simulated host configures it. */
@@ -210,13 +211,13 @@ function appInitAnswer(): Uint8Array {
 }
 
 // The answer is made in a task of its own once the host has loaded, ahead of the app's ask.
-(
-  globalThis as { scheduler?: { postTask?: (run: () => unknown, o: object) => Promise<unknown> } }
-).scheduler
-  ?.postTask?.(appInitAnswer, { priority: 'user-blocking' })
-  .catch(() => {
+queueTurn(() => {
+  try {
+    appInitAnswer();
+  } catch {
     // Made again, and failing where it is asked for.
-  });
+  }
+});
 
 // 10008: app-init answers the system configuration of the fixture back end.
 registerHostMethod(

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Whether a list's rows that mount now belong to its first pass. */
 export interface FirstPass {
@@ -13,18 +13,22 @@ export function useFirstPass(): FirstPass {
 /**
  * Whether a row draws its content. A row of the list's first pass draws it in a pass of its own
  * after the list, which React can interrupt, so a first screen of rows is not one long task; a
- * row that mounts later draws it at once.
+ * row that mounts later draws it at once. The pass is a transition started after the row's
+ * commit, not a deferred value, which a list mounted in a deferred pass would return at once.
  */
 export function useDrawnAfterFirstPass(firstPass: FirstPass): boolean {
-  const [deferred] = useState(() => firstPass.deferred);
-  const drawn = useDeferredValue(true, !deferred);
+  const [drawn, setDrawn] = useState(() => !firstPass.deferred);
   useEffect(() => {
     if (drawn) firstPass.deferred = false;
+    else startTransition(() => setDrawn(true));
   }, [drawn, firstPass]);
   return drawn;
 }
 
-/** A row's content, drawn as {@link useDrawnAfterFirstPass} says; until then, `placeholder`. */
+/**
+ * A row's content, drawn as {@link useDrawnAfterFirstPass} says; until then, `placeholder`. Given
+ * as a function, the content is built only when it is drawn.
+ */
 export function AfterFirstPass({
   firstPass,
   placeholder,
@@ -32,7 +36,8 @@ export function AfterFirstPass({
 }: {
   firstPass: FirstPass;
   placeholder: ReactNode;
-  children: ReactNode;
+  children: ReactNode | (() => ReactNode);
 }) {
-  return useDrawnAfterFirstPass(firstPass) ? children : placeholder;
+  if (!useDrawnAfterFirstPass(firstPass)) return placeholder;
+  return typeof children === 'function' ? children() : children;
 }

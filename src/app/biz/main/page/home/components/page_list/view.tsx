@@ -2,7 +2,6 @@
 // banner, the broadcast entrance), of which only those in view are mounted.
 import {
   memo,
-  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -30,6 +29,7 @@ import {
 import {
   EmptyPlaceholderView,
   EmptyViewIcon,
+  useDrawnAfterFirstPass,
   useFirstPass,
   type FirstPass,
 } from '../../../../../../ui_kit';
@@ -199,11 +199,7 @@ function Row({
 }) {
   const { rowSpace, columnSpace, sidePadding } = state.layout;
   // The first screen's cards are drawn after the list, in a pass of their own.
-  const [cardsDrawn, setCardsDrawn] = useState(() => !firstPass.deferred);
-  useEffect(() => {
-    if (cardsDrawn) firstPass.deferred = false;
-    else startTransition(() => setCardsDrawn(true));
-  }, [cardsDrawn, firstPass]);
+  const cardsDrawn = useDrawnAfterFirstPass(firstPass);
   return (
     <div
       style={{

@@ -8,7 +8,7 @@ import {
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
 import { PageVisibilityContext, type ViewService } from '../../../../../../../platform/page';
-import { useDrawnAfterFirstPass, type FirstPass } from '../../../../../../ui_kit';
+import { AfterFirstPass, type FirstPass } from '../../../../../../ui_kit';
 import { CONVERSATION_ROW_HEIGHT } from '../../constants';
 
 export interface ConversationListViewProps {
@@ -81,7 +81,9 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
     if (!firstPass) return (i: number) => drawn.get(i, () => build(i));
     return (i: number) =>
       drawn.get(i, () => (
-        <RowAfterFirstPass firstPass={firstPass} height={height} build={() => build(i)} />
+        <AfterFirstPass firstPass={firstPass} placeholder={<div style={{ height }} />}>
+          {() => build(i)}
+        </AfterFirstPass>
       ));
   }, [rows, firstPass, height]);
   const context = useMemo(() => ({ topRoom, bottomRoom }), [topRoom, bottomRoom]);
@@ -118,17 +120,4 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
       }}
     </PullToRefresh>
   );
-}
-
-/** A row that draws as {@link useDrawnAfterFirstPass} says; until then, a box of its height. */
-function RowAfterFirstPass({
-  firstPass,
-  height,
-  build,
-}: {
-  firstPass: FirstPass;
-  height: number;
-  build: () => ReactNode;
-}) {
-  return useDrawnAfterFirstPass(firstPass) ? build() : <div style={{ height }} />;
 }
