@@ -110,6 +110,8 @@ export interface FakeHost extends HostBridge {
       | { kind: 'answer'; handler: (call: HostCall) => Promise<ChannelValue> | ChannelValue }
       | { kind: 'fail'; error: ChannelError },
   ): void;
+  /** Back to the normal answer of one method. */
+  clearOverride(channel: string, method: string): void;
   /** Every log line, as "tag|message". */
   logLines(): string[];
   /** Every text that reached the host's log, debug records or statistics. */

@@ -8,7 +8,7 @@ import {
   ChatPageEventKind,
 } from '../../../module_service/service/biz/im/model/chat_page_event';
 import { MessageSendError } from '../../../module_service/service/biz/im/helpers/message_send_error_manager';
-import { RCSentStatus } from '../../../module_service/service/biz/im/model/message';
+import { Message, RCSentStatus } from '../../../module_service/service/biz/im/model/message';
 import { IMSystemAccount } from '../../../module_service/service/biz/im/model/system_account';
 import {
   Lifecycle,
@@ -186,7 +186,12 @@ const _onResendMessage: Handler<ChatAction.resendMessage> = (a, ctx) =>
 const _onSentMessage: Handler<ChatAction.didSendMessage> = async (a, ctx) => {
   const p = a.payload;
   const svc = new ChatPageService(ctx);
-  const message = await messageWithId(svc, p.messageId);
+  const message = await messageWithId(svc, p.messageId).catch((e: unknown) => {
+    // The store cannot be read: the row the page holds takes the outcome.
+    logI(TAG, `Sent message ${p.messageId} unreadable: ${String(e)}`);
+    const row = ctx.state.messages.find((m) => m.messageId === p.messageId);
+    return row && new Message({ ...row, sentStatus: p.status });
+  });
   if (!message || ctx.isDisposed) return;
   // Results of other chats' sends reach every open chat page.
   if (!message.isBelongToChat(ctx.state.chatInfo)) return;

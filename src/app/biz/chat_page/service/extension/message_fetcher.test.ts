@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIMService } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import {
   installFakeHost,
+  settle,
   uninstallFakeHost,
+  type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
@@ -12,11 +14,12 @@ import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import { getHistoryMessages } from './message_fetcher';
 
+let host: FakeHost;
 let im: FakeIMService;
 let receipts: number;
 
 beforeEach(async () => {
-  await installFakeHost();
+  host = await installFakeHost();
   im = FakeIMService.install();
   receipts = 0;
   Object.assign(imService(), {
@@ -50,6 +53,18 @@ describe('the read mark of history loads', () => {
     await getHistoryMessages(svc, { refresh: true });
     await vi.waitFor(() => expect(receipts).toBe(2));
     expect(svc.state.messages).toHaveLength(5);
+  });
+
+  it('fails quietly while the IM is down, and the next page sets it once the IM is back', async () => {
+    vi.mocked(imSdk().getDeltaTime).mockRejectedValueOnce(new Error('IM down'));
+    im.historyPages = [page(40, 1000), page(40, 960)];
+    const svc = new ChatPageService(fakePageContext().ctx);
+    await getHistoryMessages(svc, { refresh: true });
+    await settle();
+    expect(host.logLines()).toContain('IM|Read receipt of chat 200001 not sent: IM down');
+    expect(receipts).toBe(0);
+    await getHistoryMessages(svc, { refresh: false });
+    await vi.waitFor(() => expect(receipts).toBe(1));
   });
 });
 

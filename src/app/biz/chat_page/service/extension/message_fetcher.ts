@@ -64,7 +64,9 @@ function readUpToNow(svc: ChatPageService): Promise<void> {
   const pending = pendingReceipts.get(svc.ctx);
   if (pending) return pending;
   const receipt = sendMessageReadReceipt(svc, undefined)
-    .then(() => void readMarked.add(svc.ctx))
+    .then((told) => {
+      if (told) readMarked.add(svc.ctx);
+    })
     .finally(() => pendingReceipts.delete(svc.ctx));
   pendingReceipts.set(svc.ctx, receipt);
   return receipt;

@@ -14,18 +14,19 @@ import {
   BALANCE_TOO_LOW,
   type HttpResponse,
 } from '../../../../../module_service/service/common/http/http_response';
-import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
-import { toast } from '../../../../../module_service/util/hud_util';
+import { logE, logI } from '../../../../../module_service/service/common/log/abs_log_service';
+import { toast, toastFailure } from '../../../../../module_service/util/hud_util';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { ChatPayResult } from '../../../../../module_service/service/biz/im/model/chat_pay_result';
 import { CustomLocalMessageNames } from '../../../../../module_service/service/biz/im/model/custom_local_message_names';
 import {
+  Message,
   RCObjectName,
   RCSentStatus,
   contentDigest,
-  type Message,
   type RCMessageContent,
 } from '../../../../../module_service/service/biz/im/model/message';
+import { errorText } from '../../../../../module_service/service/biz/im/helpers/im_files';
 import { imSdk } from '../../../../../platform/im';
 import { showRechargeDialog } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
 import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widget';
@@ -101,10 +102,14 @@ function hasReceivedJoinLine(svc: ChatPageService): boolean {
   return imService().joinLine.hasReceivedJoinLineWithUser(svc.targetUid ?? -1);
 }
 
+/** What a user sees when a message could not even be stored: the text is not kept. */
+export const SEND_FAILED = '发送失败';
+
 /**
  * One road for texts, pictures and voices: a local copy first, then the pay check; a permitted
  * message is sent and takes the local copy's place once it came back, a refused one stays as a
- * failed (or, after the audit, sent) local copy.
+ * failed (or, after the audit, sent) local copy. Once the local copy is stored, any failure
+ * leaves it failed and resendable.
  */
 async function sendChecked(
   svc: ChatPageService,
@@ -113,24 +118,48 @@ async function sendChecked(
   { kind, joinLineReply }: { kind: 'text' | 'image' | 'voice'; joinLineReply?: boolean },
 ): Promise<void> {
   const joinLine = joinLineReply ?? hasReceivedJoinLine(svc);
-  const local = await imService().insertLocalMessage(
-    content,
-    svc.conversation.conversationType,
-    svc.targetUid ?? 0,
-    { sendState: RCSentStatus.sending },
-  );
-  if (svc.isGone || !local) return;
+  let local: Message | undefined;
+  try {
+    local = await imService().insertLocalMessage(
+      content,
+      svc.conversation.conversationType,
+      svc.targetUid ?? 0,
+      { sendState: RCSentStatus.sending },
+    );
+  } catch (e) {
+    logE(TAG, `Local copy of a ${kind} message not stored: ${errorText(e)}`);
+  }
+  if (svc.isGone) return;
+  if (!local) {
+    toastFailure(SEND_FAILED);
+    return;
+  }
+  try {
+    await checkAndSend(svc, local, send, { kind, joinLine });
+  } catch (e) {
+    logE(TAG, `Send of local message ${local.messageId} failed: ${errorText(e)}`);
+    await keepFailed(svc, local);
+  }
+}
+
+async function checkAndSend(
+  svc: ChatPageService,
+  local: Message,
+  send: (extra: string) => Promise<Message | undefined>,
+  { kind, joinLine }: { kind: 'text' | 'image' | 'voice'; joinLine: boolean },
+): Promise<void> {
   const result = await verifyBeforeSendingMessage(svc, local);
   if (mayBeSent(result.code)) {
     const sent = await send(sentExtra(result, joinLine, { withSuspect: kind === 'text' }));
     if (sent) {
-      await imService().deleteLocalMessages([local]);
+      // The message is the IM store's now: a copy left behind is logged, never sent again.
+      await removeLocalCopy(local);
       if (svc.isGone) return;
       svc.dispatch(ChatActionCreator.pushAndPopMessage(local, sent));
       return;
     }
     logI(TAG, `Send of local message ${local.messageId} stopped before the server`);
-    await imService().updateMessageLite(local, { sendStatus: RCSentStatus.failed });
+    await keepFailed(svc, local);
     return;
   }
   const state =
@@ -139,6 +168,33 @@ async function sendChecked(
     extra: failedExtra(result, kind !== 'voice'),
     sendStatus: state,
   });
+}
+
+async function removeLocalCopy(local: Message): Promise<void> {
+  try {
+    if (await imService().deleteLocalMessages([local])) return;
+  } catch (e) {
+    logE(TAG, `Local copy ${local.messageId} of a sent message kept: ${errorText(e)}`);
+    return;
+  }
+  logI(TAG, `Local copy ${local.messageId} of a sent message kept`);
+}
+
+/**
+ * Marks the local copy failed in the IM store, which shows it through the observers; when the
+ * store cannot be told, the page shows it failed all the same (the store's copy, left sending,
+ * reads failed once the store opens again).
+ */
+async function keepFailed(svc: ChatPageService, local: Message): Promise<void> {
+  try {
+    if (await imService().updateMessageLite(local, { sendStatus: RCSentStatus.failed })) return;
+  } catch (e) {
+    logE(TAG, `Local message ${local.messageId} not marked failed: ${errorText(e)}`);
+  }
+  if (svc.isGone) return;
+  svc.dispatch(
+    ChatActionCreator.updateMessage(new Message({ ...local, sentStatus: RCSentStatus.failed })),
+  );
 }
 
 export async function sendText(svc: ChatPageService, text: string): Promise<void> {
@@ -184,8 +240,19 @@ export async function sendVoice(
   );
 }
 
-/** Sends a failed message again; the old one leaves only once the new one came back. */
+/**
+ * Sends a failed message again; the old one leaves only once the new one came back. A resend that
+ * fails leaves the message as it was.
+ */
 export async function resendMessage(svc: ChatPageService, message: Message): Promise<void> {
+  try {
+    await resendChecked(svc, message);
+  } catch (e) {
+    logE(TAG, `Resend of message ${message.messageId} failed: ${errorText(e)}`);
+  }
+}
+
+async function resendChecked(svc: ChatPageService, message: Message): Promise<void> {
   const result = await verifyBeforeSendingMessage(svc, message);
   if (!mayBeSent(result.code) || svc.isGone) return;
   const content = message.content;
@@ -209,9 +276,7 @@ export async function resendMessage(svc: ChatPageService, message: Message): Pro
   }
   const sent = await imService().resendMessage(message);
   if (!sent) return;
-  if (!(await imService().deleteLocalMessages([message]))) {
-    logI(TAG, `Resent message ${message.messageId} could not be removed from the store`);
-  }
+  await removeLocalCopy(message);
   if (svc.isGone) return;
   svc.dispatch(ChatActionCreator.deleteMemoryMessages([message]));
   svc.dispatch(ChatActionCreator.updateMessage(sent));
@@ -251,30 +316,46 @@ export async function sendAskForGiftMessage(
     text: configuredText || ASK_FOR_GIFT_FALLBACK,
     data: toBinary(PbAskForGitSchema, request),
   });
-  const sent = await imService().sendTextMessage(
-    'pbMsg',
-    svc.targetId,
-    svc.conversation.conversationType,
-    base64Encode(toBinary(PbImChatMessageSchema, payload)),
-    { disableNotification: true },
-  );
+  let sent: Message | undefined;
+  try {
+    sent = await imService().sendTextMessage(
+      'pbMsg',
+      svc.targetId,
+      svc.conversation.conversationType,
+      base64Encode(toBinary(PbImChatMessageSchema, payload)),
+      { disableNotification: true },
+    );
+  } catch (e) {
+    logE(TAG, `Gift request not sent: ${errorText(e)}`);
+    if (!svc.isGone) toastFailure(SEND_FAILED);
+    return;
+  }
   if (sent) svc.dispatch(ChatActionCreator.updateMessage(sent));
 }
 
-/** Tells the IM server how far the user has read the chat. */
+/**
+ * Tells the IM server how far the user has read the chat; true once it was told. A failure (the
+ * IM link down) is logged and leaves the mark for the next receipt.
+ */
 export async function sendMessageReadReceipt(
   svc: ChatPageService,
   message: Message | undefined,
-): Promise<void> {
-  if (message?.messageDirection === 1) return;
-  const delta = await imSdk().getDeltaTime();
-  const fallback = Date.now() - delta;
-  if (svc.isGone) return;
-  await imService().syncConversationReadStatus(
-    svc.targetId,
-    svc.conversation.conversationType,
-    message?.sentTime || fallback,
-  );
+): Promise<boolean> {
+  if (message?.messageDirection === 1) return false;
+  try {
+    const delta = await imSdk().getDeltaTime();
+    const fallback = Date.now() - delta;
+    if (svc.isGone) return false;
+    await imService().syncConversationReadStatus(
+      svc.targetId,
+      svc.conversation.conversationType,
+      message?.sentTime || fallback,
+    );
+    return true;
+  } catch (e) {
+    logI(TAG, `Read receipt of chat ${svc.targetId} not sent: ${errorText(e)}`);
+    return false;
+  }
 }
 
 /** Shows a local card unless the list already holds one with the same name. */

@@ -4,7 +4,8 @@ import { PbImChatMessageSchema, type PbImChatMsgType } from '../../../../../modu
 import type { ImMessageContent } from '../../../../../platform/im';
 import { maskedMessageText, maskedPhoneNumber } from '../../../../util/credential_mask';
 import { loadSchemas, schemaOf } from '../../../../util/pb_registry';
-import { logI } from '../../../common/log/abs_log_service';
+import { logE, logI } from '../../../common/log/abs_log_service';
+import { errorText } from '../helpers/im_files';
 import type { InsertLocalMessageOptions, PbMsgInsertOptions } from '../abs_im_service';
 import type { ImSectionHost } from './section_host';
 import { Conversation } from '../model/conversation';
@@ -20,9 +21,35 @@ import {
   type RCRecallNotificationMessage,
 } from '../model/message';
 
+const TAG = 'IM';
+
 /** Sending, resending, recalling, local insertion and memory-only messages. */
 export class ImSender {
+  /** The server clock's correction last read; a local record made while it cannot be read takes it. */
+  private lastTimeDifference = 0;
+
   constructor(private readonly svc: ImSectionHost) {}
+
+  /** Now on the server's clock, as well as it can be told. */
+  private async serverNow(): Promise<number> {
+    try {
+      this.lastTimeDifference = await this.svc.timeDifference();
+    } catch (e) {
+      logI(TAG, `Server time unknown, ${this.lastTimeDifference} ms taken: ${errorText(e)}`);
+    }
+    return Date.now() - this.lastTimeDifference;
+  }
+
+  /** The stored conversation, or a new one of the type and target when none can be read. */
+  private async chatOf(type: number, targetId: string): Promise<Conversation> {
+    let chat: Conversation | undefined;
+    try {
+      chat = await this.svc.conversation(type, targetId);
+    } catch (e) {
+      logI(TAG, `Chat ${targetId} unreadable for a local message: ${errorText(e)}`);
+    }
+    return chat ?? new Conversation({ conversationType: type, targetId });
+  }
 
   private async send(
     message: Message,
@@ -107,6 +134,10 @@ export class ImSender {
     return this.svc.sdk.recallMessage(m, '');
   }
 
+  /**
+   * Stores a local record before anything else that may fail: a failed read of the chat or of the
+   * server's clock takes the fallback, and once the record is stored a failed dispatch is logged.
+   */
   async insertLocalMessage(
     content: RCMessageContent,
     chatType: number | undefined,
@@ -114,9 +145,7 @@ export class ImSender {
     { isOffline = false, send = true, sendState, senderInfo }: InsertLocalMessageOptions = {},
   ): Promise<Message | undefined> {
     const type = chatType ?? RCConversationType.private;
-    const chat =
-      (await this.svc.conversation(type, String(otherUid))) ??
-      new Conversation({ conversationType: type, targetId: String(otherUid) });
+    const chat = await this.chatOf(type, String(otherUid));
     const direction = send ? RCMessageDirection.send : RCMessageDirection.receive;
     content.sendUserInfo = {
       userId: String(senderInfo?.uid ?? otherUid),
@@ -133,7 +162,7 @@ export class ImSender {
       conversationType: chat.conversationType,
       targetId: chat.targetId,
     });
-    const sentTime = Date.now() - (await this.svc.timeDifference());
+    const sentTime = await this.serverNow();
     const passed = await this.svc.mediator.shouldSendMessage(message);
     if (!passed?.content) return undefined;
     const answer = send
@@ -152,11 +181,22 @@ export class ImSender {
           passed.content,
           sentTime,
         );
-    if (answer.code !== 0 || !answer.message) return undefined;
+    if (answer.code !== 0 || !answer.message) {
+      logI(TAG, `Local ${content.objectName} record refused by the store: ${answer.code}`);
+      return undefined;
+    }
     const stored = Message.fromRC(answer.message)!;
     stored.offline = isOffline;
-    await this.svc.intake.dispatchConversationUpdateIfNeeded(stored);
-    await this.svc.intake.dispatchReceivingMessage(stored);
+    try {
+      await this.svc.intake.dispatchConversationUpdateIfNeeded(stored);
+    } catch (e) {
+      logE(TAG, `Chat of local message ${stored.messageId} not refreshed: ${errorText(e)}`);
+    }
+    try {
+      await this.svc.intake.dispatchReceivingMessage(stored);
+    } catch (e) {
+      logE(TAG, `Local message ${stored.messageId} not shown: ${errorText(e)}`);
+    }
     return stored;
   }
 
