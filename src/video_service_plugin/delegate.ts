@@ -21,8 +21,9 @@ export class Message {
   static fromZego(m: { message: string; fromUser: { userID: string } }): Message {
     return new Message(m.message, m.fromUser.userID);
   }
+  /** The sender and the size: a room message's text is a chat line, which log lines never show. */
   toString(): string {
-    return `Message(${this.userID}: ${this.message})`;
+    return `Message(${this.userID}, size: ${this.message.length})`;
   }
 }
 

@@ -10,6 +10,7 @@ import {
   type PbAnchorWechatNoResp,
   type PbAnchorWechatReq,
   type PbBindPhoneReq,
+  type PbCanPrivateChatReq,
   type PbChannelAppPayReq,
   type PbChannelRealIdentityReq,
   type PbChannelThirdPartLoginUserInfo,
@@ -34,7 +35,8 @@ export const CREDENTIAL_MASK_TEXT = '******';
  * The fields that carry a credential or a personal identity: tickets and tokens, verification and
  * SMS codes, signs and signed order texts, the keys and secrets of the system configuration, and
  * the name and identity-card number of a certification, the identity-card photos' storage keys,
- * and hosts' WeChat numbers, which users pay to unlock.
+ * hosts' WeChat numbers, which users pay to unlock, and the content of a chat message that the
+ * pay check carries to the audit.
  */
 export const CREDENTIAL_MASK: PbMask = {
   ...pbMaskOf<PbLoginResp>('ruvo.proto.PbLoginResp', ['ticket', 'rongImToken']),
@@ -61,6 +63,7 @@ export const CREDENTIAL_MASK: PbMask = {
   ...pbMaskOf<PbAnchorInfo>('ruvo.proto.PbAnchorInfo', ['wechatNo']),
   ...pbMaskOf<PbAnchorWechatReq>('ruvo.proto.PbAnchorWechatReq', ['wechatNo']),
   ...pbMaskOf<PbAnchorWechatNoResp>('ruvo.proto.PbAnchorWechatNoResp', ['wechatNo']),
+  ...pbMaskOf<PbCanPrivateChatReq>('ruvo.proto.PbCanPrivateChatReq', ['imContent']),
   ...pbMaskOf<PbSysConfig>('ruvo.proto.PbSysConfig', [
     'verifySdkKey',
     'umengKey',

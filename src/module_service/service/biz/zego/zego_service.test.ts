@@ -13,7 +13,7 @@ import {
   RtcRoomState,
   RtcUpdateType,
 } from '../../../../platform/rtc';
-import { User } from '../../../../video_service_plugin/delegate';
+import { Message, User } from '../../../../video_service_plugin/delegate';
 import { ChannelMethodResultSchema } from '../../../../video_service_plugin/gen/video_service_plugin_pb';
 import { GlobalConfig } from '../../../config/global_config';
 import { rtcDeployment } from '../../../config/rtc_deployment';
@@ -153,6 +153,14 @@ describe('room events', () => {
     service.onRoomUserUpdate('7', [new User('123'), new User('abc')], RtcUpdateType.Delete);
     await tick(1);
     expect(got.map((g) => g.value)).toEqual([[123, 0]]);
+  });
+
+  it('logs a room message by its sender and size, never its text', async () => {
+    service.onReceiveMessage('7', [new Message('5LuK5aSp5Zyo5ZOq', '123')]);
+    await tick(200);
+    expect(host.logLines().filter((l) => l.includes('onIMRecvBroadcastMessage'))).toEqual([
+      'ZegoService|onIMRecvBroadcastMessage msg-> [Message(123, size: 16)]',
+    ]);
   });
 
   it('dispatches a room command only from the RTC server id while no member uses it', async () => {

@@ -6,6 +6,11 @@ import { UserInfo } from '../../../../../module_service/service/biz/user/model/u
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
 import type { Action } from '../../../../../platform/page';
 import { ChatAction } from '../../chat_action';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+} from '../../../../../module_service/testing/fake_host';
 import { buildMessageItem } from './builders/builder_factory';
 import { MessageItemState } from './message_item/message_item_state';
 
@@ -90,6 +95,21 @@ describe('text row in its frame', () => {
   it('hides the link line of an ordinary peer and shows a local one', () => {
     draw(row({ messageDirection: 2, messageUId: 'u', extra: '{"url":"https://a.b"}' }));
     expect(screen.queryByText('点击查看')).toBeNull();
+  });
+
+  it("logs a link row by the message's id and the link's size, not the link", async () => {
+    const host = await installFakeHost();
+    try {
+      draw(row({ extra: '{"url":"https://a.b/private","urlText":"我的地址"}' }));
+      expect(screen.getByText('我的地址')).toBeTruthy();
+      await settle();
+      expect(
+        host.logLines().filter((l) => l.includes('a.b/private') || l.includes('我的地址')),
+      ).toEqual([]);
+      expect(host.logLines()).toContain('IM|Link of message 7, size: 19');
+    } finally {
+      uninstallFakeHost();
+    }
   });
 
   it('opens the menu on a long press and reports the chosen recall', () => {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PbPrivateChatRespSchema } from '../../../../../module_base/pb';
+import { PbCanPrivateChatReqSchema, PbPrivateChatRespSchema } from '../../../../../module_base/pb';
 import {
   FakeBackend,
   FakeIMService,
 } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import {
   installFakeHost,
+  settle,
   uninstallFakeHost,
+  type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { ChatAction } from '../../chat_action';
 import { fakePageContext } from '../../testing/page_context';
@@ -20,11 +22,13 @@ vi.mock('../../../../ui_kit/src/widget/recharge_sheet_widget', () => ({
 }));
 const { showRechargeDialog } = await import('../../../../ui_kit/src/widget/recharge_sheet_widget');
 
+let host: FakeHost;
 let backend: FakeBackend;
 let im: FakeIMService;
 
 beforeEach(async () => {
-  backend = new FakeBackend(await installFakeHost());
+  host = await installFakeHost();
+  backend = new FakeBackend(host);
   vi.mocked(showRechargeDialog).mockClear();
   im = FakeIMService.install();
 });
@@ -87,6 +91,19 @@ describe('sending a text', () => {
     const id = im.insertedLocal[0].messageId!;
     expect(im.calls.slice(1)).toEqual(['sendText:hi:{"suspectStatus":"0"}', `update:${id}:20:`]);
     expect(im.stored.has(id)).toBe(true);
+  });
+
+  it("keeps the text out of the pay check's log lines and debug records", async () => {
+    payCheck(200);
+    const { svc } = page();
+    await sendText(svc, '今晚八点老地方见');
+    await settle();
+    expect(backend.sent(ChatPaths.privateChat, PbCanPrivateChatReqSchema)[0].imContent).toBe(
+      '今晚八点老地方见',
+    );
+    const request = host.logLines().find((l) => l.includes(`req url -> ${ChatPaths.privateChat}`));
+    expect(request).toContain('imContent: ******');
+    expect(host.allRecordedText()).not.toContain('今晚八点老地方见');
   });
 
   it('changes nothing on a page closed during the pay check', async () => {

@@ -48,7 +48,10 @@ export class IMConversationInterceptor extends AbsIMServiceInterceptor {
     await this.svc.deleteConversations(forbidden);
     if (forbidden.length > 0) {
       kept = kept.filter((c) => !forbidden.includes(c));
-      logI(TAG, `Delete cons in willApplyConversations: ${forbidden.map(String).join(', ')}`);
+      logI(
+        TAG,
+        `Delete cons in willApplyConversations: ${forbidden.map((c) => c.logText()).join(', ')}`,
+      );
     }
     const missing: number[] = [];
     for (const c of kept) {

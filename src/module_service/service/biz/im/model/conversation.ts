@@ -3,6 +3,7 @@ import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { authService } from '../../auth/abs_auth_service';
 import {
   contentDigest,
+  contentSize,
   RCConversationType,
   RCObjectName,
   type RCMessageContent,
@@ -111,6 +112,15 @@ export class Conversation implements RCConversation {
 
   get chatterName(): string {
     return this.cachedUserInfo?.name || this.chatter?.name || this.targetId || '';
+  }
+
+  /** What a log line tells of the conversation: ids, counts and the latest message's kind and size. */
+  logText(): string {
+    return (
+      `[id: ${this.targetId}, type: ${this.conversationType}, unread: ${this.unreadMessageCount}, ` +
+      `sentTime: ${this.sentTime}, latest: ${this.latestMessageId}, class: ${this.objectName}, ` +
+      `size: ${contentSize(this.latestMessageContent)}]`
+    );
   }
 
   toString(): string {

@@ -49,6 +49,15 @@ export function isTextContent(
 /** The SDK's conversation digest of a content: a text's own text, a label for the others. */
 export const contentDigest = imContentDigest;
 
+/** What a log line tells of a content's size: the characters of its text and extra, not the text. */
+export function contentSize(content: RCMessageContent | null | undefined): number {
+  if (!content) return 0;
+  const { content: text, extra } = content as { content?: unknown; extra?: unknown };
+  return (
+    (typeof text === 'string' ? text.length : 0) + (typeof extra === 'string' ? extra.length : 0)
+  );
+}
+
 /** A text message that is no join-line reply and whose digest passes the test. */
 function payloadTest(m: Message, test: (digest: string | undefined) => boolean): boolean {
   return !!m.textContent && !m.isJoinLineReply && test(m.digest);
@@ -154,9 +163,9 @@ export class Message implements RCMessage {
   logText(): string {
     return (
       `targetId: ${this.targetId}, id: ${this.messageId}, uid: ${this.messageUId}, ` +
-      `class: ${this.objectName}, type: ${this.conversationType}, ` +
-      `sender: ${this.senderUserId}, recvStat: ${this.receivedStatus}, ` +
-      `sendStat: ${this.sentStatus}, offline: ${this.offline}`
+      `class: ${this.objectName}, size: ${contentSize(this.content)}, ` +
+      `type: ${this.conversationType}, sender: ${this.senderUserId}, ` +
+      `recvStat: ${this.receivedStatus}, sendStat: ${this.sentStatus}, offline: ${this.offline}`
     );
   }
 

@@ -2,7 +2,12 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbGetMultiUserInfoRespSchema } from '../../../../../module_base/pb';
 import { GlobalConfig } from '../../../../config/global_config';
-import { installFakeHost, settle, uninstallFakeHost } from '../../../../testing/fake_host';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../testing/fake_host';
 import { userService } from '../../user/abs_user_service';
 import { UserInfo } from '../../user/model/user_info';
 import { FakeBackend } from '../../testing/biz_fakes';
@@ -16,6 +21,7 @@ import { ImPlugin } from '../testing/im_host';
 
 const MULTI = '/tarsk-user-service/user/protocolbuf/getMultiUserInfo';
 
+let host: FakeHost;
 let plugin: ImPlugin;
 let backend: FakeBackend;
 let im: IMService;
@@ -29,7 +35,7 @@ const rc = (targetId: string, sentTime: number, content = 'x') => ({
 });
 
 beforeEach(async () => {
-  const host = await installFakeHost({ k_current_uid: 100 });
+  host = await installFakeHost({ k_current_uid: 100 });
   backend = new FakeBackend(host);
   backend.on(MULTI, PbGetMultiUserInfoRespSchema, { userInfos: {} });
   plugin = new ImPlugin(host)
@@ -72,13 +78,13 @@ describe('conversation pages', () => {
     expect(await im.conversations([1], true)).toBeDefined();
   });
 
-  it('the forbidden account is dropped and deleted; missing profiles in one request', async () => {
+  it('the forbidden account is dropped and deleted; missing profiles in one request; no text logged', async () => {
     backend.on(MULTI, PbGetMultiUserInfoRespSchema, {
       userInfos: { '7': { uid: 7n, nick: 'seven' } },
     });
     plugin.on('getConversationListByPage', () => [
-      rc('10000', 9),
-      rc('7', 8),
+      rc('10000', 9, '悄悄话'),
+      rc('7', 8, '悄悄话'),
       rc('8', 7),
       rc('888', 6),
     ]);
@@ -91,6 +97,11 @@ describe('conversation pages', () => {
     ]);
     expect(plugin.calls('removeConversation').map((a) => a.targetId)).toEqual(['10000']);
     expect(backend.count(MULTI)).toBe(1);
+    await settle();
+    const page0 = host.logLines().findLast((l) => l.startsWith('IM|Get chats '));
+    expect(page0).toContain('[id: 7, type: 1, unread: undefined, sentTime: 8, latest: undefined');
+    expect(page0).toContain('class: RC:TxtMsg, size: 3]');
+    expect(host.logLines().filter((l) => l.includes('悄悄话'))).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import { IMSystemAccount } from '../model/system_account';
 
 const TAG = 'IM';
 
-const listText = (list: Conversation[]) => `[${list.map((c) => c.toString()).join(', ')}]`;
+const listText = (list: Conversation[]) => `[${list.map((c) => c.logText()).join(', ')}]`;
 
 /** Conversation pages, single conversations, pinning, deletion and the peer's profile. */
 export class ImConversations {

@@ -150,7 +150,7 @@ describe('batches', () => {
     expect(received).toHaveLength(burst.length);
     expect(received[0]).toBe(
       `IM|Receive msg: [id: ${burst[0].messageId}, uid: ${burst[0].messageUId}, target: 7, ` +
-        'type: 1, sender: 7, class: RC:TxtMsg, left: 0, offline: false]',
+        'type: 1, sender: 7, class: RC:TxtMsg, size: 7, left: 0, offline: false]',
     );
     expect(host.logLines().filter((l) => l.includes('只给对方看的话'))).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
 import type { ImIntakeDispatch, ImSectionHost } from './section_host';
 import { Conversation } from '../model/conversation';
-import { Message } from '../model/message';
+import { contentSize, Message } from '../model/message';
 import { MAX_RECONNECT_TIMES, RECONNECT_DELAY_MS } from './connection';
 
 const TAG = 'IM';
@@ -31,11 +31,11 @@ const describe = (c: Conversation) =>
   `[id: ${c.targetId}, type: ${c.conversationType}, unread: ${c.unreadMessageCount}, ` +
   `sentTime: ${c.sentTime}]`;
 
-/** A received message in a log line: its ids, sender and counts, never its text. */
+/** A received message in a log line: its ids, sender, kind, size and counts, never its text. */
 const describeMessage = (m: Message, left: number) =>
   `[id: ${m.messageId}, uid: ${m.messageUId}, target: ${m.targetId}, ` +
   `type: ${m.conversationType}, sender: ${m.senderUserId}, class: ${m.objectName}, ` +
-  `left: ${left}, offline: ${m.offline}]`;
+  `size: ${contentSize(m.content)}, left: ${left}, offline: ${m.offline}]`;
 
 /**
  * The SDK's five callbacks, and the dispatch of IM events to the observers. Received and recalled

@@ -82,7 +82,7 @@ function textMessageItem(state: MessageItemState, dispatch: ChatDispatch) {
   const text = m.digestNonNull;
   const extra = m.textContent?.extra;
   const link = linksAllowed(m) ? parseLinkData(extra) : { urlText: '', url: '' };
-  if (link.url) logD('IM', `Parse link data: ${link.urlText}: ${link.url}`);
+  if (link.url) logD('IM', `Link of message ${m.messageId}, size: ${link.url.length}`);
   const status = suspectStatus(m, text, state.remindKeys);
   const dating = (status & DATING_REMIND) !== 0;
   const fortune = (status & FORTUNE_REMIND) !== 0;
