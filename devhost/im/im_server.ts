@@ -26,6 +26,13 @@ export interface StoredServerMessage {
   content: ImMessageContent;
 }
 
+/** A message the server took from its sender, by the sender's client id. */
+export interface SentByClientId {
+  clientMessageId: string;
+  messageUId: string;
+  sentTime: number;
+}
+
 /** One user's side of the server. */
 interface UserStore {
   nextId: number;
@@ -277,6 +284,19 @@ export class ImServer {
     }
     if (typeof result === 'number') outcome(result);
     else outcome(ImErrorCode.success, result.messageUId, result.sentTime);
+  }
+
+  /**
+   * The connected user's own copies of the messages it sent with these client ids, as far as the
+   * server took them: what a client that lost the answers of its sends (a reload) asks for.
+   */
+  sentByClientIds(connection: ServerConnection, ids: string[]): SentByClientId[] {
+    if (!this.live(connection)) return [];
+    const sender = this.user(this.world(connection.world), connection.uid);
+    return ids.flatMap((clientMessageId) => {
+      const m = sender.sentByClientId.get(clientMessageId);
+      return m ? [{ clientMessageId, messageUId: m.messageUId, sentTime: m.sentTime }] : [];
+    });
   }
 
   /** Sends as a user from the server side: the checks and deliveries of a client's send. */

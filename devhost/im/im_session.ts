@@ -96,6 +96,10 @@ export class ImServerSession {
       case 'send':
         srv.send(this.conn(), a as unknown as OutgoingSend);
         return null;
+      case 'sentByClientIds': {
+        const ids = Array.isArray(a.ids) ? a.ids.filter((x) => typeof x === 'string') : [];
+        return srv.sentByClientIds(this.conn(), ids);
+      }
       case 'recall': {
         const r = srv.recall(this.conn(), s(a, 'messageUId'));
         return typeof r === 'number' ? { code: r } : { code: 0, content: r };

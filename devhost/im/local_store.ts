@@ -66,7 +66,10 @@ export class ImLocalStore {
   private readonly written = new Map<string, ImConversation>();
   private writes = 0;
 
-  private constructor(private readonly db: LocalDb) {}
+  private constructor(
+    private readonly db: LocalDb,
+    private readonly name: string,
+  ) {}
 
   /** A write other than the received messages': what was written before no longer holds. */
   private forgetWritten(): void {
@@ -74,15 +77,44 @@ export class ImLocalStore {
     this.written.clear();
   }
 
-  /** Opens the store of a user; messages left sending by an earlier run become failed. */
+  /**
+   * Opens the store of a user; messages left sending by an earlier run become failed. Those that
+   * carry a client id may have reached the server: they are noted (across reloads) until a
+   * connection settles them ({@link unsettled}).
+   */
   static async open(name: string): Promise<ImLocalStore> {
     const db = await openLocalDb(name);
     await db.open();
-    await db.messages
-      .where('sentStatus')
-      .equals(ImSentStatus.sending)
-      .modify({ sentStatus: ImSentStatus.failed });
-    return new ImLocalStore(db);
+    const left = await db.transaction('rw', db.messages, async () => {
+      const sending = db.messages.where('sentStatus').equals(ImSentStatus.sending);
+      const found = await sending.toArray();
+      await sending.modify({ sentStatus: ImSentStatus.failed });
+      return found;
+    });
+    const unsettled = left.filter((m) => m.clientMessageId).map((m) => m.messageId);
+    if (unsettled.length > 0) {
+      const noted = unsettledIds(name);
+      localStorage.setItem(unsettledKey(name), JSON.stringify([...noted, ...unsettled]));
+    }
+    return new ImLocalStore(db, name);
+  }
+
+  /**
+   * The messages failed at an open while they were in flight, still failed and stored, with
+   * their client ids: the server may hold them.
+   */
+  async unsettled(): Promise<StoredMessage[]> {
+    const ids = unsettledIds(this.name);
+    if (ids.length === 0) return [];
+    const found = await this.db.messages.bulkGet(ids);
+    return found.filter(
+      (m): m is StoredMessage => m?.sentStatus === ImSentStatus.failed && !!m.clientMessageId,
+    );
+  }
+
+  /** The server answered for the noted messages: no note is kept. */
+  forgetUnsettled(): void {
+    localStorage.removeItem(unsettledKey(this.name));
   }
 
   close(): void {
@@ -422,8 +454,23 @@ export class ImLocalStore {
   /** Deletes the whole store (the dev host's reset). */
   async destroy(): Promise<void> {
     this.forgetWritten();
+    this.forgetUnsettled();
     this.db.close();
     await this.db.delete();
+  }
+}
+
+function unsettledKey(name: string): string {
+  return `devhost.im.unsettled.${name}`;
+}
+
+/** The ids of the messages noted unsettled in a store; none when the note does not read. */
+function unsettledIds(name: string): number[] {
+  try {
+    const v: unknown = JSON.parse(localStorage.getItem(unsettledKey(name)) ?? '[]');
+    return Array.isArray(v) ? v.filter((x): x is number => Number.isInteger(x)) : [];
+  } catch {
+    return [];
   }
 }
 

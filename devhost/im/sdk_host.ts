@@ -15,6 +15,7 @@ import { yieldToInput } from '../../src/module_base/util/turns';
 import { HostError, type DevHost, type HostCall } from '../host';
 import type { ImServerLink } from './im_link';
 import type { ImServerEvent } from './im_protocol';
+import type { SentByClientId } from './im_server';
 import { ImLocalStore, type StoredMessage } from './local_store';
 import { bytesToBase64 } from './im_session';
 
@@ -448,9 +449,46 @@ export class ImSdkHost {
       localStorage.setItem(lastUserKey(this.world()), answer.userId);
       this.connected = true;
       this.callApp(ImSdkCallback.connectionStatusChanged, { status: 0 });
+      await this.reconcile();
       return { code: ImErrorCode.success, userId: answer.userId };
     } finally {
       release();
+    }
+  }
+
+  /**
+   * Sends that were in flight when an earlier page went away turned failed as the store opened:
+   * asked of the server now, those it took turn sent (the app hears of each as of a send's
+   * outcome) and only those it lacks stay failed. A failed ask leaves them for the next connect.
+   */
+  private async reconcile(): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    try {
+      const left = await store.unsettled();
+      if (left.length > 0) {
+        const taken = await this.request<SentByClientId[]>('sentByClientIds', {
+          ids: left.map((m) => m.clientMessageId),
+        });
+        const byClientId = new Map(taken.map((t) => [t.clientMessageId, t]));
+        for (const m of left) {
+          const server = byClientId.get(m.clientMessageId!);
+          if (!server) continue;
+          await store.update(m.messageId, {
+            sentStatus: ImSentStatus.sent,
+            messageUId: server.messageUId,
+            sentTime: server.sentTime,
+          });
+          this.callApp(ImSdkCallback.messageSent, {
+            messageId: m.messageId,
+            sentStatus: ImSentStatus.sent,
+            code: ImErrorCode.success,
+          });
+        }
+      }
+      store.forgetUnsettled();
+    } catch (e) {
+      console.warn('[im] sends in flight at the last reload are not settled yet', e);
     }
   }
 

@@ -34,6 +34,7 @@ export function createImRig(host: DevHost): ImTestRig {
       server.history(world, uid, conversationType, targetId),
     failNextSend: (code) => server.failNextSend(world, code),
     loseNextAnswer: () => server.loseNextAnswer(world),
+    dropNextSend: () => server.dropNextSend(world),
     reload: () => {
       sdk.close();
       sdk = start();

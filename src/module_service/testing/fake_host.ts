@@ -155,6 +155,8 @@ export interface ImTestRig {
   failNextSend(code: number): void;
   /** The next send of the world is kept and delivered, but its answer never reaches the sender. */
   loseNextAnswer(): void;
+  /** The next send of the world never reaches the server and gets no answer. */
+  dropNextSend(): void;
   /**
    * The SDK's host side starts afresh, as after a reload of the page: answers still due are lost
    * and the app must init and connect again.

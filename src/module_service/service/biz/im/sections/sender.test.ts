@@ -78,7 +78,8 @@ describe('resending', () => {
       }
       await t.im.sendTextMessage(`m${i}`, PEER, 1);
       if (i === 499) {
-        // The page reloads with sends still in flight; the store reopens and they become failed.
+        // The page reloads with sends still in flight; the store reopens and they become failed,
+        // and the next connect turns those the server took sent.
         t.rig.reload();
         // The app of the reloaded page starts unconnected.
         await t.im.disconnect();
@@ -89,7 +90,9 @@ describe('resending', () => {
     const local = async () => (await t.im.sdk.getHistoryMessage(1, PEER, -1, 2000)) ?? [];
     await until(async () => (await local()).every((m) => m.sentStatus !== 10), 400);
     const failed = (await local()).filter((m) => m.sentStatus === 20);
-    expect(failed.length).toBeGreaterThanOrEqual(150);
+    const refused = Array.from({ length: 100 }, (_, k) => `m${500 + 5 * k + 2}`);
+    const failedTexts = failed.map((m) => Message.fromRC(m)!.digest);
+    expect(failedTexts).toEqual(expect.arrayContaining(refused));
     for (const m of failed) {
       const again = await t.im.resendMessage(Message.fromRC(m)!);
       expect(again?.clientMessageId).toBe(m.clientMessageId);
@@ -101,6 +104,32 @@ describe('resending', () => {
     expect(new Set(texts).size).toBe(1000);
     expect(await local()).toHaveLength(1000);
   }, 60_000);
+});
+
+describe('a reload with sends in flight', () => {
+  it('the next connect turns those the server took sent; only those it lacks stay failed', async () => {
+    t.rig.loseNextAnswer();
+    const kept = (await t.im.sendTextMessage('kept', PEER, 1))!;
+    t.rig.dropNextSend();
+    const lost = (await t.im.sendTextMessage('lost', PEER, 1))!;
+    await settle();
+    t.rig.reload();
+    await t.im.disconnect();
+    await t.im.sdk.init('key');
+    const states = async () =>
+      Promise.all(
+        [kept, lost].map(async (m) => (await t.im.sdk.getMessage(m.messageId!))?.sentStatus),
+      );
+    expect(await states()).toEqual([20, 20]);
+    sent.length = 0;
+    expect((await t.im.connect()).code).toBe(0);
+    await until(() => sent.length > 0);
+    expect(sent).toEqual([[kept.messageId, 30, 0]]);
+    expect(await states()).toEqual([30, 20]);
+    const onServer = t.rig.history(PEER, ME);
+    expect(onServer.map((r) => (r.content as RCTextMessage).content)).toEqual(['kept']);
+    expect((await t.im.sdk.getMessage(kept.messageId!))?.messageUId).toBe(onServer[0].messageUId);
+  });
 });
 
 describe('local insertion', () => {
