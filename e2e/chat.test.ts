@@ -2,7 +2,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { openChat, prepareChatProbe, startChatProbe } from './support/chat_steps';
+import { openChat, prepareChatProbe, startChatProbe, textRow } from './support/chat_steps';
 
 const ME = 100001;
 const HOST = 200001;
@@ -160,6 +160,55 @@ describe('the private chat page on the simulated host', () => {
     await expect.poll(() => newestMessage(page)).toBe('图片|[图片]|30');
     await waitForStill(page.getByTestId('chat-page').last());
     await screenshot(page, 'chat_after_resend_and_picture');
+  });
+
+  it('keeps a text sent while an IM SDK call fails, failed and resendable across a reload', async () => {
+    const { page } = app;
+    // Texts of this attempt only, so that a retry meets none of an earlier one.
+    const attempt = Date.now().toString(36).slice(-4);
+    const [late, kept] = [`时间对不上也要发${attempt}`, `断网也别丢${attempt}`];
+    const resendOf = (text: string) =>
+      page
+        .locator(`[data-testid=chat-row][data-text="${text}"]`)
+        .getByRole('button', { name: '重发' });
+    await gotoApp(page, `world=${world}`);
+    await openChat(page, HOST);
+    await setGold(page, 100);
+    const errors = app.errors.length;
+    const failIm = (method: string) =>
+      page.evaluate(
+        (m) =>
+          window.__devhost!.fail(m, { code: 'im_down', message: 'IM link down' }, 'im_sdk_plugin'),
+        method,
+      );
+
+    // Without the server clock's correction the text goes all the same.
+    await failIm('getDeltaTime');
+    await send(page, late);
+    await expect.poll(() => textRow(page, late)).toBe(`文字|${late}|30`);
+
+    // A send the SDK cannot take stays as a failed row with its resend mark.
+    await failIm('sendMessage');
+    await send(page, kept);
+    await expect.poll(() => textRow(page, kept)).toBe(`文字|${kept}|20`);
+    await resendOf(kept).waitFor();
+    await waitForStill(page.getByTestId('chat-page').last());
+    await screenshot(page, 'chat_send_failed_in_im_fault');
+
+    // A reload (which also ends the fault) keeps it; the resend then sends it once.
+    await gotoApp(page, `world=${world}`);
+    await openChat(page, HOST);
+    await expect.poll(() => textRow(page, kept)).toBe(`文字|${kept}|20`);
+    await resendOf(kept).click();
+    await expect.poll(() => textRow(page, kept)).toBe(`文字|${kept}|30`);
+    expect((await rows(page)).filter((r) => r.includes(kept))).toHaveLength(1);
+    const onServer = await page.evaluate(
+      ({ host, me }) => window.__devhost!.im!.history(host, me),
+      { host: HOST, me: ME },
+    );
+    const texts = onServer.map((m) => (m.content as { content?: string }).content);
+    expect(texts.filter((t) => t === late || t === kept)).toEqual([late, kept]);
+    expect(app.errors.slice(errors)).toEqual([]);
   });
 
   it('shows the official chat with the help card and no input', async () => {
