@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PbPrivateChatRespSchema } from '../../../../../module_base/pb';
+import { create } from '@bufbuild/protobuf';
+import { PbAskForGitSchema, PbPrivateChatRespSchema } from '../../../../../module_base/pb';
 import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { settle, uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
 import {
@@ -16,7 +17,14 @@ import { payloadsOf } from '../../../../../platform/page/testing';
 import { fakePageContext } from '../../testing/page_context';
 import { ChatPageService } from '../chat_page_service';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
-import { resendMessage, sendImage, sendText, sendVoice, SEND_FAILED } from './message_sender';
+import {
+  resendMessage,
+  sendAskForGiftMessage,
+  sendImage,
+  sendText,
+  sendVoice,
+  SEND_FAILED,
+} from './message_sender';
 
 vi.mock('../../../../../module_service/util/hud_util', async (original) => ({
   ...(await original<object>()),
@@ -134,6 +142,13 @@ describe('sending while an IM SDK call fails', () => {
     await sendText(svc, '在吗');
     expect(vi.mocked(hud.toastFailure).mock.calls).toEqual([[SEND_FAILED]]);
     expect(await stored()).toEqual([]);
+  });
+
+  it('tells the user when a gift request cannot be sent', async () => {
+    fail('sendMessage');
+    const { svc } = page();
+    await sendAskForGiftMessage(svc, create(PbAskForGitSchema, { giftId: 3n, giftNum: 1 }));
+    expect(vi.mocked(hud.toastFailure).mock.calls).toEqual([[SEND_FAILED]]);
   });
 
   it('a resend that fails leaves the failed copy as it was', async () => {
