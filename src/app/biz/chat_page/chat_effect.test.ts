@@ -34,7 +34,7 @@ import {
   type FakeHost,
 } from '../../../module_service/testing/fake_host';
 import { action, type Action, type ActionOf } from '../../../platform/page';
-import { effectOf, runEffect } from '../../../platform/page/testing';
+import { effectOf, payloadsOf, runEffect } from '../../../platform/page/testing';
 import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route_table';
 import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
 import { InputMethod } from './chat_models';
@@ -80,6 +80,25 @@ describe('the chat page effects', () => {
     await runEffect(effects, ChatActionCreator.didSendMessage(5, 20, 405), ctx);
     expect(dispatched).toEqual([]);
     expect(im.errorManager.errorInfo.size).toBe(0);
+  });
+
+  it("mark the page's own row with a send result the store cannot be read for", async () => {
+    im.messageWithId = () => Promise.reject(new Error('IM store down'));
+    const { ctx, dispatched } = fakePageContext();
+    const row = new Message({
+      messageId: 5,
+      targetId: '200001',
+      conversationType: 1,
+      sentStatus: 10,
+    });
+    ctx.dispatch(ChatActionCreator.updateMessages([row], true));
+    await runEffect(effects, ChatActionCreator.didSendMessage(5, 20, 30003), ctx);
+    const shown = payloadsOf<ChatPayloads, ChatAction.updateMessage>(
+      dispatched,
+      ChatAction.updateMessage,
+    );
+    expect(shown.map((m) => [m?.messageId, m?.sentStatus])).toEqual([[5, 20]]);
+    expect(im.errorManager.errorInfo.get('5')?.errorCode).toBe(30003);
   });
 
   it('keep the messages and say so when the server deletion failed', async () => {
