@@ -102,7 +102,7 @@ function hasReceivedJoinLine(svc: ChatPageService): boolean {
   return imService().joinLine.hasReceivedJoinLineWithUser(svc.targetUid ?? -1);
 }
 
-/** What a user sees when a message could not even be stored: the text is not kept. */
+/** The toast of a message that is neither sent nor kept (not even its local copy was stored). */
 export const SEND_FAILED = '发送失败';
 
 /**
