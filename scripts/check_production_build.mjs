@@ -1,7 +1,8 @@
 // Makes the production build (the one `npm run build` makes, into a scratch folder) and fails when
-// any of its chunks holds a module of the simulated host (`devhost/`), or its page names one, or
-// when the bundler renamed a class to tell two of one name apart (the registry and the logs read
-// class names, which the build keeps only for classes it leaves their name).
+// any of its chunks holds a module of the simulated host (`devhost/`) or its pages' origin (the web
+// bridge's default where the simulated host runs), or its page names one, or when the bundler
+// renamed a class to tell two of one name apart (the registry and the logs read class names, which
+// the build keeps only for classes it leaves their name).
 //
 //   node scripts/check_production_build.mjs [outDir]
 import { readFileSync, rmSync } from 'node:fs';
@@ -41,6 +42,12 @@ for (const item of outputs) {
     found.push(`${item.fileName}: class ${m[1] ?? m[2]} is renamed`);
   }
 }
+// The simulated host's pages: a production build with no bridge origins set offers the bridge to
+// none of them.
+for (const item of outputs) {
+  if (item.type === 'chunk' && item.code.includes('devhost.test'))
+    found.push(`${item.fileName}: names the simulated host's web pages (devhost.test)`);
+}
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
 if (/devhost/i.test(html)) found.push('index.html names the simulated host');
 const chunks = outputs.filter((o) => o.type === 'chunk').length;
@@ -50,4 +57,6 @@ if (found.length > 0) {
   console.error(`The production build is not as the app needs it:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production build: ${chunks} chunks, no module of devhost/, no class renamed`);
+console.log(
+  `production build: ${chunks} chunks, no module of devhost/ nor its web origin, no class renamed`,
+);

@@ -48,13 +48,15 @@ let nextToken = 1;
  * Drives one frame: loads addresses (every one through the app's navigation decision), offers the
  * page its handlers, runs scripts and hands answers over as data. The view knows the page's
  * address only for loads it started; a page that navigated itself counts as an unknown address.
- * A message is taken only from the frame's own window with the token of its current load.
+ * A message is taken only from the frame's own window with the token of its current load, and a
+ * call only to a handler offered to that load (none where `offersHandlersTo` refuses its address).
  */
 export class WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly history: string[] = [];
   private pending: string | undefined;
-  private current: { token: string; url: string | undefined } | undefined;
+  private current:
+    { token: string; url: string | undefined; offered: ReadonlySet<string> } | undefined;
   private title = '';
   private nextEval = 1;
   private readonly evals = new Map<number, (v: unknown) => void>();
@@ -160,17 +162,19 @@ export class WebViewController {
     const url = this.pending;
     this.pending = undefined;
     const token = `${Date.now().toString(36)}.${nextToken++}.${Math.random().toString(36).slice(2)}`;
-    this.current = { token, url };
+    const offered = new Set(
+      (this.options.offersHandlersTo?.(url) ?? true) ? this.handlers.keys() : [],
+    );
+    this.current = { token, url, offered };
     for (const resolve of this.evals.values()) resolve(undefined);
     this.evals.clear();
     this.title = '';
-    const offered = this.options.offersHandlersTo?.(url) ?? true;
     this.frame.contentWindow?.postMessage(
       {
         [TAG]: 1,
         kind: 'init',
         token,
-        handlers: offered ? [...this.handlers.keys()] : [],
+        handlers: [...offered],
         appName: this.options.applicationName,
       },
       '*',
@@ -200,9 +204,14 @@ export class WebViewController {
         }
         return;
       case 'call': {
-        const handler = typeof m.name === 'string' ? this.handlers.get(m.name) : undefined;
+        // The token is the page's own to read: only what this load was offered can be called.
+        const name = typeof m.name === 'string' ? m.name : undefined;
+        const handler =
+          name !== undefined && this.current.offered.has(name)
+            ? this.handlers.get(name)
+            : undefined;
         if (!handler || !Array.isArray(m.args)) {
-          this.options.onRefused?.('a call of no handler');
+          this.options.onRefused?.('a call of no handler offered to the page');
           return;
         }
         handler(m.args as unknown[], page);

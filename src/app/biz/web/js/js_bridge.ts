@@ -102,9 +102,21 @@ export class JSBridge {
   }
 }
 
-/** The deployment's origins whose pages the bridge answers (a build setting; the fixture H5 origin). */
+/**
+ * The origin of the simulated host's pages: the bridge's origin where the simulated host runs (the
+ * dev server, tests and `build:devhost`). Spelt out in the condition, so that a production build
+ * drops the text.
+ */
+const DEFAULT_ORIGINS =
+  import.meta.env.DEV || import.meta.env.MODE === 'devhost' ? 'https://h5.devhost.test' : '';
+
+/**
+ * The deployment's origins whose pages the bridge answers: the build setting
+ * `VITE_WEB_BRIDGE_ORIGINS` (comma-separated); without it a production build offers the bridge
+ * to no page.
+ */
 export const webBridgeSettings = {
-  allowedOrigins: (import.meta.env?.VITE_WEB_BRIDGE_ORIGINS ?? 'https://h5.devhost.test')
+  allowedOrigins: (import.meta.env?.VITE_WEB_BRIDGE_ORIGINS ?? DEFAULT_ORIGINS)
     .split(',')
     .map((o: string) => o.trim())
     .filter(Boolean),
