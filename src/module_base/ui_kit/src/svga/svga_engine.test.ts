@@ -21,19 +21,15 @@ function stubWorker(answer: (r: SvgaParseRequest) => SvgaParseAnswer | undefined
   return requests;
 }
 
-/** The library's parser on the page's thread, giving a movie named by its address. */
-function stubLibrary() {
+/** The movie reader on the page's thread, giving a movie named by its address. */
+function stubPageReader() {
   const parsed: string[] = [];
-  const lib = {
-    Parser: class {
-      load(url: string, ok: (m: unknown) => void) {
-        parsed.push(url);
-        ok({ frames: 1, from: 'page', url });
-      }
+  vi.doMock('./svga_movie', () => ({
+    loadSvgaMovie: async (url: string) => {
+      parsed.push(url);
+      return { frames: 1, from: 'page', url };
     },
-    Player: class {},
-  };
-  vi.doMock('svgaplayerweb', () => ({ ...lib, default: lib }));
+  }));
   return parsed;
 }
 
@@ -41,14 +37,14 @@ const engine = async () => (await import('./svga_engine')).webSvgaEngine;
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.doUnmock('svgaplayerweb');
+  vi.doUnmock('./svga_movie');
   vi.resetModules();
 });
 
 describe('webSvgaEngine.load', () => {
   it('gives each movie parsed by the worker to its own load, asked by its full address', async () => {
     const requests = stubWorker((r) => ({ id: r.id, movie: { frames: 2, url: r.url } }));
-    const parsed = stubLibrary();
+    const parsed = stubPageReader();
     const e = await engine();
     const [a, b] = await Promise.all([e.load({ url: '/a.svga' }), e.load({ url: '/b.svga' })]);
     expect(a).toMatchObject({ url: new URL('/a.svga', document.baseURI).href });
@@ -59,7 +55,7 @@ describe('webSvgaEngine.load', () => {
 
   it('rejects a movie the worker could not parse, without parsing it again', async () => {
     stubWorker((r) => ({ id: r.id, error: 'incorrect header check' }));
-    const parsed = stubLibrary();
+    const parsed = stubPageReader();
     const e = await engine();
     await expect(e.load({ url: '/bad.svga' })).rejects.toThrow('incorrect header check');
     expect(parsed).toEqual([]);
@@ -67,7 +63,7 @@ describe('webSvgaEngine.load', () => {
 
   it('parses on the page when the worker cannot start, then and for later movies', async () => {
     const requests = stubWorker(() => undefined, true);
-    const parsed = stubLibrary();
+    const parsed = stubPageReader();
     const e = await engine();
     await expect(e.load({ url: '/a.svga' })).resolves.toMatchObject({ from: 'page' });
     await expect(e.load({ url: '/b.svga' })).resolves.toMatchObject({ from: 'page' });
@@ -76,7 +72,7 @@ describe('webSvgaEngine.load', () => {
   });
 
   it('parses on the page where no worker runs', async () => {
-    const parsed = stubLibrary();
+    const parsed = stubPageReader();
     const e = await engine();
     await expect(e.load({ url: '/a.svga' })).resolves.toMatchObject({ from: 'page' });
     expect(parsed).toEqual(['/a.svga']);

@@ -1,5 +1,6 @@
 import { assetSrc } from '../assets';
 import { whenIdle, yieldToInput } from '../../../util/turns';
+import { loadSvgaMovie } from './svga_movie';
 import type { SvgaParseAnswer, SvgaParseRequest } from './svga_worker';
 
 export type SvgaTextAlign = 'left' | 'center' | 'right';
@@ -47,7 +48,7 @@ export interface SvgaEngine {
 type SvgaLib = typeof import('svgaplayerweb');
 
 /**
- * Settles when the browser is next idle: the library's start and its parse of a movie are long
+ * Settles when the browser is next idle: the library's start and the reading of a movie are long
  * turns of their own, which the page being drawn should not wait behind.
  */
 const idleTurn = () => new Promise<void>((resolve) => whenIdle(resolve));
@@ -106,9 +107,9 @@ function parseOffThread(url: string): Promise<SvgaMovie> | undefined {
 }
 
 /**
- * The engine of the web SVGA player. Movies are downloaded and parsed in a worker where one runs,
- * else on the page's thread in an idle turn; the library, which draws them, is loaded on first use,
- * in an idle turn.
+ * The engine of the web SVGA player. Movies are downloaded and read (`svga_movie.ts`) in a worker
+ * where one runs, else on the page's thread in an idle turn; the library, which draws them, is
+ * loaded on first use, in an idle turn.
  */
 export const webSvgaEngine: SvgaEngine = {
   async load(source) {
@@ -124,15 +125,8 @@ export const webSvgaEngine: SvgaEngine = {
         if (!(error instanceof WorkerGone)) throw error;
       }
     }
-    const { Parser } = await loadLib();
     await idleTurn();
-    const movie = await new Promise<SvgaMovie>((resolve, reject) => {
-      new Parser().load(
-        url,
-        (movie) => resolve(movie as unknown as SvgaMovie),
-        (error) => reject(error ?? new Error(`svga: cannot load ${url}`)),
-      );
-    });
+    const movie: SvgaMovie = await loadSvgaMovie(url);
     // The parse was a long turn: the movie goes to its player in a turn of its own.
     await yieldToInput();
     return movie;

@@ -1,11 +1,7 @@
-// Downloads and parses SVGA movies off the page's thread: the library's parse (inflate, protobuf
-// decode, pictures to base64, the movie's entities) is a long task, and its movie is plain data, so
-// it crosses to the page as it is.
-import './worker_window';
-import * as lib from 'svgaplayerweb';
-
-type SvgaLib = typeof import('svgaplayerweb');
-const { Parser } = ((lib as { default?: SvgaLib }).default ?? lib) as SvgaLib;
+// Downloads and reads SVGA movies off the page's thread: inflating a file, decoding its movie and
+// writing its pictures as base64 is a long task, and the movie is plain data, so it crosses to the
+// page as it is.
+import { loadSvgaMovie } from './svga_movie';
 
 /** A request of the page: the movie at `url` (absolute). */
 export interface SvgaParseRequest {
@@ -22,13 +18,9 @@ const scope = globalThis as unknown as {
 };
 
 scope.onmessage = ({ data: { id, url } }) => {
-  try {
-    new Parser().load(
-      url,
-      (movie) => scope.postMessage({ id, movie }),
-      (error) => scope.postMessage({ id, error: String(error?.message ?? `cannot load ${url}`) }),
-    );
-  } catch (error) {
-    scope.postMessage({ id, error: String(error) });
-  }
+  loadSvgaMovie(url).then(
+    (movie) => scope.postMessage({ id, movie }),
+    (error: unknown) =>
+      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+  );
 };
