@@ -4,6 +4,8 @@ import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
 import { devhostStorage } from './devhost/storage_server';
+import { devhostH5Pages } from './devhost/h5/h5_server';
+import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
 
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
 const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
@@ -52,7 +54,9 @@ export default defineConfig({
     objectStorageFrames('public'),
     devhostPortraits(),
     devhostStorage(),
+    devhostH5Pages(),
     preloadStart(),
+    contentSecurityPolicyMeta(),
   ],
   server: { host: '127.0.0.1' },
   // Packages that ship an ES2015 build (RxJS) are taken in it: smaller than their ES5 build, and

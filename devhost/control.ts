@@ -93,9 +93,12 @@ declare global {
   }
 }
 
-// Hidden from the bundler so that the module is fetched at the same address as the app's import
-// of it, and so is the same instance.
-const importModule = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
+// Hidden from the dev server's rewriting so that the module is fetched at the same address as the
+// app's import of it, and so is the same instance. A build leaves a dynamic import of a variable as
+// it is, and runs under a policy that evaluates no text.
+const importModule: (path: string) => Promise<any> = import.meta.env.DEV
+  ? (new Function('path', 'return import(path)') as (path: string) => Promise<any>)
+  : (path) => import(/* @vite-ignore */ path);
 
 /**
  * Switches that tests set for the next load of the page: a JSON map under "devhost.settings" in

@@ -2,7 +2,8 @@
 // any of its chunks holds a module of the simulated host (`devhost/`) or its pages' origin (the web
 // bridge's default where the simulated host runs), or its page names one, or when the bundler
 // renamed a class to tell two of one name apart (the registry and the logs read class names, which
-// the build keeps only for classes it leaves their name).
+// the build keeps only for classes it leaves their name), or when its page's Content-Security-Policy
+// lets a script run from anything but the app's files, or the page holds an inline script.
 //
 //   node scripts/check_production_build.mjs [outDir]
 import { readFileSync, rmSync } from 'node:fs';
@@ -50,6 +51,19 @@ for (const item of outputs) {
 }
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
 if (/devhost/i.test(html)) found.push('index.html names the simulated host');
+// The page runs under its Content-Security-Policy: scripts of its own files only, none inline.
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+const scriptSrc = policy
+  ?.replaceAll('&#39;', "'")
+  .split(';')
+  .map((d) => d.trim())
+  .find((d) => d.startsWith('script-src '));
+if (!scriptSrc) found.push('index.html has no Content-Security-Policy with script-src');
+else if (scriptSrc !== "script-src 'self'")
+  found.push(`index.html lets scripts run from more than its files: ${scriptSrc}`);
+for (const m of html.matchAll(/<script\b([^>]*)>/g)) {
+  if (!/\bsrc=/.test(m[1])) found.push('index.html holds an inline script');
+}
 const chunks = outputs.filter((o) => o.type === 'chunk').length;
 rmSync(outDir, { recursive: true, force: true });
 
@@ -58,5 +72,6 @@ if (found.length > 0) {
   process.exit(1);
 }
 console.log(
-  `production build: ${chunks} chunks, no module of devhost/ nor its web origin, no class renamed`,
+  `production build: ${chunks} chunks, no module of devhost/ nor its web origin, no class renamed, ` +
+    'scripts only from its files',
 );

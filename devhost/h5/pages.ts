@@ -1,6 +1,12 @@
 // The simulated host's web pages: every address under ".devhost.test" is a page of ours that
 // carries the web view's shim, a title, a link to a second page, an app link and bridge buttons.
-import { WEB_VIEW_SHIM } from '../../src/platform/webview';
+// The dev server (and the preview of a build) serves them at `H5_PAGE_PATH`, as documents of
+// their own: a frame's `srcdoc` would take the app's Content-Security-Policy, which runs no
+// inline script.
+import { WEB_VIEW_SHIM } from '../../src/platform/webview/shim';
+
+/** Where the simulated pages are served, with the page's address as the query's `u`. */
+export const H5_PAGE_PATH = '/devhost/h5/page';
 
 /** Titles of the named pages; any other path is titled by its path. */
 const TITLES: Record<string, string> = {
@@ -72,13 +78,18 @@ pre{background:#f5f5f5;padding:8px;min-height:2em;white-space:pre-wrap}</style>
 <script>${PAGE_SCRIPT}</script></body></html>`;
 }
 
-/** Serves the simulated pages: any https address of a ".devhost.test" host. */
-export function servedH5(url: string): { srcdoc: string } | undefined {
+/** The address of a simulated page: an https address of a ".devhost.test" host; else none. */
+export function h5Address(url: string): URL | undefined {
   try {
     const u = new URL(url);
-    if (u.protocol !== 'https:' || !u.hostname.endsWith('.devhost.test')) return undefined;
-    return { srcdoc: h5Page(u) };
+    return u.protocol === 'https:' && u.hostname.endsWith('.devhost.test') ? u : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** Where the frame loads a simulated page from. */
+export function servedH5(url: string): { src: string } | undefined {
+  const u = h5Address(url);
+  return u ? { src: `${H5_PAGE_PATH}?u=${encodeURIComponent(u.href)}` } : undefined;
 }

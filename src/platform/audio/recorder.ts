@@ -1,19 +1,9 @@
 import { writeFile } from '../files/files';
 import { encodeWav, toPcm16 } from './wav';
+// Built as a script of its own: a worklet from a blob of text is refused by the page's policy.
+import collectorUrl from './pcm_collector_worklet.ts?worker&url';
 
 export const RECORD_SAMPLE_RATE = 16_000;
-
-/** Collects the microphone's samples (first channel) and posts them to the page. */
-const WORKLET_SOURCE = `
-class PcmCollector extends AudioWorkletProcessor {
-  process(inputs) {
-    const ch = inputs[0] && inputs[0][0];
-    if (ch && ch.length) this.port.postMessage(ch.slice(0));
-    return true;
-  }
-}
-registerProcessor('lanqi-pcm-collector', PcmCollector);
-`;
 
 /** Records the microphone into a 16-bit PCM WAV file, mono, 16,000 Hz. */
 export class AudioRecorder {
@@ -42,12 +32,7 @@ export class AudioRecorder {
       } catch {
         context = new AudioContext();
       }
-      const url = URL.createObjectURL(new Blob([WORKLET_SOURCE], { type: 'text/javascript' }));
-      try {
-        await context.audioWorklet.addModule(url);
-      } finally {
-        URL.revokeObjectURL(url);
-      }
+      await context.audioWorklet.addModule(collectorUrl);
       const source = context.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(context, 'lanqi-pcm-collector', {
         numberOfInputs: 1,
