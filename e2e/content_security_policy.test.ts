@@ -11,7 +11,7 @@ import { loginByPhone } from './support/login_steps';
 import { press } from './support/touch';
 
 /** The build with the simulated host (`npm run build:devhost`), made into a folder of this test. */
-const OUT = path.resolve('test-results/csp-devhost');
+const OUT = path.resolve('dist/e2e-csp');
 
 /** What the page's policy refused, as the page heard it and as the browser logged it. */
 interface Refusals {
