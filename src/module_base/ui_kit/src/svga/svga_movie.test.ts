@@ -94,6 +94,7 @@ function richMovie(oddKey = false): Uint8Array {
   });
   frame(() => w.tag(5, 2).fork().tag(1, 0).int32(3).join());
   frame(() => w.tag(5, 2).fork().tag(1, 0).int32(9).join());
+  frame(() => w.tag(5, 2).fork().tag(1, 0).int32(-1).tag(3, 2).fork().join().join());
   frame(() => {});
   w.join();
   // A second sprite, whose keep follows the first sprite's last shapes; and an empty one.

@@ -210,7 +210,7 @@ function drawnShape(s: Fields): void {
     .filter((k) => (SHAPE_ARGS as readonly string[]).includes(k))
     .at(-1);
   s.type = SHAPE_TYPE[type] ?? type;
-  s.pathArgs = type <= 2 ? (s[SHAPE_ARGS[type]] ?? null) : given;
+  s.pathArgs = type >= 0 && type <= 2 ? (s[SHAPE_ARGS[type]] ?? null) : given;
   const st = s.styles as Fields | undefined;
   if (!st) return;
   if (st.fill) colour(st.fill as Fields);
