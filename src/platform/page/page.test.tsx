@@ -474,6 +474,66 @@ describe('definePage', () => {
     expect(strangers).toEqual([]);
   });
 
+  it('keeps drawing a keyed lazy list that gets shorter under rows placed after a layout effect', () => {
+    type Row = { id: string };
+    class RowsState {
+      rows: Row[] = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }));
+      clone() {
+        return Object.assign(new RowsState(), this);
+      }
+    }
+    // Like a virtual list: the rows draw again only after a layout effect has placed them.
+    const Rows = memo(
+      ({ vs, count }: { vs: { current: ViewService }; count: number; placed: unknown }) => (
+        <ul>{Array.from({ length: count }, (_, i) => vs.current.buildAdapterItem(i))}</ul>
+      ),
+      (a, b) => a.placed === b.placed,
+    );
+    function List({ s, vs }: { s: RowsState; vs: ViewService }) {
+      const latest = useRef(vs);
+      latest.current = vs;
+      const [placed, setPlaced] = useState(s);
+      useLayoutEffect(() => setPlaced(s), [s]);
+      return <Rows vs={latest} count={placed.rows.length} placed={placed} />;
+    }
+    type Edit = { remove?: string; toTop?: string };
+    let dispatch: Dispatch<{ edit: Edit }> | undefined;
+    const Page = definePage<RowsState, { start: number }, { edit: Edit }>({
+      initState: () => new RowsState(),
+      reducer: {
+        edit: (s, { payload: { remove, toTop } }) => {
+          let rows = s.rows.filter((r) => r.id !== remove);
+          const top = rows.find((r) => r.id === toTop);
+          if (top) rows = [top, ...rows.filter((r) => r !== top)];
+          return Object.assign(s.clone(), { rows });
+        },
+      },
+      dependencies: {
+        adapter: {
+          count: (s: RowsState) => s.rows.length,
+          // Reads a field of the row, as a real item's state does: an index past the end throws.
+          itemAt: (s: RowsState, i: number) => ({ id: s.rows[i].id }),
+          item: { view: (r: Row) => <li>{r.id}</li> },
+          key: (r: Row) => r.id,
+        },
+      },
+      view: (s, d, vs) => ((dispatch = d), (<List s={s} vs={vs} />)),
+    });
+    mount(Page);
+    const cases: [string, Edit, string[]][] = [
+      ['the first row deleted', { remove: 'a' }, ['b', 'c', 'd', 'e']],
+      ['a middle row deleted', { remove: 'c' }, ['b', 'd', 'e']],
+      ['the last row to the top', { toTop: 'e' }, ['e', 'b', 'd']],
+      ['the last row deleted', { remove: 'd' }, ['e', 'b']],
+      ['a row deleted and another to the top', { remove: 'e', toTop: 'b' }, ['b']],
+    ];
+    for (const [name, payload, shown] of cases) {
+      act(() => dispatch!({ type: 'edit', payload }));
+      const texts = screen.getAllByRole('listitem').map((li) => li.textContent);
+      expect([name, texts]).toEqual([name, shown]);
+    }
+  });
+
   it('redraws only the row that moved with a change, and every row keeps following its own item', () => {
     const draws: string[] = [];
     type Row = { id: string; text: string };

@@ -344,7 +344,7 @@ interface KeptItem {
  * The selector of an item, drawn under the item's key, at the index its parent last placed it.
  * Once that index holds an item of another key (the list moved under it), it keeps the item it
  * drew until its parent places it again, rather than drawing the neighbour that moved in for one
- * render.
+ * render; so it does too once the list is shorter than its index (its item deleted or moved up).
  */
 function keyedItem<S>(
   adapter: Adapter<S> | LazyAdapter<S>,
@@ -357,7 +357,10 @@ function keyedItem<S>(
     index,
     drawn: first,
     select: () => {
-      const item = deriveItem(adapter, read(), kept.index);
+      const parent = read();
+      // The list got shorter under it: nothing is left at its index until it is placed again.
+      if (kept.index >= adapterCount(adapter, parent)) return kept.drawn;
+      const item = deriveItem(adapter, parent, kept.index);
       if (item !== kept.drawn && adapter.key && adapter.key(item, kept.index) !== key) {
         return kept.drawn;
       }

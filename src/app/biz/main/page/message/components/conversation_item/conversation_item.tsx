@@ -46,9 +46,11 @@ const lastStates = new WeakMap<Conversation, ConversationState>();
 
 /**
  * A conversation's row state: the one made last while the conversation draws the same, so a list
- * that moves or changes other rows passes this row by.
+ * that moves or changes other rows passes this row by. No conversation (an index past the list's
+ * end) has no state, and its row draws nothing.
  */
-export function conversationStateOf(c: Conversation): ConversationState {
+export function conversationStateOf(c: Conversation | undefined): ConversationState | undefined {
+  if (!c) return undefined;
   const made = new ConversationState(c);
   const last = lastStates.get(c);
   if (last?.drawsAs(made)) return last;
@@ -126,8 +128,8 @@ const ConversationRow = memo(
     sameValues(a.row, b.row),
 );
 
-function drawRow(s: ConversationState, dispatch: MessageDispatch) {
-  if (s.preview.kind === 'none') return null;
+function drawRow(s: ConversationState | undefined, dispatch: MessageDispatch) {
+  if (!s || s.preview.kind === 'none') return null;
   return (
     <ConversationRow
       conversation={s.conversation}
@@ -144,6 +146,7 @@ export function buildConversationItem(c: Conversation, dispatch: MessageDispatch
 }
 
 /** One row of the message tab's lists. */
-export const ConversationComponent: ComponentSpec<ConversationState, MessagePayloads> = {
-  view: drawRow,
-};
+export const ConversationComponent: ComponentSpec<ConversationState | undefined, MessagePayloads> =
+  {
+    view: drawRow,
+  };

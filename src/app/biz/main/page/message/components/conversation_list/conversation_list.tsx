@@ -96,9 +96,9 @@ export const ConversationListConnector: Connector<MessageState, ConversationList
 
 export const ConversationListAdapter: LazyAdapter<ConversationListState> = {
   count: (s) => s.count,
-  itemAt: (s, i) => conversationStateOf(s.at(i)!),
+  itemAt: (s, i) => conversationStateOf(s.at(i)),
   item: ConversationComponent,
-  key: (item: ConversationState, i) => rowKey(item.conversation, i),
+  key: (item: ConversationState | undefined, i) => rowKey(item?.conversation, i),
 };
 
 function ConversationList(props: {

@@ -58,9 +58,9 @@ export function specialList(spec: SpecialListSpec) {
   };
   const adapter: LazyAdapter<SpecialListState> = {
     count: (s) => s.chats?.length ?? 0,
-    itemAt: (s, i) => conversationStateOf(s.chats[i]),
+    itemAt: (s, i) => conversationStateOf(s.chats?.[i]),
     item: ConversationComponent,
-    key: (item: ConversationState, i) => rowKey(item.conversation, i),
+    key: (item: ConversationState | undefined, i) => rowKey(item?.conversation, i),
   };
   const component: ComponentSpec<SpecialListState, MessagePayloads> = {
     view: (state, dispatch, viewService) => (
