@@ -9,6 +9,7 @@ import {
   PbImMsgType,
   PbPrivateChatRespSchema,
 } from '../../../../module_base/pb';
+import { IntUtil } from '../../../../module_base/extensions/int_util';
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
 import { logE, logI } from '../../../../module_service/service/common/log/abs_log_service';
@@ -106,7 +107,7 @@ export class ChatPageService {
       if (content?.objectName !== RCObjectName.text || !content.extra) continue;
       try {
         const chat = fromBinary(PbImChatMessageSchema, base64Decode(content.extra));
-        const uid = Number(
+        const uid = IntUtil.safeNumber(
           fromBinary(PbLikeNewsNoticeSchema, chat.data ?? new Uint8Array()).uid ?? 0n,
         );
         if (uid > 0) byUid.set(uid, [...(byUid.get(uid) ?? []), m]);

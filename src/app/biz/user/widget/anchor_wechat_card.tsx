@@ -270,7 +270,7 @@ export function ShowWeChatNoWidget(p: ShowWeChatNoWidgetProps): ReactNode {
  */
 async function unmaskedRecord(info: PbAnchorInfo, intimacy: number) {
   if (weChatCardCase(info, intimacy) !== 'unlocked' || !isWeChatNoMask(info.wechatNo)) return info;
-  const fresh = await anchorService().getAnchorExtendInfo(IntUtil.safeNumber(info.uid ?? 0n));
+  const fresh = await anchorService().getAnchorExtendInfo(info.uid ?? 0n);
   if (!fresh || isWeChatNoMask(fresh.wechatNo) || weChatCardCase(fresh, intimacy) !== 'unlocked') {
     return undefined;
   }

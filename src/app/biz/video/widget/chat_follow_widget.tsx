@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { IntUtil } from '../../../../module_base/extensions/int_util';
 import { assetSrc, avatarPlaceholder, cssColor } from '../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
@@ -23,7 +24,7 @@ export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }
   const [avatarFailed, setAvatarFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    const id = Number(uid);
+    const id = IntUtil.safeNumber(uid);
     void userService()
       .getUserInfo(id)
       .then((u) => mounted && setUser(u));

@@ -5,6 +5,7 @@ import {
   RippleAnimation,
   RippleAnimationController,
 } from '../../../../module_base/ui_kit';
+import { IntUtil } from '../../../../module_base/extensions/int_util';
 import { qiniuBlurUrl } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import {
@@ -41,7 +42,7 @@ export function ChatVoiceWidget({
   useEffect(() => {
     let mounted = true;
     void userService()
-      .getUserInfo(Number(uid))
+      .getUserInfo(IntUtil.safeNumber(uid))
       .then((u) => mounted && setUser(u));
     const sub = rxUtil.observer(ZegoEvent.ZegoEvent_soundLevel).subscribe((levels) => {
       if (!mounted) return;

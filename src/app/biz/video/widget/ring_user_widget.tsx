@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { IntUtil } from '../../../../module_base/extensions/int_util';
 import { assetSrc, avatarPlaceholder } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { ChatType } from '../../../../module_service/service/biz/call/model/chat_info';
@@ -20,7 +21,7 @@ export function RingUserWidget({
   useEffect(() => {
     let mounted = true;
     void userService()
-      .getUserInfo(Number(uid))
+      .getUserInfo(IntUtil.safeNumber(uid))
       .then((u) => {
         if (!mounted) return;
         setUser(u);

@@ -14,12 +14,12 @@ export abstract class AbsAnchorService extends AbsService {
   abstract setAnchorWeChat(wechatNo: string, goldNum: number): Promise<HttpResponse<undefined>>;
   abstract getCertifyInfo(): Promise<HttpResponse<PbGetAnchorAuditStateResp>>;
   abstract guardUserList(
-    roomUid: number,
+    roomUid: bigint,
     page: number,
     pageSize: number,
   ): Promise<PbGuardUserInfo[] | undefined>;
-  abstract getAnchorExtendInfo(uid: number): Promise<PbAnchorInfo | undefined>;
-  abstract getCallUserInfo(uid: number): Promise<HttpResponse<PbGetPrivateCallUserInfoResp>>;
+  abstract getAnchorExtendInfo(uid: bigint): Promise<PbAnchorInfo | undefined>;
+  abstract getCallUserInfo(uid: bigint): Promise<HttpResponse<PbGetPrivateCallUserInfoResp>>;
 }
 
 export function anchorService(): AbsAnchorService {

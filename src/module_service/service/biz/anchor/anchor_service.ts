@@ -50,28 +50,28 @@ export class AnchorService extends AbsAnchorService {
   }
 
   override async guardUserList(
-    roomUid: number,
+    roomUid: bigint,
     page: number,
     pageSize: number,
   ): Promise<PbGuardUserInfo[] | undefined> {
     const resp = await httpService().pbRequest(BizPaths.anchor.guardUserList, {
-      body: create(PbGuardUserListReqSchema, { roomUid: BigInt(roomUid), page, pageSize }),
+      body: create(PbGuardUserListReqSchema, { roomUid, page, pageSize }),
       empty: PbQueryGuardUserListRespSchema,
     });
     return resp.code === 200 ? resp.bizbody?.guardUserList : undefined;
   }
 
-  override async getAnchorExtendInfo(uid: number): Promise<PbAnchorInfo | undefined> {
+  override async getAnchorExtendInfo(uid: bigint): Promise<PbAnchorInfo | undefined> {
     const resp = await httpService().pbRequest(BizPaths.anchor.getAnchorExtendInfo, {
-      body: create(PbGetAnchorInfoReqSchema, { uid: BigInt(uid) }),
+      body: create(PbGetAnchorInfoReqSchema, { uid }),
       empty: PbGetAnchorInfoRespSchema,
     });
     return resp.code === 200 ? resp.bizbody?.anchor : undefined;
   }
 
-  override getCallUserInfo(uid: number): Promise<HttpResponse<PbGetPrivateCallUserInfoResp>> {
+  override getCallUserInfo(uid: bigint): Promise<HttpResponse<PbGetPrivateCallUserInfoResp>> {
     return httpService().pbRequest(BizPaths.anchor.getPrivateCallUserInfo, {
-      body: create(PbGetPrivateCallUserInfoReqSchema, { uid: BigInt(uid) }),
+      body: create(PbGetPrivateCallUserInfoReqSchema, { uid }),
       empty: PbGetPrivateCallUserInfoRespSchema,
     });
   }

@@ -57,7 +57,7 @@ describe('anchor, activity and version services', () => {
     expect(await versionService().checkUpdateVersion()).toMatchObject({ isNeedUpdate: false });
 
     backend.on(BizPaths.anchor.guardUserList, PbQueryGuardUserListRespSchema, {});
-    expect(await anchorService().guardUserList(5, 1, 6)).toEqual([]);
+    expect(await anchorService().guardUserList(5n, 1, 6)).toEqual([]);
 
     backend.on(BizPaths.activity.getCurrentChargeImg, PbGetChargeImageRespSchema, {
       status: true,

@@ -362,12 +362,13 @@ describe('call pushes', () => {
     expect(service.chatInfo.status).toBe(ChatStatus.idle);
   });
 
-  it('writes a voice call record sent by the user into the chat with the peer', async () => {
+  it('writes a voice call record sent by the user into the chat with the peer, of any 64-bit id', async () => {
+    const peer = 2n ** 63n - 1n;
     await push(PushEvent.PbChatRecordNotice, PbChatRecordNoticeSchema, {
       type: 1,
       text: '通话时长 01:00',
       senderUid: 5n,
-      receiveUid: 42n,
+      receiveUid: peer,
       currencyAmount: 60n,
       currencyName: '金币',
       payUid: 5n,
@@ -375,7 +376,7 @@ describe('call pushes', () => {
     await flush();
     expect(im.inserted).toHaveLength(1);
     const r = im.inserted[0];
-    expect(r).toMatchObject({ otherUid: 42, isSender: true, opts: { sentState: 30 } });
+    expect(r).toMatchObject({ otherUid: peer, isSender: true, opts: { sentState: 30 } });
     expect((r.data as PbImChatCall).type).toBe(PbImChatCallType.PbImChatCallType_voice);
   });
 

@@ -398,7 +398,7 @@ export class CallService extends AbsCallService {
       PbImChatMsgType.PbChatType_call,
       notice.text,
       data,
-      Number(peer),
+      peer,
       isSender,
       { sentState: 30 },
     );

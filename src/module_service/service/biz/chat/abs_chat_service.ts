@@ -9,7 +9,7 @@ export abstract class AbsChatService extends AbsService {
   abstract start(): void;
   abstract stop(): void;
   /** Sends the message into the room of the call number; shown once the engine accepted it. */
-  abstract sendChatMsg(roomId: number, msg: PbChatMsg): Promise<void>;
+  abstract sendChatMsg(roomId: number | bigint, msg: PbChatMsg): Promise<void>;
   /** Queues a message for the next batch, unless it is a screen-capture notice. */
   abstract addChatMsg(msg: PbChatMsg): void;
 }

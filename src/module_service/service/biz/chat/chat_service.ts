@@ -49,7 +49,7 @@ export class ChatService extends AbsChatService {
     this.refreshTimer = undefined;
   }
 
-  override async sendChatMsg(roomId: number, msg: PbChatMsg): Promise<void> {
+  override async sendChatMsg(roomId: number | bigint, msg: PbChatMsg): Promise<void> {
     const result = await zegoService().sendMsg(roomId, pbToBase64Url(PbChatMsgSchema, msg));
     if (result.code === 0) this.addChatMsg(msg);
   }

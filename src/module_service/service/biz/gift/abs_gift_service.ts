@@ -22,7 +22,7 @@ export abstract class AbsGiftService extends AbsService {
     type: SendGiftType,
     giftId: number | bigint,
     giftNum: number,
-    uids: number[],
+    uids: readonly (number | bigint)[],
     opts?: { isCombo?: boolean },
   ): Promise<HttpResponse<PbSendGiftResp>>;
   abstract getGift(): Promise<PbGiftInfo[]>;

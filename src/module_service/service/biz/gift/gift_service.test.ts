@@ -103,21 +103,23 @@ describe('sendGift combo rule', () => {
 });
 
 describe('gift records', () => {
+  // Into the chat of each peer, by its exact 64-bit id.
+  const LARGEST = 2n ** 63n - 1n;
   it.each([
     [
       'sent by the current user to two receivers',
-      100,
-      [5n, 6n],
+      100n,
+      [5n, LARGEST],
       3,
       ['[送出礼物]玫瑰x3', '[送出礼物]玫瑰x3'],
-      [5, 6],
+      [5n, LARGEST],
       30,
     ],
-    ['received from another user', 5, [100n], 1, ['[收到礼物]玫瑰'], [5], undefined],
+    ['received from another user', LARGEST, [100n], 1, ['[收到礼物]玫瑰'], [LARGEST], undefined],
   ])('%s', async (_, from, to, giftNum, texts, others, sentState) => {
     giftService();
     const notice = create(PbGiftSendNoticeSchema, {
-      fromUser: { uid: BigInt(from) },
+      fromUser: { uid: from },
       toUser: to.map((uid) => ({ uid })),
       giftName: '玫瑰',
       giftNum,

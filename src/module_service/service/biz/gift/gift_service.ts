@@ -57,7 +57,7 @@ class _LastReq {
     readonly type: SendGiftType,
     readonly giftId: bigint,
     readonly giftNum: number,
-    readonly uids: readonly number[],
+    readonly uids: readonly bigint[],
     readonly _comboNum: number,
     readonly _comboId: string,
   ) {}
@@ -67,7 +67,7 @@ class _LastReq {
     type: SendGiftType,
     giftId: bigint,
     giftNum: number,
-    uids: readonly number[],
+    uids: readonly bigint[],
   ): boolean {
     return (
       this.uids.length === uids.length &&
@@ -112,11 +112,12 @@ export class GiftService extends AbsGiftService {
     type: SendGiftType,
     id: number | bigint,
     giftNum: number,
-    uids: number[],
+    recvUids: readonly (number | bigint)[],
     opts: { isCombo?: boolean } = {},
   ): Promise<HttpResponse<PbSendGiftResp>> {
     const isCombo = opts.isCombo ?? false;
     const giftId = BigInt(id);
+    const uids = recvUids.map((u) => BigInt(u));
     const req = create(PbSendGiftReqSchema, { giftNum, giftId, isCombo });
     const source = SOURCE_OF[type];
     if (source !== undefined) req.giftSource = source;
@@ -132,7 +133,7 @@ export class GiftService extends AbsGiftService {
         req.comboNum = 1;
       }
     }
-    for (const uid of uids) req.recvUids.push(BigInt(uid));
+    req.recvUids.push(...uids);
 
     const resp = await httpService().pbRequest(BizPaths.gift.sendGift, {
       body: req,
@@ -205,11 +206,11 @@ export class GiftService extends AbsGiftService {
 
     const name = notice.giftNum >= 2 ? `${notice.giftName}x${notice.giftNum}` : notice.giftName;
     const im = imService();
-    if (BigInt(authService().currentUid) === senderUid) {
+    if (authService().currentUidInt64 === senderUid) {
       const text = `[送出礼物]${name}`;
       for (const to of notice.toUser) {
         fireAndForget(() =>
-          im.pbMsgInsert(PbImChatMsgType.PbChatType_gift, text, gift, Number(to.uid), true, {
+          im.pbMsgInsert(PbImChatMsgType.PbChatType_gift, text, gift, to.uid, true, {
             isOffline,
             sentState: 30,
           }),
@@ -221,7 +222,7 @@ export class GiftService extends AbsGiftService {
           PbImChatMsgType.PbChatType_gift,
           `[收到礼物]${name}`,
           gift,
-          Number(senderUid),
+          senderUid,
           false,
           { isOffline },
         ),

@@ -199,7 +199,7 @@ export abstract class AbsIMService extends AbsService {
   abstract insertLocalMessage(
     content: RCMessageContent,
     chatType: number | undefined,
-    otherUid: number,
+    otherUid: number | bigint,
     opts?: InsertLocalMessageOptions,
   ): Promise<Message | undefined>;
   abstract insertTemporaryMessage(
@@ -212,7 +212,7 @@ export abstract class AbsIMService extends AbsService {
     type: PbImChatMsgType,
     text: string,
     data: PbMessage,
-    otherUid: number,
+    otherUid: number | bigint,
     isSender: boolean,
     opts?: PbMsgInsertOptions,
   ): Promise<Message | undefined>;

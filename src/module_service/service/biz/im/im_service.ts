@@ -386,7 +386,7 @@ export class IMService
   insertLocalMessage(
     content: RCMessageContent,
     chatType: number | undefined,
-    otherUid: number,
+    otherUid: number | bigint,
     opts?: InsertLocalMessageOptions,
   ) {
     return this.sender.insertLocalMessage(content, chatType, otherUid, opts);
@@ -400,7 +400,7 @@ export class IMService
     type: PbImChatMsgType,
     text: string,
     data: PbMessage,
-    otherUid: number,
+    otherUid: number | bigint,
     isSender: boolean,
     opts?: PbMsgInsertOptions,
   ): Promise<Message | undefined> {

@@ -120,7 +120,7 @@ export interface InsertedRecord {
   type: PbImChatMsgType;
   text: string;
   data: PbMessage;
-  otherUid: number;
+  otherUid: number | bigint;
   isSender: boolean;
   opts: PbMsgInsertOptions;
 }
@@ -162,7 +162,7 @@ export class FakeIMService extends AbsIMService {
     type: PbImChatMsgType,
     text: string,
     data: PbMessage,
-    otherUid: number,
+    otherUid: number | bigint,
     isSender: boolean,
     opts: PbMsgInsertOptions = {},
   ): Promise<Message | undefined> {
@@ -205,7 +205,7 @@ export class FakeIMService extends AbsIMService {
   async insertLocalMessage(
     content: RCMessageContent,
     type: number | undefined,
-    uid: number,
+    uid: number | bigint,
     o?: InsertLocalMessageOptions,
   ): Promise<Message | undefined> {
     this.calls.push(`insert:${o?.sendState}`);

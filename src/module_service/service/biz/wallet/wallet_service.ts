@@ -124,7 +124,7 @@ export class WalletService extends AbsWalletService {
     const channel = await globalConfig().channel();
     const isIos = globalConfig().appConfig?.os === OS_IOS;
     if (STATISTIC_CHANNELS.includes(channel) || isIos) {
-      this.rechargeStatistics(n.amount, n.item, n.orderid, Number(n.uid));
+      this.rechargeStatistics(n.amount, n.item, n.orderid, n.uid);
     }
     logI(TAG, `PbChargeSucNotice，Recharge callback:${textForm(n)}`);
   }
@@ -135,11 +135,11 @@ export class WalletService extends AbsWalletService {
     this.newUserFreeChatRecharge().catch((e: unknown) => reportUnhandledError(e));
     const channel = await globalConfig().channel();
     if (channel !== n.registerChannel) return;
-    this.rechargeStatistics(n.amount, n.item, n.orderid, Number(n.uid));
+    this.rechargeStatistics(n.amount, n.item, n.orderid, n.uid);
     logI(TAG, `PbNewUserChargeSucNotice，Recharge callback:${textForm(n)}`);
   }
 
-  private rechargeStatistics(amount: number, item: string, orderid: string, uid: number): void {
+  private rechargeStatistics(amount: number, item: string, orderid: string, uid: bigint): void {
     const stats = statisticService();
     stats.reportEvent('__finish_payment', {
       params: new Map([

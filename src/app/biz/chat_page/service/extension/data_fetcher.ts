@@ -93,7 +93,7 @@ export async function fetchAnchorExtendInfo(svc: ChatPageService): Promise<void>
   }
   const me = svc.state.currentUser;
   const uid =
-    me?.role === 2 || me?.role === 3 ? (me.uid ?? 0) : (ValueParse.toInt(peer.userId) ?? 0);
+    me?.role === 2 || me?.role === 3 ? BigInt(me.uid ?? 0) : ValueParse.toInt64(peer.userId);
   const info = await anchorService().getAnchorExtendInfo(uid);
   svc.dispatch(ChatActionCreator.updateAnchorInfo(info));
 }

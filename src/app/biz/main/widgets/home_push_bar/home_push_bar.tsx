@@ -8,6 +8,7 @@ import {
   PbServerOpenGuardNoticeSchema,
 } from '../../../../../module_base/pb';
 import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
+import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { Curves } from '../../../../../module_base/ui_kit';
 import { pt, SCREEN_WIDTH } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
@@ -113,7 +114,7 @@ export function HomePushBarWidget({ clickable }: { clickable?: boolean }) {
 
   const isOtherAudience = async (uid: bigint | undefined): Promise<boolean> => {
     if (uid === undefined || uid === 0n || uid === authService().currentUidInt64) return false;
-    const user = await userService().getUserInfo(Number(uid));
+    const user = await userService().getUserInfo(IntUtil.safeNumber(uid));
     return !!user && !isHost(user);
   };
   const tapped = async (notice: Message, uids: (bigint | undefined)[]) => {

@@ -177,7 +177,7 @@ async function onInit(_: unknown, ctx: Ctx): Promise<void> {
   });
 
   const info = ctx.state.chatInfo;
-  const resp = await anchorService().getCallUserInfo(Number(info.otherUid));
+  const resp = await anchorService().getCallUserInfo(info.otherUid);
   if (ctx.isDisposed) return;
   if (resp.code !== 200) {
     logE(TAG, `Could not load the peer's call profile: ${resp.code}`);

@@ -8,6 +8,7 @@ import {
   type PbAskForGit,
   type PbChatMsg,
 } from '../../../../../module_base/pb';
+import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { isTodayDate } from '../../../../../module_base/extensions/date_time';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { anchorService } from '../../../../../module_service/service/biz/anchor/abs_anchor_service';
@@ -66,19 +67,17 @@ function sender(nick?: string) {
 }
 
 function send(ctx: Ctx, msg: PbChatMsg): Promise<void> {
-  return chatService().sendChatMsg(Number(ctx.state.chatInfo.callNumber), msg);
+  return chatService().sendChatMsg(ctx.state.chatInfo.callNumber, msg);
 }
 
 /** The host's extended data and the consumption record of the peer, stored as they arrive. */
 export async function loadWeChatTips(ctx: Ctx): Promise<void> {
   const state = ctx.state;
-  const hostUid = state.currentUserIsHost
-    ? authService().currentUid
-    : Number(state.chatInfo.otherUid);
+  const hostUid = state.currentUserIsHost ? authService().currentUidInt64 : state.chatInfo.otherUid;
   const info = await anchorService().getAnchorExtendInfo(hostUid);
   if (ctx.isDisposed) return;
   ctx.dispatch(VideoChatActionCreator.updateAnchorInfo(info ?? null));
-  const other = Number(ctx.state.chatInfo.otherUid);
+  const other = IntUtil.safeNumber(ctx.state.chatInfo.otherUid);
   const tips = imService().consumptionTipsManager.tipsList.find((t) => t.uid === other);
   ctx.dispatch(VideoChatActionCreator.updateConsumptionTips(tips ?? null));
 }
@@ -87,7 +86,7 @@ function onShowGift(_: unknown, ctx: Ctx): void {
   const user = ctx.state.currentUserInfo;
   showGiftDialog(
     ctx,
-    Number(ctx.state.chatInfo.otherUid),
+    IntUtil.safeNumber(ctx.state.chatInfo.otherUid),
     SendGiftScene.SendGiftScene_call,
     ctx.state.currentUserIsHost,
     user?.isVip ?? false,
@@ -140,7 +139,7 @@ async function onSendAskedGift(action: { payload: PbAskForGit }, ctx: Ctx): Prom
       SendGiftType.SendGiftType_gift,
       ask.giftId,
       ask.giftNum,
-      [Number(peer)],
+      [peer],
     );
   } finally {
     hideLoading();
@@ -195,7 +194,7 @@ function onGiftSent(action: { payload: unknown }, ctx: Ctx): void {
   if (notice.fromUser?.uid !== authService().currentUidInt64) return;
   if (notice.goldNum * notice.giftNum < REMINDER_COINS) return;
   const state = ctx.state;
-  const other = Number(state.chatInfo.otherUid);
+  const other = IntUtil.safeNumber(state.chatInfo.otherUid);
   const list = imService().consumptionTipsManager.tipsList;
   const record = state.consumptionTips;
   if (!record) {

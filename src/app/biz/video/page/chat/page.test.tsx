@@ -7,6 +7,8 @@ import {
   PbChannelPermissionType,
   PbChatMsgSchema,
   PbChatMsgType,
+  PbGetPrivateCallUserInfoReqSchema,
+  PbGetPrivateCallUserInfoRespSchema,
   PbPrivateCallOpType as Op,
 } from '../../../../../module_base/pb';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
@@ -19,7 +21,9 @@ import {
   type ChatInfo,
 } from '../../../../../module_service/service/biz/call/model/chat_info';
 import { ops } from '../../../../../module_service/service/biz/call/testing/call_fakes';
+import { answerAppConfig } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { ChatEvent } from '../../../../../module_service/service/biz/event/chat_event';
+import { notifyService } from '../../../../../module_service/service/biz/notify/abs_notify_service';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
@@ -150,5 +154,33 @@ describe('the call page', { timeout: 20_000 }, () => {
     await step(() => rxUtil.send(ChatEvent.ChatEvent_1v1msg, [request(HOST)]));
     expect(screen.getByTestId('ask-for-gift-popup')).toBeInTheDocument();
     expect(screen.getByText('立即送给她')).toBeInTheDocument();
+  });
+
+  it('rings an automatic call pushed by a caller of the largest 64-bit id, asking for that id', async () => {
+    // An automatic call to this user from uid 2^63-1 (paid by this user, an unlisted call type).
+    const push = 'CAAw+qcSQhoI//////////9/EKGNBiD/////BygBMKKNBg==';
+    const caller = 2n ** 63n - 1n;
+    answerAppConfig(rig.host, { os: 1, appVersion: '1.0.0' });
+    rig.backend.on(BizPaths.anchor.getPrivateCallUserInfo, PbGetPrivateCallUserInfoRespSchema, {
+      user: { uid: caller, nick: '远方' },
+    });
+    const nav = renderShellNavigator();
+    (callService() as CallService).callHandler = (info) =>
+      navigate(
+        () =>
+          void nav.context().navigator.pushNamed('/auth/chat', {
+            [K_VIDEO_CHAT_INVITED_INFO]: info,
+          }),
+      );
+    await step(() => notifyService().onReceived(push));
+    await step(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('answer-panel')).toBeInTheDocument();
+    expect(callService().chatInfo.otherUid).toBe(caller);
+    const asked = rig.backend.sent(
+      BizPaths.anchor.getPrivateCallUserInfo,
+      PbGetPrivateCallUserInfoReqSchema,
+    );
+    expect(asked.map((r) => r.uid)).toEqual([caller]);
   });
 });

@@ -141,7 +141,7 @@ export class ImSender {
   async insertLocalMessage(
     content: RCMessageContent,
     chatType: number | undefined,
-    otherUid: number,
+    otherUid: number | bigint,
     { isOffline = false, send = true, sendState, senderInfo }: InsertLocalMessageOptions = {},
   ): Promise<Message | undefined> {
     const type = chatType ?? RCConversationType.private;
@@ -229,7 +229,7 @@ export class ImSender {
     type: PbImChatMsgType,
     text: string,
     data: PbMessage,
-    otherUid: number,
+    otherUid: number | bigint,
     isSender: boolean,
     { chatType, isOffline, senderInfo, sentState }: PbMsgInsertOptions = {},
   ): Promise<Message | undefined> {

@@ -54,6 +54,7 @@ import {
 } from './notify_push_handlers';
 
 const ME = 100;
+const LARGEST = 2n ** 63n - 1n;
 let im: FakeIMService;
 let backend: FakeBackend;
 const opened: { name: string; args?: Record<string, unknown> }[] = [];
@@ -114,7 +115,7 @@ describe('join-line push', () => {
       expect(im.inserted[0]).toMatchObject({
         type: PbImChatMsgType.joinLine,
         text: '牵线成功',
-        otherUid: 200,
+        otherUid: 200n,
         isSender: false,
       });
     }
@@ -175,8 +176,8 @@ describe('forced off line, users online, touch, upload log', () => {
       create(PbPokeNoticeSchema, { uid: 8n, receiveUid: BigInt(ME), showMsg: '戳了一下' }),
     );
     expect(im.inserted.map((r) => [r.otherUid, r.isSender])).toEqual([
-      [9, true],
-      [8, false],
+      [9n, true],
+      [8n, false],
     ]);
   });
 
@@ -264,7 +265,7 @@ describe('chat records of pushes', () => {
     expect(r).toMatchObject({
       type: PbImChatMsgType.PbChatType_anchorOnline,
       text: '你守护的主播已经上线了，快来看看吧',
-      otherUid: 66,
+      otherUid: 66n,
       isSender: false,
       opts: { isOffline: true, senderInfo: sender },
     });
@@ -296,11 +297,52 @@ describe('chat records of pushes', () => {
       expect(im.inserted[0]).toMatchObject({
         type: PbImChatMsgType.intimacyIntro,
         text: '已解锁',
-        otherUid: other,
+        otherUid: BigInt(other),
         isSender,
       });
     },
   );
+
+  it.each([
+    [
+      'anchor online',
+      () =>
+        new AnchorOnlinePushHandler().onHandler(
+          create(PbAnchorUpLineNoticeSchema, { anchorUid: LARGEST }),
+        ),
+    ],
+    [
+      'free chat',
+      () =>
+        new FreeChatUnlockedPushHandler().onHandler(
+          create(PbFreeChatNoticeSchema, { uid: LARGEST, anchorUid: BigInt(ME) }),
+        ),
+    ],
+    [
+      'poke',
+      () =>
+        new TouchPushHandler().onHandler(
+          create(PbPokeNoticeSchema, { uid: LARGEST, receiveUid: BigInt(ME) }),
+        ),
+    ],
+    [
+      'join line',
+      () =>
+        new JoinLineGiftPushHandler().onHandler(
+          create(PbJoinLineNoticeSchema, {
+            senderUid: LARGEST,
+            recverUid: BigInt(ME),
+            joinLineId: 'jl-9',
+          }),
+        ),
+    ],
+  ])('writes the %s record from the largest 64-bit id into that exact chat', async (_, run) => {
+    await run();
+    await settle();
+    expect(im.inserted.map((r) => String(r.otherUid))).toEqual([String(LARGEST)]);
+    // The join lines are kept by a number, which this id does not fit: none is kept for it.
+    expect(im.joinLines).toEqual([]);
+  });
 
   it('writes the recent visitor into its system chat without sender or offline flag', () => {
     new RecentVisitorPushHandler().onHandler(create(PbRecentVisitorNoticeSchema, { text: 'x' }));

@@ -35,6 +35,7 @@ import {
   type PbUploadClientLogNotice,
   type PbWakeUpUserNotice,
 } from '../../../../../module_base/pb';
+import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { rxUtil } from '../../../../util/rx_util';
 import type { HttpResponse } from '../../../common/http/http_response';
 import { textForm } from '../../../../util/text_form';
@@ -89,7 +90,7 @@ export class AnchorOnlinePushHandler extends AbsNotifyHandler<PbAnchorUpLineNoti
         PbImChatMsgType.PbChatType_anchorOnline,
         '你守护的主播已经上线了，快来看看吧',
         data,
-        Number(notice.anchorUid),
+        notice.anchorUid,
         false,
         { isOffline, senderInfo },
       ),
@@ -153,7 +154,7 @@ export class FreeChatUnlockedPushHandler extends AbsNotifyHandler<PbFreeChatNoti
       PbImChatMsgType.intimacyIntro,
       notice.showMsg,
       notice,
-      Number(other),
+      other,
       isSender,
       { senderInfo, isOffline },
     );
@@ -172,14 +173,16 @@ export class JoinLineGiftPushHandler extends AbsNotifyHandler<PbJoinLineNotice> 
     senderInfo?: UserInfo,
   ): Promise<void> {
     const isSender = notice.senderUid === authService().currentUidInt64;
-    const other = Number(isSender ? notice.recverUid : notice.senderUid);
+    const other = isSender ? notice.recverUid : notice.senderUid;
     const im = imService();
-    if (notice.joinLineId !== '') {
+    // The join lines are kept by a peer's id as a number: one that a number does not hold is not.
+    const kept = IntUtil.safeNumber(other);
+    if (notice.joinLineId !== '' && kept !== 0) {
       await im.joinLine.addJoinLine(
         isSender ? 0n : notice.expireTimeRedPack,
         notice.joinLineId,
         !isSender,
-        other,
+        kept,
       );
     }
     if (isSender) return;
@@ -293,14 +296,11 @@ export class TouchPushHandler extends AbsNotifyHandler<PbPokeNotice> {
     const isSender = me !== undefined && notice.uid === BigInt(me);
     const other = isSender ? notice.receiveUid : notice.uid;
     fireAndForget(() =>
-      imService().pbMsgInsert(
-        PbImChatMsgType.touchTouch,
-        notice.showMsg,
-        notice,
-        Number(other),
-        isSender,
-        { senderInfo, chatType: RCConversationType.private, isOffline },
-      ),
+      imService().pbMsgInsert(PbImChatMsgType.touchTouch, notice.showMsg, notice, other, isSender, {
+        senderInfo,
+        chatType: RCConversationType.private,
+        isOffline,
+      }),
     );
   }
 }

@@ -97,7 +97,7 @@ export async function _initAnchorTask(ctx: Ctx): Promise<void> {
 }
 
 export async function _initAnchorInfo(ctx: Ctx): Promise<void> {
-  const info = await anchorService().getAnchorExtendInfo(authService().currentUid);
+  const info = await anchorService().getAnchorExtendInfo(authService().currentUidInt64);
   if (!info || ctx.isDisposed) return;
   ctx.dispatch(C.onUpdateAnchor(info));
   initAnchorMineMenu(ctx.state);

@@ -118,7 +118,7 @@ async function _onInit(ctx: Ctx): Promise<void> {
   // A profile that has not arrived yet is waited for, so that a host still gets the record.
   const profile = ctx.state.userInfo ?? (await profileFetched(ctx));
   if (ctx.isDisposed || !isHostRole(profile?.role)) return;
-  const anchor = await anchorService().getAnchorExtendInfo(uid);
+  const anchor = await anchorService().getAnchorExtendInfo(BigInt(uid));
   if (!ctx.isDisposed && anchor) ctx.dispatch(C.onUpdateAnchorInfo(anchor));
 }
 

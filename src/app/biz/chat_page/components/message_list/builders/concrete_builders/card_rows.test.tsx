@@ -193,7 +193,7 @@ describe('timeline like', () => {
     const r = draw(extra, profile(555, '发送者', '刚刚活跃'));
     expect(screen.getByTestId('online-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('timeline-like'));
-    expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 4242 } }]);
+    expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 4242n } }]);
   });
 
   it('still draws a row for a notice that does not decode', () => {
@@ -202,7 +202,7 @@ describe('timeline like', () => {
     expect(screen.getByTestId('liked-picture').getAttribute('data-status')).toBe('error');
     expect(screen.getByTestId('like-time').textContent).toBe('01-01 08:00');
     fireEvent.click(screen.getByTestId('timeline-like'));
-    expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 0 } }]);
+    expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 0n } }]);
   });
 
   it.each([

@@ -292,7 +292,7 @@ describe('pokes and online notices', () => {
     ]);
     expect(screen.getByTestId('time-label')).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('online-user')[1]);
-    expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 32 } }]);
+    expect(r.routes).toEqual([{ name: '/user_info/target_info', args: { uid: 32n } }]);
   });
 
   it('draws nothing for an unreadable notice or a kept wake-up push', () => {

@@ -5,6 +5,7 @@ import {
   type PbImChatMessage,
   type PbLikeNewsNotice,
 } from '../../../../../../../module_base/pb';
+import { IntUtil } from '../../../../../../../module_base/extensions/int_util';
 import { cssColor, defaultPlaceholder } from '../../../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../../../module_base/util/date_time_utils';
 import {
@@ -40,7 +41,13 @@ function fromData(payload: PbImChatMessage): PbLikeNewsNotice {
 }
 
 const likerOf = (n: PbLikeNewsNotice | undefined) =>
-  UserInfo.named(Number(n?.uid ?? 0n), n?.nick ?? '', n?.avatar ?? '', n?.age ?? 0, n?.sex ?? 0);
+  UserInfo.named(
+    IntUtil.safeNumber(n?.uid ?? 0n),
+    n?.nick ?? '',
+    n?.avatar ?? '',
+    n?.age ?? 0,
+    n?.sex ?? 0,
+  );
 
 /**
  * The user a like presents: the sender's profile, or the liker named in the notice when the
@@ -122,7 +129,7 @@ function TimelineLikeMessageItem(props: {
       data-testid="timeline-like"
       onClick={() =>
         void routerPush(context, '/user_info/target_info', {
-          params: { uid: Number(notice?.uid ?? 0n) },
+          params: { uid: notice?.uid ?? 0n },
         })
       }
       style={{

@@ -48,7 +48,7 @@ function UsersOnlineMessageItem(props: {
 }) {
   const context = useBuildContext();
   const open = (u: PbImChatOnlineUser) =>
-    void routerPush(context, '/user_info/target_info', { params: { uid: Number(u.uid ?? 0n) } });
+    void routerPush(context, '/user_info/target_info', { params: { uid: u.uid ?? 0n } });
   return (
     <TimeLabelContainer
       message={props.message}
