@@ -94,7 +94,7 @@ function CallPageBody({ info }: { info: ChatInfo }) {
         }
       }),
       rxUtil.observer(ZegoEvent.ZegoEvent_roomUserLeave).subscribe((uids) => {
-        if (!uids.map(BigInt).includes(info.otherUid)) return;
+        if (!uids.includes(info.otherUid)) return;
         toast('对方已经离开');
         void service.stopChat(info.callNumber);
         close();

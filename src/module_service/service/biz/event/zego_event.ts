@@ -30,7 +30,7 @@ declare module '../../../util/rx_util' {
   interface BusEvents {
     [ZegoEvent.ZegoEvent_cameraEnable]: boolean;
     [ZegoEvent.ZegoEvent_micEnable]: boolean;
-    [ZegoEvent.ZegoEvent_roomUserLeave]: number[];
+    [ZegoEvent.ZegoEvent_roomUserLeave]: bigint[];
     [ZegoEvent.ZegoEvent_soundLevel]: Map<string, number>;
   }
 }

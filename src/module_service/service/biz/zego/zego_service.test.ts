@@ -148,11 +148,12 @@ describe('health watch', () => {
 });
 
 describe('room events', () => {
-  it('posts the ids of users who left, 0 for an id that is not a number', async () => {
+  it('posts the 64-bit ids of users who left, 0 for an id that is not a number', async () => {
     const got = collect(ZegoEvent.ZegoEvent_roomUserLeave);
-    service.onRoomUserUpdate('7', [new User('123'), new User('abc')], RtcUpdateType.Delete);
+    const users = ['123', '9223372036854775807', 'abc'].map((id) => new User(id));
+    service.onRoomUserUpdate('7', users, RtcUpdateType.Delete);
     await tick(1);
-    expect(got.map((g) => g.value)).toEqual([[123, 0]]);
+    expect(got.map((g) => g.value)).toEqual([[123n, 9223372036854775807n, 0n]]);
   });
 
   it('logs a room message by its sender and size, never its text', async () => {

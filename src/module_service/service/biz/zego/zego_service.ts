@@ -212,7 +212,7 @@ export class ZegoService extends AbsZegoService implements VideoChatPluginDelega
     if (type === RtcUpdateType.Delete) {
       void rxUtil.send(
         ZegoEvent.ZegoEvent_roomUserLeave,
-        users.map((u) => ValueParse.toInt(u.userID) ?? 0),
+        users.map((u) => ValueParse.toInt64(u.userID)),
       );
     }
   }

@@ -119,7 +119,7 @@ export class VideoChatStore implements AppConfigObserver {
       rxUtil.observer(ZegoEvent.ZegoEvent_roomUserLeave).subscribe((uids) => {
         if (ctx.isDisposed) return;
         const peer = ctx.state.chatInfo.otherUid;
-        if (uids.some((u) => BigInt(u) === peer)) onPeerLeft();
+        if (uids.includes(peer)) onPeerLeft();
       }),
     );
     this.add(

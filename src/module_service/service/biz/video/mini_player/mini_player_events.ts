@@ -43,7 +43,7 @@ export abstract class MiniPlayerEventListener {
       }),
       rxUtil.observer(AuthEvent.AuthEvent_needLogin).subscribe(() => this._onNotAuthEvent()),
       rxUtil.observer(ZegoEvent.ZegoEvent_roomUserLeave).subscribe((uids) => {
-        if (!uids.map(BigInt).includes(BigInt(this.chatterId))) return;
+        if (!uids.includes(BigInt(this.chatterId))) return;
         toast('对方已经离开');
         videoService().punishNotice = undefined;
         void this.markAbandonedAndStopChat();
