@@ -33,7 +33,7 @@ export function openEditInfo(): void {
 
 /** Files a report on `uid` as the report page does. */
 export async function fileReport(uid: number, type: number, text: string): Promise<void> {
-  await feedbackService().addReport(uid, type, text, 1, '');
+  await feedbackService().addReport(BigInt(uid), type, text, 1, '');
 }
 
 /** Closes the top page. */

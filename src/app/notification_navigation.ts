@@ -18,7 +18,7 @@ export function installNotificationNavigation(): void {
     },
     pushNamed: (route, args) => {
       const context = mGlobal().context;
-      if (context && isOpenableLink(route, 'Notification')) {
+      if (context && isOpenableLink(route, 'Notification', args)) {
         void routerPush(context, route, { params: args });
       }
     },

@@ -1,3 +1,5 @@
+import { decodeUid } from '../../platform/decode/uid';
+
 const INT_TEXT = /^[+-]?\d+$/;
 const HEX_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 const INT64_MIN = -(2n ** 63n);
@@ -30,12 +32,10 @@ export const ValueParse = {
     return n < INT64_MIN || n > INT64_MAX ? 0n : n;
   },
 
-  /** The text as a user id: a decimal from 1 within the 64-bit range; undefined otherwise. */
+  /** The trimmed text as a user id (`decodeUid`); undefined when it is not one. */
   toUid(text: string | null | undefined): bigint | undefined {
-    const t = text?.trim() ?? '';
-    if (!/^\d+$/.test(t)) return undefined;
-    const n = BigInt(t);
-    return n >= 1n && n <= INT64_MAX ? n : undefined;
+    const read = decodeUid(text?.trim());
+    return read.ok ? read.value : undefined;
   },
 
   int64(text: string | null | undefined): bigint {

@@ -36,7 +36,8 @@ describe('the clipboard invitation', () => {
     [b64('lanqiapp:/12345678901234567890123'), undefined, ''],
     [b64('lanqiapp:/9223372036854775808'), undefined, ''],
     [b64('lanqiapp:/9223372036854775807'), '9223372036854775807', ''],
-    [b64('lanqiapp:/0010086'), '10086', ''],
+    // A uid has one spelling: leading zeros make it none.
+    [b64('lanqiapp:/0010086'), undefined, ''],
     ['plain text', undefined, 'plain text'],
     [b64('no scheme here'), undefined, b64('no scheme here')],
   ])('%s stores %s and leaves the clipboard %j', async (text, inviter, after) => {

@@ -1,13 +1,12 @@
+import { decodeUid } from '../../../platform/decode/uid';
+
 /**
- * A 64-bit id route parameter: a bigint, a safe whole number, or decimal text (a route query);
- * anything else, or a value that does not parse, counts as missing.
+ * A user id route parameter, read by `decodeUid` (a bigint, an exact whole number, or decimal
+ * text of a route query); anything else counts as missing.
  */
 export function routeUid(params: Record<string, unknown> | undefined, key: string) {
-  const v = params?.[key];
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
-  if (typeof v === 'string' && /^-?\d{1,19}$/.test(v.trim())) return BigInt(v.trim());
-  return undefined;
+  const read = decodeUid(params?.[key]);
+  return read.ok ? read.value : undefined;
 }
 
 /** A true/false route parameter: the value true, or the text "true". */

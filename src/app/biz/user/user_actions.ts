@@ -3,14 +3,22 @@ import type { BuildContext } from '../../../platform/navigator';
 import { IntUtil } from '../../../module_base/extensions/int_util';
 import { feedbackService } from '../../../module_service/service/biz/feedback/abs_feedback_service';
 import { friendService } from '../../../module_service/service/biz/friend/abs_friend_service';
+import { logE } from '../../../module_service/service/common/log/abs_log_service';
 import { toast } from '../../../module_service/util/hud_util';
+import { decodeUid } from '../../../platform/decode/uid';
 import { routerPush } from '../../common/router/router';
+
+const TAG = 'UserActions';
 
 /**
  * Reports a user: a report on them that is still open shows its progress page, anything else
- * (none, a closed one, or the query failed) the report form.
+ * (none, a closed one, or the query failed) the report form. An id that is no uid is not reported.
  */
 export async function report(context: BuildContext, uid: bigint): Promise<void> {
+  if (!decodeUid(uid).ok) {
+    logE(TAG, `Refused to report ${uid}: not a user id`);
+    return;
+  }
   const resp = await feedbackService().getUserTipOff(IntUtil.safeNumber(uid));
   const body = resp.code === 200 ? resp.bizbody : undefined;
   // An answer without a report id (no report on the user) has nothing to follow.
@@ -28,9 +36,12 @@ export async function report(context: BuildContext, uid: bigint): Promise<void> 
   await routerPush(context, '/settings/report', { params: { uid } });
 }
 
-/** Puts the user in the block list, unless they are there already; true when they were added. */
+/**
+ * Puts the user in the block list, unless they are there already; true when they were added. An
+ * id that is no uid (or that the friend service's number cannot hold) fails.
+ */
 export async function addToBlackList(uid: bigint): Promise<boolean> {
-  const id = IntUtil.safeNumber(uid);
+  const id = decodeUid(uid).ok ? IntUtil.safeNumber(uid) : 0;
   const status = id === 0 ? 2 : await friendService().isInBlackList(id);
   switch (status) {
     case 0:

@@ -209,10 +209,19 @@ describe('report and block', () => {
     expect(calls).toEqual(adds);
   });
 
-  it('a uid no number holds exactly blocks nobody', async () => {
-    const calls = friends(1);
-    expect(await addToBlackList(2n ** 60n)).toBe(false);
-    expect(calls).toEqual([]);
+  it.each([[2n ** 60n], [-5n], [0n], [2n ** 63n]])(
+    'blocks nobody for %s: no uid, or one no number holds exactly',
+    async (uid) => {
+      const calls = friends(1);
+      expect(await addToBlackList(uid)).toBe(false);
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it.each([[-5n], [0n], [2n ** 63n]])('reports nobody for %s, which is no uid', async (uid) => {
+    await navigate(() => void report(nav.context(), uid));
+    expect(backend.count(BizPaths.feedback.getUserTipOff)).toBe(0);
+    expect(nav.names()).toEqual(['/']);
   });
 
   it('the guard tip closes on "取消" and opens the purchase with "立即开通"', async () => {

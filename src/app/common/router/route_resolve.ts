@@ -1,3 +1,5 @@
+import { decodeUid } from '../../../platform/decode/uid';
+
 /** A path under resolution (none when resolution failed) and its route parameters. */
 export class RouteResolveMeta {
   constructor(
@@ -44,8 +46,6 @@ export class BackupRouteSearcher extends Resolver {
 const isParamMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const UID_TEXT = /^[+-]?\d+$/;
-
 /** "/user_info": the own profile for the current user's uid, else the other user's profile. */
 export class UserInfoPathResolver extends Resolver {
   constructor(private readonly currentUid: () => bigint) {
@@ -59,12 +59,10 @@ export class UserInfoPathResolver extends Resolver {
   call(meta: RouteResolveMeta): RouteResolveMeta {
     const params = meta.routeParams;
     if (!isParamMap(params)) return meta.failed();
-    const text = String(params.uid).trim();
-    if (!UID_TEXT.test(text)) return meta.failed();
-    const uid = BigInt(text);
-    if (uid < -(2n ** 63n) || uid >= 2n ** 63n) return meta.failed();
+    const uid = decodeUid(params.uid);
+    if (!uid.ok) return meta.failed();
     return meta.resolved(
-      uid === this.currentUid() ? '/user_info/own_info' : '/user_info/target_info',
+      uid.value === this.currentUid() ? '/user_info/own_info' : '/user_info/target_info',
     );
   }
 }

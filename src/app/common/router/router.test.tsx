@@ -49,6 +49,7 @@ beforeEach(() => {
     '/auth/user/coupons': { page: Probe },
     '/user_info/own_info': { page: () => <div>own</div> },
     '/user_info/target_info': { page: () => <div>target</div> },
+    '/settings/report': { page: Probe },
   });
 });
 afterEach(() => {
@@ -247,6 +248,14 @@ describe('links', () => {
     ['http://h5.example.com/', undefined],
     ['javascript:alert(1)', undefined],
     [' lanqiapp://home', undefined],
+    // A page of a user opens only for a uid.
+    ['lanqiapp://settings/report?uid=200001', '/settings/report'],
+    ['lanqiapp://user_info/target_info?uid=9223372036854775807', '/user_info/target_info'],
+    ['lanqiapp://settings/report?uid=abc', undefined],
+    ['lanqiapp://settings/report?uid=0', undefined],
+    ['lanqiapp://settings/report?uid=1e5', undefined],
+    ['lanqiapp://user_info/target_info?uid=-5', undefined],
+    ['lanqiapp://user_info/target_info?uid=12345678901234567890', undefined],
   ])('routerJump %s opens %s', async (link, opened) => {
     const { names } = await start();
     await navigate(() => routerJump(link));
@@ -257,6 +266,7 @@ describe('links', () => {
     const { names } = await start({ k_current_uid: 5 });
     await navigate(() => webJump('https://h5.example.com/'));
     await navigate(() => webJump('/auth/user/wallet'));
+    await navigate(() => webJump('lanqiapp://settings/report?uid=-1'));
     expect(names()).toEqual(['/']);
     await navigate(() => webJump('lanqiapp://auth/user/wallet'));
     expect(names()).toEqual(['/', '/auth/user/wallet']);

@@ -284,6 +284,28 @@ describe('the ui module', () => {
     ]);
   });
 
+  it.each<[unknown]>([
+    [-5],
+    [0],
+    ['-5'],
+    ['0'],
+    ['abc'],
+    ['1e5'],
+    ['0012'],
+    ['9223372036854775808'],
+    ['12345678901234567890'],
+    [2 ** 53],
+    [true],
+  ])('refuses a guard for the uid %j: no purchase, no answer, a log line', async (bad) => {
+    const guards: unknown[] = [];
+    ui({ buyGuard: async (uid) => void guards.push(uid) });
+    call(json({ module: 'ui', method: 'buyGuard', callback: 'g', data: { uid: bad } }));
+    await settle();
+    expect(guards).toEqual([]);
+    expect(answers).toEqual([]);
+    expect(host.logLines()).toContain('UIModule|buyGuard dropped: "uid" is of the wrong type');
+  });
+
   it('"needLogin" raises the need-login event; "dismiss" only logs', async () => {
     ui({});
     const seen = vi.fn();

@@ -15,7 +15,7 @@ export abstract class AbsFeedbackService extends AbsService {
   abstract getUserTipOff(uid?: number): Promise<HttpResponse<PbQueryUserTipOffResp>>;
   abstract opTipOff(req: PbOpTipOffReq): Promise<HttpResponse<PbQueryUserTipOffResp>>;
   abstract addReport(
-    uid: number | bigint | undefined,
+    uid: bigint,
     type: number,
     text: string,
     sex: number,

@@ -90,10 +90,10 @@ describe('tip-offs', () => {
 
   it('addReport files the report without a loading indicator', async () => {
     backend.on(P.addUserTipOff);
-    await feedbackService().addReport(undefined, 4, '骚扰', 2, 'k1,k2');
+    await feedbackService().addReport(7n, 4, '骚扰', 2, 'k1,k2');
     expect(backend.sent(P.addUserTipOff, PbAddUserTipOffReqSchema)[0]).toMatchObject({
       tipOffType: 4,
-      tipOffUid: 0n,
+      tipOffUid: 7n,
       uidSex: 2,
       tipContent: '骚扰',
       tipImgUrls: 'k1,k2',

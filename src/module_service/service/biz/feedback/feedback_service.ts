@@ -47,16 +47,10 @@ export class FeedbackService extends AbsFeedbackService {
     );
   }
 
-  override addReport(
-    uid: number | bigint | undefined,
-    type: number,
-    text: string,
-    sex: number,
-    imgUrls: string,
-  ) {
+  override addReport(uid: bigint, type: number, text: string, sex: number, imgUrls: string) {
     const body = create(PbAddUserTipOffReqSchema, {
       tipOffType: type,
-      tipOffUid: BigInt(uid ?? 0),
+      tipOffUid: uid,
       uidSex: sex,
       tipContent: text,
       tipImgUrls: imgUrls,

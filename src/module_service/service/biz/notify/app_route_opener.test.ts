@@ -8,7 +8,14 @@ import {
 import { isOpenableLink, setAppRouteOpener } from './app_route_opener';
 
 let host: FakeHost;
-const ROUTES = new Set(['/home', '/auth/user/real_certify', '/web']);
+const ROUTES = new Set([
+  '/home',
+  '/auth/user/real_certify',
+  '/web',
+  '/settings/report',
+  '/user_info/target_info',
+  '/auth/report_schedule',
+]);
 
 beforeEach(async () => {
   host = await installFakeHost();
@@ -58,6 +65,43 @@ describe('isOpenableLink', () => {
     await settle();
     const refusals = host.logLines().filter((l) => l.startsWith('Test|Refused to open the link'));
     expect(refusals).toHaveLength(ok ? 0 : 1);
+  });
+
+  // A page that names a user opens only for a uid (the cases of `decodeUid`'s own table).
+  it.each([
+    ['lanqiapp://settings/report?uid=200001', true],
+    ['lanqiapp://user_info/target_info?uid=9223372036854775807', true],
+    ['/user_info/target_info?from=push&uid=200001#top', false],
+    ['/auth/report_schedule?tipOffUid=200001&tipOffId=-3', true],
+    ['lanqiapp://settings/report?uid=abc', false],
+    ['lanqiapp://settings/report?uid=-1', false],
+    ['lanqiapp://settings/report?uid=0', false],
+    ['lanqiapp://settings/report?uid=1e5', false],
+    ['lanqiapp://settings/report?uid=12345678901234567890', false],
+    ['lanqiapp://user_info/target_info?uid=-5', false],
+    ['lanqiapp://user_info/target_info?uid=9223372036854775808', false],
+    ['lanqiapp://user_info/target_info?uid=%2012', false],
+    ['/user_info/target_info?uid=200001&uid=abc', false],
+    ['/user_info/target_info?uid=', false],
+    ['/user_info/target_info?uid', false],
+    ['/auth/report_schedule?tipOffUid=0', false],
+  ])('%s -> %s', async (link, ok) => {
+    expect(isOpenableLink(link, 'Test')).toBe(ok);
+    await settle();
+    const refusals = host.logLines().filter((l) => l.startsWith('Test|Refused to open the link'));
+    expect(refusals).toHaveLength(ok ? 0 : 1);
+  });
+
+  it.each([
+    [{ uid: 200001n }, true],
+    [{ uid: 200001 }, true],
+    [{ uid: '200001', other: -1 }, true],
+    [{ uid: -5n }, false],
+    [{ uid: 0 }, false],
+    [{ uid: 2 ** 53 }, false],
+    [{ tipOffUid: 'abc' }, false],
+  ])('checks the user in the route parameters %o: %s', (params, ok) => {
+    expect(isOpenableLink('/user_info/target_info', 'Test', params)).toBe(ok);
   });
 
   it('refuses app paths while no route table is installed', () => {

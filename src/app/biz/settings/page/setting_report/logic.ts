@@ -9,7 +9,7 @@ import {
 } from '../../../../../platform/page';
 import { assetFile, type MediaAsset } from '../../../../../platform/media';
 import { ActionModel, showDesignatedActionSheet } from '../../../../../module_base/ui_kit';
-import { ValueParse } from '../../../../../module_base/extensions/value_parse';
+import { decodeUid } from '../../../../../platform/decode/uid';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { feedbackService } from '../../../../../module_service/service/biz/feedback/abs_feedback_service';
 import { FileUploader } from '../../../../../module_service/service/common/file_manage/file_uploader';
@@ -53,16 +53,11 @@ export class ReportState {
   }
 }
 
-/** The reported uid is read as decimal text, so no 64-bit id loses digits. */
+/** The reported uid (`decodeUid`, so no 64-bit id loses digits); none when it is no uid. */
 export function initReportState(params: Record<string, unknown>): ReportState {
   const s = new ReportState();
-  const raw = params.uid;
-  s.uid =
-    typeof raw === 'bigint'
-      ? raw
-      : typeof raw === 'string' || typeof raw === 'number'
-        ? ValueParse.toUid(String(raw))
-        : undefined;
+  const read = decodeUid(params.uid);
+  s.uid = read.ok ? read.value : undefined;
   return s;
 }
 
@@ -167,6 +162,12 @@ function _onAddMedia(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _onCommit(_a: unknown, ctx: Ctx): Promise<void> {
+  const uid = ctx.state.uid;
+  if (uid === undefined) {
+    logE(TAG, 'report page commit refused: no user to report');
+    toastFailure('举报失败，请重试');
+    return;
+  }
   showLoading();
   try {
     const s = ctx.state;
@@ -181,7 +182,7 @@ async function _onCommit(_a: unknown, ctx: Ctx): Promise<void> {
     }
     const user = await authService().currentUser();
     const type = s.typeList[s.selectIndex]?.type ?? 0;
-    const resp = await feedbackService().addReport(s.uid, type, s.msg, user?.sex ?? 0, images);
+    const resp = await feedbackService().addReport(uid, type, s.msg, user?.sex ?? 0, images);
     hideLoading();
     if (resp.code === 200) {
       toastSuccess('举报成功');

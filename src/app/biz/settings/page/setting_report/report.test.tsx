@@ -44,6 +44,20 @@ describe('report page', () => {
     expect(initReportState({ uid: 'x1' }).uid).toBeUndefined();
   });
 
+  it.each([['abc'], ['-1'], ['0'], ['1e5'], ['12345678901234567890'], [2 ** 53]])(
+    'sends no report on a user given as %s',
+    async (uid) => {
+      const rig = await installSettingsRig();
+      await rig.open('/settings/report', 'report-page', { uid });
+      await screen.findByRole('radio', { name: '诈骗' });
+      fireEvent.change(screen.getByLabelText('举报理由'), { target: { value: '骗钱' } });
+      await tap(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(rig.toasts()).toContain('举报失败，请重试'));
+      expect(rig.backend.count(BizPaths.feedback.addUserTipOff)).toBe(0);
+      expect(rig.routes()).toEqual(['/', '/settings/report']);
+    },
+  );
+
   it('commits only with a type and a description that is not blank', () => {
     let s = initReportState({});
     s = reportReducer[ReportActionCreator.updateTypeList([]).type]!(

@@ -143,7 +143,7 @@ const picture = (i: number): MediaAsset => ({
 
 describe('the report progress page', () => {
   it('loads its own report by uid, leaves a message with pictures, then withdraws it', async () => {
-    await feedbackService().addReport(200001, 2, '发广告', 1, '');
+    await feedbackService().addReport(200001n, 2, '发广告', 1, '');
     for (const i of [1, 2, 3]) await writeFile(`/tmp/r,${i}.jpg`, new Uint8Array([1, 2, 3]));
     vi.spyOn(CommonImagePickerUtils, 'getPhotoList').mockImplementation(async (_c, n, o) => {
       o?.assetCallback?.([picture(1), picture(2), picture(3)].slice(0, n));

@@ -12,15 +12,19 @@ describe('the route uid', () => {
   it.each([
     [200001, 200001n],
     ['200001', 200001n],
-    [' 42 ', 42n],
     ['9007199254740993', 9007199254740993n],
+    [2n ** 63n - 1n, 2n ** 63n - 1n],
+    [' 42 ', 0n],
+    ['-5', 0n],
+    [-5n, 0n],
+    ['0', 0n],
     [undefined, 0n],
     [null, 0n],
     ['abc', 0n],
     ['12a', 0n],
     [1.5, 0n],
     [{}, 0n],
-  ])('%j reads as %s', (value, uid) => {
+  ])('%o reads as %s', (value, uid) => {
     expect(routeUid(value)).toBe(uid);
   });
 });

@@ -1,3 +1,5 @@
+import { decodeUid } from '../../../../../platform/decode/uid';
+
 /** A value of a call's data of the wrong type: the call is dropped. */
 export class WrongCallData extends Error {
   constructor(readonly key: string) {
@@ -37,13 +39,16 @@ export function whole(data: Record<string, unknown>, key: string): number | unde
   return v;
 }
 
-/** A uid under the key, as a whole number or its decimal text (so no 64-bit id loses digits). */
+/**
+ * A uid under the key (`decodeUid`: an exact whole number or its decimal text, so no 64-bit id
+ * loses digits); none when missing.
+ */
 export function uid(data: Record<string, unknown>, key: string): bigint | undefined {
   const v = data[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
-  if (typeof v === 'string' && /^\d{1,19}$/.test(v)) return BigInt(v);
-  throw new WrongCallData(key);
+  const read = decodeUid(v);
+  if (!read.ok) throw new WrongCallData(key);
+  return read.value;
 }
 
 /** An object under the key; none when missing. */

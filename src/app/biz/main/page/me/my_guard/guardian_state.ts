@@ -1,5 +1,5 @@
 import type { PbGuardMedalInfo, PbGuardUserInfo } from '../../../../../../module_base/pb';
-import { ValueParse } from '../../../../../../module_base/extensions/value_parse';
+import { decodeUid } from '../../../../../../platform/decode/uid';
 import {
   GUARD_STATE_CHANGED,
   GuardianDataService,
@@ -69,9 +69,9 @@ export class GuardianState {
     uid: GuardHostUid,
     medal: PbGuardMedalInfo | undefined,
   ): Promise<GuardianPurchaseResult | undefined> {
-    const host = ValueParse.toUid(String(uid));
-    if (!medal || host === undefined) return undefined;
-    const result = await this.service.purchase(host, medal);
+    const host = decodeUid(uid);
+    if (!medal || !host.ok) return undefined;
+    const result = await this.service.purchase(host.value, medal);
     if (result.code === 200 || result.code === GUARD_STATE_CHANGED) {
       this.guardInfo = await this.service.guardianState(uid);
     }

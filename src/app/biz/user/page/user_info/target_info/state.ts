@@ -1,5 +1,5 @@
 import type { PbAnchorInfo, PbUserLevelInfo } from '../../../../../../module_base/pb';
-import { ValueParse } from '../../../../../../module_base/extensions/value_parse';
+import { decodeUid } from '../../../../../../platform/decode/uid';
 import type { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
 import type {
   UserPhoto,
@@ -44,11 +44,10 @@ export class TargetInfoState {
   }
 }
 
-/** The viewed uid from the route's "uid" (number or text); 0 when missing or not a number. */
+/** The viewed uid from the route's "uid" (`decodeUid`); 0 (no user) when missing or no uid. */
 export function routeUid(value: unknown): bigint {
-  if (typeof value === 'bigint') return value;
-  if (typeof value !== 'number' && typeof value !== 'string') return 0n;
-  return ValueParse.toInt64(String(value));
+  const read = decodeUid(value);
+  return read.ok ? read.value : 0n;
 }
 
 export function initTargetInfoState(params: Record<string, unknown>): TargetInfoState {
