@@ -70,6 +70,12 @@ export function storedEntries(): Readonly<Record<string, Stored>> {
   return kept.all;
 }
 
+/** One stored entry by its prefixed key, as the method codec carries it; null when absent. */
+export function storedValue(key: string): ChannelValue {
+  const stored = storedEntries()[key];
+  return stored ? fromStored(stored) : null;
+}
+
 export class DevKeyValueStore {
   constructor(private readonly host: DevHost) {}
 

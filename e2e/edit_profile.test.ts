@@ -228,4 +228,16 @@ describe('a host editing her profile on the simulated host', () => {
     expect(await page.getByTestId('submit-button').getAttribute('data-dimmed')).toBe('true');
     await checkScreen(app, 'edit-profile-9-front-video-review');
   });
+
+  it('is still answered as the host after a reload', async () => {
+    const { page } = app;
+    await page.reload();
+    await page.waitForFunction(() => window.__devhost?.ready === true);
+    await page.getByRole('navigation', { name: '主导航' }).waitFor();
+    await probe(page, 'openEditInfo');
+    const screen = await editInfoPage(page);
+    expect(await rowValue(screen, 'nick')).toBe('小雨');
+    await screen.locator('[data-row="cohabit"]').waitFor();
+    await probe(page, 'back');
+  });
 });

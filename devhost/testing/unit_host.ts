@@ -22,6 +22,7 @@ import {
   overrideFixture,
 } from '../backend/backend';
 import { PLATFORM_KEY_PREFIX } from '../../src/key_value_manager/platform_prefix';
+import { forgetSessions } from '../backend/fixtures/people';
 import { DevHost, HostError } from '../host';
 import { DevKeyValueStore } from '../key_value';
 import { hostMethodHandler } from '../host_methods';
@@ -40,6 +41,7 @@ const backend: TestBackend = {
     clearFixtureOverrides();
     clearBackendRequests();
     backendState.reset();
+    forgetSessions();
   },
 };
 

@@ -46,6 +46,8 @@ beforeEach(async () => {
     addRoutePages({ [p]: { page: Probe } });
   }
   host = await installFakeHost({ k_current_uid: 300001 });
+  // The external account is new to the fixtures' users: the back end takes its profile.
+  host.backend.override(BizPaths.user.updateUserInfo, () => ({ code: 200 }));
   GlobalConfig.getInstance().sysConfig = create(PbSysConfigSchema, {
     url: { baseUrl: 'https://api.devhost.test' },
   });
