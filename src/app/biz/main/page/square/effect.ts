@@ -65,7 +65,8 @@ export function momentsPath(uid: bigint): { path: string; uid?: bigint } {
 /**
  * One page of moments: from the start for a refresh, after the cursor for a load-more. Each
  * request carries the refresh it began in; an answer from before the latest refresh is dropped,
- * so no moment repeats and the cursor stays the refresh's.
+ * so no moment repeats and the cursor stays the refresh's. A load-more asked for while a refresh
+ * runs is dropped: its cursor is the old list's, and the refresh's answer closes the footer.
  */
 async function _getData(ctx: Ctx, refresh: boolean): Promise<void> {
   const s = ctx.state;
@@ -74,7 +75,9 @@ async function _getData(ctx: Ctx, refresh: boolean): Promise<void> {
     return;
   }
   const store = s.store;
+  if (!refresh && store.refreshing) return;
   const generation = refresh ? ++store.generation : store.generation;
+  if (refresh) store.refreshing = true;
   const { path, uid } = momentsPath(s.uid);
   let resp: HttpResponse<PbPageMomentsResp> | undefined;
   try {
@@ -89,7 +92,9 @@ async function _getData(ctx: Ctx, refresh: boolean): Promise<void> {
   } catch (e) {
     logE('Square', `moments failed: ${String(e)}`);
   }
-  if (ctx.isDisposed || generation !== store.generation) return;
+  if (generation !== store.generation) return;
+  if (refresh) store.refreshing = false;
+  if (ctx.isDisposed) return;
   if (resp?.code !== 200) {
     toastFailure(resp ? resp.getMessage() : '加载失败，请重试');
     ctx.dispatch(SquareActionCreator.requestFailed());

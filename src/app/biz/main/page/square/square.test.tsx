@@ -1,5 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbChannelToastSchema,
@@ -28,13 +28,14 @@ import type { MediaAsset } from '../../../../../platform/media';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
 import { Lifecycle, type Action, type AnyEffectTable } from '../../../../../platform/page';
 import { reducingContext } from '../../../../../platform/page/testing';
-import { SquareActionCreator, type SquarePayloads } from './action';
+import { LoadParams, SquareActionCreator, type SquarePayloads } from './action';
 import { buildSquareEffects, momentsPath } from './effect';
 import { buildSquareReducer } from './reducer';
 import { deleteDynamicConfirm, publishMoment } from './square_utils';
 import { initSquareState, type SquareState } from './state';
 import { SquareStore } from './store';
 import { SquarePraise, SquareStr } from './widget/square_parts';
+import { itemSquare } from './widget/widgets';
 import { setLongTextMeasureForTest } from './widget/text_measure';
 
 const ME = 100001n;
@@ -113,9 +114,12 @@ describe('paging the square', () => {
     await settle();
     await rig.run(SquareActionCreator.loadMore());
     expect(rig.state.data.map((m) => m.id)).toEqual([1n, 2n, 3n]);
+    // No more: the pull-up asks nothing, and its status still changes the state, which closes
+    // the footer.
+    const before = rig.dispatched.length;
     await rig.run(SquareActionCreator.loadMore());
     expect(backend.count(HomePaths.querySquare)).toBe(2);
-    expect(rig.state.isLoading).toBe(false);
+    expect(rig.dispatched.slice(before)).toEqual([SquareActionCreator.onStatus(false)]);
     await rig.run(SquareActionCreator.refresh());
     await settle();
     expect(rig.state.data.map((m) => m.id)).toEqual([9n]);
@@ -147,6 +151,37 @@ describe('paging the square', () => {
     expect(rig.state.nextId).toBe(5n);
   });
 
+  it('drops a load-more asked for while a refresh runs', async () => {
+    const rig = square();
+    rig.ctx.dispatch(SquareActionCreator.onSetData([moment(1n)]));
+    rig.ctx.dispatch(SquareActionCreator.onSetParams(new LoadParams(1n, true)));
+    const answers: ((r: object) => void)[] = [];
+    backend.routes.set(
+      HomePaths.querySquare,
+      () => new Promise((r) => answers.push((init) => r({ code: 200, body: toBody(init) }))),
+    );
+    const refresh = rig.run(SquareActionCreator.refresh());
+    await settle();
+    const load = rig.run(SquareActionCreator.loadMore());
+    await settle();
+    answers[0]({ rows: [moment(5n)], id: 5n, hasMore: true });
+    answers[1]?.({ rows: [moment(2n)], id: 2n, hasMore: true });
+    await Promise.all([refresh, load]);
+    await settle();
+    expect(rig.state.data.map((m) => m.id)).toEqual([5n]);
+    expect(rig.state.nextId).toBe(5n);
+    expect(backend.sent(HomePaths.querySquare, PbPageMomentsReqSchema).map((r) => r.id)).toEqual([
+      0n,
+    ]);
+    // Once the refresh is answered, the next pull-up asks after its cursor.
+    const next = rig.run(SquareActionCreator.loadMore());
+    await settle();
+    expect(backend.sent(HomePaths.querySquare, PbPageMomentsReqSchema).at(-1)?.id).toBe(5n);
+    answers.at(-1)?.({ rows: [moment(6n)], id: 6n, hasMore: false });
+    await next;
+    expect(rig.state.data.map((m) => m.id)).toEqual([5n, 6n]);
+  });
+
   it('a failed request says so, keeps the list and the cursor, and closes the indicators', async () => {
     const rig = square(42n);
     rig.ctx.dispatch(SquareActionCreator.onSetData([moment(1n)]));
@@ -157,6 +192,44 @@ describe('paging the square', () => {
     expect(toasts()).toEqual(['服务繁忙']);
     expect(rig.state.data.map((m) => m.id)).toEqual([1n]);
     expect(rig.state.failures).toBe(failures + 1);
+  });
+});
+
+describe('the moments page', () => {
+  beforeEach(() => loggedIn(ME));
+
+  /** Pulls the list down past the trigger and lets go. */
+  function pullDown() {
+    const scroller = screen.getByTestId('moment-list').lastElementChild!;
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(scroller, at(100));
+    fireEvent.touchMove(scroller, at(140));
+    fireEvent.touchMove(scroller, at(400));
+    fireEvent.touchEnd(scroller);
+  }
+
+  it.each([
+    ['a user’s moments, whose first load failed too', 42n, HomePaths.queryUser],
+    ['the square, whose first load failed too', 0n, HomePaths.querySquare],
+  ])('closes the pull-down of a failed refresh on %s', async (_n, uid, path) => {
+    backend.on(path, undefined, undefined, { code: 500, message: '服务繁忙' });
+    const { SquarePage } = await import('./page');
+    render(
+      <Navigator
+        navigatorKey={new NavigatorKey()}
+        initialRoute={() =>
+          new PageRoute(() => <SquarePage params={uid ? { uid: String(uid) } : {}} />)
+        }
+      />,
+    );
+    await waitFor(() => expect(toasts()).toEqual(['服务繁忙']));
+    pullDown();
+    expect(screen.getByTestId('refresh-header').dataset.state).toBe('refresh');
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.queryByTestId('refresh-header')?.dataset.state).not.toBe('refresh'),
+    );
+    expect(backend.count(path)).toBe(2);
   });
 });
 
@@ -215,6 +288,23 @@ describe('likes', () => {
     });
     expect(toasts()).toEqual(['点赞失败']);
     expect([m.likedStatus, m.likedNum]).toEqual([0, 3]);
+  });
+});
+
+describe('the moment item', () => {
+  beforeEach(() => loggedIn(ME));
+
+  it.each([
+    ['a time in milliseconds', () => String(Date.now() - 5 * 60_000), '5分钟前'],
+    ['a text that is no time', () => 'abc', undefined],
+    ['no time', () => '', undefined],
+  ])('shows the publishing time of %s', (_n, pulishDate, shown) => {
+    render(
+      <>{itemSquare({} as never, moment(31n, { pulishDate: pulishDate() }), () => {}, true)}</>,
+    );
+    const text = screen.getByTestId('moment-item').textContent;
+    if (shown) expect(text).toContain(shown);
+    else expect(text).not.toMatch(/前|NaN/);
   });
 });
 

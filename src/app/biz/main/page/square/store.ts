@@ -21,6 +21,8 @@ export class SquareStore {
   private disposed = false;
   /** The refresh a request began in. */
   generation = 0;
+  /** The latest refresh has not been answered yet. */
+  refreshing = false;
 
   start(ctx: Ctx): void {
     if (this.sub || this.disposed) return;

@@ -96,7 +96,8 @@ export function SquareView({
 
 /**
  * The banner slot and the moments in a pull-to-refresh virtual list. Every change of the page
- * state closes a pull-down once a refresh's result has come, and a pull-up always.
+ * state closes a pull-down once a refresh's result has come or a request has failed, and a
+ * pull-up always.
  */
 function MomentList({
   state,
@@ -116,8 +117,11 @@ function MomentList({
   // The moments of the list's first pass are drawn in a pass of their own.
   const firstPass = useFirstPass();
 
+  // A failed request changes only the failure count, which closes a pull-down as well.
+  const failures = useRef(state.failures);
   useEffect(() => {
-    if (!state.isRefreshing) controller.finishRefresh();
+    if (!state.isRefreshing || state.failures !== failures.current) controller.finishRefresh();
+    failures.current = state.failures;
     controller.finishLoad();
   }, [state, controller]);
 
