@@ -81,7 +81,7 @@ describe('coupons dialog', () => {
   const notice = (nick: string) =>
     create(PbMatchAnchorNoticeSchema, { uid: 200001n, nick, avatar: '', age: 22 });
 
-  it('a second notice replaces the first; after "拒绝缘分" a new notice shows again', async () => {
+  it('each notice replaces the card shown; after "拒绝缘分" a new notice shows again', async () => {
     const rig = await installSettingsRig();
     await userService().saveUserInfo(Object.assign(new UserInfo(), { uid: ME, role: 1 }));
     await navigate(() => void showCouponsDialog(rig.nav.context(), notice('小雨')));
@@ -89,6 +89,11 @@ describe('coupons dialog', () => {
     await navigate(() => void showCouponsDialog(rig.nav.context(), notice('清欢')));
     await screen.findByText('清欢');
     await waitFor(() => expect(screen.queryByText('小雨')).toBeNull());
+    expect(screen.getAllByTestId('coupons-card')).toHaveLength(1);
+    // The replaced card's close leaves the newer one counted as shown: a third replaces it too.
+    await navigate(() => void showCouponsDialog(rig.nav.context(), notice('晚晴')));
+    await screen.findByText('晚晴');
+    await waitFor(() => expect(screen.queryByText('清欢')).toBeNull());
     expect(screen.getAllByTestId('coupons-card')).toHaveLength(1);
     await tap(screen.getByRole('button', { name: '拒绝缘分' }));
     await waitFor(() => expect(screen.queryByTestId('coupons-card')).toBeNull());

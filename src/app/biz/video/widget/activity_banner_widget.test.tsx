@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbBannerRespSchema } from '../../../../module_base/pb';
 import { VideoPaths } from '../../../../module_service/paths/video_paths';
+import {
+  isOpenableLink,
+  setAppRouteOpener,
+} from '../../../../module_service/service/biz/notify/app_route_opener';
 import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
+import { isLinkablePath } from '../../../common/router/route_table';
 import { renderShellNavigator, step } from '../../../testing/shell_harness';
 import { installCallRig, type CallRig } from '../testing/call_rig';
 import { ActivityBannerWidget, isBannerWebLink } from './activity_banner_widget';
@@ -11,7 +16,10 @@ let rig: CallRig;
 beforeEach(async () => {
   rig = await installCallRig();
 });
-afterEach(() => uninstallFakeHost());
+afterEach(() => {
+  setAppRouteOpener(undefined);
+  uninstallFakeHost();
+});
 
 const item = (n: number, routerValue = `https://h5.devhost.test/a${n}`) => ({
   id: BigInt(n),
@@ -31,11 +39,23 @@ describe('the activity banner', () => {
     ['https://h5.devhost.test/rank', true],
     ['http://h5.devhost.test/rank', false],
     ['javascript:alert(1)', false],
-    ['lanqiapp://auth/user/wallet_recharge', false],
     ['', false],
   ])('opens %s in its web sheet: %s', (link, opens) => {
     expect(isBannerWebLink(link)).toBe(opens);
   });
+
+  it.each(['lanqiapp://auth/user/wallet_recharge', '/auth/user/wallet_recharge'])(
+    'opens the app link %s nowhere, though the app could open it',
+    (link) => {
+      setAppRouteOpener({
+        pushNamed: () => Promise.resolve(undefined),
+        pushNamedAndRemoveUntil: () => undefined,
+        isAppRoute: isLinkablePath,
+      });
+      expect(isOpenableLink(link)).toBe(true);
+      expect(isBannerWebLink(link)).toBe(false);
+    },
+  );
 
   it('shows one item without dots, even when the answer is an error code', async () => {
     await mount([item(1)], 500);

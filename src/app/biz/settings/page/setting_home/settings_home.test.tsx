@@ -15,6 +15,7 @@ import {
   settingEffect,
   SettingMenu,
   settingReducer,
+  settingsDebugTools,
   type SettingPayloads,
 } from './logic';
 
@@ -83,16 +84,28 @@ describe('settings home', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('the host debug flag %s shows the debug group: %s', async (isDebug, shown) => {
-    const rig = await installSettingsRig({ appConfig: { isDebug } });
-    rig.host.kv.set('lanqikv.k_is_debug', true);
-    await rig.open('/settings', 'settings-page');
-    await waitFor(() =>
-      expect(!!screen.queryByRole('switch', { name: '打开测试环境' })).toBe(shown),
-    );
-  });
+    ['on', true, true],
+    ['off', true, false],
+    ['on in a production build', false, false],
+  ])(
+    'the host debug flag %s (tools built: %s) shows the debug group: %s',
+    async (flag, built, shown) => {
+      const wasBuilt = settingsDebugTools.enabled;
+      settingsDebugTools.enabled = built;
+      try {
+        const rig = await installSettingsRig({ appConfig: { isDebug: flag !== 'off' } });
+        rig.host.kv.set('lanqikv.k_is_debug', true);
+        await rig.open('/settings', 'settings-page');
+        // The cache size is read after the debug flag: once it shows, the flag has been taken.
+        await waitFor(() => expect(row('清理缓存').textContent).toContain('0.00B'));
+        await waitFor(() =>
+          expect(!!screen.queryByRole('switch', { name: '打开测试环境' })).toBe(shown),
+        );
+      } finally {
+        settingsDebugTools.enabled = wasBuilt;
+      }
+    },
+  );
 
   it.each([
     [SettingMenu.priceSetting, { role: 2 }, '/auth/user/price_setting {}'],

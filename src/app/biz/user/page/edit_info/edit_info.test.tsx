@@ -210,6 +210,21 @@ describe('the edit profile pickers', () => {
     expect(req.userInfo?.age).toBeGreaterThanOrEqual(30);
     expect((pickers.calls[0].start as Date).getTime()).toBe(Date.UTC(2000, 4, 20));
   });
+
+  it('keeps the stored birth date after a refused save: on screen and as the next start', async () => {
+    await openAs(100001, 1);
+    rig.backend.on(BizPaths.user.updateUserInfo, undefined, undefined, {
+      code: 500,
+      message: '生日不可修改',
+    });
+    pickers.answer = new Date(1995, 2, 4);
+    await tap('birthday');
+    expect(hud.toastFailure).toHaveBeenCalledWith('生日不可修改');
+    expect(valueOf('birthday')).toBe('2000-05-20');
+    pickers.answer = undefined;
+    await tap('birthday');
+    expect((pickers.calls[1].start as Date).getTime()).toBe(Date.UTC(2000, 4, 20));
+  });
 });
 
 describe('edit profile logic', () => {

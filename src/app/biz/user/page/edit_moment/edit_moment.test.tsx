@@ -124,10 +124,12 @@ describe('the publish moment page', () => {
   it('publishes once however often tapped, announces the moment and closes with success', async () => {
     albumGives([photo(1)]);
     let finish!: (v: boolean) => void;
+    let progress!: (p: number) => void;
+    // No progress is reported until the upload has started.
     vi.mocked(publishMoment).mockImplementation(
       (_t, _v, _p, onProgress) =>
         new Promise((r) => {
-          onProgress?.(0.5);
+          progress = (p) => onProgress?.(p);
           finish = r;
         }),
     );
@@ -141,7 +143,10 @@ describe('the publish moment page', () => {
     await step(async () => fireEvent.click(screen.getByText('发布')));
     expect(vi.mocked(publishMoment)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(publishMoment).mock.calls[0].slice(0, 3)).toEqual(['你好', '', [photo(1)]]);
+    await step(async () => progress(0.5));
     expect((screen.getByLabelText('发布进度') as HTMLProgressElement).value).toBe(0.5);
+    await step(async () => fireEvent.click(screen.getByText('发布')));
+    expect(vi.mocked(publishMoment)).toHaveBeenCalledTimes(1);
     await step(async () => finish(true));
     expect(await closed).toEqual({ success: true });
     expect(got).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { of } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbUpdateUserInfoReqSchema } from '../../../../../module_base/pb';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
@@ -35,10 +36,16 @@ afterEach(async () => {
   uninstallFakeHost();
 });
 
-/** Opens the page over a cached profile of the user. */
-async function open(uid: number, role: number, params: Record<string, unknown> = {}) {
+/** Opens the page over a cached profile of the user; `arrange` runs before it opens. */
+async function open(
+  uid: number,
+  role: number,
+  params: Record<string, unknown> = {},
+  arrange?: () => void,
+) {
   rig = await installEditRig(uid, { role });
   await userService().saveUserInfo(Object.assign(new UserInfo(), { uid, nick: '旧昵称', role }));
+  arrange?.();
   const opened = await rig.open('/auth/user/edit_nick', { uid, ...params });
   await findText('以下情况不予通过');
   return opened;
@@ -109,9 +116,17 @@ describe('the nickname page', () => {
     expect(rig.backend.count(BizPaths.user.updateUserInfo)).toBe(0);
   });
 
-  it('shows a passed-in nickname over the cached one', async () => {
-    await open(ME, 1, { nickName: '传入的昵称' });
+  it('shows a passed-in nickname over the cached one, leaving the profile it is handed alone', async () => {
+    // A service that hands every follower the one profile it holds.
+    const held = Object.assign(new UserInfo(), { uid: ME, nick: '旧昵称', role: 1 });
+    await open(ME, 1, { nickName: '传入的昵称' }, () =>
+      vi.spyOn(userService(), 'followUser').mockReturnValue(of(held)),
+    );
     expect(field().value).toBe('传入的昵称');
+    expect(held.nick).toBe('旧昵称');
+    // Unchanged from what the page shows: nothing to save.
+    await save();
+    expect(hud.toastFailure).toHaveBeenLastCalledWith('请输入新的昵称');
   });
 
   it('closes without a uid', async () => {

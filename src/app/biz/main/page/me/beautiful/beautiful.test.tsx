@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobalForTest } from '../../../../../../module_base/util/global';
 import { zegoService } from '../../../../../../module_service/service/biz/zego/abs_zego_service';
@@ -12,6 +13,15 @@ import { PbVirtualItemWalletSchema } from '../../../../../../module_base/pb';
 import { remainText } from '../my_coupons/page';
 import { resetSection, selectItem } from './beauty_panel';
 import { BeautyApplier } from './page';
+import {
+  ChatEvent,
+  ChatEventType,
+} from '../../../../../../module_service/service/biz/event/chat_event';
+import { rxUtil } from '../../../../../../module_service/util/rx_util';
+import { PageRoute } from '../../../../../../platform/navigator';
+import { clearRoutePagesForTest } from '../../../../../common/router/route_table';
+import { navigate, renderShellNavigator, step } from '../../../../../testing/shell_harness';
+import { addMeListsRoutePages } from '../me_lists_route_pages';
 
 beforeEach(async () => {
   resetGlobalForTest();
@@ -90,5 +100,23 @@ describe('coupon texts', () => {
     expect(remainText(create(PbVirtualItemWalletSchema, val === undefined ? {} : { val }))).toBe(
       text,
     );
+  });
+});
+
+describe('the beauty page', () => {
+  it('closes itself when a call comes in, leaving the call page above it', async () => {
+    clearRoutePagesForTest();
+    addMeListsRoutePages();
+    const nav = renderShellNavigator();
+    await navigate(() => void nav.context().navigator.pushNamed('/settings/beautiful'));
+    await screen.findByTestId('beautiful-page', undefined, { timeout: 15_000 });
+    // The call page has already opened over it when the event comes.
+    await navigate(
+      () => void nav.context().navigator.push(new PageRoute(() => <div />, { name: '/auth/chat' })),
+    );
+    for (let i = 0; i < 2; i++) {
+      await step(() => rxUtil.send(ChatEventType, ChatEvent.callInComing));
+      expect(nav.names()).toEqual(['/', '/auth/chat']);
+    }
   });
 });

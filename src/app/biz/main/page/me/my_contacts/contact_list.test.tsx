@@ -93,25 +93,33 @@ describe('a contact list', () => {
     expect(rig.state.loadingFrom).toBeUndefined();
   });
 
-  it('drops a next page answered after a refresh, and a second ask while one runs', async () => {
+  it('drops a next page answered after a refresh, an older refresh answered late, and a second ask while one runs', async () => {
     const rig = fansRig();
     await rig.run(fans.creator.loadData(true));
+    // Every answer is held; each refresh's rows are numbered by its answer's place.
     const held: (() => void)[] = [];
-    const fixture = backend.routes;
-    fixture.set(P.queryFans, (body) => {
+    let refreshes = 0;
+    backend.routes.set(P.queryFans, (body) => {
       const { id } = fromBinary(PbPageAttentionReqSchema, body);
-      const rows = [{ attentionUid: 900n + id, nick: `n${id}` }];
+      const n = id === 0n ? ++refreshes : 0;
+      const rows = [{ attentionUid: id === 0n ? 900n + BigInt(n) : 800n, nick: `n${n}` }];
       const answer = { code: 200, body: encode(rows, id === 0n ? 1n : 99n) };
-      return id === 0n ? answer : new Promise((r) => held.push(() => r(answer)));
+      return new Promise((r) => held.push(() => r(answer)));
     });
     rig.dispatch(fans.creator.loadData(false));
     rig.dispatch(fans.creator.loadData(false));
     await act(() => settle(5));
-    await rig.run(fans.creator.loadData(true));
-    held.forEach((h) => h());
-    await act(() => settle(10));
-    expect(cursors(P.queryFans)).toEqual([0n, 10n, 0n]);
-    expect(rig.state.list.map((c) => c.attentionUid)).toEqual([900n]);
+    rig.dispatch(fans.creator.loadData(true));
+    await act(() => settle(5));
+    rig.dispatch(fans.creator.loadData(true));
+    await act(() => settle(5));
+    expect(cursors(P.queryFans)).toEqual([0n, 10n, 0n, 0n]);
+    // The newest refresh is answered first, then the older one, then the next page.
+    for (const i of [2, 1, 0]) {
+      held[i]();
+      await act(() => settle(5));
+    }
+    expect(rig.state.list.map((c) => c.attentionUid)).toEqual([902n]);
     expect(rig.state.lastId).toBe(1n);
   });
 

@@ -10,6 +10,7 @@ import {
 } from '../../../../../../module_base/pb';
 import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 import { MePaths } from '../../../../../../module_service/paths/me_paths';
+import { routerPushAndRemoveAll } from '../../../../../common/router/router';
 import { step } from '../../../../../testing/shell_harness';
 import { installMeRig, preloadMePages, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { FromWhere } from './from_where';
@@ -127,21 +128,41 @@ describe('the real-name certification page', () => {
     expect(rig.backend.count(BizPaths.anchor.getAuditState)).toBe(0);
   });
 
-  it('leads a user from elsewhere on to the photo check, then closes only its own page', async () => {
-    const rig = await open({ params: { isRegister: true } });
-    await fillAndSubmit();
-    expect(stats(rig)).toContain('UserMine_RealName_CompleteTimes');
-    expect(rig.routes()).toEqual([
-      '/',
-      '/auth/user/real_certify',
-      '/auth/user/anchor_certify_check',
-    ]);
-    expect(rig.nav.key.currentState!.routes.at(-1)!.settings.arguments).toEqual({
-      isRegister: true,
-    });
-    await step(async () => rig.nav.context().navigator.pop());
-    expect(rig.routes()).toEqual(['/']);
-  });
+  it.each<[string, (rig: MeRig) => unknown, string[]]>([
+    ['the check is closed', (rig) => rig.nav.context().navigator.pop(), ['/']],
+    [
+      'a log-out opens the login page alone',
+      (rig) => routerPushAndRemoveAll(rig.nav.context(), '/login'),
+      ['/login'],
+    ],
+    [
+      'the check goes from under a page opened over it',
+      (rig) => {
+        const nav = rig.nav.key.currentState!;
+        const check = nav.routes.at(-1)!;
+        void nav.pushNamed('/web');
+        nav.removeRoute(check);
+      },
+      ['/', '/web'],
+    ],
+  ])(
+    'leads a user from elsewhere on to the photo check, and closes only its own page when %s',
+    async (_n, close, routes) => {
+      const rig = await open({ params: { isRegister: true } });
+      await fillAndSubmit();
+      expect(stats(rig)).toContain('UserMine_RealName_CompleteTimes');
+      expect(rig.routes()).toEqual([
+        '/',
+        '/auth/user/real_certify',
+        '/auth/user/anchor_certify_check',
+      ]);
+      expect(rig.nav.key.currentState!.routes.at(-1)!.settings.arguments).toEqual({
+        isRegister: true,
+      });
+      await step(async () => void close(rig));
+      expect(rig.routes()).toEqual(routes);
+    },
+  );
 
   it('certifies a host whose photo passed in place', async () => {
     const rig = await open({ role: 2, realPic: 1 });

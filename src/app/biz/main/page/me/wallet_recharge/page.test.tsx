@@ -157,6 +157,33 @@ describe('the recharge page', () => {
     expect(ordered(rig)).toEqual(['only']);
   });
 
+  it('asks nothing more when a reload is answered after the page has closed', async () => {
+    let answer: (() => void) | undefined;
+    const rig = await open();
+    rig.backend.routes.set(
+      BizPaths.wallet.queryChargeProductList,
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              code: 200,
+              body: toBinary(
+                PbChargeProductListRespSchema,
+                create(PbChargeProductListRespSchema, {
+                  chargeProd: [{ id: 'late', payAmount: '1', getNum: 1 }],
+                }),
+              ),
+            });
+        }),
+    );
+    await step(async () => rxUtil.send(WalletEvent.WalletEvent_change, undefined));
+    const payTypes = rig.backend.count(BizPaths.wallet.queryPayTypeList);
+    await step(async () => rig.nav.context().navigator.pop());
+    expect(rig.routes()).toEqual(['/']);
+    await step(async () => answer?.());
+    expect(rig.backend.count(BizPaths.wallet.queryPayTypeList)).toBe(payTypes);
+  });
+
   it('shows the balance of a change at once, then the answer of its refresh', async () => {
     let answer: (() => void) | undefined;
     const rig = await open();
