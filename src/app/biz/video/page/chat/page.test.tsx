@@ -1,5 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAskForGitSchema,
@@ -23,6 +23,10 @@ import {
 import { ops } from '../../../../../module_service/service/biz/call/testing/call_fakes';
 import { answerAppConfig } from '../../../../../module_service/service/biz/testing/biz_fakes';
 import { ChatEvent } from '../../../../../module_service/service/biz/event/chat_event';
+import {
+  ZegoEvent,
+  ZegoEventType,
+} from '../../../../../module_service/service/biz/event/zego_event';
 import { notifyService } from '../../../../../module_service/service/biz/notify/abs_notify_service';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
@@ -42,14 +46,20 @@ beforeEach(async () => {
   rig = await installCallRig();
   addVideoRoutePages();
 });
-afterEach(() => {
+let opened: ReturnType<typeof renderShellNavigator> | undefined;
+afterEach(async () => {
   vi.useRealTimers();
+  // Pops the pages, so their stores end with them and hear no later test's events.
+  const nav = opened?.key.currentState;
+  if (nav) await navigate(() => nav.popUntil((r) => r === nav.routes[0]));
+  opened = undefined;
   uninstallFakeHost();
 });
 
 async function open(info: ChatInfo) {
   (callService() as CallService).chatInfo = info;
   const nav = renderShellNavigator();
+  opened = nav;
   await navigate(
     () =>
       void nav.context().navigator.pushNamed('/auth/chat', { [K_VIDEO_CHAT_INVITED_INFO]: info }),
@@ -110,6 +120,65 @@ describe('the call page', { timeout: 20_000 }, () => {
   ])('shows the free-talk banner for %s: %s', async (_n, init, shown) => {
     await open(callWith({ status: ChatStatus.chatting, type: ChatType.ChatType_voice, ...init }));
     expect(screen.queryByTestId('free-talk') !== null).toBe(shown);
+    if (!shown) return;
+    expect(screen.getByTestId('free-talk').textContent).toBe(
+      '对方设置价格为0金币，你正与对方免费通话中!',
+    );
+    await step(async () =>
+      fireEvent.click(
+        within(screen.getByTestId('free-talk')).getByRole('button', { name: '关闭' }),
+      ),
+    );
+    expect(screen.queryByTestId('free-talk')).toBeNull();
+    expect(screen.getByTestId('video-chat-page')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the room giving up reconnecting',
+      ZegoEvent.exceedMaxReconnectWaitTime,
+      'video',
+      '房间已断开',
+      true,
+    ],
+    ['the peer not joining in time', ZegoEvent.memberJoinTimeOut, 'voice', '对方已离开', true],
+    [
+      'a late first frame of a video call',
+      ZegoEvent.playerFirstFrameTooLate,
+      'video',
+      '黑屏时间较长，请尝试检查或切换网络',
+      false,
+    ],
+    [
+      'a late first frame of a voice call',
+      ZegoEvent.playerFirstFrameTooLate,
+      'voice',
+      undefined,
+      false,
+    ],
+    ['a stalling stream', ZegoEvent.playerMediaJam, 'voice', '当前通话网络状态不佳', false],
+  ] as const)(
+    'tells of %s, and ends the call only when it is lost',
+    async (_n, event, kind, text, ends) => {
+      const type = kind === 'video' ? ChatType.ChatType_video : ChatType.ChatType_voice;
+      const nav = await open(callWith({ status: ChatStatus.chatting, type }));
+      const before = rig.toasts().length;
+      await step(() => rxUtil.send(ZegoEventType, event));
+      // A lost call is closed once: the same event again while it closes adds nothing.
+      if (ends) await step(() => rxUtil.send(ZegoEventType, event));
+      expect(rig.toasts().slice(before)).toEqual(text ? [text] : []);
+      expect(nav.names()).toEqual(ends ? ['/'] : ['/', '/auth/chat']);
+      if (ends) expect(ops(rig.backend)).toEqual([`5001:${Op.PbPrivateCallOpType_stop}`]);
+    },
+  );
+
+  it('says so while the room reconnects, and talks on', async () => {
+    const nav = await open(
+      callWith({ status: ChatStatus.chatting, type: ChatType.ChatType_voice }),
+    );
+    await step(() => rxUtil.send(ZegoEvent.ZegoEvent_roomConnecting, undefined));
+    expect(rig.toasts()).toContain('通话重新连接中...');
+    expect(nav.names()).toEqual(['/', '/auth/chat']);
   });
 
   it('keeps ringing with the permission dialog when a permission is refused', async () => {

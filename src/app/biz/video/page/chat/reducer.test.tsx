@@ -1,16 +1,23 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { callService } from '../../../../../module_service/service/biz/call/abs_call_service';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
+import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
+import { definePage, type Dispatch } from '../../../../../platform/page';
 import { reduceWith } from '../../../../../platform/page/testing';
 import { callWith, installCallRig } from '../../testing/call_rig';
 import { VideoChatAction, VideoChatActionCreator } from './action';
 import { buildVideoChatReducer } from './reducer';
+import type { VideoChatPayloads } from './payloads';
 import { VideoChatState } from './state';
 
 const reducers = buildVideoChatReducer();
 
 beforeEach(() => installCallRig());
-afterEach(() => uninstallFakeHost());
+afterEach(() => {
+  cleanup();
+  uninstallFakeHost();
+});
 
 describe('call page state', () => {
   it.each([
@@ -28,13 +35,40 @@ describe('call page state', () => {
       'sendingAskedGift',
       false,
     ],
-  ] as const)('%s changes the state in place, for no redraw', (_n, action, field, value) => {
-    const s = new VideoChatState(callWith());
-    s.sendingAskedGift = true;
-    const next = reduceWith(reducers, s, action);
-    expect(next).toBe(s);
-    expect(next[field]).toBe(value);
-  });
+  ] as const)(
+    '%s redraws nothing by itself; the next copying action shows the value',
+    (_n, action, field, value) => {
+      let draws = 0;
+      let dispatch: Dispatch<VideoChatPayloads> | undefined;
+      const Page = definePage<VideoChatState, Record<string, unknown>, VideoChatPayloads>({
+        initState: () => {
+          const s = new VideoChatState(callWith());
+          s.sendingAskedGift = !value;
+          s.isFrontCamera = true;
+          return s;
+        },
+        reducer: reducers,
+        view: (s, d) => {
+          draws++;
+          dispatch = d;
+          return <output>{String(s[field])}</output>;
+        },
+      });
+      render(
+        <Navigator
+          navigatorKey={new NavigatorKey()}
+          initialRoute={() => new PageRoute(() => <Page params={{}} />)}
+        />,
+      );
+      const shown = screen.getByRole('status').textContent;
+      const drawn = draws;
+      act(() => dispatch!(action));
+      expect(draws).toBe(drawn);
+      expect(screen.getByRole('status').textContent).toBe(shown);
+      act(() => dispatch!(VideoChatActionCreator.userRole(true)));
+      expect(screen.getByRole('status').textContent).toBe(String(value));
+    },
+  );
 
   it.each([
     [
