@@ -79,25 +79,29 @@ describe('chatting through the IM service between two browsers of one world', ()
     await waitSeen(demo.page, 'sent', 1);
     await waitSeen(host.page, 'received', 1);
 
-    const atHost = await inPage(
-      host.page,
-      async (p, from) => {
-        await p.imService().refreshTotalUnreadCount();
-        const page = await p.imService().conversations([1, 6], true);
-        const chat = page.conversations.find((c: { targetId: string }) => c.targetId === from);
-        const m = p.seen.received[0];
-        return {
-          text: m.content.content,
-          sender: m.senderUserId,
-          senderName: m.content.sendUserInfo?.name,
-          chatName: chat?.cachedUserInfo?.name,
-          unread: chat?.unreadMessageCount,
-          total: p.imService().totalUnreadCount,
-          sentTime: m.sentTime,
-        };
-      },
-      DEMO.uid,
-    );
+    const readAtHost = () =>
+      inPage(
+        host.page,
+        async (p, from) => {
+          await p.imService().refreshTotalUnreadCount();
+          const page = await p.imService().conversations([1, 6], true);
+          const chat = page.conversations.find((c: { targetId: string }) => c.targetId === from);
+          const m = p.seen.received[0];
+          return {
+            text: m.content.content,
+            sender: m.senderUserId,
+            senderName: m.content.sendUserInfo?.name,
+            chatName: chat?.cachedUserInfo?.name,
+            unread: chat?.unreadMessageCount,
+            total: p.imService().totalUnreadCount,
+            sentTime: m.sentTime,
+          };
+        },
+        DEMO.uid,
+      );
+    // The message is counted once the host's conversation store has taken it in.
+    await expect.poll(readAtHost, { timeout: 10_000 }).toMatchObject({ unread: 1, total: 1 });
+    const atHost = await readAtHost();
     expect(atHost).toMatchObject({
       text: '你好，在吗',
       sender: DEMO.uid,

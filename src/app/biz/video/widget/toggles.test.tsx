@@ -15,38 +15,46 @@ beforeEach(async () => {
 });
 afterEach(() => uninstallFakeHost());
 
-const settle = () => step(() => new Promise((r) => setTimeout(r, 20)));
 const dialogs = () => screen.queryAllByText('应用未经允许，无法使用你的麦克风设备，请到设置中开启');
+/** The permission requests the host has answered. */
+const asked = (rig: CallRig) => rig.host.calls.filter((c) => c.method === '10005').length;
+const followAsks = (rig: CallRig) =>
+  rig.backend.requests.filter((r) => r.path === BizPaths.friend.isAttention).length;
 
 describe('the microphone switch', () => {
   it('shows the microphone off when refused, and asks again on a tap', async () => {
     rig.grant(false);
     renderShellNavigator(() => <MicToggleWidget />);
-    await settle();
     const toggle = screen.getByTestId('mic-toggle');
-    expect(toggle.getAttribute('aria-label')).toBe('开麦');
-    expect(dialogs()).toHaveLength(1);
+    await waitFor(() => {
+      expect(toggle.getAttribute('aria-label')).toBe('开麦');
+      expect(dialogs()).toHaveLength(1);
+    });
     await step(async () => fireEvent.click(toggle));
-    await settle();
+    await waitFor(() => expect(dialogs()).toHaveLength(2));
     expect(rig.zego.calls).toEqual([]);
-    expect(dialogs()).toHaveLength(2);
   });
 
   it('turns the microphone off and on, following the engine', async () => {
     renderShellNavigator(() => <MicToggleWidget />);
-    await settle();
     const toggle = screen.getByTestId('mic-toggle');
+    // The permission is granted and the engine asked for its microphone state.
+    await waitFor(() => expect(asked(rig)).toBe(1));
+    await step(() => Promise.resolve());
     expect(toggle.getAttribute('aria-label')).toBe('闭麦');
     await step(async () => fireEvent.click(toggle));
-    expect(rig.zego.calls).toEqual(['enableMic false']);
+    await waitFor(() => expect(rig.zego.calls).toEqual(['enableMic false']));
   });
 });
 
 describe("the peer's pill", () => {
   it('follows the follow events of its own peer only', async () => {
     renderShellNavigator(() => <ChatFollowWidget uid={HOST} isVip={false} />);
-    await settle();
     const pill = screen.getByTestId('chat-follow');
+    // The profile and the follow state have come.
+    await waitFor(() => expect(pill.textContent).toContain('小雨'));
+    await waitFor(() => expect(followAsks(rig)).toBe(1));
+    await step(() => Promise.resolve());
     expect(pill.dataset.followed).toBe('false');
     await step(() => rxUtil.send(UserStatusEvent.UserStatusEvent_follow, 5));
     expect(pill.dataset.followed).toBe('false');
@@ -54,10 +62,8 @@ describe("the peer's pill", () => {
     expect(pill.dataset.followed).toBe('true');
     await step(async () => fireEvent.click(pill));
     expect(await screen.findByTestId('user-card')).toBeInTheDocument();
-    // The card has asked for all it shows before the host goes.
-    await waitFor(() =>
-      expect(rig.backend.requests.map((r) => r.path)).toContain(BizPaths.friend.isAttention),
-    );
-    await settle();
+    // The card's last question, the follow state, is answered before the host goes.
+    await waitFor(() => expect(followAsks(rig)).toBe(2));
+    await step(() => Promise.resolve());
   });
 });

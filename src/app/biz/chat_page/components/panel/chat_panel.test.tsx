@@ -27,7 +27,12 @@ import { ChatInputComponent } from '../input/chat_input';
 import { ChatInputConnector } from '../input/chat_input_state';
 import { drawSlot } from '../../testing/slot_testing';
 import { ChatPanelComponent } from './chat_panel';
-import { ChatPanelAction, ChatPanelActionCreator, type ChatPanelMap } from './chat_panel_action';
+import {
+  ChatPanelAction,
+  ChatPanelActionCreator,
+  MemeGifListPayload,
+  type ChatPanelMap,
+} from './chat_panel_action';
 import { buildPanelEffect } from './chat_panel_effect';
 import { buildPanelReducer } from './chat_panel_reducer';
 import { ChatPanelConnector, ChatPanelState, panelHeight } from './chat_panel_state';
@@ -36,6 +41,8 @@ import { EMOJIS } from './emoji_set';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
 
 const chatReducers = buildReducer();
+/** Answers from the fixture back end: their modules may load first on a loaded machine. */
+const WAIT = { timeout: 5_000 };
 const panelReducers = buildPanelReducer();
 
 /** The chat page's and the panel's reducers, the panel's through its connector. */
@@ -281,11 +288,12 @@ describe('chat panel reducer and effects', () => {
   });
   afterEach(() => uninstallFakeHost());
 
-  function store(s: ChatPanelState) {
+  /** The panel's store; `reduced` records every action its reducers were given. */
+  function store(s: ChatPanelState, reduced: Action[] = []) {
     const effects = buildPanelEffect();
     return new PageStore<ChatPanelState>(
       s,
-      (st, a) => reduceWith(panelReducers, st, a),
+      (st, a) => (reduced.push(a), reduceWith(panelReducers, st, a)),
       (type) => effectOf(effects, type),
       {} as never,
     );
@@ -300,7 +308,7 @@ describe('chat panel reducer and effects', () => {
     );
     const st = store(new ChatPanelState());
     st.start();
-    await vi.waitFor(() => expect(st.state.bottomMemeData.map((t) => t.id)).toEqual([3]));
+    await vi.waitFor(() => expect(st.state.bottomMemeData.map((t) => t.id)).toEqual([3]), WAIT);
 
     // The host fails the request itself.
     host.methods.set(HTTP_METHOD, () => {
@@ -309,7 +317,7 @@ describe('chat panel reducer and effects', () => {
     const before = new ChatPanelState();
     const failing = store(before);
     failing.start();
-    await vi.waitFor(() => expect(failing.state).not.toBe(before));
+    await vi.waitFor(() => expect(failing.state).not.toBe(before), WAIT);
     expect(failing.state.bottomMemeData).toEqual([]);
   });
 
@@ -324,16 +332,23 @@ describe('chat panel reducer and effects', () => {
     }));
     const s = new ChatPanelState();
     s.bottomMemeData = [memeType(7), memeType(8)];
-    const st = store(s);
+    const reduced: Action[] = [];
+    const st = store(s, reduced);
+    const answered = (typeId: number) =>
+      reduced.some(
+        (a) =>
+          a.type === ChatPanelAction.clickBottomMemeGifList &&
+          a.payload instanceof MemeGifListPayload &&
+          a.payload.typeId === typeId,
+      );
     st.dispatch(ChatPanelActionCreator.onCheckBottomPosition(1));
     expect(st.state.bottomPosition).toBe(1);
     st.dispatch(ChatPanelActionCreator.onClickBottomMeme(7));
-    await vi.waitFor(() => expect(st.state.bottomMemeInfoList).toHaveLength(2));
+    await vi.waitFor(() => expect(st.state.bottomMemeInfoList).toHaveLength(2), WAIT);
 
     st.dispatch(ChatPanelActionCreator.onClickBottomMeme(8));
     st.dispatch(ChatPanelActionCreator.onCheckBottomPosition(0));
-    await vi.waitFor(() => expect(backend.count(ChatPaths.memeByTypeId)).toBe(2));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(answered(8)).toBe(true), WAIT);
     expect(st.state.bottomMemeInfoList.map((m) => m.id)).toEqual([1, 2]);
     expect(st.state.bottomPosition).toBe(0);
   });
@@ -352,7 +367,11 @@ describe('chat panel reducer and effects', () => {
 });
 
 describe('topic panel', () => {
-  it('asks for the phrases of each settled tab, and puts a tapped phrase into the input', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the phrases of each settled tab, and puts a tapped phrase into the input', () => {
+    // The tabs slide on animation frames: the test's clock moves them.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const s = chatState();
     s.panelPage = 2;
     s.topicLibData = new TopicLibData(
@@ -360,16 +379,20 @@ describe('topic panel', () => {
       new Map([[11, ['你好呀，可以认识一下吗？']]]),
     );
     const drawn = drawSlot(InputAndPanel, s, reduce);
+    const asked = () =>
+      drawn.actions
+        .filter((a) => a.type === ChatAction.onChangeTopicTabPanel)
+        .map((a) => a.payload);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['破冰', '兴趣']);
     fireEvent.click(screen.getByRole('tab', { name: '兴趣' }));
-    await vi.waitFor(() => expect(drawn.types()).toContain(ChatAction.onChangeTopicTabPanel));
+    // Not while the tab slides, once it has settled.
+    act(() => vi.advanceTimersByTime(150));
+    expect(asked()).toEqual([]);
+    act(() => vi.advanceTimersByTime(200));
+    expect(asked()).toEqual([12]);
     fireEvent.click(screen.getByRole('tab', { name: '破冰' }));
-    await vi.waitFor(() =>
-      expect(drawn.actions.filter((a) => a.type === ChatAction.onChangeTopicTabPanel)).toEqual([
-        { type: ChatAction.onChangeTopicTabPanel, payload: 12 },
-        { type: ChatAction.onChangeTopicTabPanel, payload: 11 },
-      ]),
-    );
+    act(() => vi.advanceTimersByTime(350));
+    expect(asked()).toEqual([12, 11]);
     fireEvent.click(screen.getByTestId('topic-item'));
     expect(drawn.actions.at(-1)).toEqual({
       type: ChatAction.commitTopicToTextField,

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalForTest } from '../../../../../module_base/util/global';
 import {
@@ -25,19 +25,24 @@ describe('the certification notice', () => {
     await installFakeHost({ k_current_uid: uid });
     const { context, names } = renderShellNavigator();
     await navigate(() => showCertifyNoticePopup(context()));
-    expect(screen.getByText('获得平台推荐，让更多人找到你')).toBeVisible();
+    expect(await screen.findByText('获得平台推荐，让更多人找到你')).toBeVisible();
     await navigate(() => screen.getByRole('button', { name: '立即认证' }).click());
-    expect(names()).toEqual(['/', opened]);
+    await waitFor(() => expect(names()).toEqual(['/', opened]));
   });
 
   it('a tap outside closes it and opens nothing; "我知道了" only closes', async () => {
     await installFakeHost({ k_current_uid: 5 });
     const { context, names } = renderShellNavigator();
     await navigate(() => showCertifyNoticePopup(context()));
+    await screen.findByText('获得平台推荐，让更多人找到你');
     await navigate(() => screen.getAllByTestId('route-barrier').at(-1)!.click());
-    expect(names()).toEqual(['/']);
+    await waitFor(() => expect(names()).toEqual(['/']));
     await navigate(() => showCertifyNoticePopup(context(), CertificationStatus.denied));
-    await navigate(() => screen.getByRole('button', { name: '我知道了' }).click());
+    const close = await screen.findByRole('button', { name: '我知道了' });
+    await navigate(() => close.click());
+    await waitFor(() => expect(names()).toEqual(['/']));
+    // Nothing opens after the close either.
+    await navigate(() => Promise.resolve());
     expect(names()).toEqual(['/']);
   });
 });

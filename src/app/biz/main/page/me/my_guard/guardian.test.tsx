@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAppConfigSchema,
@@ -20,7 +20,7 @@ import {
   type FakeHost,
 } from '../../../../../../module_service/testing/fake_host';
 import { navigate, renderShellNavigator } from '../../../../../testing/shell_harness';
-import { guardBarTexts, priceCardTexts } from './guardian_state';
+import { guardBarTexts, GuardianState, priceCardTexts } from './guardian_state';
 import { showGuardianPurchasePopup } from './popup';
 
 // Pages and dialogs load their modules on a machine shared by many test runs.
@@ -48,10 +48,16 @@ const tap = (el: Element) =>
     await settle(10);
   });
 
+/** A purchase has ended: its loading indicator was shown and hidden. */
+const bought = () => waitFor(() => expect(loading()).toEqual([1, 0]));
+
 async function open(uid: bigint | string = HOST, onPurchased?: () => void) {
+  const prepare = vi.spyOn(GuardianState.prototype, 'prepare');
   const nav = renderShellNavigator();
   await navigate(() => showGuardianPurchasePopup(nav.context(), uid, { onPurchased }));
-  await act(() => settle(10));
+  await screen.findByTestId('guard-purchase-popup');
+  // The medals, the guard state and the balance have loaded and are drawn.
+  await act(async () => void (await prepare.mock.results[0]?.value));
   return nav;
 }
 
@@ -91,6 +97,7 @@ describe('guard purchase pop-up', () => {
     expect(cards()[0].textContent).toBe('周守护7天520金币');
 
     await tap(screen.getByText('立即守护'));
+    await bought();
     expect(backend.sent(OPEN, PbOpenGuardMedalReqSchema)).toMatchObject([
       { roomUid: HOST, guardMedalId: 1n },
     ]);
@@ -98,7 +105,6 @@ describe('guard purchase pop-up', () => {
     // Seven days from the purchase, floored at the read: six once a millisecond has passed.
     expect(bar()).toMatch(/^你的守护将于[67]天后过期续费$/);
     expect(onPurchased).toHaveBeenCalledTimes(1);
-    expect(loading()).toEqual([1, 0]);
   });
 
   it('selects another card at once and buys that one; a short balance is refused', async () => {
@@ -106,10 +112,10 @@ describe('guard purchase pop-up', () => {
     await tap(cards()[1]);
     expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
     await tap(screen.getByText('立即守护'));
+    await bought();
     expect(backend.sent(OPEN, PbOpenGuardMedalReqSchema)[0].guardMedalId).toBe(2n);
     expect(toasts()).toContainEqual([2, '余额不足，请充值']);
     expect(bar()).toBe('我的余额: 1280立即守护');
-    expect(loading()).toEqual([1, 0]);
     expect(nav.names().at(-1)).toBe('guard_purchase_popup');
   });
 
@@ -119,7 +125,7 @@ describe('guard purchase pop-up', () => {
     const nav = await open();
     await tap(cards()[2]);
     await tap(screen.getByText('立即守护'));
-    expect(nav.names().at(-1)).toBe('/auth/user/wallet_recharge');
+    await waitFor(() => expect(nav.names().at(-1)).toBe('/auth/user/wallet_recharge'));
   });
 
   it('buys once for taps made while a purchase runs', async () => {
@@ -128,9 +134,10 @@ describe('guard purchase pop-up', () => {
     await open();
     const button = screen.getByText('立即守护');
     await tap(button);
+    await waitFor(() => expect(answer).toBeDefined());
     await tap(button);
     answer?.();
-    await act(() => settle(10));
+    await bought();
     expect(backend.count(OPEN)).toBe(1);
   });
 
@@ -141,7 +148,7 @@ describe('guard purchase pop-up', () => {
     if (noMedals) backend.on(API.guardian.queryMedalList, undefined, undefined, { code: 500 });
     await open(uid);
     await tap(screen.getByText('立即守护'));
+    await bought();
     expect(backend.count(OPEN)).toBe(0);
-    expect(loading()).toEqual([1, 0]);
   });
 });
