@@ -14,7 +14,13 @@ import {
 } from './support/call_steps';
 import { backToHome, buyPackage, openMeTab, rechargeShown } from './support/me_steps';
 import { back, dragSlider, skinStoredAndSent } from './support/me_lists_steps';
-import { collapseHeader, profileShown, PROFILE_TIPS, topProfile } from './support/profile_steps';
+import {
+  bringIntoReach,
+  collapseHeader,
+  profileShown,
+  PROFILE_TIPS,
+  topProfile,
+} from './support/profile_steps';
 import { album, albumSettled, uploadPhotos } from './support/album_steps';
 import { HOME_FLOATING, homeShown, selectMainTab, squareShown } from './support/home_steps';
 import { settingsRoad } from './support/settings_steps';
@@ -286,8 +292,11 @@ describe('the main road on the simulated host', () => {
     await collapseHeader(page);
     await checkScreen(app, 'main-road-14-profile-collapsed', { floating: PROFILE_TIPS });
 
-    // The host's number is set but locked: the card tells the intimacy that unlocks it.
-    await profile.getByText('查看微信').tap();
+    // The host's number is set but locked: the card tells the intimacy that unlocks it. The
+    // button lies at the collapsed bar's edge: it is tapped once the bar leaves its centre free.
+    const wechat = profile.getByText('查看微信');
+    await bringIntoReach(page, wechat);
+    await wechat.tap();
     const card = page.getByTestId('anchor-wechat-card');
     await card.getByText('对方已设置认证微信，解锁需要520°C亲密度').waitFor();
     await waitForStill(card);

@@ -47,3 +47,27 @@ export const PROFILE_TIPS = [
   '[data-testid="temptation-video-tip"]',
   '[data-testid="timeline-post-tip"]',
 ];
+
+/** Whether a tap at the element's centre reaches it: nothing, such as a collapsed bar, lies over it. */
+export function reachedAtCentre(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/**
+ * Drags the body of the profile on top down a little at a time, as a finger would, until a tap at
+ * the element's centre reaches it (it has come out from under the collapsed bar) and the body has
+ * come to rest.
+ */
+export async function bringIntoReach(page: Page, target: Locator): Promise<void> {
+  const body = topProfile(page).getByTestId('profile-body');
+  for (let i = 0; i < 6; i++) {
+    await waitForStill(target);
+    if (await reachedAtCentre(target)) return;
+    await swipe(page, body, { from: { x: 0.5, y: 0.4 }, to: { x: 0.5, y: 0.5 } });
+  }
+  await expect.poll(() => reachedAtCentre(target), { timeout: 15_000 }).toBe(true);
+}
