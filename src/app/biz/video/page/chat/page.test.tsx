@@ -29,7 +29,9 @@ import {
 } from '../../../../../module_service/service/biz/event/zego_event';
 import { notifyService } from '../../../../../module_service/service/biz/notify/abs_notify_service';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
+import { ZegoRoomStateChangeData } from '../../../../../module_service/service/biz/zego/zego_models';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
+import { RtcRoomState } from '../../../../../platform/rtc';
 import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
 import { callWith, HOST, installCallRig, ME, type CallRig } from '../../testing/call_rig';
 import { addVideoRoutePages } from '../../video_route_pages';
@@ -176,7 +178,8 @@ describe('the call page', { timeout: 20_000 }, () => {
     const nav = await open(
       callWith({ status: ChatStatus.chatting, type: ChatType.ChatType_voice }),
     );
-    await step(() => rxUtil.send(ZegoEvent.ZegoEvent_roomConnecting, undefined));
+    const connecting = new ZegoRoomStateChangeData(5001, 1, RtcRoomState.Connecting);
+    await step(() => rxUtil.send(ZegoEvent.ZegoEvent_roomConnecting, connecting));
     expect(rig.toasts()).toContain('通话重新连接中...');
     expect(nav.names()).toEqual(['/', '/auth/chat']);
   });
