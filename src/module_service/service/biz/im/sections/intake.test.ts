@@ -25,6 +25,7 @@ import { CustomLocalMessageNames } from '../model/custom_local_message_names';
 import type { Message } from '../model/message';
 import { ImPlugin, RecordingObserver } from '../testing/im_host';
 import { INTAKE_BATCH } from './intake';
+import { queueTurn } from '../../../../../module_base/util/turns';
 
 let host: FakeHost;
 let plugin: ImPlugin;
@@ -183,7 +184,8 @@ describe('batches', () => {
     );
     let toldWhenATimerRan = -1;
     await Promise.all(flood.map((m) => plugin.receive(m)));
-    setTimeout(() => (toldWhenATimerRan = observer.received.length), 0);
+    // A task queued behind the intake's own turns runs between its slices.
+    queueTurn(() => (toldWhenATimerRan = observer.received.length));
     await vi.waitFor(() => expect(observer.received).toHaveLength(flood.length), { timeout: 5000 });
     expect(toldWhenATimerRan).toBeGreaterThanOrEqual(0);
     expect(toldWhenATimerRan).toBeLessThan(flood.length);
