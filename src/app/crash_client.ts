@@ -3,6 +3,7 @@ import {
   BrowserClient,
   Scope,
   defaultStackParser,
+  linkedErrorsIntegration,
   makeFetchTransport,
   type Breadcrumb,
   type ErrorEvent,
@@ -23,7 +24,8 @@ function maskDeep<T>(value: T): T {
 
 /**
  * The crash-report client. It hooks nothing itself (no global handlers, no wrapped browser
- * calls): the top-level error handler hands it each error, so one error makes one report.
+ * calls): the top-level error handler hands it each error, so one error makes one report, with
+ * the errors that it holds.
  */
 export class CrashReporter {
   private readonly scope = new Scope();
@@ -34,7 +36,8 @@ export class CrashReporter {
       dsn,
       transport: makeFetchTransport,
       stackParser: defaultStackParser,
-      integrations: [],
+      // The errors an error holds (an aggregate's, a cause) go in its report, each with its stack.
+      integrations: [linkedErrorsIntegration()],
       beforeSend: (event: ErrorEvent) => maskDeep(event),
       beforeBreadcrumb: (crumb: Breadcrumb) => maskDeep(crumb),
     });

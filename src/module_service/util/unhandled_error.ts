@@ -8,12 +8,18 @@
  * that fails every log call cannot make the handler feed itself.
  */
 import { debugService } from '../service/common/debug/abs_debug_service';
+import { heldErrorsText } from './log_text';
 
 export type UnhandledErrorHandler = (error: unknown) => void;
 
-/** Prints the error through the debug service, tag "onError". */
+/**
+ * Prints the error through the debug service, tag "onError". An error that holds others (an
+ * `AggregateError`, a cause) shows each of them with its stack after its own.
+ */
 export function printUnhandledError(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  let stack = error instanceof Error ? (error.stack ?? '') : '';
+  const held = error instanceof Error ? heldErrorsText(error) : '';
+  if (held) stack = `${stack}\n${held}`;
   debugService().printError('onError', `obj->${String(error)}, stack->${stack}`);
 }
 

@@ -324,6 +324,43 @@ describe('definePage', () => {
     }
   });
 
+  it('reports the lifecycle effects that failed together, naming each', async () => {
+    const child: ComponentSpec<{ text: string }, TestPayloads> = {
+      effect: {
+        [Lifecycle.initState]: async () => {
+          throw new RangeError('slot load');
+        },
+      },
+      view: (s) => <span>{s.text}</span>,
+    };
+    const Page = definePage<CounterState, { start: number }, TestPayloads>({
+      initState: () => new CounterState(),
+      effect: {
+        [Lifecycle.initState]: () => {
+          throw new TypeError('page load');
+        },
+      },
+      dependencies: { slots: { child: { connector: fieldConnector('child'), component: child } } },
+      view: (_s, _d, vs) => <div>{vs.buildComponent('child')}</div>,
+    });
+    const errors: unknown[] = [];
+    setEffectErrorHandler((e) => errors.push(e));
+    try {
+      mount(Page);
+      await act(async () => {});
+      expect(errors).toHaveLength(1);
+      const error = errors[0] as AggregateError;
+      expect(error.message).toBe('2 effects failed: TypeError: page load; RangeError: slot load');
+      expect(error.errors).toEqual([new TypeError('page load'), new RangeError('slot load')]);
+    } finally {
+      setEffectErrorHandler((e) =>
+        queueMicrotask(() => {
+          throw e;
+        }),
+      );
+    }
+  });
+
   it('draws list adapter items from the state and reduces each item', () => {
     type Item = { id: number; done: boolean };
     class ListState {

@@ -213,6 +213,15 @@ function collectEffects(
   return out;
 }
 
+/** An effect's failure as one line names it: an error's own text, else the value's kind and text. */
+function failureName(e: unknown): string {
+  try {
+    return e instanceof Error ? String(e) : `${typeof e} ${String(e)}`;
+  } catch {
+    return typeof e;
+  }
+}
+
 /** Runs the effects in order; their failures are reported together once all have ended. */
 function allOf(effects: Effect<any>[]): Effect<any> {
   return (a, ctx) => {
@@ -229,7 +238,11 @@ function allOf(effects: Effect<any>[]): Effect<any> {
     return Promise.allSettled(pending).then((results) => {
       const errors = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
       if (errors.length === 1) throw errors[0];
-      if (errors.length > 1) throw new AggregateError(errors, 'Lifecycle effects failed');
+      if (errors.length > 1) {
+        // The report's one line names every failure; each error, with its stack, stays inside.
+        const names = errors.map(failureName).join('; ');
+        throw new AggregateError(errors, `${errors.length} effects failed: ${names}`);
+      }
     });
   };
 }

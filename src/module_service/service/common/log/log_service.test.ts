@@ -8,6 +8,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAppConfigSchema,
+  PbLoginRespSchema,
   PbChannelHttpLogReqSchema,
   PbChannelLogSchema,
   PbChannelPushLogSchema,
@@ -15,6 +16,7 @@ import {
 } from '../../../../module_base/pb';
 import { GlobalConfig } from '../../../config/global_config';
 import { droppedReportFailures } from '../../../util/unhandled_error';
+import { PlatformException } from '../../../../platform/channel/method_channel';
 import { getLogZipPath } from '../../../util/log_zip';
 import { PbChannelLogZipRespSchema } from '../../../../module_base/pb';
 import { debugService } from '../debug/abs_debug_service';
@@ -68,13 +70,33 @@ describe('log lines', () => {
     expect(lines().slice(4)).toEqual(many);
   });
 
-  it('loses a line whose message is not text to the error handler, which logs it', async () => {
-    logE('X', { not: 'text' });
+  it.each([
+    ['an error: name, message and stack', new TypeError('no user'), /^TypeError: no user\n\s+at /],
+    [
+      'a host error: its code too',
+      new PlatformException({ code: 'host_timeout', message: 'no answer' }),
+      /^PlatformException\(host_timeout\): no answer\n\s+at /,
+    ],
+    [
+      'an aggregate: each of its errors',
+      new AggregateError([new Error('one'), 'two'], 'both'),
+      /^AggregateError: both\n[^]*\[1\/2\] Error: one\n[^]*\[2\/2\] two$/,
+    ],
+    ['an error with a credential: masked', new Error('ticket: T-1'), /^Error: ticket: \*{6}\n/],
+    ['a plain object', { code: 7, why: 'x' }, /^\{code: 7, why: x\}$/],
+    [
+      'a message: its masked text form',
+      create(PbLoginRespSchema, { ticket: 'T-2', isNewUser: true }),
+      /^isNewUser: true\nticket: \*{6}$/,
+    ],
+    ['text as it is', 'ticket: kept', /^ticket: kept$/],
+  ])('writes the text of %s', async (_n, value, text) => {
+    logE('X', value);
+    logI('Y', value);
     await settle();
     const lines = host.argsOf('10002', PbChannelLogSchema);
-    expect(lines).toHaveLength(1);
-    expect(lines[0].tag).toBe('onError');
-    expect(lines[0].message).toMatch(/^obj->TypeError: A log message must be text, stack->/);
+    expect(lines.map((l) => l.tag)).toEqual(['X', 'Y']);
+    for (const l of lines) expect(l.message).toMatch(text);
   });
 
   it('does not loop when the host fails every log call', async () => {

@@ -1,6 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterNextFrameWhenIdle, queueTurn } from '../../../../module_base/util/turns';
 import { PbChannelLogLevel, PbChannelLogSchema, PbChannelMethod } from '../../../../module_base/pb';
+import { logText } from '../../../util/log_text';
 import { fireAndForget, isReportingError } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
 import { AbsLogService } from './abs_log_service';
@@ -72,11 +73,11 @@ export class LogService extends AbsLogService {
     flushLogLines();
   }
 
-  override d(tag: string, message?: string | null): void {
+  override d(tag: string, message?: unknown): void {
     this._log(PbChannelLogLevel.PbChannelLogLevel_debug, tag, message);
   }
 
-  override i(tag: string, message?: string | null): void {
+  override i(tag: string, message?: unknown): void {
     this._log(PbChannelLogLevel.PbChannelLogLevel_info, tag, message);
   }
 
@@ -88,14 +89,12 @@ export class LogService extends AbsLogService {
    * Queues the line for the host, which gets one channel call a line in the order logged. The
    * calls go in an idle moment after the next frame (within 100 ms), so a line costs its caller
    * and the frame next to nothing; an error line goes at once, after every line still waiting. A
-   * line that is not well formed is lost to the error sink straight away.
+   * message that is not text is written as its text ({@link logText}); a line without a tag is lost
+   * to the error sink straight away.
    */
   private _log(level: PbChannelLogLevel, tag: string, message: unknown): void {
     if (typeof tag !== 'string') return refuse(new TypeError('A log line needs a tag'));
-    if (message !== null && message !== undefined && typeof message !== 'string') {
-      return refuse(new TypeError('A log message must be text'));
-    }
-    waiting.push({ level, tag, message: message ?? '', fromReport: isReportingError() });
+    waiting.push({ level, tag, message: logText(message), fromReport: isReportingError() });
     if (level === PbChannelLogLevel.PbChannelLogLevel_error) flushLogLines();
     else scheduleFlush();
   }
