@@ -10,7 +10,8 @@ const STACK_FRAME = /^\s+at |^[^\s@]*@\S+:\d+(:\d+)?$/;
 /** An error's first line: its name, its code when it has one, and its message. */
 function errorHead(error: Error): string {
   const code = (error as { code?: unknown }).code;
-  const name = typeof code === 'string' || typeof code === 'number' ? `${error.name}(${code})` : error.name;
+  const name =
+    typeof code === 'string' || typeof code === 'number' ? `${error.name}(${code})` : error.name;
   return error.message ? `${name}: ${error.message}` : name;
 }
 
