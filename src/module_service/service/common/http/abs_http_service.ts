@@ -9,6 +9,8 @@ export abstract class AbsHttpService extends AbsService {
    * Sends a request to the back-end path and gives the back end's answer. `body` is the request
    * message; `empty` the schema of the reply to decode into (the reply is then always a message,
    * possibly with every field unset), or "text" for the reply's bytes as text, one character per byte.
+   * Fails with the host's error when the host call fails (no answer in time included), and with a
+   * `DecodeError` when the answer or the reply does not decode.
    */
   abstract pbRequest<D extends DescMessage>(
     path: string,

@@ -7,7 +7,7 @@ export const BALANCE_TOO_LOW = -500001;
 export class HttpResponse<T = unknown> {
   /** The HTTP status that the host reported; 0 when it sent none. */
   httpStatus = 0;
-  /** Never set by this system. */
+  /** Why a request got no answer that could be read (`failedResponse`); unset for an answer. */
   _httpError?: unknown;
   /** The back end's business code; -1 until the response is read, 200 on success. */
   code = -1;
@@ -15,8 +15,13 @@ export class HttpResponse<T = unknown> {
   timestamp = 0n;
   bizbody?: T;
 
-  /** The message, or "(" + code + ")no message" when there is none (an empty one counts as none). */
+  /**
+   * The message. A failure without one (unset or empty) gives "(" + code + ")no message", so that
+   * a failure toast always says something; a success keeps its message as it came, empty when the
+   * back end sent none.
+   */
   getMessage(): string {
+    if (this.code === 200) return this.message ?? '';
     return this.message ? this.message : `(${this.code})no message`;
   }
 

@@ -25,6 +25,7 @@ import { rxUtil } from '../../../util/rx_util';
 import { CREDENTIAL_MASK_TEXT } from '../../../util/credential_mask';
 import { ServiceCenter } from '../../../service_center/service_center';
 import { AbsHttpService, httpService } from './abs_http_service';
+import { DecodeError } from '../../../../platform/decode/decode';
 import type { HttpService } from './http_service';
 
 const BASE = 'https://api.test';
@@ -79,12 +80,18 @@ describe('HttpService.pbRequest', () => {
   });
 
   it.each([
-    ['without a message', { code: 500 }, '(500)no message'],
-    ['with an empty message', { code: 500, message: '' }, '(500)no message'],
-    ['with its message', { code: 500, message: '失败了' }, '失败了'],
-  ])('gives a failure %s the message %j', async (_n, init, text) => {
+    ['a failure without a message', { code: 500 }, '(500)no message'],
+    ['a failure with an empty message', { code: 500, message: '' }, '(500)no message'],
+    ['a failure with its message', { code: 500, message: '失败了' }, '失败了'],
+    ['a success with an empty message', { code: 200, message: '' }, ''],
+    ['a success without a message', { code: 200 }, ''],
+    ['a success with its message', { code: 200, message: 'ok' }, 'ok'],
+  ])('gives %s the message it came with, in its statistics too', async (_n, init, text) => {
     reply(init);
     expect((await httpService().pbRequest('/p')).getMessage()).toBe(text);
+    await settle();
+    const stats = host.argsOf('10018', PbChannelStatisticReqSchema);
+    expect(stats.map((e) => e.strings.message)).toContain(text);
   });
 
   it('reads a text body one character per byte', async () => {
@@ -155,7 +162,7 @@ describe('HttpService.pbRequest', () => {
         isSuccess: '1',
         httpStatus: '0',
         bizCode: '200',
-        message: '(200)no message',
+        message: '',
       });
     }
   });
@@ -174,15 +181,33 @@ describe('HttpService.pbRequest', () => {
     ]);
   });
 
-  it('fails on a host error and on undecodable bytes, and logs nothing then', async () => {
+  it('fails on a host error, and on an answer or a body that does not decode, with no line of its own', async () => {
     host.methods.set('10001', () => {
       throw { code: 'offline', message: 'no network' };
     });
     await expect(httpService().pbRequest('/p')).rejects.toMatchObject({ code: 'offline' });
     host.methods.set('10001', () => new Uint8Array([0xff, 0xff, 0xff]));
-    await expect(httpService().pbRequest('/p')).rejects.toThrow();
+    await expect(httpService().pbRequest('/p')).rejects.toEqual(
+      new DecodeError('back-end answer', 'not a PbChannelHttpResp encoding'),
+    );
+    // A garbled body: a field whose length runs past the end.
+    reply({ code: 200, bizbody: new Uint8Array([0x0a, 0x05]) });
+    const garbled = httpService().pbRequest('/p', { empty: PbGetUserInfoRespSchema });
+    await expect(garbled).rejects.toEqual(
+      new DecodeError('back-end body', 'not a PbGetUserInfoResp encoding'),
+    );
+    // The same bytes are no fault where no reply was asked for.
+    expect((await httpService().pbRequest('/p')).code).toBe(200);
     await settle();
-    expect(host.logLines()).toEqual([]);
+    expect(host.logLines().filter((l) => !l.startsWith('HttpService|'))).toEqual([
+      'Decode|back-end answer refused 3 bytes [ff ff ff]: not a PbChannelHttpResp encoding',
+      'Decode|back-end body refused 2 bytes [0a 05]: not a PbGetUserInfoResp encoding',
+    ]);
+    // Only the request that decoded is logged and counted.
+    expect(host.logLines().filter((l) => l.startsWith('HttpService|'))).toHaveLength(2);
+    expect(host.argsOf('10018', PbChannelStatisticReqSchema).map((e) => e.event)).toEqual([
+      'HTTP_REQUEST',
+    ]);
   });
 
   it('masks the SMS code, the login tokens and the phone number in logs and debug records, not in the result', async () => {

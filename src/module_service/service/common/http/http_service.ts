@@ -1,10 +1,4 @@
-import {
-  create,
-  mergeFromBinary,
-  toBinary,
-  type DescMessage,
-  type Message,
-} from '@bufbuild/protobuf';
+import { create, toBinary, type DescMessage, type Message } from '@bufbuild/protobuf';
 import {
   PbChannelHttpMethod,
   PbChannelHttpReqSchema,
@@ -12,7 +6,18 @@ import {
   PbChannelHttpType,
   PbChannelMethod,
   pbHas,
+  type PbChannelHttpResp,
 } from '../../../../module_base/pb';
+import {
+  accept,
+  DecodeError,
+  decodeOrReport,
+  isBytes,
+  latin1Text,
+  protobuf,
+  refuse,
+  type Decoded,
+} from '../../../../platform/decode/decode';
 import { globalConfig } from '../../../config/global_config';
 import { AuthEvent } from '../event/auth_event';
 import { NeedLoginReason } from '../event/need_login_reason';
@@ -74,8 +79,7 @@ export class HttpService extends AbsHttpService {
       this.method,
       toBinary(PbChannelHttpReqSchema, req),
     );
-    const envelope = create(PbChannelHttpRespSchema);
-    if (answer && answer.length > 0) mergeFromBinary(PbChannelHttpRespSchema, envelope, answer);
+    const envelope = decoded(HTTP_ANSWER_DECODER, answer, decodeAnswer);
 
     const resp = new HttpResponse<unknown>();
     resp.httpStatus = envelope.httpStatus;
@@ -83,11 +87,11 @@ export class HttpService extends AbsHttpService {
     if (pbHas(PbChannelHttpRespSchema, envelope, 'message')) resp.message = envelope.message;
     resp.timestamp = envelope.timestamp;
     if (empty === 'text') {
-      resp.bizbody = Array.from(envelope.bizbody, (b) => String.fromCharCode(b)).join('');
+      resp.bizbody = latin1Text(envelope.bizbody);
     } else if (empty) {
-      const reply = create(empty);
-      mergeFromBinary(empty, reply, envelope.bizbody);
-      resp.bizbody = reply;
+      resp.bizbody = decoded(HTTP_BODY_DECODER, envelope.bizbody, (b) =>
+        protobuf(empty, b as Uint8Array),
+      );
     }
 
     if (NEED_LOGIN_CODES.has(resp.code)) {
@@ -113,6 +117,24 @@ export class HttpService extends AbsHttpService {
     );
     return resp;
   }
+}
+
+/** The host's answer to a back-end request; no answer is an empty envelope. */
+export const HTTP_ANSWER_DECODER = 'back-end answer';
+/** The back end's response message inside the answer. */
+export const HTTP_BODY_DECODER = 'back-end body';
+
+function decodeAnswer(answer: unknown): Decoded<PbChannelHttpResp> {
+  if (answer === null || answer === undefined) return accept(create(PbChannelHttpRespSchema));
+  if (!isBytes(answer)) return refuse('not bytes');
+  return protobuf(PbChannelHttpRespSchema, answer);
+}
+
+/** The decoded value; a refusal is logged (without content) and fails the request. */
+function decoded<T>(decoder: string, input: unknown, run: (input: unknown) => Decoded<T>): T {
+  const d = decodeOrReport(decoder, input, run);
+  if (!d.ok) throw new DecodeError(decoder, d.reason);
+  return d.value;
 }
 
 function schemaFor(msg: Message): DescMessage {
