@@ -25,6 +25,7 @@ import { shellHook } from './common/shell_hooks';
 import { loadServiceRows } from './service_table';
 import { mGlobalTip } from './ui_kit/src/global_tip';
 import { afterFirstPage } from './after_first_page';
+import { valueOr } from '../module_service/service/common/http/request_failure';
 
 const TAG = 'AppInit';
 const NEED_LOGIN_GUARD_MS = 2000;
@@ -180,13 +181,14 @@ export class AppInit {
     void new IMConnectErrorHandler().handleConnectResult(result).catch(reportUnhandledError);
     if (result.code !== 0 && result.code !== 200) return false;
     await im.joinLine?.load();
-    await userService().getUserInfoFromServer(authService().currentUid);
+    // The refreshed profile is cached by the service; a request that fails leaves the cached one.
+    await valueOr(userService().getUserInfoFromServer(authService().currentUid), undefined, TAG);
     return startListManager().checkImproveUserInfoAndAnchorInfoTask();
   }
 
   async doAfterHome(): Promise<void> {
     if (!authService().hadLogin) return;
-    await userService().getUserDeploy({ isIgnoreCache: true });
+    await valueOr(userService().getUserDeploy({ isIgnoreCache: true }), undefined, TAG);
     await this.installNavigation();
     const { notificationPusher } =
       await import('../module_service/service/common/notification_pusher/notification_pusher');

@@ -9,6 +9,7 @@ import { AuthEvent } from '../module_service/service/common/event/auth_event';
 import { NeedLoginReason } from '../module_service/service/common/event/need_login_reason';
 import { showOkCancelDialog } from './ui_kit/src/dialog/ok_cancel_dialog';
 import { ShellPaths } from '../module_service/paths/shell_paths';
+import { responseOf } from '../module_service/service/common/http/request_failure';
 
 const MAX_RETRIES = 3;
 
@@ -26,9 +27,12 @@ export class AppWakeUpChecker {
       this._showNoticeDialog('当前未连接网络，请检查网络后重试');
       return false;
     }
-    const resp = await httpService().pbRequest(ShellPaths.appWakeUp, {
-      empty: PbAppWakeUpRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(ShellPaths.appWakeUp, {
+        empty: PbAppWakeUpRespSchema,
+      }),
+      'AppWakeUp',
+    );
     if (!resp?.bizbody) {
       this._reset();
       return false;

@@ -94,6 +94,7 @@ import {
   sendVoice,
   verifyBeforeSendingMessage,
 } from './service/extension/message_sender';
+import { valueOr } from '../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<ChatState, ChatPayloads>;
 /** An effect that reads its action's payload. */
@@ -296,7 +297,7 @@ const _onSendGift: Plain = async (_a, ctx) => {
   const chat = ctx.state.chatInfo;
   let record = chat.cachedUserInfo ?? undefined;
   if (!record) {
-    const profile = await imService().userInfoOfConversation(chat);
+    const profile = await valueOr(imService().userInfoOfConversation(chat), undefined, TAG);
     if (ctx.isDisposed) return;
     record = profile?.toRCAdaptive();
   }

@@ -33,6 +33,7 @@ import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action'
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';
 import { fetchIntimacy } from './service/extension/data_fetcher';
+import { responseOf } from '../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<ChatState, ChatPayloads>;
 
@@ -116,7 +117,9 @@ export async function _onShowWechat(_a: unknown, ctx: Ctx): Promise<void> {
   await showAnchorWeChat(ctx.context, info, ctx.state.intimacy, (uid) => {
     void (async () => {
       showLoading();
-      const resp = await anchorService().sendAddWechatMsg(uid).finally(hideLoading);
+      const resp = await responseOf(anchorService().sendAddWechatMsg(uid), 'IM').finally(
+        hideLoading,
+      );
       if (resp.code === 200) {
         routerPop(ctx.context);
         toastSuccess('发送成功');

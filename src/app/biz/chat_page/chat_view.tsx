@@ -175,9 +175,13 @@ function useChatObservation(
       }),
       rxUtil.observer<WebEvent>(WebEvent).subscribe((e) => {
         if (!observer.mounted || e?.eventId !== WebEvent.vipChanged) return;
+        // A request that fails keeps the profile shown.
         void userService()
           .getUserInfoFromServer(authService().currentUid)
-          .then((u) => observer.mounted && dispatch(ChatActionCreator.updateUserInfo(u)));
+          .then(
+            (u) => observer.mounted && dispatch(ChatActionCreator.updateUserInfo(u)),
+            (e: unknown) => logE('IM', e),
+          );
       }),
     ];
     if (authService().hadLogin) {

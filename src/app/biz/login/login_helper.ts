@@ -19,6 +19,7 @@ import { hideLoading, showLoading, toastFailure } from '../../../module_service/
 import { AppInit } from '../../appinit';
 import { routerPushAndRemoveAll } from '../../common/router/router';
 import { BindPhonePageStatistics, EditInfoPageStatistics } from './login_statistics';
+import { responseOf } from '../../../module_service/service/common/http/request_failure';
 
 const TAG = 'login_helper';
 
@@ -53,9 +54,12 @@ export async function improveInfo(
   { failTurnToImprovePage = false }: { failTurnToImprovePage?: boolean } = {},
 ): Promise<void> {
   showLoading();
-  const profileAnswer = await userService().updateUserInfo(userInfo, { firstUpdate: true });
+  const profileAnswer = await responseOf(
+    userService().updateUserInfo(userInfo, { firstUpdate: true }),
+    TAG,
+  );
   const expandAnswer = expandInfo
-    ? await userExtService().saveUserExpandInfo(expandInfo)
+    ? await responseOf(userExtService().saveUserExpandInfo(expandInfo), TAG)
     : undefined;
   hideLoading();
   if (profileAnswer && profileAnswer.code !== 200) {
@@ -140,13 +144,16 @@ export async function onBindPhoneAndLogin(
   partLoginUserInfo: PbChannelThirdPartLoginUserInfo | undefined,
 ): Promise<void> {
   showLoading();
-  const answer = await thirdPartyLoginService().thirdPartLoginByBindPhone(
-    phone,
-    '+86',
-    loginType,
-    accessToken ?? '',
-    verifyCode,
-    umVerifyToken,
+  const answer = await responseOf(
+    thirdPartyLoginService().thirdPartLoginByBindPhone(
+      phone,
+      '+86',
+      loginType,
+      accessToken ?? '',
+      verifyCode,
+      umVerifyToken,
+    ),
+    TAG,
   );
   const body: PbLoginResp | undefined = answer.bizbody;
   void KeyValueManager.instance.setBool(KvKeys.lastLoginIsNewUser, body?.isNewUser ?? false);

@@ -25,6 +25,7 @@ import { userAvatar } from '../user/widget/user_avatar';
 import { userAgeAndSex } from '../user/widget/widgets';
 import { startCall } from '../video/call_helper';
 import { UpdateDownload, updateState } from './widgets/update_download';
+import { valueOr } from '../../../module_service/service/common/http/request_failure';
 
 export { updateState } from './widgets/update_download';
 
@@ -115,7 +116,7 @@ export async function showCouponsDialog(
   notice: PbMatchAnchorNotice | undefined,
 ): Promise<void> {
   if (!authService().hadLogin || !notice || !callState().isIdle()) return;
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, 'Coupons');
   if (!user || user.role === 2 || user.role === 3) return;
   const controller = (_couponsController ??= new ContentDialogController());
   if (_isShownCoupons) controller.dismiss();

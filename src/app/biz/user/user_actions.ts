@@ -4,6 +4,7 @@ import { IntUtil } from '../../../module_base/extensions/int_util';
 import { feedbackService } from '../../../module_service/service/biz/feedback/abs_feedback_service';
 import { friendService } from '../../../module_service/service/biz/friend/abs_friend_service';
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
+import { responseOf } from '../../../module_service/service/common/http/request_failure';
 import { toast } from '../../../module_service/util/hud_util';
 import { decodeUid } from '../../../platform/decode/uid';
 import { routerPush } from '../../common/router/router';
@@ -19,7 +20,7 @@ export async function report(context: BuildContext, uid: bigint): Promise<void> 
     logE(TAG, `Refused to report ${uid}: not a user id`);
     return;
   }
-  const resp = await feedbackService().getUserTipOff(IntUtil.safeNumber(uid));
+  const resp = await responseOf(feedbackService().getUserTipOff(IntUtil.safeNumber(uid)), TAG);
   const body = resp.code === 200 ? resp.bizbody : undefined;
   // An answer without a report id (no report on the user) has nothing to follow.
   if (body && body.done !== true && (body.tipOffId ?? 0n) !== 0n) {

@@ -30,6 +30,10 @@ import { readFile } from '../../../../platform/files/files';
 import type { ChatPayloads } from '../chat_action';
 import type { ChatState } from '../chat_state';
 import { ChatPaths } from '../../../../module_service/paths/chat_paths';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'IM';
 
@@ -88,9 +92,12 @@ export class ChatPageService {
   }
 
   async getInviteCallNum(): Promise<bigint> {
-    const resp = await httpService().pbRequest(ChatPaths.getCanInviteCallNum, {
-      empty: PbGetCanInviteCallNumRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(ChatPaths.getCanInviteCallNum, {
+        empty: PbGetCanInviteCallNumRespSchema,
+      }),
+      TAG,
+    );
     return resp.code === 200 ? (resp.bizbody?.lessNum ?? 0n) : 0n;
   }
 
@@ -115,7 +122,7 @@ export class ChatPageService {
         logE('chat_service', `e-> ${String(e)}`);
       }
     }
-    const profiles = await userService().getMultiUserInfo([...byUid.keys()]);
+    const profiles = await valueOr(userService().getMultiUserInfo([...byUid.keys()]), [], TAG);
     if (profiles.length === 0) return undefined;
     for (const p of profiles) {
       for (const m of byUid.get(p.uid ?? -1) ?? []) {
@@ -127,7 +134,8 @@ export class ChatPageService {
 
   /** True for an uncertified host (role 3). */
   async checkNeedsCertify(): Promise<boolean> {
-    const user = this.state.currentUser ?? (await authService().currentUser());
+    const user =
+      this.state.currentUser ?? (await valueOr(authService().currentUser(), undefined, TAG));
     return user?.role === 3;
   }
 
@@ -168,10 +176,13 @@ export class ChatPageService {
       req.joinLineId = joinId;
       logI(TAG, `Upload join ID: ${joinId}`);
     }
-    const resp = await httpService().pbRequest(ChatPaths.privateChat, {
-      body: req,
-      empty: PbPrivateChatRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(ChatPaths.privateChat, {
+        body: req,
+        empty: PbPrivateChatRespSchema,
+      }),
+      TAG,
+    );
     if (joinId && !KEEP_JOIN_LINE_CODES.has(resp.code)) await joinLines.cleanJoinLine(uid);
     return ChatPayResult.fromPb(resp);
   }

@@ -21,6 +21,7 @@ import {
   GreetingSetSelectOperate,
   setSlotId,
 } from './greeting_set_select_operate';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 export const QUICK_CHAT_ROUTE = '/auth/user/quick_chat';
 export const PHOTOS_ROUTE = '/photos';
@@ -29,9 +30,12 @@ export const PHOTOS_ROUTE = '/photos';
 export const QuickGreetingService = {
   /** The stored sets in the back end's order; empty (after a toast) on failure. */
   async greetingSets(): Promise<PbQuickGreet[]> {
-    const resp = await httpService().pbRequest(API.greeting.query, {
-      empty: PbGetQuickGreetRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(API.greeting.query, {
+        empty: PbGetQuickGreetRespSchema,
+      }),
+      'QuickGreetingService',
+    );
     if (resp.code !== 200 || !resp.bizbody) {
       toastFailure(resp.getMessage());
       return [];
@@ -47,10 +51,13 @@ export const QuickGreetingService = {
       voiceId: set.voiceId,
       textId: set.textId,
     });
-    const resp = await httpService().pbRequest(API.greeting.save, {
-      body,
-      empty: PbSaveQuickGreetRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(API.greeting.save, {
+        body,
+        empty: PbSaveQuickGreetRespSchema,
+      }),
+      'QuickGreetingService',
+    );
     if (resp.code !== 200 || !resp.bizbody?.quickGreet) {
       toastFailure(resp.getMessage());
       return null;
@@ -61,7 +68,10 @@ export const QuickGreetingService = {
   /** Deletes the sets by id, in list order; true exactly when the back end answered 200. */
   async deleteGreetingSets(sets: readonly PbQuickGreet[]): Promise<boolean> {
     const body = create(PbDeleteQuickGreetReqSchema, { ids: sets.map((s) => s.id) });
-    const resp = await httpService().pbRequest(API.greeting.delete, { body });
+    const resp = await responseOf(
+      httpService().pbRequest(API.greeting.delete, { body }),
+      'QuickGreetingService',
+    );
     return resp.code === 200;
   },
 

@@ -59,7 +59,9 @@ async function onAccepted(action: { payload: unknown }, ctx: Ctx): Promise<void>
   closePage(ctx);
   if (!isMessage(info, PbPrivateCallInfoSchema)) return;
   logI(TAG, `Matched call ${info.privateCallNo} with ${info.beInvitedUid}`);
-  await openMatchedCall(matchedChatInfo(info, 'caller'));
+  await openMatchedCall(matchedChatInfo(info, 'caller')).catch((e: unknown) =>
+    logE(TAG, `Could not open the matched call: ${String(e)}`),
+  );
 }
 
 export function buildRandomMatchEffects(): EffectTable<RandomMatchState, RandomMatchPayloads> {

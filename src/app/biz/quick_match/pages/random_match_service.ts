@@ -13,6 +13,7 @@ import {
   type HttpResponse,
 } from '../../../../module_service/service/common/http/http_response';
 import { hideLoading, showLoading, toastFailure } from '../../../../module_service/util/hud_util';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 /** The quick-call requests of the quick match; each user makes its own. */
 export class RandomMatchService {
@@ -24,12 +25,15 @@ export class RandomMatchService {
     showLoading();
     let resp: HttpResponse<PbSendQuickCallResp>;
     try {
-      resp = await httpService().pbRequest(VideoPaths.sendQuickCall, {
-        body: create(PbSendQuickCallReqSchema, {
-          callType: PbPrivateCallType.PbPrivateCallType_voice,
+      resp = await responseOf(
+        httpService().pbRequest(VideoPaths.sendQuickCall, {
+          body: create(PbSendQuickCallReqSchema, {
+            callType: PbPrivateCallType.PbPrivateCallType_voice,
+          }),
+          empty: PbSendQuickCallRespSchema,
         }),
-        empty: PbSendQuickCallRespSchema,
-      });
+        'RandomMatchService',
+      );
     } finally {
       hideLoading();
     }
@@ -46,9 +50,12 @@ export class RandomMatchService {
   /** Cancels the quick call; false at once without one. */
   async cancelRandomMatch(quickId: bigint | undefined): Promise<boolean> {
     if (quickId === undefined) return false;
-    const resp = await httpService().pbRequest(VideoPaths.cancelQuickCall, {
-      body: create(PbCancelQuickCallReqSchema, { quickId }),
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(VideoPaths.cancelQuickCall, {
+        body: create(PbCancelQuickCallReqSchema, { quickId }),
+      }),
+      'RandomMatchService',
+    );
     return resp.code === 200;
   }
 }

@@ -17,12 +17,13 @@ import {
 } from '../../../ui_kit/src/dialog/dialog_route';
 import { NetImage } from '../../../ui_kit/src/widget/net_image';
 import { showUserInfo } from '../../user/user_info_utils';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 /** After an avatar's tap, the time before the host's profile opens. */
 const PROFILE_DELAY_MS = 300;
 
 async function recommendAnchors(): Promise<PbAnchorInfo[]> {
-  const resp = await recommendService().recommendAnchor();
+  const resp = await responseOf(recommendService().recommendAnchor(), 'QuickMatch');
   return resp.code === 200 ? (resp.bizbody?.anchors ?? []) : [];
 }
 

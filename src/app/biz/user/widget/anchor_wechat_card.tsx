@@ -24,6 +24,7 @@ import {
   DialogCentre,
   pushDialog,
 } from '../../../ui_kit/src/dialog/dialog_route';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 /** Which body the card shows. */
 export type WeChatCardCase = 'notSet' | 'locked' | 'unlocked';
@@ -270,7 +271,11 @@ export function ShowWeChatNoWidget(p: ShowWeChatNoWidgetProps): ReactNode {
  */
 async function unmaskedRecord(info: PbAnchorInfo, intimacy: number) {
   if (weChatCardCase(info, intimacy) !== 'unlocked' || !isWeChatNoMask(info.wechatNo)) return info;
-  const fresh = await anchorService().getAnchorExtendInfo(info.uid ?? 0n);
+  const fresh = await valueOr(
+    anchorService().getAnchorExtendInfo(info.uid ?? 0n),
+    undefined,
+    'AnchorWeChat',
+  );
   if (!fresh || isWeChatNoMask(fresh.wechatNo) || weChatCardCase(fresh, intimacy) !== 'unlocked') {
     return undefined;
   }

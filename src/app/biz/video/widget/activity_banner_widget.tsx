@@ -24,6 +24,7 @@ import { useBuildContext } from '../../../../platform/navigator';
 import { mGlobal } from '../../../../module_base/util/global';
 import { NetImage } from '../../../ui_kit/src/widget/net_image';
 import { WebviewWidget } from '../../web/widgets/webview_widget';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'ActivityBanner';
 
@@ -88,15 +89,16 @@ export function ActivityBannerWidget() {
   const [controller] = useState(() => new CarouselController());
   useEffect(() => {
     let mounted = true;
-    void httpService()
-      .pbRequest(VideoPaths.banners, {
+    void responseOf(
+      httpService().pbRequest(VideoPaths.banners, {
         body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_video }),
         empty: PbBannerRespSchema,
-      })
-      .then((resp) => {
-        const list = resp.bizbody?.items ?? [];
-        if (mounted && list.length > 0) setItems(list);
-      });
+      }),
+      TAG,
+    ).then((resp) => {
+      const list = resp.bizbody?.items ?? [];
+      if (mounted && list.length > 0) setItems(list);
+    });
     return () => {
       mounted = false;
     };

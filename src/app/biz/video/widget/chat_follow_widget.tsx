@@ -10,6 +10,7 @@ import type { UserInfo } from '../../../../module_service/service/biz/user/model
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { useBuildContext } from '../../../../platform/navigator';
 import { showUserInfoCard } from '../../user/user_info_utils';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 const callAsset = (name: string) => `lib/assets/call/${name}.png`;
 
@@ -17,6 +18,8 @@ const callAsset = (name: string) => `lib/assets/call/${name}.png`;
  * The peer's pill in the talk's top bar: avatar, nickname and the follow mark, which follows the
  * follow events; a tap opens the peer's card, where following happens.
  */
+const TAG = 'ChatFollow';
+
 export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }) {
   const context = useBuildContext();
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
@@ -25,12 +28,8 @@ export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }
   useEffect(() => {
     let mounted = true;
     const id = IntUtil.safeNumber(uid);
-    void userService()
-      .getUserInfo(id)
-      .then((u) => mounted && setUser(u));
-    void friendService()
-      .isFollowed(id)
-      .then((f) => mounted && setFollowed(f));
+    void valueOr(userService().getUserInfo(id), undefined, TAG).then((u) => mounted && setUser(u));
+    void valueOr(friendService().isFollowed(id), false, TAG).then((f) => mounted && setFollowed(f));
     const subs = [
       rxUtil.observer(UserStatusEvent.UserStatusEvent_follow).subscribe((u) => {
         if (mounted && u === id) setFollowed(true);

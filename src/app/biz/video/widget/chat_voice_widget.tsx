@@ -17,6 +17,7 @@ import { userService } from '../../../../module_service/service/biz/user/abs_use
 import type { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { CentredTipsBoard } from './tips_board';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 /** A sound level above this starts a ripple round the peer's avatar. */
 const SPEAKING_LEVEL = 5;
@@ -41,9 +42,9 @@ export function ChatVoiceWidget({
   const [ripple] = useState(() => new RippleAnimationController());
   useEffect(() => {
     let mounted = true;
-    void userService()
-      .getUserInfo(IntUtil.safeNumber(uid))
-      .then((u) => mounted && setUser(u));
+    void valueOr(userService().getUserInfo(IntUtil.safeNumber(uid)), undefined, 'ChatVoice').then(
+      (u) => mounted && setUser(u),
+    );
     const sub = rxUtil.observer(ZegoEvent.ZegoEvent_soundLevel).subscribe((levels) => {
       if (!mounted) return;
       const level = levels.get(`stream_${chatInfo.callNumber}_${uid}`) ?? 0;

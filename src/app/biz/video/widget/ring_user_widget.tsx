@@ -5,6 +5,7 @@ import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { ChatType } from '../../../../module_service/service/biz/call/model/chat_info';
 import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
 import type { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 /** The peer while the call rings: avatar, nickname and what the call waits for. */
 export function RingUserWidget({
@@ -20,13 +21,13 @@ export function RingUserWidget({
   const [avatarFailed, setAvatarFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void userService()
-      .getUserInfo(IntUtil.safeNumber(uid))
-      .then((u) => {
+    void valueOr(userService().getUserInfo(IntUtil.safeNumber(uid)), undefined, 'RingUser').then(
+      (u) => {
         if (!mounted) return;
         setUser(u);
         setAvatarFailed(false);
-      });
+      },
+    );
     return () => {
       mounted = false;
     };

@@ -11,6 +11,7 @@ import { assetSrc, cssColor, SF_UI_Display } from '../../../../module_base/ui_ki
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { quickChatService } from '../../../../module_service/service/biz/quick_chat/abs_quick_chat_service';
 import { VoiceItem } from '../widget/quick_chat_voice_view';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 export const NO_VOICE = '不发送语音';
 export const NO_TEXT = '不发送文字';
@@ -143,7 +144,7 @@ export function ChatContentSelectWidget({
     let mounted = true;
     const service = quickChatService();
     if (isText) {
-      void service.getQuickChatWords().then((resp) => {
+      void responseOf(service.getQuickChatWords(), 'OneKeyChat').then((resp) => {
         if (!mounted || resp.code !== 200) return;
         setTexts([
           create(PbUserQuickChatSchema, { msg: NO_TEXT }),
@@ -151,13 +152,15 @@ export function ChatContentSelectWidget({
         ]);
       });
     } else {
-      void service.getQuickChatRecordings({ auditStatus: 1 }).then((resp) => {
-        if (!mounted || resp.code !== 200) return;
-        setVoices([
-          create(PbUserVoiceSchema, { voiceName: NO_VOICE }),
-          ...(resp.bizbody?.userVoice ?? []),
-        ]);
-      });
+      void responseOf(service.getQuickChatRecordings({ auditStatus: 1 }), 'OneKeyChat').then(
+        (resp) => {
+          if (!mounted || resp.code !== 200) return;
+          setVoices([
+            create(PbUserVoiceSchema, { voiceName: NO_VOICE }),
+            ...(resp.bizbody?.userVoice ?? []),
+          ]);
+        },
+      );
     }
     return () => {
       mounted = false;

@@ -3,6 +3,7 @@ import { friendService } from '../../../../module_service/service/biz/friend/abs
 import { UserEvent } from '../../../../module_service/service/biz/event/user_event';
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { toastFailure, toastSuccess } from '../../../../module_service/util/hud_util';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 export interface FollowWidgetProps {
   uid: number;
@@ -23,7 +24,10 @@ export async function toggleFollow(
 ): Promise<void> {
   if (uid === 0) return;
   const friends = friendService();
-  const resp = isFollow ? await friends.unFollowUser(uid) : await friends.followUser(uid);
+  const resp = await responseOf(
+    isFollow ? friends.unFollowUser(uid) : friends.followUser(uid),
+    'Follow',
+  );
   if (resp?.code === 200) {
     toastSuccess(isFollow ? '已取消关注' : '关注成功');
     onChanged(!isFollow);

@@ -28,6 +28,7 @@ import { rxUtil } from '../../../util/rx_util';
 import { debugService } from '../../common/debug/abs_debug_service';
 import { BALANCE_TOO_LOW, type HttpResponse } from '../../common/http/http_response';
 import { httpService } from '../../common/http/abs_http_service';
+import { responseOf } from '../../common/http/request_failure';
 import { logD, logE, logI } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
 import { setHeartbeatCallNumberSource } from '../heartbeat/heartbeat_service';
@@ -136,7 +137,8 @@ export class CallService extends AbsCallService {
     showLoading();
     let resp: HttpResponse<PbSendInvitedResp>;
     try {
-      resp = await this.call(uid, type, { inviteType: opts.inviteType });
+      // A request that fails says why in the failure toast below, as a refusal does.
+      resp = await responseOf(this.call(uid, type, { inviteType: opts.inviteType }), TAG);
     } finally {
       hideLoading();
     }
@@ -169,17 +171,32 @@ export class CallService extends AbsCallService {
     otherUid: bigint,
     opType: PbPrivateCallOpType,
   ): Promise<HttpResponse<undefined>> {
-    const resp = await this._opLite(callNumber, otherUid, opType);
-    if (opType === PbPrivateCallOpType.PbPrivateCallOpType_accept) {
-      if (resp.code === 200) await this._startChat();
-    } else if (
+    const ends =
       opType === PbPrivateCallOpType.PbPrivateCallOpType_stop ||
       opType === PbPrivateCallOpType.PbPrivateCallOpType_timeout ||
-      opType === PbPrivateCallOpType.PbPrivateCallOpType_forbidden
-    ) {
-      void this._cleanChatInfo(callNumber);
+      opType === PbPrivateCallOpType.PbPrivateCallOpType_forbidden;
+    const resp = await this._endingOp(callNumber, otherUid, opType, ends);
+    if (opType === PbPrivateCallOpType.PbPrivateCallOpType_accept) {
+      if (resp.code === 200) await this._startChat();
     }
     return resp;
+  }
+
+  /**
+   * The operation's request; when `ends`, the call's local state is cleaned whatever its answer,
+   * a request that fails included (its error still reaches the caller), so no call is left open.
+   */
+  private async _endingOp(
+    callNumber: bigint,
+    otherUid: bigint,
+    opType: PbPrivateCallOpType,
+    ends: boolean,
+  ): Promise<HttpResponse<undefined>> {
+    try {
+      return await this._opLite(callNumber, otherUid, opType);
+    } finally {
+      if (ends) void this._cleanChatInfo(callNumber);
+    }
   }
 
   async cancel(
@@ -187,12 +204,14 @@ export class CallService extends AbsCallService {
     otherUid: bigint,
     opts: { ignoreResult?: boolean } = {},
   ): Promise<HttpResponse<undefined>> {
-    const resp = await this._opLite(
+    const ignoreResult = opts.ignoreResult ?? true;
+    const resp = await this._endingOp(
       callNumber,
       otherUid,
       PbPrivateCallOpType.PbPrivateCallOpType_cancel,
+      ignoreResult,
     );
-    if (resp.code === 200 || (opts.ignoreResult ?? true)) void this._cleanChatInfo(callNumber);
+    if (resp.code === 200 && !ignoreResult) void this._cleanChatInfo(callNumber);
     return resp;
   }
 
@@ -206,13 +225,15 @@ export class CallService extends AbsCallService {
 
   async stopChat(callNumber: bigint): Promise<void> {
     const other = this.chatInfo.otherUid;
+    // Nobody waits for these: a request that fails is logged, and a refusal is judged by no one.
+    const unwaited = (op: Promise<HttpResponse<undefined>>) => void responseOf(op, TAG);
     switch (this.chatInfo.status) {
       case ChatStatus.chatting:
       case ChatStatus.answering:
-        void this.stop(callNumber, other);
+        unwaited(this.stop(callNumber, other));
         return;
       case ChatStatus.calling:
-        void this.cancel(callNumber, other, { ignoreResult: true });
+        unwaited(this.cancel(callNumber, other, { ignoreResult: true }));
         return;
       case ChatStatus.idle:
         void this._cleanChatInfo(callNumber);
@@ -272,7 +293,7 @@ export class CallService extends AbsCallService {
         durationTime: BigInt(Math.floor(elapsed / 1000)),
         privateCallNo: this.chatInfo.callNumber,
       });
-      void httpService().pbRequest(CallPaths.quickHungUp, { body });
+      void responseOf(httpService().pbRequest(CallPaths.quickHungUp, { body }), TAG);
     }
     this.callStartTime = undefined;
   }

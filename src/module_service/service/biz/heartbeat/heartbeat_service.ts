@@ -8,6 +8,7 @@ import {
 } from '../../../../platform/lifecycle/app_lifecycle';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { httpService } from '../../common/http/abs_http_service';
+import { responseOf } from '../../common/http/request_failure';
 import { logE, logI } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
 import { AbsHeartbeatService } from './abs_heartbeat_service';
@@ -81,7 +82,10 @@ export class HeartbeatService extends AbsHeartbeatService implements AppLifecycl
     } catch (e) {
       logE(TAG, e instanceof Error ? e.message : String(e));
     }
-    fireAndForget(() => httpService().pbRequest(BizPaths.heartbeat.heartbeatReport, { body: req }));
+    // A report that fails is only logged: the next tick reports again.
+    fireAndForget(() =>
+      responseOf(httpService().pbRequest(BizPaths.heartbeat.heartbeatReport, { body: req }), TAG),
+    );
     this._lastReportTime = Date.now();
   }
 }

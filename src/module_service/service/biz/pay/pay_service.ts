@@ -22,6 +22,7 @@ import { hideLoading, toastFailure, withLoading } from '../../../util/hud_util';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../../common/channel/abs_channel_service';
 import { httpService } from '../../common/http/abs_http_service';
+import { responseOf } from '../../common/http/request_failure';
 import type { HttpResponse } from '../../common/http/http_response';
 import type { RechargeItem } from '../wallet/model/recharge_item';
 import { AbsPayService, PayMethod, WechatPayType } from './abs_pay_service';
@@ -92,7 +93,9 @@ export class PayService extends AbsPayService {
         cancelType,
         memo: result?.memo ?? '',
       });
-      fireAndForget(() => httpService().pbRequest(BizPaths.pay.recordCancel, { body }));
+      fireAndForget(() =>
+        responseOf(httpService().pbRequest(BizPaths.pay.recordCancel, { body }), 'PayService'),
+      );
     }
     if (!result || status === undefined) return false;
     return ALIPAY_KNOWN.includes(status) && !ALIPAY_NOT_PAID.includes(status);

@@ -8,6 +8,7 @@ import {
 } from '../../../../module_base/pb';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { httpService } from '../../common/http/abs_http_service';
+import { responseOf } from '../../common/http/request_failure';
 import { AbsRecordService } from './abs_record_service';
 import { BizPaths } from '../../../paths/biz_paths';
 
@@ -39,6 +40,8 @@ export class RecordService extends AbsRecordService {
     const text = String(uid).trim();
     if (!DECIMAL.test(text)) throw new Error(`FormatException: Invalid uid ${String(uid)}`);
     const body = create(PbBrowseUserRecordAddReqSchema, { browseUid: BigInt(text) });
-    fireAndForget(() => httpService().pbRequest(BizPaths.record.addBrowse, { body }));
+    fireAndForget(() =>
+      responseOf(httpService().pbRequest(BizPaths.record.addBrowse, { body }), 'RecordService'),
+    );
   }
 }

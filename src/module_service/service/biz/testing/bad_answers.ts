@@ -8,8 +8,8 @@ import type { FakeBackend } from './biz_fakes';
 
 /**
  * The three bad answers a back-end request may get: the back end refuses it (code 500 with
- * {@link REFUSAL_MESSAGE}), answers 200 with a body that does not decode (a field that runs past
- * the end, "0a 05"), or the host gives no answer in time.
+ * {@link REFUSAL_MESSAGE}), answers 200 with a body that does not decode (field 1's varint cut
+ * off after its first byte, "08 96": no reply type reads it), or the host gives no answer in time.
  */
 export type BadAnswer = 'refused' | 'garbled' | 'timed out';
 
@@ -25,7 +25,7 @@ export function answerBadly(backend: FakeBackend, path: string, bad: BadAnswer):
       case 'refused':
         return { code: 500, message: REFUSAL_MESSAGE };
       case 'garbled':
-        return { code: 200, body: new Uint8Array([0x0a, 0x05]) };
+        return { code: 200, body: new Uint8Array([0x08, 0x96]) };
       case 'timed out':
         // What the channel fails the call with once its time limit passes.
         throw { code: CALL_TIMEOUT_CODE, message: 'The host did not answer in time' };
@@ -50,14 +50,17 @@ export function badAnswerText(bad: BadAnswer): string {
 
 /**
  * Collects what escapes unhandled from here to the end of the test: errors that reach the
- * top-level handler and errors that effects throw (a rejection nobody awaits fails the run by
- * itself). A test expects the list empty.
+ * top-level handler, errors that effects throw and rejections nobody handles. A test expects the
+ * list empty.
  */
 export function catchEscapes(): unknown[] {
   const escaped: unknown[] = [];
+  const unawaited = (e: unknown) => escaped.push(e);
   setUnhandledErrorHandler((e) => escaped.push(e));
   setEffectErrorHandler((e) => escaped.push(e));
+  process.on('unhandledRejection', unawaited);
   onTestFinished(() => {
+    process.off('unhandledRejection', unawaited);
     setUnhandledErrorHandler(undefined);
     setEffectErrorHandler((e) =>
       queueMicrotask(() => {

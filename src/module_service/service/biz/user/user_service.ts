@@ -29,6 +29,7 @@ import { rxUtil } from '../../../util/rx_util';
 import { fireAndForget } from '../../../util/unhandled_error';
 import type { HttpResponse } from '../../common/http/http_response';
 import { httpService } from '../../common/http/abs_http_service';
+import { responseOf } from '../../common/http/request_failure';
 import { logE } from '../../common/log/abs_log_service';
 import { authService } from '../auth/abs_auth_service';
 import { UserEvent } from '../event/user_event';
@@ -286,9 +287,12 @@ export class UserService extends AbsUserService {
     if (now - this.lastReportTime < REPORT_INTERVAL_MS) return;
     this.lastReportTime = now;
     fireAndForget(() =>
-      httpService().pbRequest(BizPaths.user.actionReport, {
-        body: create(PbClickEventReprotReqSchema, { event }),
-      }),
+      responseOf(
+        httpService().pbRequest(BizPaths.user.actionReport, {
+          body: create(PbClickEventReprotReqSchema, { event }),
+        }),
+        TAG,
+      ),
     );
   }
 }

@@ -31,6 +31,7 @@ import { PayType } from './model/pay_type';
 import { RechargeItem } from './model/recharge_item';
 import { Wallet } from './model/wallet';
 import { BizPaths } from '../../../paths/biz_paths';
+import { responseOf } from '../../common/http/request_failure';
 
 const TAG = 'WalletService';
 const STATISTIC_CHANNELS = ['kuaishou', 'douyin', 'official'];
@@ -57,9 +58,11 @@ export class WalletService extends AbsWalletService {
   override async refreshWallet(): Promise<void> {
     if (!authService().hadLogin) return;
     const pushesBefore = this.balancePushes;
-    const resp = await httpService().pbRequest(BizPaths.wallet.getMyWallet, {
-      empty: PbMyWalletRespSchema,
-    });
+    // A request that fails is an answer that did not come: nothing changes, the caller is not told.
+    const resp = await responseOf(
+      httpService().pbRequest(BizPaths.wallet.getMyWallet, { empty: PbMyWalletRespSchema }),
+      TAG,
+    );
     if (resp.code !== 200 || !resp.bizbody) return;
     // A recharge push that arrived meanwhile carries a newer balance than this answer.
     if (this.balancePushes !== pushesBefore) return;

@@ -1,5 +1,6 @@
 import { CALL_TIMEOUT_CODE, PlatformException } from '../../../../platform/channel/method_channel';
 import { DecodeError } from '../../../../platform/decode/decode';
+import { toastFailure } from '../../../util/hud_util';
 import { logE } from '../log/abs_log_service';
 import { HttpResponse } from './http_response';
 
@@ -32,14 +33,42 @@ export function failedResponse<T>(error: unknown): HttpResponse<T> {
  * The request's response, or when the request fails, its failure logged under the tag and a
  * {@link failedResponse}: a caller that tests the code and shows the message handles both alike.
  */
-export async function responseOf<T>(
+export function responseOf<T>(
   request: Promise<HttpResponse<T>>,
   tag: string,
-): Promise<HttpResponse<T>> {
+): Promise<HttpResponse<T>>;
+/** The same, for an operation that may give no response at all (its input was refused). */
+export function responseOf<T>(
+  request: Promise<HttpResponse<T> | undefined>,
+  tag: string,
+): Promise<HttpResponse<T> | undefined>;
+export async function responseOf<T>(
+  request: Promise<HttpResponse<T> | undefined>,
+  tag: string,
+): Promise<HttpResponse<T> | undefined> {
   try {
     return await request;
   } catch (e) {
     logE(tag, e);
     return failedResponse<T>(e);
   }
+}
+
+/**
+ * The work's value, or when it fails (a request it makes failed, say), the failure logged under
+ * the tag and `fallback`: the value the caller takes for "the back end gave none".
+ */
+export async function valueOr<T, F>(work: Promise<T>, fallback: F, tag: string): Promise<T | F> {
+  try {
+    return await work;
+  } catch (e) {
+    logE(tag, e);
+    return fallback;
+  }
+}
+
+/** Logs the failure under the tag and tells the user why in a failure toast. */
+export function toastRequestFailure(tag: string, error: unknown): void {
+  logE(tag, error);
+  toastFailure(requestFailureText(error));
 }

@@ -17,6 +17,10 @@ import { isAndroidHost } from '../../../../ui_kit/src/widget/recharge_sheet_widg
 import { routerPush } from '../../../../common/router/router';
 import { ChatActionCreator } from '../../chat_action';
 import type { ChatPageService } from '../chat_page_service';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'IM';
 
@@ -37,7 +41,7 @@ export async function sendRequestedGift(svc: ChatPageService, req: PbAskForGit):
     return;
   }
   const count = Math.max(1, req.giftNum ?? 1);
-  const gift = (await giftService().getGift()).find((g) => g.id === req.giftId);
+  const gift = (await valueOr(giftService().getGift(), [], TAG)).find((g) => g.id === req.giftId);
   if (svc.isGone) return;
   if (!gift) {
     toastFailure('礼物已下架');
@@ -61,12 +65,15 @@ async function send(svc: ChatPageService, req: PbAskForGit, count: number): Prom
   showLoading();
   let resp;
   try {
-    resp = await giftService().sendGift(
-      SendGiftScene.SendGiftScene_im,
-      SendGiftType.SendGiftType_gift,
-      req.giftId ?? 0n,
-      count,
-      [svc.targetUid ?? 0],
+    resp = await responseOf(
+      giftService().sendGift(
+        SendGiftScene.SendGiftScene_im,
+        SendGiftType.SendGiftType_gift,
+        req.giftId ?? 0n,
+        count,
+        [svc.targetUid ?? 0],
+      ),
+      TAG,
     );
   } finally {
     if (!svc.isGone) svc.dispatch(ChatActionCreator.sendingGift(false));

@@ -28,6 +28,10 @@ import { ChatActionCreator, TopicLibDatePayload } from '../../chat_action';
 import { cachedPeerProfile } from '../../chat_state';
 import type { ChatPageService } from '../chat_page_service';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 const isOfficial = (svc: ChatPageService) =>
   svc.conversation.isPrivate && IMSystemAccount.isOfficialAccount(svc.targetId);
@@ -38,10 +42,13 @@ export async function fetchIntimacy(svc: ChatPageService): Promise<void> {
     uid1: BigInt(authService().currentUid),
     uid2: ValueParse.toInt64(svc.targetId),
   });
-  const resp = await httpService().pbRequest(ChatPaths.getIntimacy, {
-    body,
-    empty: PbGetIntimacyRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.getIntimacy, {
+      body,
+      empty: PbGetIntimacyRespSchema,
+    }),
+    'IM',
+  );
   if (resp.code === 200)
     svc.dispatch(ChatActionCreator.updateIntimacy(resp.bizbody?.intimacy ?? 0));
 }
@@ -50,9 +57,12 @@ export async function fetchChatInfo(svc: ChatPageService): Promise<void> {
   if (svc.conversation.conversationType === 6 || IMSystemAccount.isSystemAccount(svc.targetId)) {
     return;
   }
-  const resp = await httpService().pbRequest(ChatPaths.getFreeChat, {
-    empty: PbGetFreeChatRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.getFreeChat, {
+      empty: PbGetFreeChatRespSchema,
+    }),
+    'IM',
+  );
   if (resp.code !== 200) return;
   const val = resp.bizbody?.val ?? 0;
   if (val !== svc.state.freeChatIntimacy) {
@@ -62,10 +72,13 @@ export async function fetchChatInfo(svc: ChatPageService): Promise<void> {
 
 export async function fetchRemindKeywords(svc: ChatPageService): Promise<void> {
   for (const type of [1, 2]) {
-    const resp = await httpService().pbRequest(ChatPaths.warningKeywords, {
-      body: create(PbWarningKeywordReqSchema, { type }),
-      empty: PbWarningKeywordSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(ChatPaths.warningKeywords, {
+        body: create(PbWarningKeywordReqSchema, { type }),
+        empty: PbWarningKeywordSchema,
+      }),
+      'IM',
+    );
     const keys = resp.bizbody?.keywords ?? [];
     if (keys.length === 0) continue;
     svc.dispatch(
@@ -78,7 +91,7 @@ export async function fetchRemindKeywords(svc: ChatPageService): Promise<void> {
 
 export async function fetchVideoCoupon(svc: ChatPageService): Promise<void> {
   if (isOfficial(svc)) return;
-  const resp = await walletService().getVirtualItemWallet(3);
+  const resp = await responseOf(walletService().getVirtualItemWallet(3), 'IM');
   if (resp.code === 200 && (resp.bizbody?.wallet?.val ?? 0n) > 0n) {
     svc.dispatch(ChatActionCreator.updateCouponStatus(true));
   }
@@ -94,7 +107,7 @@ export async function fetchAnchorExtendInfo(svc: ChatPageService): Promise<void>
   const me = svc.state.currentUser;
   const uid =
     me?.role === 2 || me?.role === 3 ? BigInt(me.uid ?? 0) : ValueParse.toInt64(peer.userId);
-  const info = await anchorService().getAnchorExtendInfo(uid);
+  const info = await valueOr(anchorService().getAnchorExtendInfo(uid), undefined, 'IM');
   svc.dispatch(ChatActionCreator.updateAnchorInfo(info));
 }
 
@@ -103,7 +116,11 @@ export async function fetchChatterAddress(svc: ChatPageService): Promise<void> {
   if (IMSystemAccount.isSystemAccount(svc.targetId) || isOfficial(svc)) return;
   if (!svc.conversation.cachedUserInfo?.extra) return;
   if ((cachedPeerProfile(svc.conversation)?.role ?? 0) !== 1) return;
-  const info = await userExtService().getUserExpandInfo(ValueParse.toInt(svc.targetId));
+  const info = await valueOr(
+    userExtService().getUserExpandInfo(ValueParse.toInt(svc.targetId)),
+    undefined,
+    'IM',
+  );
   svc.dispatch(ChatActionCreator.updateChatterAddress(info?.city));
 }
 
@@ -113,10 +130,13 @@ export async function fetchTopicLib(
   { groupId = 1 }: { groupId?: number } = {},
 ): Promise<void> {
   if (isOfficial(svc)) return;
-  const resp = await httpService().pbRequest(ChatPaths.queryQuickChat, {
-    body: create(PbQuickChatReqSchema, { groupId }),
-    empty: PbQuickChatRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.queryQuickChat, {
+      body: create(PbQuickChatReqSchema, { groupId }),
+      empty: PbQuickChatRespSchema,
+    }),
+    'IM',
+  );
   const body = resp.bizbody ?? create(PbQuickChatRespSchema);
   if (groupId === 99) svc.dispatch(ChatActionCreator.updateShortcuts([...(body.msgList ?? [])]));
   else svc.dispatch(ChatActionCreator.resolveTopicLibData(new TopicLibDatePayload(groupId, body)));
@@ -124,9 +144,12 @@ export async function fetchTopicLib(
 
 /** Random quick-greeting topics for a host's shortcut strip. */
 export async function getRandomTopic(svc: ChatPageService): Promise<void> {
-  const resp = await httpService().pbRequest(ChatPaths.randomGreeting, {
-    empty: PbGetRandomQuickGreetRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.randomGreeting, {
+      empty: PbGetRandomQuickGreetRespSchema,
+    }),
+    'IM',
+  );
   if (resp.code === 200)
     svc.dispatch(ChatActionCreator.updateRandomTopic([...(resp.bizbody?.list ?? [])]));
 }
@@ -134,10 +157,13 @@ export async function getRandomTopic(svc: ChatPageService): Promise<void> {
 /** The chat page's banners; a failed request clears them. */
 export async function fetchActivities(svc: ChatPageService): Promise<void> {
   if (isOfficial(svc) || globalConfig().isPure) return;
-  const resp = await httpService().pbRequest(ChatPaths.banners, {
-    body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_private_chat }),
-    empty: PbBannerRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.banners, {
+      body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_private_chat }),
+      empty: PbBannerRespSchema,
+    }),
+    'IM',
+  );
   svc.dispatch(ChatActionCreator.updateActivities([...(resp.bizbody?.items ?? [])]));
 }
 
@@ -146,9 +172,12 @@ export async function fetchTextInputChange(
   _svc: ChatPageService,
   text: string,
 ): Promise<PbMemeInfo[]> {
-  const resp = await httpService().pbRequest(ChatPaths.memeByShort, {
-    body: create(PbQueryMemeByShortReqSchema, { shortValue: text }),
-    empty: PbQueryMemeRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.memeByShort, {
+      body: create(PbQueryMemeByShortReqSchema, { shortValue: text }),
+      empty: PbQueryMemeRespSchema,
+    }),
+    'IM',
+  );
   return [...(resp.bizbody?.memeList ?? [])];
 }

@@ -30,6 +30,10 @@ import { tryRemoveLocalMessage } from './message_handler';
 import { trySendLocalMessage } from './message_sender';
 import { remindInfoLoaded } from './remind_info';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'IM';
 
@@ -80,7 +84,10 @@ function peerUid(svc: ChatPageService): number | undefined {
 
 /** The peer's profile: the chat's cached one, else the user service's. */
 async function peerProfile(svc: ChatPageService, uid: number): Promise<UserInfo | undefined> {
-  return cachedPeerProfile(svc.conversation) ?? (await userService().getUserInfo(uid));
+  return (
+    cachedPeerProfile(svc.conversation) ??
+    (await valueOr(userService().getUserInfo(uid), undefined, TAG))
+  );
 }
 
 /** Puts the user card at the oldest end once the history is exhausted. */
@@ -120,10 +127,13 @@ export async function prepareUserCard(svc: ChatPageService): Promise<void> {
     logI(TAG, `No profile of the peer ${uid} for the user card`);
     return;
   }
-  const resp = await httpService().pbRequest(ChatPaths.userCard, {
-    body: create(PbUserCardReqSchema, { viewUid: BigInt(profile.uid ?? uid) }),
-    empty: PbUserCardRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.userCard, {
+      body: create(PbUserCardReqSchema, { viewUid: BigInt(profile.uid ?? uid) }),
+      empty: PbUserCardRespSchema,
+    }),
+    TAG,
+  );
   if (svc.isGone) return;
   const model = new UserCardMessageModel(profile);
   model.isSelfVip = svc.state.currentUser?.isVip ?? false;
@@ -138,7 +148,7 @@ export async function prepareUserCard(svc: ChatPageService): Promise<void> {
     ChatActionCreator.onUpdateVipStatus(new VipStatus(model.isSelfVip, model.isChatterVip)),
   );
   model.hideLevel = model.isChatterVip
-    ? ((await userService().getVipSwitch(uid))?.hideLevel ?? false)
+    ? ((await valueOr(userService().getVipSwitch(uid), undefined, TAG))?.hideLevel ?? false)
     : false;
   if (svc.isGone) return;
   svc.dispatch(ChatActionCreator.updateChatterInfoCard(model));
@@ -151,7 +161,7 @@ async function insertVerifiedNotice(svc: ChatPageService, uid: number): Promise<
   await remindInfoLoaded(svc);
   const reminder = imService().exhaustedReminder;
   if (svc.isGone || !reminder.needsShowVerifiedNotice(svc.targetId)) return;
-  const server = await userService().getUserInfoFromServer(uid);
+  const server = await valueOr(userService().getUserInfoFromServer(uid), undefined, TAG);
   if (svc.isGone || !server?.realPic) return;
   if (!reminder.needsShowVerifiedNotice(svc.targetId)) return;
   reminder.addVerifiedNotice(svc.targetId);
@@ -170,10 +180,13 @@ export async function prepareUserTimelineCard(svc: ChatPageService): Promise<voi
   if (uid === undefined) return;
   const profile = await peerProfile(svc, uid);
   if (svc.isGone || !profile) return;
-  const resp = await httpService().pbRequest(ChatPaths.userNews, {
-    body: create(PbUserNewReqSchema, { uid: BigInt(profile.uid ?? uid) }),
-    empty: PbUserNewRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.userNews, {
+      body: create(PbUserNewReqSchema, { uid: BigInt(profile.uid ?? uid) }),
+      empty: PbUserNewRespSchema,
+    }),
+    TAG,
+  );
   if (svc.isGone) return;
   if (resp.code !== 200 || !resp.bizbody?.msg) return;
   svc.dispatch(

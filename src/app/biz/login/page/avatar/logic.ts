@@ -17,6 +17,7 @@ import {
 import { routerPop, routerPush } from '../../../../common/router/router';
 import { routeInt } from '../../route_params';
 import { AvatarUploader } from '../widget/avatar_upload';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 export class AvatarState {
   userInfo: UserInfo | undefined;
@@ -104,7 +105,11 @@ export const avatarEffect: EffectTable<AvatarState, AvatarPayloads> = {
       return;
     }
     showLoading();
-    const info = await userService().getSimpleUserInfo(ctx.state.uid, true);
+    const info = await valueOr(
+      userService().getSimpleUserInfo(ctx.state.uid, true),
+      undefined,
+      'Avatar',
+    );
     hideLoading();
     if (!ctx.isDisposed) ctx.dispatch(AvatarActionCreator.setUserInfo(info));
   },

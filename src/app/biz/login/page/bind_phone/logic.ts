@@ -25,6 +25,12 @@ import { onBindPhoneAndLogin } from '../../login_helper';
 import { routeText } from '../../route_params';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { PHONE_PATTERN } from '../widget/phone_textfield';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'BindPhone';
 
 const AREA_CODE = '+86';
 
@@ -165,20 +171,20 @@ async function _onGetCode(_a: unknown, ctx: Ctx): Promise<void> {
 
 async function _onBindPhone(ctx: Ctx, code: string): Promise<void> {
   showLoading();
-  const r = await authService().bindPhone(ctx.state.phone!, AREA_CODE, code);
+  const r = await responseOf(authService().bindPhone(ctx.state.phone!, AREA_CODE, code), TAG);
   hideLoading();
   if (r.code !== 200) {
     toastFailure(r.getMessage());
     return;
   }
   if (!authService().hadLogin) return;
-  await userService().getUserInfoFromServer(authService().currentUid);
+  await valueOr(userService().getUserInfoFromServer(authService().currentUid), undefined, TAG);
   if (!ctx.isDisposed) routerPop(ctx.context);
 }
 
 async function _onChangePhone(ctx: Ctx, code: string): Promise<void> {
   showLoading();
-  const r = await authService().updatePhone(ctx.state.phone!, AREA_CODE, code);
+  const r = await responseOf(authService().updatePhone(ctx.state.phone!, AREA_CODE, code), TAG);
   hideLoading();
   if (r.code !== 200) {
     toastFailure(r.getMessage());

@@ -24,6 +24,9 @@ import { routerPop, routerPush } from '../../../../common/router/router';
 import { improveInfo } from '../../login_helper';
 import { routeInt } from '../../route_params';
 import { AvatarUploader } from '../widget/avatar_upload';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'EditInfo';
 
 export const isHostRole = (role: number | undefined) => role === 2 || role === 3;
 
@@ -201,7 +204,7 @@ async function _init(_a: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   showLoading();
-  const info = await userService().getSimpleUserInfo(ctx.state.uid, true);
+  const info = await valueOr(userService().getSimpleUserInfo(ctx.state.uid, true), undefined, TAG);
   hideLoading();
   if (ctx.isDisposed) return;
   if (!info) {
@@ -210,7 +213,7 @@ async function _init(_a: unknown, ctx: Ctx): Promise<void> {
   }
   ctx.dispatch(EditInfoActionCreator.onSetUserInfo(info));
   if (isHostRole(ctx.state.userInfo?.role)) {
-    const ext = await userExtService().getUserExpandInfo(ctx.state.uid);
+    const ext = await valueOr(userExtService().getUserExpandInfo(ctx.state.uid), undefined, TAG);
     if (!ctx.isDisposed) ctx.dispatch(EditInfoActionCreator.setUserExtendInfo(ext));
   }
 }

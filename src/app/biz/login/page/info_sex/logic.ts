@@ -18,6 +18,9 @@ import {
 import { routerPop } from '../../../../common/router/router';
 import { improveUserSex } from '../../login_helper';
 import { routeInt } from '../../route_params';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'InfoSex';
 
 export class EditInfoSexState {
   userInfo: UserInfo | undefined;
@@ -82,8 +85,8 @@ type Ctx = EffectContext<EditInfoSexState, EditInfoSexPayloads>;
 
 async function _autoTransitionByCurrentUserInfo(ctx: Ctx): Promise<void> {
   showLoading();
-  let info = await userService().getSimpleUserInfo(ctx.state.uid, true);
-  info ??= await authService().currentUser();
+  let info = await valueOr(userService().getSimpleUserInfo(ctx.state.uid, true), undefined, TAG);
+  info ??= await valueOr(authService().currentUser(), undefined, TAG);
   if (appSetting.editInfoWhenRegister && info) info.sex = 0;
   hideLoading();
   if (!info || ctx.isDisposed) return;

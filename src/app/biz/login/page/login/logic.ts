@@ -21,6 +21,7 @@ import {
   PermissionCenter,
 } from '../../../../../module_service/service/common/permission/permission_center';
 import { thirdPartyLoginService } from '../../../../../module_service/service/common/third_part_login/abs_third_part_login_service';
+import type { TypedLoginResp } from '../../../../../module_service/service/common/third_part_login/typed_login_resp';
 import {
   hideLoading,
   showLoading,
@@ -31,6 +32,9 @@ import { routerPush } from '../../../../common/router/router';
 import { HomeStatCache } from '../../../statistics/home_stat';
 import { afterExternalLogin } from '../../login_helper';
 import { BindPhonePageStatistics, LoginPageStatistic } from '../../login_statistics';
+import { toastRequestFailure } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'Login';
 
 const OS_ANDROID = 1;
 /** The user backed out of the host's login screen. */
@@ -182,7 +186,14 @@ async function _onThirdPartLogin(
     await PermissionCenter.apply([Permission.album, Permission.deviceState]).catch(() => undefined);
     showLoading();
   }
-  const res = await thirdPartyLoginService().thirdPartLogin(t, r);
+  let res: TypedLoginResp;
+  try {
+    res = await thirdPartyLoginService().thirdPartLogin(t, r);
+  } catch (e) {
+    hideLoading();
+    toastRequestFailure(TAG, e);
+    return;
+  }
   const isNewUser = res.loginInfo?.isNewUser ?? false;
   HomeStatCache.trackNewUser = isNewUser;
   await _addData2File(isNewUser, Number(res.loginInfo?.userInfo?.uid ?? 0n));

@@ -22,6 +22,9 @@ import { showForceOffLineDialog } from '../../../settings/setting_helper';
 import { BindPhonePageStatistics, LoginPageStatistic } from '../../login_statistics';
 import { _addData2File } from '../login/logic';
 import { PHONE_PATTERN } from '../widget/phone_textfield';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'PhoneLogin';
 
 const AREA_CODE = '+86';
 
@@ -158,7 +161,7 @@ async function _onLoginOrReg(_a: unknown, ctx: Ctx): Promise<void> {
   showLoading();
   unfocusAll();
   const { phone = '', verificationCode = '' } = ctx.state;
-  const r = await authService().login(AREA_CODE, phone, verificationCode);
+  const r = await responseOf(authService().login(AREA_CODE, phone, verificationCode), TAG);
   const body = r.bizbody;
   const isNewUser = body?.isNewUser ?? false;
   void KeyValueManager.instance.setBool(KvKeys.lastLoginIsNewUser, isNewUser);

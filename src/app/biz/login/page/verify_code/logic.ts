@@ -16,6 +16,9 @@ import { AppInit } from '../../../../appinit';
 import { routerPopAndPush, routerPushAndRemoveAll } from '../../../../common/router/router';
 import { improveUserSex } from '../../login_helper';
 import { routeText } from '../../route_params';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'VerifyCode';
 
 export enum VerifyType {
   loginOrReg = 'loginOrReg',
@@ -101,18 +104,18 @@ function afterCodeRequest(ctx: Ctx, r: { code: number; getMessage(): string }): 
 }
 
 async function _onGetLoginUserCode(ctx: Ctx): Promise<void> {
-  afterCodeRequest(ctx, await authService().sendCodeWithLoginUser());
+  afterCodeRequest(ctx, await responseOf(authService().sendCodeWithLoginUser(), TAG));
 }
 
 async function _onSendLoginOrRegCode(ctx: Ctx): Promise<void> {
   afterCodeRequest(
     ctx,
-    await authService().sendVerificationCode(ctx.state.areaCode, ctx.state.phone),
+    await responseOf(authService().sendVerificationCode(ctx.state.areaCode, ctx.state.phone), TAG),
   );
 }
 
 async function _onVerifySmsCodeWithLoginUser(ctx: Ctx): Promise<void> {
-  const r = await authService().verifySmsCodeWithLoginUser(ctx.state.code ?? '');
+  const r = await responseOf(authService().verifySmsCodeWithLoginUser(ctx.state.code ?? ''), TAG);
   if (r.code !== 200) {
     toastFailure(r.getMessage());
     return;
@@ -123,7 +126,7 @@ async function _onVerifySmsCodeWithLoginUser(ctx: Ctx): Promise<void> {
 async function _onLoginOrReg(ctx: Ctx): Promise<void> {
   showLoading();
   const { areaCode, phone, code = '' } = ctx.state;
-  const r = await authService().login(areaCode, phone, code);
+  const r = await responseOf(authService().login(areaCode, phone, code), TAG);
   if (r.code !== 200 || !r.bizbody) {
     hideLoading();
     toastFailure(r.getMessage());

@@ -21,6 +21,10 @@ import { isHostViewer, sendGreetingGift, sendGreetingPoke } from './components/c
 import { buildUsersPageEffects } from './components/page_list/effect';
 import { HomeDataService } from './service/home_data_service';
 import type { HomeState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<HomeState, HomePayloads>;
 type A<K extends keyof HomePayloads> = ActionFor<HomePayloads, K>;
@@ -52,7 +56,7 @@ async function _onInit(ctx: Ctx): Promise<void> {
   ctx.dispatch(HomeActionCreator.updateNavListFetchState());
   await AppInit.shared.doAfterHome();
   hideLoading();
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(HomeActionCreator.updateUserInfo(user));
   await _onRefreshNavList(ctx, false);
@@ -70,16 +74,19 @@ async function _onRefreshNavList(ctx: Ctx, markFetching = true): Promise<void> {
 
 /** The home activity banner's first item; none when the answer holds no item. */
 async function _onRefreshActBanner(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(HomePaths.banners, {
-    body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_home_activity }),
-    empty: PbBannerRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(HomePaths.banners, {
+      body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_home_activity }),
+      empty: PbBannerRespSchema,
+    }),
+    TAG,
+  );
   if (ctx.isDisposed) return;
   ctx.dispatch(HomeActionCreator.updateActBanner(resp.bizbody?.items[0]));
 }
 
 async function _onRefreshRechargeIcon(ctx: Ctx): Promise<void> {
-  const img = await activityService().getChargeActImg();
+  const img = await valueOr(activityService().getChargeActImg(), undefined, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(
     HomeActionCreator.updateRechargeIcon(img ? (img.status ? img.actImg : img.img) : undefined),

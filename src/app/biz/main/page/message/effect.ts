@@ -29,6 +29,7 @@ import {
   type MessagePayloads,
 } from './action';
 import { isHostRole, type MessageState } from './state';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<MessageState, MessagePayloads>;
 
@@ -162,12 +163,12 @@ async function _checkPushSetting(ctx: Ctx): Promise<void> {
 
 async function _checkShowQuickMsg(ctx: Ctx): Promise<void> {
   if (!authService().hadLogin) return;
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, 'IM');
   ctx.dispatch(MessageActionCreator.updateQuickMsVisibility(isHostRole(user?.role)));
 }
 
 async function _loadTips(): Promise<void> {
   const manager = imService().consumptionTipsManager;
-  manager.user = await authService().currentUser();
+  manager.user = await valueOr(authService().currentUser(), undefined, 'IM');
   await manager.onInit();
 }

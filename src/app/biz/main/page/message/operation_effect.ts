@@ -36,6 +36,10 @@ import {
 import { MessageTab, messageTabAt } from './constants';
 import { SetToTopPayload } from './payload';
 import { isHostRole, type MessageState } from './state';
+import {
+  toastRequestFailure,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<MessageState, MessagePayloads>;
 type A<K extends MessageAction> = MessageActionOf<K>;
@@ -174,14 +178,16 @@ async function _goChat(action: A<MessageAction.goChat>): Promise<void> {
   if (!(c instanceof Conversation)) return;
   const uid = ValueParse.toInt(c.targetId) ?? undefined;
   logI(TAG, `Open chat page of ${uid ?? ''}`);
-  await imService().openChatPage(uid, mGlobal().context, {
-    chatType: c.conversationType,
-    cachedUserInfo: c.cachedUserInfo ?? undefined,
-  });
+  await imService()
+    .openChatPage(uid, mGlobal().context, {
+      chatType: c.conversationType,
+      cachedUserInfo: c.cachedUserInfo ?? undefined,
+    })
+    .catch((e: unknown) => toastRequestFailure(TAG, e));
 }
 
 async function _quickMsg(ctx: Ctx): Promise<void> {
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, TAG);
   if (user?.role === 3) {
     await showCertifyNoticePopup(ctx.context);
     return;
@@ -214,7 +220,7 @@ async function _onToHelpContent(ctx: Ctx): Promise<void> {
 }
 
 async function _onOpenSysSettingPage(): Promise<void> {
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, TAG);
   IMStat.onClickPushSetting(isHostRole(user?.role));
   await permissionService().openPermissionSettingPage(
     PbChannelPermissionType.PbChannelPermissionType_push,

@@ -25,6 +25,7 @@ import { MessageTab, messageTabs } from './constants';
 import { ImChanges } from './payload';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import type { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 /** The reconnect's second refresh, after the first. */
 export const RECONNECT_REFRESH_DELAY_MS = 2000;
@@ -100,9 +101,9 @@ export class MessageTabStore {
       rxUtil.observer(AuthEvent.AuthEvent_login).subscribe(() => {
         if (!this.isActive) return;
         this.followUser();
-        void authService()
-          .currentUser()
-          .then((u) => this.isActive && this.dispatch(MessageActionCreator.onUpdateUser(u)));
+        void valueOr(authService().currentUser(), undefined, 'IM').then(
+          (u) => this.isActive && this.dispatch(MessageActionCreator.onUpdateUser(u)),
+        );
       }),
       rxUtil.observer(ChatPageEvent).subscribe((e) => {
         if (!this.isActive || e.kind !== ChatPageEventKind.dispose) return;

@@ -27,6 +27,7 @@ import { LoadParams, SquareAction, SquareActionCreator, type SquarePayloads } fr
 import { goToPublishDynamic } from './square_utils';
 import { SQUARE_PAGE_SIZE, type SquareState } from './state';
 import type { PbPageMomentsResp } from '../../../../../module_base/pb';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<SquareState, SquarePayloads>;
 type A<K extends keyof SquarePayloads> = ActionFor<SquarePayloads, K>;
@@ -112,10 +113,13 @@ async function _getData(ctx: Ctx, refresh: boolean): Promise<void> {
 /** The square's banner (type news); no items removes it. Other moment pages have none. */
 async function _onRefreshBanner(ctx: Ctx): Promise<void> {
   if (!ctx.state.isSquare) return;
-  const resp = await httpService().pbRequest(HomePaths.banners, {
-    body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_news }),
-    empty: PbBannerRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(HomePaths.banners, {
+      body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_news }),
+      empty: PbBannerRespSchema,
+    }),
+    'Square',
+  );
   if (ctx.isDisposed) return;
   const items = resp.bizbody?.items ?? [];
   ctx.dispatch(

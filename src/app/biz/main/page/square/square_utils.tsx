@@ -18,6 +18,7 @@ import type { BuildContext } from '../../../../../platform/navigator';
 import { assetFile, type MediaAsset } from '../../../../../platform/media';
 import { routerPush } from '../../../../common/router/router';
 import { ContentDialogController, showContentDialog } from '../../../../ui_kit';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 /** Joins the storage keys of a moment's photos in `PbSendMomentsReq.imgs`; the back end splits on it. */
 export const PHOTO_KEY_SEPARATOR = ',';
@@ -29,8 +30,8 @@ export function goToUserDynamics(context: BuildContext, uid: bigint): Promise<un
 
 /** Opens the moment editor, unless the user is in stealth mode. */
 export async function goToPublishDynamic(context: BuildContext): Promise<unknown> {
-  const deploy = await userService().getUserDeploy();
-  if (deploy.invisibleSwitch === 1) {
+  const deploy = await valueOr(userService().getUserDeploy(), undefined, 'Square');
+  if (deploy?.invisibleSwitch === 1) {
     toast('隐身状态无法使用动态功能');
     return undefined;
   }

@@ -19,6 +19,7 @@ import { MainTabActionCreator, type MainTabPayloads } from './action';
 import { MainTabBadgeUpdateContext, TAB_MESSAGE, visibleTabs } from './model';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { globalConfig } from '../../../../../module_service/config/global_config';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 /** What the store reads of the shell's state. */
 export interface MainTabStoreReads {
@@ -71,9 +72,9 @@ export class MainTabStore {
         if (state === 'resumed') shellCall().startWaitCall();
       }),
       rxUtil.observer(AuthEvent.AuthEvent_login).subscribe(() => {
-        void authService()
-          .currentUser()
-          .then((u) => this.dispatch(MainTabActionCreator.updateCurrentUser(u)));
+        void valueOr(authService().currentUser(), undefined, 'MainTab').then((u) =>
+          this.dispatch(MainTabActionCreator.updateCurrentUser(u)),
+        );
       }),
       userService()
         .followUser(authService().currentUid)

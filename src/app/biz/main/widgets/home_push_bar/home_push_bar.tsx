@@ -28,6 +28,7 @@ import {
   GuardPushWidget,
   RechargePushWidget,
 } from './widget/push_items';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 const NOTICE_KEYS = [
   HomeEvent.HomeEvent_sendGift,
@@ -114,7 +115,11 @@ export function HomePushBarWidget({ clickable }: { clickable?: boolean }) {
 
   const isOtherAudience = async (uid: bigint | undefined): Promise<boolean> => {
     if (uid === undefined || uid === 0n || uid === authService().currentUidInt64) return false;
-    const user = await userService().getUserInfo(IntUtil.safeNumber(uid));
+    const user = await valueOr(
+      userService().getUserInfo(IntUtil.safeNumber(uid)),
+      undefined,
+      'HomePushBar',
+    );
     return !!user && !isHost(user);
   };
   const tapped = async (notice: Message, uids: (bigint | undefined)[]) => {

@@ -12,6 +12,7 @@ import {
   type EditCityPayloads,
   type EditCityState,
 } from './model';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 function EditCityView({ dispatch }: { dispatch: EditCityDispatch }) {
   return (
@@ -58,7 +59,11 @@ export const EditCityPage = definePage<EditCityState, Record<string, unknown>, E
   effect: {
     [Lifecycle.initState]: async (_a, ctx) => {
       if (!ctx.state.uid) return;
-      const ext = await userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid));
+      const ext = await valueOr(
+        userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid)),
+        undefined,
+        'EditCity',
+      );
       if (ext && !ctx.isDisposed) ctx.dispatch(C.onSetUser(ext));
     },
     [A.commit]: () => undefined,

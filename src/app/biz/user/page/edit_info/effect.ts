@@ -32,6 +32,12 @@ import {
 } from './action';
 import { ApprovalStatus, isHost, type EditUserInfoState } from './state';
 import { closeEditUserInfoStore, openEditUserInfoStore } from './store';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'EditInfo';
 
 type Ctx = EffectContext<EditUserInfoState, EditUserInfoPayloads>;
 
@@ -71,9 +77,12 @@ async function _onInit(ctx: Ctx): Promise<void> {
 }
 
 async function _initData(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(UserEditPaths.getUserDetail, {
-    empty: PbGetUserDetailRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(UserEditPaths.getUserDetail, {
+      empty: PbGetUserDetailRespSchema,
+    }),
+    TAG,
+  );
   if (ctx.isDisposed || resp.code !== 200 || !resp.bizbody?.userInfo) return;
   const detail = resp.bizbody;
   const info = UserInfo.fromPb(detail.userInfo!);
@@ -89,15 +98,18 @@ async function _initData(ctx: Ctx): Promise<void> {
 
 async function _initAnchorTask(ctx: Ctx): Promise<void> {
   if (!isHost(ctx.state.userInfo)) return;
-  const resp = await activityService().anchorTaskStatus();
+  const resp = await responseOf(activityService().anchorTaskStatus(), TAG);
   if (ctx.isDisposed || resp.code !== 200) return;
   ctx.dispatch(C.onAnchorTasks(resp.bizbody?.taskList ?? []));
 }
 
 async function _getAvatar(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(UserEditPaths.getAvatar, {
-    empty: PbGetAvatarRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(UserEditPaths.getAvatar, {
+      empty: PbGetAvatarRespSchema,
+    }),
+    TAG,
+  );
   if (ctx.isDisposed || resp.code !== 200 || !resp.bizbody) return;
   const underReview = resp.bizbody.status === 0;
   ctx.dispatch(
@@ -134,11 +146,15 @@ export async function uploadAvatar(copy: UserInfo, path: string): Promise<void> 
   copy.avatar = upload.key;
   showLoading();
   try {
-    const resp = await userService().updateUserInfo(copy);
+    const resp = await responseOf(userService().updateUserInfo(copy), TAG);
     if (resp.code === 200) {
       const msg = (resp.bizbody as PbMessageExtendResp | undefined)?.msg;
       if (msg) toastSuccess(msg);
-      await userService().getUserInfo(authService().currentUid, { ignoreCache: true });
+      await valueOr(
+        userService().getUserInfo(authService().currentUid, { ignoreCache: true }),
+        undefined,
+        TAG,
+      );
     } else {
       toastFailure(resp.getMessage());
     }
@@ -257,7 +273,7 @@ function _editBirthDay(ctx: Ctx): Promise<void> | undefined {
 async function _saveUserInfo(copy: UserInfo): Promise<void> {
   showLoading();
   try {
-    const resp = await userService().updateUserInfo(copy);
+    const resp = await responseOf(userService().updateUserInfo(copy), TAG);
     if (resp.code !== 200) toastFailure(resp.getMessage());
   } finally {
     hideLoading();
@@ -268,7 +284,7 @@ async function _saveUserInfo(copy: UserInfo): Promise<void> {
 async function _saveExtend(copy: UserExtendInfo): Promise<void> {
   showLoading();
   try {
-    const resp = await userExtService().saveUserExpandInfo(copy);
+    const resp = await responseOf(userExtService().saveUserExpandInfo(copy), TAG);
     if (resp?.code !== 200) toastFailure(resp?.getMessage() ?? '保存失败');
   } finally {
     hideLoading();

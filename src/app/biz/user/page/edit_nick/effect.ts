@@ -12,6 +12,7 @@ import { routerPop } from '../../../../common/router/router';
 import { SubscriptionsByPage } from '../user_info/page_subscriptions';
 import { EditNickAction as A, EditNickActionCreator as C, type EditNickPayloads } from './action';
 import type { EditNickState } from './state';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<EditNickState, EditNickPayloads>;
 
@@ -70,7 +71,10 @@ async function _onCommit(ctx: Ctx): Promise<void> {
   showLoading();
   let resp;
   try {
-    resp = await userService().updateUserInfo(copy, { sendEvent: !isReviewRole(copy.role) });
+    resp = await responseOf(
+      userService().updateUserInfo(copy, { sendEvent: !isReviewRole(copy.role) }),
+      'EditNick',
+    );
   } finally {
     hideLoading();
   }

@@ -14,6 +14,10 @@ import {
   type EditOtherPayloads,
 } from './action';
 import type { EditOtherState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<EditOtherState, EditOtherPayloads>;
 
@@ -26,7 +30,11 @@ export function buildEditOtherEffects(): EffectTable<EditOtherState, EditOtherPa
 
 async function _onInit(ctx: Ctx): Promise<void> {
   if (!ctx.state.uid) return;
-  const ext = await userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid));
+  const ext = await valueOr(
+    userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid)),
+    undefined,
+    'EditOther',
+  );
   if (ext && !ctx.isDisposed) ctx.dispatch(C.onSetUser(ext));
 }
 
@@ -42,7 +50,7 @@ async function _onCommit(ctx: Ctx, text: string): Promise<void> {
   showLoading();
   let resp;
   try {
-    resp = await userExtService().saveUserExpandInfo(copy);
+    resp = await responseOf(userExtService().saveUserExpandInfo(copy), 'EditOther');
   } finally {
     hideLoading();
   }

@@ -15,6 +15,10 @@ import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../
 import { routerPop } from '../../../../common/router/router';
 import { EditSignAction as A, EditSignActionCreator as C, type EditSignPayloads } from './action';
 import type { EditSignState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<EditSignState, EditSignPayloads>;
 
@@ -38,7 +42,11 @@ async function _onInit(ctx: Ctx): Promise<void> {
     routerPop(ctx.context);
     return;
   }
-  const ext = await userExtService().getUserExpandInfo(IntUtil.safeNumber(s.uid!));
+  const ext = await valueOr(
+    userExtService().getUserExpandInfo(IntUtil.safeNumber(s.uid!)),
+    undefined,
+    'EditSign',
+  );
   if (!ext || ctx.isDisposed) return;
   ctx.dispatch(C.updateSign(ext.sign ?? ''));
   ctx.dispatch(C.onSetUser(ext));
@@ -68,7 +76,10 @@ async function _onCommit(ctx: Ctx, text: string): Promise<void> {
   showLoading();
   let resp;
   try {
-    resp = await userExtService().saveUserExpandInfo(copy, { sendEvent: !reviewed });
+    resp = await responseOf(
+      userExtService().saveUserExpandInfo(copy, { sendEvent: !reviewed }),
+      'EditSign',
+    );
   } finally {
     hideLoading();
   }

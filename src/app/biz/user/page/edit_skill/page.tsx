@@ -12,6 +12,7 @@ import {
   type EditSkillPayloads,
   type EditSkillState,
 } from './model';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 function EditSkillView({ state }: { state: EditSkillState }) {
   const tags = state.tags ?? [];
@@ -44,7 +45,7 @@ export const EditSkillPage = definePage<EditSkillState, Record<string, unknown>,
     effect: {
       [Lifecycle.initState]: async (_a, ctx) => {
         const uid = ctx.state.uid === undefined ? undefined : IntUtil.safeNumber(ctx.state.uid);
-        const tags = await userExtService().getAllSkillTag(uid);
+        const tags = await valueOr(userExtService().getAllSkillTag(uid), undefined, 'EditSkill');
         if (!ctx.isDisposed) ctx.dispatch(C.onSetListData(tags));
       },
     },

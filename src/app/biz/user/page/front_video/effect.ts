@@ -17,6 +17,12 @@ import {
   type FrontVideoPayloads,
 } from './action';
 import { isSubmitted, type FrontVideoState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'FrontVideo';
 
 type Ctx = EffectContext<FrontVideoState, FrontVideoPayloads>;
 
@@ -36,7 +42,11 @@ export function buildFrontVideoEffects(): EffectTable<FrontVideoState, FrontVide
 /** The back end's copy of the user's front video; the state stays when there is none. */
 async function _onInit(ctx: Ctx): Promise<void> {
   if (!authService().hadLogin) return;
-  const video = await userExtService().frontVideo(authService().currentUid);
+  const video = await valueOr(
+    userExtService().frontVideo(authService().currentUid),
+    undefined,
+    TAG,
+  );
   if (video && !ctx.isDisposed) ctx.dispatch(C.onSetUserVideo(video));
 }
 
@@ -75,7 +85,8 @@ async function _onCommit(ctx: Ctx): Promise<void> {
     toastFailure('请先上传视频');
     return;
   }
-  const resp = await userExtService().addFrontVideo(video);
+  const addition = userExtService().addFrontVideo(video);
+  const resp = addition && (await responseOf(addition, TAG));
   if (ctx.isDisposed) return;
   if (resp?.code === 200) {
     UserInfoStatistics.onFaceVideoUploaded();
@@ -102,7 +113,7 @@ async function _onDelVideo(ctx: Ctx): Promise<void> {
   }
   showLoading();
   try {
-    const deleted = await userExtService().delFrontVideo();
+    const deleted = await valueOr(userExtService().delFrontVideo(), false, TAG);
     if (ctx.isDisposed) return;
     if (deleted) {
       ctx.dispatch(C.onUpdateEditStatus(false));

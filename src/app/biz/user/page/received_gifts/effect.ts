@@ -3,6 +3,7 @@ import { userExtService } from '../../../../../module_service/service/biz/user_e
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../platform/page';
 import { ReceivedGiftsActionCreator, type ReceivedGiftsPayloads } from './action';
 import type { ReceivedGiftsState } from './state';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<ReceivedGiftsState, ReceivedGiftsPayloads>;
 
@@ -15,6 +16,10 @@ export function buildReceivedGiftsEffects(): EffectTable<
 
 /** Loads the wall once; a failure or an empty wall leaves the empty view, without a word. */
 async function _onInit(ctx: Ctx): Promise<void> {
-  const list = await userExtService().getGiftsWall(IntUtil.safeNumber(ctx.state.uid));
+  const list = await valueOr(
+    userExtService().getGiftsWall(IntUtil.safeNumber(ctx.state.uid)),
+    undefined,
+    'ReceivedGifts',
+  );
   if (list && list.length > 0) ctx.dispatch(ReceivedGiftsActionCreator.onList(list));
 }

@@ -22,6 +22,12 @@ import { showGiftDialog } from '../../../../ui_kit/src/widget/gift/gift_util';
 import { report } from '../../user_actions';
 import { UserInfoCardAction, UserInfoCardActionCreator, type UserInfoCardPayloads } from './action';
 import type { UserInfoCardState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'UserCard';
 
 type Ctx = EffectContext<UserInfoCardState, UserInfoCardPayloads>;
 
@@ -38,13 +44,14 @@ export function buildUserInfoCardEffects(): EffectTable<UserInfoCardState, UserI
 /** Profile, extended profile, tags and, on another user's card, the follow state, in turn. */
 async function _onInit(ctx: Ctx): Promise<void> {
   const uid = IntUtil.safeNumber(ctx.state.uid);
-  ctx.dispatch(UserInfoCardActionCreator.onSetUser(await userService().getUserInfo(uid)));
-  ctx.dispatch(
-    UserInfoCardActionCreator.onSetUserExpand(await userExtService().getUserExpandInfo(uid)),
-  );
-  ctx.dispatch(UserInfoCardActionCreator.onSetTags(await userExtService().getAllSkillTag(uid)));
+  const user = await valueOr(userService().getUserInfo(uid), undefined, TAG);
+  ctx.dispatch(UserInfoCardActionCreator.onSetUser(user));
+  const expand = await valueOr(userExtService().getUserExpandInfo(uid), undefined, TAG);
+  ctx.dispatch(UserInfoCardActionCreator.onSetUserExpand(expand));
+  const tags = await valueOr(userExtService().getAllSkillTag(uid), undefined, TAG);
+  ctx.dispatch(UserInfoCardActionCreator.onSetTags(tags));
   if (ctx.state.uid === authService().currentUidInt64) return;
-  const followed = await friendService().isFollowed(uid);
+  const followed = await valueOr(friendService().isFollowed(uid), false, TAG);
   ctx.state.isFollowed = followed;
   ctx.dispatch(UserInfoCardActionCreator.onAction());
 }
@@ -100,8 +107,9 @@ export async function _onFollow(ctx: Ctx): Promise<void> {
   if (isFollowed && !canUnFollow) return;
   const id = IntUtil.safeNumber(uid);
   showLoading();
-  const resp = await (
-    isFollowed ? friendService().unFollowUser(id) : friendService().followUser(id)
+  const resp = await responseOf(
+    isFollowed ? friendService().unFollowUser(id) : friendService().followUser(id),
+    TAG,
   ).finally(hideLoading);
   if (!resp || resp.code !== 200) {
     toastFailure(resp ? resp.getMessage() : '操作失败，请重试');

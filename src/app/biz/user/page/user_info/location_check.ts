@@ -2,6 +2,7 @@
 import { PbChannelPermissionType } from '../../../../../module_base/pb';
 import { mGlobal } from '../../../../../module_base/util/global';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { permissionService } from '../../../../../module_service/service/common/permission/abs_permission_service';
 import {
@@ -41,7 +42,9 @@ export async function checkLocationService(context: BuildContext, ask: boolean):
 /** The first step of both profile pages: unless the flow ran already, read the switch and start it. */
 export async function startLocationCheck(context: BuildContext): Promise<void> {
   if (mGlobal().locationChecked) return;
-  const deploy = await userService().getUserDeploy();
+  // Without the switches nothing is checked; the next profile asks again.
+  const deploy = await valueOr(userService().getUserDeploy(), undefined, 'Location');
+  if (!deploy) return;
   void checkLocationService(context, deploy.locationSwitch === 1).catch((e: unknown) =>
     logE('Location', String(e)),
   );

@@ -37,6 +37,9 @@ import { UserPhotosAction, UserPhotosActionCreator, type UserPhotosPayloads } fr
 import { delUserPhotos, savable, userPhotoSaveDataList } from './opr_user_photo';
 import { delUserVideos, userVideoSaveDataList } from './opr_user_video';
 import { EditStatus, EditType, markUploadFailed, type UserPhotosState } from './state';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'UserPhotos';
 
 type Ctx = EffectContext<UserPhotosState, UserPhotosPayloads>;
 
@@ -71,7 +74,11 @@ export const isOwnAlbum = (state: UserPhotosState) =>
 
 async function _onInit(ctx: Ctx): Promise<void> {
   if (ctx.state.uid <= 0n) return;
-  const user = await userService().getUserInfo(IntUtil.safeNumber(ctx.state.uid));
+  const user = await valueOr(
+    userService().getUserInfo(IntUtil.safeNumber(ctx.state.uid)),
+    undefined,
+    TAG,
+  );
   ctx.dispatch(UserPhotosActionCreator.onSetUser(user));
   await _getUserPhotos(ctx);
 }
@@ -93,9 +100,11 @@ export async function _getUserPhotos(ctx: Ctx): Promise<void> {
     else cache.photos = undefined;
   }
   const uid = IntUtil.safeNumber(ctx.state.uid);
-  const loaded: UserAsset[] | undefined = videos
-    ? await userExtService().getUserVideos(uid)
-    : await userExtService().getUserPictureWalls(uid);
+  const loaded: UserAsset[] | undefined = await valueOr<UserAsset[] | undefined, undefined>(
+    videos ? userExtService().getUserVideos(uid) : userExtService().getUserPictureWalls(uid),
+    undefined,
+    TAG,
+  );
   if (loaded && loaded.length > 0) ctx.dispatch(UserPhotosActionCreator.onSetPhotosData(loaded));
 }
 

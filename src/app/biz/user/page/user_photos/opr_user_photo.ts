@@ -12,6 +12,7 @@ import {
 } from '../../../../../module_service/util/hud_util';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { UserPhotosState } from './state';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 /** Uploaded items not yet saved: an address, no id, the upload done. */
 export const savable = <T extends { url: string; id: bigint; uploadState?: number }>(items: T[]) =>
@@ -37,7 +38,9 @@ export async function delUserPhotos(ctx: { state: UserPhotosState }): Promise<bo
   const ids = savedIds(ctx.state);
   if (ids.length === 0) return true;
   showLoading();
-  const resp = await userExtService().deleteUserPictureWalls(ids).finally(hideLoading);
+  const resp = await responseOf(userExtService().deleteUserPictureWalls(ids), 'UserPhotos').finally(
+    hideLoading,
+  );
   if (resp?.code === 200) {
     const gone = UserAsset.toUserPhotoList(ctx.state.deleteList.filter((i) => ids.includes(i.id)));
     void rxUtil.send(QuickGreetingDeleteEvent, QuickGreetingDeleteEvent.photo(gone));

@@ -8,6 +8,7 @@ import {
 } from '../../../../../module_service/util/hud_util';
 import { savable, savedIds } from './opr_user_photo';
 import type { UserPhotosState } from './state';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 /** Saves the uploaded videos; true with nothing to save, else whether the back end took them. */
 export async function userVideoSaveDataList(items: UserVideo[]): Promise<boolean> {
@@ -22,7 +23,9 @@ export async function delUserVideos(state: UserPhotosState): Promise<boolean> {
   const ids = savedIds(state);
   if (ids.length === 0) return true;
   showLoading();
-  const resp = await userExtService().deleteUserVideos(ids).finally(hideLoading);
+  const resp = await responseOf(userExtService().deleteUserVideos(ids), 'UserPhotos').finally(
+    hideLoading,
+  );
   if (resp?.code === 200) return true;
   toastFailure(resp?.message ? resp.message : '删除失败，请重试');
   return false;

@@ -10,6 +10,7 @@ import {
   DialogCentre,
   pushDialog,
 } from '../../../../ui_kit/src/dialog/dialog_route';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 /** The most free hosts the dialog offers. */
 export const MAX_RECOMMENDED = 3;
@@ -115,7 +116,7 @@ function RecommendDialog({
  * as a failure toast. Completes when the dialog has closed (at once after the toast).
  */
 export async function showRecommendDialog(context: BuildContext, message: string): Promise<void> {
-  const resp = await recommendService().recommendAnchor();
+  const resp = await responseOf(recommendService().recommendAnchor(), 'RecommendDialog');
   const anchors = resp.code === 200 ? (resp.bizbody?.anchors ?? []) : [];
   if (anchors.length === 0) {
     toastFailure(message);

@@ -12,6 +12,10 @@ import {
 import { chatService } from '../../../../../module_service/service/biz/chat/abs_chat_service';
 import { userExtService } from '../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 import { videoService } from '../../../../../module_service/service/biz/video/abs_video_service';
 import {
   VideoMiniPlayerTransitionData,
@@ -160,11 +164,16 @@ async function onInit(_: unknown, ctx: Ctx): Promise<void> {
   const store = ctx.state.store;
   store.startScreenListeners(ctx);
   const uid = authService().currentUid;
-  const user = await userService().getUserInfoFromServer(uid);
+  // A request that fails keeps what is known of the user: the profile cached at the login.
+  const user = await valueOr(
+    userService().getUserInfoFromServer(uid),
+    userService().currentUser,
+    TAG,
+  );
   if (ctx.isDisposed) return;
   if (user) ctx.dispatch(VideoChatActionCreator.updateCurrentUserInfo(user));
   void loadWeChatTips(ctx);
-  const front = await userExtService().frontVideo(user?.uid ?? 0);
+  const front = await valueOr(userExtService().frontVideo(user?.uid ?? 0), undefined, TAG);
   if (ctx.isDisposed) return;
   const hasFrontVideo = front !== undefined;
   const isAnchor = user?.role === 2 || user?.role === 3;
@@ -177,7 +186,7 @@ async function onInit(_: unknown, ctx: Ctx): Promise<void> {
   });
 
   const info = ctx.state.chatInfo;
-  const resp = await anchorService().getCallUserInfo(info.otherUid);
+  const resp = await responseOf(anchorService().getCallUserInfo(info.otherUid), TAG);
   if (ctx.isDisposed) return;
   if (resp.code !== 200) {
     logE(TAG, `Could not load the peer's call profile: ${resp.code}`);
@@ -233,7 +242,10 @@ function onAutoCallTimeout(ctx: Ctx, info: VideoChatState['chatInfo']): void {
   if (ctx.isDisposed || info.status !== ChatStatus.answering) return;
   toast('超时未接通');
   logI(TAG, '主播挂单超时未接通');
-  void callService().cancel(info.callNumber, info.otherUid, { ignoreResult: true });
+  void responseOf(
+    callService().cancel(info.callNumber, info.otherUid, { ignoreResult: true }),
+    TAG,
+  );
   closePage(ctx);
 }
 
@@ -261,10 +273,9 @@ async function onAccept(_: unknown, ctx: Ctx): Promise<void> {
   showLoading();
   let resp;
   try {
-    resp = await callService().answer(
-      call.callNumber,
-      CallAnswerType.CallAnswerType_accept,
-      call.otherUid,
+    resp = await responseOf(
+      callService().answer(call.callNumber, CallAnswerType.CallAnswerType_accept, call.otherUid),
+      TAG,
     );
   } finally {
     hideLoading();
@@ -278,10 +289,9 @@ async function onReject(_: unknown, ctx: Ctx): Promise<void> {
   const call = callService().chatInfo;
   showLoading();
   try {
-    await callService().answer(
-      call.callNumber,
-      CallAnswerType.CallAnswerType_reject,
-      call.otherUid,
+    await responseOf(
+      callService().answer(call.callNumber, CallAnswerType.CallAnswerType_reject, call.otherUid),
+      TAG,
     );
   } finally {
     hideLoading();
@@ -298,7 +308,10 @@ async function onCancel(
   showLoading();
   let resp;
   try {
-    resp = await callService().cancel(call.callNumber, call.otherUid, { ignoreResult });
+    resp = await responseOf(
+      callService().cancel(call.callNumber, call.otherUid, { ignoreResult }),
+      TAG,
+    );
   } finally {
     hideLoading();
   }
@@ -325,7 +338,7 @@ function onStopNow(_: unknown, ctx: Ctx): void {
 
 async function onCheckChatStatus(_: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
-  const resp = await callService().getInviteStatus(ctx.state.chatInfo.callNumber);
+  const resp = await responseOf(callService().getInviteStatus(ctx.state.chatInfo.callNumber), TAG);
   if (ctx.isDisposed || resp.code !== 200) return;
   const status = resp.bizbody?.status;
   logI(TAG, `Check video chat status after recharge countdown: ${status}`);
@@ -346,7 +359,11 @@ function onShowMiniPlayer(_: unknown, ctx: Ctx): void {
 }
 
 async function onGetCurrentUserInfo(_: unknown, ctx: Ctx): Promise<void> {
-  const user = await userService().getUserInfoFromServer(authService().currentUid);
+  const user = await valueOr(
+    userService().getUserInfoFromServer(authService().currentUid),
+    undefined,
+    TAG,
+  );
   if (user && !ctx.isDisposed) ctx.dispatch(VideoChatActionCreator.updateCurrentUserInfo(user));
 }
 

@@ -44,6 +44,10 @@ import { VideoBottomAction } from '../../components/video_bottom/action';
 import { VideoChatAction, VideoChatActionCreator } from './action';
 import type { VideoChatPayloads } from './payloads';
 import type { VideoChatState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'VideoChatEffect';
 export const ASK_FOR_GIFT_TEXT = '小哥哥，我想要这个礼物，能宠宠我吗？';
@@ -74,7 +78,7 @@ function send(ctx: Ctx, msg: PbChatMsg): Promise<void> {
 export async function loadWeChatTips(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   const hostUid = state.currentUserIsHost ? authService().currentUidInt64 : state.chatInfo.otherUid;
-  const info = await anchorService().getAnchorExtendInfo(hostUid);
+  const info = await valueOr(anchorService().getAnchorExtendInfo(hostUid), undefined, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(VideoChatActionCreator.updateAnchorInfo(info ?? null));
   const other = IntUtil.safeNumber(ctx.state.chatInfo.otherUid);
@@ -134,12 +138,15 @@ async function onSendAskedGift(action: { payload: PbAskForGit }, ctx: Ctx): Prom
   ctx.dispatch(VideoChatActionCreator.sendingAskedGift(true));
   let resp;
   try {
-    resp = await giftService().sendGift(
-      SendGiftScene.SendGiftScene_call,
-      SendGiftType.SendGiftType_gift,
-      ask.giftId,
-      ask.giftNum,
-      [peer],
+    resp = await responseOf(
+      giftService().sendGift(
+        SendGiftScene.SendGiftScene_call,
+        SendGiftType.SendGiftType_gift,
+        ask.giftId,
+        ask.giftNum,
+        [peer],
+      ),
+      TAG,
     );
   } finally {
     hideLoading();
@@ -218,7 +225,7 @@ function onInputMsg(_: unknown, ctx: Ctx): void {
   showInputEditSheet(ctx.context, (text) => {
     if (!text) return;
     fireAndForget(async () => {
-      const user = await authService().currentUser();
+      const user = await valueOr(authService().currentUser(), undefined, TAG);
       if (ctx.isDisposed) return;
       const msg = create(PbChatMsgSchema, {
         type: PbChatMsgType.PbChatType_text,

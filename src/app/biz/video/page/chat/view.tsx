@@ -33,6 +33,7 @@ import { askForGiftText } from './effect_gifts';
 import type { VideoChatDispatch } from './payloads';
 import { SLOT_ANSWER, SLOT_CALL, SLOT_MSG, SLOT_VIDEO_BOTTOM, SLOT_VOICE_BOTTOM } from './slots';
 import type { VideoChatState } from './state';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 /** The mini-player button, for hosts while the app configuration allows the mini player. */
 function MiniPlayerButton({ onPress }: { onPress: () => void }) {
@@ -40,9 +41,9 @@ function MiniPlayerButton({ onPress }: { onPress: () => void }) {
   useEffect(() => {
     let mounted = true;
     if (!appSetting.enableMiniPlayer) return;
-    void authService()
-      .currentUser()
-      .then((u) => mounted && setShow(u?.role === 2 || u?.role === 3));
+    void valueOr(authService().currentUser(), undefined, 'VideoChat').then(
+      (u) => mounted && setShow(u?.role === 2 || u?.role === 3),
+    );
     return () => {
       mounted = false;
     };

@@ -25,6 +25,7 @@ import { HomeStat } from '../../../../biz/statistics/home_stat';
 import { routerJump } from '../../../router/web_jump_util';
 import { pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 const today = () => formatDate(new Date(), 'yyyy-MM-dd');
 const ignoreKey = () => activityTipIgnoreKey(authService().currentUid);
@@ -33,10 +34,13 @@ const ignoredOn = () => KeyValueManager.instance.stringForKey(ignoreKey()) ?? ''
 /** Shows the back end's current promotion once, unless switched off for today. */
 export async function showActivityDialog(context: BuildContext): Promise<void> {
   if (ignoredOn() === today()) return;
-  const resp = await httpService().pbRequest(ShellPaths.bannerList, {
-    body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_window }),
-    empty: PbBannerRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ShellPaths.bannerList, {
+      body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_window }),
+      empty: PbBannerRespSchema,
+    }),
+    'ActivityDialog',
+  );
   const item = resp.bizbody?.items[0];
   if (!item) return;
   await _showActivityDialog(context, item);

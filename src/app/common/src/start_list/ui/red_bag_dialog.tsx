@@ -14,11 +14,15 @@ import { OpenRedBagSVGAWidget } from '../../../../biz/main/page/home/widgets/hom
 import { RedBagGiftInfo, redBagGifts, setCurrentRedBagInDays } from './red_bag_sign_in';
 import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 function statusRequest() {
-  return httpService().pbRequest(ShellPaths.signInStatus, {
-    empty: PbQuerySignInReceiveStatusRespSchema,
-  });
+  return responseOf(
+    httpService().pbRequest(ShellPaths.signInStatus, {
+      empty: PbQuerySignInReceiveStatusRespSchema,
+    }),
+    'RedBagDialog',
+  );
 }
 
 /** Announces the home page's sign-in entry and, when today is unsigned, opens the dialog. */

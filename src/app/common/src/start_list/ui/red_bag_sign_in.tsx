@@ -5,6 +5,7 @@ import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
 import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
 import { SignInStatistic } from '../../../../biz/statistics/sign_in_statistic';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 // The daily sign-in that the start list's red-bag dialog and the home page's red bag share.
 
@@ -22,7 +23,7 @@ export class RedBagGiftInfo {
 
 /** Signs today in; on success reports the day just signed. */
 export async function sigh(): Promise<HttpResponse<undefined>> {
-  const resp = await httpService().pbRequest(ShellPaths.signIn);
+  const resp = await responseOf(httpService().pbRequest(ShellPaths.signIn), 'RedBagSignIn');
   if (resp.code === 200) SignInStatistic.onSignIn(currentRedBagInDays + 1);
   return resp;
 }

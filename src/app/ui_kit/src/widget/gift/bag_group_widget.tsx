@@ -11,6 +11,7 @@ import {
 import { bagItem } from './bag_item';
 import { giftEmptyView } from './gift_empty_view';
 import { GroupLayout, ItemPage, makeGroupPages, type GroupPages } from './item_pages';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 const idOf = (b: PbGiftBagInfo) => b.giftId;
 
@@ -35,7 +36,7 @@ export function BagGroupWidget({
   const mounted = useRef(true);
 
   const refreshData = useCallback(async () => {
-    const list = await giftService().getBag();
+    const list = await valueOr(giftService().getBag(), [], 'GiftSheet');
     const lastSent = keyValueManager().int64ForKey('k_last_send_bag_id') ?? 0n;
     if (list.length > 0) selector.id = initialBagSelection(list, lastSent);
     if (!mounted.current) return;

@@ -6,6 +6,7 @@ import { GiftPageController, type GiftController, type PageType } from './gift_c
 import { giftEmptyView } from './gift_empty_view';
 import { giftItem } from './gift_item';
 import { GroupLayout, ItemPage, makeGroupPages, type GroupPages } from './item_pages';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 const idOf = (g: PbGiftInfo) => g.id;
 
@@ -28,14 +29,12 @@ export function GiftGroupWidget({
 
   useEffect(() => {
     let mounted = true;
-    void giftService()
-      .getGift()
-      .then((list) => {
-        const lastSent = keyValueManager().int64ForKey('k_last_send_gift_id') ?? 0n;
-        if (list.length > 0) controller.id = initialGiftSelection(list, lastSent);
-        controller.updateGiftList(list);
-        if (mounted) setGroup(makeGroupPages(list, controller.id, idOf));
-      });
+    void valueOr(giftService().getGift(), [], 'GiftSheet').then((list) => {
+      const lastSent = keyValueManager().int64ForKey('k_last_send_gift_id') ?? 0n;
+      if (list.length > 0) controller.id = initialGiftSelection(list, lastSent);
+      controller.updateGiftList(list);
+      if (mounted) setGroup(makeGroupPages(list, controller.id, idOf));
+    });
     return () => {
       mounted = false;
     };

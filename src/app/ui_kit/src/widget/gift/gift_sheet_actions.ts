@@ -26,6 +26,7 @@ import type {
   GiftCountWidgetController,
   GiftSelector,
 } from './gift_controllers';
+import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 export const LAST_ASK_KEY = 'k_last_ask_for_gift_time';
 
@@ -55,9 +56,10 @@ export async function sendGift(m: GiftSheetModel): Promise<void> {
   if (fromBag && m.bag.id < 1n) return toastFailure('请选择背包');
   const type = fromBag ? SendGiftType.SendGiftType_bag : SendGiftType.SendGiftType_gift;
   const id = fromBag ? m.bag.id : m.gifts.id;
-  const resp = await giftService().sendGift(m.scene, type, id, m.count.count, [m.uid], {
-    isCombo: m.isCombo,
-  });
+  const resp = await responseOf(
+    giftService().sendGift(m.scene, type, id, m.count.count, [m.uid], { isCombo: m.isCombo }),
+    'GiftSheet',
+  );
   if (resp.code === 200) {
     if (type === SendGiftType.SendGiftType_bag) m.refresher.refresh();
   } else if (resp.code === BALANCE_TOO_LOW) {

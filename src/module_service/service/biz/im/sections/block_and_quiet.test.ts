@@ -1,17 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbIsBlackReqSchema, PbIsBlackRespSchema } from '../../../../../module_base/pb';
-import { installFakeHost, uninstallFakeHost } from '../../../../testing/fake_host';
+import {
+  installFakeHost,
+  settle,
+  uninstallFakeHost,
+  type FakeHost,
+} from '../../../../testing/fake_host';
+import { answerBadly, BAD_ANSWERS } from '../../testing/bad_answers';
 import { FakeBackend } from '../../testing/biz_fakes';
 import { imService } from '../abs_im_service';
 import { ImPlugin } from '../testing/im_host';
 import { ImPaths } from '../../../../paths/im_paths';
 
+let host: FakeHost;
 let plugin: ImPlugin;
 let backend: FakeBackend;
 let quiet: { code: number; startTime?: string; spanMinutes?: number };
 
 beforeEach(async () => {
-  const host = await installFakeHost({ k_current_uid: 100 });
+  host = await installFakeHost({ k_current_uid: 100 });
   backend = new FakeBackend(host);
   plugin = new ImPlugin(host);
   quiet = { code: 0, startTime: '03:00:00', spanMinutes: 1439 };
@@ -96,5 +103,47 @@ describe('block list', () => {
     backend.on(ImPaths.isBlack, PbIsBlackRespSchema, body, extra);
     expect(await imService().isBlockedByServer('77')).toBe(status);
     expect(backend.sent(ImPaths.isBlack, PbIsBlackReqSchema)[0].uid).toBe(77n);
+  });
+});
+
+describe('while the IM link is down', () => {
+  const SDK_METHODS = [
+    'getBlacklist',
+    'getBlacklistStatus',
+    'addToBlacklist',
+    'removeFromBlacklist',
+    'getNotificationQuietHours',
+    'setNotificationQuietHours',
+    'removeNotificationQuietHours',
+  ];
+  it.each([
+    ['blockList', () => imService().blockList(), undefined],
+    ['isInBlockList', () => imService().isInBlockList('7'), 2],
+    ['addToBlockList', () => imService().addToBlockList('7'), false],
+    ['removeFromBlockList', () => imService().removeFromBlockList('7'), false],
+    [
+      'notificationQuiteTime',
+      async () => (await imService().notificationQuiteTime())?.begin,
+      undefined,
+    ],
+    ['isOutOfNotificationQuiteTime', () => imService().isOutOfNotificationQuiteTime(), true],
+    ['setNotificationQuiteForAllDay', () => imService().setNotificationQuiteForAllDay(), false],
+    ['unsetNotificationQuiteTime', () => imService().unsetNotificationQuiteTime(), false],
+  ])('%s gives the value of an error and logs the failure', async (_n, run, value) => {
+    for (const m of SDK_METHODS) {
+      plugin.on(m, () => {
+        throw { code: 'im_down', message: 'IM link down' };
+      });
+    }
+    await expect(run()).resolves.toBe(value);
+    await settle();
+    expect(
+      host.logLines().filter((l) => l.startsWith('IM|PlatformException(im_down)')),
+    ).toHaveLength(1);
+  });
+
+  it.each(BAD_ANSWERS)('the back end check %s gives 2', async (bad) => {
+    answerBadly(backend, ImPaths.isBlack, bad);
+    expect(await imService().isBlockedByServer('77')).toBe(2);
   });
 });

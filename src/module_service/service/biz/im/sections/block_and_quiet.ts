@@ -3,6 +3,7 @@ import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { PbIsBlackReqSchema, PbIsBlackRespSchema } from '../../../../../module_base/pb';
 import { httpService } from '../../../common/http/abs_http_service';
 import { logI } from '../../../common/log/abs_log_service';
+import { responseOf, valueOr } from '../../../common/http/request_failure';
 import type { ImSectionHost } from './section_host';
 import { IMSystemAccount } from '../model/system_account';
 import { TimeSpan } from '../model/time_span';
@@ -12,28 +13,32 @@ const TAG = 'IM';
 const ALL_DAY_START = '03:00:00';
 const ALL_DAY_MINUTES = 1439;
 
-/** The block list in the SDK, the back end's block check, and the notification quiet time. */
+/**
+ * The block list in the SDK, the back end's block check, and the notification quiet time. A call
+ * that fails (the IM link down, the SDK's error, a failed request) is logged and gives the value
+ * of an error: none, status 2, false, or outside the quiet time.
+ */
 export class ImBlockAndQuiet {
   constructor(private readonly svc: ImSectionHost) {}
 
   async blockList(): Promise<string[] | undefined> {
-    const a = await this.svc.sdk.getBlacklist();
-    return a.code !== 0 ? undefined : (a.userIds ?? []);
+    const a = await valueOr(this.svc.sdk.getBlacklist(), undefined, TAG);
+    return !a || a.code !== 0 ? undefined : (a.userIds ?? []);
   }
 
   async isInBlockList(id: string): Promise<number> {
-    const a = await this.svc.sdk.getBlacklistStatus(id);
-    return a.code !== 0 ? 2 : a.status;
+    const a = await valueOr(this.svc.sdk.getBlacklistStatus(id), undefined, TAG);
+    return !a || a.code !== 0 ? 2 : a.status;
   }
 
   async addToBlockList(id: string): Promise<boolean> {
     logI(TAG, `Add ${id} to block list`);
-    return (await this.svc.sdk.addToBlacklist(id)) === 0;
+    return (await valueOr(this.svc.sdk.addToBlacklist(id), undefined, TAG)) === 0;
   }
 
   async removeFromBlockList(id: string): Promise<boolean> {
     logI(TAG, `Remove ${id} from block list`);
-    return (await this.svc.sdk.removeFromBlacklist(id)) === 0;
+    return (await valueOr(this.svc.sdk.removeFromBlacklist(id), undefined, TAG)) === 0;
   }
 
   async isBlockedByServer(id: string): Promise<number | undefined> {
@@ -41,17 +46,17 @@ export class ImBlockAndQuiet {
       return undefined;
     }
     const body = create(PbIsBlackReqSchema, { uid: ValueParse.toInt64(id) });
-    const resp = await httpService().pbRequest(ImPaths.isBlack, {
-      body,
-      empty: PbIsBlackRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(ImPaths.isBlack, { body, empty: PbIsBlackRespSchema }),
+      TAG,
+    );
     if (resp.code !== 200 || !resp.bizbody) return 2;
     return resp.bizbody.black ? 0 : 1;
   }
 
   private async quietHours() {
-    const a = await this.svc.sdk.getNotificationQuietHours();
-    return a.code !== 0 ? undefined : a;
+    const a = await valueOr(this.svc.sdk.getNotificationQuietHours(), undefined, TAG);
+    return !a || a.code !== 0 ? undefined : a;
   }
 
   async notificationQuiteTime(): Promise<TimeSpan | undefined> {
@@ -74,7 +79,8 @@ export class ImBlockAndQuiet {
   }
 
   async setNotificationQuiteTime(startTime: string, spanMinutes: number): Promise<boolean> {
-    return (await this.svc.sdk.setNotificationQuietHours(startTime, spanMinutes)) === 0;
+    const set = this.svc.sdk.setNotificationQuietHours(startTime, spanMinutes);
+    return (await valueOr(set, undefined, TAG)) === 0;
   }
 
   setNotificationQuiteForAllDay(): Promise<boolean> {
@@ -82,6 +88,6 @@ export class ImBlockAndQuiet {
   }
 
   async unsetNotificationQuiteTime(): Promise<boolean> {
-    return (await this.svc.sdk.removeNotificationQuietHours()) === 0;
+    return (await valueOr(this.svc.sdk.removeNotificationQuietHours(), undefined, TAG)) === 0;
   }
 }

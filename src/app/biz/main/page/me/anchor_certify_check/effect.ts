@@ -22,6 +22,7 @@ import {
 } from './action';
 import { ApprovalStatus } from './approval_status';
 import type { AnchorCertifyCheckState } from './state';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<AnchorCertifyCheckState, AnchorCertifyCheckPayloads>;
 
@@ -45,9 +46,12 @@ export function buildAnchorCertifyCheckEffects(): EffectTable<
 
 /** The review state: the status, the photo under review and a rejection's reason. */
 export async function _getAvatar(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(MePaths.realPicAvatar, {
-    empty: PbGetAvatarRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(MePaths.realPicAvatar, {
+      empty: PbGetAvatarRespSchema,
+    }),
+    'AnchorCertify',
+  );
   if (resp.code !== 200 || ctx.isDisposed) return;
   const r = resp.bizbody;
   const status = r?.status ?? 0;

@@ -11,6 +11,7 @@ import {
   type RecordsLoad,
 } from './action';
 import { callRecordsClock, type CallRecordsState } from './state';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<CallRecordsState, CallRecordsPayloads>;
 
@@ -24,7 +25,10 @@ async function load(refresh: boolean, ctx: Ctx): Promise<void> {
     month: s.getSelectMonth(),
   };
   ctx.dispatch(a(CallRecordsAction.started, start));
-  const resp = await recordService().callRecords(start.cursor, s.pageSize, start.month);
+  const resp = await responseOf(
+    recordService().callRecords(start.cursor, s.pageSize, start.month),
+    'CallRecords',
+  );
   if (ctx.isDisposed) return;
   if (resp.code === 200) {
     const body = resp.bizbody;

@@ -31,6 +31,10 @@ import { h5Address, openH5 } from '../widget/web_address';
 import { MeActionCreator as C, type MePayloads } from './action';
 import { MeAction } from './me_action';
 import { initAnchorMineMenu, isHostUser, type MeState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<MeState, MePayloads>;
 type A<K extends keyof MePayloads> = ActionFor<MePayloads, K>;
@@ -63,26 +67,32 @@ async function _init(ctx: Ctx): Promise<void> {
 }
 
 export async function _initBanner(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(MePaths.banners, {
-    body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_my }),
-    empty: PbBannerRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(MePaths.banners, {
+      body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_my }),
+      empty: PbBannerRespSchema,
+    }),
+    'MineHome',
+  );
   const items = resp.bizbody?.items;
   if (resp.code !== 200 || !items?.length || ctx.isDisposed) return;
   ctx.dispatch(C.onUpdateBanner(create(PbNavigationBannerSchema, { index: 0, items })));
 }
 
 export async function _initContactsCounts(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(MePaths.fansAndAttentionNum, {
-    empty: PbGetFansAndAttentionNumRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(MePaths.fansAndAttentionNum, {
+      empty: PbGetFansAndAttentionNumRespSchema,
+    }),
+    'MineHome',
+  );
   if (resp.code === 200 && resp.bizbody && !ctx.isDisposed) {
     ctx.dispatch(C.onUpdateContacts(resp.bizbody));
   }
 }
 
 export async function _initDailyTask(ctx: Ctx): Promise<void> {
-  const resp = await activityService().dailyTaskStatus();
+  const resp = await responseOf(activityService().dailyTaskStatus(), 'MineHome');
   if (resp.code === 200 && !ctx.isDisposed) {
     ctx.dispatch(C.onUpdateTaskStatus(resp.bizbody?.taskList ?? []));
   }
@@ -90,21 +100,29 @@ export async function _initDailyTask(ctx: Ctx): Promise<void> {
 
 export async function _initAnchorTask(ctx: Ctx): Promise<void> {
   if (!isHostUser(ctx.state.userInfo)) return;
-  const resp = await activityService().anchorTaskStatus();
+  const resp = await responseOf(activityService().anchorTaskStatus(), 'MineHome');
   if (resp.code === 200 && !ctx.isDisposed) {
     ctx.dispatch(C.onUpdateAnchorTaskStatus(resp.bizbody?.taskList ?? []));
   }
 }
 
 export async function _initAnchorInfo(ctx: Ctx): Promise<void> {
-  const info = await anchorService().getAnchorExtendInfo(authService().currentUidInt64);
+  const info = await valueOr(
+    anchorService().getAnchorExtendInfo(authService().currentUidInt64),
+    undefined,
+    'MineHome',
+  );
   if (!info || ctx.isDisposed) return;
   ctx.dispatch(C.onUpdateAnchor(info));
   initAnchorMineMenu(ctx.state);
 }
 
 async function _onGetUserInfo(ctx: Ctx): Promise<void> {
-  const user = await userService().getUserInfoFromServer(authService().currentUid);
+  const user = await valueOr(
+    userService().getUserInfoFromServer(authService().currentUid),
+    undefined,
+    'MineHome',
+  );
   if (user && !ctx.isDisposed) ctx.dispatch(C.onUpdateUserInfoListener(user));
 }
 

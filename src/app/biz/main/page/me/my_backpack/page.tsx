@@ -27,6 +27,7 @@ import { useState } from 'react';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
 import { FirstShowTabs } from '../my_contacts/first_show_tabs';
 import { TabbedFrame } from '../my_contacts/tabbed_frame';
+import { valueOr } from '../../../../../../module_service/service/common/http/request_failure';
 
 type Item = HeadWear | Car;
 
@@ -66,7 +67,8 @@ function itemList<T extends Item>(prefix: string, load: () => Promise<T[] | unde
   const effect: AnyEffectTable<ItemListState<T>> = {
     [t.refresh]: async (_a, ctx: EffectContext<ItemListState<T>>) => {
       if (!authService().hadLogin) return;
-      const list = await load();
+      // A load that fails keeps the list shown.
+      const list = await valueOr(load(), undefined, prefix);
       if (!ctx.isDisposed) ctx.dispatch(creator.onUpdateList(list));
     },
   };

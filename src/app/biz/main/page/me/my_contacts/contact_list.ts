@@ -12,6 +12,7 @@ import type {
   AnyReducerTable,
   EffectContext,
 } from '../../../../../../platform/page';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 /** One contact list: the users it asks for and its words. */
 export type ContactListKind = 'friends' | 'follows' | 'fans';
@@ -132,10 +133,13 @@ export function contactList<P extends string>(kind: ContactListKind, prefix: P) 
     };
     const d = ctx.dispatch;
     d({ type: t.started, payload: start });
-    const resp = await httpService().pbRequest(path, {
-      body: create(PbPageAttentionReqSchema, { id: start.cursor, pageSize: s.pageSize }),
-      empty: PbQueryAttentionRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(path, {
+        body: create(PbPageAttentionReqSchema, { id: start.cursor, pageSize: s.pageSize }),
+        empty: PbQueryAttentionRespSchema,
+      }),
+      'Contacts',
+    );
     if (ctx.isDisposed) return;
     if (resp.code === 200) {
       const body = resp.bizbody;

@@ -24,6 +24,7 @@ import {
 } from '../../../../../../platform/page';
 import { routerPush } from '../../../../../common/router/router';
 import { EmptyPlaceholderView, EmptyViewIcon, showOkCancelDialog } from '../../../../../ui_kit';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 export enum CouponsAction {
   refresh = 'Coupons.refresh',
@@ -59,7 +60,7 @@ export class CouponsState {
 export const remainText = (item: PbVirtualItemWallet) => `剩余${item.val ?? 0n}张`;
 
 async function load(ctx: EffectContext<CouponsState, CouponsPayloads>): Promise<void> {
-  const resp = await walletService().getVirtualItemWallets();
+  const resp = await responseOf(walletService().getVirtualItemWallets(), 'Coupons');
   if (ctx.isDisposed) return;
   if (resp.code === 200)
     ctx.dispatch(CouponsActionCreator.onSetParams(resp.bizbody?.wallets ?? []));

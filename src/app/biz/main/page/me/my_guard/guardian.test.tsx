@@ -14,6 +14,13 @@ import { resetGlobalForTest } from '../../../../../../module_base/util/global';
 import { globalConfig } from '../../../../../../module_service/config/global_config';
 import { FakeBackend } from '../../../../../../module_service/service/biz/testing/biz_fakes';
 import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+  REFUSAL_MESSAGE,
+} from '../../../../../../module_service/service/biz/testing/bad_answers';
+import {
   installFakeHost,
   settle,
   uninstallFakeHost,
@@ -150,5 +157,53 @@ describe('guard purchase pop-up', () => {
     await tap(screen.getByText('立即守护'));
     await bought();
     expect(backend.count(OPEN)).toBe(0);
+  });
+});
+
+describe('guard purchase pop-up under bad answers', () => {
+  const failures = () =>
+    toasts()
+      .filter(([type]) => type === 2)
+      .map(([, m]) => m);
+
+  it.each(BAD_ANSWERS)('a medal list answer %s leaves no medal and buys nothing', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(backend, API.guardian.queryMedalList, bad);
+    await open();
+    expect(screen.queryAllByTestId('guard-price')).toEqual([]);
+    expect(bar()).toBe('我的余额: 1280立即守护');
+    await tap(screen.getByText('立即守护'));
+    expect(backend.count(OPEN)).toBe(0);
+    expect(loading()).toEqual([1, 0]);
+    expect(failures()).toEqual([]);
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('a guard status answer %s shows the balance', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(backend, API.guardian.getGuardMedal, bad);
+    await open();
+    expect(cards()).toHaveLength(3);
+    expect(bar()).toBe('我的余额: 1280立即守护');
+    expect(escaped).toEqual([]);
+  });
+
+  it.each([
+    ['refused', [REFUSAL_MESSAGE], false],
+    // A purchase reads no reply: a body that does not decode is still a success.
+    ['garbled', [], true],
+    ['timed out', [badAnswerText('timed out')], false],
+  ] as const)('a purchase answered %s says why and keeps the selection', async (bad, told, ok) => {
+    const escaped = catchEscapes();
+    const onPurchased = vi.fn();
+    await open(HOST, onPurchased);
+    await tap(cards()[1]);
+    answerBadly(backend, OPEN, bad);
+    await tap(screen.getByText('立即守护'));
+    expect(failures()).toEqual(told);
+    expect(onPurchased).toHaveBeenCalledTimes(ok ? 1 : 0);
+    expect(cards()[1].getAttribute('aria-pressed')).toBe('true');
+    expect(loading()).toEqual([1, 0]);
+    expect(escaped).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { API } from '../../../../../../module_base/interfaces/api/api';
 import { ValueParse } from '../../../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../../../module_service/service/common/http/abs_http_service';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 /** A host's uid as callers hold it: any value whose text is the uid. */
 export type GuardHostUid = bigint | number | string;
@@ -27,18 +28,24 @@ export const GUARD_STATE_CHANGED = -10002001;
 export class GuardianDataService {
   /** The viewer's guard record for the host; undefined unless the back end answers one. */
   async guardianState(hostUid: GuardHostUid): Promise<PbGuardUserInfo | undefined> {
-    const resp = await httpService().pbRequest(API.guardian.getGuardMedal, {
-      body: create(PbUserGuardMedalReqSchema, { roomUid: ValueParse.toInt64(String(hostUid)) }),
-      empty: PbUserGuardMedalRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(API.guardian.getGuardMedal, {
+        body: create(PbUserGuardMedalReqSchema, { roomUid: ValueParse.toInt64(String(hostUid)) }),
+        empty: PbUserGuardMedalRespSchema,
+      }),
+      'GuardianDataService',
+    );
     return resp.code === 200 ? resp.bizbody?.guardUserInfo : undefined;
   }
 
   /** The medals on sale, in the back end's order; empty when the request fails. */
   async productList(): Promise<PbGuardMedalInfo[]> {
-    const resp = await httpService().pbRequest(API.guardian.queryMedalList, {
-      empty: PbQueryGuardMedalListRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(API.guardian.queryMedalList, {
+        empty: PbQueryGuardMedalListRespSchema,
+      }),
+      'GuardianDataService',
+    );
     return resp.code === 200 ? (resp.bizbody?.medals ?? []) : [];
   }
 
@@ -47,9 +54,12 @@ export class GuardianDataService {
    * code and message come back as they are.
    */
   async purchase(hostUid: bigint, medal: PbGuardMedalInfo): Promise<GuardianPurchaseResult> {
-    const resp = await httpService().pbRequest(API.guardian.openMedal, {
-      body: create(PbOpenGuardMedalReqSchema, { roomUid: hostUid, guardMedalId: medal.id }),
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(API.guardian.openMedal, {
+        body: create(PbOpenGuardMedalReqSchema, { roomUid: hostUid, guardMedalId: medal.id }),
+      }),
+      'GuardianDataService',
+    );
     return { code: resp.code, message: resp.getMessage() };
   }
 }

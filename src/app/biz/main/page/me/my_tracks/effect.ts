@@ -14,6 +14,7 @@ import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../
 import { showUserInfo } from '../../../../user/user_info_utils';
 import { tracksAction as a, TracksAction, type TracksLoad, type TracksPayloads } from './action';
 import type { TracksState } from './state';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<TracksState, TracksPayloads>;
 
@@ -26,7 +27,10 @@ async function load(refresh: boolean, ctx: Ctx): Promise<void> {
     page: refresh ? 1 : s.page + 1,
   };
   ctx.dispatch(a(TracksAction.started, start));
-  const resp = await recordService().getBrowseUserRecords(start.page, s.pageSize);
+  const resp = await responseOf(
+    recordService().getBrowseUserRecords(start.page, s.pageSize),
+    'Tracks',
+  );
   if (ctx.isDisposed) return;
   if (resp.code === 200) {
     const body = resp.bizbody;

@@ -7,6 +7,7 @@ import { isHostUser } from '../mine_home/state';
 import { openH5 } from '../widget/web_address';
 import { WalletAction, WalletActionCreator, type WalletPayloads } from './action';
 import type { WalletState } from './state';
+import { valueOr } from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<WalletState, WalletPayloads>;
 
@@ -47,6 +48,6 @@ export function _init(ctx: Ctx): void {
 
 /** The bills: the host's or the user's record page. */
 export async function _record(ctx: Ctx): Promise<void> {
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, 'MyWallet');
   await openH5(ctx.context, isHostUser(user) ? 'anchorWalletRecord' : 'userWalletRecord');
 }

@@ -23,6 +23,7 @@ import { PriceSettingAction, PriceSettingCreator, type PriceSettingPayloads } fr
 import { DeployPbCover, PricePbCover, PriceType } from './model/price_model';
 import type { PriceSettingState } from './state';
 import { showPriceSelectorDialog } from './widget/price_selector_widget';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<PriceSettingState, PriceSettingPayloads>;
 
@@ -36,7 +37,10 @@ export function buildPriceSettingEffects(): EffectTable<PriceSettingState, Price
 /** The host's prices first, then the selectable ones. */
 export async function _init(ctx: Ctx): Promise<void> {
   const http = httpService();
-  const deploy = await http.pbRequest(MePaths.getUserDeploy, { empty: PbGetUserDeployRespSchema });
+  const deploy = await responseOf(
+    http.pbRequest(MePaths.getUserDeploy, { empty: PbGetUserDeployRespSchema }),
+    'PriceSetting',
+  );
   if (deploy.code !== 200 || ctx.isDisposed) return;
   const held = deploy.bizbody?.userDeploy;
   ctx.dispatch(
@@ -44,9 +48,12 @@ export async function _init(ctx: Ctx): Promise<void> {
       held ? DeployPbCover.coverToEntity(held, ctx.state.entity) : undefined,
     ),
   );
-  const config = await http.pbRequest(MePaths.levelPriceConfig, {
-    empty: PbGetLevelPriceConfigRespSchema,
-  });
+  const config = await responseOf(
+    http.pbRequest(MePaths.levelPriceConfig, {
+      empty: PbGetLevelPriceConfigRespSchema,
+    }),
+    'PriceSetting',
+  );
   if (config.code !== 200 || !config.bizbody || ctx.isDisposed) return;
   ctx.dispatch(
     PriceSettingCreator.updatePriceEntity(

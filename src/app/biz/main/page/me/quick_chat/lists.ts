@@ -23,6 +23,7 @@ import type {
 } from '../../../../../../platform/page';
 import { routerPop, routerPush } from '../../../../../common/router/router';
 import { callState, showInCallDialog } from '../../../../../ui_kit/src/widget/call_state';
+import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
 
 /** The state of a phrase or clip list. */
 export class QuickListState<T> {
@@ -152,10 +153,10 @@ function quickList<T>(spec: ListSpec<T>) {
 export const words = quickList<PbUserQuickChat>({
   prefix: 'Words',
   load: async () => {
-    const r = await quickChatService().getQuickChatWords();
+    const r = await responseOf(quickChatService().getQuickChatWords(), 'QuickChat');
     return { code: r.code, items: r.bizbody?.userQuickChat, message: r.getMessage() };
   },
-  del: (id) => quickChatService().delQuickChatWords(id),
+  del: (id) => responseOf(quickChatService().delQuickChatWords(id), 'QuickChat'),
   idOf: (w) => w.id,
   isItem: (v): v is PbUserQuickChat => isMessage(v, PbUserQuickChatSchema),
   pickable: (w) => w.status !== 0,
@@ -169,10 +170,10 @@ export const words = quickList<PbUserQuickChat>({
 export const recordings = quickList<PbUserVoice>({
   prefix: 'Recording',
   load: async () => {
-    const r = await quickChatService().getQuickChatRecordings();
+    const r = await responseOf(quickChatService().getQuickChatRecordings(), 'QuickChat');
     return { code: r.code, items: r.bizbody?.userVoice, message: r.getMessage() };
   },
-  del: (id) => quickChatService().delQuickChatRecordings(id),
+  del: (id) => responseOf(quickChatService().delQuickChatRecordings(id), 'QuickChat'),
   idOf: (v) => v.id,
   isItem: (v): v is PbUserVoice => isMessage(v, PbUserVoiceSchema),
   pickable: (v) => v.audit === 2,

@@ -28,6 +28,10 @@ import {
 } from './action';
 import { FromWhere } from './from_where';
 import type { RealCertifyState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<RealCertifyState, RealCertifyPayloads>;
 
@@ -49,17 +53,20 @@ const error = (errMsg: string) => C.onSetResult({ result: 'error', errMsg });
 /** The profile, the phone binding an account still needs, and a certification already done. */
 export async function _init(ctx: Ctx): Promise<void> {
   const uid = authService().currentUid;
-  const user = await userService().getUserInfo(uid);
+  const user = await valueOr(userService().getUserInfo(uid), undefined, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(C.onUpdateUserInfo(user));
-  const bind = await httpService().pbRequest(MePaths.needBindPhone, {
-    empty: PbNeedBindPhoneRespSchema,
-  });
+  const bind = await responseOf(
+    httpService().pbRequest(MePaths.needBindPhone, {
+      empty: PbNeedBindPhoneRespSchema,
+    }),
+    TAG,
+  );
   if (bind.bizbody?.needBindPhone === true) {
     await routerPush(ctx.context, '/bind_phone', { params: { type: 3 } });
     return;
   }
-  if (await userExtService().isAuthentication(uid)) {
+  if (await valueOr(userExtService().isAuthentication(uid), false, TAG)) {
     if (!ctx.isDisposed) ctx.dispatch(success());
   }
   if (!ctx.isDisposed) ctx.dispatch(C.onUpdateUserInfo(userService().currentUser));
@@ -83,12 +90,13 @@ export async function _commit(ctx: Ctx): Promise<void> {
   const { name, idNo } = ctx.state;
   const http = httpService();
   showLoading();
-  const order = await http
-    .pbRequest(MePaths.certificationApply, {
+  const order = await responseOf(
+    http.pbRequest(MePaths.certificationApply, {
       body: create(PbUserCertificationReqSchema, { name, idNo }),
       empty: PbUserCertificationRespSchema,
-    })
-    .finally(() => hideLoading());
+    }),
+    TAG,
+  ).finally(() => hideLoading());
   if (order.code !== 200) {
     ctx.dispatch(error(order.getMessage()));
     return;
@@ -100,23 +108,26 @@ export async function _commit(ctx: Ctx): Promise<void> {
     ctx.dispatch(error(IDENTITY_CHECK_FAILED));
     return;
   }
-  const confirmed = await http.pbRequest(MePaths.certificationSuc, {
-    body: create(PbUserCertificationSucReqSchema, { bizId: order.bizbody?.bizId ?? '' }),
-  });
+  const confirmed = await responseOf(
+    http.pbRequest(MePaths.certificationSuc, {
+      body: create(PbUserCertificationSucReqSchema, { bizId: order.bizbody?.bizId ?? '' }),
+    }),
+    TAG,
+  );
   if (confirmed.code !== 200) {
     if (!ctx.isDisposed) ctx.dispatch(error(confirmed.getMessage()));
     return;
   }
   MineStatistic.onClickVerificationSuccess(isHostUser(ctx.state.userInfo));
   await rxUtil.send(WebEvent, new WebEvent(WebEvent.vipChanged));
-  const user = await auth.currentUser();
+  const user = await valueOr(auth.currentUser(), undefined, TAG);
   const host = isHostUser(user);
   if (!host && ctx.state.joinFrom === FromWhere.MineHome) {
     if (!ctx.isDisposed) ctx.dispatch(success());
     return;
   }
   if (user && !host) report('UserMine_RealName_CompleteTimes');
-  const audit = await anchorService().getCertifyInfo();
+  const audit = await responseOf(anchorService().getCertifyInfo(), TAG);
   const realPic = audit.bizbody?.realPic ?? 0;
   if (realPic <= 0) {
     const root = mGlobal().context ?? ctx.context;

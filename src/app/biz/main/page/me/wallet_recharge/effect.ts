@@ -16,6 +16,12 @@ import {
   type WalletRechargePayloads,
 } from './action';
 import type { WalletRechargeState } from './state';
+import {
+  toastRequestFailure,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'WalletRecharge';
 
 type Ctx = EffectContext<WalletRechargeState, WalletRechargePayloads>;
 
@@ -57,15 +63,15 @@ export function _init(ctx: Ctx): void {
 export async function _onRechargePageData(ctx: Ctx): Promise<void> {
   fireAndForget(() => _onUpdateWalletData(ctx));
   const wallets = walletService();
-  const items = await wallets.getRechargeList();
+  const items = await valueOr(wallets.getRechargeList(), undefined, TAG);
   if (!live(ctx)) return;
   if (items?.length) ctx.dispatch(C.onSetProductList(items));
-  const pays = await wallets.getPayTypeList();
+  const pays = await valueOr(wallets.getPayTypeList(), undefined, TAG);
   if (!live(ctx)) return;
   if (pays?.length) ctx.dispatch(C.onsetPayList(pays));
   const user = ctx.state.currentUser;
   if (user && !isHostUser(user)) {
-    const img = await activityService().getChargeActImg();
+    const img = await valueOr(activityService().getChargeActImg(), undefined, TAG);
     if (img && live(ctx)) ctx.dispatch(C.onSetChargeActImg(img));
   }
 }
@@ -112,12 +118,14 @@ export async function _onRecharge(ctx: Ctx): Promise<void> {
   s.store.paying = true;
   try {
     await appPayService().purchaseRechargeItem(method, item);
+  } catch (e) {
+    toastRequestFailure(TAG, e);
   } finally {
     s.store.paying = false;
   }
 }
 
 export async function _record(ctx: Ctx): Promise<void> {
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, TAG);
   await openH5(ctx.context, isHostUser(user) ? 'anchorWalletRecord' : 'userWalletRecord');
 }

@@ -27,6 +27,10 @@ import { WeChatSettingService } from './service/we_chat_setting_service';
 import { DEFAULT_UNLOCK_GOLD, type WeChatSettingState } from './state';
 import { confirmContent } from './widgets/we_chat_widgets';
 import { showQrCode } from './widgets/qr_code';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<WeChatSettingState, WeChatSettingPayloads>;
 
@@ -60,7 +64,7 @@ export async function _commit(
   ctx: Ctx,
 ): Promise<void> {
   const { wechatNo, goldNum } = a.payload;
-  const user = await authService().currentUser();
+  const user = await valueOr(authService().currentUser(), undefined, 'WeChatSetting');
   if (ctx.isDisposed) return;
   if (user?.role === 3) {
     await showCertifyNoticePopup(ctx.context);
@@ -79,9 +83,10 @@ export async function _commit(
 
 async function save(ctx: Ctx, wechatNo: string, goldNum: number): Promise<void> {
   showLoading();
-  const resp = await anchorService()
-    .setAnchorWeChat(wechatNo, goldNum)
-    .finally(() => hideLoading());
+  const resp = await responseOf(
+    anchorService().setAnchorWeChat(wechatNo, goldNum),
+    'WeChatSetting',
+  ).finally(() => hideLoading());
   if (resp.code !== 200) {
     toastFailure(resp.getMessage());
     return;

@@ -17,6 +17,10 @@ import {
   type WithdrawalCertifyPayloads,
 } from './action';
 import type { WithdrawalCertifyState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<WithdrawalCertifyState, WithdrawalCertifyPayloads>;
 
@@ -37,15 +41,18 @@ export function buildWithdrawalCertifyEffects(): EffectTable<
 
 /** The authorization state and the user's profile, asked afresh. */
 export async function _init(ctx: Ctx): Promise<void> {
-  const resp = await httpService().pbRequest(MePaths.withdrawAuthState, {
-    empty: PbWithdrawAuthRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(MePaths.withdrawAuthState, {
+      empty: PbWithdrawAuthRespSchema,
+    }),
+    'WithdrawalCertify',
+  );
   if (resp.code === 200 && resp.bizbody && !ctx.isDisposed) {
     ctx.dispatch(C.onSetCertifyInfo(resp.bizbody));
   }
   const auth = authService();
   if (!auth.hadLogin) return;
-  const user = await auth.currentUser();
+  const user = await valueOr(auth.currentUser(), undefined, 'WithdrawalCertify');
   if (user && !ctx.isDisposed) ctx.dispatch(C.onUserInfo(user));
 }
 

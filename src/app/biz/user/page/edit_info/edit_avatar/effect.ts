@@ -20,6 +20,10 @@ import {
   type EditAvatarPayloads,
 } from './action';
 import type { EditAvatarState } from './state';
+import {
+  responseOf,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<EditAvatarState, EditAvatarPayloads>;
 
@@ -32,7 +36,11 @@ export function buildEditAvatarEffects(): EffectTable<EditAvatarState, EditAvata
 }
 
 async function _init(ctx: Ctx): Promise<void> {
-  const user = await userService().getUserInfo(authService().currentUid);
+  const user = await valueOr(
+    userService().getUserInfo(authService().currentUid),
+    undefined,
+    'EditAvatar',
+  );
   if (user && !ctx.isDisposed) ctx.dispatch(C.updateUserInfo(user));
 }
 
@@ -63,9 +71,12 @@ async function _commitAvatar(ctx: Ctx): Promise<void> {
   showLoading();
   let resp;
   try {
-    resp = await httpService().pbRequest(UserEditPaths.updateUserAvatar, {
-      body: create(PbVerifyPicReqSchema, { avatar: ctx.state.avatarUrl ?? '' }),
-    });
+    resp = await responseOf(
+      httpService().pbRequest(UserEditPaths.updateUserAvatar, {
+        body: create(PbVerifyPicReqSchema, { avatar: ctx.state.avatarUrl ?? '' }),
+      }),
+      'EditAvatar',
+    );
   } finally {
     hideLoading();
   }

@@ -9,6 +9,9 @@ import { startLocationCheck } from '../location_check';
 import { OwnInfoAction as A, OwnInfoActionCreator as C, type OwnInfoPayloads } from './action';
 import type { OwnInfoState } from './state';
 import { closeOwnInfoStore, openOwnInfoStore } from './store';
+import { valueOr } from '../../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'OwnInfo';
 
 type Ctx = EffectContext<OwnInfoState, OwnInfoPayloads>;
 
@@ -34,7 +37,11 @@ export function buildOwnInfoEffects(): EffectTable<OwnInfoState, OwnInfoPayloads
 
 /** The profile and its level; without a profile the page closes. */
 async function _fetchUserInfo(ctx: Ctx): Promise<void> {
-  const info = await userService().getUserInfoFromServer(IntUtil.safeNumber(ctx.state.uid));
+  const info = await valueOr(
+    userService().getUserInfoFromServer(IntUtil.safeNumber(ctx.state.uid)),
+    undefined,
+    TAG,
+  );
   if (ctx.isDisposed) return;
   if (!info) {
     toastFailure('用户信息获取失败，请重新打开页面');
@@ -45,7 +52,11 @@ async function _fetchUserInfo(ctx: Ctx): Promise<void> {
     }
     return;
   }
-  const level = await userService().getUserLevel(info.uid, isHostRole(info.role));
+  const level = await valueOr(
+    userService().getUserLevel(info.uid, isHostRole(info.role)),
+    undefined,
+    TAG,
+  );
   if (ctx.isDisposed) return;
   ctx.dispatch(C.updateUserLevel(level));
   ctx.dispatch(C.updateUserInfo(info));
@@ -55,30 +66,42 @@ async function _onInit(ctx: Ctx): Promise<void> {
   await startLocationCheck(ctx.context);
   if (ctx.isDisposed) return;
   const uid = authService().currentUid;
-  const ext = await userExtService().getUserExpandInfo(uid);
+  const ext = await valueOr(userExtService().getUserExpandInfo(uid), undefined, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(C.updateExtendUserInfo(ext));
   void _onLoadPhotos(ctx);
   void _onLoadVideos(ctx);
-  const front = await userExtService().frontVideo(uid);
+  const front = await valueOr(userExtService().frontVideo(uid), undefined, TAG);
   if (ctx.isDisposed) return;
   if (front?.url) ctx.dispatch(C.updateFrontVideo(front));
   if (!isHostRole(userService().currentUser?.role)) return;
-  const complete = await userExtService().isShowImproveInfo();
+  const complete = await valueOr(userExtService().isShowImproveInfo(), true, TAG);
   if (!ctx.isDisposed) ctx.dispatch(C.onShowAnchorTips(!complete));
 }
 
 async function _onInitUserData(ctx: Ctx): Promise<void> {
-  const ext = await userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid));
+  const ext = await valueOr(
+    userExtService().getUserExpandInfo(IntUtil.safeNumber(ctx.state.uid)),
+    undefined,
+    TAG,
+  );
   if (!ctx.isDisposed && ext) ctx.dispatch(C.updateExtendUserInfo(ext));
 }
 
 async function _onLoadPhotos(ctx: Ctx): Promise<void> {
-  const list = await userExtService().getUserPictureWalls(authService().currentUid);
+  const list = await valueOr(
+    userExtService().getUserPictureWalls(authService().currentUid),
+    undefined,
+    TAG,
+  );
   if (!ctx.isDisposed && list) ctx.dispatch(C.updatePhotos(list));
 }
 
 async function _onLoadVideos(ctx: Ctx): Promise<void> {
-  const list = await userExtService().getUserVideos(authService().currentUid);
+  const list = await valueOr(
+    userExtService().getUserVideos(authService().currentUid),
+    undefined,
+    TAG,
+  );
   if (!ctx.isDisposed) ctx.dispatch(C.updateVideos(list ?? []));
 }

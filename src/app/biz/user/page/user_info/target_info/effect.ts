@@ -44,8 +44,15 @@ import {
   openTargetInfoStore,
   profileFetched,
 } from './store';
+import {
+  responseOf,
+  toastRequestFailure,
+  valueOr,
+} from '../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<TargetInfoState, TargetInfoPayloads>;
+
+const TAG = 'TargetInfo';
 
 /** The free video-call coupon of the virtual item wallet. */
 const FREE_VIDEO_COUPON = 3;
@@ -79,7 +86,7 @@ export function buildTargetInfoEffects(): EffectTable<TargetInfoState, TargetInf
  * cover do not wait for the level's request; the level stays hidden until that answers.
  */
 async function _fetchUserInfo(ctx: Ctx): Promise<UserInfo | undefined> {
-  const info = await userService().getUserInfoFromServer(uidOf(ctx));
+  const info = await valueOr(userService().getUserInfoFromServer(uidOf(ctx)), undefined, TAG);
   if (ctx.isDisposed) return undefined;
   if (!info) {
     toastFailure('用户信息获取失败，请重新打开页面');
@@ -87,7 +94,7 @@ async function _fetchUserInfo(ctx: Ctx): Promise<UserInfo | undefined> {
   }
   ctx.dispatch(C.updateUserInfo(info));
   const host = isHostRole(info.role);
-  const level = await userService().getUserLevel(info.uid, host);
+  const level = await valueOr(userService().getUserLevel(info.uid, host), undefined, TAG);
   if (ctx.isDisposed) return info;
   if (!host && level?.name) {
     ctx.dispatch(C.onUpdateUserLevel(level));
@@ -103,46 +110,50 @@ async function _onInit(ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
   const uid = uidOf(ctx);
   if (uid !== 0) recordService().browseUser(uid);
-  const likeIt = await friendService().isFollowed(uid);
+  const likeIt = await valueOr(friendService().isFollowed(uid), false, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(C.onFollow(likeIt));
-  const ext = await userExtService().getUserExpandInfo(uid);
+  const ext = await valueOr(userExtService().getUserExpandInfo(uid), undefined, TAG);
   if (ctx.isDisposed) return;
   ctx.dispatch(C.onUpdateExtendUserInfo(ext));
   void _onLoadPhotos(ctx);
   void _onLoadVideos(ctx);
   ctx.dispatch(C.onFreeCoupon());
-  const front = uid === 0 ? undefined : await userExtService().frontVideo(uid);
+  const front =
+    uid === 0 ? undefined : await valueOr(userExtService().frontVideo(uid), undefined, TAG);
   if (ctx.isDisposed) return;
   if (front?.url) ctx.dispatch(C.onUpdateFrontVideo(front));
   // A profile that has not arrived yet is waited for, so that a host still gets the record.
   const profile = ctx.state.userInfo ?? (await profileFetched(ctx));
   if (ctx.isDisposed || !isHostRole(profile?.role)) return;
-  const anchor = await anchorService().getAnchorExtendInfo(BigInt(uid));
+  const anchor = await valueOr(anchorService().getAnchorExtendInfo(BigInt(uid)), undefined, TAG);
   if (!ctx.isDisposed && anchor) ctx.dispatch(C.onUpdateAnchorInfo(anchor));
 }
 
 async function _onLoadPhotos(ctx: Ctx): Promise<void> {
-  const list = await userExtService().getUserPictureWalls(uidOf(ctx));
+  const list = await valueOr(userExtService().getUserPictureWalls(uidOf(ctx)), undefined, TAG);
   if (!ctx.isDisposed && list) ctx.dispatch(C.onUpdatePhotos(list));
 }
 
 async function _onLoadVideos(ctx: Ctx): Promise<void> {
-  const list = await userExtService().getUserVideos(uidOf(ctx));
+  const list = await valueOr(userExtService().getUserVideos(uidOf(ctx)), undefined, TAG);
   if (!ctx.isDisposed) ctx.dispatch(C.onUpdateVideos(list));
 }
 
 async function _onGoToChat(ctx: Ctx): Promise<void> {
   const open = imService().openChatPage(uidOf(ctx), ctx.context);
   UserInfoStatistics.onClickIM(isHostRole(ctx.state.userInfo?.role));
-  await open;
+  await open.catch((e: unknown) => toastRequestFailure(TAG, e));
 }
 
 /** The calls the viewer may still have the other side pay for today; 0 when unknown. */
 async function inviteCallsLeft(): Promise<bigint> {
-  const resp = await httpService().pbRequest(ChatPaths.getCanInviteCallNum, {
-    empty: PbGetCanInviteCallNumRespSchema,
-  });
+  const resp = await responseOf(
+    httpService().pbRequest(ChatPaths.getCanInviteCallNum, {
+      empty: PbGetCanInviteCallNumRespSchema,
+    }),
+    TAG,
+  );
   return resp.code === 200 ? (resp.bizbody?.lessNum ?? 0n) : 0n;
 }
 
@@ -214,7 +225,7 @@ async function _onMoreActions(ctx: Ctx): Promise<void> {
 }
 
 async function _onFreeCoupon(ctx: Ctx): Promise<void> {
-  const resp = await walletService().getVirtualItemWallet(FREE_VIDEO_COUPON);
+  const resp = await responseOf(walletService().getVirtualItemWallet(FREE_VIDEO_COUPON), TAG);
   if (ctx.isDisposed) return;
   const count = resp.code === 200 ? (resp.bizbody?.wallet?.val ?? 0n) : 0n;
   ctx.dispatch(C.onUpdateFreeCoupon(count >= 1n));
@@ -226,7 +237,7 @@ async function _onCheckWeChat(ctx: Ctx): Promise<void> {
     toastFailure('用户信息获取失败，请稍后再试');
     return;
   }
-  const resp = await getIntimacy(authService().currentUid, uidOf(ctx));
+  const resp = await responseOf(getIntimacy(authService().currentUid, uidOf(ctx)), TAG);
   if (ctx.isDisposed) return;
   if (resp.code !== 200) {
     toastFailure(resp.getMessage());
@@ -239,7 +250,9 @@ async function _onCheckWeChat(ctx: Ctx): Promise<void> {
     (hostUid) => {
       void (async () => {
         showLoading();
-        const sent = await anchorService().sendAddWechatMsg(hostUid).finally(hideLoading);
+        const sent = await responseOf(anchorService().sendAddWechatMsg(hostUid), TAG).finally(
+          hideLoading,
+        );
         if (sent.code === 200) {
           routerPop(ctx.context);
           toastSuccess('发送成功');

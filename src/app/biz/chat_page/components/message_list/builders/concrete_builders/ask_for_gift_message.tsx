@@ -24,6 +24,7 @@ import type { MessageItemState } from '../../message_item/message_item_state';
 import { MessageSenderInfoContainer } from '../../widgets/message_frame';
 import type { MessageItemBuilder } from '../message_item_builder';
 import { ACCENT, appPayload, decodeData, TITLE_TEXT, unsupportedRow } from './card_row_parts';
+import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'AskForGift';
 const CATALOGUE_TTL_MS = 60_000;
@@ -35,12 +36,10 @@ export function giftCatalogue(now = Date.now()): Promise<readonly PbGiftInfo[]> 
   if (catalogue && now - catalogue.at < CATALOGUE_TTL_MS) return catalogue.gifts;
   const entry = {
     at: now,
-    gifts: giftService()
-      .getGift()
-      .then((list) => {
-        if (list.length === 0 && catalogue === entry) catalogue = undefined;
-        return list;
-      }),
+    gifts: valueOr(giftService().getGift(), [], TAG).then((list) => {
+      if (list.length === 0 && catalogue === entry) catalogue = undefined;
+      return list;
+    }),
   };
   entry.gifts.catch(() => {
     if (catalogue === entry) catalogue = undefined;

@@ -20,6 +20,7 @@ import {
 import { Broadcast, BroadcastType } from './models';
 import { BroadcastWallService } from './service';
 import type { BroadcastWallState } from './state';
+import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<BroadcastWallState, BroadcastWallPayloads>;
 type A<K extends keyof BroadcastWallPayloads> = ActionFor<BroadcastWallPayloads, K>;
@@ -76,7 +77,7 @@ async function _onBroadcastTapped(a: A<BroadcastWallAction.onBroadcastTapped>, c
   showLoading();
   let user: Awaited<ReturnType<ReturnType<typeof authService>['currentUser']>>;
   try {
-    user = await authService().currentUser();
+    user = await valueOr(authService().currentUser(), undefined, 'BroadcastWall');
   } finally {
     hideLoading();
   }

@@ -3,6 +3,7 @@ import { appSetting } from '../../../../../../../module_service/config/app_setti
 import { HomePaths } from '../../../../../../../module_service/paths/home_paths';
 import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
 import { Broadcast, BroadcastListsUpdatePayload } from './models';
+import { responseOf } from '../../../../../../../module_service/service/common/http/request_failure';
 
 /** The two walls; a plain class, made anew for each call. A failed load is an empty list. */
 export class BroadcastWallService {
@@ -15,18 +16,24 @@ export class BroadcastWallService {
   /** The richman wall, when "show_recharge_wall" lets it show; else none, without a request. */
   async fetchRechargeRecord(): Promise<Broadcast[]> {
     if (!appSetting.showRechargeWall) return [];
-    const resp = await httpService().pbRequest(HomePaths.richmanWall, {
-      empty: PbRichmanWallRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(HomePaths.richmanWall, {
+        empty: PbRichmanWallRespSchema,
+      }),
+      'BroadcastWallService',
+    );
     return resp.code === 200 && resp.bizbody
       ? resp.bizbody.richmanWallList.map((r) => Broadcast.fromRecharge(r))
       : [];
   }
 
   private async fetchGiftRecord(): Promise<Broadcast[]> {
-    const resp = await httpService().pbRequest(HomePaths.giftWall, {
-      empty: PbGiftWallRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(HomePaths.giftWall, {
+        empty: PbGiftWallRespSchema,
+      }),
+      'BroadcastWallService',
+    );
     return resp.code === 200 && resp.bizbody
       ? resp.bizbody.giftWallList.map((r) => Broadcast.fromGift(r))
       : [];

@@ -7,18 +7,22 @@ import {
 } from '../../../../../../../module_base/pb';
 import { API } from '../../../../../../../module_base/interfaces/api/api';
 import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
+import { responseOf } from '../../../../../../../module_service/service/common/http/request_failure';
 
 /** The me tab's data requests. */
 export const MineDataService = {
   /** Whether `uid` holds a VIP good; nothing when the answer has no body. */
   async checkVIPStatus(uid: number): Promise<PbHasGoodsResp | undefined> {
-    const resp = await httpService().pbRequest(API.mine.hasGoods, {
-      body: create(PbGoodsInfoReqSchema, {
-        category: PbShopCategory.PbShopCategory_vip,
-        uid: BigInt(uid),
+    const resp = await responseOf(
+      httpService().pbRequest(API.mine.hasGoods, {
+        body: create(PbGoodsInfoReqSchema, {
+          category: PbShopCategory.PbShopCategory_vip,
+          uid: BigInt(uid),
+        }),
+        empty: PbHasGoodsRespSchema,
       }),
-      empty: PbHasGoodsRespSchema,
-    });
+      'MineData',
+    );
     return resp.bizbody;
   },
 };

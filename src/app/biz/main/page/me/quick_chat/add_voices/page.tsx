@@ -20,6 +20,7 @@ import { addQuickChatVoiceName } from '../quick_chat_helper';
 import { ReviewNotice } from '../review_notice';
 import { defaultRecorderDeps, openPermissionSettings, VoiceRecorder } from '../voice_recorder';
 import { VoiceRecordingView } from '../voice_recording_view';
+import { responseOf } from '../../../../../../../module_service/service/common/http/request_failure';
 
 export enum AddVoicesAction {
   commit = 'AddVoices.commit',
@@ -78,10 +79,9 @@ export function saveVoice(context: BuildContext, model: AddVoiceModel): void {
           toastFailure('录制文件上传失败');
           return;
         }
-        const resp = await quickChatService().saveQuickChatRecordings(
-          upload.key,
-          model.duration,
-          name,
+        const resp = await responseOf(
+          quickChatService().saveQuickChatRecordings(upload.key, model.duration, name),
+          'AddVoice',
         );
         if (resp.code === 200) routerPop(context, { params: { success: true } });
         else toastFailure(resp.getMessage());

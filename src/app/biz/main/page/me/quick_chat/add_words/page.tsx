@@ -21,6 +21,7 @@ import {
 } from '../../../../../../../platform/page';
 import { routerPop } from '../../../../../../common/router/router';
 import { ReviewNotice } from '../review_notice';
+import { responseOf } from '../../../../../../../module_service/service/common/http/request_failure';
 
 export const PHRASE_MAX = 40;
 /** A second "完成" within this long of the last one is refused. */
@@ -77,7 +78,9 @@ async function commit(ctx: EffectContext<AddWordsState, AddWordsPayloads>): Prom
     return;
   }
   showLoading();
-  const resp = await quickChatService().saveQuickChatWords(text).finally(hideLoading);
+  const resp = await responseOf(quickChatService().saveQuickChatWords(text), 'AddWords').finally(
+    hideLoading,
+  );
   if (resp.code !== 200) {
     toastFailure(resp.getMessage());
     return;

@@ -9,6 +9,7 @@ import { API } from '../../../../../../../module_base/interfaces/api/api';
 import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
 import { toastFailure } from '../../../../../../../module_service/util/hud_util';
 import { create } from '@bufbuild/protobuf';
+import { responseOf } from '../../../../../../../module_service/service/common/http/request_failure';
 
 /** The message tab's back-end requests: the activity banners and the two id lists. */
 export class ConversationService {
@@ -16,10 +17,13 @@ export class ConversationService {
   isLoadingFreeTalkedList = false;
 
   async activities(): Promise<PbBannerItem[]> {
-    const resp = await httpService().pbRequest(API.home.queryBanners, {
-      body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_message_list }),
-      empty: PbBannerRespSchema,
-    });
+    const resp = await responseOf(
+      httpService().pbRequest(API.home.queryBanners, {
+        body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_message_list }),
+        empty: PbBannerRespSchema,
+      }),
+      'ConversationService',
+    );
     return resp.bizbody?.items ?? [];
   }
 
@@ -45,7 +49,10 @@ export class ConversationService {
 }
 
 async function uidList(path: string): Promise<bigint[] | undefined> {
-  const resp = await httpService().pbRequest(path, { empty: PbQueryChatEachOtherRespSchema });
+  const resp = await responseOf(
+    httpService().pbRequest(path, { empty: PbQueryChatEachOtherRespSchema }),
+    'ConversationService',
+  );
   if (resp.code !== 200) {
     toastFailure(resp.getMessage());
     return undefined;

@@ -18,6 +18,9 @@ import { MAX_STRIP_ITEMS, viewerItems, viewerStart } from '../strip';
 import { PhotosAction, PhotosActionCreator, type PhotosPayloads } from './action';
 import type { PhotosState } from './state';
 import { closePhotosStore, openPhotosStore } from './store';
+import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'Photos';
 
 type Ctx = EffectContext<PhotosState, PhotosPayloads>;
 
@@ -36,7 +39,11 @@ export function buildPhotosEffects(): EffectTable<PhotosState, PhotosPayloads> {
 }
 
 async function _onLoadPhotos(ctx: Ctx): Promise<void> {
-  const list = await userExtService().getUserPictureWalls(IntUtil.safeNumber(ctx.state.uid));
+  const list = await valueOr(
+    userExtService().getUserPictureWalls(IntUtil.safeNumber(ctx.state.uid)),
+    undefined,
+    TAG,
+  );
   if (!ctx.isDisposed && list && list.length > 0) {
     ctx.dispatch(PhotosActionCreator.onUpdatePhotos(list));
   }
@@ -62,7 +69,11 @@ async function guardCheck(ctx: Ctx, owner: bigint): Promise<boolean> {
     });
     return false;
   }
-  const list = await userExtService().getUserPictureWalls(IntUtil.safeNumber(owner));
+  const list = await valueOr(
+    userExtService().getUserPictureWalls(IntUtil.safeNumber(owner)),
+    undefined,
+    TAG,
+  );
   if (ctx.isDisposed) return false;
   if (list && list.length > 0) ctx.dispatch(PhotosActionCreator.onUpdatePhotos(list));
   return true;

@@ -18,6 +18,9 @@ import { MAX_STRIP_ITEMS, viewerItems, viewerStart } from '../strip';
 import { VideosAction, VideosActionCreator, type VideosPayloads } from './action';
 import type { VideosState } from './state';
 import { closeVideosStore, openVideosStore } from './store';
+import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'Videos';
 
 type Ctx = EffectContext<VideosState, VideosPayloads>;
 
@@ -37,7 +40,9 @@ export function buildVideosEffects(): EffectTable<VideosState, VideosPayloads> {
 
 /** The videos, an empty list when the request fails. */
 async function loadVideos(uid: bigint) {
-  return (await userExtService().getUserVideos(IntUtil.safeNumber(uid))) ?? [];
+  return (
+    (await valueOr(userExtService().getUserVideos(IntUtil.safeNumber(uid)), undefined, TAG)) ?? []
+  );
 }
 
 async function _onGetUserVideos(ctx: Ctx): Promise<void> {
