@@ -331,15 +331,19 @@ const _onSwitchInputMethod: Plain = async (_a, ctx) => {
   }
   const android = isAndroidHost();
   const wanted = android ? [Permission.mic, Permission.album] : [Permission.mic];
-  const result = await PermissionCenter.apply(wanted);
+  const result = await valueOr(PermissionCenter.apply(wanted), undefined, TAG);
   if (ctx.isDisposed) return;
   if (result?.hasDenied) {
     showOkCancelDialog(ctx.context, {
       title: '提示',
       content: `应用未经允许，无法使用你的麦克风设备${android ? '和存储设备' : ''}，请到设置中开启`,
       submitAction: () =>
-        void permissionService().openPermissionSettingPage(
-          PbChannelPermissionType.PbChannelPermissionType_album,
+        void valueOr(
+          permissionService().openPermissionSettingPage(
+            PbChannelPermissionType.PbChannelPermissionType_album,
+          ),
+          undefined,
+          TAG,
         ),
     });
     return;

@@ -99,8 +99,12 @@ export function showNotifyPermissionDialog(context: BuildContext): void {
     cancel: '以后再说',
     submit: '前往开启',
     submitAction: () =>
-      void permissionService().openPermissionSettingPage(
-        PbChannelPermissionType.PbChannelPermissionType_push,
+      void valueOr(
+        permissionService().openPermissionSettingPage(
+          PbChannelPermissionType.PbChannelPermissionType_push,
+        ),
+        undefined,
+        'Settings',
       ),
   });
 }

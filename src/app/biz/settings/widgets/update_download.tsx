@@ -17,6 +17,7 @@ import {
 import { permissionService } from '../../../../module_service/service/common/permission/abs_permission_service';
 import { toast } from '../../../../module_service/util/hud_util';
 import { showOkCancelDialog } from '../../../ui_kit/src/dialog/ok_cancel_dialog';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'UpdateDownload';
 
@@ -107,14 +108,18 @@ export function UpdateDownload({
   };
 
   const updateListener = async () => {
-    const result = await PermissionCenter.apply([Permission.album]);
+    const result = await valueOr(PermissionCenter.apply([Permission.album]), undefined, 'Update');
     if (!result?.acceptAll) {
       showOkCancelDialog(context, {
         title: '提示',
         content: '应用未经允许，无法使用你的存储设备，请到设置中开启',
         submitAction: () =>
-          void permissionService().openPermissionSettingPage(
-            PbChannelPermissionType.PbChannelPermissionType_album,
+          void valueOr(
+            permissionService().openPermissionSettingPage(
+              PbChannelPermissionType.PbChannelPermissionType_album,
+            ),
+            undefined,
+            'Update',
           ),
       });
       return;

@@ -6,11 +6,16 @@ import {
 } from '../../../../module_service/service/common/permission/permission_center';
 import type { BuildContext } from '../../../../platform/navigator';
 import { showOkCancelDialog } from '../../../ui_kit/src/dialog/ok_cancel_dialog';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 /** The microphone's settings page, where every refused call permission leads. */
 export function openMicSettings(): void {
-  void permissionService().openPermissionSettingPage(
-    PbChannelPermissionType.PbChannelPermissionType_mic,
+  void valueOr(
+    permissionService().openPermissionSettingPage(
+      PbChannelPermissionType.PbChannelPermissionType_mic,
+    ),
+    undefined,
+    'CallPermissions',
   );
 }
 

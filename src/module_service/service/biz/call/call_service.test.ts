@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAutoInviteNoticeSchema,
+  PbChannelLoadingSchema,
   PbChatRecordNoticeSchema,
   PbCurrencyNotEnoughNoticeSchema,
   PbGetPrivateCallInviteStatusRespSchema,
@@ -28,6 +29,7 @@ import {
   FakeIMService,
   FakeZegoService,
 } from '../testing/biz_fakes';
+import { answerBadly, BAD_ANSWERS, badAnswerText, catchEscapes } from '../testing/bad_answers';
 import { AbsUserService } from '../user/abs_user_service';
 import { UserInfo } from '../user/model/user_info';
 import { callService } from './abs_call_service';
@@ -407,5 +409,77 @@ describe('call pushes', () => {
     expect(
       backend.sent(CallPaths.sendInvite, PbSendInvitedReqSchema).map((r) => r.callType),
     ).toEqual([PbPrivateCallType.PbPrivateCallType_voice]);
+  });
+});
+
+describe('calls under bad answers', () => {
+  it.each(BAD_ANSWERS)(
+    'startCall answered %s says why, places no call and keeps nothing escaping',
+    async (bad) => {
+      const escaped = catchEscapes();
+      answerBadly(backend, CallPaths.sendInvite, bad);
+      await service.startCall(42n, PbPrivateCallType.PbPrivateCallType_video);
+      await flush();
+      expect(toasts(host)).toEqual([badAnswerText(bad)]);
+      expect(service.chatInfo.status).toBe(ChatStatus.idle);
+      expect(opened).toEqual([]);
+      // The indicator is hidden after the request, failed or not.
+      expect(host.argsOf('10004', PbChannelLoadingSchema).map((l) => l.action)).toEqual([1, 0]);
+      expect(escaped).toEqual([]);
+    },
+  );
+
+  // The operations read no reply: only a refusal and a timed-out request can fail them.
+  const ENDINGS = [
+    ['stop', ChatStatus.chatting, (s: CallService) => s.stop(7n, 42n)],
+    [
+      'reject',
+      ChatStatus.answering,
+      (s: CallService) => s.answer(7n, CallAnswerType.CallAnswerType_reject, 42n),
+    ],
+    ['cancel', ChatStatus.calling, (s: CallService) => s.cancel(7n, 42n)],
+  ] as const;
+  it.each(
+    ENDINGS.flatMap(([name, status, run]) =>
+      (['refused', 'timed out'] as const).map((bad) => ({ name, status, run, bad })),
+    ),
+  )('$name answered $bad still ends the call here', async ({ status, run, bad }) => {
+    await service.call(42n, PbPrivateCallType.PbPrivateCallType_voice);
+    service.chatInfo.status = status;
+    answerBadly(backend, CallPaths.invitedOp, bad);
+    const ending = run(service);
+    if (bad === 'timed out') await expect(ending).rejects.toMatchObject({ code: 'host_timeout' });
+    else expect((await ending).code).toBe(500);
+    await flush();
+    expect(service.chatInfo.status).toBe(ChatStatus.idle);
+  });
+
+  it.each([
+    ['chatting', ChatStatus.chatting],
+    ['calling', ChatStatus.calling],
+  ])(
+    'stopChat while %s with the host not answering ends the call, nothing escaping',
+    async (_n, status) => {
+      const escaped = catchEscapes();
+      await service.call(42n, PbPrivateCallType.PbPrivateCallType_voice);
+      service.chatInfo.status = status;
+      answerBadly(backend, CallPaths.invitedOp, 'timed out');
+      await service.stopChat(7n);
+      await flush();
+      expect(service.chatInfo.status).toBe(ChatStatus.idle);
+      expect(escaped).toEqual([]);
+    },
+  );
+
+  it('refuses a queued invitation with the host not answering, nothing escaping', async () => {
+    const escaped = catchEscapes();
+    service.stopWaitCall();
+    await invite(1n);
+    await invite(2n);
+    answerBadly(backend, CallPaths.invitedOp, 'timed out');
+    service.startWaitCall();
+    await flush(2000);
+    expect(ops(backend)).toEqual([`2:${Op.PbPrivateCallOpType_busyReject}`]);
+    expect(escaped).toEqual([]);
   });
 });

@@ -321,7 +321,10 @@ export class CallService extends AbsCallService {
 
   private _refuseLater(info: PbPrivateCallInfo | undefined, answer: CallAnswerType): void {
     if (!info) return;
-    setTimeout(() => void this.answer(info.privateCallNo, answer, info.uid), REFUSE_DELAY_MS);
+    setTimeout(
+      () => void responseOf(this.answer(info.privateCallNo, answer, info.uid), TAG),
+      REFUSE_DELAY_MS,
+    );
   }
 
   private _canAnswer(): boolean {
@@ -395,10 +398,13 @@ export class CallService extends AbsCallService {
       void this.callHandler?.(this.chatInfo);
       return;
     }
-    void this._opLite(
-      info.privateCallNo,
-      info.beInvitedUid,
-      PbPrivateCallOpType.PbPrivateCallOpType_stop,
+    void responseOf(
+      this._opLite(
+        info.privateCallNo,
+        info.beInvitedUid,
+        PbPrivateCallOpType.PbPrivateCallOpType_stop,
+      ),
+      TAG,
     );
   }
 

@@ -28,6 +28,8 @@ import {
   FakeStatisticFile,
   type FakeAnswer,
 } from '../testing/biz_fakes';
+import { DecodeError } from '../../../../platform/decode/decode';
+import { answerBadly, BAD_ANSWERS, catchEscapes } from '../testing/bad_answers';
 import { walletService } from './abs_wallet_service';
 import { RechargeItem } from './model/recharge_item';
 import { BizPaths } from '../../../paths/biz_paths';
@@ -121,6 +123,41 @@ describe('WalletService.refreshWallet', () => {
     release();
     await pending;
     expect(walletService().wallet).toMatchObject({ gold: 110, diamond: 1 });
+  });
+});
+
+describe('WalletService under bad answers', () => {
+  it.each(BAD_ANSWERS)(
+    'a wallet refresh answered %s keeps the wallet and tells no one',
+    async (bad) => {
+      const escaped = catchEscapes();
+      answers(walletAnswer(5, 1, 10n));
+      await walletService().refreshWallet();
+      const seen = collect(WalletEvent.WalletEvent_change);
+      answerBadly(backend, BizPaths.wallet.getMyWallet, bad);
+      await expect(walletService().refreshWallet()).resolves.toBeUndefined();
+      expect(walletService().wallet).toMatchObject({ gold: 5, diamond: 1 });
+      expect(seen).toEqual([]);
+      expect(escaped).toEqual([]);
+    },
+  );
+
+  // These hand the request's failure to their callers, which judge it.
+  it.each([
+    ['getPayTypeList', BizPaths.wallet.queryPayTypeList, () => walletService().getPayTypeList()],
+    [
+      'getRechargeList',
+      BizPaths.wallet.queryChargeProductList,
+      () => walletService().getRechargeList(),
+    ],
+    [
+      'getVirtualItemWallet',
+      BizPaths.wallet.getVirtualItemWallet,
+      () => walletService().getVirtualItemWallet(3),
+    ],
+  ])("%s answered garbled fails with a decode error, not protobuf's own", async (_n, path, run) => {
+    answerBadly(backend, path, 'garbled');
+    await expect(run()).rejects.toBeInstanceOf(DecodeError);
   });
 });
 

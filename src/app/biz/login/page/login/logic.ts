@@ -1,6 +1,9 @@
 import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
-import { PbChannelThirdPartLoginType as T } from '../../../../../module_base/pb';
+import {
+  PbChannelThirdPartLoginType as T,
+  type PbChannelThirdPartLoginResp,
+} from '../../../../../module_base/pb';
 import {
   Lifecycle,
   type EffectContext,
@@ -32,7 +35,10 @@ import { routerPush } from '../../../../common/router/router';
 import { HomeStatCache } from '../../../statistics/home_stat';
 import { afterExternalLogin } from '../../login_helper';
 import { BindPhonePageStatistics, LoginPageStatistic } from '../../login_statistics';
-import { toastRequestFailure } from '../../../../../module_service/service/common/http/request_failure';
+import {
+  toastRequestFailure,
+  valueOr,
+} from '../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'Login';
 
@@ -126,8 +132,11 @@ async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
   ctx.dispatch(LoginActionCreator.onSetOnKeyEvn(oneKey));
   if (oneKey && globalConfig().appConfig?.os === OS_ANDROID) {
-    await thirdPartyLoginService().thirdPartLoginChannel(
-      T.PbChannelThirdPartLoginType_phone_preload,
+    // The preload prepares the one-key login; a failure leaves it to be asked at the tap.
+    await valueOr(
+      thirdPartyLoginService().thirdPartLoginChannel(T.PbChannelThirdPartLoginType_phone_preload),
+      undefined,
+      TAG,
     );
   }
 }
@@ -171,7 +180,14 @@ async function _onThirdPartLogin(
 ): Promise<void> {
   const t = a.payload;
   showLoading();
-  const r = await thirdPartyLoginService().thirdPartLoginChannel(t);
+  let r: PbChannelThirdPartLoginResp;
+  try {
+    r = await thirdPartyLoginService().thirdPartLoginChannel(t);
+  } catch (e) {
+    hideLoading();
+    toastRequestFailure(TAG, e);
+    return;
+  }
   const hostCode = Number.parseInt(r.code, 10);
   if (t === T.PbChannelThirdPartLoginType_phone && hostCode !== 200) {
     hideLoading();

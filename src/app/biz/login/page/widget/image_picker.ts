@@ -20,6 +20,7 @@ import { videoService } from '../../../../../module_service/service/biz/video/ab
 import { showOkCancelDialog } from '../../../../ui_kit/src/dialog/ok_cancel_dialog';
 import { showInCallDialog } from '../../../../ui_kit/src/widget/call_state';
 import { CropAndComPressImg } from '../../../../ui_kit/src/widget/crop_img/crop_image';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'CommonImagePickerUtils';
 
@@ -60,8 +61,9 @@ const defaultDeps: PickerDeps = {
     }
   },
   crop: (context, path) => CropAndComPressImg.navigatorToCropPage(context, path),
-  applyPermissions: (p) => PermissionCenter.apply(p),
-  openPermissionSettingPage: (t) => permissionService().openPermissionSettingPage(t),
+  applyPermissions: (p) => valueOr(PermissionCenter.apply(p), undefined, 'ImagePicker'),
+  openPermissionSettingPage: (t) =>
+    valueOr(permissionService().openPermissionSettingPage(t), undefined, 'ImagePicker'),
 };
 
 let deps: PickerDeps = defaultDeps;

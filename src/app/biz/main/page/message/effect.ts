@@ -157,7 +157,8 @@ function _onChangeAppState(action: MessageActionOf<typeof MESSAGE_APP_LIFECYCLE>
 }
 
 async function _checkPushSetting(ctx: Ctx): Promise<void> {
-  const granted = await PermissionCenter.applyFor(Permission.push);
+  // Unknown is not nagged about: only a refusal shows the alert.
+  const granted = await valueOr(PermissionCenter.applyFor(Permission.push), true, 'IM');
   ctx.dispatch(MessageActionCreator.updatePushAlertVisibility(!granted));
 }
 

@@ -222,8 +222,12 @@ async function _onToHelpContent(ctx: Ctx): Promise<void> {
 async function _onOpenSysSettingPage(): Promise<void> {
   const user = await valueOr(authService().currentUser(), undefined, TAG);
   IMStat.onClickPushSetting(isHostRole(user?.role));
-  await permissionService().openPermissionSettingPage(
-    PbChannelPermissionType.PbChannelPermissionType_push,
+  await valueOr(
+    permissionService().openPermissionSettingPage(
+      PbChannelPermissionType.PbChannelPermissionType_push,
+    ),
+    undefined,
+    TAG,
   );
 }
 

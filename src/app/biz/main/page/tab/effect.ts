@@ -34,6 +34,7 @@ import {
   visibleTabs,
   type MainTabState,
 } from './model';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<MainTabState, MainTabPayloads>;
 
@@ -66,7 +67,10 @@ async function selectTab(
       break;
     case TAB_MESSAGE:
       userService().actionReport(PbClickEvent.PbClickEvent_navigation_msg);
-      if (ctx.state.checkPush && !(await PermissionCenter.applyFor(Permission.push))) {
+      if (
+        ctx.state.checkPush &&
+        !(await valueOr(PermissionCenter.applyFor(Permission.push), true, 'MainTab'))
+      ) {
         const context = mGlobal().context;
         if (context) shellHook('showNotifyPermissionDialog')?.(context);
         ctx.dispatch(MainTabActionCreator.onSetCheckPush());

@@ -30,8 +30,12 @@ export async function checkLocationService(context: BuildContext, ask: boolean):
     content: '系统检测到你未打开“位置”服务，你可以点击“去开启”进行开启，否则你定位不准确喔～',
     submit: '去开启',
     submitAction: () => {
-      void permissionService().openPermissionSettingPage(
-        PbChannelPermissionType.PbChannelPermissionType_location,
+      void valueOr(
+        permissionService().openPermissionSettingPage(
+          PbChannelPermissionType.PbChannelPermissionType_location,
+        ),
+        undefined,
+        'Location',
       );
       mGlobal().locationChecked = false;
       logE('Location', 'Relocate！！');

@@ -79,7 +79,7 @@ function isRinging(status: ChatStatus): boolean {
 /** Microphone, and the camera for a video call, in one request; true when nothing was refused. */
 async function askCallPermissions(video: boolean): Promise<boolean> {
   const wanted = video ? [Permission.mic, Permission.camera] : [Permission.mic];
-  const result = await PermissionCenter.apply(wanted);
+  const result = await valueOr(PermissionCenter.apply(wanted), undefined, TAG);
   return result !== undefined && !result.hasDenied;
 }
 

@@ -10,6 +10,7 @@ import { toastFailure } from '../../../../../../module_service/util/hud_util';
 import { getTemporaryDirectory, joinPath } from '../../../../../../platform/files/files';
 import { callState } from '../../../../../ui_kit/src/widget/call_state';
 import { isAndroidHost } from '../../../../../ui_kit/src/widget/recharge_sheet_widget';
+import { valueOr } from '../../../../../../module_service/service/common/http/request_failure';
 
 /** 0 idle, 1 recording, 2 recorded, 3 playing. */
 export type RecorderStatus = 0 | 1 | 2 | 3;
@@ -63,7 +64,7 @@ export function defaultRecorderDeps(showRefusal: (android: boolean) => void): Re
     isAndroid: isAndroidHost,
     applyPermissions: async (android) => {
       const wanted = android ? [Permission.mic, Permission.album] : [Permission.mic];
-      const result = await PermissionCenter.apply(wanted);
+      const result = await valueOr(PermissionCenter.apply(wanted), undefined, 'VoiceRecorder');
       return result !== undefined && !result.hasDenied;
     },
     showRefusal,
@@ -74,8 +75,12 @@ export function defaultRecorderDeps(showRefusal: (android: boolean) => void): Re
 
 /** Opens the system settings of the storage permission, where the user may allow both. */
 export function openPermissionSettings(): void {
-  void permissionService().openPermissionSettingPage(
-    PbChannelPermissionType.PbChannelPermissionType_album,
+  void valueOr(
+    permissionService().openPermissionSettingPage(
+      PbChannelPermissionType.PbChannelPermissionType_album,
+    ),
+    undefined,
+    'VoiceRecorder',
   );
 }
 

@@ -2,6 +2,7 @@ import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  PbChannelToastSchema,
   PbGetCanInviteCallNumRespSchema,
   PbGetVirtualItemWalletRespSchema,
   PbSendInvitedReqSchema,
@@ -14,7 +15,14 @@ import { mGlobal } from '../../../../../../module_base/util/global';
 import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 import { CallPaths } from '../../../../../../module_service/paths/call_paths';
 import { ChatPaths } from '../../../../../../module_service/paths/chat_paths';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { settle, uninstallFakeHost } from '../../../../../../module_service/testing/fake_host';
+import { PlatformException } from '../../../../../../platform/channel/method_channel';
 import { step } from '../../../../../testing/shell_harness';
 import { loadServiceRows } from '../../../../../service_table';
 import { HOST, installProfileRig, openProfile, type ProfileRig } from '../testing/profile_harness';
@@ -284,5 +292,108 @@ describe("another user's profile", () => {
       await settle();
       expect(mGlobal().locationChecked).toBe(false);
     });
+  });
+});
+
+describe("another user's profile under bad answers", () => {
+  // Failure toasts of this page's modules (mocked) and of the services (through the host).
+  const failureToasts = () => [
+    ...vi.mocked(hud.toastFailure).mock.calls.map(([text]) => text),
+    ...rig.host
+      .argsOf('10003', PbChannelToastSchema)
+      .filter((t) => t.type === 2)
+      .map((t) => t.message),
+  ];
+  const told = (text: string) =>
+    step(() => vi.waitFor(() => expect(failureToasts()).toContain(text)));
+  const byPath = (paths: readonly string[]) =>
+    paths.flatMap((path) => BAD_ANSWERS.map((bad) => ({ path, bad })));
+
+  it.each(
+    byPath([
+      BizPaths.user.getUserDeploy,
+      BizPaths.record.addBrowse,
+      BizPaths.friend.isAttention,
+      BizPaths.userExpand.query,
+      BizPaths.userExpand.picWallQuery,
+      BizPaths.userExpand.pageVideo,
+      BizPaths.wallet.getVirtualItemWallet,
+      BizPaths.userExpand.getFrontVideo,
+      BizPaths.anchor.getAnchorExtendInfo,
+      BizPaths.user.getUserLevelInfo,
+    ]),
+  )('opens with $path answered $bad: the profile stands, nothing told', async ({ path, bad }) => {
+    const escaped = catchEscapes();
+    answerBadly(rig.backend, path, bad);
+    await open();
+    await settle();
+    expect(screen.getByTestId('profile-nick').textContent).toBe('小雨');
+    expect(screen.getByTestId('profile-tab-bar')).toBeTruthy();
+    expect(hud.toastFailure).not.toHaveBeenCalled();
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('a profile answered %s says the profile failed', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(rig.backend, BizPaths.user.getUserInfo, bad);
+    await open();
+    await settle();
+    expect(hud.toastFailure).toHaveBeenCalledWith('用户信息获取失败，请重新打开页面');
+    expect(screen.queryByTestId('profile-tab-bar')).toBeNull();
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('"视频通话" with the call answered %s says why', async (bad) => {
+    const escaped = catchEscapes();
+    rig.backend.on(ChatPaths.getCanInviteCallNum, PbGetCanInviteCallNumRespSchema, { lessNum: 0n });
+    answerBadly(rig.backend, CallPaths.sendInvite, bad);
+    await open();
+    await tap('视频通话');
+    await told(badAnswerText(bad));
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('an invitation count answered %s starts the call at once', async (bad) => {
+    const escaped = catchEscapes();
+    // Refused, so that no call page opens.
+    rig.backend.on(CallPaths.sendInvite, undefined, undefined, { code: 500, message: 'x' });
+    answerBadly(rig.backend, ChatPaths.getCanInviteCallNum, bad);
+    await open();
+    await tap('视频通话');
+    await vi.waitFor(() => expect(rig.backend.count(CallPaths.sendInvite)).toBe(1));
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('"查看微信" with the intimacy answered %s says why', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(rig.backend, BizPaths.intimacy.getIntimacy, bad);
+    await open();
+    await step(() => screen.findByText('查看微信'));
+    await settle();
+    await tap('查看微信');
+    await told(badAnswerText(bad));
+    expect(screen.queryByTestId('anchor-wechat-card')).toBeNull();
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('"举报" with the report query answered %s opens the form', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(rig.backend, BizPaths.feedback.getUserTipOff, bad);
+    await open();
+    await step(async () => fireEvent.click(screen.getByRole('button', { name: '更多' })));
+    await tap('举报');
+    await vi.waitFor(() => expect(rig.routes().at(-1)).toBe('/settings/report'));
+    expect(escaped).toEqual([]);
+  });
+
+  it('chat with the IM link down says why', async () => {
+    const escaped = catchEscapes();
+    rig.viewer({ role: 1, sex: 1 });
+    rig.im.openChatPage = () => Promise.reject(new PlatformException({ code: 'im_down' }));
+    await open();
+    await step(() => screen.findByText('查看微信'));
+    await tap('聊天');
+    await told('网络异常，请稍后重试');
+    expect(escaped).toEqual([]);
   });
 });

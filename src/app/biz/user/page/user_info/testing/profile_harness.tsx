@@ -3,6 +3,7 @@
 import { screen } from '@testing-library/react';
 import { PbChannelPermissionType } from '../../../../../../module_base/pb';
 import { resetGlobalForTest } from '../../../../../../module_base/util/global';
+import { DbManager } from '../../../../../../module_service/db/db_manager';
 import { ServiceCenter } from '../../../../../../module_service/service_center/service_center';
 import { AbsIMService } from '../../../../../../module_service/service/biz/im/abs_im_service';
 import {
@@ -69,6 +70,8 @@ export async function installProfileRig(): Promise<ProfileRig> {
   resetGlobalForTest();
   clearRoutePagesForTest();
   const host = await installFakeHost({ k_current_uid: ME });
+  // The app opens its database at start; profiles fetched are stored there.
+  await DbManager.instance.initDb();
   const backend = new FakeBackend(host);
   const im = new ProfileIm();
   ServiceCenter.putForTest(AbsIMService, im);

@@ -1,35 +1,58 @@
-import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PbSysConfigSchema } from '../../../../../../../module_base/pb';
-import { GlobalConfig } from '../../../../../../../module_service/config/global_config';
+import { PbChannelToastSchema } from '../../../../../../../module_base/pb';
+import { API } from '../../../../../../../module_base/interfaces/api/api';
+import { FakeBackend } from '../../../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../../../module_service/service/biz/testing/bad_answers';
 import {
   installFakeHost,
+  settle,
   uninstallFakeHost,
   type FakeHost,
 } from '../../../../../../../module_service/testing/fake_host';
 import { ConversationService } from './conversation_service';
 
 let host: FakeHost;
+let backend: FakeBackend;
 beforeEach(async () => {
   host = await installFakeHost();
-  GlobalConfig.getInstance().sysConfig = create(PbSysConfigSchema, {
-    url: { baseUrl: 'https://api.test' },
-  });
+  backend = new FakeBackend(host);
 });
 afterEach(() => uninstallFakeHost());
 
-describe('ConversationService', () => {
-  it.each([
-    ['talkedToList', 'isLoadingTalkedList'],
-    ['freeTalkedList', 'isLoadingFreeTalkedList'],
-  ] as const)('%s clears %s when its request fails', async (load, busy) => {
-    host.methods.set('10001', () => {
-      throw { code: 'offline', message: 'no network' };
-    });
-    const service = new ConversationService();
-    const running = service[load]();
-    expect(service[busy]).toBe(true);
-    await expect(running).rejects.toMatchObject({ code: 'offline' });
-    expect(service[busy]).toBe(false);
-  });
+const failureToasts = () =>
+  host
+    .argsOf('10003', PbChannelToastSchema)
+    .filter((t) => t.type === 2)
+    .map((t) => t.message);
+
+describe('ConversationService under bad answers', () => {
+  const OPERATIONS = [
+    ['activities', API.home.queryBanners, [], undefined],
+    ['talkedToList', API.im.queryChatEachOther, undefined, 'isLoadingTalkedList'],
+    ['freeTalkedList', API.im.queryUserReplies, undefined, 'isLoadingFreeTalkedList'],
+  ] as const;
+  const CASES = OPERATIONS.flatMap(([load, path, result, busy]) =>
+    BAD_ANSWERS.map((bad) => ({ load, path, result, busy, bad })),
+  );
+
+  it.each(CASES)(
+    '$load answered $bad gives $result, says why for an id list and clears its busy flag',
+    async ({ load, path, result, busy, bad }) => {
+      const escaped = catchEscapes();
+      answerBadly(backend, path, bad);
+      const service = new ConversationService();
+      const running = service[load]();
+      if (busy) expect(service[busy]).toBe(true);
+      expect(await running).toEqual(result);
+      if (busy) expect(service[busy]).toBe(false);
+      await settle();
+      expect(failureToasts()).toEqual(busy ? [badAnswerText(bad)] : []);
+      expect(escaped).toEqual([]);
+    },
+  );
 });
