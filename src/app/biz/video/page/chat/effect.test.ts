@@ -12,10 +12,25 @@ import { ops } from '../../../../../module_service/service/biz/call/testing/call
 import { chatService } from '../../../../../module_service/service/biz/chat/abs_chat_service';
 import type { ChatService } from '../../../../../module_service/service/biz/chat/chat_service';
 import { videoService } from '../../../../../module_service/service/biz/video/abs_video_service';
+import { BizPaths } from '../../../../../module_service/paths/biz_paths';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../module_service/service/biz/testing/bad_answers';
+import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
 import { Lifecycle } from '../../../../../platform/page';
 import { navigate, step } from '../../../../testing/shell_harness';
-import { callPageContext, callWith, installCallRig, type CallRig } from '../../testing/call_rig';
+import {
+  callPageContext,
+  callWith,
+  installCallRig,
+  ME,
+  type CallRig,
+} from '../../testing/call_rig';
 import { VideoChatAction } from './action';
 import { buildVideoChatLifeEffects, closePage, onCallOperation } from './effect';
 
@@ -124,5 +139,36 @@ describe('the disposal', () => {
     expect(rig.zego.calls).toEqual([]);
     expect(ops(rig.backend)).toEqual([]);
     expect(callService().inChatPage).toBe(false);
+  });
+});
+
+describe('the opening under bad answers', () => {
+  const init = (ctx: Awaited<ReturnType<typeof callPageContext>>['ctx']) =>
+    effects[Lifecycle.initState]!({ type: Lifecycle.initState }, ctx) as Promise<unknown>;
+
+  it.each(BAD_ANSWERS)(
+    "the peer's call profile answered %s closes the page and says why",
+    async (bad) => {
+      const escaped = catchEscapes();
+      answerBadly(rig.backend, BizPaths.anchor.getPrivateCallUserInfo, bad);
+      const page = await callPageContext();
+      await step(() => init(page.ctx));
+      expect(page.nav.names()).toEqual(['/']);
+      expect(rig.toasts()).toEqual([badAnswerText(bad)]);
+      expect(escaped).toEqual([]);
+    },
+  );
+
+  it.each(BAD_ANSWERS)("the user's own profile answered %s keeps the cached one", async (bad) => {
+    const escaped = catchEscapes();
+    const cached = Object.assign(UserInfo.basic(Number(ME)), { nick: '主播甲', role: 2 });
+    Object.defineProperty(userService(), 'currentUser', { get: () => cached, configurable: true });
+    answerBadly(rig.backend, BizPaths.user.getUserInfo, bad);
+    const page = await callPageContext();
+    await step(() => init(page.ctx));
+    // A refusal reads as no profile; a request that failed keeps what is known.
+    expect(page.state.currentUserInfo?.nick).toBe(bad === 'refused' ? undefined : '主播甲');
+    expect(page.nav.names()).toEqual(['/', '/auth/chat']);
+    expect(escaped).toEqual([]);
   });
 });
