@@ -51,10 +51,10 @@ export function badAnswerText(bad: BadAnswer): string {
 /**
  * Collects what escapes unhandled from here to the end of the test: errors that reach the
  * top-level handler, errors that effects throw and rejections nobody handles. A test expects the
- * list empty.
+ * list empty. Installing a fake host resets the top-level handler: call it after, or again after
+ * with the same list.
  */
-export function catchEscapes(): unknown[] {
-  const escaped: unknown[] = [];
+export function catchEscapes(escaped: unknown[] = []): unknown[] {
   const unawaited = (e: unknown) => escaped.push(e);
   setUnhandledErrorHandler((e) => escaped.push(e));
   setEffectErrorHandler((e) => escaped.push(e));

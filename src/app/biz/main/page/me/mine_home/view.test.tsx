@@ -8,8 +8,15 @@ import {
   PbGetFansAndAttentionNumRespSchema,
 } from '../../../../../../module_base/pb';
 import { appSetting } from '../../../../../../module_service/config/app_setting';
+import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 import { MePaths } from '../../../../../../module_service/paths/me_paths';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  catchEscapes,
+} from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { Clipboard } from '../../../../../../platform/system/system';
+import { settle } from '../../../../../../module_service/testing/fake_host';
 import { step } from '../../../../../testing/shell_harness';
 import { installMeRig, ME, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { MePage } from './page';
@@ -164,4 +171,32 @@ describe('the me tab', () => {
       .filter((e) => e.event.endsWith('Mine_Click'));
     expect(events.map((e) => [e.event, e.strings.pos])).toEqual([['UserMine_Click', 'TopUp']]);
   });
+});
+
+describe('the me tab under bad answers', () => {
+  const CASES = [
+    MePaths.banners,
+    MePaths.fansAndAttentionNum,
+    BizPaths.activity.dailyTaskStatus,
+    BizPaths.anchor.getAnchorExtendInfo,
+  ].flatMap((path) => BAD_ANSWERS.map((bad) => ({ path, bad })));
+
+  it.each(CASES)(
+    '$path answered $bad leaves the tab drawn with nothing escaping',
+    async ({ path, bad }) => {
+      const escaped = catchEscapes();
+      const rig = await installMeRig(ME, () => <MePage params={{}} />);
+      catchEscapes(escaped);
+      answerBadly(rig.backend, path, bad);
+      const before = rig.backend.count(path);
+      // The cached profile arriving loads the tab again.
+      await rig.profile({ nick: '小林', aliasNo: 8100001, role: 3 });
+      await step(() => screen.findByTestId('mine-page'));
+      await vi.waitFor(() => expect(rig.backend.count(path)).toBeGreaterThan(before));
+      await step(() => settle());
+      expect(tab().textContent).toContain('小林');
+      expect(counters()).toHaveLength(3);
+      expect(escaped).toEqual([]);
+    },
+  );
 });

@@ -10,6 +10,12 @@ import {
 } from '../../../../../../module_base/pb';
 import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 import { WalletEvent } from '../../../../../../module_service/service/biz/event/wallet_event';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { walletService } from '../../../../../../module_service/service/biz/wallet/abs_wallet_service';
 import { Wallet } from '../../../../../../module_service/service/biz/wallet/model/wallet';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
@@ -205,4 +211,47 @@ describe('the recharge page', () => {
     await step(async () => answer?.());
     expect(screen.getByTestId('recharge-gold').textContent).toBe('75.00');
   });
+});
+
+describe('the recharge page under bad answers', () => {
+  it.each(
+    [BizPaths.wallet.getMyWallet, BizPaths.activity.getCurrentChargeImg].flatMap((path) =>
+      BAD_ANSWERS.map((bad) => ({ path, bad })),
+    ),
+  )('$path answered $bad leaves the packages and pays as before', async ({ path, bad }) => {
+    let escaped: unknown[] = [];
+    const rig = await open(1, (r) => {
+      escaped = catchEscapes();
+      answerBadly(r.backend, path, bad);
+    });
+    await confirm();
+    expect(ordered(rig)).toEqual(['p6']);
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('pay types answered %s offer no method and start no order', async (bad) => {
+    let escaped: unknown[] = [];
+    const rig = await open(1, (r) => {
+      escaped = catchEscapes();
+      answerBadly(r.backend, BizPaths.wallet.queryPayTypeList, bad);
+    });
+    expect(cells().length).toBeGreaterThan(0);
+    expect(payRows()).toEqual([]);
+    await confirm();
+    expect(ordered(rig)).toEqual([]);
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(['refused', 'timed out'] as const)(
+    'an order answered %s says why and pays nothing',
+    async (bad) => {
+      const rig = await open();
+      const escaped = catchEscapes();
+      answerBadly(rig.backend, BizPaths.pay.wxPay, bad);
+      await confirm();
+      await vi.waitFor(() => expect(toasts(rig)).toContain(badAnswerText(bad)));
+      expect(rig.host.calls.filter((c) => c.method === PAY)).toEqual([]);
+      expect(escaped).toEqual([]);
+    },
+  );
 });
