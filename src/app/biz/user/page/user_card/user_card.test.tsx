@@ -6,8 +6,15 @@ import {
   PbQueryUserTipOffRespSchema,
 } from '../../../../../module_base/pb';
 import { resetGlobalForTest } from '../../../../../module_base/util/global';
+import { DbManager } from '../../../../../module_service/db/db_manager';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { FakeBackend } from '../../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../module_service/service/biz/testing/bad_answers';
 import { installFakeHost, type FakeHost } from '../../../../../module_service/testing/fake_host';
 import { reducingContext } from '../../../../../platform/page/testing';
 import { addRoutePages, clearRoutePagesForTest } from '../../../../common/router/route_table';
@@ -35,6 +42,8 @@ async function setUp(viewer: number) {
   resetGlobalForTest();
   clearRoutePagesForTest();
   host = await installFakeHost({ k_current_uid: viewer });
+  // The app opens its database at start; profiles fetched are stored there.
+  await DbManager.instance.initDb();
   backend = new FakeBackend(host);
   addRoutePages(
     Object.fromEntries(
@@ -161,5 +170,39 @@ describe("a host viewing a user's card", () => {
       'ID 8100001| 杭州| 26岁| 160cm',
     );
     expect(within(card).queryByTestId('user-card-tags')).toBeNull();
+  });
+});
+
+describe('the user card under bad answers', () => {
+  beforeEach(() => setUp(ME));
+
+  it.each(
+    [
+      BizPaths.userExpand.query,
+      BizPaths.userExpand.tagQueryList,
+      BizPaths.friend.isAttention,
+    ].flatMap((path) => BAD_ANSWERS.map((bad) => ({ path, bad }))),
+  )('$path answered $bad still shows the card', async ({ path, bad }) => {
+    const escaped = catchEscapes();
+    answerBadly(backend, path, bad);
+    const card = await openCard(HOST);
+    expect(within(card).getByTestId('user-card-nick').textContent).toBe('小雨');
+    expect(within(card).getByRole('button', { name: '加关注' })).toBeInTheDocument();
+    expect(escaped).toEqual([]);
+  });
+
+  it.each(BAD_ANSWERS)('a follow answered %s says why and keeps its state', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(backend, BizPaths.friend.attention, bad);
+    const card = await openCard(HOST);
+    await step(async () => fireEvent.click(within(card).getByRole('button', { name: '加关注' })));
+    // A follow reads no reply: a body that does not decode is still a success.
+    if (bad === 'garbled') {
+      expect(toasts()).toEqual(['关注成功']);
+    } else {
+      await vi.waitFor(() => expect(toasts()).toEqual([badAnswerText(bad)]));
+      expect(within(card).getByRole('button', { name: '加关注' })).toBeInTheDocument();
+    }
+    expect(escaped).toEqual([]);
   });
 });

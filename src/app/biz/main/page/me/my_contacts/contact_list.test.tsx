@@ -11,6 +11,12 @@ import { MeListsPaths } from '../../../../../../module_service/paths/me_lists_pa
 import { UserEvent } from '../../../../../../module_service/service/biz/event/user_event';
 import { FakeBackend } from '../../../../../../module_service/service/biz/testing/biz_fakes';
 import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../../module_service/service/biz/testing/bad_answers';
+import {
   installFakeHost,
   settle,
   uninstallFakeHost,
@@ -80,18 +86,23 @@ describe('a contact list', () => {
     expect(cursors(P.queryFans).at(-1)).toBe(0n);
   });
 
-  it('keeps the list and cursor on a failure, toasts the message and ends the pull', async () => {
-    const rig = fansRig();
-    await rig.run(fans.creator.loadData(true));
-    const settled = rig.state.settled;
-    backend.on(P.queryFans, undefined, undefined, { code: 500, message: '服务繁忙' });
-    await rig.run(fans.creator.loadData(false));
-    expect(toasts()).toEqual(['服务繁忙']);
-    expect(rig.state).toMatchObject({ lastId: 10n, hasMore: true });
-    expect(rig.state.list).toHaveLength(10);
-    expect(rig.state.settled).toBe(settled + 1);
-    expect(rig.state.loadingFrom).toBeUndefined();
-  });
+  it.each(BAD_ANSWERS)(
+    'keeps the list and cursor on a page answered %s, says why and ends the pull',
+    async (bad) => {
+      const escaped = catchEscapes();
+      const rig = fansRig();
+      await rig.run(fans.creator.loadData(true));
+      const settled = rig.state.settled;
+      answerBadly(backend, P.queryFans, bad);
+      await rig.run(fans.creator.loadData(false));
+      expect(toasts()).toEqual([badAnswerText(bad)]);
+      expect(escaped).toEqual([]);
+      expect(rig.state).toMatchObject({ lastId: 10n, hasMore: true });
+      expect(rig.state.list).toHaveLength(10);
+      expect(rig.state.settled).toBe(settled + 1);
+      expect(rig.state.loadingFrom).toBeUndefined();
+    },
+  );
 
   it('drops a next page answered after a refresh, an older refresh answered late, and a second ask while one runs', async () => {
     const rig = fansRig();
