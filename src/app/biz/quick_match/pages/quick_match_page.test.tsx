@@ -6,7 +6,13 @@ import {
   PbPrivateCallInfoSchema,
   PbSendQuickCallRespSchema,
 } from '../../../../module_base/pb';
+import { BizPaths } from '../../../../module_service/paths/biz_paths';
 import { VideoPaths } from '../../../../module_service/paths/video_paths';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  catchEscapes,
+} from '../../../../module_service/service/biz/testing/bad_answers';
 import { callService } from '../../../../module_service/service/biz/call/abs_call_service';
 import { ChatStatus } from '../../../../module_service/service/biz/call/model/chat_info';
 import { ChatEvent, ChatEventType } from '../../../../module_service/service/biz/event/chat_event';
@@ -122,6 +128,23 @@ describe('the quick match page', { timeout: 20_000 }, () => {
     expect(nav.names()).toEqual(['/']);
     expect(cancelled()).toEqual([QUICK]);
   });
+
+  it.each(BAD_ANSWERS)(
+    'the stop dialog with its hosts answered %s shows none and stays',
+    async (bad) => {
+      const escaped = catchEscapes();
+      answerBadly(rig.backend, BizPaths.recommend.queryWaitingAnchors, bad);
+      await open();
+      await step(async () => fireEvent.click(screen.getByTestId('stop-match')));
+      await vi.waitFor(() =>
+        expect(rig.backend.count(BizPaths.recommend.queryWaitingAnchors)).toBe(1),
+      );
+      await settle();
+      expect(screen.getAllByTestId('query-stop-dialog')).toHaveLength(1);
+      expect(screen.getByText('继续等待')).toBeTruthy();
+      expect(escaped).toEqual([]);
+    },
+  );
 
   it('shows no host and sends no cancel without a quick call', async () => {
     const nav = await open('not an answer');

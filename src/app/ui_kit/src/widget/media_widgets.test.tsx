@@ -7,6 +7,11 @@ import type { AudioPlayer, StartPlayerOptions } from '../../../../platform/audio
 import { UserEvent } from '../../../../module_service/service/biz/event/user_event';
 import { collect, FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
 import {
+  answerBadly,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../module_service/service/biz/testing/bad_answers';
+import {
   installFakeHost,
   settle,
   uninstallFakeHost,
@@ -215,6 +220,21 @@ describe('follow toggle', () => {
     expect(toasts()).toEqual([toast]);
     expect(events.map((e) => e.value)).toEqual([0]);
   });
+
+  it.each(['refused', 'timed out'] as const)(
+    'a follow answered %s changes nothing and says why',
+    async (bad) => {
+      const escaped = catchEscapes();
+      const backend = new FakeBackend(host);
+      answerBadly(backend, BizPaths.friend.attention, bad);
+      const changed = vi.fn();
+      await toggleFollow(200001, false, changed);
+      await settle();
+      expect(changed).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([badAnswerText(bad)]);
+      expect(escaped).toEqual([]);
+    },
+  );
 
   it('a refusal changes nothing and shows the message; uid 0 sends nothing', async () => {
     const backend = new FakeBackend(host);

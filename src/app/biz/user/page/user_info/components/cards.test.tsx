@@ -8,6 +8,11 @@ import {
   PbUserGuardMedalRespSchema,
 } from '../../../../../../module_base/pb';
 import { API } from '../../../../../../module_base/interfaces/api/api';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  catchEscapes,
+} from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 import { UserPhoto } from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
 import { UpdateUserExpandEvent } from '../../../../../../module_service/service/biz/user_expand/event/update_user_expand';
@@ -198,13 +203,15 @@ describe('taps on the photo strip', () => {
     expect(img?.getAttribute('data-tag')).toBe('http://m.test/1.png');
   });
 
-  it('a failed guard query says so and opens nothing', async () => {
+  it.each(BAD_ANSWERS)('a guard query answered %s says so and opens nothing', async (bad) => {
+    const escaped = catchEscapes();
     wall([{ id: 1n, url: 'http://m.test/1.png', isPrivate: 1 }]);
-    rig.backend.on(API.guardian.getGuardMedal, undefined, undefined, { code: 500 });
+    answerBadly(rig.backend, API.guardian.getGuardMedal, bad);
     await openPhotos();
     await tapTile(1);
-    expect(hud.toast).toHaveBeenCalledWith('守护状态查询出错');
+    await vi.waitFor(() => expect(hud.toast).toHaveBeenCalledWith('守护状态查询出错'));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(escaped).toEqual([]);
   });
 
   it.each([
@@ -250,11 +257,13 @@ describe('the video strip', () => {
     expect(rxUtil.subjectCount(UpdateUserExpandEvent.userVideos)).toBe(0);
   });
 
-  it('a failed request empties the card', async () => {
-    rig.backend.on(BizPaths.userExpand.pageVideo, undefined, undefined, { code: 500 });
+  it.each(BAD_ANSWERS)('a request answered %s empties the card', async (bad) => {
+    const escaped = catchEscapes();
+    answerBadly(rig.backend, BizPaths.userExpand.pageVideo, bad);
     await openVideos();
     await settle();
     expect(screen.getByTestId('videos-empty').textContent).toBe('还没上传任何视频喔～');
+    expect(escaped).toEqual([]);
   });
 
   it('a non-guard tapping a private video gets the video guard tip', async () => {
