@@ -5,9 +5,13 @@ import { BizPaths } from '../../../../module_service/paths/biz_paths';
 import { ServiceCenter } from '../../../../module_service/service_center/service_center';
 import { AbsIMService } from '../../../../module_service/service/biz/im/abs_im_service';
 import { FakeIMService } from '../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  answerBadly,
+  catchEscapes,
+} from '../../../../module_service/service/biz/testing/bad_answers';
 import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
-import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
+import { settle, uninstallFakeHost } from '../../../../module_service/testing/fake_host';
 import { mGlobal } from '../../../../module_base/util/global';
 import { reducingContext } from '../../../../platform/page/testing';
 import { navigate, step } from '../../../testing/shell_harness';
@@ -103,6 +107,19 @@ describe('privacy settings', () => {
       e.getAttribute('aria-label'),
     );
     expect(names).toEqual(['新消息提醒', '隐藏当前所在位置', '不接收小岚栖连线']);
+  });
+
+  it('a switch change whose request gets no answer logs that failure and turns the switch back', async () => {
+    const { rig } = await privacyRig();
+    const escaped = catchEscapes();
+    answerBadly(rig.backend, BizPaths.user.updateUserDeploy, 'timed out');
+    const r = await toggle(rig, A.onToggleRestStatus, true, { isVip: true });
+    expect(r.state.restStatus).toBe(false);
+    await step(() => settle());
+    const line = rig.host.logLines().find((l) => l.startsWith('PrivacySettingPage|'));
+    expect(line).toMatch(/^PrivacySettingPage\|PlatformException\(host_timeout\): .*\n\s+at /);
+    expect(rig.host.logLines().filter((l) => l.startsWith('onError|'))).toEqual([]);
+    expect(escaped).toEqual([]);
   });
 
   it.each([
