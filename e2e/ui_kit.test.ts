@@ -125,11 +125,13 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
       w.walletOf(100001n).gold = 0;
     });
     await openSheet(page);
+    // The sends so far, whichever tests before ran (a retried one sends again).
+    const sends = (await state<unknown[]>(page, 'gift.sends')).length;
     await page.getByRole('button', { name: '赠送' }).click();
     await page.getByText('马上充值别错过缘分').waitFor();
     await sheetAtRest(page);
     await screenshot(page, 'ui-kit-recharge-sheet');
-    expect(await state<unknown[]>(page, 'gift.sends')).toHaveLength(2);
+    expect(await state<unknown[]>(page, 'gift.sends')).toHaveLength(sends);
     await page.evaluate(async () => {
       const w = await window.__devhost!.load('/devhost/backend/fixtures/wallet.ts');
       w.walletOf(100001n).gold = 1280;
