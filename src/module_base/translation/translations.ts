@@ -1,4 +1,5 @@
 import { netFetch } from '../../platform/net/net';
+import { baseLogE } from '../util/base_log';
 
 /** A locale: language code and country code (may be empty). */
 export interface Locale {
@@ -19,9 +20,12 @@ const defaultAssetLoader: AssetLoader = async (path) => {
 };
 
 let assetLoader: AssetLoader = defaultAssetLoader;
+/** The load of the app's tables, once asked for; a new asset loader loads them afresh. */
+let appTables: Promise<void> | undefined;
 
 export function setAssetLoader(loader: AssetLoader | undefined): void {
   assetLoader = loader ?? defaultAssetLoader;
+  appTables = undefined;
 }
 
 function parseTable(text: string, path: string): Table {
@@ -60,6 +64,20 @@ export class Translations {
     const v = Translations._localizedValuesEn[key];
     return typeof v === 'string' ? v : `** ${key} not found`;
   }
+}
+
+/**
+ * Loads the app's tables (Chinese) once for every page that shows translated texts. A failed load
+ * is logged and settles, so the page still draws; the next caller tries again.
+ */
+export function loadAppTranslations(): Promise<void> {
+  return (appTables ??= Translations.load({ languageCode: 'zh', countryCode: 'CN' }).then(
+    () => undefined,
+    (error: unknown) => {
+      appTables = undefined;
+      baseLogE('Translations', `The translation tables did not load: ${String(error)}`);
+    },
+  ));
 }
 
 /** The text of the key in the loaded tables. */

@@ -1,4 +1,3 @@
-import { Translations } from '../../../module_base/translation/translations';
 import { loadServiceRows } from '../../service_table';
 import { addRoutePages, type PageLoader, type RoutePage } from '../../common/router/route_table';
 import { setShellHooks } from '../../common/shell_hooks';
@@ -6,15 +5,10 @@ import { setShellHooks } from '../../common/shell_hooks';
 /** The dialogs load with their first use, so that start-up does not. */
 const helper = () => import('./setting_helper');
 
-let translations: Promise<unknown> | undefined;
-
-/** A settings page with the services it calls and the translated texts it shows. */
+/** A settings page with the services it calls. */
 function settingsPage(load: () => Promise<RoutePage>, ...rows: ('biz' | 'im')[]): PageLoader {
   return async () => {
-    translations ??= Translations.load({ languageCode: 'zh', countryCode: 'CN' }).catch(() => {
-      translations = undefined;
-    });
-    const [page] = await Promise.all([load(), loadServiceRows(...rows), translations]);
+    const [page] = await Promise.all([load(), loadServiceRows(...rows)]);
     return page;
   };
 }

@@ -19,6 +19,7 @@ import { addRoutePages, clearRoutePagesForTest, isLinkablePath, ROUTE_PATHS } fr
 import { router, routerPop, routerPopAndPush, routerPush } from './router';
 import { followRouteEvents, routerJump, webJump } from './web_jump_util';
 import { addShellRoutePages } from './shell_route_pages';
+import { localization, setAssetLoader } from '../../../module_base/translation/translations';
 
 let host: FakeHost;
 const BAD = 'javascript:alert(1)';
@@ -53,6 +54,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setAssetLoader(undefined);
   setAppRouteOpener(undefined);
   setUnhandledErrorHandler(undefined);
   uninstallFakeHost();
@@ -203,6 +205,19 @@ describe('routerPush', () => {
     const { context, names } = await start();
     routerPop(context(), { params: { a: 1 } });
     expect(names()).toEqual(['/']);
+  });
+});
+
+describe('lazy pages', () => {
+  it('draw once the translation tables have loaded, though their rows do not ask for them', async () => {
+    setAssetLoader(async () => JSON.stringify({ 我的_我的背包: '我的背包' }));
+    addRoutePages({
+      '/auth/user/backpack': async () => () => <div>{localization('我的_我的背包')}</div>,
+    });
+    const { context } = await start({ k_current_uid: 5 });
+    await navigate(() => routerPush(context(), '/auth/user/backpack'));
+    expect(await screen.findByText('我的背包')).toBeVisible();
+    expect(screen.queryByText(/not found/)).toBeNull();
   });
 });
 

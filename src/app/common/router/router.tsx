@@ -17,6 +17,7 @@ import { parseRoute } from './route_query';
 import { httpsAddress, RouterUtil } from './router_util';
 import { shellIm } from '../services/shell_services';
 import { loadServiceRows } from '../../service_table';
+import { loadAppTranslations } from '../../../module_base/translation/translations';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -39,15 +40,18 @@ const loadingPages = new Map<string, Promise<RoutePage>>();
 
 /**
  * Loads a lazy page once; later routes of the path draw it at once. Every page past the splash
- * may use the business services: their rows load with the first such page.
+ * may use the business services and show translated texts: the services' rows and the translation
+ * tables load with the first such page, so no row of the table has to ask for them.
  */
 function loadPage(path: string, load: () => Promise<RoutePage>): Promise<RoutePage> {
   let loading = loadingPages.get(path);
   if (!loading) {
-    loading = Promise.all([load(), loadServiceRows('biz')]).then(([page]) => {
-      loadedPages.set(path, page);
-      return page;
-    });
+    loading = Promise.all([load(), loadServiceRows('biz'), loadAppTranslations()]).then(
+      ([page]) => {
+        loadedPages.set(path, page);
+        return page;
+      },
+    );
     loading.catch(() => loadingPages.delete(path));
     loadingPages.set(path, loading);
   }
