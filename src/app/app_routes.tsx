@@ -3,7 +3,7 @@ import { PageRoute, type Route, type RouteSettings } from '../platform/navigator
 import { SystemFontSizeIgnoreWidget } from '../module_base/ui_kit';
 import { router } from './common/router/router';
 
-const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'clip' };
 
 /**
  * The route of a named navigation: the page of the route table inside a frame that ignores the

@@ -391,7 +391,9 @@ export function Carousel({
         position: 'relative',
         width,
         height,
-        overflow: 'hidden',
+        // Clipped, not a scroll box: a page beside the one shown, brought into view by a focus,
+        // cannot scroll the strip out of place.
+        overflow: 'clip',
         touchAction: draggable ? (axis === 'horizontal' ? 'pan-y' : 'pan-x') : undefined,
         ...style,
       }}

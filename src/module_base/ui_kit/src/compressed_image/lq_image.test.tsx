@@ -65,6 +65,28 @@ describe('LqImage', () => {
     expect(images()).toEqual(['/lib/assets/gift/ic_default_gift.png']);
   });
 
+  it.each([
+    ['an empty source', ''],
+    ['a remote picture that fails', 'https://cdn.example.com/gone.jpg'],
+  ])('clips the error widget of a circle to the circle, for %s', (_, source) => {
+    render(
+      <LqImage
+        source={source}
+        width={72}
+        height={72}
+        circleShape
+        errorWidget={<span>无图</span>}
+      />,
+    );
+    if (source) fireEvent.error(screen.getAllByRole('presentation')[0]);
+    expect(screen.getByText('无图').parentElement).toHaveStyle({
+      width: '72px',
+      height: '72px',
+      borderRadius: '50%',
+      overflow: 'hidden',
+    });
+  });
+
   it('makes a grey box square from the one side it is given', () => {
     render(<LqImage source="" width={30} errorIconPath="" />);
     expect(screen.getByTestId('image-error')).toHaveStyle({ width: '30px', height: '30px' });

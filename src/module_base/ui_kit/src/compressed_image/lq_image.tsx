@@ -28,6 +28,11 @@ function boxStyle({ width, height, circleShape }: Shape): CSSProperties {
   };
 }
 
+/** A widget the caller gave (placeholder, error widget), clipped to the oval of a circle shape. */
+function shaped(widget: ReactNode, shape: Shape): ReactNode {
+  return shape.circleShape ? <div style={boxStyle(shape)}>{widget}</div> : <>{widget}</>;
+}
+
 function imgStyle(fit: BoxFit | undefined): CSSProperties {
   return { display: 'block', width: '100%', height: '100%', objectFit: fit };
 }
@@ -61,7 +66,7 @@ export function FixedAssetImage(props: FixedAssetImageProps) {
   // An empty path stands for a missing asset: it fails at once, without a request.
   if (!path || failed === path) {
     return errorWidget !== undefined && errorWidget !== null ? (
-      <>{errorWidget}</>
+      shaped(errorWidget, shape)
     ) : (
       <FixedAssetImage
         {...shape}
@@ -118,7 +123,12 @@ export function CompressedNetworkImage(props: CompressedNetworkImageProps) {
     status: firstStatus(url),
   }));
   const status = state.url === url ? state.status : firstStatus(url);
-  const error = errorWidget ?? <FixedAssetImage {...shape} path={errorIconPath ?? ''} />;
+  const error =
+    errorWidget !== undefined && errorWidget !== null ? (
+      shaped(errorWidget, shape)
+    ) : (
+      <FixedAssetImage {...shape} path={errorIconPath ?? ''} />
+    );
   if (!url || status === 'failed') return <>{error}</>;
   const onError = () => setState({ url, status: 'failed' });
   if (status === 'cached') {

@@ -138,40 +138,44 @@ export function HomePushBarWidget({ clickable }: { clickable?: boolean }) {
   const width = SCREEN_WIDTH();
   const left = logic.offset(logic.showing ? Curves.easeOut : Curves.easeIn) * width;
   const n = logic.current;
+  // The bar runs 10 pt past the screen's right edge; the screen-wide box clips it there, so no
+  // box of the page holds anything wider than the screen that a scroll into view could shift.
   return (
-    <div
-      data-testid="home-push-bar"
-      style={{
-        position: 'relative',
-        height: pt(40),
-        width,
-        marginLeft: pt(10),
-        overflow: 'visible',
-        pointerEvents: logic.tappable ? 'auto' : 'none',
-      }}
-    >
-      {n ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            width: width * 2,
-            transform: `translateX(${left}px)`,
-          }}
-        >
-          {isMessage(n, PbCommonBroadCastNoticeSchema) ? <CommonPushWidget notice={n} /> : null}
-          {isMessage(n, PbServerGiftComboNoticeSchema) ? (
-            <GiftPushWidget notice={n} onTap={(g) => void tapped(g, [g.fromUid, g.recvUid])} />
-          ) : null}
-          {isMessage(n, PbServerChargeNoticeSchema) ? (
-            <RechargePushWidget notice={n} onTap={(c) => void tapped(c, [c.fromUid])} />
-          ) : null}
-          {isMessage(n, PbServerOpenGuardNoticeSchema) ? (
-            <GuardPushWidget notice={n} onTap={(g) => void tapped(g, [g.fromUid])} />
-          ) : null}
-        </div>
-      ) : null}
+    <div style={{ width, overflow: 'clip', pointerEvents: 'none' }}>
+      <div
+        data-testid="home-push-bar"
+        style={{
+          position: 'relative',
+          height: pt(40),
+          width,
+          marginLeft: pt(10),
+          overflow: 'visible',
+          pointerEvents: logic.tappable ? 'auto' : 'none',
+        }}
+      >
+        {n ? (
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              width: width * 2,
+              transform: `translateX(${left}px)`,
+            }}
+          >
+            {isMessage(n, PbCommonBroadCastNoticeSchema) ? <CommonPushWidget notice={n} /> : null}
+            {isMessage(n, PbServerGiftComboNoticeSchema) ? (
+              <GiftPushWidget notice={n} onTap={(g) => void tapped(g, [g.fromUid, g.recvUid])} />
+            ) : null}
+            {isMessage(n, PbServerChargeNoticeSchema) ? (
+              <RechargePushWidget notice={n} onTap={(c) => void tapped(c, [c.fromUid])} />
+            ) : null}
+            {isMessage(n, PbServerOpenGuardNoticeSchema) ? (
+              <GuardPushWidget notice={n} onTap={(g) => void tapped(g, [g.fromUid])} />
+            ) : null}
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The picture carousel at the top of a list (a home tab's, the square's, the me tab's): wide
 // rounded pictures that turn by themselves while they can be seen, with page dots.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { PbNavigationBanner } from '../../../../../../../module_base/pb';
 import {
   Carousel,
@@ -44,8 +44,27 @@ export class StreamerBannerState {
   }
 }
 
+/**
+ * The width of the banner's box: the screen's, or, for a banner that is not full width, its
+ * parent's where that is narrower.
+ */
+function useBoxWidth(box: HTMLElement | null, screen: number): number {
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!box) return;
+    const read = () => setMeasured(box.clientWidth || undefined);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [box]);
+  return Math.min(measured ?? screen, screen);
+}
+
 export function StreamerBanner({ state }: { state: StreamerBannerState }) {
   const context = useBuildContext();
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [controller] = useState(() => new CarouselController());
   const [latest] = useState(() => ({ state }));
   latest.state = state;
@@ -56,15 +75,25 @@ export function StreamerBanner({ state }: { state: StreamerBannerState }) {
     if (run && latest.state.shouldLoop) controller.startAutoplay();
     else controller.stopAutoplay();
   });
+  const width = SCREEN_WIDTH();
+  const boxWidth = useBoxWidth(state.fullWidth ? null : box, width);
   const count = state.bannerCount;
   if (count === 0) return null;
   const items = state.banner!.items;
-  const width = SCREEN_WIDTH();
   const height = pt(90);
+  // A full-width banner is laid out at the screen's width even inside a narrower parent; any
+  // other is as wide as the screen where its parent lets it.
   return (
     <div
+      ref={setBox}
       data-testid="streamer-banner"
-      style={{ position: 'relative', width: state.fullWidth ? '100%' : width, height }}
+      style={{
+        position: 'relative',
+        width: state.fullWidth ? '100%' : width,
+        maxWidth: state.fullWidth ? undefined : '100%',
+        margin: state.fullWidth ? undefined : '0 auto',
+        height,
+      }}
     >
       <div
         style={{
@@ -78,7 +107,7 @@ export function StreamerBanner({ state }: { state: StreamerBannerState }) {
       >
         <Carousel
           count={count}
-          width={width}
+          width={state.fullWidth ? width : boxWidth}
           height={height}
           loop={count >= 2}
           controller={controller}
