@@ -92,6 +92,51 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
   });
 });
 
+describe('a gradient button on a phone’s screen', () => {
+  let app: AppPage;
+  beforeAll(async () => {
+    app = await openApp({
+      query: 'page=widgets',
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("paints each end in that end's colour, up to its edge", async () => {
+    const { page } = app;
+    const button = page.getByRole('button', { name: '确定', exact: true });
+    await waitForStill(button);
+    const png = await button.screenshot();
+    // The first and last device pixels of the 1 pt border, half way down, where the pill's edge
+    // is upright.
+    const [left, right] = await page.evaluate(
+      async (bytes) => {
+        const picture = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(picture, 0, 0);
+        const y = Math.floor(picture.height / 2);
+        return [1, picture.width - 2].map((x) => [
+          ...ctx.getImageData(x, y, 1, 1).data.slice(0, 3),
+        ]);
+      },
+      [...png],
+    );
+    // The app gradient runs from 0xFFFF99A8 on the left to 0xFF8A8DFE on the right.
+    const [start, end] = [
+      [0xff, 0x99, 0xa8],
+      [0x8a, 0x8d, 0xfe],
+    ];
+    const far = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+    expect(far(left, start), `left end ${left}`).toBeLessThan(16);
+    expect(far(right, end), `right end ${right}`).toBeLessThan(16);
+    await screenshot(page, 'widgets-gradient-button');
+  });
+});
+
 describe('the content dialog on the app root', () => {
   let app: AppPage;
   beforeAll(async () => {

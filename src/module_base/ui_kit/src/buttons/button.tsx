@@ -45,6 +45,9 @@ export function GradientRadiusBtn(props: GradientRadiusBtnProps) {
     border: `${pt(1)}px solid ${cssColor(props.borderColor ?? 0x00000000)}`,
     backgroundColor: cssColor(props.backGround ?? 0xffffffff),
     backgroundImage: gradient ? cssGradient(gradient) : undefined,
+    // The gradient spans the border box, under a transparent border too; laid out in the padding
+    // box it would repeat into the border, a sliver of the far end's colour at each end.
+    backgroundOrigin: 'border-box',
     cursor: 'pointer',
     userSelect: 'none',
   };
