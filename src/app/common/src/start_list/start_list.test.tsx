@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PbAppVersionInfoRespSchema,
+  PbBannerRespSchema,
+  PbQuerySignInReceiveStatusRespSchema,
   PbChannelToastSchema,
   PbGetAnchorAuditStateRespSchema,
 } from '../../../../module_base/pb';
@@ -19,6 +21,10 @@ import { clearShellHooksForTest, setShellHooks } from '../../shell_hooks';
 import { renderShellNavigator, step } from '../../../testing/shell_harness';
 import { startListManager } from './start_list_manager';
 import { CheckUpdateTask } from './task/check_update_task';
+import { BizTask } from './task/biz_task';
+import { ShellPaths } from '../../../../module_service/paths/shell_paths';
+import { navigate } from '../../../testing/shell_harness';
+import { ChatType, setCallStateReader } from '../../../ui_kit/src/widget/call_state';
 
 const AUDIT = '/tarsk-private-call/anchoraudit/protocolbuf/auth/getAuditState';
 
@@ -42,6 +48,7 @@ async function start(kv: Record<string, unknown>, role = 1) {
   return renderShellNavigator();
 }
 afterEach(async () => {
+  setCallStateReader(undefined);
   clearShellHooksForTest();
   uninstallFakeHost();
   await DbManager.resetForTest();
@@ -100,6 +107,76 @@ describe('before home', () => {
     backend.routes.set(AUDIT, () => ({ code: 500, message: '服务繁忙' }));
     expect(await startListManager().checkImproveUserInfoAndAnchorInfoTask()).toBe(true);
     expect(host.argsOf('10003', PbChannelToastSchema).map((t) => t.message)).toEqual(['服务繁忙']);
+  });
+});
+
+/** A call in the mini player while `held.on` is set. */
+function miniPlayer() {
+  const held = { on: false };
+  setCallStateReader({
+    hasMiniPlayer: () => held.on,
+    isIdle: () => !held.on,
+    currentChatType: () => ChatType.ChatType_video,
+  });
+  return held;
+}
+
+const appears = (names: () => string[], route: string) =>
+  vi.waitFor(() => expect(names()).toContain(route), { timeout: 3000 });
+
+describe('the pop-ups of the start list', () => {
+  it('wait while the call page or the mini player holds the screen', async () => {
+    const nav = await start({});
+    addRoutePages({ '/auth/chat': { page: () => <div>通话</div> } });
+    const held = miniPlayer();
+    backend.on(ShellPaths.signInStatus, PbQuerySignInReceiveStatusRespSchema, {
+      currentDayStatus: false,
+      dayNum: 2,
+    });
+    backend.on(ShellPaths.bannerList, PbBannerRespSchema, { items: [{ id: 3n, picUrl: '' }] });
+    const navigator = nav.key.currentState!;
+    // A call placed right after login: its page is up when the red bag's answer comes.
+    await navigate(() => navigator.pushNamed('/auth/chat'));
+    const done = new BizTask().run();
+    await step(async () => {});
+    expect(nav.names()).toEqual(['/', '/auth/chat']);
+    held.on = true;
+    await navigate(() => navigator.pop());
+    await step(async () => {});
+    expect(nav.names()).toEqual(['/']);
+
+    held.on = false;
+    await appears(nav.names, 'red_bag_dialog');
+    // The red bag is closed and a call placed before the activity's answer comes: it waits.
+    await navigate(() => {
+      navigator.pop();
+      void navigator.pushNamed('/auth/chat');
+    });
+    await step(async () => {});
+    expect(nav.names()).toEqual(['/', '/auth/chat']);
+    await navigate(() => navigator.pop());
+    await appears(nav.names, 'activity_dialog');
+    await navigate(() => navigator.pop());
+    expect(await done).toBe(false);
+  });
+
+  it('the update dialog waits while a call holds the screen', async () => {
+    await start({});
+    const held = miniPlayer();
+    held.on = true;
+    const shown: string[] = [];
+    setShellHooks({ showUpdateDialog: (_c, info) => shown.push(info.appVersion) });
+    backend.on(
+      '/tarsk-activity-service/config/protocolbuf/checkNeedUpdate',
+      PbAppVersionInfoRespSchema,
+      {
+        info: { isNeedUpdate: true, isNeedForceUpdate: true, appVersion: '2.0.0' },
+      },
+    );
+    expect(await new CheckUpdateTask().run()).toBe(true);
+    expect(shown).toEqual([]);
+    held.on = false;
+    await vi.waitFor(() => expect(shown).toEqual(['2.0.0']), { timeout: 3000 });
   });
 });
 

@@ -4,6 +4,7 @@ import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
 import { versionService } from '../../../../../module_service/service/biz/version/abs_version_service';
 import { shellHook } from '../../../shell_hooks';
 import type { AbsStartTask } from './abs_start_task';
+import { whenNoCallScreen } from '../call_screen_gate';
 
 /** Offers an update; only a forced one takes over the screen. */
 export class CheckUpdateTask implements AbsStartTask {
@@ -16,7 +17,7 @@ export class CheckUpdateTask implements AbsStartTask {
     const context = mGlobal().context;
     const show = shellHook('showUpdateDialog');
     if (!context || !show) return false;
-    show(context, info);
+    whenNoCallScreen(() => show(mGlobal().context ?? context, info));
     return forced;
   }
 }

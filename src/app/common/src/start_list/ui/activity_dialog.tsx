@@ -26,6 +26,7 @@ import { routerJump } from '../../../router/web_jump_util';
 import { pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+import { noCallScreen } from '../call_screen_gate';
 
 const today = () => formatDate(new Date(), 'yyyy-MM-dd');
 const ignoreKey = () => activityTipIgnoreKey(authService().currentUid);
@@ -43,6 +44,7 @@ export async function showActivityDialog(context: BuildContext): Promise<void> {
   );
   const item = resp.bizbody?.items[0];
   if (!item) return;
+  await noCallScreen();
   await _showActivityDialog(context, item);
 }
 

@@ -15,6 +15,7 @@ import { RedBagGiftInfo, redBagGifts, setCurrentRedBagInDays } from './red_bag_s
 import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+import { noCallScreen } from '../call_screen_gate';
 
 function statusRequest() {
   return responseOf(
@@ -32,6 +33,7 @@ export async function showRedBagDialogIfUnReceive(context: BuildContext): Promis
   await rxUtil.send(HomeEvent.HomeEvent_showSign, 1);
   if (resp.bizbody.currentDayStatus) return;
   setCurrentRedBagInDays(resp.bizbody.dayNum);
+  await noCallScreen();
   await _showRedBagTaskDialog(context, resp.bizbody);
 }
 
