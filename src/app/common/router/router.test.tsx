@@ -221,6 +221,29 @@ describe('lazy pages', () => {
   });
 });
 
+describe('a page that fails to draw', () => {
+  it('shows its error with a way back; the page below stays; the error is reported once', async () => {
+    const errors: unknown[] = [];
+    const { context, names } = await start({ k_current_uid: 5 });
+    setUnhandledErrorHandler((e) => errors.push(e));
+    addRoutePages({
+      '/auth/user/coupons': {
+        page: () => {
+          throw new Error('the coupons broke');
+        },
+      },
+    });
+    await navigate(() => routerPush(context(), '/auth/user/coupons'));
+    expect(screen.getByText('你访问的页面出错啦')).toBeVisible();
+    expect(screen.queryByText('页面未找到')).toBeNull();
+    expect(screen.getByText('first page')).toBeInTheDocument();
+    expect(errors.map(String)).toEqual(['Error: the coupons broke']);
+    await navigate(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(names()).toEqual(['/']);
+    expect(errors).toHaveLength(1);
+  });
+});
+
 describe('"/user_info"', () => {
   it.each([
     ['9007199254740993', 'own'],

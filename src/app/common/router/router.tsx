@@ -1,11 +1,11 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/navigator';
 import { RouteObserver } from '../../../platform/navigator';
 import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
-import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
 import { toastFailure } from '../../../module_service/util/hud_util';
 import { PageNotFoundView } from '../../ui_kit/src/page_not_found/view';
+import { PageErrorBoundary } from '../../ui_kit/src/page_not_found/page_error';
 import { findPageEntry, type RoutePage } from './route_table';
 import {
   BackupRouteSearcher,
@@ -112,9 +112,9 @@ export class Router {
   /** The page element of a route name and its arguments; resolution runs while it is drawn. */
   buildPage(path: string, args?: unknown): ReactNode {
     return (
-      <RouteErrorBoundary key={path}>
+      <PageErrorBoundary key={path} fallback={routeFailure}>
         <ResolvedPage router={this} path={path} args={args} />
-      </RouteErrorBoundary>
+      </PageErrorBoundary>
     );
   }
 
@@ -124,7 +124,7 @@ export class Router {
     if (direct) return { page: direct, params: asParams(args) };
     const meta = this.searcher.call(new RouteResolveMeta(path, args));
     const page = pageFor(meta.path);
-    if (!page) throw new Error(`Router not found for path: ${path}`);
+    if (!page) throw new RouteNotFoundError(path);
     return { page, params: asParams(meta.routeParams) };
   }
 }
@@ -146,21 +146,19 @@ function ResolvedPage({ router, path, args }: { router: Router; path: string; ar
   return <LazyPage path={page.path} load={page.load} params={params} />;
 }
 
-/** A page that throws while it is drawn shows the page-not-found view; the error is reported. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/** A route name that resolves to no page. */
+class RouteNotFoundError extends Error {
+  constructor(path: string) {
+    super(`Router not found for path: ${path}`);
   }
+}
 
-  override componentDidCatch(error: unknown): void {
-    reportUnhandledError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <PageNotFoundView /> : this.props.children;
-  }
+/**
+ * What a route shows when its page fails: the page-not-found view for a name that resolves to no
+ * page, else the page's error view under an app bar that leads back.
+ */
+function routeFailure(error: unknown): ReactNode | undefined {
+  return error instanceof RouteNotFoundError ? <PageNotFoundView /> : undefined;
 }
 
 let instance: Router | undefined;

@@ -15,6 +15,7 @@ import { globalConfig } from '../../../../../module_service/config/global_config
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { ConfigKeys } from '../../../../../module_service/config/model/app_config_keys';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
+import { setUnhandledErrorHandler } from '../../../../../module_service/util/unhandled_error';
 import {
   ChatPageEvent,
   ChatPageEventKind,
@@ -179,6 +180,26 @@ describe('the main tab shell', () => {
     await step(() => vi.advanceTimersByTimeAsync(1500));
     expect(screen.getByTestId('tab-page-2')).not.toBeVisible();
     expect(screen.getByTestId('home-tab')).not.toBeVisible();
+  });
+
+  it('a tab page that fails to draw shows its error in its place; the bar and the other tabs stay', async () => {
+    const errors: unknown[] = [];
+    setUnhandledErrorHandler((e) => errors.push(e));
+    setTabPage(TAB_HOME, () => {
+      throw new Error('the home list broke');
+    });
+    try {
+      const shell = await openShell(1);
+      expect(screen.getByText('你访问的页面出错啦')).toBeVisible();
+      expect(screen.queryByText('页面未找到')).toBeNull();
+      expect(errors.map(String)).toEqual(['Error: the home list broke']);
+      await step(async () => within(bar()).getByRole('tab', { name: '我的' }).click());
+      expect(screen.getByTestId('tab-page-3')).toBeVisible();
+      expect(shell.names()).toEqual(['/home']);
+      expect(errors).toHaveLength(1);
+    } finally {
+      setUnhandledErrorHandler(undefined);
+    }
   });
 
   it('a proxy user sees only the me page, without a bar', async () => {

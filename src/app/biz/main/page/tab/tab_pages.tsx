@@ -1,4 +1,5 @@
 import { memo, type ComponentType } from 'react';
+import { PageErrorBoundary } from '../../../../ui_kit/src/page_not_found/page_error';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
 
 /** The pages of the main tabs by tab number; each page subsystem puts its own in. */
@@ -37,9 +38,15 @@ function Placeholder({ tab }: { tab: number }) {
 
 /**
  * The page of a tab, or a placeholder until its subsystem gives one. Pages follow their own
- * state: the shell's redraws (a new badge) pass them by.
+ * state: the shell's redraws (a new badge) pass them by. A tab's page is a page of its own: one
+ * that fails to draw shows its error in its place, and the shell, its tab bar and the other tabs
+ * stay.
  */
 export const TabPage = memo(function TabPage({ tab }: { tab: number }) {
   const Page = pages.get(tab);
-  return Page ? <Page /> : <Placeholder tab={tab} />;
+  return (
+    <PageErrorBoundary appBar={false}>
+      {Page ? <Page /> : <Placeholder tab={tab} />}
+    </PageErrorBoundary>
+  );
 });
