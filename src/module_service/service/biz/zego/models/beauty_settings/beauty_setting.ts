@@ -49,6 +49,11 @@ export class PBBinder {
   }
 }
 
+/** How far from its default a value still counts as the default. */
+const DEFAULT_RANGE = 0.09;
+/** Far above the rounding of a difference of two settings' values, far below a slider's step. */
+const ROUNDING = 1e-9;
+
 export class BeautySetting {
   readonly maxValue: number;
   readonly midValue: number | undefined;
@@ -82,9 +87,13 @@ export class BeautySetting {
     this.binder.value = v;
   }
 
+  /**
+   * Within 0.09 of the default, 0.09 itself included: the difference of two doubles can come out a
+   * hair over it (0.4 − 0.31).
+   */
   get isUsingDefault(): boolean {
     if (Number.isNaN(this.currentValue) || Number.isNaN(this.defaultValue)) return false;
-    return Math.abs(this.currentValue - this.defaultValue) <= 0.09;
+    return Math.abs(this.currentValue - this.defaultValue) <= DEFAULT_RANGE + ROUNDING;
   }
 
   get indicatorVisible(): boolean {

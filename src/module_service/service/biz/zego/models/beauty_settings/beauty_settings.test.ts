@@ -145,12 +145,17 @@ describe('sections', () => {
   });
 
   it.each([
-    [0.32, true],
-    [0.48, true],
-    [0.3, false],
-    [0.5, false],
-  ])('a value of %s counts as the default 0.4: %s', (v, expected) => {
-    const s = new BeautySetting(BeautyCategory.skin, 0.4, 'face_blur', '精细磨皮', 0);
+    [0.32, 0.4, true],
+    [0.48, 0.4, true],
+    // 0.09 away, though the differences of the doubles come out a hair over it.
+    [0.31, 0.4, true],
+    [0.49, 0.4, true],
+    [0.79, 0.7, true],
+    [0.3, 0.4, false],
+    [0.5, 0.4, false],
+    [0.0, 0.1, false],
+  ])('a value of %s counts as the default %s: %s', (v, def, expected) => {
+    const s = new BeautySetting(BeautyCategory.skin, def, 'face_blur', '精细磨皮', 0);
     s.currentValue = v;
     expect(s.isUsingDefault).toBe(expected);
     expect(s.icon(true)).toBe('lib/assets/beautiful/face_blur_select.png');
