@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, waitForStill, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import { checkScreen } from './support/screen_checks';
-import { sidewaysOverflow } from './support/layout_checks';
+import { pixelsOf, sidewaysOverflow } from './support/layout_checks';
 import { waitForStage } from './support/call_steps';
 import { openMeTab } from './support/me_steps';
 
@@ -93,17 +93,20 @@ describe('the screens of a host lie within the phone’s screen', () => {
     const box = (await banner.boundingBox())!;
     expect([box.x, box.x + box.width]).toEqual([15, 360]);
 
-    const picture = tab.getByRole('button', { name: '个人主页' }).locator('img').first();
-    expect(await picture.getAttribute('src')).toContain('placeholder');
-    const avatar = (await picture.boundingBox())!;
-    const pictureAt = (x: number, y: number) =>
-      picture.evaluate((img, { x, y }) => document.elementFromPoint(x, y) === img, { x, y });
-    // Below its middle (the push bar may lie over its top) the picture fills the circle; the
-    // corner of its square lies outside the circle.
-    const bottom = avatar.y + avatar.height;
-    expect(await pictureAt(avatar.x + avatar.width / 2, bottom - avatar.height / 4)).toBe(true);
-    expect(await pictureAt(avatar.x + 2, bottom - 2)).toBe(false);
     await checkScreen(app, 'layout-me-tab');
     expect(await sidewaysOverflow(page)).toEqual([]);
+
+    // The placeholder is a pink figure on a pink square; on a black card only its circle shows
+    // (its lower corner, below the push bar).
+    const picture = tab.getByTestId('mine-top-user').locator('img[src*="placeholder"]').first();
+    await picture.waitFor();
+    await tab.getByTestId('mine-top-user').evaluate((card) => (card.style.background = '#000'));
+    const png = await picture.screenshot();
+    const [corner, middle] = await pixelsOf(page, png, (w, h) => [
+      [3, h - 3],
+      [w / 2, h - 6],
+    ]);
+    expect(Math.max(...corner), `corner ${corner}`).toBeLessThan(40);
+    expect(Math.max(...middle), `middle ${middle}`).toBeGreaterThan(150);
   });
 });

@@ -97,6 +97,26 @@ describe('the me tab of a user on the simulated host', () => {
     await checkScreen(app, 'me-tab-user');
   });
 
+  it('opens the own profile from the middle of the header; "复制" only copies', async () => {
+    const { page } = app;
+    const tab = page.getByTestId('mine-page');
+    const copied = () =>
+      page.evaluate(() => window.__devhost!.log().filter((e) => e.method === 'Clipboard.setData'));
+    await page.evaluate(() => window.__devhost!.clearLog());
+    // A finger in the middle of the header lands beside "复制", once the number is drawn.
+    await tab.getByTestId('mine-id').getByText(/\d+/).waitFor();
+    await tab.getByRole('button', { name: '个人主页' }).tap();
+    const own = routePage(page, '/user_info/own_info');
+    await own.getByText('基本信息').first().waitFor();
+    expect(await copied()).toEqual([]);
+    await back(app);
+    await own.waitFor({ state: 'detached' });
+
+    await tab.getByRole('button', { name: '复制' }).tap();
+    await poll(async () => (await copied()).length).toBe(1);
+    expect(await page.locator('[data-route="/user_info/own_info"]').count()).toBe(0);
+  });
+
   it('certifies the real name from the me tab and drops the row', async () => {
     const { page } = app;
     await page.getByTestId('mine-page').getByText('实名认证').tap();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { pixelsOf } from './support/layout_checks';
 
 // The gallery shows two pictures that cannot be loaded on purpose (the fallback chain).
 const unexpected = (errors: string[]) =>
@@ -112,19 +113,10 @@ describe('a gradient button on a phone’s screen', () => {
     const png = await button.screenshot();
     // The first and last device pixels of the 1 pt border, half way down, where the pill's edge
     // is upright.
-    const [left, right] = await page.evaluate(
-      async (bytes) => {
-        const picture = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
-        const canvas = new OffscreenCanvas(picture.width, picture.height);
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(picture, 0, 0);
-        const y = Math.floor(picture.height / 2);
-        return [1, picture.width - 2].map((x) => [
-          ...ctx.getImageData(x, y, 1, 1).data.slice(0, 3),
-        ]);
-      },
-      [...png],
-    );
+    const [left, right] = await pixelsOf(page, png, (w, h) => [
+      [1, h / 2],
+      [w - 2, h / 2],
+    ]);
     // The app gradient runs from 0xFFFF99A8 on the left to 0xFF8A8DFE on the right.
     const [start, end] = [
       [0xff, 0x99, 0xa8],

@@ -37,3 +37,28 @@ export function sidewaysOverflow(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * The red, green and blue of a PNG screenshot's pixels at points given from its size (device
+ * pixels), decoded by the page.
+ */
+export function pixelsOf(
+  page: Page,
+  png: Buffer,
+  points: (width: number, height: number) => [number, number][],
+): Promise<number[][]> {
+  // The PNG header holds the picture's width and height.
+  const at = points(png.readUInt32BE(16), png.readUInt32BE(20));
+  return page.evaluate(
+    async ({ bytes, at }) => {
+      const shot = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+      const canvas = new OffscreenCanvas(shot.width, shot.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(shot, 0, 0);
+      return at.map(([x, y]) => [
+        ...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    { bytes: [...png], at },
+  );
+}

@@ -44,21 +44,38 @@ export function TopUserWidget(props: {
   return (
     <div data-testid="mine-top-user" style={card}>
       <div
-        role="button"
-        aria-label="个人主页"
-        onClick={() => dispatch(MeActionCreator.onAction(MeAction.userInfo))}
-        style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(15)}px` }}
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${pt(15)}px`,
+        }}
       >
-        <LqImage
-          source={user?.avatar ?? ''}
-          width={72}
-          height={72}
-          fit="cover"
-          circleShape
-          quality={ImageQuality.low}
-          errorWidget={<GenderImage sex={user?.sex ?? 0} width={72} height={72} />}
+        {/*
+          The whole row opens the profile: a layer under its content, beside "复制" and
+          "完善资料" rather than around them, which lie over it and take their own taps. Around
+          them, a browser hands a finger that lands near one (the middle of the row, once the
+          number is drawn) to it instead of to the row.
+        */}
+        <div
+          role="button"
+          aria-label="个人主页"
+          onClick={() => dispatch(MeActionCreator.onAction(MeAction.userInfo))}
+          style={{ position: 'absolute', inset: 0, zIndex: -1 }}
         />
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${pt(10)}px` }}>
+        <div style={{ display: 'flex', pointerEvents: 'none' }}>
+          <LqImage
+            source={user?.avatar ?? ''}
+            width={72}
+            height={72}
+            fit="cover"
+            circleShape
+            quality={ImageQuality.low}
+            errorWidget={<GenderImage sex={user?.sex ?? 0} width={72} height={72} />}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${pt(10)}px`, pointerEvents: 'none' }}>
           <div
             data-testid="mine-nick"
             style={{
@@ -111,6 +128,7 @@ export function UserIdWidget({ text }: { text: string }) {
         role="button"
         onClick={copy}
         style={{
+          pointerEvents: 'auto',
           flex: 'none',
           marginLeft: pt(6),
           padding: `${pt(1)}px ${pt(6)}px`,
