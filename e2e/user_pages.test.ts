@@ -128,7 +128,7 @@ describe("another user's album, the user card and the received gifts on the simu
     const rows = await cells.evaluateAll((els) =>
       els.map((e) => [Math.round(e.getBoundingClientRect().top), getComputedStyle(e).opacity]),
     );
-    // Two rows of four and two; "皇冠" and "城堡" were not received.
+    // Two rows of four and two; "皇冠" and "花环" were not received.
     expect(new Set(rows.map(([top]) => top)).size).toBe(2);
     expect(rows.map(([, o]) => o)).toEqual(['1', '1', '1', '1', '0.2', '0.2']);
     await expect

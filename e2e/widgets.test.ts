@@ -93,7 +93,7 @@ describe.each([375, 414])('the widget gallery at %i design width', (width) => {
   });
 });
 
-describe('a gradient button on a phone’s screen', () => {
+describe('the UI kit’s pictures on a phone’s screen', () => {
   let app: AppPage;
   beforeAll(async () => {
     app = await openApp({
@@ -126,6 +126,25 @@ describe('a gradient button on a phone’s screen', () => {
     expect(far(left, start), `left end ${left}`).toBeLessThan(16);
     expect(far(right, end), `right end ${right}`).toBeLessThan(16);
     await screenshot(page, 'widgets-gradient-button');
+  });
+
+  it('draws each gift of the catalogue as a shape of its own', async () => {
+    // The fixture catalogue's twelve gifts, each named for what its picture shows.
+    const silhouettes = await app.page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(40, 40);
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      const out: string[] = [];
+      for (let n = 1; n <= 12; n++) {
+        const file = `/lib/assets/gift/catalogue/gift_${String(n).padStart(2, '0')}.png`;
+        const picture = await createImageBitmap(await (await fetch(file)).blob());
+        ctx.clearRect(0, 0, 40, 40);
+        ctx.drawImage(picture, 0, 0, 40, 40);
+        const { data } = ctx.getImageData(0, 0, 40, 40);
+        out.push(Array.from({ length: 1600 }, (_, i) => (data[i * 4 + 3] > 128 ? 1 : 0)).join(''));
+      }
+      return out;
+    });
+    expect(new Set(silhouettes).size).toBe(12);
   });
 });
 

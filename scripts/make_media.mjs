@@ -159,34 +159,35 @@ const pictures = [
   ],
 ];
 
-// The catalogue's icons: twelve shapes in twelve colours.
+// The catalogue's icons, one drawing a gift, each of what its name says (the fixture catalogue's
+// names, in order: 爱心 星星 钻石 花束 皇冠 蛋糕 玫瑰 流星 宝石 花环 王冠 甜点).
 const GIFT_COLORS = [
   '#ff4d6d',
-  '#ff9f1a',
-  '#ffd43b',
-  '#51cf66',
+  '#ffc21a',
   '#22b8cf',
-  '#4c6ef5',
-  '#845ef7',
   '#f06595',
-  '#fd7e14',
+  '#ffb11a',
+  '#ff8fab',
+  '#e03131',
+  '#4c6ef5',
   '#20c997',
-  '#339af0',
-  '#be4bdb',
+  '#37b24d',
+  '#fab005',
+  '#f783ac',
 ];
 const GIFT_SHAPES = [
   'heart',
   'star',
   'diamond',
-  'flower',
+  'bouquet',
   'crown',
   'cake',
-  'heart',
-  'star',
-  'diamond',
-  'flower',
-  'crown',
-  'cake',
+  'rose',
+  'meteor',
+  'gem',
+  'wreath',
+  'royal',
+  'cupcake',
 ];
 GIFT_COLORS.forEach((c, i) => {
   const n = String(i + 1).padStart(2, '0');
@@ -209,17 +210,48 @@ function check(ctx,c){ctx.strokeStyle=c;ctx.lineWidth=2;ctx.lineCap='round';ctx.
 function bubble(ctx,x,y,r,c){ctx.fillStyle=c;ctx.beginPath();ctx.ellipse(x,y,r,r*0.8,0,0,Math.PI*2);ctx.fill();}
 function digit(ctx,t,w,h){ctx.font='italic 900 '+(h*0.95)+'px sans-serif';ctx.textAlign='center';ctx.textBaseline='middle';ctx.lineWidth=3;ctx.strokeStyle='#7a2cff';ctx.strokeText(t,w/2,h/2+1);const g=ctx.createLinearGradient(0,0,0,h);g.addColorStop(0,'#fff6a8');g.addColorStop(1,'#ffb300');ctx.fillStyle=g;ctx.fillText(t,w/2,h/2+1);}
 function waves(ctx,f){ctx.strokeStyle='#fff';ctx.lineWidth=1.6;ctx.lineCap='round';disc(ctx,4,9,1.6,'#fff');for(let i=1;i<=f;i++){ctx.beginPath();ctx.arc(4,9,i*4,-Math.PI/4,Math.PI/4);ctx.stroke();}}
-function giftShape(ctx,s,c,w,h){const g=ctx.createRadialGradient(w*0.4,h*0.35,4,w/2,h/2,w*0.55);g.addColorStop(0,'#fff');g.addColorStop(0.25,c);g.addColorStop(1,c);ctx.fillStyle=g;ctx.beginPath();const cx=w/2,cy=h/2;
- if(s==='heart'){ctx.moveTo(cx,cy+34);ctx.bezierCurveTo(cx-60,cy-6,cx-26,cy-50,cx,cy-18);ctx.bezierCurveTo(cx+26,cy-50,cx+60,cy-6,cx,cy+34);}
- else if(s==='star'){for(let i=0;i<10;i++){const r=i%2?20:44,a=-Math.PI/2+i*Math.PI/5;ctx.lineTo(cx+r*Math.cos(a),cy+r*Math.sin(a));}}
- else if(s==='diamond'){ctx.moveTo(cx-38,cy-14);ctx.lineTo(cx-20,cy-34);ctx.lineTo(cx+20,cy-34);ctx.lineTo(cx+38,cy-14);ctx.lineTo(cx,cy+40);}
- else if(s==='flower'){for(let i=0;i<6;i++){const a=i*Math.PI/3;ctx.moveTo(cx,cy);ctx.ellipse(cx+22*Math.cos(a),cy+22*Math.sin(a),20,13,a,0,Math.PI*2);}}
- else if(s==='crown'){ctx.moveTo(cx-40,cy+26);ctx.lineTo(cx-44,cy-24);ctx.lineTo(cx-20,cy);ctx.lineTo(cx,cy-36);ctx.lineTo(cx+20,cy);ctx.lineTo(cx+44,cy-24);ctx.lineTo(cx+40,cy+26);}
- else {ctx.roundRect(cx-38,cy-6,76,40,8);ctx.roundRect(cx-26,cy-30,52,26,6);}
- ctx.closePath();ctx.fill();ctx.strokeStyle='rgba(0,0,0,0.15)';ctx.lineWidth=2;ctx.stroke();}
+function giftShape(ctx,s,c,w,h){const cx=w/2,cy=h/2;
+ const shade=(col)=>{const g=ctx.createRadialGradient(w*0.4,h*0.35,4,w/2,h/2,w*0.55);g.addColorStop(0,'#fff');g.addColorStop(0.25,col);g.addColorStop(1,col);return g;};
+ const fill=(col,path)=>{ctx.fillStyle=shade(col);ctx.beginPath();path();ctx.closePath();ctx.fill();ctx.strokeStyle='rgba(0,0,0,0.15)';ctx.lineWidth=2;ctx.stroke();};
+ const line=(col,lw,path)=>{ctx.strokeStyle=col;ctx.lineWidth=lw;ctx.lineCap='round';ctx.lineJoin='round';ctx.beginPath();path();ctx.stroke();};
+ const leaf=(x,y,rx,ry,a)=>fill('#40c057',()=>ctx.ellipse(x,y,rx,ry,a,0,Math.PI*2));
+ const bloom=(x,y,r,col)=>{fill(col,()=>{for(let i=0;i<5;i++){const a=i*Math.PI*2/5-Math.PI/2;ctx.moveTo(x+r*Math.cos(a),y+r*Math.sin(a));ctx.arc(x+r*0.55*Math.cos(a),y+r*0.55*Math.sin(a),r*0.5,0,Math.PI*2);}});disc(ctx,x,y,r*0.3,'#ffe066');};
+ const starPath=(x,y,ro,ri)=>{for(let i=0;i<10;i++){const r=i%2?ri:ro,a=-Math.PI/2+i*Math.PI/5;ctx.lineTo(x+r*Math.cos(a),y+r*Math.sin(a));}};
+ if(s==='heart'){fill(c,()=>{ctx.moveTo(cx,cy+34);ctx.bezierCurveTo(cx-60,cy-6,cx-26,cy-50,cx,cy-18);ctx.bezierCurveTo(cx+26,cy-50,cx+60,cy-6,cx,cy+34);});}
+ else if(s==='star'){fill(c,()=>starPath(cx,cy+2,44,20));}
+ else if(s==='diamond'){fill(c,()=>{ctx.moveTo(cx-38,cy-14);ctx.lineTo(cx-20,cy-34);ctx.lineTo(cx+20,cy-34);ctx.lineTo(cx+38,cy-14);ctx.lineTo(cx,cy+40);});
+  line('rgba(255,255,255,0.7)',2,()=>{ctx.moveTo(cx-38,cy-14);ctx.lineTo(cx+38,cy-14);ctx.moveTo(cx-20,cy-34);ctx.lineTo(cx-10,cy-14);ctx.lineTo(cx,cy+40);ctx.lineTo(cx+10,cy-14);ctx.lineTo(cx+20,cy-34);});}
+ else if(s==='bouquet'){line('#2f9e44',4,()=>{for(const x of [-18,0,18]){ctx.moveTo(cx+x,cy-12);ctx.lineTo(cx,cy+30);}});
+  bloom(cx-20,cy-20,17,'#ff6b9d');bloom(cx+20,cy-20,17,'#ffa8c5');bloom(cx,cy-30,18,'#e64980');
+  fill(c,()=>{ctx.moveTo(cx-24,cy+2);ctx.lineTo(cx+24,cy+2);ctx.lineTo(cx+6,cy+46);ctx.lineTo(cx-6,cy+46);});
+  fill('#fff0f6',()=>{ctx.ellipse(cx-9,cy+16,9,5,0.5,0,Math.PI*2);ctx.moveTo(cx+18,cy+16);ctx.ellipse(cx+9,cy+16,9,5,-0.5,0,Math.PI*2);});}
+ else if(s==='crown'){fill(c,()=>{ctx.moveTo(cx-40,cy+26);ctx.lineTo(cx-44,cy-24);ctx.lineTo(cx-20,cy);ctx.lineTo(cx,cy-36);ctx.lineTo(cx+20,cy);ctx.lineTo(cx+44,cy-24);ctx.lineTo(cx+40,cy+26);});
+  for(const [x,y,col] of [[-24,14,'#e03131'],[0,12,'#1c7ed6'],[24,14,'#e03131']])disc(ctx,cx+x,cy+y,5,col);}
+ else if(s==='royal'){fill(c,()=>{ctx.moveTo(cx-42,cy+28);ctx.lineTo(cx-46,cy-16);ctx.lineTo(cx-26,cy+2);ctx.lineTo(cx-16,cy-26);ctx.lineTo(cx,cy-2);ctx.lineTo(cx+16,cy-26);ctx.lineTo(cx+26,cy+2);ctx.lineTo(cx+46,cy-16);ctx.lineTo(cx+42,cy+28);});
+  box(ctx,cx-42,cy+18,84,12,3,'#f08c00');for(const [x,y] of [[-46,-16],[-16,-26],[16,-26],[46,-16]])disc(ctx,cx+x,cy+y,5,'#fff3bf');
+  line('#f08c00',4,()=>{ctx.moveTo(cx,cy-2);ctx.lineTo(cx,cy-42);ctx.moveTo(cx-8,cy-32);ctx.lineTo(cx+8,cy-32);});
+  for(const [x,col] of [[-24,'#20c997'],[0,'#e03131'],[24,'#20c997']])disc(ctx,cx+x,cy+24,4,col);}
+ else if(s==='cake'){fill(c,()=>{ctx.roundRect(cx-40,cy-2,80,36,8);ctx.roundRect(cx-28,cy-24,56,24,6);});
+  line('#fff',4,()=>{ctx.moveTo(cx-36,cy+10);for(let i=0;i<=8;i++)ctx.lineTo(cx-36+i*9,cy+10+(i%2?5:0));});
+  box(ctx,cx-3,cy-40,6,16,2,'#74c0fc');disc(ctx,cx,cy-44,4,'#ffd43b');}
+ else if(s==='rose'){line('#2f9e44',5,()=>{ctx.moveTo(cx,cy);ctx.quadraticCurveTo(cx-6,cy+26,cx+2,cy+50);});leaf(cx+14,cy+26,13,6,-0.6);leaf(cx-12,cy+36,11,5,0.6);
+  fill(c,()=>{ctx.moveTo(cx-28,cy-18);ctx.bezierCurveTo(cx-30,cy+12,cx+30,cy+12,cx+28,cy-18);ctx.quadraticCurveTo(cx+20,cy-40,cx+7,cy-30);ctx.quadraticCurveTo(cx,cy-46,cx-7,cy-30);ctx.quadraticCurveTo(cx-20,cy-40,cx-28,cy-18);});
+  line('rgba(90,0,20,0.45)',2.5,()=>{ctx.arc(cx,cy-14,11,0.2,Math.PI*1.7);ctx.moveTo(cx+5,cy-14);ctx.arc(cx,cy-14,5,0,Math.PI*1.5);});}
+ else if(s==='meteor'){for(let i=0;i<3;i++){const o=(i-1)*10;line('rgba(116,143,252,'+(0.75-i*0.2)+')',7-i*1.5,()=>{ctx.moveTo(cx+8+o,cy-8-o);ctx.lineTo(cx-44+o,cy+44-o);});}
+  fill(c,()=>starPath(cx+14,cy-14,30,13));}
+ else if(s==='gem'){fill(c,()=>{ctx.moveTo(cx-18,cy-38);ctx.lineTo(cx+18,cy-38);ctx.lineTo(cx+36,cy-20);ctx.lineTo(cx+36,cy+20);ctx.lineTo(cx+18,cy+38);ctx.lineTo(cx-18,cy+38);ctx.lineTo(cx-36,cy+20);ctx.lineTo(cx-36,cy-20);});
+  line('rgba(255,255,255,0.75)',2,()=>{ctx.rect(cx-18,cy-20,36,40);ctx.moveTo(cx-18,cy-38);ctx.lineTo(cx-18,cy-20);ctx.lineTo(cx-36,cy-20);ctx.moveTo(cx+18,cy-38);ctx.lineTo(cx+18,cy-20);ctx.lineTo(cx+36,cy-20);ctx.moveTo(cx-18,cy+38);ctx.lineTo(cx-18,cy+20);ctx.lineTo(cx-36,cy+20);ctx.moveTo(cx+18,cy+38);ctx.lineTo(cx+18,cy+20);ctx.lineTo(cx+36,cy+20);});}
+ else if(s==='wreath'){for(let i=0;i<14;i++){const a=i*Math.PI*2/14;leaf(cx+34*Math.cos(a),cy+34*Math.sin(a),12,6,a+Math.PI/2);}
+  for(let i=0;i<7;i++){const a=i*Math.PI*2/7+0.2;bloom(cx+34*Math.cos(a),cy+34*Math.sin(a),8,i%2?'#ff8fab':'#ffd43b');}
+  fill('#e03131',()=>{ctx.moveTo(cx,cy+36);ctx.lineTo(cx-16,cy+26);ctx.lineTo(cx-16,cy+46);ctx.closePath();ctx.moveTo(cx,cy+36);ctx.lineTo(cx+16,cy+26);ctx.lineTo(cx+16,cy+46);});}
+ else {fill(c,()=>{ctx.moveTo(cx-30,cy+2);ctx.lineTo(cx+30,cy+2);ctx.lineTo(cx+22,cy+40);ctx.lineTo(cx-22,cy+40);});
+  line('rgba(255,255,255,0.6)',2,()=>{for(const x of [-14,0,14]){ctx.moveTo(cx+x*1.1,cy+4);ctx.lineTo(cx+x*0.8,cy+38);}});
+  fill('#fff5f8',()=>{ctx.moveTo(cx-34,cy+4);ctx.bezierCurveTo(cx-40,cy-18,cx-18,cy-20,cx-12,cy-22);ctx.bezierCurveTo(cx-12,cy-40,cx+12,cy-40,cx+12,cy-22);ctx.bezierCurveTo(cx+18,cy-20,cx+40,cy-18,cx+34,cy+4);});
+  disc(ctx,cx+2,cy-38,7,'#e03131');line('#2f9e44',2,()=>{ctx.moveTo(cx+3,cy-44);ctx.quadraticCurveTo(cx+6,cy-52,cx+12,cy-52);});}
+}
 `;
 
-async function drawPictures(page) {
+async function drawPictures(page, list = pictures) {
   const out = await page.evaluate(
     ({ list, helpers }) => {
       const results = [];
@@ -235,7 +267,7 @@ async function drawPictures(page) {
       }
       return results;
     },
-    { list: pictures, helpers: HELPERS },
+    { list, helpers: HELPERS },
   );
   for (const [rel, url] of out) write(rel, Buffer.from(url.split(',')[1], 'base64'));
   return Object.fromEntries(
@@ -460,13 +492,21 @@ async function writeVoiceClips() {
   }
 }
 
+/** Each catalogue gift's movie, made of its picture. */
+function writeGiftMovies(drawn) {
+  GIFT_COLORS.forEach((_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    write(`svga/gift_${n}.svga`, svgaMovie('gift', drawn[`gift/catalogue/gift_${n}.png`]));
+  });
+}
+
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
   args: ['--disable-gpu'],
 });
 // `node scripts/make_media.mjs quick_match` writes only the quick match's movies, `pictures` only
-// the drawn pictures.
+// the drawn pictures, `gifts` only the catalogue's pictures and their movies.
 const only = process.argv[2];
 try {
   const page = await browser.newPage();
@@ -475,6 +515,16 @@ try {
     await drawPictures(page);
     await browser.close();
     console.log('pictures written');
+    process.exit(0);
+  }
+  if (only === 'gifts') {
+    const drawn = await drawPictures(
+      page,
+      pictures.filter(([rel]) => rel.startsWith('gift/catalogue/')),
+    );
+    writeGiftMovies(drawn);
+    await browser.close();
+    console.log('gift pictures and movies written');
     process.exit(0);
   }
   if (only === 'quick_match') {
@@ -486,10 +536,7 @@ try {
   await writeQuickMatchMovies(page);
   const drawn = await drawPictures(page);
   await recordWebm(page);
-  GIFT_COLORS.forEach((_, i) => {
-    const n = String(i + 1).padStart(2, '0');
-    write(`svga/gift_${n}.svga`, svgaMovie('gift', drawn[`gift/catalogue/gift_${n}.png`]));
-  });
+  writeGiftMovies(drawn);
 } finally {
   await browser.close();
 }

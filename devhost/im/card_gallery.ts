@@ -20,7 +20,7 @@ import {
   ImSentStatus,
   type ImMessage,
 } from '../../src/platform/im/im_types';
-import { giftIconUrl } from '../backend/fixtures/gift';
+import { giftIconOf, giftIconUrl } from '../backend/fixtures/gift';
 import { origin } from '../origin';
 
 const asset = (p: string) => `${origin()}/lib/assets/${p}`;
@@ -145,7 +145,7 @@ export function cardGalleryMessages(me: number, peer: number, now: number): ImMe
         schema: PbAskForGitSchema,
         value: {
           giftName: '玫瑰',
-          giftImgUrl: giftIconUrl(7),
+          giftImgUrl: giftIconOf('玫瑰'),
           giftNum: 3,
           giftPrice: 1,
           giftId: 1008n,

@@ -27,18 +27,18 @@ export async function insertRecords(peer: number): Promise<void> {
     peer,
     false,
   );
-  const picture = `${location.origin}/lib/assets/gift/catalogue/gift_03.png`;
+  const gift = (n: number) => `${location.origin}/lib/assets/gift/catalogue/gift_0${n}.png`;
   await im.pbMsgInsert(
     PbImChatMsgType.PbChatType_gift,
     '玫瑰',
-    create(PbImChatGiftSchema, { giftName: '玫瑰', giftNum: 3, giftImgUrl: picture, scene: 1 }),
+    create(PbImChatGiftSchema, { giftName: '玫瑰', giftNum: 3, giftImgUrl: gift(7), scene: 1 }),
     peer,
     false,
   );
   await im.pbMsgInsert(
     PbImChatMsgType.PbChatType_gift,
     '心动',
-    create(PbImChatGiftSchema, { giftName: '小心心', giftNum: 1, giftImgUrl: picture, scene: 4 }),
+    create(PbImChatGiftSchema, { giftName: '小心心', giftNum: 1, giftImgUrl: gift(1), scene: 4 }),
     peer,
     true,
   );
