@@ -122,10 +122,20 @@ export interface LeftTitleBarProps {
   leftMargin: number;
 }
 
-/** A left-aligned page title. */
+/**
+ * A left-aligned page title: as wide as the screen where its parent lets it, so with the margin it
+ * ends at the parent's right edge rather than running past it.
+ */
 export function LeftTitleBar({ title, fontSize, leftMargin }: LeftTitleBarProps) {
   return (
-    <div style={{ width: SCREEN_WIDTH() || '100%', marginLeft: leftMargin, display: 'flex' }}>
+    <div
+      style={{
+        width: SCREEN_WIDTH() || '100%',
+        maxWidth: `calc(100% - ${leftMargin}px)`,
+        marginLeft: leftMargin,
+        display: 'flex',
+      }}
+    >
       <span style={{ color: cssColor(0xff333333), fontWeight: 700, fontSize: pt(fontSize) }}>
         {title}
       </span>
