@@ -84,8 +84,25 @@ describe('every route opened first after a logged-in start', () => {
       permissions: ['camera', 'microphone'],
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     });
-    await app.page.getByRole('button', { name: '同意并继续' }).tap();
-    await loginByPhone(app.page);
+    const { page } = app;
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await loginByPhone(page);
+    // The dev server transforms a page's modules the first time they load: every page's module
+    // loads once before the steps, so each step waits only for a start.
+    await page
+      .evaluate(async (paths) => {
+        const { findPageEntry } = await window.__devhost!.load(
+          '/src/app/common/router/route_table.ts',
+        );
+        await Promise.allSettled(
+          paths.map((p: string) => {
+            const entry = findPageEntry(p);
+            return entry && 'load' in entry ? entry.load() : undefined;
+          }),
+        );
+      }, Object.keys(ROUTES))
+      .catch(() => {});
+    await page.waitForLoadState('networkidle');
   });
   afterAll(async () => {
     await app?.close();
