@@ -11,18 +11,18 @@
 //
 //   npm run bench:chat-open
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import {
+  buildBenchPage,
   buildDevhost,
   builtModules,
   launchBrowser,
+  mean,
   median,
   openWithProbe,
   p95,
-  recordFrames,
   report,
   root,
+  scrollInTurns,
   serve,
 } from './lib.mjs';
 
@@ -56,65 +56,8 @@ const seedHistory = (p) =>
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-/** The bare list of `scripts/bench/bare_list`, built by the same Vite and React plug-in. */
-async function buildBareList() {
-  const outDir = path.join(root, 'dist/bench-bare-list');
-  await build({
-    root: path.join(root, 'scripts/bench/bare_list'),
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
-}
-
-/** Wheel steps a list takes in one turn. */
-const TURN = 50;
-
-/**
- * Wheel-scrolls lists, each opened at its newest end, up to their first rows (the ones whose text
- * is "第 1 条消息"), the CPU slowed `rate` times. The lists take turns of `TURN` wheel steps, so the
- * load of a shared machine falls on each alike. Resolves with each list's frame times.
- */
-async function scrollInTurns(lists, rate) {
-  const runs = [];
-  try {
-    for (const { page, listId, rowId } of lists) {
-      const cdp = await page.context().newCDPSession(page);
-      runs.push({ page, cdp, listId, first: `[data-testid=${rowId}][data-text="第 1 条消息"]` });
-      const box = await page.getByTestId(listId).boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    }
-    const frames = runs.map(() => []);
-    const done = runs.map(() => false);
-    const start = Date.now();
-    while (done.includes(false)) {
-      if (Date.now() - start > 1_800_000)
-        throw new Error('the lists never reached their first rows');
-      for (const [i, r] of runs.entries()) {
-        if (done[i]) continue;
-        await r.page.evaluate(recordFrames);
-        for (let step = 0; step < TURN && !done[i]; step++) {
-          await r.page.mouse.wheel(0, -600);
-          await r.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-          done[i] = await r.page.evaluate((sel) => !!document.querySelector(sel), r.first);
-        }
-        frames[i].push(...(await r.page.evaluate(() => window.__stopFrames())));
-      }
-    }
-    return frames;
-  } finally {
-    for (const r of runs) {
-      await r.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await r.cdp.detach();
-    }
-  }
-}
-
 const server = await serve(await buildDevhost(DIST, MODULES));
-const bareServer = await serve(await buildBareList(), { appConfig: false });
+const bareServer = await serve(await buildBenchPage('bare_list'), { appConfig: false });
 /** The built address of each module, by its source path. */
 const at = builtModules(DIST, MODULES);
 const PROBE = at['/e2e/support/chat_probe.ts'];
@@ -396,11 +339,13 @@ try {
       ['bare list', scrolls[rate].bare],
       ['chat list', scrolls[rate].chat],
     ]) {
+      report(`${name} scroll frame${at} (mean of ${frames.length})`, mean(frames).toFixed(1), 'ms');
       report(`${name} scroll frame${at} (p95 of ${frames.length})`, p95(frames).toFixed(1), 'ms');
       report(`${name} scroll frame${at} (longest)`, Math.max(...frames).toFixed(1), 'ms');
       report(`${name} frames over 50 ms${at}`, frames.filter((f) => f > 50).length, 'frames');
     }
     const { bare: b, chat: c } = scrolls[rate];
+    report(`chat / bare list scroll frame mean${at}`, (mean(c) / mean(b)).toFixed(2), '×');
     report(`chat / bare list scroll frame p95${at}`, (p95(c) / p95(b)).toFixed(2), '×');
     report(
       `chat / bare list scroll frame longest${at}`,

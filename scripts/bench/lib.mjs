@@ -82,6 +82,22 @@ export async function buildBare(outDir = path.join(root, 'dist/bench-bare')) {
 }
 
 /**
+ * Builds the page of `scripts/bench/<folder>` (an `index.html` and its modules, none of the app's
+ * Vite config) with the same Vite and React plug-in, into `dist/bench-<folder>`.
+ */
+export async function buildBenchPage(folder) {
+  const outDir = path.join(root, `dist/bench-${folder.replace(/_/g, '-')}`);
+  await build({
+    root: path.join(root, 'scripts/bench', folder),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+/**
  * Serves the build's content-hashed files (`/assets/`) as a production host does: cached for a
  * year, never asked again. The preview server marks every file `no-cache`, so a returning page
  * would ask for each of its scripts again before running it.
@@ -226,6 +242,8 @@ export const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+export const mean = (xs) => xs.reduce((s, x) => s + x, 0) / xs.length;
+
 export const p95 = (xs) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
@@ -296,4 +314,48 @@ export function recordFrames() {
     on = false;
     return times.filter((_, i) => ends[i] <= until);
   };
+}
+
+/** Wheel steps a list takes in one turn. */
+const TURN = 50;
+
+/**
+ * Wheel-scrolls lists, each opened at its newest end, up to their first rows (the ones whose text
+ * is "第 1 条消息"), the CPU slowed `rate` times. The lists take turns of `TURN` wheel steps, so the
+ * load of a shared machine falls on each alike. Resolves with each list's frame times.
+ */
+export async function scrollInTurns(lists, rate) {
+  const runs = [];
+  try {
+    for (const { page, listId, rowId } of lists) {
+      const cdp = await page.context().newCDPSession(page);
+      runs.push({ page, cdp, listId, first: `[data-testid=${rowId}][data-text="第 1 条消息"]` });
+      const box = await page.getByTestId(listId).boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    const frames = runs.map(() => []);
+    const done = runs.map(() => false);
+    const start = Date.now();
+    while (done.includes(false)) {
+      if (Date.now() - start > 1_800_000)
+        throw new Error('the lists never reached their first rows');
+      for (const [i, r] of runs.entries()) {
+        if (done[i]) continue;
+        await r.page.evaluate(recordFrames);
+        for (let step = 0; step < TURN && !done[i]; step++) {
+          await r.page.mouse.wheel(0, -600);
+          await r.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          done[i] = await r.page.evaluate((sel) => !!document.querySelector(sel), r.first);
+        }
+        frames[i].push(...(await r.page.evaluate(() => window.__stopFrames())));
+      }
+    }
+    return frames;
+  } finally {
+    for (const r of runs) {
+      await r.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await r.cdp.detach();
+    }
+  }
 }

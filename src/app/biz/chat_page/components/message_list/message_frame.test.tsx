@@ -184,8 +184,13 @@ describe('the avatar beside a row', () => {
     state.currentUser = new UserInfo({ uid: 1, avatar, sex: 1 });
     return state;
   };
+  /** The pictures the avatar draws: its images, and the picture it has as a background. */
   const avatarImages = () =>
-    [...screen.getByTestId('avatar').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    [...screen.getByTestId('avatar').querySelectorAll<HTMLElement>('img, [style]')].flatMap((e) =>
+      e instanceof HTMLImageElement
+        ? [e.getAttribute('src')]
+        : (/url\("?(.*?)"?\)/.exec(e.style.backgroundImage)?.slice(1) ?? []),
+    );
   const MALE = 'lib/assets/user_info/img_user_male_placeholder.png';
 
   it('draws the fallback without a picture, and in place of one that fails', () => {

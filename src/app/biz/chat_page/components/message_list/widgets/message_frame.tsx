@@ -161,6 +161,10 @@ export function portraitTarget(state: MessageItemState): RCUserInfo | undefined 
   return { userId: id, name: user?.name, portraitUri: user?.portraitUri, extra: user?.extra };
 }
 
+/** A CSS `url()` of an address, as a string whose quotes, backslashes and line breaks are escaped. */
+const cssUrl = (src: string) =>
+  `url("${src.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}")`;
+
 /** Where a remote avatar stands: drawn at once, fading in over the fallback, faded in, or failed. */
 type AvatarLoad = 'shown' | 'loading' | 'loaded' | 'failed';
 
@@ -191,6 +195,11 @@ function MessageAvatar({ state }: { state: MessageItemState }) {
     </div>
   );
   if (!src || status === 'failed') return fallback;
+  // A remote picture the page has loaded before is its round box's background, set as the box is
+  // made: the list mounts rows at every scroll step, and an <img> costs it far more to draw.
+  if (status === 'shown' && remote) {
+    return <div className={c.avatarBackdrop} style={{ backgroundImage: cssUrl(src) }} />;
+  }
   const onError = () => setLoad({ src, status: 'failed' });
   const picture = (className: string, onLoad?: () => void) => (
     <img

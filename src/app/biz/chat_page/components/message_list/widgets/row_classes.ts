@@ -81,6 +81,10 @@ export const rowClasses = styleClasses('chat-row', () => ({
   // A loaded avatar is its picture alone, rounded by its own corners.
   avatarPicture:
     'display:block;width:40px;height:40px;border-radius:50%;object-fit:cover;flex:none',
+  // A picture loaded before: the background of its round box, drawn as the picture would be.
+  avatarBackdrop:
+    'display:block;width:40px;height:40px;border-radius:50%;flex:none;' +
+    'background:center / cover no-repeat',
   // While it loads, the picture fades in over the fallback, which fades out.
   avatarLoading: 'position:relative;flex:none',
   avatarFading: 'opacity:0;transition:opacity 500ms ease-in',
