@@ -169,6 +169,13 @@ class IdbBackend implements FsBackend {
 
   private norm = (p: string) => '/' + split(p).join('/');
 
+  /** Closes the connection (test support: a deletion of the database waits for it otherwise). */
+  async close(): Promise<void> {
+    const opened = this.opened;
+    this.opened = undefined;
+    (await opened?.catch(() => undefined))?.close({ disableAutoOpen: false });
+  }
+
   async stat(path: string): Promise<EntryStat | undefined> {
     const db = await this.db;
     const p = this.norm(path);
@@ -283,9 +290,11 @@ export async function fileObjectUrl(path: string, type = ''): Promise<string> {
   return URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type }));
 }
 
-/** Test support: forgets the backend (the IndexedDB data stays unless deleted). */
+/** Test support: forgets the backend and deletes the IndexedDB data. */
 export async function resetFilesForTest(): Promise<void> {
+  const old = backend;
   backend = undefined;
+  if (old instanceof IdbBackend) await old.close();
   const { Dexie } = await import('dexie');
   await Dexie.delete('lanqi_files');
 }
