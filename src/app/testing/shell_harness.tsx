@@ -45,10 +45,21 @@ export async function navigate(run: () => unknown): Promise<void> {
   });
 }
 
-/** Runs an asynchronous step to its end inside act, then lets pages and answers settle. */
+/**
+ * Runs an asynchronous step to its end inside act, then lets pages and answers settle. A wait of
+ * Testing Library (`findBy…`, `waitFor`) goes before it or into `shown`, not inside: the wait
+ * switches React's act environment off, and a page that draws meanwhile warns of it.
+ */
 export async function step(run: () => Promise<unknown>): Promise<void> {
   await act(async () => {
     await run();
     await flush();
   });
+}
+
+/** Waits, outside act, for what `find` finds, then lets pages and answers settle as `step` does. */
+export async function shown<T>(find: () => Promise<T>): Promise<T> {
+  const found = await find();
+  await step(async () => {});
+  return found;
 }

@@ -456,7 +456,8 @@ describe('on the simulated host', () => {
       im.setConversationToTop = async (...args: unknown[]) => calls.push(args) > 0;
       p.ctx.state.chatInfo.isTop = false;
       p.start(action(ChatAction.forMore));
-      await step(async () => fireEvent.click(await screen.findByText('置顶会话')));
+      fireEvent.click(await screen.findByText('置顶会话'));
+      await step(async () => {});
       expect(calls).toEqual([[PEER, true, 1]]);
       expect(hud.toastSuccess).toHaveBeenCalledWith('操作成功');
       expect(p.ctx.state.chatInfo.isTop).toBe(true);
@@ -475,7 +476,8 @@ describe('on the simulated host', () => {
       );
       const p = chatWith();
       p.start(action(ChatAction.forMore));
-      await step(async () => fireEvent.click(await screen.findByText('举报')));
+      fireEvent.click(await screen.findByText('举报'));
+      await step(async () => {});
       await settle();
       expect(top()).toBe(route);
     });

@@ -13,7 +13,7 @@ import { QuickGreetingDeleteEvent } from '../../../module_service/service/biz/ev
 import { UserPhoto } from '../../../module_service/service/biz/user_expand/model/user_asset';
 import { uninstallFakeHost } from '../../../module_service/testing/fake_host';
 import { rxUtil } from '../../../module_service/util/rx_util';
-import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
+import { navigate, renderShellNavigator, shown, step } from '../../testing/shell_harness';
 import { addQuickGreetingRoutePages } from './quick_greeting_route_pages';
 import {
   filledSet,
@@ -54,7 +54,7 @@ async function open(params: Record<string, unknown> = {}) {
       .navigator.pushNamed('/quick_greeting', params)
       .then((r) => (result = r));
   });
-  await step(() => screen.findByTestId('greeting-list'));
+  await shown(() => screen.findByTestId('greeting-list'));
   return { nav, result: () => result };
 }
 

@@ -21,7 +21,7 @@ import {
 } from '../../../module_service/testing/fake_host';
 import { userService } from '../../../module_service/service/biz/user/abs_user_service';
 import { addRoutePages, clearRoutePagesForTest } from '../../common/router/route_table';
-import { navigate, renderShellNavigator, step } from '../../testing/shell_harness';
+import { navigate, renderShellNavigator, shown, step } from '../../testing/shell_harness';
 import { Clipboard } from '../../../platform/system/system';
 import { addToBlackList, report } from './user_actions';
 import { showAnchorWeChat, showGuardTip } from './user_info_utils';
@@ -183,7 +183,7 @@ describe('report and block', () => {
   ])('%s opens %s', async (_n, body, code, route) => {
     backend.on(BizPaths.feedback.getUserTipOff, PbQueryUserTipOffRespSchema, body, { code });
     await navigate(() => void report(nav.context(), 200001n));
-    await step(() => screen.findByText(route));
+    await shown(() => screen.findByText(route));
     expect(nav.names().at(-1)).toBe(route);
   });
 
@@ -227,10 +227,12 @@ describe('report and block', () => {
   it('the guard tip closes on "取消" and opens the purchase with "立即开通"', async () => {
     const opened: number[] = [];
     void showGuardTip(nav.context(), '成为TA的守护', () => opened.push(1));
-    await step(async () => fireEvent.click(await screen.findByText('取消')));
+    fireEvent.click(await screen.findByText('取消'));
+    await step(async () => {});
     expect(screen.queryByText('成为TA的守护')).toBeNull();
     void showGuardTip(nav.context(), '成为TA的守护', () => opened.push(2));
-    await step(async () => fireEvent.click(await screen.findByText('立即开通')));
+    fireEvent.click(await screen.findByText('立即开通'));
+    await step(async () => {});
     expect([opened, screen.queryByText('成为TA的守护')]).toEqual([[2], null]);
   });
 });

@@ -21,7 +21,7 @@ import { videoService } from '../../../../module_service/service/biz/video/abs_v
 import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { loadServiceRows } from '../../../service_table';
-import { navigate, renderShellNavigator, step } from '../../../testing/shell_harness';
+import { navigate, renderShellNavigator, shown, step } from '../../../testing/shell_harness';
 import { installCallRig, ME, type CallRig } from '../../video/testing/call_rig';
 import { addVideoRoutePages } from '../../video/video_route_pages';
 import { WAIT_MS } from './store';
@@ -52,7 +52,7 @@ const settle = () => step(() => new Promise((r) => setTimeout(r, 0)));
 async function open(callInfo: unknown = quickCall()) {
   const nav = renderShellNavigator();
   await navigate(() => void nav.context().navigator.pushNamed('/quick_match', { callInfo }));
-  await step(() => screen.findByTestId('quick-match-page', {}, { timeout: 10_000 }));
+  await shown(() => screen.findByTestId('quick-match-page', {}, { timeout: 10_000 }));
   return nav;
 }
 
@@ -83,7 +83,8 @@ describe('the quick match page', { timeout: 20_000 }, () => {
     const nav = await open();
     rig.backend.on(VideoPaths.sendQuickCall, undefined, undefined, { code: -500001 });
     await step(async () => fireEvent.click(screen.getByTestId('stop-match')));
-    await step(async () => fireEvent.click(await screen.findByText('继续等待')));
+    fireEvent.click(await screen.findByText('继续等待'));
+    await step(async () => {});
     await settle();
     expect(cancelled()).toEqual([QUICK, QUICK]);
     expect(nav.names()).toEqual(['/', 'recharge_sheet']);
@@ -150,7 +151,8 @@ describe('the quick match page', { timeout: 20_000 }, () => {
     const nav = await open('not an answer');
     expect(screen.queryAllByTestId('roll-avatar')).toHaveLength(0);
     await step(async () => fireEvent.click(screen.getByTestId('stop-match')));
-    await step(async () => fireEvent.click(await screen.findByText('退出匹配')));
+    fireEvent.click(await screen.findByText('退出匹配'));
+    await step(async () => {});
     await settle();
     expect(nav.names()).toEqual(['/']);
     expect(rig.backend.count(VideoPaths.cancelQuickCall)).toBe(0);

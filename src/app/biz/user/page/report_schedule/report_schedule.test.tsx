@@ -14,7 +14,7 @@ import { resetFilesForTest, writeFile } from '../../../../../platform/files/file
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import type { MediaAsset } from '../../../../../platform/media';
 import { loadServiceRows } from '../../../../service_table';
-import { step } from '../../../../testing/shell_harness';
+import { shown, step } from '../../../../testing/shell_harness';
 import { CommonImagePickerUtils } from '../../../login/page/widget/image_picker';
 import { findText, installEditRig, type EditRig } from '../testing/edit_harness';
 import {
@@ -183,7 +183,7 @@ describe('the report progress page', () => {
 
   it('shows nothing for a report id the caller did not file, and loads nothing with both ids', async () => {
     await rig.open('/auth/report_schedule', { tipOffId: '424242' });
-    await step(() => screen.findByRole('button', { name: '留言' }));
+    await shown(() => screen.findByRole('button', { name: '留言' }));
     expect(screen.queryAllByTestId('record')).toHaveLength(0);
     expect(rig.backend.count(BizPaths.feedback.getUserTipOffById)).toBe(1);
     await rig.closeAll();

@@ -13,7 +13,7 @@ import { userService } from '../../../../../module_service/service/biz/user/abs_
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { installFakeHost, type FakeHost } from '../../../../../module_service/testing/fake_host';
 import { addRoutePages, clearRoutePagesForTest } from '../../../../common/router/route_table';
-import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
+import { navigate, renderShellNavigator, shown, step } from '../../../../testing/shell_harness';
 import { addUserEditRoutePages } from '../../user_edit_route_pages';
 
 /** The demo user and the first host of the fixture back end. */
@@ -93,7 +93,5 @@ export async function installEditRig(
 
 /** Waits for a text on screen (the pages load their modules and answers first). */
 export async function findText(text: string | RegExp): Promise<HTMLElement> {
-  let found!: HTMLElement;
-  await step(async () => (found = await screen.findByText(text, undefined, { timeout: 20_000 })));
-  return found;
+  return shown(() => screen.findByText(text, undefined, { timeout: 20_000 }));
 }

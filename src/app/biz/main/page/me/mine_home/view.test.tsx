@@ -17,7 +17,7 @@ import {
 } from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { Clipboard } from '../../../../../../platform/system/system';
 import { settle } from '../../../../../../module_service/testing/fake_host';
-import { step } from '../../../../../testing/shell_harness';
+import { shown, step } from '../../../../../testing/shell_harness';
 import { installMeRig, ME, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { MePage } from './page';
 
@@ -34,7 +34,7 @@ const counters = () => [0, 1, 2].map((i) => screen.getByTestId(`mine-counter-${i
 async function openTab(profile?: Parameters<MeRig['profile']>[0], os = 1) {
   const rig = await installMeRig(ME, () => <MePage params={{}} />, { os });
   if (profile) await rig.profile(profile);
-  await step(() => screen.findByTestId('mine-page'));
+  await shown(() => screen.findByTestId('mine-page'));
   return rig;
 }
 
@@ -65,7 +65,7 @@ describe('the me tab', () => {
         }),
     );
     await rig.profile({ nick: '小林', aliasNo: 8100001 });
-    await step(() => screen.findByTestId('mine-page'));
+    await shown(() => screen.findByTestId('mine-page'));
     expect(counters()).toEqual(['0我的好友', '0我喜欢的', '0喜欢我的']);
     await step(async () => answer?.());
     expect(counters()).toEqual(['3我的好友', '5我喜欢的', '12喜欢我的']);
@@ -121,16 +121,16 @@ describe('the me tab', () => {
   it.each([
     [[], false],
     [['lib/assets/devhost/banner_mine_2.png', 'lib/assets/devhost/banner_mine_1.png'], true],
-  ])('shows the banner of the reply %j only when it has items', async (pics, shown) => {
+  ])('shows the banner of the reply %j only when it has items', async (pics, present) => {
     const rig = await installMeRig(ME, () => <MePage params={{}} />);
     rig.backend.on(MePaths.banners, PbBannerRespSchema, {
       items: pics.map((picUrl, i) => ({ id: BigInt(i + 1), picUrl, routerValue: '', svgaUrl: '' })),
     });
     await rig.profile({});
-    await step(() => screen.findByTestId('mine-page'));
+    await shown(() => screen.findByTestId('mine-page'));
     await step(() => new Promise((r) => setTimeout(r, 50)));
     const banner = screen.queryByTestId('mine-banner');
-    expect(banner !== null).toBe(shown);
+    expect(banner !== null).toBe(present);
     if (banner) {
       const srcs = [...banner.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
       for (const pic of pics) expect(srcs.some((src) => src.endsWith(pic))).toBe(true);
@@ -191,7 +191,7 @@ describe('the me tab under bad answers', () => {
       const before = rig.backend.count(path);
       // The cached profile arriving loads the tab again.
       await rig.profile({ nick: '小林', aliasNo: 8100001, role: 3 });
-      await step(() => screen.findByTestId('mine-page'));
+      await shown(() => screen.findByTestId('mine-page'));
       await vi.waitFor(() => expect(rig.backend.count(path)).toBeGreaterThan(before));
       await step(() => settle());
       expect(tab().textContent).toContain('小林');

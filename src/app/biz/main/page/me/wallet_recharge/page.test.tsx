@@ -19,7 +19,7 @@ import {
 import { walletService } from '../../../../../../module_service/service/biz/wallet/abs_wallet_service';
 import { Wallet } from '../../../../../../module_service/service/biz/wallet/model/wallet';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
-import { step } from '../../../../../testing/shell_harness';
+import { shown, step } from '../../../../../testing/shell_harness';
 import { installMeRig, preloadMePages, uninstallMeRig, type MeRig } from '../testing/me_rig';
 
 // Pages on the fixture back end: a loaded machine may take seconds for one.
@@ -47,7 +47,7 @@ async function open(role = 1, arrange?: (rig: MeRig) => void) {
   await rig.profile({ role });
   await rig.push('/auth/user/wallet_recharge');
   await rig.find('recharge-grid');
-  await step(() => screen.findAllByTestId('recharge-item'));
+  await shown(() => screen.findAllByTestId('recharge-item'));
   return rig;
 }
 

@@ -26,7 +26,7 @@ import {
 } from '../../../../../../module_service/service/common/http/abs_http_service';
 import { HttpResponse } from '../../../../../../module_service/service/common/http/http_response';
 import { loadServiceRows } from '../../../../../service_table';
-import { step } from '../../../../../testing/shell_harness';
+import { shown, step } from '../../../../../testing/shell_harness';
 import {
   HOST,
   installProfileRig,
@@ -147,7 +147,7 @@ describe('taps on the photo strip', () => {
     );
   const openPhotos = async () => {
     await openProfile(rig, '/user_info/target_info');
-    await step(() => screen.findByRole('tab', { name: /相册/ }));
+    await shown(() => screen.findByRole('tab', { name: /相册/ }));
     await step(async () => fireEvent.click(screen.getByRole('tab', { name: /相册/ })));
   };
   const tapTile = (n: number) =>
@@ -228,7 +228,7 @@ describe('taps on the photo strip', () => {
 
   it('the owner tapping any tile goes to the album, after the photo statistic', async () => {
     await openProfile(rig, '/user_info/own_info');
-    await step(() => screen.findByRole('tab', { name: /相册/ }));
+    await shown(() => screen.findByRole('tab', { name: /相册/ }));
     await step(async () => fireEvent.click(screen.getByRole('tab', { name: /相册/ })));
     await tapTile(2);
     expect(rig.routes().at(-1)).toBe('/photos');
@@ -241,7 +241,7 @@ describe('the video strip', () => {
     path: '/user_info/target_info' | '/user_info/own_info' = '/user_info/target_info',
   ) => {
     await openProfile(rig, path);
-    await step(() => screen.findByRole('tab', { name: /视频/ }));
+    await shown(() => screen.findByRole('tab', { name: /视频/ }));
     await step(async () => fireEvent.click(screen.getByRole('tab', { name: /视频/ })));
   };
 
@@ -285,7 +285,8 @@ describe('the video strip', () => {
       guardUserInfo: { guardStatus: 0 },
     });
     await openVideos();
-    await step(async () => fireEvent.click(await screen.findByRole('button', { name: '视频1' })));
+    fireEvent.click(await screen.findByRole('button', { name: '视频1' }));
+    await step(async () => {});
     expect(screen.getByText(/成为TA的守护/).textContent).toBe(
       '成为TA的守护\n就可以永久观看此视频\n',
     );
@@ -293,7 +294,8 @@ describe('the video strip', () => {
 
   it("the owner goes to the album's videos; the statistic follows only after coming back", async () => {
     await openVideos('/user_info/own_info');
-    await step(async () => fireEvent.click(await screen.findByRole('button', { name: '视频1' })));
+    fireEvent.click(await screen.findByRole('button', { name: '视频1' }));
+    await step(async () => {});
     expect(rig.routes().at(-1)).toBe('/photos');
     expect(rig.stats()).not.toContain('AnchorMine_Click pos=Video');
     await step(async () => rig.nav.context().navigator.pop());
@@ -346,7 +348,8 @@ describe('the moments card', () => {
   it('"查看更多动态>>" opens the owner\'s moments page', async () => {
     rig.backend.on(BizPaths.square.queryUser, PbPageMomentsRespSchema, moments(1, true));
     await openProfile(rig, '/user_info/target_info');
-    await step(async () => fireEvent.click(await screen.findByText('查看更多动态>>')));
+    fireEvent.click(await screen.findByText('查看更多动态>>'));
+    await step(async () => {});
     expect(rig.routes().at(-1)).toBe('/auth/user/square');
   });
 

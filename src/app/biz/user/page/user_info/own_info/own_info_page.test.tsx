@@ -12,7 +12,7 @@ import { settle, uninstallFakeHost } from '../../../../../../module_service/test
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
 import { KeyValueManager } from '../../../../../../key_value_manager/key_value_manager';
 import { loadServiceRows } from '../../../../../service_table';
-import { navigate, step } from '../../../../../testing/shell_harness';
+import { navigate, shown, step } from '../../../../../testing/shell_harness';
 import { installProfileRig, openProfile, type ProfileRig } from '../testing/profile_harness';
 import { PbChannelPermissionType } from '../../../../../../module_base/pb';
 
@@ -74,7 +74,7 @@ describe('the own profile', () => {
       isComplete: false,
     });
     await open();
-    await step(() => screen.findByTestId('anchor-hint'));
+    await shown(() => screen.findByTestId('anchor-hint'));
     await step(async () =>
       fireEvent.click(screen.getByTestId('anchor-hint').querySelector('button')!),
     );
@@ -91,7 +91,7 @@ describe('the own profile', () => {
 
   it('draws the own profile: no more button, no follow toggle, no WeChat, the edit buttons', async () => {
     await open();
-    await step(() => screen.findByTestId('profile-tab-bar'));
+    await shown(() => screen.findByTestId('profile-tab-bar'));
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     expect(screen.queryByTestId('follow-widget')).toBeNull();
     expect(screen.queryByText('查看微信')).toBeNull();
@@ -173,7 +173,7 @@ describe('the location flow', () => {
     rig.refused.clear();
     rig.refused.add(PbChannelPermissionType.PbChannelPermissionType_location_check);
     await open();
-    await step(() => screen.findByText('去开启'));
+    await shown(() => screen.findByText('去开启'));
     expect(mGlobal().locationChecked).toBe(true);
     await step(async () => fireEvent.click(screen.getByText('去开启')));
     expect(mGlobal().locationChecked).toBe(false);

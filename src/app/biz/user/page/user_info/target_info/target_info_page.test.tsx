@@ -23,7 +23,7 @@ import {
 } from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { settle, uninstallFakeHost } from '../../../../../../module_service/testing/fake_host';
 import { PlatformException } from '../../../../../../platform/channel/method_channel';
-import { step } from '../../../../../testing/shell_harness';
+import { shown, step } from '../../../../../testing/shell_harness';
 import { loadServiceRows } from '../../../../../service_table';
 import { HOST, installProfileRig, openProfile, type ProfileRig } from '../testing/profile_harness';
 
@@ -62,7 +62,7 @@ const tap = (name: string) => step(async () => fireEvent.click(screen.getByText(
 describe("another user's profile", () => {
   it('loads in its order: switches, visit, follow, extended profile, cards, coupon, front video, host record', async () => {
     await open();
-    await step(() => screen.findByText('查看微信'));
+    await shown(() => screen.findByText('查看微信'));
     await settle();
     const own = [
       BizPaths.user.getUserDeploy,
@@ -97,7 +97,7 @@ describe("another user's profile", () => {
     await settle();
     expect(rig.paths()).toContain(BizPaths.anchor.getAnchorExtendInfo);
     await tap('查看微信');
-    await step(() => screen.findByTestId('anchor-wechat-card'));
+    await shown(() => screen.findByTestId('anchor-wechat-card'));
     expect(screen.getByTestId('anchor-wechat-card').getAttribute('data-case')).toBe('locked');
   });
 
@@ -195,7 +195,7 @@ describe("another user's profile", () => {
         wallet: { val: 1n },
       });
       await open();
-      await step(() => screen.findByText('查看微信'));
+      await shown(() => screen.findByText('查看微信'));
       const bar = screen.queryByTestId('target-bottom-btns');
       expect(bar ? [...bar.children].map((c) => c.textContent) : []).toEqual(buttons);
       expect(screen.queryByText('免费视频60s') !== null).toBe(tip);
@@ -235,7 +235,7 @@ describe("another user's profile", () => {
   it('chat opens the chat page and reports the click', async () => {
     rig.viewer({ role: 1, sex: 1 });
     await open();
-    await step(() => screen.findByText('查看微信'));
+    await shown(() => screen.findByText('查看微信'));
     await tap('聊天');
     expect(rig.im.opened).toEqual([HOST]);
     expect(rig.stats()).toContain('UserHome_Click pos=EnterChat');
@@ -255,7 +255,7 @@ describe("another user's profile", () => {
 
   it('the cover video pauses while a page covers the profile and plays again after', async () => {
     await open();
-    await step(() => screen.findByTestId('cover-video'));
+    await shown(() => screen.findByTestId('cover-video'));
     const video = () => screen.getByTestId('cover-video').querySelector('video')!;
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
@@ -368,7 +368,7 @@ describe("another user's profile under bad answers", () => {
     const escaped = catchEscapes();
     answerBadly(rig.backend, BizPaths.intimacy.getIntimacy, bad);
     await open();
-    await step(() => screen.findByText('查看微信'));
+    await shown(() => screen.findByText('查看微信'));
     await settle();
     await tap('查看微信');
     await told(badAnswerText(bad));
@@ -391,7 +391,7 @@ describe("another user's profile under bad answers", () => {
     rig.viewer({ role: 1, sex: 1 });
     rig.im.openChatPage = () => Promise.reject(new PlatformException({ code: 'im_down' }));
     await open();
-    await step(() => screen.findByText('查看微信'));
+    await shown(() => screen.findByText('查看微信'));
     await tap('聊天');
     await told('网络异常，请稍后重试');
     expect(escaped).toEqual([]);

@@ -19,7 +19,7 @@ import {
   statEvents,
 } from '../../../../../../module_service/testing/fake_host';
 import { addRoutePages, clearRoutePagesForTest } from '../../../../../common/router/route_table';
-import { navigate, renderShellNavigator, step } from '../../../../../testing/shell_harness';
+import { navigate, renderShellNavigator, shown, step } from '../../../../../testing/shell_harness';
 import { addUserRoutePages } from '../../../user_route_pages';
 
 /** The logged-in demo user of the fixture back end, and a host the fixtures know. */
@@ -109,5 +109,5 @@ export async function openProfile(
   params: Record<string, unknown> = { uid: HOST },
 ): Promise<void> {
   await navigate(() => void rig.nav.context().navigator.pushNamed(path, params));
-  await step(() => screen.findByTestId('profile-page', undefined, { timeout: 15_000 }));
+  await shown(() => screen.findByTestId('profile-page', undefined, { timeout: 15_000 }));
 }
