@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import type { BuildContext } from '../../../platform/navigator';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbChannelToastSchema } from '../../../module_base/pb';
 import { resetGlobalForTest } from '../../../module_base/util/global';
 import {
@@ -263,10 +263,15 @@ describe('"/user_info"', () => {
 
   it('reports "Router not found" for a uid that is no number and shows the not-found view', async () => {
     const errors: unknown[] = [];
+    // React also prints what its boundary caught.
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { context } = await start();
     setUnhandledErrorHandler((e) => errors.push(e));
     await navigate(() => routerPush(context(), '/user_info?uid=abc'));
     expect(String(errors[0])).toContain('Router not found for path: /user_info');
+    expect(printed.mock.calls.flat().map(String)).toContain(
+      'Error: Router not found for path: /user_info',
+    );
     expect(await screen.findByText('页面未找到', {}, { timeout: 5000 })).toBeVisible();
   });
 });

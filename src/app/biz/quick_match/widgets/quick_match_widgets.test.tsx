@@ -9,6 +9,7 @@ import { VideoPaths } from '../../../../module_service/paths/video_paths';
 import { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
 import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
 import { setScreenWidth } from '../../../../module_base/util/resolution_util';
+import { addRoutePages } from '../../../common/router/route_table';
 import { renderShellNavigator, step } from '../../../testing/shell_harness';
 import { installCallRig, type CallRig } from '../../video/testing/call_rig';
 import { RandomMatchService } from '../pages/random_match_service';
@@ -114,6 +115,7 @@ describe('the match button', () => {
       VideoPaths.sendQuickCall,
       () => new Promise((r) => (answer = () => r({ code: 200 }))),
     );
+    addRoutePages({ '/quick_match': { page: () => <div>quick match</div> } });
     const nav = renderShellNavigator(() => <MatchFloatButton />);
     const button = screen.getByTestId('match-float-button');
     await step(async () => {

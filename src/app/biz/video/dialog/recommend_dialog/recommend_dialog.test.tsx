@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbQueryWaitingAnchorsRespSchema } from '../../../../../module_base/pb';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
+import { addRoutePages } from '../../../../common/router/route_table';
 import { renderShellNavigator, step } from '../../../../testing/shell_harness';
 import { installCallRig, type CallRig } from '../../testing/call_rig';
 import { showRecommendDialog } from './recommend_dialog';
@@ -28,6 +29,7 @@ function answer(anchors: ReturnType<typeof hosts>, code = 200) {
 describe('the recommend dialog', () => {
   it('offers the first three of five waiting hosts; a tile opens that host in its place', async () => {
     answer(hosts(5));
+    addRoutePages({ '/user_info/target_info': { page: () => <div>host</div> } });
     const nav = renderShellNavigator();
     let closed = false;
     await step(async () => {

@@ -23,6 +23,7 @@ import { userService } from '../../../../../module_service/service/biz/user/abs_
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
 import { Lifecycle } from '../../../../../platform/page';
+import { addRoutePages } from '../../../../common/router/route_table';
 import { navigate, step } from '../../../../testing/shell_harness';
 import {
   callPageContext,
@@ -98,6 +99,7 @@ describe("the peer's call operations", () => {
 
 describe('closing the page', () => {
   it('closes once, taking what lies over the page with it', async () => {
+    addRoutePages({ '/auth/user/wallet_recharge': { page: () => null } });
     const page = await callPageContext();
     await navigate(() => void page.nav.context().navigator.pushNamed('/auth/user/wallet_recharge'));
     await step(async () => {

@@ -32,9 +32,10 @@ import { uninstallFakeHost } from '../../../../../module_service/testing/fake_ho
 import { ZegoRoomStateChangeData } from '../../../../../module_service/service/biz/zego/zego_models';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { RtcRoomState } from '../../../../../platform/rtc';
-import { navigate, renderShellNavigator, step } from '../../../../testing/shell_harness';
+import { navigate, renderShellNavigator, shown, step } from '../../../../testing/shell_harness';
 import { callWith, HOST, installCallRig, ME, type CallRig } from '../../testing/call_rig';
 import { addVideoRoutePages } from '../../video_route_pages';
+import { addRoutePages } from '../../../../common/router/route_table';
 import { loadServiceRows } from '../../../../service_table';
 
 let rig: CallRig;
@@ -66,7 +67,7 @@ async function open(info: ChatInfo) {
     () =>
       void nav.context().navigator.pushNamed('/auth/chat', { [K_VIDEO_CHAT_INVITED_INFO]: info }),
   );
-  await step(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
+  await shown(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
   // The profiles and the permission answer.
   await step(() => new Promise((r) => setTimeout(r, 50)));
   return nav;
@@ -105,6 +106,7 @@ describe('the call page', { timeout: 20_000 }, () => {
     ],
   ])('closes %s after 30 s, with what lies over the page', async (_n, info, text) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    addRoutePages({ '/auth/user/wallet_recharge': { page: () => <div>recharge</div> } });
     const nav = await open(info);
     await navigate(() => void nav.context().navigator.pushNamed('/auth/user/wallet_recharge'));
     await step(() => vi.advanceTimersByTimeAsync(29_000));
@@ -245,7 +247,7 @@ describe('the call page', { timeout: 20_000 }, () => {
           }),
       );
     await step(() => notifyService().onReceived(push));
-    await step(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
+    await shown(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
     await step(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('answer-panel')).toBeInTheDocument();
     expect(callService().chatInfo.otherUid).toBe(caller);

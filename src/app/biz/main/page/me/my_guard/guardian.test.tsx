@@ -26,6 +26,7 @@ import {
   uninstallFakeHost,
   type FakeHost,
 } from '../../../../../../module_service/testing/fake_host';
+import { addRoutePages } from '../../../../../common/router/route_table';
 import { navigate, renderShellNavigator } from '../../../../../testing/shell_harness';
 import { guardBarTexts, GuardianState, priceCardTexts } from './guardian_state';
 import { showGuardianPurchasePopup } from './popup';
@@ -129,6 +130,7 @@ describe('guard purchase pop-up', () => {
   it('opens the recharge page on a short balance only on Android', async () => {
     host.answer('10006', PbAppConfigSchema, { os: 1 });
     await globalConfig().getAppConfig();
+    addRoutePages({ '/auth/user/wallet_recharge': { page: () => <div>recharge</div> } });
     const nav = await open();
     await tap(cards()[2]);
     await tap(screen.getByText('立即守护'));
