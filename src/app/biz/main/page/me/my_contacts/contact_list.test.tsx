@@ -176,6 +176,7 @@ describe('the contacts page', () => {
   });
 
   it('shows the empty text of a list without contacts', async () => {
+    backend.on(P.queryAttention, PbQueryAttentionRespSchema, { rows: [] });
     await open({ index: 1 });
     expect(screen.getByText('暂无我喜欢的喔')).toBeTruthy();
   });
