@@ -69,17 +69,19 @@ function setup() {
   const fake = fakeEngine();
   const controller = new SvgaController();
   const onError = vi.fn();
+  // The widget prints each status at debug level.
+  const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
   const view = render(
     <SvgaWidget controller={controller} engine={fake.engine} onError={onError} />,
   );
-  return { fake, controller, onError, view };
+  return { fake, controller, onError, view, printed };
 }
 
 const gift = (name: string, repeat = false) => new SvgaInfo({ sourceUrl: name, repeat });
 
 describe('SvgaWidget', () => {
   it('plays queued animations one after another, each once, clearing the movie between them', async () => {
-    const { fake, controller } = setup();
+    const { fake, controller, printed } = setup();
     act(() => ['a', 'b', 'c'].forEach((n) => controller.addSvga(gift(n))));
     for (const name of ['a', 'b', 'c']) {
       await fake.resolve(name);
@@ -98,6 +100,9 @@ describe('SvgaWidget', () => {
       'clear',
     ]);
     expect(controller.value).toBe('dismissed');
+    expect(printed.mock.calls.map(([text]) => String(text))).toEqual(
+      Array(3).fill(['svga forward', 'svga completed', 'svga dismiss']).flat(),
+    );
   });
 
   it('logs and drops an animation that cannot be loaded; the queue behind it plays on', async () => {

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbUserQuickChatQueryByUserRespSchema,
   PbUserQuickChatSchema,
@@ -104,9 +104,18 @@ describe('quick-chat topic panel', () => {
   });
 
   it('a clip row sends its clip and closes; its clip view plays in place', async () => {
+    // jsdom plays no media: its elements are only given their clip.
+    const loaded: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      loaded.push(this.src);
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     backend.on(VOICES, PbUserVoiceQueryByUserRespSchema, { userVoice: [clip(2n, 2, '晚安')] });
     const { nav, dispatched, closed } = await open();
     await tap(screen.getByTestId('voice-item'));
+    expect(loaded[0]).toBe('https://v/2.wav');
     expect(dispatched).toEqual([]);
     expect(nav.names()).toEqual(['/', 'topic_list']);
     await tap(screen.getByText('晚安'));
