@@ -224,6 +224,8 @@ describe('lazy pages', () => {
 describe('a page that fails to draw', () => {
   it('shows its error with a way back; the page below stays; the error is reported once', async () => {
     const errors: unknown[] = [];
+    // React also prints what its boundary caught.
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { context, names } = await start({ k_current_uid: 5 });
     setUnhandledErrorHandler((e) => errors.push(e));
     addRoutePages({
@@ -238,6 +240,7 @@ describe('a page that fails to draw', () => {
     expect(screen.queryByText('页面未找到')).toBeNull();
     expect(screen.getByText('first page')).toBeInTheDocument();
     expect(errors.map(String)).toEqual(['Error: the coupons broke']);
+    expect(printed.mock.calls.flat().map(String)).toContain('Error: the coupons broke');
     await navigate(() => screen.getByRole('button', { name: '返回' }).click());
     expect(names()).toEqual(['/']);
     expect(errors).toHaveLength(1);

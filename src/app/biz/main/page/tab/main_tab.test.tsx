@@ -185,6 +185,8 @@ describe('the main tab shell', () => {
   it('a tab page that fails to draw shows its error in its place; the bar and the other tabs stay', async () => {
     const errors: unknown[] = [];
     setUnhandledErrorHandler((e) => errors.push(e));
+    // React also prints what its boundary caught.
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     setTabPage(TAB_HOME, () => {
       throw new Error('the home list broke');
     });
@@ -193,6 +195,7 @@ describe('the main tab shell', () => {
       expect(screen.getByText('你访问的页面出错啦')).toBeVisible();
       expect(screen.queryByText('页面未找到')).toBeNull();
       expect(errors.map(String)).toEqual(['Error: the home list broke']);
+      expect(printed.mock.calls.flat().map(String)).toContain('Error: the home list broke');
       await step(async () => within(bar()).getByRole('tab', { name: '我的' }).click());
       expect(screen.getByTestId('tab-page-3')).toBeVisible();
       expect(shell.names()).toEqual(['/home']);
