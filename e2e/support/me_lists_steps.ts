@@ -28,7 +28,7 @@ export async function openGuardPopup(page: Page, host: number): Promise<void> {
   await page.evaluate(async (host) => {
     const { mGlobal } = await window.__devhost!.load('/src/module_base/util/global.ts');
     const { showGuardianPurchasePopup } = await window.__devhost!.load(
-      '/src/app/biz/main/page/me/my_guard/popup.tsx',
+      '/src/app/biz/shared/guard/popup.tsx',
     );
     void showGuardianPurchasePopup(mGlobal().navigatorKey.currentContext!, BigInt(host));
   }, host);

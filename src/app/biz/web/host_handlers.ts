@@ -10,7 +10,7 @@ export function hostHandlers(context: () => BuildContext): UIModuleCallBack {
   return {
     buyGuard: async (uid) => {
       if (uid === undefined) return;
-      const { showGuardianPurchasePopup } = await import('../main/page/me/my_guard/popup');
+      const { showGuardianPurchasePopup } = await import('../shared/guard/popup');
       await showGuardianPurchasePopup(context(), uid);
     },
     identity: (uid, verifyToken) => authService().realIdentity(uid, verifyToken ?? ''),

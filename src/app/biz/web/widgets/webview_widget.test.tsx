@@ -16,7 +16,7 @@ const opened = vi.hoisted(() => ({
   guard: [] as { context: unknown; uid: unknown; close: () => void }[],
   dialogs: [] as { kind: string; context: unknown; model: unknown }[],
 }));
-vi.mock('../../main/page/me/my_guard/popup', () => ({
+vi.mock('../../shared/guard/popup', () => ({
   showGuardianPurchasePopup: (context: unknown, uid: unknown) =>
     new Promise<void>((close) => opened.guard.push({ context, uid, close })),
 }));

@@ -26,8 +26,8 @@ import {
 } from '../../../../../platform/page';
 import { routerPop } from '../../../../common/router/router';
 import { CommonImagePickerUtils } from '../../../login/page/widget/image_picker';
-import { GuardianDataService } from '../../../main/page/me/my_guard/guardian_data_service';
-import { showGuardianPurchasePopup } from '../../../main/page/me/my_guard/popup';
+import { GuardianDataService } from '../../../shared/guard/guardian_data_service';
+import { showGuardianPurchasePopup } from '../../../shared/guard/popup';
 import { UserInfoStatistics } from '../../user_info_statistics';
 import { showGuardTip } from '../../user_info_utils';
 import { showUserPhotos } from '../../widget/show_photos';

@@ -9,8 +9,8 @@ import {
   type EffectTable,
 } from '../../../../../../../platform/page';
 import { routerPush } from '../../../../../../common/router/router';
-import { GuardianDataService } from '../../../../../main/page/me/my_guard/guardian_data_service';
-import { showGuardianPurchasePopup } from '../../../../../main/page/me/my_guard/popup';
+import { GuardianDataService } from '../../../../../shared/guard/guardian_data_service';
+import { showGuardianPurchasePopup } from '../../../../../shared/guard/popup';
 import { UserInfoStatistics } from '../../../../user_info_statistics';
 import { showGuardTip } from '../../../../user_info_utils';
 import { showUserVideos } from '../../../../widget/show_videos';

@@ -1,8 +1,8 @@
 // The guard purchase pop-up: the view draws its state; its store loads and buys.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { showModalBottomSheet } from '../../../../../../module_base/ui_kit';
-import { walletService } from '../../../../../../module_service/service/biz/wallet/abs_wallet_service';
-import { useBuildContext, type BuildContext } from '../../../../../../platform/navigator';
+import { showModalBottomSheet } from '../../../../module_base/ui_kit';
+import { walletService } from '../../../../module_service/service/biz/wallet/abs_wallet_service';
+import { useBuildContext, type BuildContext } from '../../../../platform/navigator';
 import type { GuardHostUid } from './guardian_data_service';
 import { GuardianState } from './guardian_state';
 import { GuardianPurchaseStore } from './guardian_store';

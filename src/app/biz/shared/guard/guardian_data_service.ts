@@ -6,11 +6,11 @@ import {
   PbUserGuardMedalRespSchema,
   type PbGuardMedalInfo,
   type PbGuardUserInfo,
-} from '../../../../../../module_base/pb';
-import { API } from '../../../../../../module_base/interfaces/api/api';
-import { ValueParse } from '../../../../../../module_base/extensions/value_parse';
-import { httpService } from '../../../../../../module_service/service/common/http/abs_http_service';
-import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
+} from '../../../../module_base/pb';
+import { API } from '../../../../module_base/interfaces/api/api';
+import { ValueParse } from '../../../../module_base/extensions/value_parse';
+import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
+import { responseOf } from '../../../../module_service/service/common/http/request_failure';
 
 /** A host's uid as callers hold it: any value whose text is the uid. */
 export type GuardHostUid = bigint | number | string;

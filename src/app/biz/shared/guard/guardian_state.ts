@@ -1,5 +1,5 @@
-import type { PbGuardMedalInfo, PbGuardUserInfo } from '../../../../../../module_base/pb';
-import { decodeUid } from '../../../../../../platform/decode/uid';
+import type { PbGuardMedalInfo, PbGuardUserInfo } from '../../../../module_base/pb';
+import { decodeUid } from '../../../../platform/decode/uid';
 import {
   GUARD_STATE_CHANGED,
   GuardianDataService,

@@ -1,11 +1,6 @@
-import type { PbGuardMedalInfo, PbGuardUserInfo } from '../../../../../../module_base/pb';
-import {
-  APP_GRADIENT,
-  assetSrc,
-  cssColor,
-  cssGradient,
-} from '../../../../../../module_base/ui_kit';
-import { pt, sp } from '../../../../../../module_base/util/resolution_util';
+import type { PbGuardMedalInfo, PbGuardUserInfo } from '../../../../module_base/pb';
+import { APP_GRADIENT, assetSrc, cssColor, cssGradient } from '../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { guardBarTexts, priceCardTexts, type GuardianInterest } from './guardian_state';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

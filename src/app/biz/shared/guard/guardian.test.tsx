@@ -8,26 +8,26 @@ import {
   PbGuardMedalInfoSchema,
   PbGuardUserInfoSchema,
   PbOpenGuardMedalReqSchema,
-} from '../../../../../../module_base/pb';
-import { API } from '../../../../../../module_base/interfaces/api/api';
-import { resetGlobalForTest } from '../../../../../../module_base/util/global';
-import { globalConfig } from '../../../../../../module_service/config/global_config';
-import { FakeBackend } from '../../../../../../module_service/service/biz/testing/biz_fakes';
+} from '../../../../module_base/pb';
+import { API } from '../../../../module_base/interfaces/api/api';
+import { resetGlobalForTest } from '../../../../module_base/util/global';
+import { globalConfig } from '../../../../module_service/config/global_config';
+import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
 import {
   answerBadly,
   BAD_ANSWERS,
   badAnswerText,
   catchEscapes,
   REFUSAL_MESSAGE,
-} from '../../../../../../module_service/service/biz/testing/bad_answers';
+} from '../../../../module_service/service/biz/testing/bad_answers';
 import {
   installFakeHost,
   settle,
   uninstallFakeHost,
   type FakeHost,
-} from '../../../../../../module_service/testing/fake_host';
-import { addRoutePages } from '../../../../../common/router/route_table';
-import { navigate, renderShellNavigator } from '../../../../../testing/shell_harness';
+} from '../../../../module_service/testing/fake_host';
+import { addRoutePages } from '../../../common/router/route_table';
+import { navigate, renderShellNavigator } from '../../../testing/shell_harness';
 import { guardBarTexts, GuardianState, priceCardTexts } from './guardian_state';
 import { showGuardianPurchasePopup } from './popup';
 

@@ -1,17 +1,17 @@
 // The guard pop-up's loading and buying, beside its state: the pop-up's view only draws.
-import type { PbGuardMedalInfo } from '../../../../../../module_base/pb';
-import { walletService } from '../../../../../../module_service/service/biz/wallet/abs_wallet_service';
-import { BALANCE_TOO_LOW } from '../../../../../../module_service/service/common/http/http_response';
-import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
+import type { PbGuardMedalInfo } from '../../../../module_base/pb';
+import { walletService } from '../../../../module_service/service/biz/wallet/abs_wallet_service';
+import { BALANCE_TOO_LOW } from '../../../../module_service/service/common/http/http_response';
+import { logE } from '../../../../module_service/service/common/log/abs_log_service';
 import {
   hideLoading,
   showLoading,
   toastFailure,
   toastSuccess,
-} from '../../../../../../module_service/util/hud_util';
-import type { BuildContext } from '../../../../../../platform/navigator';
-import { routerPush } from '../../../../../common/router/router';
-import { isAndroidHost } from '../../../../../ui_kit/src/widget/recharge_sheet_widget';
+} from '../../../../module_service/util/hud_util';
+import type { BuildContext } from '../../../../platform/navigator';
+import { routerPush } from '../../../common/router/router';
+import { isAndroidHost } from '../../../ui_kit/src/widget/recharge_sheet_widget';
 import type { GuardHostUid } from './guardian_data_service';
 import type { GuardianState } from './guardian_state';
 
