@@ -20,7 +20,7 @@ import { ContentDialogController, showContentDialog } from '../../ui_kit/src/dia
 import { callState } from '../../ui_kit/src/widget/call_state';
 import { routerPush } from '../../common/router/router';
 import { loadServiceRows } from '../../service_table';
-import { showQrCode } from '../main/page/me/wechat_setting/widgets/qr_code';
+import { showQrCode } from '../shared/qr_code';
 import { userAvatar } from '../user/widget/user_avatar';
 import { userAgeAndSex } from '../user/widget/widgets';
 import { startCall } from '../video/call_helper';

@@ -19,7 +19,7 @@ import { RechargeItem } from '../../../../module_service/service/biz/wallet/mode
 import { logI } from '../../../../module_service/service/common/log/abs_log_service';
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { routerPop } from '../../../common/router/router';
-import { showQrCode } from '../../main/page/me/wechat_setting/widgets/qr_code';
+import { showQrCode } from '../../shared/qr_code';
 import { hostHandlers } from '../host_handlers';
 import { JSBridge, type JsAnswerListener, type JsCallNativeBody } from '../js/js_bridge';
 import { DataModule } from '../js/module/data_module';

@@ -67,6 +67,6 @@ export function addMeRoutePages(): void {
   });
   setShellHooks({
     showQrCode: (context, url) =>
-      void import('./wechat_setting/widgets/qr_code').then((m) => m.showQrCode(context, url)),
+      void import('../../../shared/qr_code').then((m) => m.showQrCode(context, url)),
   });
 }

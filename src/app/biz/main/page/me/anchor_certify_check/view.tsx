@@ -15,7 +15,7 @@ import { routerPop } from '../../../../../common/router/router';
 import { useLocalFileUrl } from '../../../../user/widget/local_media';
 import { userAvatar } from '../../../../user/widget/user_avatar';
 import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
-import { showQrCode } from '../wechat_setting/widgets/qr_code';
+import { showQrCode } from '../../../../shared/qr_code';
 import { AnchorCertifyCheckCreator as C, type AnchorCertifyCheckDispatch } from './action';
 import { ApprovalStatus } from './approval_status';
 import type { AnchorCertifyCheckState } from './state';

@@ -14,7 +14,7 @@ import { useBackGuard, useBuildContext } from '../../../../../../platform/naviga
 import { unfocusAll } from '../../../../../../platform/text_input';
 import { routerPop } from '../../../../../common/router/router';
 import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
-import { showQrCode } from '../wechat_setting/widgets/qr_code';
+import { showQrCode } from '../../../../shared/qr_code';
 import { RealCertifyActionCreator as C, type RealCertifyDispatch } from './action';
 import { FromWhere } from './from_where';
 import type { RealCertifyState } from './state';

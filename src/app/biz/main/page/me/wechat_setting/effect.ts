@@ -26,7 +26,7 @@ import {
 import { WeChatSettingService } from './service/we_chat_setting_service';
 import { DEFAULT_UNLOCK_GOLD, type WeChatSettingState } from './state';
 import { confirmContent } from './widgets/we_chat_widgets';
-import { showQrCode } from './widgets/qr_code';
+import { showQrCode } from '../../../../shared/qr_code';
 import {
   responseOf,
   valueOr,

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../../../../platform/navigator';
 import { unfocusAll } from '../../../../../../platform/text_input';
 import { WeChatSettingActionCreator as C, type WeChatSettingDispatch } from './action';
 import { DEFAULT_UNLOCK_GOLD, type WeChatSettingState } from './state';
-import { showQrCode } from './widgets/qr_code';
+import { showQrCode } from '../../../../shared/qr_code';
 import {
   PriceInput,
   PriceInputTips,

@@ -7,7 +7,7 @@ import {
 } from '../../../../../../../module_base/pb';
 import { step } from '../../../../../../testing/shell_harness';
 import { installMeRig, uninstallMeRig, type MeRig } from '../../testing/me_rig';
-import { _getRepaintImg, saveQrCode, showQrCode } from './qr_code';
+import { _getRepaintImg, saveQrCode, showQrCode } from '../../../../../shared/qr_code';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const toasts = (rig: MeRig) => rig.host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);

@@ -1,31 +1,22 @@
 // The customer-service QR code card and its saving to the photo gallery.
 import { toPng } from 'html-to-image';
 import { useRef, type CSSProperties } from 'react';
-import { PbChannelPermissionType } from '../../../../../../../module_base/pb';
-import {
-  APP_GRADIENT,
-  cssColor,
-  cssGradient,
-  LqImage,
-} from '../../../../../../../module_base/ui_kit';
-import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
-import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
-import { globalConfig } from '../../../../../../../module_service/config/global_config';
-import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
+import { PbChannelPermissionType } from '../../../module_base/pb';
+import { APP_GRADIENT, cssColor, cssGradient, LqImage } from '../../../module_base/ui_kit';
+import { EdgeInsets } from '../../../module_base/util/edge_insets';
+import { pt, sp } from '../../../module_base/util/resolution_util';
+import { globalConfig } from '../../../module_service/config/global_config';
+import { logE } from '../../../module_service/service/common/log/abs_log_service';
 import {
   Permission,
   PermissionCenter,
-} from '../../../../../../../module_service/service/common/permission/permission_center';
-import { permissionService } from '../../../../../../../module_service/service/common/permission/abs_permission_service';
-import { toast, toastFailure } from '../../../../../../../module_service/util/hud_util';
-import { fireAndForget } from '../../../../../../../module_service/util/unhandled_error';
-import { saveImageToGallery } from '../../../../../../../platform/gallery/gallery';
-import type { BuildContext } from '../../../../../../../platform/navigator';
-import {
-  ContentDialogController,
-  showContentDialog,
-  showOkCancelDialog,
-} from '../../../../../../ui_kit';
+} from '../../../module_service/service/common/permission/permission_center';
+import { permissionService } from '../../../module_service/service/common/permission/abs_permission_service';
+import { toast, toastFailure } from '../../../module_service/util/hud_util';
+import { fireAndForget } from '../../../module_service/util/unhandled_error';
+import { saveImageToGallery } from '../../../platform/gallery/gallery';
+import type { BuildContext } from '../../../platform/navigator';
+import { ContentDialogController, showContentDialog, showOkCancelDialog } from '../../ui_kit';
 
 const TAG = 'serviceQR';
 
