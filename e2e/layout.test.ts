@@ -66,7 +66,7 @@ describe('the screens of a host lie within the phone’s screen', () => {
     );
     await page.evaluate(async (uid) => {
       const dh = window.__devhost!;
-      const { startCall } = await dh.load('/src/app/biz/video/call_helper.ts');
+      const { startCall } = await dh.load('/src/app/biz/shared/call_helper.ts');
       const { mGlobal } = await dh.load('/src/module_base/util/global.ts');
       void startCall(mGlobal().context, BigInt(uid), 1);
     }, ME);

@@ -123,7 +123,7 @@ describe('every route opened first after a logged-in start', () => {
         const { mGlobal } = await dh.load('/src/module_base/util/global.ts');
         const context = mGlobal().context;
         if (path === '/auth/chat') {
-          const { startCall } = await dh.load('/src/app/biz/video/call_helper.ts');
+          const { startCall } = await dh.load('/src/app/biz/shared/call_helper.ts');
           void startCall(context, BigInt(host), 1);
         } else {
           const { routerPush } = await dh.load('/src/app/common/router/router.tsx');

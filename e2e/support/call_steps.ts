@@ -35,7 +35,7 @@ export function lastCallNo(page: Page): Promise<string> {
 export async function startCall(page: Page, uid: number, video: boolean): Promise<void> {
   await page.evaluate(
     async ({ uid, video }) => {
-      const { startCall } = await window.__devhost!.load('/src/app/biz/video/call_helper.ts');
+      const { startCall } = await window.__devhost!.load('/src/app/biz/shared/call_helper.ts');
       const { mGlobal } = await window.__devhost!.load('/src/module_base/util/global.ts');
       void startCall(mGlobal().context, BigInt(uid), video ? 1 : 2);
     },

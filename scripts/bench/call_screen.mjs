@@ -21,7 +21,7 @@ import {
 } from './lib.mjs';
 
 const MODULES = [
-  'src/app/biz/video/call_helper.ts',
+  'src/app/biz/shared/call_helper.ts',
   'src/module_base/util/global.ts',
   'src/module_service/util/rx_util.ts',
   'src/module_service/service/biz/event/chat_event.ts',
@@ -91,7 +91,7 @@ async function hangUp(page) {
 const server = await serve(await buildDevhost(DIST, MODULES));
 const built = builtModules(DIST, MODULES);
 const at = {
-  helper: built['/src/app/biz/video/call_helper.ts'],
+  helper: built['/src/app/biz/shared/call_helper.ts'],
   global: built['/src/module_base/util/global.ts'],
   rx: built['/src/module_service/util/rx_util.ts'],
   chatEvent: built['/src/module_service/service/biz/event/chat_event.ts'],

@@ -28,7 +28,7 @@ import { showIntimacyDescDialog } from '../main/page/message/widgets/intimacy_de
 import { IMStat } from '../statistics/im_stat';
 import { report } from '../user/user_actions';
 import { showAnchorWeChat } from '../user/user_info_utils';
-import { startCall } from '../video/call_helper';
+import { startCall } from '../shared/call_helper';
 import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action';
 import type { ChatState } from './chat_state';
 import { ChatPageService } from './service/chat_page_service';

@@ -23,7 +23,7 @@ import { loadServiceRows } from '../../service_table';
 import { showQrCode } from '../shared/qr_code';
 import { userAvatar } from '../user/widget/user_avatar';
 import { userAgeAndSex } from '../user/widget/widgets';
-import { startCall } from '../video/call_helper';
+import { startCall } from '../shared/call_helper';
 import { UpdateDownload, updateState } from './widgets/update_download';
 import { valueOr } from '../../../module_service/service/common/http/request_failure';
 

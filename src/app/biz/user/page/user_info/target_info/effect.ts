@@ -27,7 +27,7 @@ import {
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../../platform/page';
 import { routerPop } from '../../../../../common/router/router';
 import { showOkCancelDialog } from '../../../../../ui_kit/src/dialog/ok_cancel_dialog';
-import { startCall } from '../../../../video/call_helper';
+import { startCall } from '../../../../shared/call_helper';
 import { UserInfoStatistics } from '../../../user_info_statistics';
 import { addToBlackList, report } from '../../../user_actions';
 import { showAnchorWeChat } from '../../../user_info_utils';
