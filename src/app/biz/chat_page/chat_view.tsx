@@ -17,7 +17,7 @@ import { WebEvent } from '../../../module_service/service/biz/event/web_event';
 import { routerJump } from '../../common/router/web_jump_util';
 import { callState } from '../../ui_kit/src/widget/call_state';
 import { ActivitiesDraggable } from '../main/page/message/widgets/activities_draggable/activities_draggable';
-import { HomePushBarWidget } from '../main/widgets/home_push_bar/home_push_bar';
+import { HomePushBarWidget } from '../video/widget/home_push_bar/home_push_bar';
 import { IMStat } from '../statistics/im_stat';
 import { JoinLineGiftAnimationPlayground } from './widgets/join_line_gift_animation';
 import {

@@ -16,7 +16,7 @@ import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import { shellHook } from '../../../../common/shell_hooks';
-import { HomePushBarWidget } from '../../widgets/home_push_bar/home_push_bar';
+import { HomePushBarWidget } from '../../../video/widget/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
 import { MainTabActionCreator, type MainTabDispatch } from './action';
 import { mGlobal } from '../../../../../module_base/util/global';

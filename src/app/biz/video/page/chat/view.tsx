@@ -18,7 +18,7 @@ import { videoService } from '../../../../../module_service/service/biz/video/ab
 import { VideoChatWindow } from '../../../../../module_service/service/biz/video/video_chat_ui/video_chat_window';
 import type { ViewService } from '../../../../../platform/page';
 import { GiftStreamerWidget } from '../../../../ui_kit/src/widget/gift_streamer/gift_streamer_widget';
-import { HomePushBarWidget } from '../../../main/widgets/home_push_bar/home_push_bar';
+import { HomePushBarWidget } from '../../widget/home_push_bar/home_push_bar';
 import { ActivityBannerWidget } from '../../widget/activity_banner_widget';
 import { AskForGiftPopup } from '../../widget/ask_for_gift_popup';
 import { ChatCountDownWidget } from '../../widget/chat_count_down_widget';
