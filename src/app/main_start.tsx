@@ -12,7 +12,7 @@ import { installBaseLog } from './base_log';
 import { installCoreServiceRows } from './service_table';
 import { App } from './app';
 import { addChatRoutePages } from './biz/chat_page/chat_route_pages';
-import { addVideoRoutePages } from './biz/video/video_route_pages';
+import { addVideoRoutePages } from './video_route_pages';
 import { installRouterHooks } from './common/router/router_hooks';
 import { installErrorSinks } from './error_sinks';
 import { initCrashReporter } from './crash_report';

@@ -23,7 +23,7 @@ import { rxUtil } from '../../../../module_service/util/rx_util';
 import { loadServiceRows } from '../../../service_table';
 import { navigate, renderShellNavigator, shown, step } from '../../../testing/shell_harness';
 import { installCallRig, ME, type CallRig } from '../../video/testing/call_rig';
-import { addVideoRoutePages } from '../../video/video_route_pages';
+import { addVideoRoutePages } from '../../../video_route_pages';
 import { WAIT_MS } from './store';
 
 let rig: CallRig;

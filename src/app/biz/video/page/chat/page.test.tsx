@@ -34,7 +34,7 @@ import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { RtcRoomState } from '../../../../../platform/rtc';
 import { navigate, renderShellNavigator, shown, step } from '../../../../testing/shell_harness';
 import { callWith, HOST, installCallRig, ME, type CallRig } from '../../testing/call_rig';
-import { addVideoRoutePages } from '../../video_route_pages';
+import { addVideoRoutePages } from '../../../../video_route_pages';
 import { addRoutePages } from '../../../../common/router/route_table';
 import { loadServiceRows } from '../../../../service_table';
 
