@@ -24,7 +24,7 @@ import {
 import { LikeModel } from '../home/components/card/action';
 import { isHostViewer, sendGreetingGift, sendGreetingPoke } from '../home/components/card/greeting';
 import { LoadParams, SquareAction, SquareActionCreator, type SquarePayloads } from './action';
-import { goToPublishDynamic } from './square_utils';
+import { goToPublishDynamic } from '../../../user/moment/square_utils';
 import { SQUARE_PAGE_SIZE, type SquareState } from './state';
 import type { PbPageMomentsResp } from '../../../../../module_base/pb';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';

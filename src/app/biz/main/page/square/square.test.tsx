@@ -31,12 +31,12 @@ import { reducingContext } from '../../../../../platform/page/testing';
 import { LoadParams, SquareActionCreator, type SquarePayloads } from './action';
 import { buildSquareEffects, momentsPath } from './effect';
 import { buildSquareReducer } from './reducer';
-import { deleteDynamicConfirm, publishMoment } from './square_utils';
+import { deleteDynamicConfirm, publishMoment } from '../../../user/moment/square_utils';
 import { initSquareState, type SquareState } from './state';
 import { SquareStore } from './store';
-import { SquarePraise, SquareStr } from './widget/square_parts';
-import { itemSquare } from './widget/widgets';
-import { setLongTextMeasureForTest } from './widget/text_measure';
+import { SquarePraise, SquareStr } from '../../../user/moment/square_parts';
+import { itemSquare } from '../../../user/moment/widgets';
+import { setLongTextMeasureForTest } from '../../../user/moment/text_measure';
 
 const ME = 100001n;
 let host: FakeHost;

@@ -23,7 +23,7 @@ import { HomePageGiftAnimationCanvas } from '../home/widgets/home_page_gift_anim
 import { SquareActionCreator, type SquareDispatch } from './action';
 import { PublishWidget } from './components/publish_widget';
 import type { SquareState } from './state';
-import { itemSquare } from './widget/widgets';
+import { itemSquare } from '../../../user/moment/widgets';
 
 /** The square's number among the main tabs. */
 const SQUARE_TAB = 1;

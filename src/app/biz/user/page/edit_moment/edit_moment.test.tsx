@@ -8,12 +8,12 @@ import type { MediaAsset } from '../../../../../platform/media';
 import { loadServiceRows } from '../../../../service_table';
 import { step } from '../../../../testing/shell_harness';
 import { CommonImagePickerUtils, ImagePickerType } from '../../../login/page/widget/image_picker';
-import { publishMoment } from '../../../main/page/square/square_utils';
+import { publishMoment } from '../../moment/square_utils';
 import { findText, installEditRig, type EditRig } from '../testing/edit_harness';
 import { addMediaItems, videoSizeAllowed } from './effect';
 import { MAX_VIDEO_BYTES } from './state';
 
-vi.mock('../../../main/page/square/square_utils', () => ({ publishMoment: vi.fn() }));
+vi.mock('../../moment/square_utils', () => ({ publishMoment: vi.fn() }));
 vi.mock('../../../../../module_service/util/hud_util', async (original) => ({
   ...(await original<object>()),
   toastFailure: vi.fn(),

@@ -7,7 +7,7 @@ import { stat } from '../../../../../platform/files/files';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../platform/page';
 import { routerPop } from '../../../../common/router/router';
 import { CommonImagePickerUtils, ImagePickerType } from '../../../login/page/widget/image_picker';
-import { publishMoment } from '../../../main/page/square/square_utils';
+import { publishMoment } from '../../moment/square_utils';
 import {
   EditMomentAction as A,
   EditMomentActionCreator as C,

@@ -10,7 +10,7 @@ import {
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { useBuildContext } from '../../../../../platform/navigator';
-import { goToPublishDynamic } from '../../../main/page/square/square_utils';
+import { goToPublishDynamic } from '../../moment/square_utils';
 import { userAvatar } from '../../widget/user_avatar';
 import { TintedIcon } from './tinted_icon';
 

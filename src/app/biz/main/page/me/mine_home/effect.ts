@@ -24,7 +24,7 @@ import {
 import { routerPush } from '../../../../../common/router/router';
 import { callState, showInCallDialog } from '../../../../../ui_kit';
 import { showUserInfo } from '../../../../user/user_info_utils';
-import { goToUserDynamics } from '../../square/square_utils';
+import { goToUserDynamics } from '../../../../user/moment/square_utils';
 import { FromWhere } from '../real_certify/from_where';
 import { MineStatistic } from '../statistic/mine_statistic';
 import { h5Address, openH5 } from '../widget/web_address';

@@ -13,7 +13,7 @@ import {
   type EffectContext,
   type EffectTable,
 } from '../../../../../../../platform/page';
-import { goToUserDynamics } from '../../../../../main/page/square/square_utils';
+import { goToUserDynamics } from '../../../../moment/square_utils';
 import { TimelineAction, TimelineActionCreator, type TimelinePayloads } from './action';
 import { TIMELINE_PAGE_SIZE, type TimelineState } from './state';
 import { closeTimelineStore, openTimelineStore } from './store';

@@ -5,7 +5,7 @@ import { borderRadius } from '../../../../../../../module_base/util/border';
 import { symmetricInsets } from '../../../../../../../module_base/util/edge_insets';
 import { sp } from '../../../../../../../module_base/util/resolution_util';
 import type { BuildContext } from '../../../../../../../platform/navigator';
-import { itemSquare } from '../../../../../main/page/square/widget/widgets';
+import { itemSquare } from '../../../../moment/widgets';
 import { StripEmpty } from '../strip';
 import { TimelineActionCreator, type TimelineDispatch } from './action';
 import type { TimelineState } from './state';

@@ -1,24 +1,24 @@
 // One moment as the square and the profile cards draw it: the author, the text, the pictures or
 // the video, and the time, the likes and, for the author, the audit state and the delete button.
 import type { ReactNode } from 'react';
-import type { PbMomentsInfo } from '../../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../../module_base/ui_kit';
-import { DateTimeUtils } from '../../../../../../module_base/util/date_time_utils';
-import { qiniuUrlMedium } from '../../../../../../module_base/util/qiniu_url';
-import { pt, sp } from '../../../../../../module_base/util/resolution_util';
-import { authService } from '../../../../../../module_service/service/biz/auth/abs_auth_service';
+import type { PbMomentsInfo } from '../../../../module_base/pb';
+import { assetSrc, cssColor } from '../../../../module_base/ui_kit';
+import { DateTimeUtils } from '../../../../module_base/util/date_time_utils';
+import { qiniuUrlMedium } from '../../../../module_base/util/qiniu_url';
+import { pt, sp } from '../../../../module_base/util/resolution_util';
+import { authService } from '../../../../module_service/service/biz/auth/abs_auth_service';
 import {
   UserPhoto,
   UserVideo,
-} from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
-import type { BuildContext } from '../../../../../../platform/navigator';
-import type { Dispatch } from '../../../../../../platform/page';
-import { VideoView } from '../../../../../ui_kit/src/widget/video_view';
-import { showUserPhotos } from '../../../../user/widget/show_photos';
-import { showUserVideos } from '../../../../user/widget/show_videos';
-import { globalConfig } from '../../../../../../module_service/config/global_config';
-import type { LikeModel } from '../../home/components/card/action';
-import { deleteDynamicConfirm } from '../square_utils';
+} from '../../../../module_service/service/biz/user_expand/model/user_asset';
+import type { BuildContext } from '../../../../platform/navigator';
+import type { Dispatch } from '../../../../platform/page';
+import { VideoView } from '../../../ui_kit/src/widget/video_view';
+import { showUserPhotos } from '../widget/show_photos';
+import { showUserVideos } from '../widget/show_videos';
+import { globalConfig } from '../../../../module_service/config/global_config';
+import type { LikeModel } from '../../main/page/home/components/card/action';
+import { deleteDynamicConfirm } from './square_utils';
 import { MomentHeader, SquarePraise, SquareStr } from './square_parts';
 
 const AUDIT_TEXTS = new Map<number, [string, number]>([

@@ -2,7 +2,7 @@
 // lines, and the likes.
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { PbLikeMomentsReqSchema, type PbMomentsInfo } from '../../../../../../module_base/pb';
+import { PbLikeMomentsReqSchema, type PbMomentsInfo } from '../../../../module_base/pb';
 import {
   ActivityIndicator,
   assetSrc,
@@ -12,20 +12,20 @@ import {
   LqImage,
   SvgaController,
   SvgaWidget,
-} from '../../../../../../module_base/ui_kit';
-import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
-import { pt, sp } from '../../../../../../module_base/util/resolution_util';
-import { HomePaths } from '../../../../../../module_service/paths/home_paths';
-import { UserEvent } from '../../../../../../module_service/service/biz/event/user_event';
-import { httpService } from '../../../../../../module_service/service/common/http/abs_http_service';
-import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
-import { toast } from '../../../../../../module_service/util/hud_util';
-import { rxUtil } from '../../../../../../module_service/util/rx_util';
-import type { BuildContext } from '../../../../../../platform/navigator';
-import { showUserInfo } from '../../../../user/user_info_utils';
-import { userAgeAndSex } from '../../../../user/widget/widgets';
-import { LikeModel } from '../../home/components/card/action';
-import { isHostViewer } from '../../home/components/card/greeting';
+} from '../../../../module_base/ui_kit';
+import { ImageQuality } from '../../../../module_base/util/qiniu_url';
+import { pt, sp } from '../../../../module_base/util/resolution_util';
+import { HomePaths } from '../../../../module_service/paths/home_paths';
+import { UserEvent } from '../../../../module_service/service/biz/event/user_event';
+import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
+import { logE } from '../../../../module_service/service/common/log/abs_log_service';
+import { toast } from '../../../../module_service/util/hud_util';
+import { rxUtil } from '../../../../module_service/util/rx_util';
+import type { BuildContext } from '../../../../platform/navigator';
+import { showUserInfo } from '../user_info_utils';
+import { userAgeAndSex } from '../widget/widgets';
+import { LikeModel } from '../../main/page/home/components/card/action';
+import { isHostViewer } from '../../main/page/home/components/card/greeting';
 import { isLongText } from './text_measure';
 
 const oneLine: CSSProperties = {

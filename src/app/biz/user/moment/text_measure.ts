@@ -1,4 +1,4 @@
-import { BoundedMemo } from '../../../../../../module_base/util/bounded_memo';
+import { BoundedMemo } from '../../../../module_base/util/bounded_memo';
 
 /** Whether `text` needs more than `maxLines` lines at `width` px in a font of `fontSize` px. */
 export type LongTextMeasure = (

@@ -1,24 +1,24 @@
 // Ways to the moments for other screens: a user's moment page, the moment editor (refused in
 // stealth mode), publishing a moment with its photos or video, and deleting one.
 import { create } from '@bufbuild/protobuf';
-import { PbDelMomentsReqSchema, type PbMomentsInfo } from '../../../../../module_base/pb';
-import { APP_GRADIENT, gradientRadiusBtn } from '../../../../../module_base/ui_kit';
-import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { HomePaths } from '../../../../../module_service/paths/home_paths';
-import { UserEvent } from '../../../../../module_service/service/biz/event/user_event';
-import { squaredService } from '../../../../../module_service/service/biz/square/abs_square_service';
-import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
-import { FileUploader } from '../../../../../module_service/service/common/file_manage/file_uploader';
-import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
-import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
-import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
-import { hideLoading, showLoading, toast } from '../../../../../module_service/util/hud_util';
-import { rxUtil } from '../../../../../module_service/util/rx_util';
-import type { BuildContext } from '../../../../../platform/navigator';
-import { assetFile, type MediaAsset } from '../../../../../platform/media';
-import { routerPush } from '../../../../common/router/router';
-import { ContentDialogController, showContentDialog } from '../../../../ui_kit';
-import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
+import { PbDelMomentsReqSchema, type PbMomentsInfo } from '../../../../module_base/pb';
+import { APP_GRADIENT, gradientRadiusBtn } from '../../../../module_base/ui_kit';
+import { pt, sp } from '../../../../module_base/util/resolution_util';
+import { HomePaths } from '../../../../module_service/paths/home_paths';
+import { UserEvent } from '../../../../module_service/service/biz/event/user_event';
+import { squaredService } from '../../../../module_service/service/biz/square/abs_square_service';
+import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
+import { FileUploader } from '../../../../module_service/service/common/file_manage/file_uploader';
+import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
+import type { HttpResponse } from '../../../../module_service/service/common/http/http_response';
+import { logE } from '../../../../module_service/service/common/log/abs_log_service';
+import { hideLoading, showLoading, toast } from '../../../../module_service/util/hud_util';
+import { rxUtil } from '../../../../module_service/util/rx_util';
+import type { BuildContext } from '../../../../platform/navigator';
+import { assetFile, type MediaAsset } from '../../../../platform/media';
+import { routerPush } from '../../../common/router/router';
+import { ContentDialogController, showContentDialog } from '../../../ui_kit';
+import { valueOr } from '../../../../module_service/service/common/http/request_failure';
 
 /** Joins the storage keys of a moment's photos in `PbSendMomentsReq.imgs`; the back end splits on it. */
 export const PHOTO_KEY_SEPARATOR = ',';
