@@ -24,8 +24,7 @@ import { rxUtil } from '../../../../module_service/util/rx_util';
 import type { BuildContext } from '../../../../platform/navigator';
 import { showUserInfo } from '../user_info_utils';
 import { userAgeAndSex } from '../widget/widgets';
-import { LikeModel } from '../../main/page/home/components/card/action';
-import { isHostViewer } from '../../main/page/home/components/card/greeting';
+import { isHostViewer, LikeModel } from './like_model';
 import { isLongText } from './text_measure';
 
 const oneLine: CSSProperties = {

@@ -17,7 +17,7 @@ import { VideoView } from '../../../ui_kit/src/widget/video_view';
 import { showUserPhotos } from '../widget/show_photos';
 import { showUserVideos } from '../widget/show_videos';
 import { globalConfig } from '../../../../module_service/config/global_config';
-import type { LikeModel } from '../../main/page/home/components/card/action';
+import type { LikeModel } from './like_model';
 import { deleteDynamicConfirm } from './square_utils';
 import { MomentHeader, SquarePraise, SquareStr } from './square_parts';
 

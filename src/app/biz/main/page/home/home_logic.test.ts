@@ -24,7 +24,8 @@ import { statisticService } from '../../../../../module_service/service/common/s
 import type { Action, AnyEffectTable } from '../../../../../platform/page';
 import { reduceWith, reducingContext } from '../../../../../platform/page/testing';
 import { HomeActionCreator, type HomePayloads } from './action';
-import { ActionFactory, HomePageUserCardAction, LikeModel } from './components/card/action';
+import { LikeModel } from '../../../user/moment/like_model';
+import { ActionFactory, HomePageUserCardAction } from './components/card/action';
 import { userCardInfoSummary } from './components/card/helpers';
 import { UsersPageActionCreator } from './components/page_list/action';
 import { buildHomeEffects } from './effect';

@@ -1,6 +1,6 @@
 import type { PbGiftInfo, PbMomentsInfo, PbNavigationBanner } from '../../../../../module_base/pb';
 import { actionsOf, type Dispatch } from '../../../../../platform/page';
-import type { LikeModel } from '../home/components/card/action';
+import type { LikeModel } from '../../../user/moment/like_model';
 
 /** The cursor and whether more moments exist, after a reply. */
 export class LoadParams {

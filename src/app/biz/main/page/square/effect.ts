@@ -21,8 +21,8 @@ import {
   type EffectContext,
   type EffectTable,
 } from '../../../../../platform/page';
-import { LikeModel } from '../home/components/card/action';
-import { isHostViewer, sendGreetingGift, sendGreetingPoke } from '../home/components/card/greeting';
+import { isHostViewer, LikeModel } from '../../../user/moment/like_model';
+import { sendGreetingGift, sendGreetingPoke } from '../home/components/card/greeting';
 import { LoadParams, SquareAction, SquareActionCreator, type SquarePayloads } from './action';
 import { goToPublishDynamic } from '../../../user/moment/square_utils';
 import { SQUARE_PAGE_SIZE, type SquareState } from './state';

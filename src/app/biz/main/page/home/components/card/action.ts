@@ -1,14 +1,6 @@
 import type { PbGiftInfo } from '../../../../../../../module_base/pb';
-import type { SvgaController } from '../../../../../../../module_base/ui_kit';
 import { actionsOf } from '../../../../../../../platform/page';
-
-/** A greeting from a card: the card's user and the card's animation controller, if any. */
-export class LikeModel {
-  constructor(
-    readonly uid: bigint,
-    readonly controller: SvgaController | undefined,
-  ) {}
-}
+import type { LikeModel } from '../../../../../user/moment/like_model';
 
 export enum HomePageUserCardAction {
   like = 'HomePageUserCard.like',

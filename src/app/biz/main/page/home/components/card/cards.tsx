@@ -19,8 +19,8 @@ import { useBuildContext } from '../../../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../../../platform/page';
 import { showUserInfo } from '../../../../../user/user_info_utils';
 import type { IHomePageUserInfo } from '../../service/home_page_cache';
-import { ActionFactory, LikeModel, type HomePageUserCardPayloads } from './action';
-import { isHostViewer } from './greeting';
+import { isHostViewer, LikeModel } from '../../../../../user/moment/like_model';
+import { ActionFactory, type HomePageUserCardPayloads } from './action';
 import { homeAsset, userCardInfoSummary } from './helpers';
 import type { HomePageUserCardState } from './state';
 

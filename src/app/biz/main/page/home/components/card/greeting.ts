@@ -4,7 +4,6 @@ import { create } from '@bufbuild/protobuf';
 import { PbPokeReqSchema, type PbGiftInfo } from '../../../../../../../module_base/pb';
 import { SvgaInfo } from '../../../../../../../module_base/ui_kit';
 import { HomePaths } from '../../../../../../../module_service/paths/home_paths';
-import { userService } from '../../../../../../../module_service/service/biz/user/abs_user_service';
 import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
 import type { HttpResponse } from '../../../../../../../module_service/service/common/http/http_response';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
@@ -16,15 +15,9 @@ import {
 } from '../../../../../../../module_service/util/hud_util';
 import { HomeStat } from '../../../../../statistics/home_stat';
 import { HomeDataService } from '../../service/home_data_service';
-import type { LikeModel } from './action';
+import type { LikeModel } from '../../../../../user/moment/like_model';
 
 export const POKE_MOVIE = 'lib/assets/home/chuo_one_chuo.svga';
-
-/** The viewer is a host: the user service's cached current user has role 2 or 3. */
-export function isHostViewer(): boolean {
-  const role = userService().currentUser?.role;
-  return role === 2 || role === 3;
-}
 
 /** Where a greeting is sent from, for the strike-up statistic: 0 the home tab, 1 the square. */
 export type GreetingSource = 0 | 1;
