@@ -6,10 +6,8 @@ import { friendService } from '../../src/module_service/service/biz/friend/abs_f
 import { loadServiceRows } from '../../src/app/service_table';
 import { routerPush } from '../../src/app/common/router/router';
 import { getTemporaryDirectory, writeFile } from '../../src/platform/files/files';
-import {
-  showCouponsDialog,
-  showForceOffLineDialog,
-} from '../../src/app/biz/settings/setting_helper';
+import { showForceOffLineDialog } from '../../src/app/biz/login/force_offline_dialog';
+import { showCouponsDialog } from '../../src/app/biz/settings/setting_helper';
 
 const context = () => {
   const c = mGlobal().context;

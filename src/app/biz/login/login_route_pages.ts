@@ -17,5 +17,9 @@ export function addLoginRoutePages(): void {
   setShellHooks({
     improveUserSex: (context, checkSex) =>
       import('./login_helper').then((m) => m.improveUserSex(context, { checkSex })),
+    showForceOffLineDialog: (context, account, content, notice) =>
+      void import('./force_offline_dialog').then((m) =>
+        m.showForceOffLineDialog(context, account, content, notice),
+      ),
   });
 }

@@ -13,9 +13,9 @@ import { uninstallFakeHost } from '../../../module_service/testing/fake_host';
 import { setCallStateReader } from '../../ui_kit/src/widget/call_state';
 import { navigate, step } from '../../testing/shell_harness';
 import { installSettingsRig, ME, stubShown } from './testing/settings_rig';
+import { showForceOffLineDialog } from '../login/force_offline_dialog';
 import {
   showCouponsDialog,
-  showForceOffLineDialog,
   showNotifyPermissionDialog,
   showUpdateDialog,
   updateState,

@@ -4,23 +4,17 @@ import {
   PbChannelPermissionType,
   PbPrivateCallType,
   type PbAppVersionInfo,
-  type PbForceOffLineNotice,
   type PbMatchAnchorNotice,
 } from '../../../module_base/pb';
-import { assetSrc, cssColor, LinkText } from '../../../module_base/ui_kit';
-import { mGlobal } from '../../../module_base/util/global';
+import { assetSrc } from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
-import { StringUrl } from '../../../module_base/extensions/string_util';
-import { appSetting } from '../../../module_service/config/app_setting';
 import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
 import { permissionService } from '../../../module_service/service/common/permission/abs_permission_service';
 import { toastFailure } from '../../../module_service/util/hud_util';
-import { showOkCancelDialog, WillPopOption } from '../../ui_kit/src/dialog/ok_cancel_dialog';
+import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
 import { ContentDialogController, showContentDialog } from '../../ui_kit/src/dialog/content_dialog';
 import { callState } from '../../ui_kit/src/widget/call_state';
-import { routerPush } from '../../common/router/router';
 import { loadServiceRows } from '../../service_table';
-import { showQrCode } from '../shared/qr_code';
 import { userAvatar } from '../user/widget/user_avatar';
 import { userAgeAndSex } from '../user/widget/widgets';
 import { startCall } from '../shared/call_helper';
@@ -28,59 +22,6 @@ import { UpdateDownload, updateState } from './widgets/update_download';
 import { valueOr } from '../../../module_service/service/common/http/request_failure';
 
 export { updateState } from './widgets/update_download';
-
-const LINK: CSSProperties = { color: cssColor(0xff8a8dfe), cursor: 'pointer' };
-
-/** The service page with the account and the source of the visit as query parameters. */
-export function serviceUrl(
-  base: string | undefined,
-  account: string | undefined,
-): string | undefined {
-  if (!base) return undefined;
-  return StringUrl.addUrlQueries(base, { account: account ?? '', source: 'forceOffLine' });
-}
-
-/** The modal forced-offline notice: the penalty rules, the reason, and the way to service. */
-export function showForceOffLineDialog(
-  context: BuildContext,
-  account: string | undefined,
-  content: string | undefined,
-  pbNotice?: PbForceOffLineNotice,
-): void {
-  const urls = appSetting.h5URLs;
-  const body = pbNotice ? (
-    <div style={{ textAlign: 'center', fontSize: sp(14), color: '#666', lineHeight: 1.5 }}>
-      {pbNotice.message}
-      <LinkText style={LINK} onOpen={() => showQrCode(context, pbNotice.url)}>
-        {pbNotice.urlText}
-      </LinkText>
-    </div>
-  ) : undefined;
-  showOkCancelDialog(mGlobal().context ?? context, {
-    modal: true,
-    willPopOption: WillPopOption.runCancel,
-    label: '违规处罚制度',
-    titleWidgets: (
-      <LinkText
-        style={LINK}
-        onOpen={() =>
-          void routerPush(context, '/web', { params: { k_web_url: urls?.penaltySystem } })
-        }
-      >
-        《违规处罚制度》
-      </LinkText>
-    ),
-    content: body ? undefined : (content ?? '你已被服务器强制下线'),
-    contentWidget: body,
-    cancel: '我知道了',
-    cancelAction: () => {},
-    submit: '联系客服',
-    submitAction: () =>
-      void routerPush(context, '/web', {
-        params: { k_web_url: serviceUrl(urls?.service, account) },
-      }),
-  });
-}
 
 /** Asks to switch the notifications on; "前往开启" opens the system settings. */
 export function showNotifyPermissionDialog(context: BuildContext): void {

@@ -46,8 +46,6 @@ export function addSettingsRoutePages(): void {
     '/web': settingsPage(() => import('../web/page/page').then((m) => m.WebPage), 'biz'),
   });
   setShellHooks({
-    showForceOffLineDialog: (context, account, content, notice) =>
-      void helper().then((m) => m.showForceOffLineDialog(context, account, content, notice)),
     showNotifyPermissionDialog: (context) =>
       void helper().then((m) => m.showNotifyPermissionDialog(context)),
     showCouponsDialog: (context, notice) =>

@@ -18,7 +18,7 @@ import { KeyValueManager } from '../../../../../key_value_manager/key_value_mana
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
 import { AppInit } from '../../../../appinit';
 import { routerPushAndRemoveAll } from '../../../../common/router/router';
-import { showForceOffLineDialog } from '../../../settings/setting_helper';
+import { showForceOffLineDialog } from '../../force_offline_dialog';
 import { BindPhonePageStatistics, LoginPageStatistic } from '../../login_statistics';
 import { _addData2File } from '../login/logic';
 import { PHONE_PATTERN } from '../widget/phone_textfield';
