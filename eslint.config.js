@@ -77,6 +77,40 @@ const layers = [
     message: 'Widgets import no page or shell; they reach the router through the shell hooks.',
   },
 ];
+// The business subsystems of src/app/biz, lowest first, each with the subsystems it may import
+// besides the floor (statistics, then the parts in shared/), which every one may import. A row
+// names only subsystems before it, so no import runs back up the order.
+const FLOOR = ['statistics', 'shared'];
+const SUBSYSTEMS = [
+  ['web', []],
+  ['login', ['web']],
+  ['user', ['login']],
+  ['video', ['web', 'user']],
+  ['quick_match', ['user', 'video']],
+  ['main', ['login', 'user', 'video', 'quick_match']],
+  ['settings', ['web', 'login', 'user', 'main']],
+  ['chat_page', ['login', 'user', 'video', 'main']],
+  ['quick_greeting', []],
+  ['splash', []],
+];
+const subsystemRows = [
+  ...FLOOR.map((name, i) => [name, FLOOR.slice(0, i)]),
+  ...SUBSYSTEMS.map(([name, imports]) => [name, [...FLOOR, ...imports]]),
+];
+const subsystems = subsystemRows.map(([name, imports], i) => {
+  const below = subsystemRows.slice(0, i).map(([n]) => n);
+  for (const n of imports) {
+    if (!below.includes(n)) throw new Error(`biz/${name} names ${n}, which is not below it`);
+  }
+  return {
+    target: `./src/app/biz/${name}`,
+    from: './src/app/biz',
+    except: [name, ...imports].map((n) => `./${n}`),
+    message: imports.length
+      ? `Of the business subsystems, biz/${name} imports only ${imports.join(', ')}.`
+      : `biz/${name} imports no other business subsystem.`,
+  };
+});
 const noDevhost = {
   target: './src',
   from: './devhost',
@@ -135,7 +169,7 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import-x/no-restricted-paths': restrictedPaths([...layers, noDevhost]),
+      'import-x/no-restricted-paths': restrictedPaths([...layers, ...subsystems, noDevhost]),
       // Files that import each other, if only for a type, are one concern: merge or split them.
       'import-x/no-cycle': ['error', { includeTypes: true }],
     },
