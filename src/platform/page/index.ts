@@ -1,3 +1,5 @@
 export * from './action';
 export * from './store';
-export * from './page';
+export * from './spec';
+export * from './visibility';
+export { definePage } from './define_page';

@@ -2,7 +2,12 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PageVisibility, PageVisibilityContext, usePageStore, useShownLayoutEffect } from './page';
+import {
+  PageVisibility,
+  PageVisibilityContext,
+  usePageStore,
+  useShownLayoutEffect,
+} from './visibility';
 
 /** A store outside React, as a page's store is. */
 function valueStore() {
