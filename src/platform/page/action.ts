@@ -62,7 +62,7 @@ export function action<T, P = undefined>(type: T, payload?: P): Action<T, P> {
 }
 
 /**
- * Hands an action to the page's store. With a payload map it takes only that map's actions;
- * without one (`any`) any action.
+ * Hands an action to the page's store. With a payload map it takes only that map's actions; an
+ * untyped effect context's (`EffectContext` without a map) takes any action.
  */
-export type Dispatch<M = any> = (action: IsAny<M> extends true ? Action : ActionOf<M>) => void;
+export type Dispatch<M> = (action: IsAny<M> extends true ? Action : ActionOf<M>) => void;

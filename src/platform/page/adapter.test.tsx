@@ -28,7 +28,9 @@ describe('definePage', () => {
     };
     const Page = definePage<ListState, { start: number }, TestPayloads>({
       initState: () => new ListState(),
-      dependencies: { adapter: { connector: fieldConnector('items'), item, key: (i) => i.id } },
+      dependencies: {
+        adapter: { connector: fieldConnector('items'), item, key: (i: Item) => i.id },
+      },
       view: (_s, _d, vs) => <div>{vs.buildAdapter()}</div>,
     });
     mount(Page);

@@ -1,8 +1,9 @@
-import type { Adapter, Connector, LazyAdapter } from './spec';
+import type { NodeAdapter, NodeLazyAdapter } from './node';
+import type { Connector } from './spec';
 
-export const isLazy = <S>(a: Adapter<S> | LazyAdapter<S>): a is LazyAdapter<S> => 'itemAt' in a;
+export const isLazy = <S>(a: NodeAdapter<S>): a is NodeLazyAdapter<S> => 'itemAt' in a;
 
-const derived = new WeakMap<Connector<any, any>, WeakMap<object, unknown>>();
+const derived = new WeakMap<object, WeakMap<object, unknown>>();
 
 /**
  * A slot's state for a parent state object, derived once per parent object: a connector that
@@ -21,11 +22,7 @@ export function derive<S, C>(connector: Connector<S, C>, parent: S): C {
 const derivedItems = new WeakMap<object, WeakMap<object, Map<number, unknown>>>();
 
 /** An adapter's item for a parent state object and index, derived once per pair. */
-export function deriveItem<S>(
-  adapter: Adapter<S> | LazyAdapter<S>,
-  parent: S,
-  index: number,
-): unknown {
+export function deriveItem<S>(adapter: NodeAdapter<S>, parent: S, index: number): unknown {
   const build = () =>
     isLazy(adapter) ? adapter.itemAt(parent, index) : derive(adapter.connector, parent)[index];
   if (typeof parent !== 'object' || parent === null) return build();
@@ -39,6 +36,6 @@ export function deriveItem<S>(
   return item;
 }
 
-export function adapterCount<S>(adapter: Adapter<S> | LazyAdapter<S>, parent: S): number {
+export function adapterCount<S>(adapter: NodeAdapter<S>, parent: S): number {
   return isLazy(adapter) ? adapter.count(parent) : derive(adapter.connector, parent).length;
 }

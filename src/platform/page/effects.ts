@@ -1,12 +1,11 @@
 import { isLifecycle } from './action';
 import { derive } from './derive';
 import type { Node } from './node';
-import { lookup, type Effect, type EffectContext } from './store';
+import { lookup, type Effect } from './store';
 
-/** The effect as a slot runs it: its state selected from the page state on every access. */
-function scoped(own: Effect<any>, select?: (root: any) => any): Effect<any> {
-  if (!select) return own;
-  return (a, ctx: EffectContext<any>) =>
+/** The effect as a slot runs it: its state selected from its parent's state on every access. */
+function scoped<R, S>(own: Effect<S>, select: (root: R) => S): Effect<R> {
+  return (a, ctx) =>
     own(a, {
       get state() {
         return select(ctx.state);
@@ -19,17 +18,20 @@ function scoped(own: Effect<any>, select?: (root: any) => any): Effect<any> {
     });
 }
 
-/** Every effect of the tree for a type, the page's own first, then its slots' in order. */
-function collectEffects(
-  spec: Node<any>,
+/**
+ * Every effect of the tree for a type, the component's own first, then its slots' in order, each
+ * as the page runs it (`scope`).
+ */
+function collectEffects<R, S>(
+  spec: Node<S>,
   type: unknown,
-  out: Effect<any>[],
-  select?: (root: any) => any,
-): Effect<any>[] {
+  scope: (own: Effect<S>) => Effect<R>,
+  out: Effect<R>[],
+): Effect<R>[] {
   const own = lookup(spec.effect, type);
-  if (own) out.push(scoped(own, select));
+  if (own) out.push(scope(own));
   for (const { connector, component } of Object.values(spec.dependencies?.slots ?? {})) {
-    collectEffects(component, type, out, (root) => derive(connector, select ? select(root) : root));
+    collectEffects(component, type, (e) => scope(scoped(e, (s: S) => derive(connector, s))), out);
   }
   return out;
 }
@@ -44,7 +46,7 @@ function failureName(e: unknown): string {
 }
 
 /** Runs the effects in order; their failures are reported together once all have ended. */
-function allOf(effects: Effect<any>[]): Effect<any> {
+function allOf<S>(effects: Effect<S>[]): Effect<S> {
   return (a, ctx) => {
     const pending: Promise<unknown>[] = [];
     for (const e of effects) {
@@ -73,8 +75,8 @@ function allOf(effects: Effect<any>[]): Effect<any> {
  * sees the slot's state, selected from the page state on every access. A lifecycle action runs
  * the effects of every component that has one for it.
  */
-export function findEffect(spec: Node<any>, type: unknown): Effect<any> | undefined {
-  const found = collectEffects(spec, type, []);
+export function findEffect<S>(spec: Node<S>, type: unknown): Effect<S> | undefined {
+  const found = collectEffects(spec, type, (own: Effect<S>) => own, []);
   if (found.length === 0) return undefined;
   if (isLifecycle(type)) return found.length === 1 ? found[0] : allOf(found);
   return found[0];

@@ -1,12 +1,37 @@
+import type { ReactNode } from 'react';
+import type { Action } from './action';
+import type { ComponentSpec, Connector, ViewService } from './spec';
 import type { AnyEffectTable, AnyReducerTable } from './store';
-import type { ComponentSpec, Dependencies, View } from './spec';
 
-/** A component as the framework walks it: tables of any action type. */
+/**
+ * A component as the framework walks it: tables of any action type, and parts of any state, each
+ * given only the state its connector or adapter derives for it.
+ */
 export interface Node<S> {
   reducer?: AnyReducerTable<S>;
   effect?: AnyEffectTable<S>;
-  view: View<S, any>;
-  dependencies?: Dependencies<S>;
+  view: (state: S, dispatch: (action: Action) => void, viewService: ViewService) => ReactNode;
+  dependencies?: {
+    slots?: Record<string, { connector: Connector<S, unknown>; component: Node<unknown> }>;
+    adapter?: NodeAdapter<S>;
+  };
+}
+
+/** A list adapter as the framework walks it. */
+export type NodeAdapter<S> = NodeListAdapter<S> | NodeLazyAdapter<S>;
+
+interface NodeItems {
+  item: Node<unknown>;
+  key?: (item: unknown, index: number) => string | number;
+}
+
+export interface NodeListAdapter<S> extends NodeItems {
+  connector: Connector<S, readonly unknown[]>;
+}
+
+export interface NodeLazyAdapter<S> extends NodeItems {
+  count(state: S): number;
+  itemAt(state: S, index: number): unknown;
 }
 
 /** A typed component as the framework walks it; each entry only ever gets its own type. */

@@ -3,6 +3,7 @@ import { derive, isLazy } from './derive';
 import type { Node } from './node';
 import { lookup } from './store';
 
+/** The state after an action: the component's own reducer's, then its slots' and its list's. */
 export function reduceTree<S>(spec: Node<S>, state: S, a: Action): S {
   let s = state;
   const own = lookup(spec.reducer, a.type);

@@ -39,28 +39,54 @@ export interface ComponentSpec<S, M = NoActions> {
   dependencies?: Dependencies<S>;
 }
 
-/** A list of items, each drawn by one component with the item's state. */
-export interface Adapter<S> {
-  connector: Connector<S, readonly unknown[]>;
-  item: ComponentSpec<any, any>;
+/**
+ * A component of some state and payload map, as a slot or an adapter holds it: its parent gives it
+ * only the state its connector or adapter derives for it, and dispatches its actions to the page.
+ */
+export interface SomeComponentSpec {
+  reducer?: object;
+  effect?: object;
+  view: (state: never, dispatch: never, viewService: ViewService) => ReactNode;
+  dependencies?: object;
+}
+
+/** A list of items of state `I`, each drawn by one component; `M` is the item's payload map. */
+export interface Adapter<S, I, M = NoActions> {
+  connector: Connector<S, readonly I[]>;
+  item: ComponentSpec<I, M>;
   /** A stable key for an item; its index when not given. */
-  key?: (item: any, index: number) => string | number;
+  key?: (item: I, index: number) => string | number;
 }
 
 /**
  * A list whose items are built one at a time, when drawn. Its items are read-only: actions reach
  * the page's reducers, never an item's.
  */
-export interface LazyAdapter<S> {
+export interface LazyAdapter<S, I, M = NoActions> {
   count(state: S): number;
-  itemAt(state: S, index: number): unknown;
-  item: ComponentSpec<any, any>;
-  key?: (item: any, index: number) => string | number;
+  itemAt(state: S, index: number): I;
+  item: ComponentSpec<I, M>;
+  key?: (item: I, index: number) => string | number;
+}
+
+/** A list adapter of some item state, as `Dependencies` holds it. */
+export type SomeAdapter<S> = (
+  | { connector: Connector<S, readonly unknown[]> }
+  | { count(state: S): number; itemAt(state: S, index: number): unknown }
+) & {
+  item: SomeComponentSpec;
+  key?: (item: never, index: number) => string | number;
+};
+
+/** A slot: the connector that derives its state from the parent's, and its component. */
+export interface Slot<S> {
+  connector: Connector<S, unknown>;
+  component: SomeComponentSpec;
 }
 
 export interface Dependencies<S> {
-  slots?: Record<string, { connector: Connector<S, any>; component: ComponentSpec<any, any> }>;
-  adapter?: Adapter<S> | LazyAdapter<S>;
+  slots?: Record<string, Slot<S>>;
+  adapter?: SomeAdapter<S>;
 }
 
 export interface PageSpec<S, P, M = NoActions> extends ComponentSpec<S, M> {

@@ -5,14 +5,18 @@ import {
   type Action,
   type ActionFor,
   type Dispatch,
-  type IsAny,
   type LifecycleType,
+  type NoActions,
 } from './action';
 
 /** A pure function of state and action giving the new state. */
 export type Reducer<S, A = Action> = (state: S, action: A) => S;
 
-/** What an effect handler receives beside the action; `M` is the page's payload map. */
+/**
+ * What an effect handler receives beside the action; `M` is the page's payload map. Without one it
+ * dispatches any action: the paged-list factories' tables, whose action types are made at run time
+ * (`${prefix}.loaded`), need that until they are typed.
+ */
 export interface EffectContext<S, M = any> {
   /** The current state, read afresh on every access. */
   readonly state: S;
@@ -29,7 +33,11 @@ export interface EffectContext<S, M = any> {
  */
 export type Effect<S, A = Action, M = any> = (action: A, ctx: EffectContext<S, M>) => unknown;
 
-/** A table of any action type, as the framework walks it. */
+/**
+ * A table of any action type, as the framework walks it. The paged-list factories build theirs so
+ * (their action types are made at run time); every other table is a `ReducerTable` or an
+ * `EffectTable` of its payload map.
+ */
 export type AnyReducerTable<S> = { [type: PropertyKey]: Reducer<S> };
 export type AnyEffectTable<S> = { [type: PropertyKey]: Effect<S> };
 
@@ -37,20 +45,14 @@ export type AnyEffectTable<S> = { [type: PropertyKey]: Effect<S> };
  * Action type to reducer. With the page's payload map `M` each entry takes the action of its own
  * type, so a reducer reading the wrong payload fails to compile; lifecycle symbols are keys too.
  */
-export type ReducerTable<S, M = any> =
-  IsAny<M> extends true
-    ? AnyReducerTable<S>
-    : { [K in keyof M]?: Reducer<S, ActionFor<M, K>> } & {
-        [type: symbol]: Reducer<S, Action<LifecycleType, undefined>>;
-      };
+export type ReducerTable<S, M = NoActions> = { [K in keyof M]?: Reducer<S, ActionFor<M, K>> } & {
+  [type: symbol]: Reducer<S, Action<LifecycleType, undefined>>;
+};
 
 /** Action type to effect, typed by the page's payload map as `ReducerTable` is. */
-export type EffectTable<S, M = any> =
-  IsAny<M> extends true
-    ? AnyEffectTable<S>
-    : { [K in keyof M]?: Effect<S, ActionFor<M, K>, M> } & {
-        [type: symbol]: Effect<S, Action<LifecycleType, undefined>, M>;
-      };
+export type EffectTable<S, M = NoActions> = { [K in keyof M]?: Effect<S, ActionFor<M, K>, M> } & {
+  [type: symbol]: Effect<S, Action<LifecycleType, undefined>, M>;
+};
 
 export function lookup<F>(
   table: { [type: PropertyKey]: F } | undefined,
@@ -182,5 +184,5 @@ class StoreContext<S> implements EffectContext<S> {
     return this.store.isDisposed;
   }
 
-  dispatch: Dispatch = (a) => this.store.dispatch(a);
+  dispatch = (a: Action): void => this.store.dispatch(a);
 }

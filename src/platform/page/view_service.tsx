@@ -1,10 +1,13 @@
 import { memo, useMemo } from 'react';
 import type { BuildContext } from '../navigator/build_context';
 import { adapterCount, derive, deriveItem } from './derive';
-import type { Node } from './node';
-import { usePageStore } from './visibility';
-import type { Adapter, ComponentSpec, LazyAdapter, ViewService } from './spec';
+import type { Node, NodeAdapter } from './node';
+import type { ViewService } from './spec';
 import type { PageStore } from './store';
+import { usePageStore } from './visibility';
+
+/** What the slots and items of a page take from its store: its changes and its dispatch. */
+type StoreOf = Pick<PageStore<unknown>, 'subscribe' | 'dispatch'>;
 
 /** Item selectors a view service keeps, by key; past this many it starts afresh. */
 const KEPT_ITEMS = 2048;
@@ -18,13 +21,13 @@ const KEPT_ITEMS = 2048;
 export function makeViewService<S>(
   spec: Node<S>,
   read: () => S,
-  store: PageStore<any>,
+  store: StoreOf,
   context: BuildContext,
 ): ViewService {
   const slotSelects = new Map<string, () => unknown>();
   const itemSelects = new Map<string | number, KeptItem>();
   const itemSelect = (
-    adapter: Adapter<S> | LazyAdapter<S>,
+    adapter: NodeAdapter<S>,
     index: number,
     key: string | number,
     item: unknown,
@@ -42,7 +45,7 @@ export function makeViewService<S>(
     return made.select;
   };
   /** Whether the index still holds an item of the key (a list with a key twice). */
-  const holdsKey = (adapter: Adapter<S> | LazyAdapter<S>, index: number, key: string | number) => {
+  const holdsKey = (adapter: NodeAdapter<S>, index: number, key: string | number) => {
     const parent = read();
     if (index >= adapterCount(adapter, parent)) return false;
     return adapter.key?.(deriveItem(adapter, parent, index), index) === key;
@@ -107,7 +110,7 @@ interface KeptItem {
  * render; so it does too once the list is shorter than its index (its item deleted or moved up).
  */
 function keyedItem<S>(
-  adapter: Adapter<S> | LazyAdapter<S>,
+  adapter: NodeAdapter<S>,
   read: () => S,
   index: number,
   key: string | number,
@@ -131,15 +134,15 @@ function keyedItem<S>(
   return kept;
 }
 
-interface SlotProps<C> {
-  store: PageStore<any>;
-  select: () => C;
-  spec: ComponentSpec<C, any>;
+interface SlotProps {
+  store: StoreOf;
+  select: () => unknown;
+  spec: Node<unknown>;
   context: BuildContext;
 }
 
 /** A slot or item: draws its component from its own state, following the page's store. */
-function SlotView<C>({ store, select, spec, context }: SlotProps<C>) {
+function SlotView({ store, select, spec, context }: SlotProps) {
   const subscribe = useMemo(() => (l: () => void) => store.subscribe(l), [store]);
   const state = usePageStore(subscribe, select);
   const viewService = useMemo(
@@ -153,4 +156,4 @@ function SlotView<C>({ store, select, spec, context }: SlotProps<C>) {
  * An adapter item, passed by when its parent draws again with the same selector: it follows the
  * page state by itself and draws again only when its own state changes.
  */
-const ItemView = memo(SlotView) as typeof SlotView;
+const ItemView = memo(SlotView);

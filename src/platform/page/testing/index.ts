@@ -12,7 +12,7 @@ import type {
  * For tests of effects: a page context whose dispatch records each action and runs it through
  * the page's reducers, as the page's store does. `state` may also be set by the test.
  */
-export function reducingContext<S, M = any>(
+export function reducingContext<S, M>(
   reducers: ReducerTable<S, NoInfer<M>>,
   initial: S,
   context: BuildContext,

@@ -4,6 +4,7 @@ import type { UserInfo } from '../../../../../module_service/service/biz/user/mo
 import type { ScrollController } from '../../../../../platform/text_input';
 import type { Connector, LazyAdapter } from '../../../../../platform/page';
 import { VipStatus } from '../../chat_models';
+import type { ChatPayloads } from '../../chat_action';
 import type { ChatPageImageCache, ChatState } from '../../chat_state';
 import { drawsTheSame, MessageItemComponent } from './message_item/message_item_component';
 import { MessageItemState, type RemindKeys } from './message_item/message_item_state';
@@ -72,7 +73,7 @@ export const MessageListConnector: Connector<ChatState, MessageListState> = {
 };
 
 /** One row per message, built only when drawn. */
-export const MessageListAdapter: LazyAdapter<MessageListState> = {
+export const MessageListAdapter: LazyAdapter<MessageListState, MessageItemState, ChatPayloads> = {
   count: (s) => s.itemCount,
   itemAt: (s, i) => s.getItemData(i),
   item: MessageItemComponent,

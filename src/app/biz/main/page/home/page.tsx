@@ -9,7 +9,7 @@ import { HomeStore } from './store';
 import { HomeView } from './view';
 
 /** One list per navigation tab, each over the tab's cache. */
-const HomePageAdapter: LazyAdapter<HomeState> = {
+const HomePageAdapter: LazyAdapter<HomeState, UsersPageState, HomePayloads> = {
   count: (s) => s.navList.length,
   itemAt: (s, i) => s.usersPageStateAt(i),
   item: {

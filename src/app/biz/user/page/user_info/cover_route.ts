@@ -7,8 +7,8 @@ import type { Subscriptions } from './page_subscriptions';
  * Pauses the cover video while another page covers the profile and plays it again when it shows:
  * tells the page, when it has a front video with an address, through `stop`.
  */
-export function watchCoverRoute<S extends { frontVideo?: { url?: string } }>(
-  ctx: EffectContext<S>,
+export function watchCoverRoute<S extends { frontVideo?: { url?: string } }, M>(
+  ctx: EffectContext<S, M>,
   subs: Subscriptions,
   stop: (covered: boolean) => void,
 ): void {

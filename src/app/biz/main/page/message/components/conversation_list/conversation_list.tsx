@@ -94,7 +94,11 @@ export const ConversationListConnector: Connector<MessageState, ConversationList
   set: (m) => m,
 };
 
-export const ConversationListAdapter: LazyAdapter<ConversationListState> = {
+export const ConversationListAdapter: LazyAdapter<
+  ConversationListState,
+  ConversationState | undefined,
+  MessagePayloads
+> = {
   count: (s) => s.count,
   itemAt: (s, i) => conversationStateOf(s.at(i)),
   item: ConversationComponent,

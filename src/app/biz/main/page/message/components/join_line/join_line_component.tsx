@@ -26,6 +26,10 @@ export enum JoinLineAction {
   action = 'JoinLineAction.action',
 }
 
+interface JoinLinePayloads {
+  [JoinLineAction.action]: void;
+}
+
 /** Reads `joinLineText`; writes nothing back. */
 export const JoinLineConnector: Connector<MessageState, JoinLineState> = {
   get: (m) => {
@@ -36,7 +40,7 @@ export const JoinLineConnector: Connector<MessageState, JoinLineState> = {
   set: (m) => m,
 };
 
-const joinLineReducer: ReducerTable<JoinLineState> = {
+const joinLineReducer: ReducerTable<JoinLineState, JoinLinePayloads> = {
   [JoinLineAction.action]: (s) => s.clone(),
 };
 

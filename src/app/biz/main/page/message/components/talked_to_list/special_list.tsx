@@ -56,7 +56,7 @@ export function specialList(spec: SpecialListSpec) {
     },
     set: (m) => m,
   };
-  const adapter: LazyAdapter<SpecialListState> = {
+  const adapter: LazyAdapter<SpecialListState, ConversationState | undefined, MessagePayloads> = {
     count: (s) => s.chats?.length ?? 0,
     itemAt: (s, i) => conversationStateOf(s.chats?.[i]),
     item: ConversationComponent,
