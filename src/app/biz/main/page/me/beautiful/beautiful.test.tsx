@@ -18,6 +18,7 @@ import {
   ChatEventType,
 } from '../../../../../../module_service/service/biz/event/chat_event';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
+import { Result } from '../../../../../../video_service_plugin/result';
 import { PageRoute } from '../../../../../../platform/navigator';
 import { clearRoutePagesForTest } from '../../../../../common/router/route_table';
 import { navigate, renderShellNavigator, step } from '../../../../../testing/shell_harness';
@@ -44,7 +45,7 @@ describe('applying beauty sections', () => {
     vi.spyOn(zego.videoChatService, 'updateBeautifySkinConfig').mockImplementation(async (m) => {
       order.push(`send ${m.blurLevel}`);
       if (!releaseFirst) await new Promise<void>((r) => (releaseFirst = r));
-      return { code: 200 } as never;
+      return Result.ok;
     });
     const section = BeautyDefault.defaultSectionForCategory(BeautyCategory.skin);
     const applier = new BeautyApplier();

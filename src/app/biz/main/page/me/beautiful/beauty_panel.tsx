@@ -9,9 +9,7 @@ import {
   type BeautySetting,
 } from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_setting';
 import {
-  loadFilterConfig,
-  loadShapeConfig,
-  loadSkinConfig,
+  loadSectionOf,
   sectionToPB,
   type BeautyMessage,
 } from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_tables';
@@ -27,13 +25,9 @@ export const SLIDE_MS = 300;
 /** The sections of the cached messages, in the cache's order (skin, shape, filter). */
 export function loadSections(cache: ReadonlyMap<string, BeautyMessage>): BeautySettingSection[] {
   const sections: BeautySettingSection[] = [];
-  for (const [key, message] of cache) {
+  for (const message of cache.values()) {
     const s = new BeautySettingSection();
-    if (key.includes('skin')) loadSkinConfig(s, message as never);
-    else if (key.includes(' shape')) loadShapeConfig(s, message as never);
-    else if (key.includes('filter')) loadFilterConfig(s, message as never);
-    else continue;
-    sections.push(s);
+    if (loadSectionOf(s, message)) sections.push(s);
   }
   return sections.sort((a, b) => (a.category?.id ?? 0) - (b.category?.id ?? 0));
 }
@@ -56,8 +50,7 @@ export function resetSection(section: BeautySettingSection): BeautySettingSectio
   if (!category?.schema) return undefined;
   const defaults = BeautyDefault.defaultValueForCategory(category);
   const current = sectionToPB(section);
-  if (defaults && current && equals(category.schema, defaults as never, current as never))
-    return undefined;
+  if (defaults && current && equals(category.schema, defaults, current)) return undefined;
   const fresh = BeautyDefault.defaultSectionForCategory(category);
   fresh.selected = fresh.settings.find((s) => s.id === section.selected?.id) ?? fresh.settings[0];
   return fresh;

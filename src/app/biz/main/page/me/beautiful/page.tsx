@@ -12,11 +12,11 @@ import {
 } from '../../../../../../module_service/service/biz/event/chat_event';
 import { CameraPreview } from '../../../../../../module_service/service/biz/video/video_chat_ui/camera_preview';
 import { zegoService } from '../../../../../../module_service/service/biz/zego/abs_zego_service';
+import type { BeautySettingSection } from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_setting';
 import {
-  BeautyCategory,
-  BeautySettingSection,
-} from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_setting';
-import { sectionToPB } from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_tables';
+  applyBeautyMessage,
+  sectionToPB,
+} from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_tables';
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
 import type { BuildContext } from '../../../../../../platform/navigator';
@@ -39,7 +39,7 @@ export enum BeautifulAction {
 
 export interface BeautifulPayloads {
   [BeautifulAction.close]: void;
-  [BeautifulAction.sectionUpdate]: unknown;
+  [BeautifulAction.sectionUpdate]: BeautySettingSection;
   [BeautifulAction.showOriginStream]: boolean;
 }
 
@@ -70,13 +70,7 @@ export class BeautyApplier {
     try {
       const zego = zegoService();
       await zego.beautySettingCache.save(section);
-      const engine = zego.videoChatService;
-      if (section.category === BeautyCategory.skin)
-        await engine.updateBeautifySkinConfig(message as never);
-      else if (section.category === BeautyCategory.shape)
-        await engine.updateBeautifyFacialFeatures(message as never);
-      else if (section.category === BeautyCategory.filter)
-        await engine.updateBeatifyFilter(message as never);
+      await applyBeautyMessage(zego.videoChatService, message);
     } catch (e) {
       logE('BeautySetting', `Applying ${section.category?.toString() ?? ''} failed: ${String(e)}`);
     }
@@ -211,9 +205,7 @@ export const BeautifulPage = definePage<BeautifulState, Record<string, unknown>,
           .catch((e: unknown) => {
             logE('BeautySetting', `Switching the beautification failed: ${String(e)}`);
           }),
-      [BeautifulAction.sectionUpdate]: ({ payload }, ctx) => {
-        if (payload instanceof BeautySettingSection) return ctx.state.store.applier.apply(payload);
-      },
+      [BeautifulAction.sectionUpdate]: ({ payload }, ctx) => ctx.state.store.applier.apply(payload),
     },
     view: (_state, dispatch) => <BeautySettingPage dispatch={dispatch} />,
   },

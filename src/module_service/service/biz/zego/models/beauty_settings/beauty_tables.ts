@@ -1,4 +1,4 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
+import { create, isMessage, type DescMessage } from '@bufbuild/protobuf';
 import { reflect } from '@bufbuild/protobuf/reflect';
 import {
   BeautifyFacialFeatureSchema,
@@ -8,6 +8,7 @@ import {
   type BeautifyFilter,
   type BeautifySkin,
 } from '../../../../../../video_service_plugin/gen/video_service_plugin_pb';
+import type { VideoChatService } from '../../../../../../video_service_plugin/video_chat_service';
 import { defaultBeautyMessages } from './beauty_default_messages';
 import {
   BeautyCategory,
@@ -193,4 +194,30 @@ export function toFilterConfig(section: BeautySettingSection): BeautifyFilter | 
 /** The section's message; undefined for style or a section without category. */
 export function sectionToPB(section: BeautySettingSection): BeautyMessage | undefined {
   return toSkinConfig(section) ?? toShapeConfig(section) ?? toFilterConfig(section);
+}
+
+/** Loads a section from a message of its kind; false for a message of no beauty kind. */
+export function loadSectionOf(section: BeautySettingSection, message: BeautyMessage): boolean {
+  if (isMessage(message, BeautifySkinSchema)) loadSkinConfig(section, message);
+  else if (isMessage(message, BeautifyFacialFeatureSchema)) loadShapeConfig(section, message);
+  else if (isMessage(message, BeautifyFilterSchema)) loadFilterConfig(section, message);
+  else return false;
+  return true;
+}
+
+/** The beauty engine's setters, one per kind of message. */
+export type BeautyEngine = Pick<
+  VideoChatService,
+  'updateBeautifySkinConfig' | 'updateBeautifyFacialFeatures' | 'updateBeatifyFilter'
+>;
+
+/** Sends a message to the engine's setter of its kind. */
+export async function applyBeautyMessage(
+  engine: BeautyEngine,
+  message: BeautyMessage,
+): Promise<void> {
+  if (isMessage(message, BeautifySkinSchema)) await engine.updateBeautifySkinConfig(message);
+  else if (isMessage(message, BeautifyFacialFeatureSchema)) {
+    await engine.updateBeautifyFacialFeatures(message);
+  } else if (isMessage(message, BeautifyFilterSchema)) await engine.updateBeatifyFilter(message);
 }
