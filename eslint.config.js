@@ -30,7 +30,6 @@ const layers = [
       './src/module_base/util',
       './src/module_base/extensions',
       './src/module_base/translation',
-      './src/module_base/interfaces',
     ],
     from: ['./src/module_base/ui_kit'],
     message: 'Base utilities import only base utilities, protocol messages and platform layers.',

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SERVICE_PATHS } from './service_paths';
 
 const ROOT = join(__dirname, '../..');
-const TABLES = /^src\/module_service\/paths\/|^src\/module_base\/interfaces\/api\/api\.ts$/;
+const TABLES = /^src\/module_service\/paths\//;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -27,5 +28,9 @@ describe('back-end path texts', () => {
     const twice = [...spelt].filter(([, files]) => files.length > 1);
     expect(outside).toEqual([]);
     expect(twice).toEqual([]);
+  });
+
+  it('have one name each: no table entry names a path of another', () => {
+    expect(SERVICE_PATHS.filter((p, i) => SERVICE_PATHS.indexOf(p) !== i)).toEqual([]);
   });
 });

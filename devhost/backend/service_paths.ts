@@ -1,5 +1,4 @@
 // The back-end paths that the app calls, from the path tables of src/module_service/paths.
-import { API } from '../../src/module_base/interfaces/api/api';
 import { BizPaths } from '../../src/module_service/paths/biz_paths';
 import { CallPaths } from '../../src/module_service/paths/call_paths';
 import { ChatPaths } from '../../src/module_service/paths/chat_paths';
@@ -11,6 +10,9 @@ import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
 import { VideoPaths } from '../../src/module_service/paths/video_paths';
 import { HomePaths } from '../../src/module_service/paths/home_paths';
 import { UserEditPaths } from '../../src/module_service/paths/user_edit_paths';
+import { MessagePaths } from '../../src/module_service/paths/message_paths';
+import { QuickGreetingPaths } from '../../src/module_service/paths/quick_greeting_paths';
+import { SharedPaths } from '../../src/module_service/paths/shared_paths';
 
 type PathTable = { readonly [name: string]: string | PathTable };
 
@@ -30,29 +32,13 @@ const tables: PathTable[] = [
   MeListsPaths,
   HomePaths,
   UserEditPaths,
+  MessagePaths,
+  QuickGreetingPaths,
+  SharedPaths,
 ];
 
-/** Every path that the app calls. */
-export const SERVICE_PATHS: readonly string[] = [
-  ...new Set([
-    ...tables.flatMap(pathsOf),
-    // Paths of the `API` groups that callers take from there directly.
-    API.auth.thirdPartyLogin,
-    API.auth.thirdPartBinding,
-    API.im.recoverJoinlineStatus,
-    API.greeting.query,
-    API.greeting.save,
-    API.greeting.delete,
-    API.guardian.getGuardMedal,
-    API.guardian.queryMedalList,
-    API.guardian.openMedal,
-  ]),
-];
+/** Every path that the app calls, once per name (a path has one name, in one table). */
+export const SERVICE_PATHS: readonly string[] = tables.flatMap(pathsOf);
 
 /** Paths that the app calls and the fixture back end does not answer yet (it answers them 404). */
 export const PATHS_WITHOUT_FIXTURE: readonly string[] = [];
-
-/** Every path of the back end's path table (`API`), which pages and services call. */
-export const API_PATHS: readonly string[] = Object.values(API).flatMap((group) =>
-  Object.values(group as object).filter((p): p is string => typeof p === 'string'),
-);

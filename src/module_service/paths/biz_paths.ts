@@ -1,5 +1,3 @@
-import { API } from '../../module_base/interfaces/api/api';
-
 /** Back-end paths of the business services, a group per service. */
 export const BizPaths = {
   activity: {
@@ -53,13 +51,13 @@ export const BizPaths = {
     heartbeatReport: '/tarsk-report-service/heartbeat/protocolbuf/heartbeatReport',
   },
   intimacy: {
-    getIntimacy: API.utils.getIntimacy,
+    getIntimacy: '/tarsk-user-service/intimacy/protocolbuf/getIntimacy',
   },
   pay: {
-    aliPay: API.pay.aliPay,
-    recordCancel: API.pay.recordCancel,
-    wxPayType: API.pay.wxPayType,
-    wxPay: API.pay.wxPay,
+    aliPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/aliPay',
+    recordCancel: '/tarsk-finance-service/charge/protocolbuf/auth/recordCancel',
+    wxPayType: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/wxPayType',
+    wxPay: '/tarsk-finance-service/paymentplatform/protocolbuf/auth/wxPay',
     toWxMiniAppParam: '/tarsk-finance-service/wx/protocolbuf/auth/toWxMiniAppParam',
   },
   quickChat: {

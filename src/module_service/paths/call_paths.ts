@@ -1,9 +1,7 @@
-import { API } from '../../module_base/interfaces/api/api';
-
 /** Back-end paths of the private-call service. */
 export const CallPaths = {
   sendInvite: '/tarsk-private-call/call/protocolbuf/auth/sendInvite',
   invitedOp: '/tarsk-private-call/call/protocolbuf/auth/invitedOp',
-  quickHungUp: API.videoChat.quickHungUp,
+  quickHungUp: '/tarsk-private-call/call/protocolbuf/auth/quickHungUp',
   getPrivateCall: '/tarsk-private-call/call/protocolbuf/getPrivateCall',
 } as const;

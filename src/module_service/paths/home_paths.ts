@@ -1,20 +1,14 @@
-import { API } from '../../module_base/interfaces/api/api';
-import { BizPaths } from './biz_paths';
-
 /** Back-end paths of the home tab, the broadcast wall and the square of moments. */
 export const HomePaths = {
-  navigations: API.home.queryNavigations,
-  users: API.home.queryUsersByNavigationId,
-  anchors: API.home.queryAnchorsByNavigationId,
-  cleanAnchors: API.home.queryCleanAnchorsByNavigationId,
-  heartGift: API.home.sendHeartGift,
-  poke: API.home.sendPoke,
-  banners: API.home.queryBanners,
-  giftWall: API.im.getGiftWall,
-  richmanWall: API.im.getRichmanWall,
+  navigations: '/tarsk-private-call/home/protocolbuf/queryNavigations',
+  users: '/tarsk-private-call/home/protocolbuf/queryUsersByNavigationId',
+  anchors: '/tarsk-private-call/home/protocolbuf/queryAnchorsByNavigationId',
+  cleanAnchors: '/tarsk-private-call/home/protocolbuf/queryCleanAnchorsByNavigationId',
+  heartGift: '/tarsk-activity-service/heartGift/protocolbuf/auth/send',
+  poke: '/tarsk-activity-service/poke/protocolbuf/auth/send',
+  giftWall: '/tarsk-finance-service/tvWall/protocolbuf/auth/getGiftWall',
+  richmanWall: '/tarsk-finance-service/tvWall/protocolbuf/auth/getRichmanWall',
   querySquare: '/tarsk-attention-service/moments/protocolbuf/querySquare',
-  queryMy: BizPaths.square.queryMy,
-  queryUser: BizPaths.square.queryUser,
   likes: '/tarsk-attention-service/moments/protocolbuf/auth/likes',
   cancelLikes: '/tarsk-attention-service/moments/protocolbuf/auth/cancelLikes',
   delMoments: '/tarsk-attention-service/moments/protocolbuf/auth/delMoments',

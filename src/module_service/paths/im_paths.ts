@@ -1,6 +1,4 @@
-import { API } from '../../module_base/interfaces/api/api';
-
 /** Back-end paths of the IM service. */
 export const ImPaths = {
-  isBlack: API.utils.isBlack,
+  isBlack: '/tarsk-config-service/black/protocolbuf/isBlack',
 } as const;

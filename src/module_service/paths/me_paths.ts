@@ -1,15 +1,9 @@
-import { API } from '../../module_base/interfaces/api/api';
-import { BizPaths } from './biz_paths';
-
 /** Back-end paths of the me tab, the wallet pages, the price and WeChat settings and the certifications. */
 export const MePaths = {
   fansAndAttentionNum: '/tarsk-attention-service/attention/protocolbuf/getFansAndAttentionNum',
-  banners: API.home.queryBanners,
-  hasGoods: API.mine.hasGoods,
-  getUserDeploy: BizPaths.user.getUserDeploy,
-  updateUserDeploy: BizPaths.user.updateUserDeploy,
+  hasGoods: '/tarsk-shop-service/goods/protocolbuf/auth/hasGoods',
   levelPriceConfig: '/tarsk-user-service/userlevel/protocolbuf/getLevelPriceConfig',
-  anchorWechat: API.streamers.getAnchorWechat,
+  anchorWechat: '/tarsk-private-call/anchorwechat/protocolbuf/auth/get',
   needBindPhone: '/tarsk-user-service/bindphone/protocolbuf/auth/needBind',
   certificationApply: '/tarsk-user-service/user/protocolbuf/auth/userCertificationApply',
   certificationSuc: '/tarsk-user-service/user/protocolbuf/auth/userCertificationSuc',

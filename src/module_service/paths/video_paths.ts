@@ -1,9 +1,6 @@
-import { API } from '../../module_base/interfaces/api/api';
-
 /** Back-end paths of the call screens and the quick match. */
 export const VideoPaths = {
-  banners: API.home.queryBanners,
-  sendQuickCall: API.quickMatch.send,
-  cancelQuickCall: API.quickMatch.cancel,
-  acceptQuickCall: API.quickMatch.accept,
+  sendQuickCall: '/tarsk-private-call/call/protocolbuf/auth/sendQuickCall',
+  cancelQuickCall: '/tarsk-private-call/call/protocolbuf/auth/cancelQuickCall',
+  acceptQuickCall: '/tarsk-private-call/call/protocolbuf/auth/acceptQuickCall',
 } as const;

@@ -7,7 +7,6 @@ import {
   PbSaveQuickGreetReqSchema,
   type PbQuickGreet,
 } from '../../../module_base/pb';
-import { API } from '../../../module_base/interfaces/api/api';
 import { resetGlobalForTest } from '../../../module_base/util/global';
 import { QuickGreetingDeleteEvent } from '../../../module_service/service/biz/event/quick_greeting_delete_event';
 import { UserPhoto } from '../../../module_service/service/biz/user_expand/model/user_asset';
@@ -23,6 +22,7 @@ import {
   type GreetInit,
   type GreetingRig,
 } from './testing/greeting_harness';
+import { QuickGreetingPaths } from '../../../module_service/paths/quick_greeting_paths';
 
 let rig: GreetingRig;
 // The page's module loads with its route; the first load compiles it.
@@ -64,7 +64,7 @@ const manage = () => screen.queryByTestId('greeting-manage');
 const tap = (el: Element) => navigate(() => (el as HTMLElement).click());
 const tapManage = () => tap(screen.getByTestId('app-bar-action'));
 const deletes = () =>
-  rig.backend.sent(API.greeting.delete, PbDeleteQuickGreetReqSchema).map((r) => r.ids);
+  rig.backend.sent(QuickGreetingPaths.delete, PbDeleteQuickGreetReqSchema).map((r) => r.ids);
 const buttonOf = (card: Element) => card.querySelector('[data-testid="greeting-opt-button"]')!;
 
 describe('quick greeting page', () => {
@@ -115,7 +115,7 @@ describe('quick greeting page', () => {
 
   it('after removing every card "确认" stays; a failed delete restores the cards and ends the mode', async () => {
     storeSets([{ textId: 901n }, { textId: 902n }]);
-    rig.failing.set(API.greeting.delete, 500);
+    rig.failing.set(QuickGreetingPaths.delete, 500);
     await open();
     await tapManage();
     await tap(buttonOf(cards()[0]));
@@ -139,7 +139,7 @@ describe('quick greeting page', () => {
         ),
       ),
     );
-    const saves = rig.backend.sent(API.greeting.save, PbSaveQuickGreetReqSchema);
+    const saves = rig.backend.sent(QuickGreetingPaths.save, PbSaveQuickGreetReqSchema);
     expect(saves.map((r) => [r.id, r.textId, r.voiceId])).toEqual([[2n, 0n, 801n]]);
     expect(deletes()).toEqual([[1n]]);
     expect(stored().map((s) => [s.id, s.textId])).toEqual([
@@ -158,7 +158,7 @@ describe('quick greeting page', () => {
     await open();
     const gone = [5001n, 5002n].map((id) => new UserPhoto(PHOTOS.get(id)!, { id }));
     await step(() => rxUtil.send(QuickGreetingDeleteEvent, QuickGreetingDeleteEvent.photo(gone)));
-    const saves = rig.backend.sent(API.greeting.save, PbSaveQuickGreetReqSchema);
+    const saves = rig.backend.sent(QuickGreetingPaths.save, PbSaveQuickGreetReqSchema);
     expect(saves.map((r) => [r.id, r.imgId])).toEqual([
       [1n, 0n],
       [2n, 0n],

@@ -6,7 +6,6 @@ import {
   PbUserQuickChatSchema,
   PbUserVoiceSchema,
 } from '../../../../module_base/pb';
-import { API } from '../../../../module_base/interfaces/api/api';
 import { UserPhoto } from '../../../../module_service/service/biz/user_expand/model/user_asset';
 import { uninstallFakeHost } from '../../../../module_service/testing/fake_host';
 import { renderShellNavigator } from '../../../testing/shell_harness';
@@ -23,6 +22,7 @@ import {
 } from '../testing/greeting_harness';
 import { GreetingSetRowType, GreetingSetSelectOperate } from './greeting_set_select_operate';
 import { QuickGreetingService } from './quick_greeting_service';
+import { QuickGreetingPaths } from '../../../../module_service/paths/quick_greeting_paths';
 
 let rig: GreetingRig;
 beforeEach(async () => {
@@ -33,7 +33,7 @@ afterEach(() => uninstallFakeHost());
 
 const phrase = (id: bigint) => create(PbUserQuickChatSchema, { id, msg: '你好', status: 1 });
 const voice = (id: bigint) => create(PbUserVoiceSchema, { id, audit: 1 });
-const saves = () => rig.backend.sent(API.greeting.save, PbSaveQuickGreetReqSchema);
+const saves = () => rig.backend.sent(QuickGreetingPaths.save, PbSaveQuickGreetReqSchema);
 const held = () => filledSet({ id: 1n, textId: 901n, voiceId: 801n });
 
 async function pick(row: GreetingSetRowType, set: ReturnType<typeof greet> | null, next: unknown) {
@@ -83,7 +83,7 @@ describe('picking an item for a row', () => {
   });
 
   it('on a failed save gives the set back unchanged, so the card shows what it holds', async () => {
-    rig.failing.set(API.greeting.save, 500);
+    rig.failing.set(QuickGreetingPaths.save, 500);
     const set = filledSet({ id: 5n, textId: 901n });
     const saved = await pick(GreetingSetRowType.text, set, phrase(902n));
     expect(saved).toBe(set);
@@ -96,7 +96,7 @@ describe('picking an item for a row', () => {
 describe('back-end operations', () => {
   it('a failed load toasts the message and yields no sets', async () => {
     rig.sets.push(held());
-    rig.failing.set(API.greeting.query, 500);
+    rig.failing.set(QuickGreetingPaths.query, 500);
     expect(await QuickGreetingService.greetingSets()).toEqual([]);
     expect(rig.toasts()).toEqual(['操作失败']);
   });
@@ -105,10 +105,10 @@ describe('back-end operations', () => {
     expect(
       await QuickGreetingService.deleteGreetingSets([greet({ id: 3n }), greet({ id: 1n })]),
     ).toBe(true);
-    rig.failing.set(API.greeting.delete, 500);
+    rig.failing.set(QuickGreetingPaths.delete, 500);
     expect(await QuickGreetingService.deleteGreetingSets([greet({ id: 2n })])).toBe(false);
     expect(
-      rig.backend.sent(API.greeting.delete, PbDeleteQuickGreetReqSchema).map((r) => r.ids),
+      rig.backend.sent(QuickGreetingPaths.delete, PbDeleteQuickGreetReqSchema).map((r) => r.ids),
     ).toEqual([[3n, 1n], [2n]]);
     expect(rig.toasts()).toEqual([]);
   });

@@ -9,7 +9,6 @@ import {
   PbUserVoiceSchema,
   type PbQuickGreet,
 } from '../../../../module_base/pb';
-import { API } from '../../../../module_base/interfaces/api/api';
 import { authService } from '../../../../module_service/service/biz/auth/abs_auth_service';
 import { UserPhoto } from '../../../../module_service/service/biz/user_expand/model/user_asset';
 import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
@@ -22,6 +21,7 @@ import {
   setSlotId,
 } from './greeting_set_select_operate';
 import { responseOf } from '../../../../module_service/service/common/http/request_failure';
+import { QuickGreetingPaths } from '../../../../module_service/paths/quick_greeting_paths';
 
 export const QUICK_CHAT_ROUTE = '/auth/user/quick_chat';
 export const PHOTOS_ROUTE = '/photos';
@@ -31,7 +31,7 @@ export const QuickGreetingService = {
   /** The stored sets in the back end's order; empty (after a toast) on failure. */
   async greetingSets(): Promise<PbQuickGreet[]> {
     const resp = await responseOf(
-      httpService().pbRequest(API.greeting.query, {
+      httpService().pbRequest(QuickGreetingPaths.query, {
         empty: PbGetQuickGreetRespSchema,
       }),
       'QuickGreetingService',
@@ -52,7 +52,7 @@ export const QuickGreetingService = {
       textId: set.textId,
     });
     const resp = await responseOf(
-      httpService().pbRequest(API.greeting.save, {
+      httpService().pbRequest(QuickGreetingPaths.save, {
         body,
         empty: PbSaveQuickGreetRespSchema,
       }),
@@ -69,7 +69,7 @@ export const QuickGreetingService = {
   async deleteGreetingSets(sets: readonly PbQuickGreet[]): Promise<boolean> {
     const body = create(PbDeleteQuickGreetReqSchema, { ids: sets.map((s) => s.id) });
     const resp = await responseOf(
-      httpService().pbRequest(API.greeting.delete, { body }),
+      httpService().pbRequest(QuickGreetingPaths.delete, { body }),
       'QuickGreetingService',
     );
     return resp.code === 200;

@@ -9,7 +9,6 @@ import {
   PbSaveQuickGreetRespSchema,
   type PbQuickGreet,
 } from '../../../../module_base/pb';
-import { API } from '../../../../module_base/interfaces/api/api';
 import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
 import {
   installFakeHost,
@@ -19,6 +18,7 @@ import {
 import { useBuildContext } from '../../../../platform/navigator';
 import { addRoutePages } from '../../../common/router/route_table';
 import { PHOTOS_ROUTE, QUICK_CHAT_ROUTE } from '../service/quick_greeting_service';
+import { QuickGreetingPaths } from '../../../../module_service/paths/quick_greeting_paths';
 
 export const USER_UID = 100001;
 
@@ -86,13 +86,13 @@ function answerGreetingPaths(rig: GreetingRig): void {
       const code = rig.failing.get(path);
       return code === undefined ? { code: 200, ...answer(body) } : { code, message: '操作失败' };
     });
-  route(API.greeting.query, () => ({
+  route(QuickGreetingPaths.query, () => ({
     body: toBinary(
       PbGetQuickGreetRespSchema,
       create(PbGetQuickGreetRespSchema, { list: rig.sets }),
     ),
   }));
-  route(API.greeting.save, (body) => {
+  route(QuickGreetingPaths.save, (body) => {
     const req = fromBinary(PbSaveQuickGreetReqSchema, body);
     const set = filledSet({
       id: req.id || nextId++,
@@ -106,7 +106,7 @@ function answerGreetingPaths(rig: GreetingRig): void {
     const resp = create(PbSaveQuickGreetRespSchema, { quickGreet: set });
     return { body: toBinary(PbSaveQuickGreetRespSchema, resp) };
   });
-  route(API.greeting.delete, (body) => {
+  route(QuickGreetingPaths.delete, (body) => {
     const gone = new Set(fromBinary(PbDeleteQuickGreetReqSchema, body).ids);
     rig.sets.splice(0, rig.sets.length, ...rig.sets.filter((s) => !gone.has(s.id)));
     return {};

@@ -9,7 +9,6 @@ import {
   PbGuardUserInfoSchema,
   PbOpenGuardMedalReqSchema,
 } from '../../../../module_base/pb';
-import { API } from '../../../../module_base/interfaces/api/api';
 import { resetGlobalForTest } from '../../../../module_base/util/global';
 import { globalConfig } from '../../../../module_service/config/global_config';
 import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
@@ -30,11 +29,12 @@ import { addRoutePages } from '../../../common/router/route_table';
 import { navigate, renderShellNavigator } from '../../../testing/shell_harness';
 import { guardBarTexts, GuardianState, priceCardTexts } from './guardian_state';
 import { showGuardianPurchasePopup } from './popup';
+import { SharedPaths } from '../../../../module_service/paths/shared_paths';
 
 // Pages and dialogs load their modules on a machine shared by many test runs.
 vi.setConfig({ testTimeout: 30_000 });
 
-const OPEN = API.guardian.openMedal;
+const OPEN = SharedPaths.openMedal;
 const HOST = 200002n;
 let host: FakeHost;
 let backend: FakeBackend;
@@ -154,7 +154,7 @@ describe('guard purchase pop-up', () => {
     ['a uid that is not a number', 'abc', false],
     ['no medal on sale', HOST, true],
   ])('sends nothing for %s and hides the indicator', async (_n, uid, noMedals) => {
-    if (noMedals) backend.on(API.guardian.queryMedalList, undefined, undefined, { code: 500 });
+    if (noMedals) backend.on(SharedPaths.queryMedalList, undefined, undefined, { code: 500 });
     await open(uid);
     await tap(screen.getByText('立即守护'));
     await bought();
@@ -170,7 +170,7 @@ describe('guard purchase pop-up under bad answers', () => {
 
   it.each(BAD_ANSWERS)('a medal list answer %s leaves no medal and buys nothing', async (bad) => {
     const escaped = catchEscapes();
-    answerBadly(backend, API.guardian.queryMedalList, bad);
+    answerBadly(backend, SharedPaths.queryMedalList, bad);
     await open();
     expect(screen.queryAllByTestId('guard-price')).toEqual([]);
     expect(bar()).toBe('我的余额: 1280立即守护');
@@ -183,7 +183,7 @@ describe('guard purchase pop-up under bad answers', () => {
 
   it.each(BAD_ANSWERS)('a guard status answer %s shows the balance', async (bad) => {
     const escaped = catchEscapes();
-    answerBadly(backend, API.guardian.getGuardMedal, bad);
+    answerBadly(backend, SharedPaths.getGuardMedal, bad);
     await open();
     expect(cards()).toHaveLength(3);
     expect(bar()).toBe('我的余额: 1280立即守护');

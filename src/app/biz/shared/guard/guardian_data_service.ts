@@ -7,10 +7,10 @@ import {
   type PbGuardMedalInfo,
   type PbGuardUserInfo,
 } from '../../../../module_base/pb';
-import { API } from '../../../../module_base/interfaces/api/api';
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
 import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
 import { responseOf } from '../../../../module_service/service/common/http/request_failure';
+import { SharedPaths } from '../../../../module_service/paths/shared_paths';
 
 /** A host's uid as callers hold it: any value whose text is the uid. */
 export type GuardHostUid = bigint | number | string;
@@ -29,7 +29,7 @@ export class GuardianDataService {
   /** The viewer's guard record for the host; undefined unless the back end answers one. */
   async guardianState(hostUid: GuardHostUid): Promise<PbGuardUserInfo | undefined> {
     const resp = await responseOf(
-      httpService().pbRequest(API.guardian.getGuardMedal, {
+      httpService().pbRequest(SharedPaths.getGuardMedal, {
         body: create(PbUserGuardMedalReqSchema, { roomUid: ValueParse.toInt64(String(hostUid)) }),
         empty: PbUserGuardMedalRespSchema,
       }),
@@ -41,7 +41,7 @@ export class GuardianDataService {
   /** The medals on sale, in the back end's order; empty when the request fails. */
   async productList(): Promise<PbGuardMedalInfo[]> {
     const resp = await responseOf(
-      httpService().pbRequest(API.guardian.queryMedalList, {
+      httpService().pbRequest(SharedPaths.queryMedalList, {
         empty: PbQueryGuardMedalListRespSchema,
       }),
       'GuardianDataService',
@@ -55,7 +55,7 @@ export class GuardianDataService {
    */
   async purchase(hostUid: bigint, medal: PbGuardMedalInfo): Promise<GuardianPurchaseResult> {
     const resp = await responseOf(
-      httpService().pbRequest(API.guardian.openMedal, {
+      httpService().pbRequest(SharedPaths.openMedal, {
         body: create(PbOpenGuardMedalReqSchema, { roomUid: hostUid, guardMedalId: medal.id }),
       }),
       'GuardianDataService',

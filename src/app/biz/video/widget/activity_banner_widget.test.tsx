@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbBannerRespSchema } from '../../../../module_base/pb';
-import { VideoPaths } from '../../../../module_service/paths/video_paths';
 import {
   isOpenableLink,
   setAppRouteOpener,
@@ -11,6 +10,7 @@ import { isLinkablePath } from '../../../common/router/route_table';
 import { renderShellNavigator, step } from '../../../testing/shell_harness';
 import { installCallRig, type CallRig } from '../testing/call_rig';
 import { ActivityBannerWidget, isBannerWebLink } from './activity_banner_widget';
+import { ShellPaths } from '../../../../module_service/paths/shell_paths';
 
 let rig: CallRig;
 beforeEach(async () => {
@@ -28,7 +28,7 @@ const item = (n: number, routerValue = `https://h5.devhost.test/a${n}`) => ({
 });
 
 async function mount(items: ReturnType<typeof item>[], code = 200) {
-  rig.backend.on(VideoPaths.banners, PbBannerRespSchema, { items }, { code });
+  rig.backend.on(ShellPaths.bannerList, PbBannerRespSchema, { items }, { code });
   const nav = renderShellNavigator(() => <ActivityBannerWidget />);
   await step(() => new Promise((r) => setTimeout(r, 20)));
   return nav;

@@ -18,13 +18,13 @@ import { pt, SCREEN_HEIGHT } from '../../../../module_base/util/resolution_util'
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
 import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
 import { isOpenableLink } from '../../../../module_service/service/biz/notify/app_route_opener';
-import { VideoPaths } from '../../../../module_service/paths/video_paths';
 import type { BuildContext } from '../../../../platform/navigator';
 import { useBuildContext } from '../../../../platform/navigator';
 import { mGlobal } from '../../../../module_base/util/global';
 import { NetImage } from '../../../ui_kit/src/widget/net_image';
 import { WebviewWidget } from '../../web/widgets/webview_widget';
 import { responseOf } from '../../../../module_service/service/common/http/request_failure';
+import { ShellPaths } from '../../../../module_service/paths/shell_paths';
 
 const TAG = 'ActivityBanner';
 
@@ -90,7 +90,7 @@ export function ActivityBannerWidget() {
   useEffect(() => {
     let mounted = true;
     void responseOf(
-      httpService().pbRequest(VideoPaths.banners, {
+      httpService().pbRequest(ShellPaths.bannerList, {
         body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_video }),
         empty: PbBannerRespSchema,
       }),

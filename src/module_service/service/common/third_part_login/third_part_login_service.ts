@@ -15,12 +15,12 @@ import {
 } from '../../../../module_base/pb';
 import { ValueParse } from '../../../../module_base/extensions/value_parse';
 import { KeyValueManager } from '../../../../key_value_manager/key_value_manager';
-import { API } from '../../../../module_base/interfaces/api/api';
 import { channelService } from '../channel/abs_channel_service';
 import { httpService } from '../http/abs_http_service';
 import type { HttpResponse } from '../http/http_response';
 import { AbsThirdPartLoginService } from './abs_third_part_login_service';
 import { TypedLoginResp } from './typed_login_resp';
+import { CorePaths } from '../../../paths/core_paths';
 
 export const SHARE_FROM_UID_KEY = 'k_share_from_uid';
 
@@ -86,7 +86,7 @@ export class ThirdPartLoginService extends AbsThirdPartLoginService {
       accessToken: hostAnswer.userInfo?.token ?? '',
     });
     await setInviter(req);
-    const resp = await httpService().pbRequest(API.auth.thirdPartyLogin, {
+    const resp = await httpService().pbRequest(CorePaths.thirdPartyLogin, {
       body: req,
       empty: PbLoginRespSchema,
     });
@@ -126,7 +126,7 @@ export class ThirdPartLoginService extends AbsThirdPartLoginService {
       umengToken: umengToken ?? '',
     });
     await setInviter(req);
-    return httpService().pbRequest(API.auth.thirdPartBinding, {
+    return httpService().pbRequest(CorePaths.thirdPartBinding, {
       body: req,
       empty: PbLoginRespSchema,
     });

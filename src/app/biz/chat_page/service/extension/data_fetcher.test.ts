@@ -29,6 +29,7 @@ import {
   getRandomTopic,
 } from './data_fetcher';
 import { ChatPaths } from '../../../../../module_service/paths/chat_paths';
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 let backend: FakeBackend;
 
@@ -60,7 +61,7 @@ function page(chat = peer(1)) {
 describe('the chat page side data', () => {
   it.each([
     ['fetchTopicLib', fetchTopicLib, ChatPaths.queryQuickChat],
-    ['fetchActivities', fetchActivities, ChatPaths.banners],
+    ['fetchActivities', fetchActivities, ShellPaths.bannerList],
     [
       'fetchChatterAddress',
       fetchChatterAddress,
@@ -109,7 +110,7 @@ describe('the chat page side data', () => {
     expect(p.ctx.state.shortcuts.length).toBeGreaterThan(0);
     expect(p.ctx.state.activities.length).toBeGreaterThan(0);
     backend.on(ChatPaths.queryQuickChat, undefined, undefined, { code: -1 });
-    backend.on(ChatPaths.banners, undefined, undefined, { code: -1 });
+    backend.on(ShellPaths.bannerList, undefined, undefined, { code: -1 });
     await fetchTopicLib(p.svc, { groupId: 99 });
     await fetchActivities(p.svc);
     expect(p.ctx.state.shortcuts).toEqual([]);
@@ -119,12 +120,12 @@ describe('the chat page side data', () => {
   it("asks the private chat's banners, and none in pure mode", async () => {
     const p = page();
     await fetchActivities(p.svc);
-    expect(backend.sent(ChatPaths.banners, PbBannerReqSchema).map((r) => r.type)).toEqual([
+    expect(backend.sent(ShellPaths.bannerList, PbBannerReqSchema).map((r) => r.type)).toEqual([
       PbBannerType.PbBannerType_private_chat,
     ]);
     GlobalConfig.getInstance().appConfig = create(PbAppConfigSchema, { isPure: true });
     await fetchActivities(p.svc);
-    expect(backend.count(ChatPaths.banners)).toBe(1);
+    expect(backend.count(ShellPaths.bannerList)).toBe(1);
   });
 
   it('gives random topics only on code 200', async () => {

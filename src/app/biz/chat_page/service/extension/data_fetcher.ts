@@ -32,6 +32,8 @@ import {
   responseOf,
   valueOr,
 } from '../../../../../module_service/service/common/http/request_failure';
+import { BizPaths } from '../../../../../module_service/paths/biz_paths';
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 const isOfficial = (svc: ChatPageService) =>
   svc.conversation.isPrivate && IMSystemAccount.isOfficialAccount(svc.targetId);
@@ -43,7 +45,7 @@ export async function fetchIntimacy(svc: ChatPageService): Promise<void> {
     uid2: ValueParse.toInt64(svc.targetId),
   });
   const resp = await responseOf(
-    httpService().pbRequest(ChatPaths.getIntimacy, {
+    httpService().pbRequest(BizPaths.intimacy.getIntimacy, {
       body,
       empty: PbGetIntimacyRespSchema,
     }),
@@ -158,7 +160,7 @@ export async function getRandomTopic(svc: ChatPageService): Promise<void> {
 export async function fetchActivities(svc: ChatPageService): Promise<void> {
   if (isOfficial(svc) || globalConfig().isPure) return;
   const resp = await responseOf(
-    httpService().pbRequest(ChatPaths.banners, {
+    httpService().pbRequest(ShellPaths.bannerList, {
       body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_private_chat }),
       empty: PbBannerRespSchema,
     }),

@@ -1,6 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 import { PbBannerReqSchema, PbBannerRespSchema, PbBannerType } from '../../../../../module_base/pb';
-import { HomePaths } from '../../../../../module_service/paths/home_paths';
 import { activityService } from '../../../../../module_service/service/biz/activity/abs_activity_service';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
@@ -26,6 +25,7 @@ import {
   responseOf,
   valueOr,
 } from '../../../../../module_service/service/common/http/request_failure';
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 type Ctx = EffectContext<HomeState, HomePayloads>;
 type A<K extends keyof HomePayloads> = ActionFor<HomePayloads, K>;
@@ -76,7 +76,7 @@ async function _onRefreshNavList(ctx: Ctx, markFetching = true): Promise<void> {
 /** The home activity banner's first item; none when the answer holds no item. */
 async function _onRefreshActBanner(ctx: Ctx): Promise<void> {
   const resp = await responseOf(
-    httpService().pbRequest(HomePaths.banners, {
+    httpService().pbRequest(ShellPaths.bannerList, {
       body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_home_activity }),
       empty: PbBannerRespSchema,
     }),

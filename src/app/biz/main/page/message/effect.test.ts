@@ -1,7 +1,6 @@
 import { reducingContext } from '../../../../../platform/page/testing';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API } from '../../../../../module_base/interfaces/api/api';
 import {
   PbChannelPermissionItemSchema,
   PbChannelPermissionRespSchema,
@@ -35,6 +34,8 @@ import { buildMessageReducer } from './reducer';
 import { initMessageState, type MessageState } from './state';
 import { SpecialChatListStream } from './stream/special_chat_list_stream';
 import { chat, installMessageTabIM, type MessageTabIM } from './testing/fake_im';
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
+import { MessagePaths } from '../../../../../module_service/paths/message_paths';
 
 let host: FakeHost;
 let im: MessageTabIM;
@@ -84,11 +85,11 @@ beforeEach(async () => {
   backend = new FakeBackend(host);
   loginAs(1);
   pushGranted(true);
-  backend.on(API.im.getJoinlineStatus, PbGetMyRecommendStatusRespSchema, {
+  backend.on(MessagePaths.getJoinlineStatus, PbGetMyRecommendStatusRespSchema, {
     notice: { rule2Tip: '连线已暂停' },
   });
-  backend.on(API.im.queryChatEachOther, PbQueryChatEachOtherRespSchema, { uids: [2n] });
-  backend.on(API.im.queryUserReplies, PbQueryChatEachOtherRespSchema, { uids: [3n] });
+  backend.on(MessagePaths.queryChatEachOther, PbQueryChatEachOtherRespSchema, { uids: [2n] });
+  backend.on(MessagePaths.queryUserReplies, PbQueryChatEachOtherRespSchema, { uids: [3n] });
 });
 afterEach(() => {
   AppSetting.currentUserRole = () => undefined;
@@ -130,9 +131,9 @@ describe('refresh', () => {
     await settle();
     expect(paths()).toEqual(
       expect.arrayContaining([
-        API.im.queryChatEachOther,
-        API.im.queryUserReplies,
-        API.home.queryBanners,
+        MessagePaths.queryChatEachOther,
+        MessagePaths.queryUserReplies,
+        ShellPaths.bannerList,
       ]),
     );
     expect(p.types()).toContain(MessageAction.updateTalkedList);
@@ -148,12 +149,15 @@ describe('refresh', () => {
     expect(p.dispatched.filter((a) => a.type === MessageAction.updateShowTalkedList)).toEqual([
       action(MessageAction.updateShowTalkedList, false),
     ]);
-    expect(paths()).not.toContain(API.im.queryChatEachOther);
-    expect(paths()).not.toContain(API.im.queryUserReplies);
+    expect(paths()).not.toContain(MessagePaths.queryChatEachOther);
+    expect(paths()).not.toContain(MessagePaths.queryUserReplies);
   });
 
   it('keeps the join-line text and toasts when its request fails', async () => {
-    backend.on(API.im.getJoinlineStatus, undefined, undefined, { code: 500, message: '稍后再试' });
+    backend.on(MessagePaths.getJoinlineStatus, undefined, undefined, {
+      code: 500,
+      message: '稍后再试',
+    });
     im.pages.push([]);
     const p = page();
     p.state.joinLineText = '旧的';
@@ -192,11 +196,15 @@ describe('load more', () => {
 
 describe('special-list refresh', () => {
   it.each([
-    [MessageActionCreator.refreshTalkedList, 'isLoadingTalkedList', API.im.queryChatEachOther],
+    [
+      MessageActionCreator.refreshTalkedList,
+      'isLoadingTalkedList',
+      MessagePaths.queryChatEachOther,
+    ],
     [
       MessageActionCreator.refreshFreeTalkedList,
       'isLoadingFreeTalkedList',
-      API.im.queryUserReplies,
+      MessagePaths.queryUserReplies,
     ],
   ] as const)(
     'a refresh that finds one running finishes its spinner (%#)',
@@ -215,7 +223,10 @@ describe('special-list refresh', () => {
   );
 
   it('a failed request finishes the spinner and dispatches nothing', async () => {
-    backend.on(API.im.queryChatEachOther, undefined, undefined, { code: 500, message: '失败' });
+    backend.on(MessagePaths.queryChatEachOther, undefined, undefined, {
+      code: 500,
+      message: '失败',
+    });
     const p = page();
     const controller = new RefreshController();
     controller.startRefresh();

@@ -1,4 +1,3 @@
-import { API } from '../../../../../module_base/interfaces/api/api';
 import { PbGetMyRecommendStatusRespSchema } from '../../../../../module_base/pb';
 import { RefreshController } from '../../../../../module_base/ui_kit';
 import { appSetting } from '../../../../../module_service/config/app_setting';
@@ -30,6 +29,7 @@ import {
 } from './action';
 import { isHostRole, type MessageState } from './state';
 import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
+import { MessagePaths } from '../../../../../module_service/paths/message_paths';
 
 type Ctx = EffectContext<MessageState, MessagePayloads>;
 
@@ -117,7 +117,7 @@ async function _updateActivities(ctx: Ctx): Promise<void> {
 
 async function _loadJoinLineText(ctx: Ctx): Promise<void> {
   const resp = await httpService()
-    .pbRequest(API.im.getJoinlineStatus, { empty: PbGetMyRecommendStatusRespSchema })
+    .pbRequest(MessagePaths.getJoinlineStatus, { empty: PbGetMyRecommendStatusRespSchema })
     .catch(() => undefined);
   if (resp?.code === 200) {
     ctx.dispatch(MessageActionCreator.onUpdateJoinLineText(resp.bizbody?.notice?.rule2Tip ?? ''));

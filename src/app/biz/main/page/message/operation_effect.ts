@@ -1,4 +1,3 @@
-import { API } from '../../../../../module_base/interfaces/api/api';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { PbChannelPermissionType } from '../../../../../module_base/pb';
 import { ActionModel, showDesignatedActionSheet } from '../../../../../module_base/ui_kit';
@@ -40,6 +39,7 @@ import {
   toastRequestFailure,
   valueOr,
 } from '../../../../../module_service/service/common/http/request_failure';
+import { MessagePaths } from '../../../../../module_service/paths/message_paths';
 
 type Ctx = EffectContext<MessageState, MessagePayloads>;
 type A<K extends MessageAction> = MessageActionOf<K>;
@@ -197,7 +197,7 @@ async function _quickMsg(ctx: Ctx): Promise<void> {
 
 async function _onRecoverJoinLine(ctx: Ctx): Promise<void> {
   const resp = await httpService()
-    .pbRequest(API.im.recoverJoinlineStatus)
+    .pbRequest(MessagePaths.recoverJoinlineStatus)
     .catch((e: unknown) => {
       logE(TAG, `Recover join line failed: ${String(e)}`);
       return undefined;

@@ -28,6 +28,8 @@ import { goToPublishDynamic } from '../../../user/moment/square_utils';
 import { SQUARE_PAGE_SIZE, type SquareState } from './state';
 import type { PbPageMomentsResp } from '../../../../../module_base/pb';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+import { BizPaths } from '../../../../../module_service/paths/biz_paths';
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 type Ctx = EffectContext<SquareState, SquarePayloads>;
 type A<K extends keyof SquarePayloads> = ActionFor<SquarePayloads, K>;
@@ -58,8 +60,8 @@ function _onReFresh(ctx: Ctx): void {
  */
 export function momentsPath(uid: bigint): { path: string; uid?: bigint } {
   if (uid === 0n) return { path: HomePaths.querySquare };
-  if (uid === authService().currentUidInt64) return { path: HomePaths.queryMy };
-  if (uid > 0n) return { path: HomePaths.queryUser, uid };
+  if (uid === authService().currentUidInt64) return { path: BizPaths.square.queryMy };
+  if (uid > 0n) return { path: BizPaths.square.queryUser, uid };
   return { path: HomePaths.querySquare };
 }
 
@@ -114,7 +116,7 @@ async function _getData(ctx: Ctx, refresh: boolean): Promise<void> {
 async function _onRefreshBanner(ctx: Ctx): Promise<void> {
   if (!ctx.state.isSquare) return;
   const resp = await responseOf(
-    httpService().pbRequest(HomePaths.banners, {
+    httpService().pbRequest(ShellPaths.bannerList, {
       body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_news }),
       empty: PbBannerRespSchema,
     }),

@@ -37,6 +37,7 @@ import { SquareStore } from './store';
 import { SquarePraise, SquareStr } from '../../../user/moment/square_parts';
 import { itemSquare } from '../../../user/moment/widgets';
 import { setLongTextMeasureForTest } from '../../../user/moment/text_measure';
+import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 
 const ME = 100001n;
 let host: FakeHost;
@@ -78,8 +79,8 @@ describe('the moments paths', () => {
   it.each([
     ['the square, logged in', 0n, ME, HomePaths.querySquare, 0n],
     ['the square, logged out', 0n, 0n, HomePaths.querySquare, 0n],
-    ['the own moments', ME, ME, HomePaths.queryMy, 0n],
-    ['another user’s', 42n, ME, HomePaths.queryUser, 42n],
+    ['the own moments', ME, ME, BizPaths.square.queryMy, 0n],
+    ['another user’s', 42n, ME, BizPaths.square.queryUser, 42n],
   ])('%s asks %s', async (_n, uid, me, path, sentUid) => {
     loggedIn(me);
     expect(momentsPath(uid).path).toBe(path);
@@ -91,7 +92,7 @@ describe('the moments paths', () => {
     expect([req.id, req.uid, req.pageNum]).toEqual([0n, sentUid, 10]);
     expect(rig.types()).toContain(SquareActionCreator.onRefreshBanner().type);
     await rig.run(SquareActionCreator.onRefreshBanner());
-    expect(backend.count(HomePaths.banners)).toBe(uid === 0n ? 1 : 0);
+    expect(backend.count(ShellPaths.bannerList)).toBe(uid === 0n ? 1 : 0);
     rig.state.store.dispose();
   });
 });
@@ -185,7 +186,7 @@ describe('paging the square', () => {
   it('a failed request says so, keeps the list and the cursor, and closes the indicators', async () => {
     const rig = square(42n);
     rig.ctx.dispatch(SquareActionCreator.onSetData([moment(1n)]));
-    backend.on(HomePaths.queryUser, undefined, undefined, { code: 500, message: '服务繁忙' });
+    backend.on(BizPaths.square.queryUser, undefined, undefined, { code: 500, message: '服务繁忙' });
     const failures = rig.state.failures;
     await rig.run(SquareActionCreator.refresh());
     await settle();
@@ -209,7 +210,7 @@ describe('the moments page', () => {
   }
 
   it.each([
-    ['a user’s moments, whose first load failed too', 42n, HomePaths.queryUser],
+    ['a user’s moments, whose first load failed too', 42n, BizPaths.square.queryUser],
     ['the square, whose first load failed too', 0n, HomePaths.querySquare],
   ])('closes the pull-down of a failed refresh on %s', async (_n, uid, path) => {
     backend.on(path, undefined, undefined, { code: 500, message: '服务繁忙' });

@@ -23,6 +23,7 @@ import { birthdayStart, startAt, INCOME_BANDS } from './effect';
 import { buildEditUserInfoReducer } from './reducer';
 import { EditUserInfoState } from './state';
 import { taskTipText } from './view';
+import { MePaths } from '../../../../../module_service/paths/me_paths';
 
 const pickers = vi.hoisted(() => ({
   calls: [] as { kind: string; start: unknown; list?: string[]; unit?: string }[],
@@ -103,7 +104,7 @@ describe('the edit profile screen', () => {
 
   it("shows a host's cohabitation, task tips, avatar under review and pending reviews", async () => {
     rig = await installEditRig(HOST, { role: 2, sex: 2 });
-    rig.backend.on(UserEditPaths.getAvatar, PbGetAvatarRespSchema, {
+    rig.backend.on(MePaths.realPicAvatar, PbGetAvatarRespSchema, {
       avatar: 'https://cdn.example/pending.png',
       status: 0,
     });

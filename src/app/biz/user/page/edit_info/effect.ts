@@ -36,6 +36,7 @@ import {
   responseOf,
   valueOr,
 } from '../../../../../module_service/service/common/http/request_failure';
+import { MePaths } from '../../../../../module_service/paths/me_paths';
 
 const TAG = 'EditInfo';
 
@@ -105,7 +106,7 @@ async function _initAnchorTask(ctx: Ctx): Promise<void> {
 
 async function _getAvatar(ctx: Ctx): Promise<void> {
   const resp = await responseOf(
-    httpService().pbRequest(UserEditPaths.getAvatar, {
+    httpService().pbRequest(MePaths.realPicAvatar, {
       empty: PbGetAvatarRespSchema,
     }),
     TAG,

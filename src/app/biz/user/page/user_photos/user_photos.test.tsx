@@ -10,7 +10,6 @@ import {
   PbPersonalPictureWallSaveReqSchema,
   PbUserGuardMedalRespSchema,
 } from '../../../../../module_base/pb';
-import { API } from '../../../../../module_base/interfaces/api/api';
 import { resetGlobalForTest } from '../../../../../module_base/util/global';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
@@ -54,6 +53,7 @@ import {
 import { buildUserPhotosReducer } from './reducer';
 import { EditStatus, EditType, initUserPhotosState, UserPhotosState } from './state';
 import { albumTitle } from './view';
+import { SharedPaths } from '../../../../../module_service/paths/shared_paths';
 
 vi.mock('../../widget/show_photos', () => ({ showUserPhotos: vi.fn() }));
 vi.mock('../../widget/show_videos', () => ({ showUserVideos: vi.fn() }));
@@ -403,7 +403,7 @@ describe('edit mode', () => {
 
 describe('opening an item', () => {
   const guard = (status: number | undefined) =>
-    backend.routes.set(API.guardian.getGuardMedal, () =>
+    backend.routes.set(SharedPaths.getGuardMedal, () =>
       status === undefined
         ? { code: 500 }
         : {
@@ -457,7 +457,7 @@ describe('opening an item', () => {
     const r = albumCtx(uid, { medias: wall(), user: nick });
     await run(r, UserPhotosActionCreator.onClickItem(index));
     expect(viewer()).toEqual(opened);
-    expect(paths().includes(API.guardian.getGuardMedal)).toBe(status !== undefined);
+    expect(paths().includes(SharedPaths.getGuardMedal)).toBe(status !== undefined);
     if (status === 0) {
       expect(await screen.findByText('立即开通')).toBeInTheDocument();
       expect(r.state.isGuard).toBe(false);

@@ -35,6 +35,7 @@ import {
   responseOf,
   valueOr,
 } from '../../../../../../module_service/service/common/http/request_failure';
+import { ShellPaths } from '../../../../../../module_service/paths/shell_paths';
 
 type Ctx = EffectContext<MeState, MePayloads>;
 type A<K extends keyof MePayloads> = ActionFor<MePayloads, K>;
@@ -68,7 +69,7 @@ async function _init(ctx: Ctx): Promise<void> {
 
 export async function _initBanner(ctx: Ctx): Promise<void> {
   const resp = await responseOf(
-    httpService().pbRequest(MePaths.banners, {
+    httpService().pbRequest(ShellPaths.bannerList, {
       body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_my }),
       empty: PbBannerRespSchema,
     }),

@@ -20,6 +20,7 @@ import { settle } from '../../../../../../module_service/testing/fake_host';
 import { shown, step } from '../../../../../testing/shell_harness';
 import { installMeRig, ME, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { MePage } from './page';
+import { ShellPaths } from '../../../../../../module_service/paths/shell_paths';
 
 // Pages on the fixture back end: a loaded machine may take seconds for one.
 vi.setConfig({ testTimeout: 30_000 });
@@ -123,7 +124,7 @@ describe('the me tab', () => {
     [['lib/assets/devhost/banner_mine_2.png', 'lib/assets/devhost/banner_mine_1.png'], true],
   ])('shows the banner of the reply %j only when it has items', async (pics, present) => {
     const rig = await installMeRig(ME, () => <MePage params={{}} />);
-    rig.backend.on(MePaths.banners, PbBannerRespSchema, {
+    rig.backend.on(ShellPaths.bannerList, PbBannerRespSchema, {
       items: pics.map((picUrl, i) => ({ id: BigInt(i + 1), picUrl, routerValue: '', svgaUrl: '' })),
     });
     await rig.profile({});
@@ -175,7 +176,7 @@ describe('the me tab', () => {
 
 describe('the me tab under bad answers', () => {
   const CASES = [
-    MePaths.banners,
+    ShellPaths.bannerList,
     MePaths.fansAndAttentionNum,
     BizPaths.activity.dailyTaskStatus,
     BizPaths.anchor.getAnchorExtendInfo,

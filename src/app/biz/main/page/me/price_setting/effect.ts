@@ -24,6 +24,7 @@ import { DeployPbCover, PricePbCover, PriceType } from './model/price_model';
 import type { PriceSettingState } from './state';
 import { showPriceSelectorDialog } from './widget/price_selector_widget';
 import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
+import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 
 type Ctx = EffectContext<PriceSettingState, PriceSettingPayloads>;
 
@@ -38,7 +39,7 @@ export function buildPriceSettingEffects(): EffectTable<PriceSettingState, Price
 export async function _init(ctx: Ctx): Promise<void> {
   const http = httpService();
   const deploy = await responseOf(
-    http.pbRequest(MePaths.getUserDeploy, { empty: PbGetUserDeployRespSchema }),
+    http.pbRequest(BizPaths.user.getUserDeploy, { empty: PbGetUserDeployRespSchema }),
     'PriceSetting',
   );
   if (deploy.code !== 200 || ctx.isDisposed) return;
@@ -99,7 +100,7 @@ export async function _commit(type: PriceType, price: number): Promise<boolean> 
   });
   showLoading();
   const resp = await httpService()
-    .pbRequest(MePaths.updateUserDeploy, { body: req, empty: PbHttpBizRespSchema })
+    .pbRequest(BizPaths.user.updateUserDeploy, { body: req, empty: PbHttpBizRespSchema })
     .catch(() => undefined);
   hideLoading();
   if (resp?.code === 200) {

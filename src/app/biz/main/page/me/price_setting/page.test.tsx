@@ -11,6 +11,7 @@ import { MePaths } from '../../../../../../module_service/paths/me_paths';
 import { step } from '../../../../../testing/shell_harness';
 import { installMeRig, preloadMePages, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { priceRowText, PriceSelectorModel } from './model/price_model';
+import { BizPaths } from '../../../../../../module_service/paths/biz_paths';
 
 // Pages on the fixture back end: a loaded machine may take seconds for one.
 vi.setConfig({ testTimeout: 30_000 });
@@ -31,9 +32,9 @@ const CONFIG: Config = {
 
 async function open(prices = { videoPrice: 30, voicePrice: 20, chatPrice: 10 }, config = CONFIG) {
   const rig = await installMeRig();
-  rig.backend.on(MePaths.getUserDeploy, PbGetUserDeployRespSchema, { userDeploy: prices });
+  rig.backend.on(BizPaths.user.getUserDeploy, PbGetUserDeployRespSchema, { userDeploy: prices });
   rig.backend.on(MePaths.levelPriceConfig, PbGetLevelPriceConfigRespSchema, config);
-  rig.backend.on(MePaths.updateUserDeploy);
+  rig.backend.on(BizPaths.user.updateUserDeploy);
   await rig.push('/auth/user/price_setting');
   await rig.find('price-page');
   await screen.findByText('20金币/分钟');
@@ -44,7 +45,7 @@ const values = () => screen.getAllByTestId('price-value').map((v) => v.textConte
 const tap = (el: Element) => step(async () => void fireEvent.click(el));
 const sent = (rig: MeRig) =>
   rig.backend
-    .sent(MePaths.updateUserDeploy, PbUpdateUserDeployReqSchema)
+    .sent(BizPaths.user.updateUserDeploy, PbUpdateUserDeployReqSchema)
     .map((r) => [r.voicePrice, r.videoPrice, r.chatPrice]);
 const toasts = (rig: MeRig) => rig.host.argsOf('10003', PbChannelToastSchema).map((t) => t.message);
 
@@ -80,7 +81,7 @@ describe('the price setting page', () => {
 
   it('keeps the old price and shows the back end message when the save fails', async () => {
     const rig = await open();
-    rig.backend.routes.set(MePaths.updateUserDeploy, () => ({ code: 500 }));
+    rig.backend.routes.set(BizPaths.user.updateUserDeploy, () => ({ code: 500 }));
     await tap(screen.getByText('消息价格设置'));
     await tap(screen.getByRole('button', { name: '完成' }));
     expect(toasts(rig)).toContain('(500)no message');
@@ -89,11 +90,11 @@ describe('the price setting page', () => {
 
   it('saves nothing from the empty wheel of a failed configuration, and "取消" calls nothing', async () => {
     const rig = await installMeRig();
-    rig.backend.on(MePaths.getUserDeploy, PbGetUserDeployRespSchema, {
+    rig.backend.on(BizPaths.user.getUserDeploy, PbGetUserDeployRespSchema, {
       userDeploy: { videoPrice: 30 },
     });
     rig.backend.routes.set(MePaths.levelPriceConfig, () => ({ code: 500 }));
-    rig.backend.on(MePaths.updateUserDeploy);
+    rig.backend.on(BizPaths.user.updateUserDeploy);
     await rig.push('/auth/user/price_setting');
     await rig.find('price-page');
     expect(values()).toEqual(['0金币/分钟', '0金币/分钟', '0金币/分钟']);

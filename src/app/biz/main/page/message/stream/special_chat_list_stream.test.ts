@@ -3,7 +3,6 @@ import {
   PbChannelToastSchema,
   PbQueryChatEachOtherRespSchema,
 } from '../../../../../../module_base/pb';
-import { API } from '../../../../../../module_base/interfaces/api/api';
 import { FakeBackend } from '../../../../../../module_service/service/biz/testing/biz_fakes';
 import {
   installFakeHost,
@@ -17,6 +16,7 @@ import { MessageState } from '../state';
 import { chat, installMessageTabIM, type MessageTabIM } from '../testing/fake_im';
 import { SpecialChatListStream } from './special_chat_list_stream';
 import { SpecialChatListStreamCombiner } from './special_chat_list_stream_combiner';
+import { MessagePaths } from '../../../../../../module_service/paths/message_paths';
 
 let host: FakeHost;
 let im: MessageTabIM;
@@ -248,7 +248,7 @@ describe('ConversationService', () => {
   ])('answers %s', async (_name, answer, result, shown) => {
     const backend = new FakeBackend(host);
     backend.on(
-      API.im.queryChatEachOther,
+      MessagePaths.queryChatEachOther,
       PbQueryChatEachOtherRespSchema,
       { uids: answer.uids ?? [] },
       answer.message ? { code: answer.code, message: answer.message } : { code: answer.code },
@@ -261,7 +261,7 @@ describe('ConversationService', () => {
 
   it('clears its busy flag when the request fails', async () => {
     const backend = new FakeBackend(host);
-    backend.routes.set(API.im.queryUserReplies, () => {
+    backend.routes.set(MessagePaths.queryUserReplies, () => {
       throw new Error('host gone');
     });
     const service = new ConversationService();

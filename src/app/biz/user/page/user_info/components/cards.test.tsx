@@ -7,7 +7,6 @@ import {
   PbPersonVideoPageRespSchema,
   PbUserGuardMedalRespSchema,
 } from '../../../../../../module_base/pb';
-import { API } from '../../../../../../module_base/interfaces/api/api';
 import {
   answerBadly,
   BAD_ANSWERS,
@@ -36,6 +35,7 @@ import {
 } from '../testing/profile_harness';
 import { photoThumbUrl, Photos } from './photos/view';
 import { PhotosState } from './photos/state';
+import { SharedPaths } from '../../../../../../module_service/paths/shared_paths';
 
 vi.mock('../../../../../../module_service/util/hud_util', async (original) => ({
   ...(await original<object>()),
@@ -141,7 +141,7 @@ describe('taps on the photo strip', () => {
     });
   const guard = (status: number | undefined) =>
     rig.backend.on(
-      API.guardian.getGuardMedal,
+      SharedPaths.getGuardMedal,
       PbUserGuardMedalRespSchema,
       status === undefined ? {} : { guardUserInfo: { guardStatus: status } },
     );
@@ -206,7 +206,7 @@ describe('taps on the photo strip', () => {
   it.each(BAD_ANSWERS)('a guard query answered %s says so and opens nothing', async (bad) => {
     const escaped = catchEscapes();
     wall([{ id: 1n, url: 'http://m.test/1.png', isPrivate: 1 }]);
-    answerBadly(rig.backend, API.guardian.getGuardMedal, bad);
+    answerBadly(rig.backend, SharedPaths.getGuardMedal, bad);
     await openPhotos();
     await tapTile(1);
     await vi.waitFor(() => expect(hud.toast).toHaveBeenCalledWith('守护状态查询出错'));
@@ -281,7 +281,7 @@ describe('the video strip', () => {
         },
       ],
     });
-    rig.backend.on(API.guardian.getGuardMedal, PbUserGuardMedalRespSchema, {
+    rig.backend.on(SharedPaths.getGuardMedal, PbUserGuardMedalRespSchema, {
       guardUserInfo: { guardStatus: 0 },
     });
     await openVideos();

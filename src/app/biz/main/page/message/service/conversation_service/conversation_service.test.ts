@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbChannelToastSchema } from '../../../../../../../module_base/pb';
-import { API } from '../../../../../../../module_base/interfaces/api/api';
 import { FakeBackend } from '../../../../../../../module_service/service/biz/testing/biz_fakes';
 import {
   answerBadly,
@@ -15,6 +14,8 @@ import {
   type FakeHost,
 } from '../../../../../../../module_service/testing/fake_host';
 import { ConversationService } from './conversation_service';
+import { ShellPaths } from '../../../../../../../module_service/paths/shell_paths';
+import { MessagePaths } from '../../../../../../../module_service/paths/message_paths';
 
 let host: FakeHost;
 let backend: FakeBackend;
@@ -32,9 +33,9 @@ const failureToasts = () =>
 
 describe('ConversationService under bad answers', () => {
   const OPERATIONS = [
-    ['activities', API.home.queryBanners, [], undefined],
-    ['talkedToList', API.im.queryChatEachOther, undefined, 'isLoadingTalkedList'],
-    ['freeTalkedList', API.im.queryUserReplies, undefined, 'isLoadingFreeTalkedList'],
+    ['activities', ShellPaths.bannerList, [], undefined],
+    ['talkedToList', MessagePaths.queryChatEachOther, undefined, 'isLoadingTalkedList'],
+    ['freeTalkedList', MessagePaths.queryUserReplies, undefined, 'isLoadingFreeTalkedList'],
   ] as const;
   const CASES = OPERATIONS.flatMap(([load, path, result, busy]) =>
     BAD_ANSWERS.map((bad) => ({ load, path, result, busy, bad })),

@@ -5,11 +5,12 @@ import {
   PbQueryChatEachOtherRespSchema,
   type PbBannerItem,
 } from '../../../../../../../module_base/pb';
-import { API } from '../../../../../../../module_base/interfaces/api/api';
 import { httpService } from '../../../../../../../module_service/service/common/http/abs_http_service';
 import { toastFailure } from '../../../../../../../module_service/util/hud_util';
 import { create } from '@bufbuild/protobuf';
 import { responseOf } from '../../../../../../../module_service/service/common/http/request_failure';
+import { ShellPaths } from '../../../../../../../module_service/paths/shell_paths';
+import { MessagePaths } from '../../../../../../../module_service/paths/message_paths';
 
 /** The message tab's back-end requests: the activity banners and the two id lists. */
 export class ConversationService {
@@ -18,7 +19,7 @@ export class ConversationService {
 
   async activities(): Promise<PbBannerItem[]> {
     const resp = await responseOf(
-      httpService().pbRequest(API.home.queryBanners, {
+      httpService().pbRequest(ShellPaths.bannerList, {
         body: create(PbBannerReqSchema, { type: PbBannerType.PbBannerType_message_list }),
         empty: PbBannerRespSchema,
       }),
@@ -31,7 +32,7 @@ export class ConversationService {
   async talkedToList(): Promise<bigint[] | undefined> {
     this.isLoadingTalkedList = true;
     try {
-      return await uidList(API.im.queryChatEachOther);
+      return await uidList(MessagePaths.queryChatEachOther);
     } finally {
       this.isLoadingTalkedList = false;
     }
@@ -41,7 +42,7 @@ export class ConversationService {
   async freeTalkedList(): Promise<bigint[] | undefined> {
     this.isLoadingFreeTalkedList = true;
     try {
-      return await uidList(API.im.queryUserReplies);
+      return await uidList(MessagePaths.queryUserReplies);
     } finally {
       this.isLoadingFreeTalkedList = false;
     }
