@@ -123,6 +123,24 @@ const typeImportOfFile = {
   selector: 'TSImportType[argument.literal.value=/^\\./]',
   message: 'Import the type with an `import type` declaration, which the layer rule checks.',
 };
+// A thing a finger taps is a `Pressable` (src/module_base/ui_kit/src/pressable.tsx), which a
+// screen reader names and the keyboard reaches; a surface that takes the taps no control takes
+// is a `TapSurface`. Below the widgets, an element of its own carries `data-tap-surface` or the
+// keys of `pressKeys` (src/module_base/util/a11y.ts).
+const HTML_ELEMENT = 'JSXOpeningElement[name.type="JSXIdentifier"][name.name=/^[a-z]/]';
+const NOT_NATIVE = ':not([name.name=/^(button|a|input|select|textarea|label|summary|form)$/])';
+const HAS_KEYS =
+  ':matches(:has(JSXAttribute[name.name="data-tap-surface"]), :has(JSXSpreadAttribute CallExpression[callee.name="pressKeys"]))';
+const tapWithoutControl = {
+  selector: `${HTML_ELEMENT}${NOT_NATIVE}:not(${HAS_KEYS}) > JSXAttribute[name.name="onClick"]`,
+  message:
+    'A tapped element is a Pressable (a TapSurface for taps no control takes), which the keyboard and a screen reader reach.',
+};
+const controlRoleWithoutKeys = {
+  selector: `${HTML_ELEMENT}${NOT_NATIVE}:not(${HAS_KEYS}) > JSXAttribute[name.name="role"][value.value=/^(button|tab|link|checkbox|radio|switch|option|menuitem)$/]`,
+  message:
+    'A control drawn from a plain element is a Pressable, which Tab reaches and Enter presses.',
+};
 const GLOBAL = '/^(window|globalThis|self)$/';
 const CAST = '/^TS(AsExpression|NonNullExpression|TypeAssertion|SatisfiesExpression)$/';
 // `(window as Window).fetch`, which no-restricted-properties does not see through the cast.
@@ -181,7 +199,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/net/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', typeImportOfFile, castFetch],
+      'no-restricted-syntax': [
+        'error',
+        typeImportOfFile,
+        castFetch,
+        tapWithoutControl,
+        controlRoleWithoutKeys,
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Reach the network through netFetch (src/platform/net).' },

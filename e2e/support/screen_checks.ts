@@ -39,6 +39,7 @@ export async function checkScreen(
   await screenshot(app.page, name);
   expect.soft(await coveredControls(app.page, options), `covered on ${name}`).toEqual([]);
   expect.soft(await axeFaults(app.page), `axe on ${name}`).toEqual([]);
+  expect.soft(await controlFaults(app.page), `controls on ${name}`).toEqual([]);
   const errors = app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e)));
   expect.soft(errors, `console on ${name}`).toEqual([]);
 }
@@ -113,6 +114,170 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
           );
           break;
         }
+      }
+      return faults;
+    },
+    [...FLOATING, ...(options.floating ?? [])],
+  );
+}
+
+/**
+ * The controls of the page that a screen reader or the keyboard cannot use: an element that takes
+ * taps (a React tap handler: click, pointer or touch up) with no role of a control, a control with
+ * no name, and a control that Tab does not reach. Hidden and inert parts are passed by, and so are
+ * the surfaces that only take the taps no control takes (`TapSurface`) and the frames of web views.
+ */
+export function controlFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROL_ROLES = new Set([
+      'button',
+      'tab',
+      'link',
+      'checkbox',
+      'radio',
+      'switch',
+      'option',
+      'menuitem',
+      'menuitemcheckbox',
+      'menuitemradio',
+      'slider',
+      'spinbutton',
+      'textbox',
+      'combobox',
+      'searchbox',
+    ]);
+    const NATIVE = 'button, a[href], input:not([type="hidden"]), select, textarea, summary, label';
+    const TAPS = ['onClick', 'onPointerUp', 'onTouchEnd', 'onMouseUp', 'onDoubleClick'];
+    const propsOf = (el: Element): Record<string, unknown> | undefined => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      return key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined;
+    };
+    const textOf = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (!(node instanceof Element)) return '';
+      if (node.getAttribute('aria-hidden') === 'true') return '';
+      if (node instanceof HTMLElement && getComputedStyle(node).display === 'none') return '';
+      const label = node.getAttribute('aria-label');
+      if (label) return label;
+      if (node instanceof HTMLImageElement) return node.alt;
+      return [...node.childNodes].map(textOf).join('');
+    };
+    const nameOf = (el: Element): string => {
+      const by = el.getAttribute('aria-labelledby');
+      if (by) {
+        return by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+      }
+      const label = el.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      if (el instanceof HTMLImageElement) return el.alt.trim();
+      if (el instanceof HTMLInputElement && el.labels?.length) return el.labels[0].innerText.trim();
+      if (el instanceof HTMLInputElement && el.placeholder) return el.placeholder.trim();
+      return (textOf(el) || el.getAttribute('title') || '').trim();
+    };
+    const describe = (el: Element) => {
+      const route = el.closest('[data-route]')?.getAttribute('data-route') ?? '';
+      const testId = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const text = (el.textContent ?? '').trim().slice(0, 16);
+      return `<${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role=${el.getAttribute('role')}` : ''}> "${text}" in ${testId || route}`;
+    };
+    const faults: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      if (
+        el.closest(
+          '[aria-hidden="true"], [inert], iframe, [data-tap-surface], [data-devhost]:not([data-devhost="frame"])',
+        )
+      )
+        continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const props = propsOf(el);
+      const role = el.getAttribute('role');
+      const native = el.matches(NATIVE);
+      const control = native || (role !== null && CONTROL_ROLES.has(role));
+      const taps = props !== undefined && TAPS.some((t) => typeof props[t] === 'function');
+      if (el.matches('label') && !taps) continue;
+      if (!control) {
+        if (taps) faults.push(`takes taps but is no control: ${describe(el)}`);
+        continue;
+      }
+      if (!nameOf(el)) faults.push(`no name: ${describe(el)}`);
+      const disabled =
+        el.matches(':disabled') ||
+        el.getAttribute('aria-disabled') === 'true' ||
+        el.matches('label');
+      if (!disabled && (el as HTMLElement).tabIndex < 0) {
+        faults.push(`not reached by Tab: ${describe(el)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * The controls of the top route that a finger's tap near them misses: a tap 21 px left of, right
+ * of, above or below the centre of a control must reach it, unless it lands nearer another control,
+ * which then takes it (two controls closer than 44 px share the room between them). A point off
+ * the screen, or that a scrolling or clipping ancestor hides, is passed by.
+ */
+export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
+  return page.evaluate(
+    (floating) => {
+      const CONTROLS =
+        'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"]';
+      const routes = [...document.querySelectorAll('[data-route]')].filter(
+        (r) => !r.parentElement?.closest('[data-route]') && getComputedStyle(r).display !== 'none',
+      );
+      const scope = routes.at(-1) ?? document.body;
+      const isFloating = (el: Element) => floating.some((s) => el.closest(s));
+      const seen = (el: Element, x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const r = a.getBoundingClientRect();
+          if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+        }
+        return true;
+      };
+      const away = (r: DOMRect, x: number, y: number) =>
+        Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
+      const faults: string[] = [];
+      for (const el of scope.querySelectorAll(CONTROLS)) {
+        if (isFloating(el) || el.closest('[aria-hidden="true"], [inert]')) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (getComputedStyle(el).pointerEvents === 'none') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || (r.width >= 44 && r.height >= 44)) continue;
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        const missed: string[] = [];
+        for (const [dx, dy] of [
+          [-21, 0],
+          [21, 0],
+          [0, -21],
+          [0, 21],
+        ]) {
+          const [x, y] = [cx + dx, cy + dy];
+          if (!seen(el, x, y)) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || el.contains(hit) || isFloating(hit)) continue;
+          const other = hit.closest(CONTROLS);
+          if (
+            other &&
+            !other.contains(el) &&
+            away(other.getBoundingClientRect(), x, y) <= away(r, x, y)
+          )
+            continue;
+          missed.push(`${dx},${dy}`);
+        }
+        if (missed.length === 0) continue;
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 16);
+        const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        faults.push(
+          `<${el.tagName.toLowerCase()}> "${name}" in ${where} ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(' ')}`,
+        );
       }
       return faults;
     },

@@ -36,4 +36,5 @@ export * from './src/compressed_image/lq_image';
 export * from './src/image_viewer/image_viewer';
 export * from './src/marquee_text';
 export * from './src/a11y';
+export * from './src/pressable';
 export { ActivityIndicator } from './src/refresh/icons';

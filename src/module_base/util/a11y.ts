@@ -1,4 +1,12 @@
-import { startTransition, useEffect, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
 
 /** The attributes of a modal dialog's box: its role, its name, and a box that can hold the focus. */
 export function modalDialogProps(label: string) {
@@ -58,4 +66,43 @@ export const visuallyHidden: CSSProperties = {
 /** A control's name with the unread count that its badge shows, e.g. "消息 3条未读". */
 export function withUnread(label: string, shown: string | number | undefined): string {
   return shown === undefined || shown === '' || shown === 0 ? label : `${label} ${shown}条未读`;
+}
+
+/** The roles of things a finger presses. */
+export type PressRole =
+  'button' | 'tab' | 'link' | 'checkbox' | 'radio' | 'switch' | 'option' | 'menuitem';
+
+type KeyHandler = (e: KeyboardEvent<HTMLElement>) => void;
+
+/**
+ * The keys of a pressed thing, as a native button has them: Enter clicks it, and Space when it
+ * is let go (not on a link), so its `onClick` runs as for a tap. Keys meant for an element inside
+ * it, and keys a handler of the caller's took (`preventDefault`), are left alone. Widgets use
+ * `Pressable`; this is for the few parts below the widgets that draw a control of their own.
+ */
+export function pressKeys(
+  role: PressRole,
+  own: { onKeyDown?: KeyHandler; onKeyUp?: KeyHandler } = {},
+): { onKeyDown: KeyHandler; onKeyUp: KeyHandler } {
+  const mine = (e: SyntheticEvent) => e.target === e.currentTarget && !e.defaultPrevented;
+  const space = role !== 'link';
+  return {
+    onKeyDown: (e) => {
+      own.onKeyDown?.(e);
+      if (!mine(e)) return;
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        e.currentTarget.click();
+      } else if (e.key === ' ' && space) {
+        // Held down, Space must not scroll the page.
+        e.preventDefault();
+      }
+    },
+    onKeyUp: (e) => {
+      own.onKeyUp?.(e);
+      if (!mine(e) || e.key !== ' ' || !space) return;
+      e.preventDefault();
+      e.currentTarget.click();
+    },
+  };
 }

@@ -61,8 +61,11 @@ function RouteView({
   return (
     <div style={style} data-route={route.settings.name}>
       {hasBarrier && (
+        // The back key does what a tap on it does; a screen reader passes it by.
         <div
           data-testid="route-barrier"
+          data-tap-surface=""
+          aria-hidden="true"
           style={{ ...fill, background: route.barrierColor }}
           onClick={() => {
             if (route.barrierDismissible && context.navigator.topRoute === route) {

@@ -7,7 +7,7 @@ import {
   type PbImChatGift,
 } from '../../../module_base/pb';
 import { ValueParse } from '../../../module_base/extensions/value_parse';
-import { assetSrc, cssColor, HitArea } from '../../../module_base/ui_kit';
+import { assetSrc, cssColor, HitArea, Pressable, TapSurface } from '../../../module_base/ui_kit';
 import { SvgaController, SvgaWidget } from '../../../module_base/ui_kit/src/svga/svga';
 import { svgaParserFromPb } from '../../../module_base/ui_kit/src/svga/svga_parser';
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
@@ -303,9 +303,9 @@ function ChatPageView({
 
   return (
     <ListBottomCoverContext.Provider value={cover}>
-      <div
+      <TapSurface
         data-testid="chat-page"
-        onClick={(e) => e.target === e.currentTarget && onScrimTapped()}
+        onTap={(e) => e.target === e.currentTarget && onScrimTapped()}
         style={{
           position: 'absolute',
           inset: 0,
@@ -347,18 +347,18 @@ function ChatPageView({
             </button>
           )}
         </div>
-        <div
+        <TapSurface
           ref={area}
           style={{ flex: 1, minHeight: 0, position: 'relative' }}
-          onClick={onScrimTapped}
+          onTap={onScrimTapped}
         >
-          <div
+          <TapSurface
             style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-            onClick={(e) => e.stopPropagation()}
+            onTap={(e) => e.stopPropagation()}
           >
             {privateChat && viewService.buildComponent('TopSnackBarComponent')}
             <div style={{ flex: 1, minHeight: 0, ...listRoom }}>{messageArea}</div>
-          </div>
+          </TapSurface>
           <BottomLeftColumn
             quickChat={viewService.buildComponent('QuickChatComponent')}
             strip={viewService.buildComponent('ShortcutListComponent')}
@@ -373,7 +373,7 @@ function ChatPageView({
               {viewService.buildComponent('QuickMatchComponent')}
             </div>
           )}
-        </div>
+        </TapSurface>
         {state.isShownKeywordEmoticons && (
           <div
             style={{
@@ -385,7 +385,9 @@ function ChatPageView({
             }}
           >
             {state.keywordMemes.map((meme, i) => (
-              <img
+              <Pressable
+                as="img"
+                aria-label={`动图 ${i + 1}`}
                 key={i}
                 src={meme.url ?? ''}
                 alt=""
@@ -430,7 +432,7 @@ function ChatPageView({
             onEnd={() => setAnimatingGift(undefined)}
           />
         )}
-      </div>
+      </TapSurface>
     </ListBottomCoverContext.Provider>
   );
 }

@@ -30,7 +30,6 @@ export function QuickGreetingPage({
   const manage =
     state.greetings.length > 0 ? (
       <span
-        role="button"
         data-testid="greeting-manage"
         style={{ color: cssColor(0xffbb98fe), fontSize: sp(15), fontWeight: 500 }}
       >

@@ -2,7 +2,7 @@
 import { toPng } from 'html-to-image';
 import { useRef, type CSSProperties } from 'react';
 import { PbChannelPermissionType } from '../../../module_base/pb';
-import { APP_GRADIENT, cssColor, cssGradient, LqImage } from '../../../module_base/ui_kit';
+import { APP_GRADIENT, cssColor, cssGradient, LqImage, Pressable } from '../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../module_service/config/global_config';
@@ -134,8 +134,7 @@ export function QrCodeWidget(props: {
         </div>
       </div>
       <div style={{ display: 'flex', gap: pt(10) }}>
-        <div
-          role="button"
+        <Pressable
           onClick={props.onClose}
           style={{
             ...button,
@@ -145,14 +144,13 @@ export function QrCodeWidget(props: {
           }}
         >
           放弃
-        </div>
-        <div
-          role="button"
+        </Pressable>
+        <Pressable
           onClick={() => props.onSave(area.current)}
           style={{ ...button, color: '#fff', backgroundImage: cssGradient(APP_GRADIENT) }}
         >
           保存二维码
-        </div>
+        </Pressable>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import {
   gradientRadiusBtn,
   HitArea,
   LinkText,
+  Pressable,
 } from '../../../module_base/ui_kit';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { EdgeInsets } from '../../../module_base/util/edge_insets';
@@ -85,8 +86,7 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
               fontWeight: 600,
             })}
           </div>
-          <div
-            role="button"
+          <Pressable
             onClick={() => answer(false)}
             style={{
               position: 'relative',
@@ -97,7 +97,7 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
           >
             不同意
             <HitArea />
-          </div>
+          </Pressable>
         </div>
       </div>
     ),

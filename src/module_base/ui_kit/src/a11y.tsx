@@ -30,55 +30,31 @@ export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxPr
   );
 }
 
-const hitStyle: CSSProperties = {
+/**
+ * The least width and height of a hit area, in CSS pixels: `MIN_HIT` unless a neighbour's stands
+ * nearer, when the two share the room between them.
+ */
+export interface HitSize {
+  width?: number;
+  height?: number;
+}
+
+const hitStyle = ({ width = MIN_HIT, height = MIN_HIT }: HitSize): CSSProperties => ({
   position: 'absolute',
   left: '50%',
   top: '50%',
   width: '100%',
   height: '100%',
-  minWidth: MIN_HIT,
-  minHeight: MIN_HIT,
+  minWidth: width,
+  minHeight: height,
   transform: 'translate(-50%, -50%)',
-};
+});
 
 /**
- * An invisible box centred on its control that takes taps for it, at least `MIN_HIT` square, so a
- * small control is easy to hit without drawing it larger. The control must be positioned
- * (`position: relative` or the like).
+ * An invisible box centred on its control that takes taps for it, at least `MIN_HIT` square (or
+ * the size given), so a small control is easy to hit without drawing it larger. The control must
+ * be positioned (`position: relative` or the like).
  */
-export function HitArea() {
-  return <span aria-hidden="true" data-hit-area="" style={hitStyle} />;
-}
-
-/**
- * Words that open something when tapped, drawn as the caller styles them: a link to a screen
- * reader, and reached and opened with the keyboard.
- */
-export function LinkText({
-  onOpen,
-  style,
-  children,
-}: {
-  onOpen: () => void;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    <span
-      role="link"
-      tabIndex={0}
-      style={style}
-      onClick={(e) => {
-        e.stopPropagation();
-        onOpen();
-      }}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
-        e.preventDefault();
-        onOpen();
-      }}
-    >
-      {children}
-    </span>
-  );
+export function HitArea(size: HitSize) {
+  return <span aria-hidden="true" data-hit-area="" style={hitStyle(size)} />;
 }

@@ -4,6 +4,7 @@ import { pt, sp, SCREEN_WIDTH } from '../../util/resolution_util';
 import { EdgeInsets } from '../../util/edge_insets';
 import { assetSrc } from './assets';
 import { cssColor } from './color_util';
+import { Pressable } from './pressable';
 
 export interface CommonAppBarProps {
   title: string;
@@ -40,6 +41,11 @@ export function CommonAppBar(props: CommonAppBarProps) {
     flex: 'none',
   };
   const padding = props.rightViewPadding ?? new EdgeInsets(0, pt(17), pt(17), 0);
+  const action: CSSProperties = {
+    marginLeft: 'auto',
+    alignSelf: 'stretch',
+    padding: padding.toCss(),
+  };
   return (
     <header style={bar}>
       <div
@@ -52,12 +58,13 @@ export function CommonAppBar(props: CommonAppBarProps) {
         }}
       >
         {props.leading ? (
-          <div
+          <Pressable
+            aria-label="返回"
             style={{ height: '100%', display: 'flex', alignItems: 'center' }}
             onClick={popIfPossible}
           >
             {props.leading}
-          </div>
+          </Pressable>
         ) : (
           <button
             type="button"
@@ -74,13 +81,15 @@ export function CommonAppBar(props: CommonAppBarProps) {
           </button>
         )}
         <h1 style={titleStyle()}>{props.title}</h1>
-        <div
-          data-testid="app-bar-action"
-          style={{ marginLeft: 'auto', alignSelf: 'stretch', padding: padding.toCss() }}
-          onClick={props.rightClick}
-        >
-          {props.rightView ?? ''}
-        </div>
+        {props.rightClick && props.rightView ? (
+          <Pressable data-testid="app-bar-action" style={action} onClick={props.rightClick}>
+            {props.rightView}
+          </Pressable>
+        ) : (
+          <div data-testid="app-bar-action" style={action}>
+            {props.rightView ?? ''}
+          </div>
+        )}
       </div>
       {props.bottomView}
     </header>

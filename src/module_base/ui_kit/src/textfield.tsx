@@ -3,6 +3,7 @@ import { pt } from '../../util/resolution_util';
 import { EdgeInsets } from '../../util/edge_insets';
 import { assetSrc } from './assets';
 import { cssColor, type Color } from './color_util';
+import { Pressable, TapSurface } from './pressable';
 
 export interface CommonTextFieldProps {
   /** The text; the field keeps its own text when absent. */
@@ -66,6 +67,14 @@ export function CommonTextField(props: CommonTextFieldProps) {
     style: fieldStyle,
     onChange: (e: { target: { value: string } }) => change(e.target.value),
   };
+  const right: CSSProperties = { position: 'absolute', top: pt(11), right: 0 };
+  const rightWidget = props.rightWidget ?? (
+    <img
+      alt=""
+      src={assetSrc('lib/assets/user_info/icon_enter.png')}
+      style={{ width: pt(15), height: pt(15), display: 'block' }}
+    />
+  );
   return (
     <div
       style={{
@@ -112,18 +121,20 @@ export function CommonTextField(props: CommonTextFieldProps) {
             </span>
           )}
         </div>
-        <div
-          style={{ position: 'absolute', top: pt(11), right: 0 }}
-          onClick={(e) => (e.stopPropagation(), props.rightOnTap?.())}
-        >
-          {props.rightWidget ?? (
-            <img
-              alt=""
-              src={assetSrc('lib/assets/user_info/icon_enter.png')}
-              style={{ width: pt(15), height: pt(15), display: 'block' }}
-            />
-          )}
-        </div>
+        {props.rightOnTap ? (
+          // Its hit area stops at the field's end, 25 from the right.
+          <Pressable
+            style={right}
+            hitArea={{ width: pt(35) }}
+            onClick={(e) => (e.stopPropagation(), props.rightOnTap?.())}
+          >
+            {rightWidget}
+          </Pressable>
+        ) : (
+          <TapSurface style={right} onTap={(e) => e.stopPropagation()}>
+            {rightWidget}
+          </TapSurface>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SvgaController, SvgaInfo, SvgaWidget } from '../../../../module_base/ui_kit';
+import { SvgaController, SvgaInfo, SvgaWidget, Pressable } from '../../../../module_base/ui_kit';
 import { pt } from '../../../../module_base/util/resolution_util';
 import { BALANCE_TOO_LOW } from '../../../../module_service/service/common/http/http_response';
 import type { BuildContext } from '../../../../platform/navigator';
@@ -52,14 +52,13 @@ export function MatchFloatButton() {
     }
   };
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label="快速匹配"
       data-testid="match-float-button"
       onClick={() => void tap()}
       style={{ width: pt(120), height: pt(120), cursor: 'pointer' }}
     >
       <SvgaWidget controller={controller} />
-    </div>
+    </Pressable>
   );
 }

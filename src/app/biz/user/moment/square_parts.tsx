@@ -12,6 +12,7 @@ import {
   LqImage,
   SvgaController,
   SvgaWidget,
+  Pressable,
 } from '../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
@@ -66,9 +67,7 @@ export function MomentHeader({
   const host = isHostViewer();
   return (
     <div style={{ height: pt(70), display: 'flex', alignItems: 'center' }}>
-      <div
-        role="button"
-        tabIndex={0}
+      <Pressable
         aria-label={`查看${moment.nick || '用户'}的主页`}
         onClick={() => showUserInfo(context, moment.uid)}
         style={{ position: 'relative', width: 40, height: 40, flex: 'none', cursor: 'pointer' }}
@@ -103,7 +102,7 @@ export function MomentHeader({
             <SvgaWidget controller={controller} />
           </div>
         )}
-      </div>
+      </Pressable>
       <div style={{ marginLeft: pt(10), minWidth: 0, flex: 1 }}>
         <div style={{ ...oneLine, fontSize: sp(15), color: cssColor(0xff333333) }}>
           {moment.nick || '用户'}

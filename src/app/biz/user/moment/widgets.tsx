@@ -2,7 +2,7 @@
 // the video, and the time, the likes and, for the author, the audit state and the delete button.
 import type { ReactNode } from 'react';
 import type { PbMomentsInfo } from '../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../module_base/util/date_time_utils';
 import { qiniuUrlMedium } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
@@ -54,8 +54,7 @@ function Media({ context, moment }: { context: BuildContext; moment: PbMomentsIn
   if (moment.videos) {
     const who = nick || `${globalConfig().packageInfo?.appName || '岚栖'}用户`;
     return (
-      <div
-        role="button"
+      <Pressable
         aria-label="播放视频"
         data-testid="moment-video"
         onClick={() =>
@@ -80,7 +79,7 @@ function Media({ context, moment }: { context: BuildContext; moment: PbMomentsIn
           src={assetSrc('lib/assets/mine/icon_stop_video.png')}
           style={{ position: 'relative', width: pt(25) }}
         />
-      </div>
+      </Pressable>
     );
   }
   const imgs = moment.imgs ?? [];
@@ -89,17 +88,17 @@ function Media({ context, moment }: { context: BuildContext; moment: PbMomentsIn
   const open = (i: number) => showUserPhotos(context, `@${nick}的相册`, photos, i);
   if (imgs.length === 1) {
     return (
-      <div role="button" aria-label="查看图片" onClick={() => open(0)}>
+      <Pressable aria-label="查看图片" onClick={() => open(0)}>
         <Picture url={imgs[0]} size={228} radius={6} />
-      </div>
+      </Pressable>
     );
   }
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: pt(5) }}>
       {imgs.map((u, i) => (
-        <div key={i} role="button" aria-label="查看图片" onClick={() => open(i)}>
+        <Pressable key={i} aria-label="查看图片" onClick={() => open(i)}>
           <Picture url={u} radius={5} />
-        </div>
+        </Pressable>
       ))}
     </div>
   );

@@ -5,16 +5,13 @@ import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { assetLogin } from '../../login/page/widget/login_assets';
 
 export const saveButton = (
-  <span role="button" style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>
-    保存
-  </span>
+  <span style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>保存</span>
 );
 
 /** The clear icon at the end of the text rows. */
 export const clearIcon = (
   <img
     alt="清空"
-    role="button"
     src={assetLogin('icon_clean_phone')}
     style={{ width: pt(15), height: pt(15), display: 'block' }}
   />

@@ -9,6 +9,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   SystemFontSizeIgnoreWidget,
+  Pressable,
 } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../module_service/config/app_setting';
@@ -84,8 +85,7 @@ function WarningText() {
 
 function Remind({ context }: { context: BuildContext }) {
   return (
-    <div
-      role="button"
+    <Pressable
       onClick={() =>
         void routerPush(context, '/web', {
           params: { k_web_url: appSetting.h5URLs?.wechatUnlockDesc ?? '' },
@@ -110,7 +110,7 @@ function Remind({ context }: { context: BuildContext }) {
         style={{ width: pt(13.5), height: pt(12), marginRight: pt(6) }}
       />
       <span style={{ fontSize: sp(13), color: cssColor(0xffff485c) }}>微信解锁提醒&gt;</span>
-    </div>
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   useTabIndex,
   ZoomablePicture,
   type LoadingProgress,
+  TapSurface,
 } from '../../../../module_base/ui_kit';
 import { qiniuUrlHigh } from '../../../../module_base/util/qiniu_url';
 import { PageRoute, useNavigator, type BuildContext } from '../../../../platform/navigator';
@@ -64,9 +65,9 @@ export function PhotoViewer({
   const current = useTabIndex(pages);
   if (n === 0) return <div data-testid="photo-viewer" data-empty="true" />;
   return (
-    <div
+    <TapSurface
       data-testid="photo-viewer"
-      onClick={() => navigator.pop()}
+      onTap={() => navigator.pop()}
       onContextMenu={(e) => e.preventDefault()}
       style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
@@ -77,7 +78,7 @@ export function PhotoViewer({
         renderPage={(i) => <PhotoPage item={shown[i]} loadingBuilder={loadingBuilder} />}
       />
       <ViewerChrome title={title} current={current} count={n} />
-    </div>
+    </TapSurface>
   );
 }
 

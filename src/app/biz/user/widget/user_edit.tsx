@@ -1,6 +1,6 @@
 // The rows and skill chips of the profile-editing page.
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import type { TagItem } from '../../../../module_service/service/biz/user_expand/model/tag_item';
 import { TintedIcon } from '../page/user_info/tinted_icon';
@@ -14,8 +14,7 @@ export function editUserItem(
   { isAudit = false, labelWidget }: { isAudit?: boolean; labelWidget?: ReactNode } = {},
 ): ReactNode {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="edit-user-item"
       onClick={onTap}
       style={{
@@ -52,7 +51,7 @@ export function editUserItem(
         height={pt(8)}
         style={{ marginLeft: pt(10) }}
       />
-    </div>
+    </Pressable>
   );
 }
 
@@ -64,9 +63,9 @@ export function editSkillList(
   return tags.map((tag, i) => {
     const c = cssColor(tagColor(tag.tagLogo));
     return (
-      <span
+      <Pressable
+        as="span"
         key={i}
-        role="button"
         data-testid="edit-skill"
         onClick={() => onTap(i)}
         style={{
@@ -85,7 +84,7 @@ export function editSkillList(
         }}
       >
         {`${tag.tagName ?? ''}  ${tag.comments}`}
-      </span>
+      </Pressable>
     );
   });
 }

@@ -13,6 +13,7 @@ import {
   CarouselDots,
   defaultPlaceholder,
   showModalBottomSheet,
+  Pressable,
 } from '../../../../module_base/ui_kit';
 import { pt, SCREEN_HEIGHT } from '../../../../module_base/util/resolution_util';
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
@@ -118,8 +119,7 @@ export function ActivityBannerWidget() {
         renderItem={(i) => {
           const item = items[i];
           return (
-            <div
-              role="button"
+            <Pressable
               aria-label="活动"
               onClick={() => openBannerLink(context, item.routerValue)}
               style={{ width: '100%', height: '100%', borderRadius: pt(4), overflow: 'hidden' }}
@@ -131,7 +131,7 @@ export function ActivityBannerWidget() {
                 fit="cover"
                 placeholderPath={defaultPlaceholder}
               />
-            </div>
+            </Pressable>
           );
         }}
       />

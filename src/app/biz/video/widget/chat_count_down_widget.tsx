@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { cssColor } from '../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { mGlobal } from '../../../../module_base/util/global';
 import { routerPush } from '../../../common/router/router';
@@ -58,7 +58,7 @@ export function ChatCountDownWidget({
   if (clock.remaining < 0) return null;
   const remaining = clock.remaining;
   return (
-    <div
+    <Pressable
       data-testid="chat-count-down"
       onClick={() => {
         const context = mGlobal().context;
@@ -102,6 +102,6 @@ export function ChatCountDownWidget({
       >
         {`余额不足\n将在${remaining}s后关闭`}
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IntUtil } from '../../../../module_base/extensions/int_util';
-import { assetSrc, avatarPlaceholder, cssColor } from '../../../../module_base/ui_kit';
+import { assetSrc, avatarPlaceholder, cssColor, Pressable } from '../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { UserStatusEvent } from '../../../../module_service/service/biz/event/user_status_event';
@@ -46,8 +46,7 @@ export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }
   const avatar = user?.avatar ? qiniuUrlLow(user.avatar) : '';
   const side = pt(27);
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={`${user?.nick || '用户'}的资料卡`}
       data-testid="chat-follow"
       data-followed={followed}
@@ -88,6 +87,6 @@ export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }
         src={assetSrc(callAsset(followed ? 'ic_chat_had_follow' : 'ic_chat_follow'))}
         style={{ width: pt(20), height: pt(20), flex: 'none' }}
       />
-    </div>
+    </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../../platform/navigator';
-import { FixedAssetImage, LqImage } from '../../../../module_base/ui_kit';
+import { FixedAssetImage, LqImage, TapSurface } from '../../../../module_base/ui_kit';
 import { closeDialogRoute, DialogCentre, pushDialog } from './dialog_route';
 
 const SIZE = 300;
@@ -20,7 +20,7 @@ export function showAvatarDialog(
     context,
     (route) => (
       <DialogCentre label="头像">
-        <div data-testid="avatar-dialog" onClick={() => closeDialogRoute(context, route)}>
+        <TapSurface data-testid="avatar-dialog" onTap={() => closeDialogRoute(context, route)}>
           <LqImage
             source={avatar}
             width={SIZE}
@@ -29,7 +29,7 @@ export function showAvatarDialog(
             placeholder={placeholder}
             errorWidget={placeholder}
           />
-        </div>
+        </TapSurface>
       </DialogCentre>
     ),
     { name: 'avatar_dialog', barrierDismissible: true },

@@ -1,6 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext, Route } from '../../../../platform/navigator';
-import { assetSrc, cssColor, SystemFontSizeIgnoreWidget } from '../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  SystemFontSizeIgnoreWidget,
+  Pressable,
+} from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { borderRadius } from '../../../../module_base/util/border';
 import { EdgeInsets } from '../../../../module_base/util/edge_insets';
@@ -110,9 +115,9 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
               </div>
             </div>
             {opts.showRightTopCloseBtn === true ? (
-              <img
+              <Pressable
+                as="img"
                 alt="关闭"
-                role="button"
                 src={assetSrc('lib/assets/common/close_gray.png')}
                 onClick={close}
                 style={{ position: 'absolute', top: pt(15), right: pt(15), width: pt(22) }}
@@ -120,8 +125,7 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
             ) : null}
           </div>
           {opts.showBottomCloseBtn === true ? (
-            <div
-              role="button"
+            <Pressable
               aria-label="关闭"
               onClick={close}
               style={{
@@ -141,7 +145,7 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
                 src={assetSrc('lib/assets/common/close_white.png')}
                 style={{ width: pt(25) }}
               />
-            </div>
+            </Pressable>
           ) : null}
         </div>
       </SystemFontSizeIgnoreWidget>

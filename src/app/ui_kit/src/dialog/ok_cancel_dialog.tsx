@@ -6,6 +6,7 @@ import {
   cssGradient,
   gradientRadiusBtn,
   SystemFontSizeIgnoreWidget,
+  Pressable,
 } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { borderRadius } from '../../../../module_base/util/border';
@@ -124,8 +125,7 @@ function OkCancelDialog(props: {
             </div>
           )}
           {opts.hideCancel ? (
-            <div
-              role="button"
+            <Pressable
               onClick={props.onOk}
               style={{
                 padding: `${pt(8)}px ${pt(30)}px`,
@@ -140,7 +140,7 @@ function OkCancelDialog(props: {
               }}
             >
               {submit}
-            </div>
+            </Pressable>
           ) : (
             <div style={{ display: 'flex', justifyContent: 'center', gap: pt(15) }}>
               {gradientRadiusBtn(pt(35), props.onCancel, cancel, {

@@ -7,6 +7,8 @@ import {
   cssColor,
   showModalBottomSheet,
   SystemFontSizeIgnoreWidget,
+  Pressable,
+  TapSurface,
 } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import {
@@ -233,8 +235,7 @@ export function ShareBtn({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={label}
       onClick={onTap}
       style={{
@@ -247,7 +248,7 @@ export function ShareBtn({
     >
       <img alt="" src={assetSrc(asset)} style={{ width: pt(50), height: pt(50) }} />
       <span style={{ fontSize: sp(13), color: cssColor(0xffcccccc) }}>{label}</span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -302,9 +303,9 @@ function SharePicWidget({ model, context }: { model: ShareUrlModel; context: Bui
     shellRouter()?.pop(context);
   };
   return (
-    <div
+    <TapSurface
       data-testid="share-pic-dialog"
-      onClick={(e) => e.stopPropagation()}
+      onTap={(e) => e.stopPropagation()}
       style={{
         position: 'absolute',
         left: '50%',
@@ -346,7 +347,7 @@ function SharePicWidget({ model, context }: { model: ShareUrlModel; context: Bui
           onTap={() => after(_saveImg(context, model))}
         />
       </div>
-    </div>
+    </TapSurface>
   );
 }
 

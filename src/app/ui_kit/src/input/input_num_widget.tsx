@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { cssColor, cssGradient, APP_GRADIENT } from '../../../../module_base/ui_kit';
+import { cssColor, cssGradient, APP_GRADIENT, Pressable } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { keyboard, type KeyboardState } from '../../../../platform/keyboard/keyboard';
 import { applyFormatters, type EditingValue, type InputFormatter } from './input_formatter';
@@ -108,8 +108,7 @@ export function InputNumWidget({
             />
           </div>
           <div style={{ width: pt(10) }} />
-          <div
-            role="button"
+          <Pressable
             onClick={() => onSubmit?.(field.current?.value ?? value.text)}
             style={{
               width: pt(67.5),
@@ -126,7 +125,7 @@ export function InputNumWidget({
             }}
           >
             确定
-          </div>
+          </Pressable>
         </div>
       </div>
     </div>

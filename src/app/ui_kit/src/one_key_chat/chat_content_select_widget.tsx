@@ -7,7 +7,7 @@ import {
   type PbUserQuickChat,
   type PbUserVoice,
 } from '../../../../module_base/pb';
-import { assetSrc, cssColor, SF_UI_Display } from '../../../../module_base/ui_kit';
+import { assetSrc, cssColor, SF_UI_Display, Pressable } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { quickChatService } from '../../../../module_service/service/biz/quick_chat/abs_quick_chat_service';
 import { VoiceItem } from '../widget/quick_chat_voice_view';
@@ -115,13 +115,14 @@ function EmptyWidget({ kind, onSetUp }: { kind: PbMessageType; onSetUp: (tab: nu
     >
       <span>
         <span style={{ color: cssColor(0xffc0c0c2) }}>{text}</span>
-        <span
+        <Pressable
+          as="span"
           role="link"
           onClick={() => onSetUp(kind === PbMessageType.PbMessageType_txt ? 1 : 0)}
           style={{ color: cssColor(0xffbb98fe), cursor: 'pointer' }}
         >
           快去设置吧&gt;
-        </span>
+        </Pressable>
       </span>
     </div>
   );
@@ -169,7 +170,7 @@ export function ChatContentSelectWidget({
 
   const count = isText ? texts.length : voices.length;
   const item = (i: number): ReactNode => (
-    <div
+    <Pressable
       key={i}
       role="option"
       aria-selected={i === chosen}
@@ -186,7 +187,7 @@ export function ChatContentSelectWidget({
       ) : (
         <VoiceItemWidget entry={voices[i]} chosen={i === chosen} />
       )}
-    </div>
+    </Pressable>
   );
 
   return (

@@ -5,6 +5,7 @@ import {
   assetSrc,
   cssColor,
   gradientRadiusBtn,
+  Pressable,
 } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import type { BuildContext } from '../../../../platform/navigator';
@@ -55,8 +56,7 @@ function SelectTextHintWidget({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -93,15 +93,14 @@ function SelectTextHintWidget({
         {text}
       </span>
       {tintedAsset('lib/assets/common/arrow_right.png', pt(15), pt(15), 0xffeeeeee)}
-    </div>
+    </Pressable>
   );
 }
 
 function CancelBtnWidget({ label, onTap }: { label: string; onTap: () => void }) {
   if (!label) return null;
   return (
-    <div
-      role="button"
+    <Pressable
       onClick={onTap}
       style={{
         height: pt(45),
@@ -114,7 +113,7 @@ function CancelBtnWidget({ label, onTap }: { label: string; onTap: () => void })
       }}
     >
       {label}
-    </div>
+    </Pressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { UserEvent } from '../../../../module_service/service/biz/event/user_eve
 import { rxUtil } from '../../../../module_service/util/rx_util';
 import { toastFailure, toastSuccess } from '../../../../module_service/util/hud_util';
 import { responseOf } from '../../../../module_service/service/common/http/request_failure';
+import { Pressable } from '../../../../module_base/ui_kit';
 
 export interface FollowWidgetProps {
   uid: number;
@@ -39,14 +40,13 @@ export async function toggleFollow(
 
 export function FollowWidget(props: FollowWidgetProps) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="follow-widget"
       data-follow={props.isFollow ? 'true' : 'false'}
       onClick={() => void toggleFollow(props.uid, props.isFollow, props.onChanged)}
       style={{ width: props.width, height: props.height, cursor: 'pointer' }}
     >
       {props.isFollow ? props.followedLook : props.unfollowedLook}
-    </div>
+    </Pressable>
   );
 }

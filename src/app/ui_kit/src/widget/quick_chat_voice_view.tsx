@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { APP_GRADIENT, cssGradient } from '../../../../module_base/ui_kit';
+import { APP_GRADIENT, cssGradient, Pressable } from '../../../../module_base/ui_kit';
 import { SoundUtil } from '../../../../module_base/util/sound_util';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { toastFailure } from '../../../../module_service/util/hud_util';
@@ -120,8 +120,7 @@ export function VoiceItem({
 
   if (iconOnly) {
     return (
-      <div
-        role="button"
+      <Pressable
         data-testid="voice-item"
         data-playing={playing ? 'true' : 'false'}
         onClick={(e) => {
@@ -132,12 +131,11 @@ export function VoiceItem({
       >
         <div style={{ width: 1 }} />
         {icon()}
-      </div>
+      </Pressable>
     );
   }
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="voice-item"
       data-playing={playing ? 'true' : 'false'}
       onClick={(e) => {
@@ -160,6 +158,6 @@ export function VoiceItem({
       <VoiceAniItem animate={playing} />
       <div style={{ width: pt(24) }} />
       <span style={{ color: '#fff', fontSize: sp(13) }}>{duration}”</span>
-    </div>
+    </Pressable>
   );
 }

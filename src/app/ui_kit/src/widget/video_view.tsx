@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetSrc, cssColor, type Color } from '../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable, type Color } from '../../../../module_base/ui_kit';
 import { qiniuVideoFrameUrl } from '../../../../module_base/util/qiniu_url';
 import { pt, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../../module_base/util/resolution_util';
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
@@ -293,9 +293,13 @@ export function VideoView(props: VideoViewProps) {
         overflow: fit ? 'visible' : undefined,
       }}
     >
-      <div onClick={toggle} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <Pressable
+        aria-label={playing ? '暂停' : '播放'}
+        onClick={toggle}
+        style={{ width: '100%', display: 'flex', justifyContent: 'center' }}
+      >
         {videoEl}
-      </div>
+      </Pressable>
       {layer && (
         <div
           style={{

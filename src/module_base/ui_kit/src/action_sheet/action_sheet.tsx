@@ -4,6 +4,7 @@ import { topBorderRadius } from '../../../util/border';
 import { devicePixelRatio } from '../../../util/resolution_util';
 import { cssColor } from '../color_util';
 import { SystemFontSizeIgnoreWidget } from '../system_font_size_ignore_widget';
+import { Pressable } from '../pressable';
 
 const LINE = 0xfff5f5f5;
 
@@ -32,10 +33,10 @@ export function ActionSheetIconAction({ label, subLabel, onTap }: ActionSheetIco
     flex: 'none',
   };
   return (
-    <div role="button" style={row} onClick={onTap}>
+    <Pressable style={row} onClick={onTap}>
       {label}
       {subLabel ?? null}
-    </div>
+    </Pressable>
   );
 }
 

@@ -3,6 +3,7 @@ import { pt, sp } from '../../../util/resolution_util';
 import type { EdgeInsets } from '../../../util/edge_insets';
 import { assetSrc } from '../assets';
 import { cssColor, cssGradient, type Color, type LinearGradient } from '../color_util';
+import { Pressable } from '../pressable';
 
 export interface GradientRadiusBtnOptions {
   backGround?: Color;
@@ -52,9 +53,9 @@ export function GradientRadiusBtn(props: GradientRadiusBtnProps) {
     userSelect: 'none',
   };
   return (
-    <div role="button" style={box} onClick={props.onTap}>
+    <Pressable style={box} onClick={props.onTap}>
       {btnContent(props)}
-    </div>
+    </Pressable>
   );
 }
 

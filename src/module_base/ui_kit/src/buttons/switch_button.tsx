@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { cssColor, cssGradient, type Color, type LinearGradient } from '../color_util';
 import { useAnimationController } from '../animation';
 import { pt } from '../../../util/resolution_util';
+import { Pressable } from '../pressable';
 
 export interface SwitchButtonProps {
   width: number;
@@ -61,11 +62,10 @@ export function SwitchButton(props: SwitchButtonProps) {
     ...(shown ? { left: travel } : { right: travel }),
   };
   return (
-    <div
+    <Pressable
       role="switch"
       aria-checked={shown}
       aria-label={props.label}
-      tabIndex={0}
       style={track}
       onClick={toggle}
     >
@@ -80,6 +80,6 @@ export function SwitchButton(props: SwitchButtonProps) {
           }}
         />
       </div>
-    </div>
+    </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import {
 } from './styled_tab_indicator';
 import type { TabController } from './tab_controller';
 import { measureTextWidth } from './text_measure';
+import { Pressable } from '../pressable';
 
 export interface TabBarProps {
   tabWidgets: ReactNode[];
@@ -173,7 +174,7 @@ export function TabBar(props: TabBarProps) {
                 padding.right;
               const label = <span ref={(el) => void (labelRefs.current[i] = el)}>{tab}</span>;
               return (
-                <div
+                <Pressable
                   key={i}
                   ref={(el) => void (tabRefs.current[i] = el)}
                   role="tab"
@@ -202,7 +203,7 @@ export function TabBar(props: TabBarProps) {
                   ) : (
                     label
                   )}
-                </div>
+                </Pressable>
               );
             })}
           </span>

@@ -46,6 +46,7 @@ function ConnectErrorDialog({ code, onDone }: { code: number; onDone: () => void
       }}
     >
       <div
+        data-tap-surface=""
         onClick={(e) => e.stopPropagation()}
         style={{
           pointerEvents: 'auto',

@@ -1,6 +1,12 @@
 import type { CSSProperties } from 'react';
 import { IntUtil } from '../../../../../module_base/extensions/int_util';
-import { assetSrc, cssColor, GenderImage, LqImage } from '../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  GenderImage,
+  LqImage,
+  Pressable,
+} from '../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { type ComponentSpec } from '../../../../../platform/page';
@@ -140,8 +146,7 @@ function TwoPersonTitle({ s }: { s: ChatPageTitleState }) {
 function ChatPageTitle({ s, dispatch }: { s: ChatPageTitleState; dispatch: ChatDispatch }) {
   const twoPerson = s.userInfo !== undefined && isPrivateChat(s.conversation);
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="chat-title"
       onClick={() => dispatch(ChatActionCreator.clickPageTitle())}
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
@@ -151,7 +156,7 @@ function ChatPageTitle({ s, dispatch }: { s: ChatPageTitleState; dispatch: ChatD
       ) : (
         <PlainTitle targetId={s.conversation.targetId} chatterName={s.conversation.chatterName} />
       )}
-    </div>
+    </Pressable>
   );
 }
 

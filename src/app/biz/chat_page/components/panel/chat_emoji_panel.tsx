@@ -231,6 +231,7 @@ function BottomGifList(props: {
   onGif: (gif: PbMemeInfo) => void;
   selected: number;
 }) {
+  const kind = props.memeTypes[props.selected - 1]?.name || '动图';
   const pages = pagesOf(props.gifs, GIFS_PER_PAGE).map((page, p) => (
     <div
       key={p}
@@ -246,6 +247,7 @@ function BottomGifList(props: {
         <button
           key={`${gif.id ?? i}`}
           data-testid="meme-gif"
+          aria-label={`${kind} ${p * GIFS_PER_PAGE + i + 1}`}
           onClick={() => props.onGif(gif)}
           style={{
             width: pt(70),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { cssColor } from '../../../../../module_base/ui_kit';
+import { cssColor, TapSurface } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { keyboard, type KeyboardState } from '../../../../../platform/keyboard/keyboard';
 import { safeArea } from '../../../../../platform/keyboard/safe_area';
@@ -65,10 +65,10 @@ function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: ChatPanelDisp
     }
   })();
   return (
-    <div
+    <TapSurface
       data-testid="chat-panel"
       data-page={s.panelPage}
-      onClick={(e) => e.stopPropagation()}
+      onTap={(e) => e.stopPropagation()}
       style={{
         flex: 'none',
         height,
@@ -78,7 +78,7 @@ function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: ChatPanelDisp
       }}
     >
       <div style={{ height: '100%', boxSizing: 'border-box', paddingBottom: inset }}>{content}</div>
-    </div>
+    </TapSurface>
   );
 }
 

@@ -1,4 +1,4 @@
-import { assetSrc } from '../../../../../module_base/ui_kit';
+import { assetSrc, Pressable } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import type { ComponentSpec } from '../../../../../platform/page';
@@ -19,8 +19,8 @@ function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: ChatDis
   if (!quickChatShown(s)) return null;
   const anchor = isAnchor(s.userInfo);
   return (
-    <img
-      role="button"
+    <Pressable
+      as="img"
       alt={anchor ? '打招呼助手' : '话题库'}
       data-testid="quick-chat-button"
       src={assetSrc(anchor ? 'lib/assets/im/ic_chat_helper.png' : 'lib/assets/im/ic_topic_lib.png')}

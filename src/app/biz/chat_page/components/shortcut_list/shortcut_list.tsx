@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../platform/navigator';
 import type { ComponentSpec } from '../../../../../platform/page';
@@ -29,8 +29,7 @@ const oneLine: CSSProperties = {
 function ShortcutChip({ shortcut, onTap }: { shortcut: Shortcut; onTap: () => void }) {
   const voice = shortcut.type !== 2;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="shortcut-chip"
       onClick={onTap}
       style={{
@@ -60,7 +59,7 @@ function ShortcutChip({ shortcut, onTap }: { shortcut: Shortcut; onTap: () => vo
       <span style={{ ...oneLine, fontSize: sp(13), color: cssColor(0xff333333) }}>
         {shortcut.content ?? ''}
       </span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -107,8 +106,7 @@ function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: ChatDi
   const context = useBuildContext();
   if (!visible) return null;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="shortcut-topic-tab"
       onClick={() => {
         void showTopicList(context, dispatch);
@@ -132,7 +130,7 @@ function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: ChatDi
       }}
     >
       常用语
-    </div>
+    </Pressable>
   );
 }
 
@@ -141,8 +139,7 @@ function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: C
   if (!visible) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-      <div
-        role="button"
+      <Pressable
         onClick={() => void routerPush(context, QUICK_CHAT_ROUTE)}
         style={{
           pointerEvents: 'auto',
@@ -161,7 +158,7 @@ function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: C
         }}
       >
         <span style={oneLine}>你还没设置常用语+</span>
-      </div>
+      </Pressable>
       <TopicWidget visible={visible} dispatch={dispatch} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IntUtil } from '../../../../../module_base/extensions/int_util';
-import { assetSrc, cssColor, MarqueeText } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, MarqueeText, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { type ComponentSpec } from '../../../../../platform/page';
 import { useAnimationControl } from '../../../../ui_kit';
@@ -50,7 +50,8 @@ function TopSnackBar({ dispatch }: { dispatch: ChatDispatch }) {
           fadingEdgeFraction={0.1}
         />
       </div>
-      <span
+      <Pressable
+        as="span"
         role="link"
         onClick={() => dispatch(ChatActionCreator.fraudPrevention())}
         style={{
@@ -62,7 +63,7 @@ function TopSnackBar({ dispatch }: { dispatch: ChatDispatch }) {
         }}
       >
         防骗指南
-      </span>
+      </Pressable>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { PbMessageType } from '../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { ActivityIndicator } from '../../../../../module_base/ui_kit/src/refresh/icons';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import type { HttpResponse } from '../../../../../module_service/service/common/http/http_response';
@@ -102,7 +102,7 @@ export function TopicRow({
   testId: string;
 }) {
   return (
-    <div
+    <Pressable
       data-testid={testId}
       onClick={onTap}
       style={{
@@ -132,7 +132,7 @@ export function TopicRow({
         src={assetSrc('lib/assets/im/ic_topic_send.png')}
         style={{ width: pt(24), height: pt(24), marginLeft: pt(10), flex: 'none' }}
       />
-    </div>
+    </Pressable>
   );
 }
 
@@ -156,7 +156,8 @@ export function TopicEmptyWidget({ kind }: { kind: PbMessageType }) {
       }}
     >
       {text}
-      <span
+      <Pressable
+        as="span"
         role="link"
         style={{ color: cssColor(0xffbb98fe), cursor: 'pointer' }}
         onClick={() =>
@@ -166,7 +167,7 @@ export function TopicEmptyWidget({ kind }: { kind: PbMessageType }) {
         }
       >
         快去设置吧&gt;
-      </span>
+      </Pressable>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   CommonAppBar,
   GradientRadiusBtn,
   withOpacity,
+  TapSurface,
 } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -45,8 +46,8 @@ export function BindPhoneView({
       }}
     >
       <CommonAppBar title="" />
-      <div
-        onClick={(e) => {
+      <TapSurface
+        onTap={(e) => {
           if (e.target === e.currentTarget) unfocusAll();
         }}
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
@@ -104,7 +105,7 @@ export function BindPhoneView({
             }}
           />
         </div>
-      </div>
+      </TapSurface>
     </div>
   );
 }

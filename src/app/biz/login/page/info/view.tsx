@@ -7,6 +7,8 @@ import {
   GradientRadiusBtn,
   HitArea,
   LeftTitleBar,
+  Pressable,
+  TapSurface,
 } from '../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -51,8 +53,7 @@ export function ImproveUserInfoItem({
         background: '#fff',
       }}
     >
-      <div
-        role="button"
+      <Pressable
         onClick={onTap}
         style={{
           flex: 1,
@@ -82,7 +83,7 @@ export function ImproveUserInfoItem({
             style={{ width: pt(16), height: pt(16), opacity: 0.5 }}
           />
         )}
-      </div>
+      </Pressable>
       {value && (
         <button
           type="button"
@@ -137,8 +138,8 @@ export function EditInfoView({
   const birthday = u?.birthday ?? 0;
   const complete = state.getCommitResult() === '';
   return (
-    <div
-      onClick={(ev) => {
+    <TapSurface
+      onTap={(ev) => {
         if (ev.target === ev.currentTarget) unfocusAll();
       }}
       style={{
@@ -187,6 +188,6 @@ export function EditInfoView({
           onTap={() => dispatch(EditInfoActionCreator.commit())}
         />
       </div>
-    </div>
+    </TapSurface>
   );
 }

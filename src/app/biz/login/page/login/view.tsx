@@ -7,6 +7,8 @@ import {
   GradientRadiusBtn,
   HitArea,
   LinkText,
+  Pressable,
+  TapSurface,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
@@ -208,7 +210,8 @@ export function LoginView({
           fontSize: sp(12),
         }}
       >
-        <span
+        <Pressable
+          as="span"
           role="checkbox"
           aria-checked={state.agreementState}
           aria-label="同意协议"
@@ -223,8 +226,10 @@ export function LoginView({
             style={{ width: pt(15), height: pt(15), display: 'block' }}
           />
           <HitArea />
-        </span>
-        <span onClick={toggle}>登录即代表同意</span>
+        </Pressable>
+        <TapSurface as="span" onTap={toggle}>
+          登录即代表同意
+        </TapSurface>
         <LinkText
           style={link}
           onOpen={() => dispatch(LoginActionCreator.onH5Action(LoginAction.agreement))}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, HitArea, type Color } from '../../../../../module_base/ui_kit';
+import { cssColor, HitArea, type Color, Pressable } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useListenable, type TextEditingController } from '../../../../../platform/text_input';
@@ -46,7 +46,7 @@ function PhoneField({
           alignItems: 'center',
         }}
       >
-        <div
+        <Pressable
           onClick={onAreaCode}
           style={{
             display: 'flex',
@@ -63,7 +63,7 @@ function PhoneField({
               style={{ width: pt(22), height: pt(22) }}
             />
           )}
-        </div>
+        </Pressable>
         <input
           aria-label="手机号"
           type="tel"

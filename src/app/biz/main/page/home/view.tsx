@@ -8,6 +8,7 @@ import {
   TabBar,
   useTabIndex,
   type TabController,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
@@ -72,15 +73,13 @@ export function HomeView({
   }
   if (state.navListFetchFailed) {
     return (
-      <div
+      <Pressable
         data-testid="home-page"
-        role="button"
-        tabIndex={0}
         onClick={() => dispatch(HomeActionCreator.refreshNavList())}
         style={{ position: 'absolute', inset: 0, background: '#fff', cursor: 'pointer' }}
       >
         <EmptyPlaceholderView icon={EmptyViewIcon.net} title="加载失败，请点击重试~" />
-      </div>
+      </Pressable>
     );
   }
   const controller = store.tabController(state.navList.length);
@@ -120,15 +119,13 @@ export function HomeView({
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <HomePages state={state} controller={controller} viewService={viewService} />
           {state.showSignBtn && (
-            <div
-              role="button"
-              tabIndex={0}
+            <Pressable
               aria-label="签到"
               onClick={() => dispatch(HomeActionCreator.showSignDialog())}
               style={{ position: 'absolute', right: pt(10), bottom: pt(150), cursor: 'pointer' }}
             >
               {sign}
-            </div>
+            </Pressable>
           )}
           {showMatch && (
             <div style={{ position: 'absolute', right: pt(10), bottom: pt(30) }}>{match}</div>

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useBackGuard } from '../../../../../platform/navigator';
 import { PageVisibility, PageVisibilityContext } from '../../../../../platform/page';
-import { cssColor } from '../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
@@ -71,7 +71,7 @@ export function AppMainPage({
               const badge = model.badge ?? 0;
               const icon = `lib/assets/home/tab/${on ? model.selectedIcon : model.icon}.png`;
               return (
-                <div
+                <Pressable
                   key={tab}
                   role="tab"
                   aria-selected={on}
@@ -96,7 +96,7 @@ export function AppMainPage({
                   >
                     {model.label}
                   </span>
-                </div>
+                </Pressable>
               );
             })}
           </div>

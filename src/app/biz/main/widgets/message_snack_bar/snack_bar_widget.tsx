@@ -1,6 +1,11 @@
 import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, LqImage, SystemFontSizeIgnoreWidget } from '../../../../../module_base/ui_kit';
+import {
+  cssColor,
+  LqImage,
+  Pressable,
+  SystemFontSizeIgnoreWidget,
+} from '../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
@@ -55,71 +60,71 @@ export function MessageSnackBarWidget(props: {
   }, [message]);
   const startY = useRef<number | undefined>(undefined);
   return (
-    <div
-      role="alert"
-      aria-label="新消息"
-      onClick={props.onTap}
-      onPointerDown={(e) => (startY.current = e.clientY)}
-      onPointerUp={(e) => {
-        if (startY.current !== undefined && Math.abs(e.clientY - startY.current) > 10) {
-          props.onDragEnd();
-        }
-        startY.current = undefined;
-      }}
-      style={{ height: '100%', pointerEvents: 'auto' }}
-    >
-      <SystemFontSizeIgnoreWidget>
-        <div
-          style={{
-            height: '100%',
-            boxSizing: 'border-box',
-            padding: '12px 3px 12px 14px',
-            background: 'rgba(255,255,255,0.95)',
-            borderRadius: pt(10),
-            boxShadow: `0 1px 8px ${cssColor(0x1c000000)}`,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ width: pt(36), height: pt(36), flex: 'none' }}>
-            {user?.avatar ? (
-              <LqImage
-                source={user.avatar}
-                circleShape
-                quality={ImageQuality.low}
-                fit="cover"
-                width={36}
-                height={36}
-              />
-            ) : (
-              <div aria-label="加载中" style={{ width: '100%', height: '100%' }} />
-            )}
-          </div>
+    <div role="alert" aria-label="新消息" style={{ height: '100%', pointerEvents: 'auto' }}>
+      <Pressable
+        onClick={props.onTap}
+        onPointerDown={(e) => (startY.current = e.clientY)}
+        onPointerUp={(e) => {
+          if (startY.current !== undefined && Math.abs(e.clientY - startY.current) > 10) {
+            props.onDragEnd();
+          }
+          startY.current = undefined;
+        }}
+        style={{ height: '100%' }}
+      >
+        <SystemFontSizeIgnoreWidget>
           <div
             style={{
-              flex: 1,
-              minWidth: 0,
-              margin: `0 ${pt(10)}px`,
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '12px 3px 12px 14px',
+              background: 'rgba(255,255,255,0.95)',
+              borderRadius: pt(10),
+              boxShadow: `0 1px 8px ${cssColor(0x1c000000)}`,
               display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
+              alignItems: 'center',
             }}
           >
+            <div style={{ width: pt(36), height: pt(36), flex: 'none' }}>
+              {user?.avatar ? (
+                <LqImage
+                  source={user.avatar}
+                  circleShape
+                  quality={ImageQuality.low}
+                  fit="cover"
+                  width={36}
+                  height={36}
+                />
+              ) : (
+                <div aria-label="加载中" style={{ width: '100%', height: '100%' }} />
+              )}
+            </div>
             <div
               style={{
-                color: cssColor(0xff333333),
-                fontSize: sp(15),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                flex: 1,
+                minWidth: 0,
+                margin: `0 ${pt(10)}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
               }}
             >
-              {user?.nick ?? ''}
+              <div
+                style={{
+                  color: cssColor(0xff333333),
+                  fontSize: sp(15),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {user?.nick ?? ''}
+              </div>
+              {props.content ?? <div style={{ height: pt(14) }} />}
             </div>
-            {props.content ?? <div style={{ height: pt(14) }} />}
           </div>
-        </div>
-      </SystemFontSizeIgnoreWidget>
+        </SystemFontSizeIgnoreWidget>
+      </Pressable>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PbUserQuickChat, PbUserVoice } from '../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import type { UserPhoto } from '../../../../../module_service/service/biz/user_expand/model/user_asset';
 import { NetImage } from '../../../../ui_kit/src/widget/net_image';
@@ -38,8 +38,7 @@ function Row(props: {
   children: ReactNode;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
@@ -54,7 +53,7 @@ function Row(props: {
     >
       {props.children}
       <ArrowIcon />
-    </div>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { assetSrc, CommonAppBar, divider } from '../../../../../module_base/ui_kit';
+import { assetSrc, CommonAppBar, divider, Pressable } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { getFlavorAsset } from '../../../../common/src/util/flavor_utils';
@@ -66,9 +66,7 @@ export function AboutView({ state, dispatch }: { state: AboutState; dispatch: Ab
       <div style={{ marginTop: pt(40) }}>
         {ENTRIES.map(({ entry, icon, key }) => (
           <div key={entry} style={{ margin: `0 ${pt(15)}px` }}>
-            <div
-              role="button"
-              tabIndex={0}
+            <Pressable
               onClick={() => dispatch(AccountActionCreator.onAction(entry))}
               style={{
                 height: pt(55),
@@ -85,7 +83,7 @@ export function AboutView({ state, dispatch }: { state: AboutState; dispatch: Ab
                 src={assetSrc('lib/assets/user_info/icon_enter.png')}
                 style={{ width: pt(14), height: pt(14) }}
               />
-            </div>
+            </Pressable>
             {divider()}
           </div>
         ))}

@@ -1,5 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { APP_GRADIENT, assetSrc, divider, SwitchButton } from '../../../../../module_base/ui_kit';
+import {
+  APP_GRADIENT,
+  assetSrc,
+  divider,
+  Pressable,
+  SwitchButton,
+  TapSurface,
+} from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { borderRadius } from '../../../../../module_base/util/border';
 
@@ -34,15 +41,8 @@ function SettingCell({
   };
   // A row with its own control is no button: the control takes the taps.
   const tappable = !!callback && !rightWidgets;
-  return (
-    <div
-      data-testid="setting-cell"
-      role={tappable ? 'button' : undefined}
-      aria-label={tappable ? [title, value].filter(Boolean).join(' ') : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      style={row}
-      onClick={callback}
-    >
+  const body = (
+    <>
       <span style={{ fontSize: sp(15), color: '#333', flex: 'none' }}>{title}</span>
       <div
         style={{
@@ -76,6 +76,27 @@ function SettingCell({
           />
         )}
       </div>
+    </>
+  );
+  if (tappable) {
+    return (
+      <Pressable
+        data-testid="setting-cell"
+        aria-label={[title, value].filter(Boolean).join(' ')}
+        style={row}
+        onClick={callback}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  return callback ? (
+    <TapSurface data-testid="setting-cell" style={row} onTap={callback}>
+      {body}
+    </TapSurface>
+  ) : (
+    <div data-testid="setting-cell" style={row}>
+      {body}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   withOpacity,
+  TapSurface,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { UserPhoto } from '../../../../../module_service/service/biz/user_expand/model/user_asset';
@@ -90,8 +91,8 @@ export function ReportView({ state, dispatch }: { state: ReportState; dispatch: 
     >
       <CommonAppBar title="举报" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <div
-          onClick={(e) => {
+        <TapSurface
+          onTap={(e) => {
             if (e.target === e.currentTarget) unfocusAll();
           }}
           style={{ display: 'flex', flexDirection: 'column', padding: `0 0 ${pt(30)}px` }}
@@ -264,7 +265,7 @@ export function ReportView({ state, dispatch }: { state: ReportState; dispatch: 
               )}
             </div>
           </div>
-        </div>
+        </TapSurface>
       </div>
     </div>
   );

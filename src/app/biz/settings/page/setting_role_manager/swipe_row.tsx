@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { Pressable } from '../../../../../module_base/ui_kit';
 
 /** A move shorter than this is still a tap. */
 const SLOP = 18;
@@ -62,9 +63,7 @@ export function SwipeActionRow({
       >
         {actionText}
       </button>
-      <div
-        role="button"
-        tabIndex={0}
+      <Pressable
         aria-label={label}
         onPointerDown={(e) => {
           drag.current = { id: e.pointerId, x: e.clientX, base: offset, moved: false };
@@ -116,7 +115,7 @@ export function SwipeActionRow({
         }}
       >
         {children}
-      </div>
+      </Pressable>
     </div>
   );
 }

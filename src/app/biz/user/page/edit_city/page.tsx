@@ -19,11 +19,7 @@ function EditCityView({ dispatch }: { dispatch: EditCityDispatch }) {
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <CommonAppBar
         title={localization('用户_城市')}
-        rightView={
-          <span role="button" style={{ fontWeight: 700, fontSize: sp(15), color: '#000' }}>
-            保存
-          </span>
-        }
+        rightView={<span style={{ fontWeight: 700, fontSize: sp(15), color: '#000' }}>保存</span>}
         rightClick={() => dispatch(C.onCommit)}
       />
       <div

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PbAnchorTaskPointInfo } from '../../../../../module_base/pb';
-import { assetSrc, CommonAppBar, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, CommonAppBar, cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
 import { qiniuUrlMedium } from '../../../../../module_base/util/qiniu_url';
@@ -88,8 +88,7 @@ function AvatarBlock({
       data-testid="edit-avatar-block"
       style={{ position: 'relative', width: size, height: size, margin: `${pt(15)}px auto` }}
     >
-      <div
-        role="button"
+      <Pressable
         aria-label="查看头像"
         onClick={() => user && void showAvatarDialog(context, user.sex, avatar)}
         style={{ width: size, height: size, borderRadius: pt(8), overflow: 'hidden' }}
@@ -124,9 +123,8 @@ function AvatarBlock({
             />
           </div>
         )}
-      </div>
-      <div
-        role="button"
+      </Pressable>
+      <Pressable
         data-testid="avatar-button"
         onClick={() => !reviewing && dispatch(C.editUserAvatarTap)}
         style={{
@@ -155,7 +153,7 @@ function AvatarBlock({
             {avatar ? '更改头像' : '上传头像'}
           </>
         )}
-      </div>
+      </Pressable>
       <span
         style={{
           ...chip,
@@ -181,8 +179,7 @@ function SignRow({
   const sign = state.userExtendInfo?.sign;
   const text = state.signReview ? '审核中' : sign || '你的兴趣爱好是？你期待的怎么样的另外一半？';
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="sign-row"
       onClick={() =>
         state.signReview ? toast('内心独白正在审核中') : dispatch(C.onAction(EditField.editSign))
@@ -214,7 +211,7 @@ function SignRow({
         width={pt(8)}
         height={pt(8)}
       />
-    </div>
+    </Pressable>
   );
 }
 

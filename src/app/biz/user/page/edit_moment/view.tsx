@@ -4,6 +4,8 @@ import {
   CommonAppBar,
   cssColor,
   gradientRadiusBtn,
+  Pressable,
+  TapSurface,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import {
@@ -75,9 +77,9 @@ const tileBox: CSSProperties = {
 
 function CutIcon({ onTap }: { onTap: () => void }) {
   return (
-    <img
+    <Pressable
+      as="img"
       alt="删除"
-      role="button"
       src={assetSrc('lib/assets/square/icon_cut.png')}
       onClick={(e) => {
         e.stopPropagation();
@@ -90,8 +92,7 @@ function CutIcon({ onTap }: { onTap: () => void }) {
 
 function AddTile({ dispatch, size }: { dispatch: EditMomentDispatch; size?: number }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label="添加图片或视频"
       data-testid="add-tile"
       onClick={() => dispatch(C.onAddMedia)}
@@ -107,7 +108,7 @@ function AddTile({ dispatch, size }: { dispatch: EditMomentDispatch; size?: numb
       }}
     >
       <img alt="" src={assetSrc('lib/assets/user_info/icon_add_picture.png')} width={pt(30)} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -130,8 +131,9 @@ const PhotoTile = memo(function PhotoTile({
   onCut: () => void;
 }) {
   return (
-    <div style={tileBox} data-testid="photo-tile" onClick={onOpen}>
+    <div style={tileBox} data-testid="photo-tile">
       <AssetThumbnail asset={asset} size={200} />
+      <Pressable aria-label="图片" onClick={onOpen} style={{ position: 'absolute', inset: 0 }} />
       <CutIcon onTap={onCut} />
     </div>
   );
@@ -169,7 +171,6 @@ function Media({ state, dispatch }: { state: EditMomentState; dispatch: EditMome
       <div style={{ padding: pt(15) }}>
         <div
           data-testid="video-preview"
-          onClick={() => showUserVideos(context, '', [new UserVideo(state.videoPath)], 0)}
           style={{ ...tileBox, width: size, height: size, background: '#000' }}
         >
           <VideoView url={state.videoPath} isPlayView={false} fit="cover" height={228} />
@@ -183,6 +184,11 @@ function Media({ state, dispatch }: { state: EditMomentState; dispatch: EditMome
               width: pt(40),
               transform: 'translate(-50%, -50%)',
             }}
+          />
+          <Pressable
+            aria-label="播放视频"
+            onClick={() => showUserVideos(context, '', [new UserVideo(state.videoPath)], 0)}
+            style={{ position: 'absolute', inset: 0 }}
           />
           <CutIcon onTap={() => dispatch(C.onUpdateVideo(''))} />
         </div>
@@ -237,10 +243,10 @@ export function EditMomentPage({
           </span>
         }
       />
-      <div
+      <TapSurface
         data-testid="moment-body"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onClick={(e) => {
+        onTap={(e) => {
           if (e.target === e.currentTarget)
             (document.activeElement as HTMLElement | null)?.blur?.();
         }}
@@ -258,7 +264,7 @@ export function EditMomentPage({
         />
         <MomentText controller={state.textController} />
         <Media state={state} dispatch={dispatch} />
-      </div>
+      </TapSurface>
     </div>
   );
 }

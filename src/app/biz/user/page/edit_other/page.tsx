@@ -29,7 +29,7 @@ function EditOtherView({
       <CommonAppBar
         title={state.title}
         rightView={
-          <span role="button" style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>
+          <span style={{ color: '#000', fontWeight: 700, fontSize: sp(15) }}>
             {localization('通用_保存')}
           </span>
         }

@@ -1,4 +1,9 @@
-import { CommonAppBar, CommonTextField, cssColor } from '../../../../../module_base/ui_kit';
+import {
+  CommonAppBar,
+  CommonTextField,
+  cssColor,
+  TapSurface,
+} from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { clearIcon, fieldBox, saveButton } from '../edit_text_row';
 import { EditSignActionCreator as C, type EditSignDispatch } from './action';
@@ -14,9 +19,9 @@ export function EditSignView({
   dispatch: EditSignDispatch;
 }) {
   return (
-    <div
+    <TapSurface
       style={{ position: 'absolute', inset: 0, background: '#fff' }}
-      onClick={(e) => e.target === e.currentTarget && blur()}
+      onTap={(e) => e.target === e.currentTarget && blur()}
     >
       <CommonAppBar
         title="内心独白"
@@ -47,6 +52,6 @@ export function EditSignView({
       >
         最多输入30个字喔
       </div>
-    </div>
+    </TapSurface>
   );
 }

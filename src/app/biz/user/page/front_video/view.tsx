@@ -3,6 +3,7 @@ import {
   CommonAppBar,
   cssColor,
   gradientRadiusBtn,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { toast } from '../../../../../module_service/util/hud_util';
@@ -30,8 +31,7 @@ function VideoBox({ state, dispatch }: { state: FrontVideoState; dispatch: Front
   const h = pt(VIDEO_BOX.height);
   if (noVideo(v)) {
     return (
-      <div
-        role="button"
+      <Pressable
         data-testid="select-video"
         onClick={() => dispatch(C.addTab)}
         style={{
@@ -51,14 +51,13 @@ function VideoBox({ state, dispatch }: { state: FrontVideoState; dispatch: Front
       >
         <img alt="" src={assetSrc('lib/assets/user_info/icon_add_picture.png')} width={pt(36)} />
         上传视频彩铃
-      </div>
+      </Pressable>
     );
   }
   const video = v!;
   return (
     <div
       data-testid="video-box"
-      onClick={() => showUserVideos(context, '', [video], 0)}
       style={{
         position: 'relative',
         width: w,
@@ -87,10 +86,18 @@ function VideoBox({ state, dispatch }: { state: FrontVideoState; dispatch: Front
           isMute={callState().hasMiniPlayer()}
         />
       )}
+      {video.audit === 0 && (
+        <span style={{ position: 'absolute', color: '#fff', fontSize: sp(16) }}>审核中</span>
+      )}
+      <Pressable
+        aria-label="播放视频"
+        onClick={() => showUserVideos(context, '', [video], 0)}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       {state.isEdit && (
-        <img
+        <Pressable
+          as="img"
           alt="删除视频"
-          role="button"
           src={assetSrc('lib/assets/user_info/icon_photo_del.png')}
           onClick={(e) => {
             e.stopPropagation();
@@ -98,9 +105,6 @@ function VideoBox({ state, dispatch }: { state: FrontVideoState; dispatch: Front
           }}
           style={{ position: 'absolute', top: pt(6), right: pt(6), width: pt(22), height: pt(22) }}
         />
-      )}
-      {video.audit === 0 && (
-        <span style={{ position: 'absolute', color: '#fff', fontSize: sp(16) }}>审核中</span>
       )}
     </div>
   );
@@ -135,10 +139,7 @@ export function FrontVideoView({
         title="视频彩铃"
         rightView={
           noVideo(v) ? undefined : (
-            <span
-              role="button"
-              style={{ fontSize: sp(15), color: cssColor(state.isEdit ? ACCENT : 0xff333333) }}
-            >
+            <span style={{ fontSize: sp(15), color: cssColor(state.isEdit ? ACCENT : 0xff333333) }}>
               {state.isEdit ? '完成' : '编辑'}
             </span>
           )

@@ -4,6 +4,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   showModalBottomSheet,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { UserPhoto } from '../../../../../module_service/service/biz/user_expand/model/user_asset';
@@ -115,9 +116,9 @@ function ReplyWidget({
         }}
       >
         <span style={{ fontWeight: 700, fontSize: sp(16) }}>{title}</span>
-        <img
+        <Pressable
+          as="img"
           alt="关闭"
-          role="button"
           src={assetSrc('lib/assets/common/close_gray.png')}
           onClick={close}
           style={{ position: 'absolute', right: pt(15), width: pt(18) }}
@@ -162,7 +163,6 @@ function ReplyWidget({
           <div
             key={p.id}
             data-testid="reply-picture"
-            onClick={() => void preview(i)}
             style={{
               position: 'relative',
               width: tile,
@@ -172,9 +172,14 @@ function ReplyWidget({
             }}
           >
             <AssetThumbnail asset={p} size={200} />
-            <img
+            <Pressable
+              aria-label={`图片${i + 1}`}
+              onClick={() => void preview(i)}
+              style={{ position: 'absolute', inset: 0 }}
+            />
+            <Pressable
+              as="img"
               alt="删除"
-              role="button"
               src={assetSrc('lib/assets/square/icon_cut.png')}
               onClick={(e) => {
                 e.stopPropagation();
@@ -185,8 +190,7 @@ function ReplyWidget({
           </div>
         ))}
         {pictures.length < MAX_PICTURES && (
-          <div
-            role="button"
+          <Pressable
             data-testid="reply-add"
             onClick={add}
             style={{
@@ -205,7 +209,7 @@ function ReplyWidget({
           >
             <img alt="" src={assetSrc('lib/assets/common/icon_photo.png')} width={pt(26)} />
             上传照片
-          </div>
+          </Pressable>
         )}
       </div>
       <div

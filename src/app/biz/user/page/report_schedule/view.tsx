@@ -3,6 +3,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   LqImage,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import type { PbTipOffHistory } from '../../../../../module_base/pb';
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
@@ -40,7 +41,8 @@ function Pictures({ imgUrls }: { imgUrls: string }) {
   return (
     <div style={{ display: 'flex', gap: pt(6), marginTop: pt(8) }}>
       {urls.map((u, i) => (
-        <div
+        <Pressable
+          aria-label={`图片${i + 1}`}
           key={i}
           data-testid="record-picture"
           data-size={size}
@@ -61,7 +63,7 @@ function Pictures({ imgUrls }: { imgUrls: string }) {
           }}
         >
           <LqImage source={u} width={size} height={size} fit="cover" />
-        </div>
+        </Pressable>
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { userAvatar } from '../../widget/user_avatar';
@@ -82,8 +82,7 @@ function ButtonHalf({
   label: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={label}
       onClick={onTap}
       style={{
@@ -96,7 +95,7 @@ function ButtonHalf({
       }}
     >
       {children}
-    </div>
+    </Pressable>
   );
 }
 
@@ -126,8 +125,8 @@ export function UserInfoCardView({
         }}
       >
         {!own && (
-          <span
-            role="button"
+          <Pressable
+            as="span"
             onClick={() => act(UserInfoCardAction.report)}
             style={{
               position: 'absolute',
@@ -140,7 +139,7 @@ export function UserInfoCardView({
             }}
           >
             举报
-          </span>
+          </Pressable>
         )}
         <div style={{ height: pt(50), flex: 'none' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: pt(2) }}>
@@ -221,8 +220,7 @@ export function UserInfoCardView({
             </ButtonHalf>
           </div>
         )}
-        <div
-          role="button"
+        <Pressable
           aria-label="查看主页"
           onClick={() => dispatch(UserInfoCardActionCreator.goHome())}
           style={{
@@ -244,7 +242,7 @@ export function UserInfoCardView({
           }}
         >
           {userAvatar(user?.avatar, { sex: user?.sex, width: 72, height: 72, circleShape: true })}
-        </div>
+        </Pressable>
       </div>
     </div>
   );

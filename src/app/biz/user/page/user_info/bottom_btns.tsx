@@ -6,6 +6,7 @@ import {
   cssColor,
   cssGradient,
   gradientRadiusBtn,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
@@ -72,7 +73,7 @@ function ChatButton({
   onTap: () => void;
 }) {
   return (
-    <div role="button" onClick={onTap} style={chatPill(width, look)}>
+    <Pressable onClick={onTap} style={chatPill(width, look)}>
       {white ? (
         <TintedIcon
           path={icon}
@@ -89,7 +90,7 @@ function ChatButton({
         />
       )}
       {text}
-    </div>
+    </Pressable>
   );
 }
 

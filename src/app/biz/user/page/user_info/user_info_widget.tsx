@@ -1,7 +1,7 @@
 // The profile's info block: nickname with "查看微信", labels, level, signature, facts and badges.
 import type { CSSProperties, ReactNode } from 'react';
 import type { PbUserLevelInfo } from '../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { GlobalConfig } from '../../../../../module_service/config/global_config';
@@ -25,8 +25,7 @@ export function CheckWeChat({
 }) {
   if (!host || !isOther || GlobalConfig.getInstance().isPure) return null;
   return (
-    <div
-      role="button"
+    <Pressable
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -47,7 +46,7 @@ export function CheckWeChat({
         style={{ marginRight: pt(5) }}
       />
       <span style={{ fontSize: sp(14), color: cssColor(0xff39de76) }}>查看微信</span>
-    </div>
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   TransparentOverScrollBehavior,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { EdgeInsets, insetsAll } from '../../../../../module_base/util/edge_insets';
 import { qiniuBlurUrl, qiniuVideoFrameUrl } from '../../../../../module_base/util/qiniu_url';
@@ -36,7 +37,6 @@ export function TitleRightBtn({ own, editing }: { own: boolean; editing: boolean
   if (!own) return null;
   return (
     <span
-      role="button"
       data-testid="album-edit"
       style={{
         fontSize: sp(14),
@@ -182,8 +182,7 @@ export function DataItem({ asset, type, editing, onTap, onDelete }: ItemProps) {
       data-upload={asset.uploadState ?? 0}
       style={{ position: 'relative', aspectRatio: '0.85', minWidth: 0 }}
     >
-      <div
-        role="button"
+      <Pressable
         aria-label={type !== 0 ? '视频' : '照片'}
         onClick={() => onTap(asset)}
         style={{
@@ -194,7 +193,7 @@ export function DataItem({ asset, type, editing, onTap, onDelete }: ItemProps) {
         }}
       >
         {type !== 0 ? <VideoWidget asset={asset} /> : <ImageWidget asset={asset} />}
-      </div>
+      </Pressable>
       <DelWidget editing={editing} onTap={() => onDelete(asset)} />
     </div>
   );

@@ -14,6 +14,7 @@ import {
   SvgaController,
   SvgaInfo,
   SvgaWidget,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { formatDate } from '../../../../../module_base/util/date_time_utils';
@@ -93,8 +94,7 @@ function ActivityDialogWidget({ item, context }: { item: PbBannerItem; context: 
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        role="button"
+      <Pressable
         aria-label="活动内容"
         onClick={onArea}
         style={{ width: pt(290), height: pt(350), borderRadius: pt(15), overflow: 'hidden' }}
@@ -104,8 +104,8 @@ function ActivityDialogWidget({ item, context }: { item: PbBannerItem; context: 
         ) : (
           <LqImage source={item.picUrl} fit="cover" width={290} height={350} reformatUrl={false} />
         )}
-      </div>
-      <div
+      </Pressable>
+      <Pressable
         role="checkbox"
         aria-checked={ticked}
         onClick={toggle}
@@ -121,7 +121,7 @@ function ActivityDialogWidget({ item, context }: { item: PbBannerItem; context: 
           style={{ width: pt(15), height: pt(ticked ? 15 : 16) }}
         />
         <span style={{ marginLeft: pt(3), fontSize: sp(13), color: '#fff' }}>今日不再弹起</span>
-      </div>
+      </Pressable>
       <img
         alt="关闭"
         src={assetSrc('lib/assets/common/close_round.png')}

@@ -4,7 +4,7 @@ import {
   type PbQuerySignInReceiveStatusResp,
 } from '../../../../../module_base/pb';
 import type { BuildContext } from '../../../../../platform/navigator';
-import { assetSrc, cssColor, ModalBox } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, ModalBox, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
@@ -108,8 +108,7 @@ function RedBagTaskWidget({
           <div style={{ height: pt(30) }} />
           {redBagGifts(prize)}
           <div style={{ height: pt(40) }} />
-          <div
-            role="button"
+          <Pressable
             onClick={close}
             style={{
               width: pt(210),
@@ -127,7 +126,7 @@ function RedBagTaskWidget({
             }}
           >
             明天再来
-          </div>
+          </Pressable>
           <div style={{ height: pt(22.5) }} />
           <div style={{ color: cssColor(0xfffcf0d3), fontSize: sp(14) }}>可连续领取7天哦～</div>
         </div>

@@ -22,6 +22,7 @@ import {
 import { clearMediaFileCache } from '../../../../../platform/media';
 import { PageRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { drawScaledPng, pngFromCanvas, scaleToKeepMinimum } from './png_canvas';
+import { Pressable } from '../../../../../module_base/ui_kit';
 
 /** Cut files above this size are compressed with a proportionally lower quality. */
 const QUALITY_LIMIT = 2 * 1024 * 1024;
@@ -209,13 +210,13 @@ function CropPage({ file }: { file: string }) {
   };
 
   const text = (label: string, onTap: () => void): ReactNode => (
-    <span
-      role="button"
+    <Pressable
+      as="span"
       onClick={onTap}
       style={{ color: '#fff', fontSize: sp(16), cursor: 'pointer' }}
     >
       {label}
-    </span>
+    </Pressable>
   );
 
   return (

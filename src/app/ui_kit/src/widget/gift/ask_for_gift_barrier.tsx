@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../../../module_base/ui_kit';
+import { cssColor, TapSurface } from '../../../../../module_base/ui_kit';
 import { sp } from '../../../../../module_base/util/resolution_util';
 
 export interface AskForGiftBarrierProps {
@@ -43,9 +43,9 @@ export function AskForGiftBarrier({ disabled, waitSeconds, onFinish }: AskForGif
 
   if (!shouldBlock) return null;
   return (
-    <div
+    <TapSurface
       data-testid="ask-barrier"
-      onClick={(e) => e.stopPropagation()}
+      onTap={(e) => e.stopPropagation()}
       style={{
         position: 'absolute',
         inset: 0,
@@ -59,6 +59,6 @@ export function AskForGiftBarrier({ disabled, waitSeconds, onFinish }: AskForGif
       }}
     >
       {remaining}s
-    </div>
+    </TapSurface>
   );
 }

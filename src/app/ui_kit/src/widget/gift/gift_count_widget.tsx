@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { PopupRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { digitsOnly, lengthLimiting } from '../../input/input_formatter';
@@ -63,7 +63,7 @@ function CountMenu({ anchor, onPick }: { anchor: DOMRect; onPick: (n: GiftNum) =
       }}
     >
       {items.map((n) => (
-        <div
+        <Pressable
           key={n.label}
           role="menuitem"
           onClick={() => onPick(n)}
@@ -76,7 +76,7 @@ function CountMenu({ anchor, onPick }: { anchor: DOMRect; onPick: (n: GiftNum) =
           }}
         >
           {giftNumItem(n)}
-        </div>
+        </Pressable>
       ))}
     </div>
   );
@@ -130,9 +130,8 @@ export function GiftCountWidget({
   };
 
   return (
-    <div
+    <Pressable
       ref={button}
-      role="button"
       data-testid="gift-count"
       onClick={() => void open()}
       style={{
@@ -158,6 +157,6 @@ export function GiftCountWidget({
         pt(5.5),
         light ? 0xffbb98fe : undefined,
       )}
-    </div>
+    </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetSrc, cssColor, defaultGift } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, defaultGift, Pressable } from '../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { NetImage } from '../net_image';
@@ -13,7 +13,7 @@ export function itemFrame(
   testId: string,
 ) {
   return (
-    <div
+    <Pressable
       data-testid={testId}
       data-selected={selected ? 'true' : 'false'}
       onClick={() => {
@@ -32,7 +32,7 @@ export function itemFrame(
       }}
     >
       {children}
-    </div>
+    </Pressable>
   );
 }
 

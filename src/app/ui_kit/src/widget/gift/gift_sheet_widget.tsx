@@ -10,6 +10,7 @@ import {
   TabController,
   PlainTextTab,
   withOpacity,
+  Pressable,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
@@ -180,7 +181,8 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
         />
       </div>
       {showVip ? (
-        <img
+        <Pressable
+          as="img"
           alt="VIP"
           data-testid="vip-entry"
           src={assetSrc('lib/assets/mine/icon_mine_vip.png')}
@@ -221,19 +223,15 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
         background: cssGradient(APP_GRADIENT),
       }}
     >
-      <div
-        role="button"
-        onClick={() => void sendGift(model())}
-        style={{ ...btnBox(), width: pt(60) }}
-      >
+      <Pressable onClick={() => void sendGift(model())} style={{ ...btnBox(), width: pt(60) }}>
         赠送
-      </div>
+      </Pressable>
       {isHost && (
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: pt(62) }}>
           <div style={{ width: 1, height: pt(13), background: '#fff' }} />
-          <div role="button" onClick={() => void onAsk()} style={{ ...btnBox(), width: pt(60) }}>
+          <Pressable onClick={() => void onAsk()} style={{ ...btnBox(), width: pt(60) }}>
             索要
-          </div>
+          </Pressable>
           <AskForGiftBarrier
             disabled={ask.disabled}
             waitSeconds={ask.wait}
@@ -265,7 +263,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
         <GoldBalanceWidget pageType={props.pageType} />
         <div style={{ width: pt(10), flex: 'none' }} />
         {os === OS_ANDROID && (
-          <div
+          <Pressable
             role="link"
             data-testid="recharge-link"
             onClick={() => shellRouter()?.popAndPush(context, '/auth/user/wallet_recharge')}
@@ -285,7 +283,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
               充值
             </span>
             {tintedAsset('lib/assets/gift/ic_arrow_right.png', pt(10), pt(15), 0xffbb98fe)}
-          </div>
+          </Pressable>
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>

@@ -5,6 +5,7 @@ import { pt, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../../../module_base/util
 import { fontColor, fontSizePt } from '../../../../../module_base/pb/extensions/src/alert_notice';
 import { RichTextConfig } from '../../../../../module_base/util/rich_text_config';
 import { mGlobal } from '../../../../../module_base/util/global';
+import { pressKeys } from '../../../../../module_base/util/a11y';
 import { PopupRoute, useBackGuard, useNavigator } from '../../../../../platform/navigator';
 
 const WHITE = 0xffffffff;
@@ -28,12 +29,16 @@ function PopBoxTitle(props: {
 }) {
   const { style, enabled, onTap } = props;
   const bg = style?.backgroundColor ? cssColor(colorFromHex(style.backgroundColor)) : undefined;
+  const href = enabled && style && style.href !== '' ? style.href : undefined;
+  // A title with an address is a link.
+  const link =
+    href === undefined
+      ? {}
+      : { role: 'link', tabIndex: 0, ...pressKeys('link'), onClick: () => onTap(href) };
   return (
     <div
       data-testid="pop-box-title"
-      onClick={() => {
-        if (enabled && style && style.href !== '') onTap(style.href);
-      }}
+      {...link}
       style={{
         ...textStyle(style),
         visibility: style?.text ? 'visible' : 'hidden',
@@ -126,6 +131,7 @@ export function PopBox({ notice }: { notice: PbAlertNotice }) {
       }}
     >
       <div
+        data-tap-surface=""
         onClick={(e) => e.stopPropagation()}
         style={{
           pointerEvents: 'auto',

@@ -82,6 +82,7 @@ export class MiniPlayerDockPinned
         childHeight: data.height,
         childWidth: data.width,
         onTap: () => this._onMiniPlayerTapped(),
+        label: '返回通话',
         onPositionChanged: (r: Rect) => this._onDockedPositionUpdate(r),
         children: data.player,
       }),

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../../../../module_base/util/color';
+import { Pressable } from '../../../../../module_base/ui_kit';
 import {
   DockedSide,
   estimateTargetPosition,
@@ -22,6 +23,11 @@ export interface DockPinnedDraggableProps {
   childPadding?: number;
   childBorderRadius?: number;
   onTap?: () => void;
+  /**
+   * Makes the box a button of this name, which Enter (and a screen reader's press) taps as a
+   * finger's tap that does not move does.
+   */
+  label?: string;
   onPositionChanged?: (rect: Rect) => void;
   backgroundColor?: number;
   initialBottomOffset?: number;
@@ -150,20 +156,30 @@ export function DockPinnedDraggable(props: DockPinnedDraggableProps) {
     if (boxRef.current) boxRef.current.style.transform = '';
   };
 
-  return (
-    <div
-      ref={boxRef}
-      data-testid="mini-player"
-      data-side={docked.side}
-      style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-    >
-      <div style={{ width: childWidth, height: childHeight, borderRadius: 10, overflow: 'hidden' }}>
-        {children}
-      </div>
+  const box = {
+    ref: boxRef,
+    'data-testid': 'mini-player',
+    'data-side': docked.side,
+    style,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel,
+  };
+  const content = (
+    <div style={{ width: childWidth, height: childHeight, borderRadius: 10, overflow: 'hidden' }}>
+      {children}
     </div>
+  );
+  if (props.label === undefined) return <div {...box}>{content}</div>;
+  return (
+    <Pressable
+      {...box}
+      aria-label={props.label}
+      // A finger's tap is told by the pointer; a click without a pointer press is a key's.
+      onClick={(e) => e.detail === 0 && propsRef.current.onTap?.()}
+    >
+      {content}
+    </Pressable>
   );
 }

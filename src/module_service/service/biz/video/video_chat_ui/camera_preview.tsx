@@ -12,6 +12,7 @@ import { logI } from '../../../common/log/abs_log_service';
 import { permissionService } from '../../../common/permission/abs_permission_service';
 import { Permission, PermissionCenter } from '../../../common/permission/permission_center';
 import { zegoService } from '../../zego/abs_zego_service';
+import { Pressable } from '../../../../../module_base/ui_kit';
 
 const TAG = 'CameraPreview';
 const APPLY_LIMIT = 3;
@@ -169,7 +170,7 @@ function PermissionWidget(props: {
       ? '权限已被拒绝，请到系统设置开启'
       : '相机权限未开启\n点击可重新申请';
   return (
-    <div
+    <Pressable
       data-testid="camera-permission"
       onClick={props.onTap}
       style={{
@@ -191,6 +192,6 @@ function PermissionWidget(props: {
         alt=""
         style={{ marginTop: pt(6), width: pt(44), height: pt(44) }}
       />
-    </div>
+    </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { zegoService } from '../../zego/abs_zego_service';
 import { videoService } from '../abs_video_service';
 import type { Rect } from '../mini_player/docked_position';
 import { PunishWidget } from './punish_widget';
+import { Pressable } from '../../../../../module_base/ui_kit';
 
 interface WindowState {
   fullTextureId: number | undefined;
@@ -133,7 +134,8 @@ export function VideoChatWindow({
     );
 
   const small = (
-    <div
+    <Pressable
+      aria-label="切换画面"
       key="small"
       data-testid="video-window-small"
       onClick={() => void switchTextures()}
@@ -149,7 +151,7 @@ export function VideoChatWindow({
       }}
     >
       {box(state.windowTextureId)}
-    </div>
+    </Pressable>
   );
   const overlayBox = state.remoteInFullScreen
     ? { left: 0, top: 0, width: '100%', height: '100%' }

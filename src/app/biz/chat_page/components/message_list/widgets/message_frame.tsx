@@ -1,7 +1,7 @@
 // The frame around a chat row: time label, tip label, avatar, bubble, status marks, income line,
 // refusal notice and long-press menu.
 import { useCallback, useState, type ReactNode } from 'react';
-import { assetSrc, cssColor, GenderImage } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, GenderImage, Pressable } from '../../../../../../module_base/ui_kit';
 import {
   notePictureLoaded,
   pictureLoaded,
@@ -102,13 +102,14 @@ export function LinkMessageContainer(props: {
       }}
     >
       <div style={{ color: cssColor(GREY_TEXT) }}>{props.message}</div>
-      <span
+      <Pressable
+        as="span"
         role="link"
         onClick={props.onTap}
         style={{ color: cssColor(0xff669afe), textDecoration: 'underline' }}
       >
         {props.linkText}
-      </span>
+      </Pressable>
     </div>
   );
 }
@@ -345,13 +346,14 @@ export function MessageSenderInfoContainer(props: {
   // The bubble's tail is the avatar box's pseudo-element.
   const tail = showBubble && !state.vipStatus.isVipMessage(m);
   const avatar = (
-    <div
+    <Pressable
+      aria-label="头像"
       className={cx(c.avatar, sent && c.avatarSent, tail && (sent ? c.tailSent : c.tailReceived))}
       onClick={() => dispatch(ChatActionCreator.tapPortrait(portraitTarget(state)))}
       data-testid="avatar"
     >
       <MessageAvatar state={state} />
-    </div>
+    </Pressable>
   );
   const content = alone ? (
     column

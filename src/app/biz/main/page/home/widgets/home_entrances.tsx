@@ -8,6 +8,7 @@ import {
   SvgaController,
   SvgaInfo,
   SvgaWidget,
+  Pressable,
 } from '../../../../../../module_base/ui_kit';
 import { pt } from '../../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../../platform/navigator';
@@ -61,9 +62,8 @@ export function HomeActivityEntranceWidget({ item }: { item: PbBannerItem | unde
   const controller = useLoopingMovie(svgaUrl, true);
   if (!item) return null;
   return (
-    <div
+    <Pressable
       role="link"
-      tabIndex={0}
       aria-label="活动"
       data-testid="home-activity-entrance"
       onClick={() => routerJump(item.routerValue ?? '', { context })}
@@ -74,7 +74,7 @@ export function HomeActivityEntranceWidget({ item }: { item: PbBannerItem | unde
       ) : (
         <LqImage source={item.picUrl ?? ''} fit="cover" reformatUrl={false} />
       )}
-    </div>
+    </Pressable>
   );
 }
 
@@ -84,9 +84,8 @@ export function HomeRechargeSVGAWidget({ url }: { url: string | undefined }) {
   const controller = useLoopingMovie(url || undefined, isMovie);
   if (!url) return null;
   return (
-    <div
+    <Pressable
       role="link"
-      tabIndex={0}
       aria-label="充值"
       data-testid="home-recharge-entrance"
       onClick={() => void routerPush(context, '/auth/user/wallet_recharge')}
@@ -97,7 +96,7 @@ export function HomeRechargeSVGAWidget({ url }: { url: string | undefined }) {
       ) : (
         <LqImage source={url} fit="cover" reformatUrl={false} />
       )}
-    </div>
+    </Pressable>
   );
 }
 

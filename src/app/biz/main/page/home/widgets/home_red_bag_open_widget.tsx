@@ -6,6 +6,7 @@ import {
   webSvgaEngine,
   type SvgaEngine,
   type SvgaPlayerView,
+  Pressable,
 } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import {
@@ -116,9 +117,9 @@ export function OpenRedBagSVGAWidget({
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div ref={host} data-testid="red-bag-svga" style={{ position: 'absolute', inset: 0 }} />
       <div style={at(260)}>
-        <img
+        <Pressable
+          as="img"
           alt="开红包"
-          role="button"
           src={assetSrc('lib/assets/start_task/img_red_bag_open.png')}
           onClick={() => void open()}
           style={{ width: pt(125) }}
@@ -132,8 +133,7 @@ export function OpenRedBagSVGAWidget({
       {giftsShown ? <div style={at(180)}>{redBagGifts(gifts)}</div> : null}
       {giftsShown ? (
         <div style={{ ...at(0), top: undefined, bottom: pt(105) }}>
-          <div
-            role="button"
+          <Pressable
             onClick={onClose}
             style={{
               width: pt(210),
@@ -148,7 +148,7 @@ export function OpenRedBagSVGAWidget({
             }}
           >
             开心收下 明天还来
-          </div>
+          </Pressable>
         </div>
       ) : null}
       <div style={{ ...at(0), top: undefined, bottom: pt(60) }}>

@@ -5,6 +5,7 @@ import {
   CommonAppBar,
   cssColor,
   gradientRadiusBtn,
+  Pressable,
 } from '../../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
@@ -168,8 +169,7 @@ export function AnchorCertifyCheckView({
             },
           )}
         </div>
-        <div
-          role="button"
+        <Pressable
           onClick={() => dispatch(C.onPickPhoto())}
           style={{
             width: pt(300),
@@ -186,11 +186,12 @@ export function AnchorCertifyCheckView({
           }}
         >
           重新上传
-        </div>
+        </Pressable>
         {male ? null : (
           <div style={text(13, 0xff999999, { marginTop: pt(15) })}>
             注：如有疑问可点击咨询
-            <span
+            <Pressable
+              as="span"
               role="link"
               onClick={() =>
                 showQrCode(context, appSetting.valueForKey(ConfigKeys.serviceRealQrCodeUrl))
@@ -198,7 +199,7 @@ export function AnchorCertifyCheckView({
               style={{ color: cssColor(0xff3a82ff) }}
             >
               官方客服&gt;&gt;
-            </span>
+            </Pressable>
           </div>
         )}
         <div style={text(12, 0xff999999, { marginTop: male ? pt(20) : pt(8) })}>

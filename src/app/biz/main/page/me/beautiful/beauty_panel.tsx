@@ -1,6 +1,6 @@
 import { equals } from '@bufbuild/protobuf';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { assetSrc, cssColor, ThemeSlider } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, ThemeSlider, TapSurface } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { BeautyDefault } from '../../../../../../module_service/service/biz/zego/models/beauty_settings/beauty_default';
 import {
@@ -201,10 +201,10 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
   };
 
   return (
-    <div
+    <TapSurface
       data-testid="beauty-panel"
       data-expanded={expanded}
-      onClick={(e) => e.stopPropagation()}
+      onTap={(e) => e.stopPropagation()}
       onTransitionEnd={(e) => {
         if (e.target !== e.currentTarget) return;
         sliding.current = false;
@@ -240,9 +240,9 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
           style={{ width: '100%', height: '100%' }}
         />
       </button>
-      <div
+      <TapSurface
         data-testid="beauty-switcher"
-        onClick={() => props.enabled && slide(true)}
+        onTap={() => props.enabled && slide(true)}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -279,7 +279,7 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
             </button>
           </span>
         ))}
-      </div>
+      </TapSurface>
       <div style={{ background: 'rgba(0,0,0,0.6)', padding: `${pt(10)}px 0 ${pt(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {!filter && (
@@ -354,6 +354,6 @@ export function BeautySettingPanel(props: BeautySettingPanelProps) {
           </div>
         )}
       </div>
-    </div>
+    </TapSurface>
   );
 }

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { useState } from 'react';
-import { assetSrc } from '../../../../../../module_base/ui_kit';
+import { assetSrc, TapSurface } from '../../../../../../module_base/ui_kit';
 import {
   pt,
   SCREEN_HEIGHT,
@@ -140,9 +140,9 @@ function BeautySettingPage({ dispatch }: { dispatch: Dispatch<BeautifulPayloads>
           }}
         />
       </div>
-      <div
+      <TapSurface
         data-testid="beautiful-column"
-        onClick={() => {
+        onTap={() => {
           if (!panelEnabled) return;
           told.expanded = false;
           setExpanded(false);
@@ -186,7 +186,7 @@ function BeautySettingPage({ dispatch }: { dispatch: Dispatch<BeautifulPayloads>
           onShowOriginStream={(show) => dispatch(BeautifulActionCreator.onShowOriginStream(show))}
           onSectionUpdate={(section) => dispatch(BeautifulActionCreator.onSectionUpdate(section))}
         />
-      </div>
+      </TapSurface>
     </div>
   );
 }

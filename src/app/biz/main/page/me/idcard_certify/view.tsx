@@ -5,6 +5,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   TransparentOverScrollBehavior,
+  Pressable,
 } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { useLocalFileUrl } from '../../../../user/widget/local_media';
@@ -20,8 +21,7 @@ const PLACEHOLDERS: Record<IdcardSide, string> = {
 function PictureBox(props: { side: IdcardSide; path: string; onTap: () => void }) {
   const local = useLocalFileUrl(props.path || undefined);
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={props.side === FACE_IMG ? '身份证人像面' : '身份证国徽面'}
       data-testid={`idcard-${props.side}`}
       onClick={props.onTap}
@@ -38,7 +38,7 @@ function PictureBox(props: { side: IdcardSide; path: string; onTap: () => void }
         src={local ?? assetSrc(PLACEHOLDERS[props.side])}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
-    </div>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetSrc, cssColor } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../../../../module_service/config/global_config';
 import type { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
@@ -35,8 +35,7 @@ export function VipWidget({ user }: { user: UserInfo | undefined }) {
           {vip ? `${user.getVipExpireTime}到期` : '开通会员享有专属权益！'}
         </div>
       </div>
-      <div
-        role="button"
+      <Pressable
         onClick={() => void openH5(context, 'vip', true)}
         style={{
           flex: 'none',
@@ -52,7 +51,7 @@ export function VipWidget({ user }: { user: UserInfo | undefined }) {
         }}
       >
         {vip ? '续费' : '开通'}
-      </div>
+      </Pressable>
     </div>
   );
 }

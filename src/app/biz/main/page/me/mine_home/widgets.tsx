@@ -1,7 +1,13 @@
 // The me tab's display parts; none keeps state, each is drawn again from the tab's state.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { PbGetFansAndAttentionNumResp } from '../../../../../../module_base/pb';
-import { assetSrc, cssColor, GenderImage, LqImage } from '../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  GenderImage,
+  LqImage,
+  Pressable,
+} from '../../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../../module_service/config/app_setting';
@@ -58,8 +64,7 @@ export function TopUserWidget(props: {
           them, a browser hands a finger that lands near one (the middle of the row, once the
           number is drawn) to it instead of to the row.
         */}
-        <div
-          role="button"
+        <Pressable
           aria-label="个人主页"
           onClick={() => dispatch(MeActionCreator.onAction(MeAction.userInfo))}
           style={{ position: 'absolute', inset: 0, zIndex: -1 }}
@@ -124,8 +129,8 @@ export function UserIdWidget({ text }: { text: string }) {
       >
         {text}
       </span>
-      <span
-        role="button"
+      <Pressable
+        as="span"
         onClick={copy}
         style={{
           pointerEvents: 'auto',
@@ -139,15 +144,14 @@ export function UserIdWidget({ text }: { text: string }) {
         }}
       >
         复制
-      </span>
+      </Pressable>
     </div>
   );
 }
 
 export function EditInfoBtn({ dispatch }: { dispatch: MeDispatch }) {
   return (
-    <div
-      role="button"
+    <Pressable
       onClick={(e) => {
         stop(e);
         dispatch(MeActionCreator.onEditUserInfo(authService().currentUid));
@@ -173,7 +177,7 @@ export function EditInfoBtn({ dispatch }: { dispatch: MeDispatch }) {
         height={pt(10)}
         style={{ marginLeft: pt(3) }}
       />
-    </div>
+    </Pressable>
   );
 }
 
@@ -190,9 +194,8 @@ export function FansWidget(props: {
   return (
     <div style={{ display: 'flex', margin: `${pt(18)}px 0 ${pt(14)}px` }}>
       {COUNTERS.map((c) => (
-        <div
+        <Pressable
           key={c.key}
-          role="button"
           data-testid={`mine-counter-${c.index}`}
           onClick={() => props.dispatch(MeActionCreator.onContacts(c.index))}
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -210,7 +213,7 @@ export function FansWidget(props: {
           <span style={{ fontSize: sp(12), color: cssColor(0xff666666), marginTop: pt(2) }}>
             {c.label}
           </span>
-        </div>
+        </Pressable>
       ))}
     </div>
   );
@@ -242,14 +245,13 @@ export function MatterBtnWidget(props: {
       }}
     >
       {items.map((i) => (
-        <div
+        <Pressable
           key={i.action}
-          role="button"
           onClick={() => props.dispatch(MeActionCreator.onAction(i.action))}
           style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
         >
           <MatterBtnItem title={i.title} icon={i.icon} count={0} />
-        </div>
+        </Pressable>
       ))}
     </div>
   );
@@ -295,13 +297,12 @@ export function MineListWidget(props: { dispatch: MeDispatch; items: MinePageIte
       {props.items
         .filter((i) => i.visible)
         .map((i) => (
-          <div
+          <Pressable
             key={i.action}
-            role="button"
             onClick={() => props.dispatch(MeActionCreator.onAction(i.action))}
           >
             <ItemWidget item={i} redDot={i.action === MeAction.authentication} />
-          </div>
+          </Pressable>
         ))}
     </div>
   );

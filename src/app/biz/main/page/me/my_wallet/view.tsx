@@ -5,6 +5,8 @@ import {
   cssColor,
   cssGradient,
   gradientRadiusBtn,
+  Pressable,
+  TapSurface,
 } from '../../../../../../module_base/ui_kit';
 import { localization } from '../../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
@@ -42,8 +44,7 @@ export function WalletPageView({
           <span style={{ flex: 1, fontSize: sp(20), fontWeight: 700, color: cssColor(0xff333333) }}>
             {localization('我的_我的钱包')}
           </span>
-          <div
-            role="button"
+          <Pressable
             onClick={() => dispatch(WalletActionCreator.record())}
             style={{
               display: 'flex',
@@ -61,12 +62,12 @@ export function WalletPageView({
               src={assetSrc('lib/assets/common/arrow_right.png')}
               style={{ width: pt(12), height: pt(12), marginLeft: pt(2) }}
             />
-          </div>
+          </Pressable>
         </div>
         <div style={{ marginTop: pt(15), fontSize: sp(14), color: cssColor(0xff999999) }}>
           {localization('我的_我的余额')}
         </div>
-        <div role="button" data-testid="wallet-card" onClick={recharge} style={card}>
+        <Pressable data-testid="wallet-card" onClick={recharge} style={card}>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14) }}>
             <span style={{ flex: 1 }}>剩余金币</span>
             <img
@@ -87,16 +88,16 @@ export function WalletPageView({
             <span data-testid="wallet-gold" style={{ flex: 1, fontSize: sp(32), fontWeight: 700 }}>
               {coinsText(state.wallet?.gold)}
             </span>
-            <div onClick={(e) => e.stopPropagation()}>
+            <TapSurface onTap={(e) => e.stopPropagation()}>
               {gradientRadiusBtn(pt(30), recharge, '充值', {
                 width: pt(70),
                 fontSize: 14,
                 textColor: 0xffbb98fe,
                 backGround: 0xffffffff,
               })}
-            </div>
+            </TapSurface>
           </div>
-        </div>
+        </Pressable>
       </div>
     </div>
   );

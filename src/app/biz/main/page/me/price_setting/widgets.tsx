@@ -1,4 +1,4 @@
-import { cssColor } from '../../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { TintedIcon } from '../../../../user/page/user_info/tinted_icon';
 import type { PriceSelectorModel } from './model/price_model';
@@ -11,8 +11,7 @@ export function priceValueText(entry: PriceSelectorModel | undefined): string {
 /** One price row: its title, the value and the arrow; the whole row takes the tap. */
 export function ItemWidget(props: { title: string; value: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       onClick={props.onTap}
       style={{
         display: 'flex',
@@ -34,6 +33,6 @@ export function ItemWidget(props: { title: string; value: string; onTap: () => v
         height={pt(12)}
         style={{ marginLeft: pt(6) }}
       />
-    </div>
+    </Pressable>
   );
 }

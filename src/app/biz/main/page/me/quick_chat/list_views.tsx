@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PbUserQuickChat, PbUserVoice } from '../../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable, TapSurface } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import type { ComponentSpec } from '../../../../../../platform/page';
 import { VoiceItem } from '../../../../../ui_kit';
@@ -109,10 +109,8 @@ export const WordsComponent: ComponentSpec<
         <AddRow text="添加自定义常用语" onTap={() => dispatch(words.creator.onAdd())} />
       )}
       {state.items.map((w) => (
-        <div
+        <Pressable
           key={String(w.id)}
-          role="button"
-          tabIndex={0}
           data-testid="phrase-row"
           onClick={() => dispatch(words.creator.onSelect(w))}
           style={card}
@@ -130,7 +128,7 @@ export const WordsComponent: ComponentSpec<
           </span>
           {reviewMark(w.status === 0)}
           {state.isEdit && <DeleteSquare onTap={() => dispatch(words.creator.onDel(w))} />}
-        </div>
+        </Pressable>
       ))}
     </Column>
   ),
@@ -148,15 +146,13 @@ export const RecordingComponent: ComponentSpec<
         <AddRow text="添加自定义常用语音" onTap={() => dispatch(recordings.creator.onAdd())} />
       )}
       {state.items.map((v) => (
-        <div
+        <Pressable
           key={String(v.id)}
-          role="button"
-          tabIndex={0}
           data-testid="voice-row"
           onClick={() => dispatch(recordings.creator.onSelect(v))}
           style={{ ...card, height: pt(60) }}
         >
-          <span onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
+          <TapSurface as="span" onTap={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
             <VoiceItem
               url={v.url}
               duration={v.duration}
@@ -165,7 +161,7 @@ export const RecordingComponent: ComponentSpec<
               height={pt(30)}
               width={pt(90)}
             />
-          </span>
+          </TapSurface>
           <span
             style={{
               width: pt(120),
@@ -181,7 +177,7 @@ export const RecordingComponent: ComponentSpec<
           </span>
           <span style={{ marginLeft: 'auto' }}>{reviewMark(v.audit === 0 || v.audit === 1)}</span>
           {state.isEdit && <DeleteSquare onTap={() => dispatch(recordings.creator.onDel(v))} />}
-        </div>
+        </Pressable>
       ))}
     </Column>
   ),

@@ -6,6 +6,8 @@ import {
   CommonTextField,
   cssColor,
   gradientRadiusBtn,
+  Pressable,
+  TapSurface,
 } from '../../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
@@ -74,9 +76,9 @@ function FieldRow(props: {
           padding={new EdgeInsets(0, 0, 0, 0)}
           onChanged={props.onChanged}
           rightWidget={
-            <img
+            <Pressable
+              as="img"
               alt="清除"
-              role="button"
               src={assetSrc('lib/assets/login/icon_clean_phone.png')}
               onClick={() => props.onChanged('')}
               style={{ width: pt(18), height: pt(18), filter: 'grayscale(1)', opacity: 0.6 }}
@@ -284,13 +286,14 @@ export function RealCertifyView({
             }}
           >
             注：如有疑问可点击咨询
-            <span
+            <Pressable
+              as="span"
               role="link"
               onClick={() => showQrCode(context, appSetting.serviceRealQrCodeUrl)}
               style={{ color: cssColor(0xff3a82ff) }}
             >
               官方客服&gt;&gt;
-            </span>
+            </Pressable>
           </div>
         )}
         {fromMine ? null : (
@@ -314,14 +317,14 @@ export function RealCertifyView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <CommonAppBar title={fromMine ? '实名认证' : '真人认证'} quitCallBack={leave} />
-      <div
-        onClick={(e) => {
+      <TapSurface
+        onTap={(e) => {
           if (e.target === e.currentTarget) unfocusAll();
         }}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(0xfff9f9f9) }}
       >
         {body}
-      </div>
+      </TapSurface>
     </div>
   );
 }

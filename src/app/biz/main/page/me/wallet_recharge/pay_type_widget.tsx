@@ -1,4 +1,4 @@
-import { assetSrc, cssColor, LqImage } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, LqImage, Pressable } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import type { PayType } from '../../../../../../module_service/service/biz/wallet/model/pay_type';
 
@@ -14,7 +14,7 @@ export function PayTypeWidget(props: {
   const p = props.payType;
   if (!p) return null;
   return (
-    <div
+    <Pressable
       role="radio"
       aria-checked={props.selected}
       aria-label={p.name}
@@ -46,6 +46,6 @@ export function PayTypeWidget(props: {
         src={assetSrc(props.selected ? TICK_ON : TICK_OFF)}
         style={{ width: pt(18), height: pt(18) }}
       />
-    </div>
+    </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   TransparentOverScrollBehavior,
+  Pressable,
 } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { VipWidget } from '../mine_home/vip_widget';
@@ -101,7 +102,8 @@ export function WalletRechargeView({
           color: cssColor(0xff999999),
         }}
       >
-        <img
+        <Pressable
+          as="img"
           role="checkbox"
           aria-checked={state.acceptAgreement}
           aria-label="同意充值协议"
@@ -111,13 +113,14 @@ export function WalletRechargeView({
           style={{ width: pt(14), height: pt(14), marginRight: pt(4) }}
         />
         我已阅读并同意{' '}
-        <span
+        <Pressable
+          as="span"
           role="link"
           onClick={() => dispatch(C.onAcceptAgreement())}
           style={{ color: cssColor(0xff3a82ff) }}
         >
           《用户充值协议》
-        </span>
+        </Pressable>
       </div>
     </div>
   );

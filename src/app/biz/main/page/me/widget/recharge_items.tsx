@@ -1,6 +1,6 @@
 // The cells of the recharge grid: the charge-activity tile, then one cell per package.
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, LqImage } from '../../../../../../module_base/ui_kit';
+import { cssColor, LqImage, Pressable } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import {
   WalletRechargeActionCreator as C,
@@ -31,25 +31,23 @@ export function buildRechargeItems(
   const act = state.chargeActImg;
   if (act?.status === true) {
     cells.push(
-      <div
+      <Pressable
         key="act"
-        role="button"
         aria-label="充值活动"
         data-testid="recharge-act"
         onClick={() => dispatch(C.onRechargeAct())}
         style={cell()}
       >
         <LqImage source={act.chargeImg ?? ''} fit="cover" reformatUrl={false} />
-      </div>,
+      </Pressable>,
     );
   }
   state.listRechargeItems.forEach((item, i) => {
     const selected = i === state.rechargeItemIndex;
     const yuan = fenTextAsYuan(item.payAmount);
     cells.push(
-      <div
+      <Pressable
         key={`p${i}`}
-        role="button"
         aria-pressed={selected}
         data-testid="recharge-item"
         onClick={() => dispatch(C.onSelectRechargeItem(i))}
@@ -96,7 +94,7 @@ export function buildRechargeItems(
             {item.extraGoldDesc}
           </div>
         ) : null}
-      </div>,
+      </Pressable>,
     );
   });
   return cells;

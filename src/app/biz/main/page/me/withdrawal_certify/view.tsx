@@ -4,7 +4,7 @@ import {
   type PbWithdrawAuthResp,
 } from '../../../../../../module_base/pb';
 import type { ReactNode } from 'react';
-import { assetSrc, CommonAppBar, cssColor } from '../../../../../../module_base/ui_kit';
+import { assetSrc, CommonAppBar, cssColor, Pressable } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import {
   WithdrawalCertifyAction as A,
@@ -48,9 +48,8 @@ function buildCertifyItems(
   onTap: () => void,
 ): ReactNode {
   return (
-    <div
+    <Pressable
       key={title}
-      role="button"
       aria-label={title}
       onClick={onTap}
       style={{
@@ -83,7 +82,7 @@ function buildCertifyItems(
         src={assetSrc('lib/assets/mine/icon_arrow_right.png')}
         style={{ width: pt(12), height: pt(12), marginLeft: pt(5) }}
       />
-    </div>
+    </Pressable>
   );
 }
 

@@ -5,7 +5,13 @@ import type {
   PbServerGiftComboNotice,
   PbServerOpenGuardNotice,
 } from '../../../../../../module_base/pb';
-import { assetSrc, cssColor, defaultGift, LqImage } from '../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  defaultGift,
+  LqImage,
+  Pressable,
+} from '../../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { GiftNumWidget } from '../../../../../ui_kit/src/widget/gift_streamer/gift_num_widget';
@@ -24,7 +30,7 @@ function Row({
   onTap?: () => void;
 }) {
   return (
-    <div
+    <Pressable
       onClick={onTap}
       style={{
         display: 'inline-flex',
@@ -41,7 +47,7 @@ function Row({
       }}
     >
       {children}
-    </div>
+    </Pressable>
   );
 }
 

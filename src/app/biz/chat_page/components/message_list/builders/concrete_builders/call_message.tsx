@@ -5,7 +5,7 @@ import {
   PbImChatMessageSchema,
   type PbImChatCall,
 } from '../../../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable, TapSurface } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import { type ChatDispatch, ChatActionCreator } from '../../../../chat_action';
@@ -50,18 +50,24 @@ function PbCallWidget(props: {
     />,
   ];
   return (
-    <div data-testid="call-record" onClick={rowTap(onTap)}>
+    <TapSurface data-testid="call-record" onTap={rowTap(onTap)}>
       <MessageSenderInfoContainer
         state={state}
         dispatch={dispatch}
         showBubble
         tipLabelVisible={false}
       >
-        <div style={{ display: 'inline-flex', alignItems: 'center', gap: pt(6) }}>
+        <Pressable
+          style={{ display: 'inline-flex', alignItems: 'center', gap: pt(6) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+        >
           {isSender ? pieces : pieces.reverse()}
-        </div>
+        </Pressable>
       </MessageSenderInfoContainer>
-    </div>
+    </TapSurface>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import { showImageViewer } from '../../../../../../../module_base/ui_kit/src/image_viewer/image_viewer';
 import { pt, sp, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
 import type { Message } from '../../../../../../../module_service/service/biz/im/model/message';
@@ -125,13 +125,14 @@ function GifMessageItem(props: {
       showBubble={false}
       tipLabelVisible={false}
     >
-      <div
+      <Pressable
+        aria-label="动图"
         data-testid="gif-message"
         onClick={onTap}
         style={{ borderRadius: pt(5), overflow: 'hidden', flex: 'none' }}
       >
         {src ? <GifPicture key={src} gif={gif} src={src} /> : <ErrorBox gif={gif} />}
-      </div>
+      </Pressable>
     </MessageSenderInfoContainer>
   );
 }

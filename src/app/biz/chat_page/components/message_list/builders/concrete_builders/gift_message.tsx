@@ -5,7 +5,7 @@ import {
   PbImChatMessageSchema,
   type PbImChatGift,
 } from '../../../../../../../module_base/pb';
-import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { ImEvent } from '../../../../../../../module_service/service/biz/event/im_event';
@@ -93,7 +93,7 @@ function PbGiftWidget(props: {
   return (
     <div data-testid="gift-record" style={{ display: 'flex', flexDirection: 'column' }}>
       <HomeSceneGiftTextWidget isSender={isSender} isSceneHome={isSceneHome} />
-      <div
+      <Pressable
         data-testid="gift-card"
         onClick={onTap}
         style={{ position: 'relative', height: ring, margin: `${pt(10)}px 0` }}
@@ -154,7 +154,7 @@ function PbGiftWidget(props: {
             {`${data.giftName ?? ''} x ${data.giftNum ?? 0}`}
           </div>
         </div>
-      </div>
+      </Pressable>
       {isSceneHome &&
         textMessageBuilder(greetingState(state, state.currentUser), {
           customContent: undefined,

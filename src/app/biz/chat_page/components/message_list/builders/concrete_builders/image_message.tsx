@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { assetSrc, cssColor } from '../../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import {
   showImageViewer,
   type ImageItem,
@@ -169,7 +169,8 @@ function ImageMessageItem(props: {
       showBubble={false}
       tipLabelVisible={false}
     >
-      <div
+      <Pressable
+        aria-label="图片"
         data-testid="image-message"
         onClick={onTap}
         className={rowClasses().picture}
@@ -182,7 +183,7 @@ function ImageMessageItem(props: {
           width={width}
           height={height}
         />
-      </div>
+      </Pressable>
     </MessageSenderInfoContainer>
   );
 }

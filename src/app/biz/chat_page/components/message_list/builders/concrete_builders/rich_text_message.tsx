@@ -6,7 +6,7 @@ import {
   type PbAlertModuleStyle,
   type PbAlertNotice,
 } from '../../../../../../../module_base/pb';
-import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import { RichTextConfig } from '../../../../../../../module_base/util/rich_text_config';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { ChatActionCreator, type ChatDispatch } from '../../../../chat_action';
@@ -32,7 +32,7 @@ function LinkText({
 }) {
   if (!isLegalLink(style)) return null;
   return (
-    <div
+    <Pressable
       role="link"
       onClick={() => onTap?.(style.href ?? '')}
       style={{
@@ -46,7 +46,7 @@ function LinkText({
       }}
     >
       {style.text}
-    </div>
+    </Pressable>
   );
 }
 

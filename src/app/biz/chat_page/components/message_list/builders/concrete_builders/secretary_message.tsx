@@ -3,7 +3,7 @@ import {
   PbImChatSecretaryNoticeSchema,
   type PbImChatSecretaryNotice,
 } from '../../../../../../../module_base/pb';
-import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { logE } from '../../../../../../../module_service/service/common/log/abs_log_service';
 import { useBuildContext, type BuildContext } from '../../../../../../../platform/navigator';
@@ -69,7 +69,7 @@ function SecretaryMessageItem(props: {
           {notice.message ?? ''}
         </div>
         {!!notice.link && (
-          <div
+          <Pressable
             role="link"
             data-testid="secretary-link"
             onClick={() => onSecretaryLink(notice.link, context)}
@@ -84,7 +84,7 @@ function SecretaryMessageItem(props: {
             }}
           >
             {notice.linkDesc ?? ''}
-          </div>
+          </Pressable>
         )}
       </div>
     </MessageSenderInfoContainer>

@@ -1,4 +1,4 @@
-import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { EmojiList } from '../../../../../../../module_service/service/biz/im/model/emoji_list';
 import { logD } from '../../../../../../../module_service/service/common/log/abs_log_service';
@@ -33,7 +33,7 @@ export function SuspectRemindWidget({
 }) {
   if ((remindType & (DATING_REMIND | FORTUNE_REMIND)) === 0) return null;
   return (
-    <div
+    <Pressable
       data-testid="suspect-notice"
       onClick={() => dispatch(ChatActionCreator.fraudPrevention())}
       style={{
@@ -46,7 +46,7 @@ export function SuspectRemindWidget({
       }}
     >
       {remindType & DATING_REMIND ? DATING_NOTICE : FORTUNE_NOTICE}
-    </div>
+    </Pressable>
   );
 }
 
@@ -95,7 +95,7 @@ function textMessageItem(state: MessageItemState, dispatch: ChatDispatch) {
     >
       {textBody(text)}
       {link.url && (
-        <div
+        <Pressable
           role="link"
           onClick={() => routerJump(link.url)}
           style={{
@@ -108,7 +108,7 @@ function textMessageItem(state: MessageItemState, dispatch: ChatDispatch) {
           }}
         >
           {link.urlText}
-        </div>
+        </Pressable>
       )}
     </MessageSenderInfoContainer>
   );

@@ -1,6 +1,6 @@
 // The peer's latest moment as a card at the top of a chat.
 import type { PbUserNewResp } from '../../../../../../../module_base/pb';
-import { cssColor, GenderImage, LqImage } from '../../../../../../../module_base/ui_kit';
+import { cssColor, GenderImage, LqImage, Pressable } from '../../../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../../../module_base/util/date_time_utils';
 import { qiniuUrlLow } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
@@ -88,9 +88,13 @@ export function TimelineWidget({ news, user }: { news: PbUserNewResp; user: User
 function UserNewsCardMessageItem({ model }: { model: UserTimelineCardMessageModel }) {
   const open = useOpenProfile(model.userInfo);
   return (
-    <div data-testid="timeline-card" onClick={open} style={{ margin: `${pt(15)}px ${pt(10)}px` }}>
+    <Pressable
+      data-testid="timeline-card"
+      onClick={open}
+      style={{ margin: `${pt(15)}px ${pt(10)}px` }}
+    >
       <TimelineWidget news={model.userNews} user={model.userInfo} />
-    </div>
+    </Pressable>
   );
 }
 

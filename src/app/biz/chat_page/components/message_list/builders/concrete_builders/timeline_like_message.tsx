@@ -6,7 +6,7 @@ import {
   type PbLikeNewsNotice,
 } from '../../../../../../../module_base/pb';
 import { IntUtil } from '../../../../../../../module_base/extensions/int_util';
-import { cssColor, defaultPlaceholder } from '../../../../../../../module_base/ui_kit';
+import { cssColor, defaultPlaceholder, Pressable } from '../../../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../../../module_base/util/date_time_utils';
 import {
   qiniuUrlHigh,
@@ -125,7 +125,7 @@ function TimelineLikeMessageItem(props: {
   const side = 55 / pt(1);
   const img = likedPicture(notice?.img ?? '');
   return (
-    <div
+    <Pressable
       data-testid="timeline-like"
       onClick={() =>
         void routerPush(context, '/user_info/target_info', {
@@ -157,7 +157,7 @@ function TimelineLikeMessageItem(props: {
           testId="liked-picture"
         />
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import {
   cssColor,
   GenderImage,
   LqImage,
+  Pressable,
 } from '../../../../../../../module_base/ui_kit';
 import { ImageQuality, qiniuUrlLow } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
@@ -90,7 +91,7 @@ function UserInfoCardMessageItem({ model, user }: { model: UserCardMessageModel;
   const spread = pictures.length === 4;
   const gender = <GenderImage sex={user.sex ?? 0} width={65 / pt(1)} height={65 / pt(1)} />;
   return (
-    <div
+    <Pressable
       data-testid="user-card"
       onClick={open}
       style={{
@@ -213,7 +214,7 @@ function UserInfoCardMessageItem({ model, user }: { model: UserCardMessageModel;
           </div>
         )}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -4,7 +4,12 @@ import {
   type PbImChatOnlineUser,
   type PbUsersOnlineNotice,
 } from '../../../../../../../module_base/pb';
-import { assetSrc, cssColor, DashedLineShapeBorder } from '../../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  DashedLineShapeBorder,
+  Pressable,
+} from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import type { Message } from '../../../../../../../module_service/service/biz/im/model/message';
 import { useBuildContext } from '../../../../../../../platform/navigator';
@@ -20,7 +25,7 @@ export const chipName = (u: PbImChatOnlineUser) => u.name || `${appName()}用户
 
 function UserWarpItem({ user, onTap }: { user: PbImChatOnlineUser; onTap: () => void }) {
   return (
-    <div
+    <Pressable
       data-testid="online-user"
       onClick={onTap}
       style={{
@@ -37,7 +42,7 @@ function UserWarpItem({ user, onTap }: { user: PbImChatOnlineUser; onTap: () => 
       }}
     >
       {chipName(user)}
-    </div>
+    </Pressable>
   );
 }
 

@@ -20,6 +20,7 @@ import { MessageConstants } from '../message_constants';
 import { appFilePath } from './media_sources';
 import { rowTap } from './row_tap';
 import { tipLabelVisible } from './text_rules';
+import { Pressable, TapSurface } from '../../../../../../../module_base/ui_kit';
 
 const FRAME_MS = 400;
 
@@ -154,10 +155,10 @@ function VoiceMessageItem({
     <VoiceAniItem key="i" playing={playing} isSender={sent} />,
   ];
   return (
-    <div
+    <TapSurface
       data-testid="voice-message"
       data-playing={playing}
-      onClick={rowTap(() => void playSound())}
+      onTap={rowTap(() => void playSound())}
     >
       <MessageSenderInfoContainer
         state={state}
@@ -165,9 +166,18 @@ function VoiceMessageItem({
         showBubble
         tipLabelVisible={tipLabelVisible(c.extra)}
       >
-        <div className={css.voiceLine}>{sent ? pieces : pieces.reverse()}</div>
+        <Pressable
+          className={css.voiceLine}
+          aria-label={`语音 ${duration}\u201d`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void playSound();
+          }}
+        >
+          {sent ? pieces : pieces.reverse()}
+        </Pressable>
       </MessageSenderInfoContainer>
-    </div>
+    </TapSurface>
   );
 }
 

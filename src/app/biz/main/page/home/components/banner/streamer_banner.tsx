@@ -7,6 +7,7 @@ import {
   CarouselController,
   CarouselDots,
   LqImage,
+  Pressable,
 } from '../../../../../../../module_base/ui_kit';
 import { pt, SCREEN_WIDTH } from '../../../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../../../platform/navigator';
@@ -118,9 +119,8 @@ export function StreamerBanner({ state }: { state: StreamerBannerState }) {
           renderItem={(i) => {
             const item = items[i];
             return (
-              <div
+              <Pressable
                 role="link"
-                tabIndex={0}
                 aria-label={`活动${i + 1}`}
                 onClick={() => {
                   HomeStat.onClickBanner(String(item.id ?? 0n));
@@ -136,7 +136,7 @@ export function StreamerBanner({ state }: { state: StreamerBannerState }) {
                 }}
               >
                 <LqImage source={item.picUrl} fit="cover" reformatUrl={false} />
-              </div>
+              </Pressable>
             );
           }}
         />

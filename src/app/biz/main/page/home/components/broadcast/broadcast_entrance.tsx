@@ -7,7 +7,9 @@ import {
   CarouselController,
   cssColor,
   LqImage,
+  Pressable,
 } from '../../../../../../../module_base/ui_kit';
+import { visuallyHidden } from '../../../../../../../module_base/util/a11y';
 import type { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
 import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
@@ -93,37 +95,42 @@ export function BroadcastWallEntrance({
     backgroundSize: 'cover',
     cursor: clickable ? 'pointer' : undefined,
   };
-  return (
-    <div
+  const carousel = (
+    <MeasuredWidth>
+      {(width) => (
+        <Carousel
+          key={rebuilds}
+          testId="broadcast-carousel"
+          axis="vertical"
+          count={list.length}
+          width={width}
+          height={pt(ROW_HEIGHT)}
+          loop={list.length >= 2}
+          controller={controller}
+          initialIndex={model.currentIndex}
+          onIndexChanged={(i) => (model.currentIndex = i)}
+          interval={3000}
+          duration={700}
+          style={{ pointerEvents: 'none' }}
+          renderItem={(i) => <BroadcastSwiperItem broadcast={list[i]} />}
+        />
+      )}
+    </MeasuredWidth>
+  );
+  // Its name is what it says, the words of its picture and the broadcast shown.
+  return clickable ? (
+    <Pressable
       data-testid="broadcast-entrance"
-      role={clickable ? 'link' : undefined}
-      aria-label={clickable ? '我要上电视' : undefined}
-      tabIndex={clickable ? 0 : undefined}
+      role="link"
       style={box}
-      onClick={() => {
-        if (clickable) void routerPush(context, '/im/broadcast_wall');
-      }}
+      onClick={() => void routerPush(context, '/im/broadcast_wall')}
     >
-      <MeasuredWidth>
-        {(width) => (
-          <Carousel
-            key={rebuilds}
-            testId="broadcast-carousel"
-            axis="vertical"
-            count={list.length}
-            width={width}
-            height={pt(ROW_HEIGHT)}
-            loop={list.length >= 2}
-            controller={controller}
-            initialIndex={model.currentIndex}
-            onIndexChanged={(i) => (model.currentIndex = i)}
-            interval={3000}
-            duration={700}
-            style={{ pointerEvents: 'none' }}
-            renderItem={(i) => <BroadcastSwiperItem broadcast={list[i]} />}
-          />
-        )}
-      </MeasuredWidth>
+      <span style={visuallyHidden}>我要上电视</span>
+      {carousel}
+    </Pressable>
+  ) : (
+    <div data-testid="broadcast-entrance" style={box}>
+      {carousel}
     </div>
   );
 }

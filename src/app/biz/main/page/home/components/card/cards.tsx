@@ -11,6 +11,8 @@ import {
   SvgaWidget,
   UserStatusWidget,
   type Color,
+  Pressable,
+  TapSurface,
 } from '../../../../../../../module_base/ui_kit';
 import { StringUtil } from '../../../../../../../module_base/extensions/string_util';
 import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
@@ -162,31 +164,24 @@ function CardFrame({
   const open = () => showUserInfo(context, user.uid);
   // A tap anywhere but the button opens the profile; the nickname is the card's link.
   return (
-    <div
+    <TapSurface
       data-testid="home-card"
       data-uid={String(user.uid)}
-      onClick={open}
+      onTap={open}
       style={{ position: 'relative', cursor: 'pointer', ...style }}
     >
       {children}
-    </div>
+    </TapSurface>
   );
 }
 
 /** The nickname, which names the card's link to the profile (the whole card takes the tap). */
 function NickLink({ user, text }: { user: IHomePageUserInfo; text: string }) {
-  const context = useBuildContext();
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      aria-label={user.nick}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') showUserInfo(context, user.uid);
-      }}
-    >
+    // Enter clicks it, and the card around it opens the profile.
+    <Pressable as="span" role="link" aria-label={user.nick}>
       {text}
-    </span>
+    </Pressable>
   );
 }
 

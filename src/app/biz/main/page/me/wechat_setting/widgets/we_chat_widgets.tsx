@@ -1,6 +1,12 @@
 // The parts of the WeChat setting page: the inputs, the price tips and the rich texts.
 import type { ReactNode } from 'react';
-import { assetSrc, cssColor, CommonTextField } from '../../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  cssColor,
+  CommonTextField,
+  Pressable,
+  TapSurface,
+} from '../../../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { toast } from '../../../../../../../module_service/util/hud_util';
@@ -11,13 +17,14 @@ const READ_ONLY = '如需修改请联系官方客服';
 
 function Link({ onTap }: { onTap: () => void }) {
   return (
-    <span
+    <Pressable
+      as="span"
       role="link"
       onClick={onTap}
       style={{ fontSize: sp(16), color: cssColor(0xff249dff), cursor: 'pointer' }}
     >
       {LINK}
-    </span>
+    </Pressable>
   );
 }
 
@@ -63,9 +70,9 @@ function ReadOnlyGuard({ editable, children }: { editable: boolean; children: Re
     <div style={{ position: 'relative' }}>
       {children}
       {editable ? null : (
-        <div
+        <TapSurface
           data-testid="read-only-field"
-          onClick={() => toast(READ_ONLY)}
+          onTap={() => toast(READ_ONLY)}
           style={{ position: 'absolute', inset: 0 }}
         />
       )}

@@ -11,6 +11,7 @@ import {
   GenderImage,
   LqImage,
   styleClasses,
+  Pressable,
 } from '../../../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
@@ -225,8 +226,7 @@ export function ConversationItemContainer({
   const css = rowClasses();
   const gender = <GenderImage sex={row.sex} width={55} height={55} />;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="conversation-row"
       data-target={row.targetId}
       data-name={name}
@@ -279,6 +279,6 @@ export function ConversationItemContainer({
       {row.isTop && (
         <img alt="置顶" src={assetSrc('lib/assets/im/top_tag.png')} className={css.topTag} />
       )}
-    </div>
+    </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { UploadingImg } from '../../../../widget/uploading';
 import { MAX_STRIP_ITEMS, StripEmpty, StripGrid, StripTile, TileImage } from '../strip';
 import { PhotosActionCreator, type PhotosDispatch } from './action';
 import type { PhotosState } from './state';
+import { Pressable } from '../../../../../../../module_base/ui_kit';
 
 /** The thumbnail of a photo: blurred when private, 300 wide otherwise; a non-http address as it is. */
 export function photoThumbUrl(photo: UserPhoto): string {
@@ -44,15 +45,14 @@ function _createItems(
 ): ReactNode[] | undefined {
   if (!list || list.length === 0) return undefined;
   return list.slice(0, MAX_STRIP_ITEMS).map((photo, i) => (
-    <div
+    <Pressable
       key={i}
-      role="button"
       aria-label={`照片${i + 1}`}
       style={{ width: '100%', height: '100%' }}
       onClick={() => dispatch(PhotosActionCreator.onSelectIndex(i))}
     >
       <PhotoWidget photo={photo} list={list} index={i} max={MAX_STRIP_ITEMS} />
-    </div>
+    </Pressable>
   ));
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PbMomentsInfo } from '../../../../../../../module_base/pb';
-import { cssColor } from '../../../../../../../module_base/ui_kit';
+import { cssColor, Pressable } from '../../../../../../../module_base/ui_kit';
 import { borderRadius } from '../../../../../../../module_base/util/border';
 import { symmetricInsets } from '../../../../../../../module_base/util/edge_insets';
 import { sp } from '../../../../../../../module_base/util/resolution_util';
@@ -13,8 +13,7 @@ import type { TimelineState } from './state';
 export function ShowMoreTimeline({ dispatch }: { dispatch: TimelineDispatch }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div
-        role="button"
+      <Pressable
         onClick={() => dispatch(TimelineActionCreator.onAction())}
         style={{
           margin: '5px 100px 50px',
@@ -28,7 +27,7 @@ export function ShowMoreTimeline({ dispatch }: { dispatch: TimelineDispatch }) {
         }}
       >
         查看更多动态&gt;&gt;
-      </div>
+      </Pressable>
     </div>
   );
 }

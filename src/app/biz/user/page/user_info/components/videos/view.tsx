@@ -4,6 +4,7 @@ import type { UserVideo } from '../../../../../../../module_service/service/biz/
 import { MAX_STRIP_ITEMS, StripEmpty, StripGrid, StripTile, TileImage } from '../strip';
 import { VideosActionCreator, type VideosDispatch } from './action';
 import type { VideosState } from './state';
+import { Pressable } from '../../../../../../../module_base/ui_kit';
 
 export function VideoWidget({
   video,
@@ -36,15 +37,14 @@ function _createItems(
 ): ReactNode[] | undefined {
   if (!list || list.length === 0) return undefined;
   return list.slice(0, MAX_STRIP_ITEMS).map((video, i) => (
-    <div
+    <Pressable
       key={i}
-      role="button"
       aria-label={`视频${i + 1}`}
       style={{ width: '100%', height: '100%' }}
       onClick={() => dispatch(VideosActionCreator.onSelectIndex(i))}
     >
       <VideoWidget video={video} index={i} list={list} max={MAX_STRIP_ITEMS} />
-    </div>
+    </Pressable>
   ));
 }
 

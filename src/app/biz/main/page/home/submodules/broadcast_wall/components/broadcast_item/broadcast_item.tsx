@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { cssColor, LqImage } from '../../../../../../../../../module_base/ui_kit';
+import { cssColor, LqImage, Pressable } from '../../../../../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../../../module_base/util/resolution_util';
 import type { AnimatedListKey } from '../../animated_list_key';
@@ -38,10 +38,8 @@ export function BroadcastWallItem({
   const span = (t: string, c: number) => <span style={{ color: cssColor(c) }}>{t}</span>;
   return (
     <div style={{ padding: `0 ${pt(15)}px ${pt(10)}px`, overflow: 'hidden' }}>
-      <div
+      <Pressable
         ref={box}
-        role="button"
-        tabIndex={0}
         data-testid="broadcast-wall-row"
         data-type={b.type}
         data-highlight={b.highlight}
@@ -89,7 +87,7 @@ export function BroadcastWallItem({
         </span>
         <GiftIcon broadcast={b} size={30} style={{ marginRight: pt(5) }} />
         {gift && b.count >= 1 && <span style={{ color: cssColor(RED) }}>x{b.count}</span>}
-      </div>
+      </Pressable>
     </div>
   );
 }
