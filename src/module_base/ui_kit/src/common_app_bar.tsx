@@ -4,7 +4,7 @@ import { pt, sp, SCREEN_WIDTH } from '../../util/resolution_util';
 import { EdgeInsets } from '../../util/edge_insets';
 import { assetSrc } from './assets';
 import { cssColor } from './color_util';
-import { Pressable } from './pressable';
+import { Pressable, TapSurface } from './pressable';
 
 export interface CommonAppBarProps {
   title: string;
@@ -81,10 +81,13 @@ export function CommonAppBar(props: CommonAppBarProps) {
           </button>
         )}
         <h1 style={titleStyle()}>{props.title}</h1>
+        {/* Without a right view it shows nothing to name, but still takes the taps. */}
         {props.rightClick && props.rightView ? (
           <Pressable data-testid="app-bar-action" style={action} onClick={props.rightClick}>
             {props.rightView}
           </Pressable>
+        ) : props.rightClick ? (
+          <TapSurface data-testid="app-bar-action" style={action} onTap={props.rightClick} />
         ) : (
           <div data-testid="app-bar-action" style={action}>
             {props.rightView ?? ''}

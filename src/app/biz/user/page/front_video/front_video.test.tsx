@@ -63,7 +63,7 @@ describe('the front video page', () => {
     await tap(screen.getByTestId('select-video'));
     expect(screen.getByText('编辑')).toBeTruthy();
     expect(screen.getByTestId('uploading-icon')).toBeTruthy();
-    await tap(screen.getByTestId('video-box'));
+    await tap(screen.getByRole('button', { name: '播放视频' }));
     await step(async () => rig.nav.context().navigator.pop());
     await tap(screen.getByText('提交审核'));
     expect(hud.toastFailure).toHaveBeenLastCalledWith('请先上传视频');
