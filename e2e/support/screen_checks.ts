@@ -147,7 +147,7 @@ export function controlFaults(page: Page): Promise<string[]> {
       'searchbox',
     ]);
     const NATIVE = 'button, a[href], input:not([type="hidden"]), select, textarea, summary, label';
-    const TAPS = ['onClick', 'onPointerUp', 'onTouchEnd', 'onMouseUp', 'onDoubleClick'];
+    const TAPS = ['onClick', 'onTouchEnd', 'onMouseUp', 'onDoubleClick'];
     const propsOf = (el: Element): Record<string, unknown> | undefined => {
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       return key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined;

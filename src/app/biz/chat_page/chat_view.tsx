@@ -387,10 +387,9 @@ function ChatPageView({
             {state.keywordMemes.map((meme, i) => (
               <Pressable
                 as="img"
-                aria-label={`动图 ${i + 1}`}
                 key={i}
                 src={meme.url ?? ''}
-                alt=""
+                alt={`动图 ${i + 1}`}
                 style={{ width: pt(75), height: pt(75), borderRadius: pt(5), objectFit: 'cover' }}
                 onClick={() => {
                   dispatch(ChatActionCreator.sendGif(meme));

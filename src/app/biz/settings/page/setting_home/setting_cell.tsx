@@ -80,12 +80,7 @@ function SettingCell({
   );
   if (tappable) {
     return (
-      <Pressable
-        data-testid="setting-cell"
-        aria-label={[title, value].filter(Boolean).join(' ')}
-        style={row}
-        onClick={callback}
-      >
+      <Pressable data-testid="setting-cell" style={row} onClick={callback}>
         {body}
       </Pressable>
     );

@@ -38,6 +38,7 @@ function EditCityView({ dispatch }: { dispatch: EditCityDispatch }) {
           height={pt(24)}
           gradient={{ colors: [0xffff99a8, 0xffed8efb, 0xff8a8dfe] }}
           inactiveColor={0xffe5e5e5}
+          label="火星"
           value={false}
           onChanged={() => {}}
         />

@@ -67,7 +67,8 @@ export function WalletPageView({
         <div style={{ marginTop: pt(15), fontSize: sp(14), color: cssColor(0xff999999) }}>
           {localization('我的_我的余额')}
         </div>
-        <Pressable data-testid="wallet-card" onClick={recharge} style={card}>
+        {/* Its "充值" is the control; the card around it takes the taps too. */}
+        <TapSurface data-testid="wallet-card" onTap={recharge} style={card}>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(14) }}>
             <span style={{ flex: 1 }}>剩余金币</span>
             <img
@@ -97,7 +98,7 @@ export function WalletPageView({
               })}
             </TapSurface>
           </div>
-        </Pressable>
+        </TapSurface>
       </div>
     </div>
   );

@@ -109,13 +109,15 @@ export const WordsComponent: ComponentSpec<
         <AddRow text="添加自定义常用语" onTap={() => dispatch(words.creator.onAdd())} />
       )}
       {state.items.map((w) => (
-        <Pressable
+        // The row takes the taps; its words are the control that Enter presses.
+        <TapSurface
           key={String(w.id)}
           data-testid="phrase-row"
-          onClick={() => dispatch(words.creator.onSelect(w))}
+          onTap={() => dispatch(words.creator.onSelect(w))}
           style={card}
         >
-          <span
+          <Pressable
+            as="span"
             style={{
               flex: 1,
               minWidth: 0,
@@ -125,10 +127,10 @@ export const WordsComponent: ComponentSpec<
             }}
           >
             {w.msg}
-          </span>
+          </Pressable>
           {reviewMark(w.status === 0)}
           {state.isEdit && <DeleteSquare onTap={() => dispatch(words.creator.onDel(w))} />}
-        </Pressable>
+        </TapSurface>
       ))}
     </Column>
   ),
@@ -146,10 +148,10 @@ export const RecordingComponent: ComponentSpec<
         <AddRow text="添加自定义常用语音" onTap={() => dispatch(recordings.creator.onAdd())} />
       )}
       {state.items.map((v) => (
-        <Pressable
+        <TapSurface
           key={String(v.id)}
           data-testid="voice-row"
-          onClick={() => dispatch(recordings.creator.onSelect(v))}
+          onTap={() => dispatch(recordings.creator.onSelect(v))}
           style={{ ...card, height: pt(60) }}
         >
           <TapSurface as="span" onTap={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
@@ -162,7 +164,8 @@ export const RecordingComponent: ComponentSpec<
               width={pt(90)}
             />
           </TapSurface>
-          <span
+          <Pressable
+            as="span"
             style={{
               width: pt(120),
               marginLeft: pt(12),
@@ -174,10 +177,10 @@ export const RecordingComponent: ComponentSpec<
             }}
           >
             {v.voiceName}
-          </span>
+          </Pressable>
           <span style={{ marginLeft: 'auto' }}>{reviewMark(v.audit === 0 || v.audit === 1)}</span>
           {state.isEdit && <DeleteSquare onTap={() => dispatch(recordings.creator.onDel(v))} />}
-        </Pressable>
+        </TapSurface>
       ))}
     </Column>
   ),

@@ -107,7 +107,6 @@ export function WalletRechargeView({
           role="checkbox"
           aria-checked={state.acceptAgreement}
           aria-label="同意充值协议"
-          alt=""
           src={assetSrc(state.acceptAgreement ? TICK_ON : TICK_OFF)}
           onClick={() => dispatch(C.setAcceptAgreement(!state.acceptAgreement))}
           style={{ width: pt(14), height: pt(14), marginRight: pt(4) }}

@@ -32,7 +32,8 @@ const badges = () =>
       .map((n) => (n instanceof HTMLImageElement ? '✓' : (n.textContent ?? '')))
       .join(''),
   );
-const row = (name: string) => screen.getByRole('button', { name });
+// A row is named by all it shows: its title, then its state.
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const tap = (el: HTMLElement) => step(async () => void fireEvent.click(el));
 const top = (rig: MeRig) => rig.routes().at(-1);
 

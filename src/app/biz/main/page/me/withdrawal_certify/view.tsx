@@ -50,7 +50,6 @@ function buildCertifyItems(
   return (
     <Pressable
       key={title}
-      aria-label={title}
       onClick={onTap}
       style={{
         height: pt(65),
