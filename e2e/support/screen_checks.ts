@@ -19,6 +19,8 @@ const KNOWN_ERRORS: RegExp[] = [];
 
 /** Rules that do not apply inside a host's web view: landmarks, and focus for scrolled areas. */
 const AXE_RULES_OFF = ['region', 'scrollable-region-focusable'];
+/** Rules axe-core leaves off by default: a control's name holds the words it shows. */
+const AXE_RULES_ON = ['label-content-name-mismatch'];
 
 export interface ScreenCheckOptions {
   /** Selectors of more elements that may lie over the page, besides `FLOATING`. */
@@ -28,7 +30,8 @@ export interface ScreenCheckOptions {
 /**
  * Saves the screenshot `name` and checks the screen as a user meets it: nothing covers a control,
  * the text field or the newest message (`coveredControls`), axe-core finds no serious or critical
- * fault, and the console has had no error. A fault fails the test but lets the road go on, so one
+ * fault, every tapped element is a named control that Tab reaches (`controlFaults`), a tap near a
+ * small control reaches it (`smallTargets`), and the console has had no error. A fault fails the test but lets the road go on, so one
  * run shows every screen's faults.
  */
 export async function checkScreen(
@@ -40,6 +43,7 @@ export async function checkScreen(
   expect.soft(await coveredControls(app.page, options), `covered on ${name}`).toEqual([]);
   expect.soft(await axeFaults(app.page), `axe on ${name}`).toEqual([]);
   expect.soft(await controlFaults(app.page), `controls on ${name}`).toEqual([]);
+  expect.soft(await smallTargets(app.page, options), `small targets on ${name}`).toEqual([]);
   const errors = app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e)));
   expect.soft(errors, `console on ${name}`).toEqual([]);
 }
@@ -290,6 +294,7 @@ export async function axeFaults(page: Page): Promise<string[]> {
   // A web view's page is not the app's, and its sandbox runs no script of axe-core's.
   const result = await new AxeBuilder({ page })
     .disableRules(AXE_RULES_OFF)
+    .options({ rules: Object.fromEntries(AXE_RULES_ON.map((id) => [id, { enabled: true }])) })
     .exclude('iframe')
     .analyze();
   return result.violations

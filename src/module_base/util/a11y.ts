@@ -7,6 +7,7 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
+import { routesBeneath } from '../../platform/navigator';
 
 /** The attributes of a modal dialog's box: its role, its name, and a box that can hold the focus. */
 export function modalDialogProps(label: string) {
@@ -24,9 +25,62 @@ export const modalBoxStyle: CSSProperties = { outline: 'none' };
 const isTextField = (el: Element) =>
   el.matches('input, textarea, [contenteditable=""], [contenteditable="true"]');
 
+const FOCUSABLE =
+  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"]), [contenteditable=""], [contenteditable="true"]';
+
+/** The controls inside the box that Tab reaches, in their order. */
+function focusablesIn(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      (typeof el.checkVisibility !== 'function' ||
+        el.checkVisibility({ visibilityProperty: true })),
+  );
+}
+
+/** Tab and Shift+Tab go round the controls of the box and never leave it. */
+function keepTabInside(box: HTMLElement, e: globalThis.KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const controls = focusablesIn(box);
+  const now = document.activeElement;
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  let next: HTMLElement | undefined;
+  if (!first) next = box;
+  else if (e.shiftKey && (now === first || now === box || !box.contains(now))) next = last;
+  else if (!e.shiftKey && (now === last || !box.contains(now))) next = first;
+  if (!next) return;
+  e.preventDefault();
+  next.focus({ preventScroll: true });
+}
+
+/** How many shown modal boxes keep each element inert. */
+const inertHolds = new WeakMap<Element, number>();
+
+function holdInert(els: readonly Element[]): void {
+  for (const el of els) {
+    const n = inertHolds.get(el) ?? 0;
+    inertHolds.set(el, n + 1);
+    if (n === 0) el.setAttribute('inert', '');
+  }
+}
+
+function releaseInert(els: readonly Element[]): void {
+  for (const el of els) {
+    const n = inertHolds.get(el) ?? 0;
+    if (n <= 1) {
+      inertHolds.delete(el);
+      el.removeAttribute('inert');
+    } else inertHolds.set(el, n - 1);
+  }
+}
+
 /**
- * Takes the focus into the modal box when it appears (unless something inside already has it) and
- * gives it back to the control that had it when the box goes. A text field does not get it back:
+ * Makes a box modal while it is shown: takes the focus into it (unless something inside already
+ * has it), keeps Tab inside it, and makes the routes beneath inert, so neither the keyboard nor a
+ * screen reader reaches the page under the dialog. When the box goes, the routes beneath come
+ * back and the focus goes back to the control that had it. A text field does not get it back:
  * that would raise the keyboard again.
  *
  * The focus moves in a render of its own, after the one that draws the box: focusing makes the
@@ -39,8 +93,14 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
     const el = box.current;
     if (!shown || !el) return;
     const before = document.activeElement;
+    const beneath = routesBeneath(el);
+    holdInert(beneath);
     if (!el.contains(before)) el.focus({ preventScroll: true });
+    const onKey = (e: globalThis.KeyboardEvent) => keepTabInside(el, e);
+    el.addEventListener('keydown', onKey);
     return () => {
+      el.removeEventListener('keydown', onKey);
+      releaseInert(beneath);
       const now = document.activeElement;
       if (now && now !== document.body && !el.contains(now)) return;
       if (before instanceof HTMLElement && before.isConnected && !isTextField(before)) {

@@ -107,6 +107,20 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
   return <>{entry.builder()}</>;
 }
 
+/**
+ * The drawn routes that lie beneath the one holding `el`: the earlier routes of its navigator and
+ * of every navigator around it. A modal dialog makes them inert while it shows.
+ */
+export function routesBeneath(el: Element): Element[] {
+  const beneath: Element[] = [];
+  for (let r = el.closest('[data-route]'); r; r = r.parentElement?.closest('[data-route]') ?? null) {
+    for (let s = r.previousElementSibling; s; s = s.previousElementSibling) {
+      if (s.hasAttribute('data-route')) beneath.push(s);
+    }
+  }
+  return beneath;
+}
+
 /** Draws a stack of routes with an overlay above it. */
 export function Navigator(props: NavigatorProps) {
   const [state] = useState(() => {

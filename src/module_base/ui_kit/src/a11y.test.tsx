@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { Navigator, NavigatorKey, PageRoute, PopupRoute } from '../../../platform/navigator';
 import { ModalBox } from './a11y';
 
 /** A control outside, and a dialog that it opens and closes. */
@@ -41,5 +43,89 @@ describe('a modal box', () => {
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('a modal box over the routes beneath', () => {
+  const key = new NavigatorKey();
+  /** A page with a control that opens a dialog route, and a dialog of `controls` buttons. */
+  function open(controls: string[]) {
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() =>
+          new PageRoute(() => (
+            <button
+              onClick={() =>
+                void key.currentState!.push(
+                  new PopupRoute(
+                    () => (
+                      <ModalBox label="提示">
+                        {controls.map((c) => (
+                          <button key={c}>{c}</button>
+                        ))}
+                      </ModalBox>
+                    ),
+                    { name: 'dialog' },
+                  ),
+                )
+              }
+            >
+              打开
+            </button>
+          ))
+        }
+      />,
+    );
+    const opener = screen.getByRole('button', { name: '打开' });
+    act(() => opener.focus());
+    act(() => opener.click());
+    return { opener, page: opener.closest('[data-route]')! };
+  }
+
+  it('keeps Tab and Shift+Tab among its controls, and the page beneath inert', async () => {
+    const { page } = open(['确定', '取消']);
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveFocus();
+    expect(page).toHaveAttribute('inert');
+    const seen: string[] = [];
+    for (const keys of [
+      '{Tab}',
+      '{Tab}',
+      '{Tab}',
+      '{Shift>}{Tab}{/Shift}',
+      '{Shift>}{Tab}{/Shift}',
+    ]) {
+      await userEvent.keyboard(keys);
+      seen.push(document.activeElement?.textContent ?? '');
+    }
+    expect(seen).toEqual(['确定', '取消', '确定', '取消', '确定']);
+  });
+
+  it('holds the focus on a box without controls', async () => {
+    open([]);
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    await userEvent.keyboard('{Tab}');
+    expect(dialog).toHaveFocus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(dialog).toHaveFocus();
+  });
+
+  it('gives the page beneath back, and the focus to its control, when it goes', () => {
+    const { opener, page } = open(['确定']);
+    act(() => void key.currentState!.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves the page inert while a second dialog over the first goes', () => {
+    const { page } = open(['确定']);
+    const second = new PopupRoute(() => <ModalBox label="第二">内容</ModalBox>, { name: 'two' });
+    act(() => void key.currentState!.push(second));
+    const first = screen.getByRole('dialog', { name: '提示' }).closest('[data-route]')!;
+    expect([page.hasAttribute('inert'), first.hasAttribute('inert')]).toEqual([true, true]);
+    act(() => void key.currentState!.pop());
+    expect([page.hasAttribute('inert'), first.hasAttribute('inert')]).toEqual([true, false]);
   });
 });

@@ -76,6 +76,16 @@ describe('showDesignatedActionSheet', () => {
     expect(lined.style.borderBottom).toContain('solid');
   });
 
+  it.each([
+    [{ title: '选择照片', message: '请选择方式' }, '选择照片'],
+    [{ message: '请选择方式' }, '请选择方式'],
+    [{}, '选项'],
+  ])('is a dialog named by its heading: %j reads %s', (heading, name) => {
+    const context = mountNavigator();
+    act(() => void showDesignatedActionSheet(context, [new ActionModel('拍照')], heading));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
   it('shows an absent action title as an empty label', () => {
     const context = mountNavigator();
     act(() => void showDesignatedActionSheet(context, [new ActionModel()]));

@@ -67,7 +67,6 @@ export function ActionSheet({ title, message, actions, cancelRow }: ActionSheetP
   return (
     <SystemFontSizeIgnoreWidget>
       <div
-        aria-label="LqAlert"
         style={{
           display: 'flex',
           flexDirection: 'column',

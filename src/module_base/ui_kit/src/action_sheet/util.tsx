@@ -59,7 +59,7 @@ export function showDesignatedActionSheet(
     .push(
       new PopupRoute<void>(
         () => (
-          <BottomSheetFrame label="LqAlert">
+          <BottomSheetFrame label={title || message || '选项'}>
             {buildSheet(navigator, actions, title, message)}
           </BottomSheetFrame>
         ),

@@ -65,6 +65,8 @@ export function BadgeTab({ text, count }: { text: string; count: number }) {
       style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', height: 46 }}
     >
       {text}
+      {/* Not drawn in the flex row; it parts the words as the name does ("亲密好友 1条未读"). */}
+      {badge && ' '}
       {badge && (
         <span
           data-testid="tab-badge"

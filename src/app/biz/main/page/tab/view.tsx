@@ -80,13 +80,13 @@ export function AppMainPage({
                   style={{
                     flex: 1,
                     display: 'flex',
-                    flexDirection: 'column',
+                    // The label comes first, as its name reads ("消息 1条未读"); drawn below the icon.
+                    flexDirection: 'column-reverse',
                     alignItems: 'center',
                     justifyContent: 'center',
                     cursor: 'pointer',
                   }}
                 >
-                  <BadgeIcon icon={icon} count={model.badge} />
                   <span
                     style={{
                       fontSize: sp(11),
@@ -95,7 +95,8 @@ export function AppMainPage({
                     }}
                   >
                     {model.label}
-                  </span>
+                  </span>{' '}
+                  <BadgeIcon icon={icon} count={model.badge} />
                 </Pressable>
               );
             })}

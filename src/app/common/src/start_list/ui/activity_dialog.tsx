@@ -24,7 +24,7 @@ import { authService } from '../../../../../module_service/service/biz/auth/abs_
 import { httpService } from '../../../../../module_service/service/common/http/abs_http_service';
 import { HomeStat } from '../../../../biz/statistics/home_stat';
 import { routerJump } from '../../../router/web_jump_util';
-import { pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
+import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 import { noCallScreen } from '../call_screen_gate';
@@ -122,17 +122,18 @@ function ActivityDialogWidget({ item, context }: { item: PbBannerItem; context: 
         />
         <span style={{ marginLeft: pt(3), fontSize: sp(13), color: '#fff' }}>今日不再弹起</span>
       </Pressable>
-      <img
-        alt="关闭"
-        src={assetSrc('lib/assets/common/close_round.png')}
-        style={{
-          position: 'absolute',
-          bottom: -pt(45),
-          width: pt(35),
-          height: pt(35),
-          pointerEvents: 'none',
-        }}
-      />
+      <Pressable
+        aria-label="关闭"
+        hitArea
+        onClick={() => context.route && closeDialogRoute(context, context.route)}
+        style={{ position: 'absolute', bottom: -pt(45), width: pt(35), height: pt(35) }}
+      >
+        <img
+          alt=""
+          src={assetSrc('lib/assets/common/close_round.png')}
+          style={{ display: 'block', width: '100%', height: '100%' }}
+        />
+      </Pressable>
     </div>
   );
 }
