@@ -5,6 +5,7 @@ import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
 import { conversationRow } from './support/message_tab_steps';
 import { checkScreen, missedTaps } from './support/screen_checks';
+import { tabAndEnter, tabTo } from './support/keyboard_steps';
 import { swipe } from './support/touch';
 import {
   callScreen,
@@ -457,6 +458,40 @@ describe('the main road on the simulated host', () => {
       () => window.__devhost!.backend.state.get<bigint[]>('home.heartGifts').length,
     );
     expect(sent).toBe(1);
+  });
+
+  it('walks by keyboard: Tab and Enter from the home to a profile and its video call, and to the message tab', async () => {
+    const { page } = app;
+    const home = await homeShown(page);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await tabAndEnter(page, home.getByRole('tab', { name: '推荐' }));
+    await poll(() => home.getByRole('tab', { selected: true }).innerText()).toBe('推荐');
+    // The nickname is the card's link to the profile.
+    const link = page.getByTestId('home-list-1').getByTestId('home-card').first().getByRole('link');
+    const nick = await link.getAttribute('aria-label');
+    await tabAndEnter(page, link);
+    const profile = await profileShown(page, nick!);
+    await setGold(page, me, 1000);
+    const video = profile.getByRole('button', { name: '视频通话' });
+    await tabTo(page, video);
+    await checkScreen(app, 'main-road-23b-profile-keyboard', { floating: PROFILE_TIPS });
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[data-route]').filter({ hasText: '邀请视频通话' }).last();
+    await sheet.getByText('发起视频通话').waitFor();
+    // The sheet holds the focus; the back key closes it and the focus goes back to the button.
+    await poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await sheet.waitFor({ state: 'detached' });
+    await poll(() => video.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await profile.waitFor({ state: 'detached' });
+
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await tabAndEnter(page, bar.getByRole('tab', { name: /^消息/ }));
+    await poll(() => bar.getByRole('tab', { selected: true }).innerText()).toContain('消息');
+    await page.getByTestId('conversation-list').waitFor();
+    await tabAndEnter(page, bar.getByRole('tab', { name: /^交友/ }));
+    await homeShown(page);
   });
 
   it('the match button opens the quick match, where a host accepts into a voice call that is hung up', async () => {

@@ -44,6 +44,19 @@ export async function checkScreen(
   expect.soft(await axeFaults(app.page), `axe on ${name}`).toEqual([]);
   expect.soft(await controlFaults(app.page), `controls on ${name}`).toEqual([]);
   expect.soft(await smallTargets(app.page, options), `small targets on ${name}`).toEqual([]);
+  if (process.env.SCREEN_CHECK_DUMP) {
+    const { appendFileSync } = await import('node:fs');
+    appendFileSync(
+      process.env.SCREEN_CHECK_DUMP,
+      JSON.stringify({
+        name,
+        small: await smallTargets(app.page, options),
+        controls: await controlFaults(app.page),
+        axe: await axeFaults(app.page),
+        covered: await coveredControls(app.page, options),
+      }) + '\n',
+    );
+  }
   const errors = app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e)));
   expect.soft(errors, `console on ${name}`).toEqual([]);
 }
@@ -224,7 +237,8 @@ export function controlFaults(page: Page): Promise<string[]> {
  * The controls of the top route that a finger's tap near them misses: a tap 21 px left of, right
  * of, above or below the centre of a control must reach it, unless it lands nearer another control,
  * which then takes it (two controls closer than 44 px share the room between them). A point off
- * the screen, or that a scrolling or clipping ancestor hides, is passed by.
+ * the screen, or that a scrolling or clipping ancestor hides, is passed by, and so is a link in a
+ * line of text.
  */
 export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
   return page.evaluate(
@@ -252,7 +266,10 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
       for (const el of scope.querySelectorAll(CONTROLS)) {
         if (isFloating(el) || el.closest('[aria-hidden="true"], [inert]')) continue;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        if (getComputedStyle(el).pointerEvents === 'none') continue;
+        const style = getComputedStyle(el);
+        if (style.pointerEvents === 'none') continue;
+        // A link in a line of text is as high as the line (the words around it are no target).
+        if (el.matches('a, [role="link"]') && style.display === 'inline') continue;
         const r = el.getBoundingClientRect();
         if (r.width < 1 || r.height < 1 || (r.width >= 44 && r.height >= 44)) continue;
         const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
@@ -292,11 +309,12 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
 /** axe-core's serious and critical faults on the page, one line a rule with the elements it names. */
 export async function axeFaults(page: Page): Promise<string[]> {
   // A web view's page is not the app's, and its sandbox runs no script of axe-core's.
-  const result = await new AxeBuilder({ page })
-    .disableRules(AXE_RULES_OFF)
-    .options({ rules: Object.fromEntries(AXE_RULES_ON.map((id) => [id, { enabled: true }])) })
-    .exclude('iframe')
-    .analyze();
+  // One set of rule switches: the builder's `options` would replace what `disableRules` set.
+  const rules = Object.fromEntries([
+    ...AXE_RULES_OFF.map((id) => [id, { enabled: false }]),
+    ...AXE_RULES_ON.map((id) => [id, { enabled: true }]),
+  ]);
+  const result = await new AxeBuilder({ page }).options({ rules }).exclude('iframe').analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -54,6 +54,33 @@ describe('GlobalConfig', () => {
   });
 });
 
+describe('GlobalConfig.getAppPackageInfo', () => {
+  const info = {
+    appName: '岚栖',
+    packageName: 'com.lanqi.app',
+    version: '3.1.0',
+    buildNumber: '31',
+  };
+
+  it("reads the platform's package information", async () => {
+    host = await installFakeHost();
+    host.override('lanqi/package_info', 'getAll', { kind: 'answer', handler: () => info });
+    await globalConfig().getAppPackageInfo();
+    expect(globalConfig().packageInfo).toEqual(info);
+  });
+
+  it('leaves it unknown and logs it when the platform fails, and the caller goes on', async () => {
+    host = await installFakeHost();
+    host.override('lanqi/package_info', 'getAll', {
+      kind: 'fail',
+      error: { code: 'not_implemented', message: 'no plug-in' },
+    });
+    await expect(globalConfig().getAppPackageInfo()).resolves.toBeUndefined();
+    expect(globalConfig().packageInfo).toBeUndefined();
+    expect(host.logLines()).toContain('GlobalConfig|package information: no plug-in');
+  });
+});
+
 describe('InitService.getSysConfig', () => {
   it('uses the cached configuration at once, masks its keys in the log, refreshes in the background', async () => {
     host = await installFakeHost({

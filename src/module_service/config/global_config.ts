@@ -6,6 +6,8 @@ import {
   type PbSysConfig,
 } from '../../module_base/pb';
 import { channelService } from '../service/common/channel/abs_channel_service';
+import { logE } from '../service/common/log/abs_log_service';
+import { readPackageInfo } from '../../platform/package_info/package_info';
 
 /** The platform's package information. */
 export interface PackageInfo {
@@ -18,13 +20,16 @@ export interface PackageInfo {
 /** Reads the platform's package information; the app shell may install its own reader. */
 export type PackageInfoReader = () => Promise<PackageInfo>;
 
-/** In a page, the package information comes from the build's settings. */
-const defaultPackageInfo: PackageInfoReader = async () => ({
+/** The build's settings, for the fields the platform leaves out. */
+const buildPackageInfo = (): PackageInfo => ({
   appName: import.meta.env?.VITE_APP_NAME ?? '',
   packageName: import.meta.env?.VITE_PACKAGE_NAME ?? '',
   version: import.meta.env?.VITE_APP_VERSION ?? '',
   buildNumber: import.meta.env?.VITE_APP_BUILD ?? '',
 });
+
+/** The platform's package information, asked of the host's package-information plug-in. */
+const defaultPackageInfo: PackageInfoReader = () => readPackageInfo(buildPackageInfo());
 
 /** The system configuration, the host's app configuration and the package information. */
 export class GlobalConfig {
@@ -75,8 +80,16 @@ export class GlobalConfig {
     return this.appConfig ? this.appConfig.isDebug : true;
   }
 
+  /**
+   * Reads the platform's package information into `packageInfo`. A platform that does not answer
+   * leaves it unknown, which the texts that name the app stand in for; the start goes on.
+   */
   async getAppPackageInfo(): Promise<void> {
-    this.packageInfo = await GlobalConfig.packageInfoReader();
+    try {
+      this.packageInfo = await GlobalConfig.packageInfoReader();
+    } catch (e) {
+      logE('GlobalConfig', `package information: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private async appConfigOrNone(): Promise<PbAppConfig | undefined> {

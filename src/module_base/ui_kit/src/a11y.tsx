@@ -31,18 +31,26 @@ export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxPr
 }
 
 /**
- * The least width and height of a hit area, in CSS pixels: `MIN_HIT` unless a neighbour's stands
- * nearer, when the two share the room between them.
+ * The least width and height of a hit area, in CSS pixels: `MIN_HIT` unless a neighbour stands
+ * nearer, when the two share the room between them; `dx` and `dy` move its centre off the
+ * control's, away from a neighbour on one side.
  */
 export interface HitSize {
   width?: number;
   height?: number;
+  dx?: number;
+  dy?: number;
 }
 
-const hitStyle = ({ width = MIN_HIT, height = MIN_HIT }: HitSize): CSSProperties => ({
+const hitStyle = ({
+  width = MIN_HIT,
+  height = MIN_HIT,
+  dx = 0,
+  dy = 0,
+}: HitSize): CSSProperties => ({
   position: 'absolute',
-  left: '50%',
-  top: '50%',
+  left: `calc(50% + ${dx}px)`,
+  top: `calc(50% + ${dy}px)`,
   width: '100%',
   height: '100%',
   minWidth: width,

@@ -13,6 +13,7 @@ import {
   SvgaController,
   SvgaWidget,
   Pressable,
+  HitArea,
 } from '../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
@@ -69,6 +70,7 @@ export function MomentHeader({
     <div style={{ height: pt(70), display: 'flex', alignItems: 'center' }}>
       <Pressable
         aria-label={`查看${moment.nick || '用户'}的主页`}
+        hitArea
         onClick={() => showUserInfo(context, moment.uid)}
         style={{ position: 'relative', width: 40, height: 40, flex: 'none', cursor: 'pointer' }}
       >
@@ -183,6 +185,7 @@ export function SquareStr({ text }: { text: string }) {
           type="button"
           onClick={() => setExpanded(!isExpanded)}
           style={{
+            position: 'relative',
             width: pt(38),
             height: pt(30),
             border: 'none',
@@ -194,6 +197,7 @@ export function SquareStr({ text }: { text: string }) {
           }}
         >
           {isExpanded ? '收起' : '全文'}
+          <HitArea />
         </button>
       )}
     </div>
@@ -244,6 +248,7 @@ export function SquarePraise({ moment }: { moment: PbMomentsInfo }) {
       data-testid="moment-like"
       onClick={tap}
       style={{
+        position: 'relative',
         height: pt(22),
         display: 'flex',
         alignItems: 'center',
@@ -260,6 +265,7 @@ export function SquarePraise({ moment }: { moment: PbMomentsInfo }) {
         style={{ width: pt(22), height: pt(22) }}
       />
       <span style={{ fontSize: sp(14), color: cssColor(0xff999999) }}>{moment.likedNum ?? 0}</span>
+      <HitArea />
     </button>
   );
 }

@@ -2,7 +2,7 @@
 // the video, and the time, the likes and, for the author, the audit state and the delete button.
 import type { ReactNode } from 'react';
 import type { PbMomentsInfo } from '../../../../module_base/pb';
-import { assetSrc, cssColor, Pressable } from '../../../../module_base/ui_kit';
+import { assetSrc, cssColor, Pressable, HitArea } from '../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../module_base/util/date_time_utils';
 import { qiniuUrlMedium } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
@@ -159,6 +159,7 @@ export function itemSquare<M>(
             aria-label="删除动态"
             onClick={() => deleteDynamicConfirm(context, moment)}
             style={{
+              position: 'relative',
               marginLeft: 'auto',
               border: 'none',
               background: 'none',
@@ -173,6 +174,7 @@ export function itemSquare<M>(
               src={assetSrc('lib/assets/square/icon_delete.png')}
               style={{ width: pt(25), height: pt(25) }}
             />
+            <HitArea />
           </button>
         )}
       </div>

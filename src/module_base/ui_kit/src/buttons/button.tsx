@@ -53,7 +53,7 @@ export function GradientRadiusBtn(props: GradientRadiusBtnProps) {
     userSelect: 'none',
   };
   return (
-    <Pressable style={box} onClick={props.onTap}>
+    <Pressable style={box} hitArea onClick={props.onTap}>
       {btnContent(props)}
     </Pressable>
   );

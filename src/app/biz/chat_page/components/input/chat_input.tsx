@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, HitArea, MIN_HIT } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
@@ -184,13 +184,20 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
         <button
           aria-label={voice ? '文字输入' : '语音输入'}
           onClick={() => dispatch(ChatActionCreator.switchInputMethod())}
-          style={{ border: 'none', background: 'none', padding: 0, marginRight: pt(10) }}
+          style={{
+            position: 'relative',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            marginRight: pt(10),
+          }}
         >
           <img
             alt=""
             src={assetSrc(`lib/assets/im/${voice ? 'text_input' : 'voice_input'}.png`)}
             style={{ width: pt(35), height: pt(35), display: 'block' }}
           />
+          <HitArea />
         </button>
         {voice ? (
           <div
@@ -255,13 +262,15 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
             <button
               aria-label="表情"
               onClick={() => dispatch(ChatActionCreator.updatePanelPage(0))}
-              style={{ border: 'none', background: 'none', padding: 0 }}
+              style={{ position: 'relative', border: 'none', background: 'none', padding: 0 }}
             >
               <img
                 alt=""
                 src={assetSrc('lib/assets/im/emoji.png')}
                 style={{ width: pt(35), height: pt(35), display: 'block' }}
               />
+              {/* It leaves the field on its left to the field. */}
+              <HitArea dx={(MIN_HIT - pt(35)) / 2} />
             </button>
           </div>
         )}
@@ -269,6 +278,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
           <button
             onClick={() => send(s.textController?.text)}
             style={{
+              position: 'relative',
               width: pt(66.5),
               height: pt(35),
               margin: `0 ${pt(10)}px`,
@@ -281,6 +291,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
             }}
           >
             发送
+            <HitArea />
           </button>
         ) : (
           <div style={{ width: pt(15) }} />

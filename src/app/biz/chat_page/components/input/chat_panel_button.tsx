@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, HitArea } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import type { ChatPageMenuItem, ChatDispatch } from '../../chat_action';
 import { ChatActionCreator } from '../../chat_action';
@@ -161,6 +161,7 @@ export function ChatPanelButton({
       <button
         onClick={() => dispatch(ChatActionCreator.menuAction(item.action))}
         style={{
+          position: 'relative',
           border: 'none',
           background: 'none',
           padding: 0,
@@ -175,6 +176,7 @@ export function ChatPanelButton({
           style={{ width: pt(35), height: pt(35), objectFit: 'cover', display: 'block' }}
         />
         <span style={{ fontSize: sp(10), color: cssColor(0xffaaaaaa) }}>{item.title}</span>
+        <HitArea />
       </button>
     </ToolTipButton>
   );

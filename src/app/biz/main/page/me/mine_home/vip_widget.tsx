@@ -36,6 +36,7 @@ export function VipWidget({ user }: { user: UserInfo | undefined }) {
         </div>
       </div>
       <Pressable
+        hitArea
         onClick={() => void openH5(context, 'vip', true)}
         style={{
           flex: 'none',

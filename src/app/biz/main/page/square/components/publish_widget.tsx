@@ -1,4 +1,4 @@
-import { APP_GRADIENT, assetSrc, cssGradient } from '../../../../../../module_base/ui_kit';
+import { APP_GRADIENT, assetSrc, cssGradient, HitArea } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 
 /** "发动态": shown on the square and on the user's own moment page. */
@@ -17,6 +17,7 @@ export function PublishWidget({
       type="button"
       onClick={onTap}
       style={{
+        position: 'relative',
         width: pt(80),
         height: pt(28),
         borderRadius: pt(14),
@@ -37,6 +38,7 @@ export function PublishWidget({
         style={{ width: pt(20), height: pt(20) }}
       />
       <span style={{ color: '#fff', fontSize: sp(13), fontWeight: 600 }}>发动态</span>
+      <HitArea />
     </button>
   );
 }
