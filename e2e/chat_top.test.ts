@@ -54,7 +54,7 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await expect.poll(() => chips.allTextContents()).toEqual(['在吗？', '想和你聊聊天']);
     await expect(page.getByTestId('shortcut-topic-tab').count()).resolves.toBe(0);
     const button = page.getByTestId('quick-chat-button');
-    await expect(button.getAttribute('src')).resolves.toMatch(/ic_topic_lib\.png$/);
+    await expect(button.locator('img').getAttribute('src')).resolves.toMatch(/ic_topic_lib\.png$/);
     await expect(page.getByTestId('chat-title-intimacy').textContent()).resolves.toBe('0°C');
     await expect(page.getByTestId('marquee').getAttribute('data-moving')).resolves.toBe('true');
     await waitForStill(button);
@@ -123,7 +123,9 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     expect(box.width).toBeLessThanOrEqual(230.5);
     expect(box.height).toBeCloseTo(28, 0);
     const button = page.getByTestId('quick-chat-button');
-    await expect(button.getAttribute('src')).resolves.toMatch(/ic_chat_helper\.png$/);
+    await expect(button.locator('img').getAttribute('src')).resolves.toMatch(
+      /ic_chat_helper\.png$/,
+    );
     await waitForStill(button);
     await screenshot(page, 'chat_top_host');
     await chips.nth(1).click();

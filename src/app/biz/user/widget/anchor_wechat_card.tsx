@@ -86,6 +86,7 @@ function WarningText() {
 function Remind({ context }: { context: BuildContext }) {
   return (
     <Pressable
+      hitArea
       onClick={() =>
         void routerPush(context, '/web', {
           params: { k_web_url: appSetting.h5URLs?.wechatUnlockDesc ?? '' },

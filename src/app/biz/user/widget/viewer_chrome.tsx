@@ -1,6 +1,6 @@
 // What both full-screen viewers draw over their pages: the back button, the position and the title.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetSrc, cssColor } from '../../../../module_base/ui_kit';
+import { assetSrc, cssColor, HitArea } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { useNavigator } from '../../../../platform/navigator';
 
@@ -56,6 +56,7 @@ export function ViewerChrome({
           src={assetSrc('lib/assets/common/nav_bar_back_white.png')}
           style={{ width: pt(22), height: pt(22), objectFit: 'cover' }}
         />
+        <HitArea />
       </button>
       <div
         data-testid="viewer-index"

@@ -47,6 +47,7 @@ export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }
   const side = pt(27);
   return (
     <Pressable
+      hitArea
       aria-label={`${user?.nick || '用户'}的资料卡`}
       data-testid="chat-follow"
       data-followed={followed}

@@ -1,4 +1,4 @@
-import { APP_GRADIENT, assetSrc, cssGradient } from '../../../../module_base/ui_kit';
+import { APP_GRADIENT, assetSrc, cssGradient, HitArea } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { isAndroidHost } from '../../../ui_kit/src/widget/recharge_sheet_widget';
 
@@ -11,6 +11,7 @@ export function ChatRechargeButton({ onTap }: { onTap: () => void }) {
       data-testid="chat-recharge"
       onClick={onTap}
       style={{
+        position: 'relative',
         width: pt(67),
         height: pt(30),
         padding: 0,
@@ -32,6 +33,7 @@ export function ChatRechargeButton({ onTap }: { onTap: () => void }) {
         src={assetSrc('lib/assets/call/ic_arrow_right.png')}
         style={{ width: pt(8.5), height: pt(8.5) }}
       />
+      <HitArea />
     </button>
   );
 }

@@ -66,6 +66,7 @@ export function SwitchButton(props: SwitchButtonProps) {
       role="switch"
       aria-checked={shown}
       aria-label={props.label}
+      hitArea
       style={track}
       onClick={toggle}
     >

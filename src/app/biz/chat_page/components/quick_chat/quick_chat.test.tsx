@@ -44,7 +44,7 @@ describe('quick chat button', () => {
   ])('%s: %s, %i wide, dispatching %s', (_n, u, switcher, icon, width, type) => {
     appSetting.config.set('quick_chat_switcher', switcher);
     const dispatched = drawButton(new QuickChatState(u, chat()));
-    expect(button()!.getAttribute('src')).toBe(`/lib/assets/im/${icon}.png`);
+    expect(button()!.querySelector('img')!.getAttribute('src')).toBe(`/lib/assets/im/${icon}.png`);
     expect(button()!.style.width).toBe(`${width}px`);
     fireEvent.click(button()!);
     expect(dispatched.map((a) => a.type)).toEqual([type]);

@@ -20,15 +20,14 @@ function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: ChatDis
   const anchor = isAnchor(s.userInfo);
   return (
     <Pressable
-      as="img"
-      alt={anchor ? '打招呼助手' : '话题库'}
       data-testid="quick-chat-button"
-      src={assetSrc(anchor ? 'lib/assets/im/ic_chat_helper.png' : 'lib/assets/im/ic_topic_lib.png')}
       onClick={() =>
         dispatch(
           isAnchor(s.userInfo) ? ChatActionCreator.quickChat() : ChatActionCreator.showTopicLib(),
         )
       }
+      // Its taps reach halfway to the shortcut strip below it.
+      hitArea={{ dy: -pt(3) }}
       style={{
         // Just above the shortcut strip, out of the column's flow so that only the image takes
         // taps over the message list.
@@ -39,7 +38,15 @@ function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: ChatDis
         width: pt(anchor ? 100 : 85),
         cursor: 'pointer',
       }}
-    />
+    >
+      <img
+        alt={anchor ? '打招呼助手' : '话题库'}
+        src={assetSrc(
+          anchor ? 'lib/assets/im/ic_chat_helper.png' : 'lib/assets/im/ic_topic_lib.png',
+        )}
+        style={{ display: 'block', width: '100%', height: '100%' }}
+      />
+    </Pressable>
   );
 }
 

@@ -1,5 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { assetSrc, BadgeTab, cssColor, PageView, TabBar } from '../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  BadgeTab,
+  cssColor,
+  PageView,
+  TabBar,
+  HitArea,
+} from '../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp, statusBarHeight } from '../../../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../../../module_service/config/global_config';
@@ -200,6 +207,7 @@ function HelpButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
+        position: 'relative',
         flex: 'none',
         width: pt(82),
         height: pt(34),
@@ -221,6 +229,7 @@ function HelpButton({ onTap }: { onTap: () => void }) {
         style={{ width: pt(22), height: pt(22) }}
       />
       <span style={{ fontSize: sp(14), color: cssColor(0xff333333) }}>客服</span>
+      <HitArea />
     </button>
   );
 }

@@ -6,6 +6,7 @@ import {
   CommonAppBar,
   CommonTextField,
   gradientRadiusBtn,
+  HitArea,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { borderRadius } from '../../../../../module_base/util/border';
@@ -72,9 +73,16 @@ export function SettingHomeView({
                       type="button"
                       aria-label="清除"
                       onClick={() => (controller.text = '')}
-                      style={{ border: 'none', background: 'none', padding: 0 }}
+                      style={{
+                        position: 'relative',
+                        border: 'none',
+                        background: 'none',
+                        padding: 0,
+                      }}
                     >
                       <img alt="" src={assetSrc(CLEAN)} style={{ width: pt(16), height: pt(16) }} />
+                      {/* Its hit area stops at the field's end. */}
+                      <HitArea width={pt(35)} />
                     </button>
                   }
                 />

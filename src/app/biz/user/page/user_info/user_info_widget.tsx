@@ -26,6 +26,7 @@ export function CheckWeChat({
   if (!host || !isOther || GlobalConfig.getInstance().isPure) return null;
   return (
     <Pressable
+      hitArea
       onClick={onTap}
       style={{
         boxSizing: 'border-box',

@@ -8,6 +8,7 @@ import {
   gradientRadiusBtn,
   TransparentOverScrollBehavior,
   Pressable,
+  HitArea,
 } from '../../../../../module_base/ui_kit';
 import { EdgeInsets, insetsAll } from '../../../../../module_base/util/edge_insets';
 import { qiniuBlurUrl, qiniuVideoFrameUrl } from '../../../../../module_base/util/qiniu_url';
@@ -163,6 +164,7 @@ export function DelWidget({ editing, onTap }: { editing: boolean; onTap: () => v
         src={assetSrc('lib/assets/user_info/icon_photo_del.png')}
         style={{ width: pt(22), height: pt(22), display: 'block' }}
       />
+      <HitArea />
     </button>
   );
 }
@@ -183,7 +185,8 @@ export function DataItem({ asset, type, editing, onTap, onDelete }: ItemProps) {
       style={{ position: 'relative', aspectRatio: '0.85', minWidth: 0 }}
     >
       <Pressable
-        aria-label={type !== 0 ? '视频' : '照片'}
+        // Named by what it shows, the review veil's words too.
+        aria-label={`${type !== 0 ? '视频' : '照片'}${asset.audit === 0 ? ' 审核中' : ''}`}
         onClick={() => onTap(asset)}
         style={{
           ...fill,

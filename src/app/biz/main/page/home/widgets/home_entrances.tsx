@@ -67,13 +67,16 @@ export function HomeActivityEntranceWidget({ item }: { item: PbBannerItem | unde
       aria-label="活动"
       data-testid="home-activity-entrance"
       onClick={() => routerJump(item.routerValue ?? '', { context })}
-      style={{ width: pt(35), height: pt(35), overflow: 'hidden', flex: 'none', cursor: 'pointer' }}
+      hitArea
+      style={{ width: pt(35), height: pt(35), flex: 'none', cursor: 'pointer' }}
     >
-      {svgaUrl ? (
-        <SvgaWidget controller={controller} />
-      ) : (
-        <LqImage source={item.picUrl ?? ''} fit="cover" reformatUrl={false} />
-      )}
+      <div style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+        {svgaUrl ? (
+          <SvgaWidget controller={controller} />
+        ) : (
+          <LqImage source={item.picUrl ?? ''} fit="cover" reformatUrl={false} />
+        )}
+      </div>
     </Pressable>
   );
 }
@@ -88,6 +91,7 @@ export function HomeRechargeSVGAWidget({ url }: { url: string | undefined }) {
       role="link"
       aria-label="充值"
       data-testid="home-recharge-entrance"
+      hitArea
       onClick={() => void routerPush(context, '/auth/user/wallet_recharge')}
       style={{ width: pt(81), height: pt(42), flex: 'none', cursor: 'pointer' }}
     >

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { useState } from 'react';
-import { assetSrc, TapSurface } from '../../../../../../module_base/ui_kit';
+import { assetSrc, TapSurface, HitArea } from '../../../../../../module_base/ui_kit';
 import {
   pt,
   SCREEN_HEIGHT,
@@ -163,6 +163,7 @@ function BeautySettingPage({ dispatch }: { dispatch: Dispatch<BeautifulPayloads>
             dispatch(BeautifulActionCreator.close());
           }}
           style={{
+            position: 'relative',
             alignSelf: 'flex-start',
             margin: `calc(${pt(40)}px + env(safe-area-inset-top, 0px)) ${pt(20)}px ${pt(20)}px`,
             width: pt(30),
@@ -177,6 +178,7 @@ function BeautySettingPage({ dispatch }: { dispatch: Dispatch<BeautifulPayloads>
             src={assetSrc('lib/assets/call/ic_close_magic.png')}
             style={{ width: '100%', height: '100%' }}
           />
+          <HitArea />
         </button>
         <BeautySettingPanel
           expanded={panelExpanded}

@@ -131,6 +131,7 @@ export function UserIdWidget({ text }: { text: string }) {
         {text}
       </span>
       <Pressable
+        hitArea
         as="span"
         onClick={copy}
         style={{
@@ -153,6 +154,7 @@ export function UserIdWidget({ text }: { text: string }) {
 export function EditInfoBtn({ dispatch }: { dispatch: MeDispatch }) {
   return (
     <Pressable
+      hitArea
       onClick={(e) => {
         stop(e);
         dispatch(MeActionCreator.onEditUserInfo(authService().currentUid));

@@ -6,6 +6,7 @@ import {
   LqImage,
   PullToRefresh,
   RefreshController,
+  HitArea,
 } from '../../../../../../module_base/ui_kit';
 import { RichTextConfig } from '../../../../../../module_base/util/rich_text_config';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
@@ -159,6 +160,7 @@ function CouponsItemWidget({ item, onRules }: { item: PbVirtualItemWallet; onRul
           type="button"
           onClick={onRules}
           style={{
+            position: 'relative',
             padding: `${pt(4)}px 0`,
             minHeight: pt(24),
             border: 'none',
@@ -168,6 +170,7 @@ function CouponsItemWidget({ item, onRules }: { item: PbVirtualItemWallet; onRul
           }}
         >
           使用规则 &gt;
+          <HitArea />
         </button>
       </div>
       <span
@@ -216,6 +219,7 @@ function CouponsView({
               })
             }
             style={{
+              position: 'relative',
               height: '100%',
               border: 'none',
               background: 'none',
@@ -224,6 +228,7 @@ function CouponsView({
             }}
           >
             明细
+            <HitArea />
           </button>
         }
       />

@@ -103,14 +103,19 @@ export function WalletRechargeView({
         }}
       >
         <Pressable
-          as="img"
           role="checkbox"
           aria-checked={state.acceptAgreement}
           aria-label="同意充值协议"
-          src={assetSrc(state.acceptAgreement ? TICK_ON : TICK_OFF)}
+          hitArea
           onClick={() => dispatch(C.setAcceptAgreement(!state.acceptAgreement))}
           style={{ width: pt(14), height: pt(14), marginRight: pt(4) }}
-        />
+        >
+          <img
+            alt=""
+            src={assetSrc(state.acceptAgreement ? TICK_ON : TICK_OFF)}
+            style={{ display: 'block', width: '100%', height: '100%' }}
+          />
+        </Pressable>
         我已阅读并同意{' '}
         <Pressable
           as="span"

@@ -13,6 +13,7 @@ import {
   type Color,
   Pressable,
   TapSurface,
+  HitArea,
 } from '../../../../../../../module_base/ui_kit';
 import { StringUtil } from '../../../../../../../module_base/extensions/string_util';
 import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
@@ -119,6 +120,7 @@ export function HomeActionButton({
         onTap();
       }}
       style={{
+        position: 'relative',
         flex: 'none',
         width: pt(host ? 70 : 65),
         height: pt(height),
@@ -147,6 +149,7 @@ export function HomeActionButton({
           </span>
         </>
       )}
+      <HitArea />
     </button>
   );
 }

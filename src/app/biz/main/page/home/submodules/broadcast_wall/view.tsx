@@ -7,6 +7,7 @@ import {
   StyledTabIndicator,
   TabBar,
   TabController,
+  HitArea,
 } from '../../../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
@@ -111,6 +112,7 @@ export function BroadcastWallView({
           type="button"
           onClick={() => routerJump(howToUrl(), { context })}
           style={{
+            position: 'relative',
             marginLeft: 'auto',
             marginRight: pt(15),
             border: 'none',
@@ -122,6 +124,7 @@ export function BroadcastWallView({
           }}
         >
           如何上电视？
+          <HitArea />
         </button>
       </header>
       {showRecharge ? (

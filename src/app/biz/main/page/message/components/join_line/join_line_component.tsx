@@ -3,6 +3,7 @@ import {
   assetSrc,
   cssColor,
   cssGradient,
+  HitArea,
 } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../../../platform/navigator';
@@ -109,6 +110,7 @@ export function JoinLineView({ dispatch }: { dispatch: MessageDispatch }) {
         type="button"
         onClick={confirm}
         style={{
+          position: 'relative',
           flex: 'none',
           width: pt(75),
           height: pt(25),
@@ -122,6 +124,7 @@ export function JoinLineView({ dispatch }: { dispatch: MessageDispatch }) {
         }}
       >
         恢复连线
+        <HitArea />
       </button>
     </div>
   );

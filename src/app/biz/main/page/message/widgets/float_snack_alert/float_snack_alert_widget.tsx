@@ -63,6 +63,7 @@ function FloatSnackAlert(props: FloatSnackAlertWidgetProps) {
         aria-label="关闭"
         onClick={props.onClose}
         style={{
+          position: 'relative',
           flex: 'none',
           width: pt(41.5),
           height: '100%',
@@ -76,6 +77,7 @@ function FloatSnackAlert(props: FloatSnackAlertWidgetProps) {
         }}
       >
         {tintedAsset('lib/assets/common/close_white.png', pt(21.5), pt(21.5), 0xff333333)}
+        <HitArea />
       </button>
     </div>
   );
