@@ -486,11 +486,13 @@ describe('the main road on the simulated host', () => {
     await page.evaluate(() => window.__devhost!.pressBack());
     await profile.waitFor({ state: 'detached' });
 
+    // The bottom bar comes last on the page: Shift+Tab from its start reaches it first.
     const bar = page.getByRole('navigation', { name: '主导航' });
-    await tabAndEnter(page, bar.getByRole('tab', { name: /^消息/ }));
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await tabAndEnter(page, bar.getByRole('tab', { name: /^消息/ }), { backwards: true });
     await poll(() => bar.getByRole('tab', { selected: true }).innerText()).toContain('消息');
     await page.getByTestId('conversation-list').waitFor();
-    await tabAndEnter(page, bar.getByRole('tab', { name: /^交友/ }));
+    await tabAndEnter(page, bar.getByRole('tab', { name: /^交友/ }), { backwards: true });
     await homeShown(page);
   });
 

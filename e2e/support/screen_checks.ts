@@ -273,6 +273,10 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
         const r = el.getBoundingClientRect();
         if (r.width < 1 || r.height < 1 || (r.width >= 44 && r.height >= 44)) continue;
         const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        let scroller: Element | null = el.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
         const missed: string[] = [];
         for (const [dx, dy] of [
           [-21, 0],
@@ -284,7 +288,9 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
           if (!seen(el, x, y)) continue;
           const hit = document.elementFromPoint(x, y);
           if (!hit || el.contains(hit) || isFloating(hit)) continue;
-          const other = hit.closest(CONTROLS);
+          // Chrome pinned over a scrolled list (a collapsed header) is no part of the list's room.
+          if (scroller && !scroller.contains(hit)) continue;
+          const other = hit.closest(`${CONTROLS}, input, textarea`);
           if (
             other &&
             !other.contains(el) &&

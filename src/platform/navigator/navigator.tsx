@@ -113,7 +113,11 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
  */
 export function routesBeneath(el: Element): Element[] {
   const beneath: Element[] = [];
-  for (let r = el.closest('[data-route]'); r; r = r.parentElement?.closest('[data-route]') ?? null) {
+  for (
+    let r = el.closest('[data-route]');
+    r;
+    r = r.parentElement?.closest('[data-route]') ?? null
+  ) {
     for (let s = r.previousElementSibling; s; s = s.previousElementSibling) {
       if (s.hasAttribute('data-route')) beneath.push(s);
     }

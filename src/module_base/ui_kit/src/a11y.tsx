@@ -33,13 +33,15 @@ export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxPr
 /**
  * The least width and height of a hit area, in CSS pixels: `MIN_HIT` unless a neighbour stands
  * nearer, when the two share the room between them; `dx` and `dy` move its centre off the
- * control's, away from a neighbour on one side.
+ * control's, away from a neighbour on one side. `raised` lifts it over the parts drawn after the
+ * control, for a control at the edge of a bar with a page drawn after it.
  */
 export interface HitSize {
   width?: number;
   height?: number;
   dx?: number;
   dy?: number;
+  raised?: boolean;
 }
 
 const hitStyle = ({
@@ -47,7 +49,9 @@ const hitStyle = ({
   height = MIN_HIT,
   dx = 0,
   dy = 0,
+  raised = false,
 }: HitSize): CSSProperties => ({
+  zIndex: raised ? 1 : undefined,
   position: 'absolute',
   left: `calc(50% + ${dx}px)`,
   top: `calc(50% + ${dy}px)`,

@@ -89,10 +89,13 @@ export function TapSurface({
 export function LinkText({
   onOpen,
   style,
+  hitArea,
   children,
 }: {
   onOpen: () => void;
   style?: CSSProperties;
+  /** For words that stand in a row of their own rather than in a line of text. */
+  hitArea?: PressableProps['hitArea'];
   children: ReactNode;
 }) {
   return (
@@ -100,6 +103,7 @@ export function LinkText({
       as="span"
       role="link"
       style={style}
+      hitArea={hitArea}
       onClick={(e) => {
         e.stopPropagation();
         onOpen();

@@ -26,8 +26,7 @@ function QuickChatWidget({ s, dispatch }: { s: QuickChatState; dispatch: ChatDis
           isAnchor(s.userInfo) ? ChatActionCreator.quickChat() : ChatActionCreator.showTopicLib(),
         )
       }
-      // Its taps reach halfway to the shortcut strip below it.
-      hitArea={{ dy: -pt(3) }}
+      hitArea
       style={{
         // Just above the shortcut strip, out of the column's flow so that only the image takes
         // taps over the message list.

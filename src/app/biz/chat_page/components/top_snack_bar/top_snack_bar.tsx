@@ -51,6 +51,7 @@ function TopSnackBar({ dispatch }: { dispatch: ChatDispatch }) {
         />
       </div>
       <Pressable
+        hitArea={{ raised: true }}
         as="span"
         role="link"
         onClick={() => dispatch(ChatActionCreator.fraudPrevention())}

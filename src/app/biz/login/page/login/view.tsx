@@ -232,12 +232,14 @@ export function LoginView({
         </TapSurface>
         <LinkText
           style={link}
+          hitArea
           onOpen={() => dispatch(LoginActionCreator.onH5Action(LoginAction.agreement))}
         >
           《用户协议》
         </LinkText>
         <LinkText
           style={link}
+          hitArea
           onOpen={() => dispatch(LoginActionCreator.onH5Action(LoginAction.privacyPolicy))}
         >
           《隐私政策》

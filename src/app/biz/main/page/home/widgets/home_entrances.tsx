@@ -67,7 +67,8 @@ export function HomeActivityEntranceWidget({ item }: { item: PbBannerItem | unde
       aria-label="活动"
       data-testid="home-activity-entrance"
       onClick={() => routerJump(item.routerValue ?? '', { context })}
-      hitArea
+      // Over the page below the bar, which is drawn after it.
+      hitArea={{ raised: true }}
       style={{ width: pt(35), height: pt(35), flex: 'none', cursor: 'pointer' }}
     >
       <div style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -91,7 +92,8 @@ export function HomeRechargeSVGAWidget({ url }: { url: string | undefined }) {
       role="link"
       aria-label="充值"
       data-testid="home-recharge-entrance"
-      hitArea
+      // Over the page below the bar, which is drawn after it.
+      hitArea={{ raised: true }}
       onClick={() => void routerPush(context, '/auth/user/wallet_recharge')}
       style={{ width: pt(81), height: pt(42), flex: 'none', cursor: 'pointer' }}
     >

@@ -228,7 +228,7 @@ function CouponsView({
             }}
           >
             明细
-            <HitArea />
+            <HitArea raised />
           </button>
         }
       />

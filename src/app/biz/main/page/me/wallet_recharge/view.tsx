@@ -118,6 +118,7 @@ export function WalletRechargeView({
         </Pressable>
         我已阅读并同意{' '}
         <Pressable
+          hitArea
           as="span"
           role="link"
           onClick={() => dispatch(C.onAcceptAgreement())}

@@ -14,6 +14,7 @@ export function ShowMoreTimeline({ dispatch }: { dispatch: TimelineDispatch }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <Pressable
+        hitArea
         onClick={() => dispatch(TimelineActionCreator.onAction())}
         style={{
           margin: '5px 100px 50px',
