@@ -260,6 +260,12 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
         }
         return true;
       };
+      const pinned = (hit: Element, scroller: Element) => {
+        for (let a: Element | null = hit; a && a !== scroller; a = a.parentElement) {
+          if (/^(sticky|fixed)$/.test(getComputedStyle(a).position)) return true;
+        }
+        return false;
+      };
       const away = (r: DOMRect, x: number, y: number) =>
         Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
       const faults: string[] = [];
@@ -289,7 +295,7 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
           const hit = document.elementFromPoint(x, y);
           if (!hit || el.contains(hit) || isFloating(hit)) continue;
           // Chrome pinned over a scrolled list (a collapsed header) is no part of the list's room.
-          if (scroller && !scroller.contains(hit)) continue;
+          if (scroller && (!scroller.contains(hit) || pinned(hit, scroller))) continue;
           const other = hit.closest(`${CONTROLS}, input, textarea`);
           if (
             other &&

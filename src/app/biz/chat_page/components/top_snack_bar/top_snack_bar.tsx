@@ -51,7 +51,8 @@ function TopSnackBar({ dispatch }: { dispatch: ChatDispatch }) {
         />
       </div>
       <Pressable
-        hitArea={{ raised: true }}
+        // Its taps reach from the bar's top over the list below, which is drawn after it.
+        hitArea={{ dy: 7, raised: true }}
         as="span"
         role="link"
         onClick={() => dispatch(ChatActionCreator.fraudPrevention())}
