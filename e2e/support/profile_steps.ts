@@ -48,12 +48,16 @@ export const PROFILE_TIPS = [
   '[data-testid="timeline-post-tip"]',
 ];
 
-/** Whether a tap at the element's centre reaches it: nothing, such as a collapsed bar, lies over it. */
+/**
+ * Whether a tap at the element's centre reaches it, or the control that holds it (whose hit area
+ * lies over its words): nothing, such as a collapsed bar, lies over it.
+ */
 export function reachedAtCentre(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && el.contains(hit);
+    const control = el.closest('button, a, [role="button"], [role="link"]') ?? el;
+    return hit !== null && control.contains(hit);
   });
 }
 
