@@ -82,13 +82,16 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
         (r) => !r.parentElement?.closest('[data-route]') && getComputedStyle(r).display !== 'none',
       );
       const scope = routes.at(-1) ?? document.body;
+      // A point that a list scrolled along its axis hides is out of sight; a box that only clips
+      // (a tab strip's height) cuts the hit area short, which counts as a miss.
       const seen = (el: Element, x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
         for (let a = el.parentElement; a; a = a.parentElement) {
           const style = getComputedStyle(a);
-          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
           const r = a.getBoundingClientRect();
-          if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+          const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+          if (scrolls(style.overflowX) && (x < r.left || x >= r.right)) return false;
+          if (scrolls(style.overflowY) && (y < r.top || y >= r.bottom)) return false;
         }
         return true;
       };
@@ -250,13 +253,16 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
       );
       const scope = routes.at(-1) ?? document.body;
       const isFloating = (el: Element) => floating.some((s) => el.closest(s));
+      // A point that a list scrolled along its axis hides is out of sight; a box that only clips
+      // (a tab strip's height) cuts the hit area short, which counts as a miss.
       const seen = (el: Element, x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
         for (let a = el.parentElement; a; a = a.parentElement) {
           const style = getComputedStyle(a);
-          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
           const r = a.getBoundingClientRect();
-          if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return false;
+          const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+          if (scrolls(style.overflowX) && (x < r.left || x >= r.right)) return false;
+          if (scrolls(style.overflowY) && (y < r.top || y >= r.bottom)) return false;
         }
         return true;
       };

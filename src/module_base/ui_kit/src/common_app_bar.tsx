@@ -83,7 +83,13 @@ export function CommonAppBar(props: CommonAppBarProps) {
         <h1 style={titleStyle()}>{props.title}</h1>
         {/* Without a right view it shows nothing to name, but still takes the taps. */}
         {props.rightClick && props.rightView ? (
-          <Pressable data-testid="app-bar-action" style={action} onClick={props.rightClick}>
+          // Over the page below the bar, which is drawn after it.
+          <Pressable
+            data-testid="app-bar-action"
+            hitArea={{ raised: true }}
+            style={action}
+            onClick={props.rightClick}
+          >
             {props.rightView}
           </Pressable>
         ) : props.rightClick ? (

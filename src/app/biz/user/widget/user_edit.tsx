@@ -64,6 +64,7 @@ export function editSkillList(
     const c = cssColor(tagColor(tag.tagLogo));
     return (
       <Pressable
+        hitArea
         as="span"
         key={i}
         data-testid="edit-skill"

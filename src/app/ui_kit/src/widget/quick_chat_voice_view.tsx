@@ -121,6 +121,7 @@ export function VoiceItem({
   if (iconOnly) {
     return (
       <Pressable
+        hitArea
         data-testid="voice-item"
         data-playing={playing ? 'true' : 'false'}
         onClick={(e) => {
@@ -136,6 +137,7 @@ export function VoiceItem({
   }
   return (
     <Pressable
+      hitArea
       data-testid="voice-item"
       data-playing={playing ? 'true' : 'false'}
       onClick={(e) => {

@@ -47,6 +47,7 @@ function PhoneField({
         }}
       >
         <Pressable
+          hitArea
           onClick={onAreaCode}
           style={{
             display: 'flex',

@@ -1,6 +1,11 @@
 import type { CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '../../../../../platform/text_input';
-import { assetSrc, CommonAppBar, gradientRadiusBtn } from '../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  CommonAppBar,
+  gradientRadiusBtn,
+  HitArea,
+} from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { submitFeedback, type FeedbackDispatch, type FeedbackState } from './logic';
@@ -82,6 +87,8 @@ function Field({
           src={assetSrc(CLEAN)}
           style={{ width: pt(16), height: pt(16), filter: 'grayscale(1)' }}
         />
+        {/* It leaves the field on its left to the field. */}
+        <HitArea dx={10} />
       </button>
     </div>
   );

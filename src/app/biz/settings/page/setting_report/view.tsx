@@ -10,6 +10,7 @@ import {
   gradientRadiusBtn,
   withOpacity,
   TapSurface,
+  HitArea,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { UserPhoto } from '../../../../../module_service/service/biz/user_expand/model/user_asset';
@@ -124,6 +125,7 @@ export function ReportView({ state, dispatch }: { state: ReportState; dispatch: 
                     i !== selectIndex && dispatch(ReportActionCreator.onTypeChanged(i))
                   }
                   style={{
+                    position: 'relative',
                     minHeight: 32,
                     padding: `0 ${pt(14)}px`,
                     borderRadius: pt(16),
@@ -134,6 +136,7 @@ export function ReportView({ state, dispatch }: { state: ReportState; dispatch: 
                   }}
                 >
                   {t.desc}
+                  <HitArea />
                 </button>
               ))}
             </div>

@@ -7,6 +7,7 @@ import {
   cssGradient,
   gradientRadiusBtn,
   Pressable,
+  HitArea,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
@@ -204,6 +205,7 @@ export function TimelinePostTip({ onClose }: { onClose: () => void }) {
           aria-label="关闭"
           onClick={onClose}
           style={{
+            position: 'relative',
             pointerEvents: 'auto',
             marginLeft: pt(5),
             padding: 0,
@@ -222,6 +224,7 @@ export function TimelinePostTip({ onClose }: { onClose: () => void }) {
               filter: 'sepia(1) saturate(2.2) brightness(0.55)',
             }}
           />
+          <HitArea />
         </button>
       </div>
       <TintedIcon

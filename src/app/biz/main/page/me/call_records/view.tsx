@@ -1,5 +1,5 @@
 import type { PbPrivateCallUserBill } from '../../../../../../module_base/pb';
-import { assetSrc, CommonAppBar, cssColor } from '../../../../../../module_base/ui_kit';
+import { assetSrc, CommonAppBar, cssColor, HitArea } from '../../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../../module_base/util/date_time_utils';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
@@ -96,6 +96,7 @@ export function CallRecordsView({
           aria-label="选择月份"
           onClick={() => dispatch(CallRecordsActionCreator.onSelectMonth())}
           style={{
+            position: 'relative',
             marginLeft: 'auto',
             width: pt(48),
             height: pt(39),
@@ -107,6 +108,7 @@ export function CallRecordsView({
           }}
         >
           <img alt="" src={assetSrc('lib/assets/mine/icon_date.png')} style={{ width: pt(18) }} />
+          <HitArea />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

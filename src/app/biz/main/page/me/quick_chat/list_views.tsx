@@ -165,6 +165,7 @@ export const RecordingComponent: ComponentSpec<
             />
           </TapSurface>
           <Pressable
+            hitArea
             as="span"
             style={{
               width: pt(120),

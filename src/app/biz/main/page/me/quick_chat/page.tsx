@@ -1,4 +1,4 @@
-import { CommonAppBar, cssColor } from '../../../../../../module_base/ui_kit';
+import { CommonAppBar, cssColor, HitArea } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import {
   actionsOf,
@@ -75,6 +75,7 @@ function QuickChatView({
               type="button"
               onClick={() => dispatch(QuickChatActionCreator.onEdit())}
               style={{
+                position: 'relative',
                 height: '100%',
                 border: 'none',
                 background: 'none',
@@ -84,6 +85,7 @@ function QuickChatView({
               }}
             >
               {state.isEdit ? '保存' : '管理'}
+              <HitArea raised />
             </button>
           ) : undefined
         }
