@@ -19,6 +19,7 @@ import {
 } from './styled_tab_indicator';
 import type { TabController } from './tab_controller';
 import { measureTextWidth } from './text_measure';
+import { MIN_HIT } from '../a11y';
 import { Pressable } from '../pressable';
 
 export interface TabBarProps {
@@ -147,11 +148,15 @@ export function TabBar(props: TabBarProps) {
     unselectedTextStyle: props.unselectedTextStyle,
   };
 
+  // Tabs lower than a finger's tap take taps a little above and below them: the strip, which
+  // clips what lies outside it, takes that room too, without moving what is around it.
+  const slop = rects.length > 0 ? Math.max(0, (MIN_HIT - rects[0].height) / 2) : 0;
   const stripStyle: CSSProperties = {
     overflowX: 'auto',
     overflowY: 'hidden',
     scrollbarWidth: 'none',
     position: 'relative',
+    ...(slop > 0 && { padding: `${slop}px 0`, margin: `${-slop}px 0` }),
   };
   return (
     <div ref={strip} role="tablist" style={stripStyle}>
@@ -180,6 +185,7 @@ export function TabBar(props: TabBarProps) {
                   role="tab"
                   aria-selected={i === index}
                   aria-label={tabName(tab) || undefined}
+                  hitArea={slop > 0 ? { raised: true } : undefined}
                   style={{
                     boxSizing: 'border-box',
                     width,

@@ -108,7 +108,7 @@ export function CallRecordsView({
           }}
         >
           <img alt="" src={assetSrc('lib/assets/mine/icon_date.png')} style={{ width: pt(18) }} />
-          <HitArea />
+          <HitArea raised />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

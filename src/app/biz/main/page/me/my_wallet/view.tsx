@@ -45,6 +45,7 @@ export function WalletPageView({
             {localization('我的_我的钱包')}
           </span>
           <Pressable
+            hitArea
             onClick={() => dispatch(WalletActionCreator.record())}
             style={{
               display: 'flex',

@@ -164,20 +164,20 @@ export const RecordingComponent: ComponentSpec<
               width={pt(90)}
             />
           </TapSurface>
-          <Pressable
-            hitArea
-            as="span"
-            style={{
-              width: pt(120),
-              marginLeft: pt(12),
-              fontSize: sp(14),
-              color: cssColor(0xff333333),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {v.voiceName}
+          <Pressable hitArea as="span" style={{ width: pt(120), marginLeft: pt(12) }}>
+            {/* Its words are cut short inside it, which leaves its hit area unclipped. */}
+            <span
+              style={{
+                display: 'block',
+                fontSize: sp(14),
+                color: cssColor(0xff333333),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {v.voiceName}
+            </span>
           </Pressable>
           <span style={{ marginLeft: 'auto' }}>{reviewMark(v.audit === 0 || v.audit === 1)}</span>
           {state.isEdit && <DeleteSquare onTap={() => dispatch(recordings.creator.onDel(v))} />}
