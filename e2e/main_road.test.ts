@@ -48,8 +48,9 @@ const HOST = 200001;
 // answer, a line typed in the talk, and the back key's exit question; then the host's profile from
 // the chat's title bar (follow, the locked WeChat card, a photo, a call from the profile) and the
 // user's own profile from their avatar in the chat; from its photo card the album, where two
-// photos from the gallery are uploaded, one photo is removed in edit mode and one opens; then the
-// me tab and its recharge shortcut.
+// photos from the gallery are uploaded, one photo is removed in edit mode and one opens; the
+// keyboard road (Tab and Enter from the home to a profile's video call, and to the message tab);
+// then the me tab and its recharge shortcut.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
   let me = 0;

@@ -109,7 +109,8 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
 
       const faults: string[] = [];
       for (const { el, whole } of targets) {
-        if (isFloating(el)) continue;
+        // A carousel's pages off its window are hidden from a screen reader and from the eye.
+        if (isFloating(el) || el.closest('[aria-hidden="true"]')) continue;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         if (getComputedStyle(el).pointerEvents === 'none') continue;
         const r = el.getBoundingClientRect();

@@ -149,14 +149,15 @@ export function TabBar(props: TabBarProps) {
   };
 
   // Tabs lower than a finger's tap take taps a little above and below them: the strip, which
-  // clips what lies outside it, takes that room too, without moving what is around it.
+  // clips what lies outside it, takes that room too, without moving what is around it, and lies
+  // over what is drawn after it (the tabs' labels scale in layers of their own).
   const slop = rects.length > 0 ? Math.max(0, (MIN_HIT - rects[0].height) / 2) : 0;
   const stripStyle: CSSProperties = {
     overflowX: 'auto',
     overflowY: 'hidden',
     scrollbarWidth: 'none',
     position: 'relative',
-    ...(slop > 0 && { padding: `${slop}px 0`, margin: `${-slop}px 0` }),
+    ...(slop > 0 && { padding: `${slop}px 0`, margin: `${-slop}px 0`, zIndex: 1 }),
   };
   return (
     <div ref={strip} role="tablist" style={stripStyle}>
@@ -185,7 +186,7 @@ export function TabBar(props: TabBarProps) {
                   role="tab"
                   aria-selected={i === index}
                   aria-label={tabName(tab) || undefined}
-                  hitArea={slop > 0 ? { raised: true } : undefined}
+                  hitArea={slop > 0}
                   style={{
                     boxSizing: 'border-box',
                     width,
