@@ -73,7 +73,9 @@ export async function settingsRoad(app: AppPage): Promise<void> {
 
   await settingsRow(page, '关于我们').tap();
   const about = page.getByTestId('about-page');
-  await about.getByText(/^版本/).waitFor();
+  // The app's name and version, as the host's package information gives them.
+  await about.getByTestId('about-version').getByText('版本1.0.0').waitFor();
+  await about.getByText('岚栖', { exact: true }).waitFor();
   await checkScreen(app, 'main-road-32-about');
   await about.getByRole('button', { name: /用户协议/ }).tap();
   const web = page.getByTestId('web-page');

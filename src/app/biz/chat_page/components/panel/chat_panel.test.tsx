@@ -245,6 +245,8 @@ describe('chat panel', () => {
     const pages = screen.getByTestId('gif-pages').children;
     expect(pages).toHaveLength(2);
     expect(within(pages[1] as HTMLElement).getAllByTestId('meme-gif')).toHaveLength(1);
+    // Each GIF button is named by its type and its place among the type's GIFs.
+    expect(within(pages[1] as HTMLElement).getByRole('button', { name: 't7 9' })).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('meme-gif')[0]);
     expect(drawn.actions.at(-1)).toEqual({ type: ChatAction.sendGif, payload: s.bottomMemes[0] });
 
