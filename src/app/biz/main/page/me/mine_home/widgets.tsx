@@ -7,7 +7,6 @@ import {
   GenderImage,
   LqImage,
   Pressable,
-  TapSurface,
 } from '../../../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
