@@ -135,6 +135,7 @@ export function QrCodeWidget(props: {
       </div>
       <div style={{ display: 'flex', gap: pt(10) }}>
         <Pressable
+          hitArea
           onClick={props.onClose}
           style={{
             ...button,
@@ -146,6 +147,7 @@ export function QrCodeWidget(props: {
           放弃
         </Pressable>
         <Pressable
+          hitArea
           onClick={() => props.onSave(area.current)}
           style={{ ...button, color: '#fff', backgroundImage: cssGradient(APP_GRADIENT) }}
         >

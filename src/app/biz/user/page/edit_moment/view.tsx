@@ -75,18 +75,30 @@ const tileBox: CSSProperties = {
   overflow: 'hidden',
 };
 
+/** A tile's drawing, clipped to its rounded corners; the delete mark lies outside it. */
+const tileClip: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: pt(6),
+  overflow: 'hidden',
+};
+
 function CutIcon({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
-      as="img"
-      alt="删除"
-      src={assetSrc('lib/assets/square/icon_cut.png')}
+      hitArea
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
       style={{ position: 'absolute', top: pt(4), right: pt(4), width: pt(18), height: pt(18) }}
-    />
+    >
+      <img
+        alt="删除"
+        src={assetSrc('lib/assets/square/icon_cut.png')}
+        style={{ display: 'block', width: '100%', height: '100%' }}
+      />
+    </Pressable>
   );
 }
 
@@ -131,8 +143,10 @@ const PhotoTile = memo(function PhotoTile({
   onCut: () => void;
 }) {
   return (
-    <div style={tileBox} data-testid="photo-tile">
-      <AssetThumbnail asset={asset} size={200} />
+    <div style={{ ...tileBox, overflow: 'visible' }} data-testid="photo-tile">
+      <div style={tileClip}>
+        <AssetThumbnail asset={asset} size={200} />
+      </div>
       <Pressable aria-label="图片" onClick={onOpen} style={{ position: 'absolute', inset: 0 }} />
       <CutIcon onTap={onCut} />
     </div>
@@ -171,20 +185,22 @@ function Media({ state, dispatch }: { state: EditMomentState; dispatch: EditMome
       <div style={{ padding: pt(15) }}>
         <div
           data-testid="video-preview"
-          style={{ ...tileBox, width: size, height: size, background: '#000' }}
+          style={{ ...tileBox, overflow: 'visible', width: size, height: size }}
         >
-          <VideoView url={state.videoPath} isPlayView={false} fit="cover" height={228} />
-          <img
-            alt=""
-            src={assetSrc('lib/assets/mine/icon_stop_video.png')}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: pt(40),
-              transform: 'translate(-50%, -50%)',
-            }}
-          />
+          <div style={{ ...tileClip, background: '#000' }}>
+            <VideoView url={state.videoPath} isPlayView={false} fit="cover" height={228} />
+            <img
+              alt=""
+              src={assetSrc('lib/assets/mine/icon_stop_video.png')}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: pt(40),
+                transform: 'translate(-50%, -50%)',
+              }}
+            />
+          </div>
           <Pressable
             aria-label="播放视频"
             onClick={() => showUserVideos(context, '', [new UserVideo(state.videoPath)], 0)}

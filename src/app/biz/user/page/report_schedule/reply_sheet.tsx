@@ -163,30 +163,33 @@ function ReplyWidget({
           <div
             key={p.id}
             data-testid="reply-picture"
-            style={{
-              position: 'relative',
-              width: tile,
-              height: tile,
-              borderRadius: pt(6),
-              overflow: 'hidden',
-            }}
+            style={{ position: 'relative', width: tile, height: tile }}
           >
-            <AssetThumbnail asset={p} size={200} />
+            {/* Clipped to the rounded corners; the delete mark's hit area lies outside. */}
+            <div
+              style={{ position: 'absolute', inset: 0, borderRadius: pt(6), overflow: 'hidden' }}
+            >
+              <AssetThumbnail asset={p} size={200} />
+            </div>
             <Pressable
               aria-label={`图片${i + 1}`}
               onClick={() => void preview(i)}
               style={{ position: 'absolute', inset: 0 }}
             />
             <Pressable
-              as="img"
-              alt="删除"
-              src={assetSrc('lib/assets/square/icon_cut.png')}
+              hitArea
               onClick={(e) => {
                 e.stopPropagation();
                 setPictures((list) => list.filter((x) => x !== p));
               }}
               style={{ position: 'absolute', top: pt(3), right: pt(3), width: pt(18) }}
-            />
+            >
+              <img
+                alt="删除"
+                src={assetSrc('lib/assets/square/icon_cut.png')}
+                style={{ display: 'block', width: '100%' }}
+              />
+            </Pressable>
           </div>
         ))}
         {pictures.length < MAX_PICTURES && (

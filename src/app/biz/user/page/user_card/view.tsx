@@ -84,6 +84,7 @@ function ButtonHalf({
   return (
     <Pressable
       aria-label={label}
+      hitArea
       onClick={onTap}
       style={{
         flex: 1,
@@ -127,6 +128,7 @@ export function UserInfoCardView({
         {!own && (
           <Pressable
             as="span"
+            hitArea
             onClick={() => act(UserInfoCardAction.report)}
             style={{
               position: 'absolute',

@@ -1,4 +1,4 @@
-import { AvatarWidget, assetSrc, cssColor } from '../../../../../module_base/ui_kit';
+import { AvatarWidget, assetSrc, cssColor, HitArea } from '../../../../../module_base/ui_kit';
 import type { PbAnchorInfo } from '../../../../../module_base/pb';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { recommendService } from '../../../../../module_service/service/biz/recommend/abs_recommend_service';
@@ -41,13 +41,20 @@ function RecommendDialog({
         type="button"
         aria-label="关闭"
         onClick={() => closeDialogRoute(context, route)}
-        style={{ alignSelf: 'flex-end', padding: 0, border: 'none', background: 'none' }}
+        style={{
+          position: 'relative',
+          alignSelf: 'flex-end',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+        }}
       >
         <img
           alt=""
           src={assetSrc('lib/assets/navigation_bar/ic_close_gray.png')}
           style={{ width: pt(21.5), height: pt(21.5), display: 'block' }}
         />
+        <HitArea />
       </button>
       <div
         style={{

@@ -129,8 +129,8 @@ export function UserIdWidget({ text }: { text: string }) {
       >
         {text}
       </span>
+      {/* No hit area of its own: the row's layer takes the taps around it. */}
       <Pressable
-        hitArea
         as="span"
         onClick={copy}
         style={{

@@ -76,14 +76,19 @@ function FieldRow(props: {
           padding={new EdgeInsets(0, 0, 0, 0)}
           onChanged={props.onChanged}
           rightWidget={
-            <Pressable
-              as="img"
+            <img
               alt="清除"
               src={assetSrc('lib/assets/login/icon_clean_phone.png')}
-              onClick={() => props.onChanged('')}
-              style={{ width: pt(18), height: pt(18), filter: 'grayscale(1)', opacity: 0.6 }}
+              style={{
+                display: 'block',
+                width: pt(18),
+                height: pt(18),
+                filter: 'grayscale(1)',
+                opacity: 0.6,
+              }}
             />
           }
+          rightOnTap={() => props.onChanged('')}
         />
       </div>
     </div>

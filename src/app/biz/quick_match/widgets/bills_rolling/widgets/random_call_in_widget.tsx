@@ -1,6 +1,6 @@
 import { PbPrivateCallType, type PbQuickPrivateCallNotice } from '../../../../../../module_base/pb';
 import { StringUTF16 } from '../../../../../../module_base/extensions/string_util';
-import { assetSrc, avatarPlaceholder, cssColor } from '../../../../../../module_base/ui_kit';
+import { assetSrc, avatarPlaceholder, cssColor, HitArea } from '../../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { NetImage } from '../../../../../ui_kit/src/widget/net_image';
@@ -28,13 +28,22 @@ export function RandomCallInWidget({
       type="button"
       aria-label={label}
       onClick={() => onOperate(accept, { notice })}
-      style={{ padding: 0, border: 'none', background: 'none', lineHeight: 0, flex: 'none' }}
+      style={{
+        position: 'relative',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        lineHeight: 0,
+        flex: 'none',
+      }}
     >
       <img
         alt=""
         src={assetSrc(`lib/assets/quick_match/${name}.png`)}
         style={{ width: pt(35), height: pt(35) }}
       />
+      {/* The two buttons share the room between them. */}
+      <HitArea width={pt(40)} />
     </button>
   );
   return (

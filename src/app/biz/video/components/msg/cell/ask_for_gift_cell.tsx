@@ -3,8 +3,7 @@ import {
   APP_GRADIENT,
   cssColor,
   cssGradient,
-  defaultGift,
-} from '../../../../../../module_base/ui_kit';
+  defaultGift, HitArea } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { NetImage } from '../../../../../ui_kit/src/widget/net_image';
 
@@ -34,6 +33,7 @@ export function SendAskedGiftButton({ height, onTap }: { height: number; onTap: 
       type="button"
       onClick={onTap}
       style={{
+        position: 'relative',
         width: '100%',
         height: pt(height),
         border: 'none',
@@ -46,6 +46,7 @@ export function SendAskedGiftButton({ height, onTap }: { height: number; onTap: 
       }}
     >
       立即送给她
+      <HitArea />
     </button>
   );
 }

@@ -9,8 +9,7 @@ import {
   APP_GRADIENT,
   cssColor,
   cssGradient,
-  defaultGift,
-} from '../../../../../../../module_base/ui_kit';
+  defaultGift, HitArea } from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { giftService } from '../../../../../../../module_service/service/biz/gift/abs_gift_service';
 import {
@@ -143,7 +142,7 @@ function RequireGiftMessageItem(props: {
               e.stopPropagation();
               dispatch(ChatActionCreator.sendRequestedGift(ask));
             }}
-            style={{
+            style={{ position: 'relative',
               height: pt(30),
               margin: `${pt(10)}px ${pt(6)}px 0`,
               border: 'none',
@@ -155,6 +154,7 @@ function RequireGiftMessageItem(props: {
             }}
           >
             立即送给她
+            <HitArea />
           </button>
         )}
       </div>
