@@ -33,14 +33,16 @@ export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxPr
 /**
  * The least width and height of a hit area, in CSS pixels: `MIN_HIT` unless a neighbour stands
  * nearer, when the two share the room between them; `dx` and `dy` move its centre off the
- * control's, away from a neighbour on one side. `raised` lifts it over the parts drawn after the
- * control, for a control at the edge of a bar with a page drawn after it.
+ * control's, away from a neighbour on one side, and `fromLeft` starts it at the control's left
+ * edge (for a control at the end of a text field). `raised` lifts it over the parts drawn after
+ * the control, for a control at the edge of a bar with a page drawn after it.
  */
 export interface HitSize {
   width?: number;
   height?: number;
   dx?: number;
   dy?: number;
+  fromLeft?: boolean;
   raised?: boolean;
 }
 
@@ -49,17 +51,22 @@ const hitStyle = ({
   height = MIN_HIT,
   dx = 0,
   dy = 0,
+  fromLeft = false,
   raised = false,
 }: HitSize): CSSProperties => ({
   zIndex: raised ? 1 : undefined,
   position: 'absolute',
-  left: `calc(50% + ${dx}px)`,
   top: `calc(50% + ${dy}px)`,
-  width: '100%',
   height: '100%',
-  minWidth: width,
   minHeight: height,
-  transform: 'translate(-50%, -50%)',
+  ...(fromLeft
+    ? { left: 0, right: `min(0px, calc(100% - ${width}px))`, transform: 'translateY(-50%)' }
+    : {
+        left: `calc(50% + ${dx}px)`,
+        width: '100%',
+        minWidth: width,
+        transform: 'translate(-50%, -50%)',
+      }),
 });
 
 /**

@@ -64,6 +64,7 @@ describe('Pressable', () => {
           aria-label="清空"
           style={{ position: 'absolute', right: 0 }}
         />
+        <Pressable hitArea={{ fromLeft: true }} aria-label="表情" />
       </>,
     );
     const more = screen.getByRole('button', { name: '更多' });
@@ -78,6 +79,9 @@ describe('Pressable', () => {
       minWidth: '30px',
       minHeight: '44px',
     });
+    // Beside a field on its left, it starts at its own left edge and reaches out to the right.
+    const emoji = screen.getByRole('button', { name: '表情' }).querySelector('[data-hit-area]');
+    expect(emoji).toHaveStyle({ left: '0px', transform: 'translateY(-50%)' });
   });
 
   it('draws a picture that is pressed like the others', async () => {

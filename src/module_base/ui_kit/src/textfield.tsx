@@ -3,7 +3,6 @@ import { pt } from '../../util/resolution_util';
 import { EdgeInsets } from '../../util/edge_insets';
 import { assetSrc } from './assets';
 import { cssColor, type Color } from './color_util';
-import { MIN_HIT } from './a11y';
 import { Pressable, TapSurface } from './pressable';
 
 export interface CommonTextFieldProps {
@@ -123,10 +122,10 @@ export function CommonTextField(props: CommonTextFieldProps) {
           )}
         </div>
         {props.rightOnTap ? (
-          // Its hit area starts at the field's end, 25 from the right.
+          // Its hit area starts at the field's end.
           <Pressable
             style={right}
-            hitArea={{ dx: MIN_HIT / 2 - pt(17.5) }}
+            hitArea={{ fromLeft: true }}
             onClick={(e) => (e.stopPropagation(), props.rightOnTap?.())}
           >
             {rightWidget}

@@ -116,12 +116,16 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
             </div>
             {opts.showRightTopCloseBtn === true ? (
               <Pressable
-                as="img"
-                alt="关闭"
-                src={assetSrc('lib/assets/common/close_gray.png')}
                 onClick={close}
                 style={{ position: 'absolute', top: pt(15), right: pt(15), width: pt(22) }}
-              />
+                hitArea
+              >
+                <img
+                  alt="关闭"
+                  src={assetSrc('lib/assets/common/close_gray.png')}
+                  style={{ display: 'block', width: '100%' }}
+                />
+              </Pressable>
             ) : null}
           </div>
           {opts.showBottomCloseBtn === true ? (

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { assetSrc, cssColor, HitArea, MIN_HIT } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, HitArea } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
@@ -270,7 +270,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
                 style={{ width: pt(35), height: pt(35), display: 'block' }}
               />
               {/* It leaves the field on its left to the field. */}
-              <HitArea dx={(MIN_HIT - pt(35)) / 2} />
+              <HitArea fromLeft />
             </button>
           </div>
         )}

@@ -88,7 +88,7 @@ function Field({
           style={{ width: pt(16), height: pt(16), filter: 'grayscale(1)' }}
         />
         {/* It leaves the field on its left to the field. */}
-        <HitArea dx={10} />
+        <HitArea fromLeft />
       </button>
     </div>
   );

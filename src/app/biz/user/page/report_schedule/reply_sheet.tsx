@@ -117,12 +117,16 @@ function ReplyWidget({
       >
         <span style={{ fontWeight: 700, fontSize: sp(16) }}>{title}</span>
         <Pressable
-          as="img"
-          alt="关闭"
-          src={assetSrc('lib/assets/common/close_gray.png')}
           onClick={close}
           style={{ position: 'absolute', right: pt(15), width: pt(18) }}
-        />
+          hitArea
+        >
+          <img
+            alt="关闭"
+            src={assetSrc('lib/assets/common/close_gray.png')}
+            style={{ display: 'block', width: '100%' }}
+          />
+        </Pressable>
       </div>
       <div
         style={{

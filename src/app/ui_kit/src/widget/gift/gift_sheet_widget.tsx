@@ -182,16 +182,20 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
       </div>
       {showVip ? (
         <Pressable
-          as="img"
-          alt="VIP"
           data-testid="vip-entry"
-          src={assetSrc('lib/assets/mine/icon_mine_vip.png')}
           onClick={() => {
             closeSheet(context);
             shellRouter()?.jump(appSetting.h5URLs?.vip, { context });
           }}
           style={{ width: pt(83.5), height: pt(22), objectFit: 'cover', marginRight: pt(10) }}
-        />
+          hitArea
+        >
+          <img
+            alt="VIP"
+            src={assetSrc('lib/assets/mine/icon_mine_vip.png')}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        </Pressable>
       ) : (
         <div />
       )}

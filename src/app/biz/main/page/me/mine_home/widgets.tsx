@@ -129,9 +129,10 @@ export function UserIdWidget({ text }: { text: string }) {
       >
         {text}
       </span>
-      {/* No hit area of its own: the row's layer takes the taps around it. */}
+      {/* Its hit area reaches down, not up over the middle of the row, whose layer takes it. */}
       <Pressable
         as="span"
+        hitArea={{ dy: 13.5 }}
         onClick={copy}
         style={{
           pointerEvents: 'auto',

@@ -1,6 +1,11 @@
 import { PbPrivateCallType, type PbQuickPrivateCallNotice } from '../../../../../../module_base/pb';
 import { StringUTF16 } from '../../../../../../module_base/extensions/string_util';
-import { assetSrc, avatarPlaceholder, cssColor, HitArea } from '../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  avatarPlaceholder,
+  cssColor,
+  HitArea,
+} from '../../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { NetImage } from '../../../../../ui_kit/src/widget/net_image';
@@ -42,8 +47,8 @@ export function RandomCallInWidget({
         src={assetSrc(`lib/assets/quick_match/${name}.png`)}
         style={{ width: pt(35), height: pt(35) }}
       />
-      {/* The two buttons share the room between them. */}
-      <HitArea width={pt(40)} />
+      {/* The two buttons share the room between them; each reaches out on its free side. */}
+      <HitArea dx={accept ? pt(2) : -pt(2)} />
     </button>
   );
   return (

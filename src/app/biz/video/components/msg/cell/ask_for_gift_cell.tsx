@@ -3,7 +3,9 @@ import {
   APP_GRADIENT,
   cssColor,
   cssGradient,
-  defaultGift, HitArea } from '../../../../../../module_base/ui_kit';
+  defaultGift,
+  HitArea,
+} from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { NetImage } from '../../../../../ui_kit/src/widget/net_image';
 

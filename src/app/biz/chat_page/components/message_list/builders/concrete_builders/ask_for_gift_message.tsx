@@ -9,7 +9,9 @@ import {
   APP_GRADIENT,
   cssColor,
   cssGradient,
-  defaultGift, HitArea } from '../../../../../../../module_base/ui_kit';
+  defaultGift,
+  HitArea,
+} from '../../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
 import { giftService } from '../../../../../../../module_service/service/biz/gift/abs_gift_service';
 import {
@@ -142,7 +144,8 @@ function RequireGiftMessageItem(props: {
               e.stopPropagation();
               dispatch(ChatActionCreator.sendRequestedGift(ask));
             }}
-            style={{ position: 'relative',
+            style={{
+              position: 'relative',
               height: pt(30),
               margin: `${pt(10)}px ${pt(6)}px 0`,
               border: 'none',
