@@ -2,7 +2,13 @@
 import { toPng } from 'html-to-image';
 import { useRef, type CSSProperties } from 'react';
 import { PbChannelPermissionType } from '../../../module_base/pb';
-import { APP_GRADIENT, cssColor, cssGradient, LqImage, Pressable } from '../../../module_base/ui_kit';
+import {
+  APP_GRADIENT,
+  cssColor,
+  cssGradient,
+  LqImage,
+  Pressable,
+} from '../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { globalConfig } from '../../../module_service/config/global_config';
