@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../../../../../module_base/util/color';
-import { Pressable } from '../../../../../module_base/ui_kit';
+import { Pressable } from '../../../../../module_base/ui_kit/src/pressable';
 import {
   DockedSide,
   estimateTargetPosition,

@@ -12,7 +12,7 @@ import { logI } from '../../../common/log/abs_log_service';
 import { permissionService } from '../../../common/permission/abs_permission_service';
 import { Permission, PermissionCenter } from '../../../common/permission/permission_center';
 import { zegoService } from '../../zego/abs_zego_service';
-import { Pressable } from '../../../../../module_base/ui_kit';
+import { Pressable } from '../../../../../module_base/ui_kit/src/pressable';
 
 const TAG = 'CameraPreview';
 const APPLY_LIMIT = 3;

@@ -7,7 +7,7 @@ import { zegoService } from '../../zego/abs_zego_service';
 import { videoService } from '../abs_video_service';
 import type { Rect } from '../mini_player/docked_position';
 import { PunishWidget } from './punish_widget';
-import { Pressable } from '../../../../../module_base/ui_kit';
+import { Pressable } from '../../../../../module_base/ui_kit/src/pressable';
 
 interface WindowState {
   fullTextureId: number | undefined;
