@@ -95,6 +95,31 @@ describe('Pressable', () => {
   });
 });
 
+describe('a tap while a text field has the focus', () => {
+  it('leaves the focus, and so the keyboard, with the field; a field inside a control takes it', async () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <input aria-label="留言" />
+        {gradientRadiusBtn(44, onTap, '发送留言')}
+        <Pressable aria-label="行">
+          <input aria-label="备注" />
+        </Pressable>
+      </>,
+    );
+    await userEvent.click(screen.getByRole('textbox', { name: '留言' }));
+    await userEvent.click(screen.getByRole('button', { name: '发送留言' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('textbox', { name: '留言' })).toHaveFocus();
+    await userEvent.click(screen.getByRole('textbox', { name: '备注' }));
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveFocus();
+    // With no field focused, a tap focuses the control as a button's would.
+    screen.getByRole('textbox', { name: '备注' }).blur();
+    await userEvent.click(screen.getByRole('button', { name: '发送留言' }));
+    expect(screen.getByRole('button', { name: '发送留言' })).toHaveFocus();
+  });
+});
+
 describe('TapSurface', () => {
   it('takes taps but is no control the keyboard reaches', async () => {
     const onTap = vi.fn();

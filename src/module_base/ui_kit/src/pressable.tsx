@@ -21,7 +21,8 @@ export interface PressableProps extends Omit<AllHTMLAttributes<HTMLElement>, 'ro
 /**
  * The one element for a thing a finger taps: drawn exactly as its style says, named and reached
  * by a screen reader and the keyboard. Tab reaches it, and Enter (and Space, except on a link)
- * clicks it, so its `onClick` runs as for a tap, with the same event handlers on the way.
+ * clicks it, so its `onClick` runs as for a tap, with the same event handlers on the way. A tap
+ * takes no focus from a text field (`keepFieldFocus`).
  * Pointer and touch handlers (long presses, drags) are passed on as they are.
  */
 export function Pressable({
@@ -30,6 +31,7 @@ export function Pressable({
   tabIndex = 0,
   onKeyDown,
   onKeyUp,
+  onMouseDown,
   hitArea,
   style,
   children,
@@ -45,6 +47,10 @@ export function Pressable({
     role,
     tabIndex,
     ...pressKeys(role, { onKeyDown, onKeyUp }),
+    onMouseDown: (e: MouseEvent<HTMLElement>) => {
+      onMouseDown?.(e);
+      keepFieldFocus(e);
+    },
     style: positioned,
     ...rest,
   } as AllHTMLAttributes<HTMLElement> & { ref?: Ref<never> };
@@ -55,6 +61,20 @@ export function Pressable({
       {hit && <HitArea {...(hitArea === true ? {} : hitArea)} />}
     </Tag>
   );
+}
+
+const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+/**
+ * A tap leaves the focus in the text field that has it, so the keyboard stays up and the page
+ * does not move under the finger before the click; Tab still reaches the control. A press on a
+ * field inside the control focuses that field as usual.
+ */
+function keepFieldFocus(e: MouseEvent<HTMLElement>): void {
+  const now = document.activeElement;
+  if (e.defaultPrevented || !now?.matches(TEXT_FIELD)) return;
+  if (e.target instanceof Element && e.target.closest(TEXT_FIELD)) return;
+  e.preventDefault();
 }
 
 /**
