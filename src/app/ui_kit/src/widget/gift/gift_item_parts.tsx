@@ -16,6 +16,7 @@ export function itemFrame(
     <Pressable
       data-testid={testId}
       data-selected={selected ? 'true' : 'false'}
+      aria-pressed={selected}
       onClick={() => {
         if (!selected) onTap();
       }}

@@ -119,6 +119,20 @@ describe('gift sheet', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('draws each gift as a button named by its gift, pressed while selected; Enter selects one', async () => {
+    seed();
+    await open();
+    const cell = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+    expect(cell('礼物0')).toHaveAttribute('aria-pressed', 'true');
+    cell('礼物1').focus();
+    await act(async () => {
+      fireEvent.keyDown(cell('礼物1'), { key: 'Enter' });
+      await settle(10);
+    });
+    expect(cell('礼物1')).toHaveAttribute('aria-pressed', 'true');
+    expect(cell('礼物0')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it.each([
     ['no gift list', { gifts: 0 }, 0, '赠送', '请选择礼物'],
     ['an empty backpack', { bags: [] }, 1, '赠送', '请选择背包'],
