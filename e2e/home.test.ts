@@ -56,7 +56,15 @@ describe('the home tab', () => {
   it('opens the broadcast wall from the entrance, where a pushed gift slides in', async () => {
     const { page } = app;
     await page.getByTestId('home-page').getByRole('tab', { name: '推荐' }).tap();
-    await page.getByTestId('broadcast-entrance').tap();
+    // A screen reader reads the entrance by its picture's words and the line it shows.
+    const entrance = page.getByTestId('broadcast-entrance');
+    const bare = (s: string | null) => (s ?? '').replace(/\s+/g, '');
+    await poll(async () => {
+      const line = bare(await entrance.locator('[aria-hidden="false"]').textContent());
+      const named = bare((await entrance.ariaSnapshot()).match(/link "([^"]*)"/)?.[1] ?? null);
+      return line !== '' && named === `我要上电视${line}`;
+    }).toBe(true);
+    await entrance.tap();
     const wall = page.getByTestId('broadcast-wall-page');
     await wall.waitFor();
     await waitForStill(wall.getByTestId('broadcast-wall-row').first());
