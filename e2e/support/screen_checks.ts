@@ -31,8 +31,8 @@ export interface ScreenCheckOptions {
  * Saves the screenshot `name` and checks the screen as a user meets it: nothing covers a control,
  * the text field or the newest message (`coveredControls`), axe-core finds no serious or critical
  * fault, every tapped element is a named control that Tab reaches (`controlFaults`), a tap near a
- * small control reaches it (`smallTargets`), and the console has had no error. A fault fails the test but lets the road go on, so one
- * run shows every screen's faults.
+ * small control reaches it (`smallTargets`), and the console has had no error. A fault fails the
+ * test but lets the road go on, so one run shows every screen's faults.
  */
 export async function checkScreen(
   app: AppPage,
@@ -44,19 +44,6 @@ export async function checkScreen(
   expect.soft(await axeFaults(app.page), `axe on ${name}`).toEqual([]);
   expect.soft(await controlFaults(app.page), `controls on ${name}`).toEqual([]);
   expect.soft(await smallTargets(app.page, options), `small targets on ${name}`).toEqual([]);
-  if (process.env.SCREEN_CHECK_DUMP) {
-    const { appendFileSync } = await import('node:fs');
-    appendFileSync(
-      process.env.SCREEN_CHECK_DUMP,
-      JSON.stringify({
-        name,
-        small: await smallTargets(app.page, options),
-        controls: await controlFaults(app.page),
-        axe: await axeFaults(app.page),
-        covered: await coveredControls(app.page, options),
-      }) + '\n',
-    );
-  }
   const errors = app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e)));
   expect.soft(errors, `console on ${name}`).toEqual([]);
 }
