@@ -126,10 +126,9 @@ describe('the main road on the simulated host', () => {
     const keep = redBag.getByRole('button', { name: '开心收下 明天还来' });
     await keep.waitFor({ timeout: 15_000 });
     await keep.tap();
-    // The activity pop-up of the start list goes with the back key.
+    // The activity pop-up of the start list goes by its close mark.
     const activity = page.getByRole('dialog', { name: '活动' });
-    await activity.waitFor();
-    await page.evaluate(() => window.__devhost!.pressBack());
+    await activity.getByRole('button', { name: '关闭' }).tap();
     await activity.waitFor({ state: 'detached' });
 
     await page.evaluate(
