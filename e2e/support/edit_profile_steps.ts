@@ -41,9 +41,13 @@ export async function pickWheelRow(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '完成' }).click();
 }
 
-/** Types a nickname on the nickname page and taps "保存". */
+/**
+ * Types a nickname on the nickname page, once its field shows the current one (a fill before
+ * that would land beside the nickname the page then draws), and taps "保存".
+ */
 export async function saveNickname(page: Page, nick: string): Promise<void> {
   const field = page.getByRole('textbox', { name: '昵称' });
+  await expect.poll(() => field.inputValue()).not.toBe('');
   await field.fill(nick);
   await page.getByRole('button', { name: '保存' }).tap();
 }
