@@ -4,9 +4,7 @@ import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
 import { installHostChannel } from './host_methods';
 import { loadFixtures } from './backend/backend';
-import { installUploadEndpoint } from './backend/upload';
-import { browserFetch } from '../src/platform/net/net';
-import { storedObjectUrl } from './portraits';
+import { installUploadWorker } from './backend/upload_off_thread';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
 import { installH5 } from './h5/install';
@@ -38,16 +36,8 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
   installH5(host);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
-  control.uploads = installUploadEndpoint(undefined, undefined, {
-    // The dev server serves each stored object at the address the fixtures hand out for it.
-    onStored: async (key, data) => {
-      const answer = await browserFetch(storedObjectUrl(key), {
-        method: 'PUT',
-        body: data as Uint8Array<ArrayBuffer>,
-      });
-      if (!answer.ok) throw new Error(`The dev server refused object ${key}: ${answer.status}`);
-    },
-  });
+  // The dev server serves each stored object at the address the fixtures hand out for it.
+  control.uploads = installUploadWorker();
   control.keyboard = installDevKeyboard(frame);
   control.gallery = {
     saved: savedPictures,

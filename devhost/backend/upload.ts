@@ -1,7 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { md5HexInTurns } from '../../src/module_base/util/md5_turns';
-import { browserFetch, setNetFetch } from '../../src/platform/net/net';
+import { browserFetch, setNetFetch, type NetFetch } from '../../src/platform/net/net';
+import { storedObjectUrl } from '../portraits';
 
 /**
  * The simulated object storage: form uploads ("POST /") and resumable part uploads
@@ -17,6 +18,8 @@ export interface UploadBackendKeys {
 export interface UploadBackend {
   /** Answers one request to the upload host. */
   handle(request: Request): Promise<Response>;
+  /** Answers one fetch of the upload host, as `handle` answers its request. */
+  fetch: NetFetch;
   /** The stored objects by key. */
   readonly objects: Map<string, Uint8Array>;
   /** Set by tests: the next upload (a form upload or a part upload's start) is refused. */
@@ -26,6 +29,8 @@ export interface UploadBackend {
 export interface UploadBackendOptions {
   /** Runs for each stored object before the upload is answered (the dev server serves it). */
   onStored?: (key: string, data: Uint8Array) => Promise<void>;
+  /** Where the stored objects are kept (a new map unless given). */
+  objects?: Map<string, Uint8Array>;
 }
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -37,8 +42,64 @@ const toUrlSafeBase64 = (b: Uint8Array) =>
     .replace(/\//g, '_');
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-/** The object's MD5, hashed in turns: the simulated storage shares the page's thread. */
+/** The object's MD5, hashed a slice a turn where the storage shares the page's thread. */
 const etagOf = (b: Uint8Array) => md5HexInTurns(b);
+
+/** One fetch of the storage, as it crosses to a worker: a blob or text body as it is. */
+export interface StorageRequest {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body: Blob | string | null;
+}
+
+const urlOf = (input: RequestInfo | URL) =>
+  typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+
+/** The request of a fetch; a body other than a blob or a text is read into a blob. */
+export async function storageRequest(
+  input: RequestInfo | URL,
+  init?: RequestInit,
+): Promise<StorageRequest> {
+  if (input instanceof Request) {
+    return {
+      url: input.url,
+      method: input.method,
+      headers: [...input.headers],
+      body: input.body ? await input.blob() : null,
+    };
+  }
+  const url = urlOf(input);
+  const method = init?.method ?? 'GET';
+  const body = init?.body ?? null;
+  if (body === null || typeof body === 'string' || body instanceof Blob) {
+    return { url, method, headers: [...new Headers(init?.headers)], body };
+  }
+  // A form or bytes: the request writes it (with a form's boundary in its type).
+  const request = new Request(url, { method, headers: init?.headers, body });
+  return { url, method, headers: [...request.headers], body: await request.blob() };
+}
+
+/** The request to hand the storage; a blob body is read first (a test DOM's fetch reads none). */
+export async function toRequest({ url, method, headers, body }: StorageRequest): Promise<Request> {
+  const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : body;
+  return new Request(url, { method, headers, body: bytes });
+}
+
+/** Whether the fetch goes to the upload host at `base` (no trailing "/"). */
+export const toUploadHost = (base: string, input: RequestInfo | URL) => {
+  const url = urlOf(input);
+  return url === base || url.startsWith(`${base}/`);
+};
+
+/** Puts a stored object on the dev server, which serves it at the address the fixtures give. */
+export async function putOnDevServer(key: string, data: Uint8Array): Promise<void> {
+  const answer = await browserFetch(storedObjectUrl(key), {
+    method: 'PUT',
+    body: data as Uint8Array<ArrayBuffer>,
+  });
+  if (!answer.ok) throw new Error(`The dev server refused object ${key}: ${answer.status}`);
+}
 
 let ownerSource: (() => string) | undefined;
 const owners = new Map<string, string>();
@@ -55,9 +116,8 @@ export function uploadOwner(key: string): string | undefined {
 
 export function createUploadBackend(
   keys: UploadBackendKeys,
-  { onStored }: UploadBackendOptions = {},
+  { onStored, objects = new Map<string, Uint8Array>() }: UploadBackendOptions = {},
 ): UploadBackend {
-  const objects = new Map<string, Uint8Array>();
   const sessions = new Map<
     string,
     { key: string; parts: Map<number, { data: Uint8Array; etag: string }> }
@@ -150,7 +210,12 @@ export function createUploadBackend(
     return json(405, { error: 'method not allowed' });
   }
 
-  const backend: UploadBackend = { handle, objects, failNext: false };
+  const backend: UploadBackend = {
+    handle,
+    fetch: async (input, init) => handle(await toRequest(await storageRequest(input, init))),
+    objects,
+    failNext: false,
+  };
   return backend;
 }
 
@@ -161,19 +226,22 @@ export const DEVHOST_UPLOAD_KEYS: UploadBackendKeys = {
   bucket: 'devhost-bucket',
 };
 
-/** Routes the app's requests to the upload host to a simulated storage; other requests pass. */
+/** The upload host the app reaches unless the build names another. */
+export const DEFAULT_UPLOAD_HOST = 'https://upload.qiniup.com';
+
+/**
+ * Routes the app's requests to the upload host to a simulated storage on the calling thread;
+ * other requests pass.
+ */
 export function installUploadEndpoint(
-  host = 'https://upload.qiniup.com',
+  host = DEFAULT_UPLOAD_HOST,
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
   options: UploadBackendOptions = {},
 ): UploadBackend {
   const backend = createUploadBackend(keys, options);
   const base = host.replace(/\/+$/, '');
-  setNetFetch((input, init) => {
-    const request = new Request(input, init);
-    return request.url === base || request.url.startsWith(`${base}/`)
-      ? backend.handle(request)
-      : browserFetch(input, init);
-  });
+  setNetFetch((input, init) =>
+    toUploadHost(base, input) ? backend.fetch(input, init) : browserFetch(input, init),
+  );
   return backend;
 }

@@ -121,6 +121,8 @@ export interface FakeHost extends HostBridge {
 /** The simulated storage that uploads reach in tests. */
 export interface UploadBackend {
   handle(request: Request): Promise<Response>;
+  /** Answers a fetch of the app as `handle` its request (blob bodies too). */
+  fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
   readonly objects: Map<string, Uint8Array>;
 }
 

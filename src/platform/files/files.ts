@@ -27,6 +27,8 @@ interface FsBackend {
   /** Full paths of the directory's children. */
   list(path: string): Promise<string[]>;
   readFile(path: string): Promise<Uint8Array>;
+  /** The file's bytes as a blob, read only when the blob is. */
+  readBlob(path: string): Promise<Blob>;
   /** Creates the parent directories as needed and replaces an existing file. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   mkdir(path: string): Promise<void>;
@@ -102,6 +104,12 @@ class OpfsBackend implements FsBackend {
     const h = await this.handle(path);
     if (!h || h.kind !== 'file') throw new FileNotFoundError(path);
     return new Uint8Array(await (await (h as FileSystemFileHandle).getFile()).arrayBuffer());
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    const h = await this.handle(path);
+    if (!h || h.kind !== 'file') throw new FileNotFoundError(path);
+    return (h as FileSystemFileHandle).getFile();
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
@@ -200,6 +208,10 @@ class IdbBackend implements FsBackend {
     return new Uint8Array(e.data ?? []);
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    return new Blob([(await this.readFile(path)) as Uint8Array<ArrayBuffer>]);
+  }
+
   async writeFile(path: string, data: Uint8Array): Promise<void> {
     const db = await this.db;
     const p = this.norm(path);
@@ -274,6 +286,11 @@ export async function getApplicationDocumentsDirectory(): Promise<string> {
 export const stat = (path: string) => fs().stat(path);
 export const listDirectory = (path: string) => fs().list(path);
 export const readFile = (path: string) => fs().readFile(path);
+/**
+ * The file as a blob: on real files its bytes stay on disk until the blob is read (a request body,
+ * a worker), so a large file never has to cross the page's memory.
+ */
+export const readFileBlob = (path: string) => fs().readBlob(path);
 export const writeFile = (path: string, data: Uint8Array) => fs().writeFile(path, data);
 export const createDirectory = (path: string) => fs().mkdir(path);
 export const deleteEntry = (path: string) => fs().remove(path);
@@ -284,10 +301,13 @@ export async function exists(path: string): Promise<boolean> {
   return (await fs().stat(path)) !== undefined;
 }
 
-/** An object URL of the file's bytes, for media elements; revoke it when done. */
+/**
+ * An object URL of the file's bytes, for media elements; revoke it when done. On real files the
+ * URL reads the file itself, without its bytes passing through the page.
+ */
 export async function fileObjectUrl(path: string, type = ''): Promise<string> {
-  const data = await fs().readFile(path);
-  return URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type }));
+  const file = await fs().readBlob(path);
+  return URL.createObjectURL(file.slice(0, file.size, type));
 }
 
 /** Test support: forgets the backend and deletes the IndexedDB data. */

@@ -34,9 +34,7 @@ beforeEach(() => {
     secretKey: 'secret-sk-1',
     bucket: 'lanqi-bucket',
   });
-  setNetFetch((input: RequestInfo | URL, init?: RequestInit) =>
-    backend.handle(new Request(input, init)),
-  );
+  setNetFetch((input: RequestInfo | URL, init?: RequestInit) => backend.fetch(input, init));
 });
 afterEach(async () => {
   setNetFetch(undefined);
@@ -104,7 +102,7 @@ describe('FileUploader', () => {
       secretKey: 'other',
       bucket: 'lanqi-bucket',
     });
-    setNetFetch((i: RequestInfo | URL, init?: RequestInit) => backend.handle(new Request(i, init)));
+    setNetFetch((i: RequestInfo | URL, init?: RequestInit) => backend.fetch(i, init));
     await writeFile('/tmp/a.jpg', new Uint8Array([1]));
     expect(await FileUploader.uploadFile('/tmp/a.jpg')).toEqual({
       code: 401,

@@ -1,8 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
-import { md5HexInTurns } from '../../../../module_base/util/md5_turns';
+import { md5HexOfBlob } from '../../../../module_base/util/md5_blob';
 import { logE, logI } from '../log/abs_log_service';
-import { baseName, readFile } from '../../../../platform/files/files';
+import { baseName, readFileBlob } from '../../../../platform/files/files';
 import { globalConfig } from '../../../config/global_config';
 import { netFetch } from '../../../../platform/net/net';
 
@@ -100,8 +100,11 @@ async function storageFetch(url: string, init: RequestInit): Promise<Record<stri
   return { ...body, __raw: text };
 }
 
-/** A multipart/form-data body of text fields and one file. */
-function multipart(fields: Record<string, string>, fileName: string, data: Uint8Array) {
+/**
+ * A multipart/form-data body of text fields and one file, as a blob: the file's bytes are not
+ * copied into it, and a blob body is handed to the network without a copy on the page's thread.
+ */
+function multipart(fields: Record<string, string>, fileName: string, file: Blob) {
   const boundary = `----lanqi${crypto.randomUUID().replace(/-/g, '')}`;
   let head = '';
   for (const [k, v] of Object.entries(fields)) {
@@ -109,18 +112,12 @@ function multipart(fields: Record<string, string>, fileName: string, data: Uint8
   }
   head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n`;
   head += 'Content-Type: application/octet-stream\r\n\r\n';
-  const parts = [utf8(head), data, utf8(`\r\n--${boundary}--\r\n`)];
-  const body = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
-  let at = 0;
-  for (const p of parts) {
-    body.set(p, at);
-    at += p.byteLength;
-  }
+  const body = new Blob([head, file, `\r\n--${boundary}--\r\n`]);
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-async function formUpload(data: Uint8Array, key: string, token: string): Promise<PutAnswer> {
-  const { body, contentType } = multipart({ token, key }, key, data);
+async function formUpload(file: Blob, key: string, token: string): Promise<PutAnswer> {
+  const { body, contentType } = multipart({ token, key }, key, file);
   const answer = await storageFetch(`${uploadHost}/`, {
     method: 'POST',
     headers: { 'Content-Type': contentType },
@@ -133,9 +130,12 @@ async function formUpload(data: Uint8Array, key: string, token: string): Promise
   };
 }
 
-/** Resumable upload in parts of 1 MB, at most 5 part requests at a time. */
+/**
+ * Resumable upload in parts of 1 MB, at most 5 part requests at a time. Each part is a slice of
+ * the file, read from it only by its hash (in a worker) and its request.
+ */
 async function partUpload(
-  data: Uint8Array,
+  file: Blob,
   key: string,
   token: string,
   bucket: string,
@@ -144,14 +144,14 @@ async function partUpload(
   const auth = { Authorization: `UpToken ${token}` };
   const init = await storageFetch(base, { method: 'POST', headers: auth });
   const uploadId = String(init.uploadId);
-  const count = Math.ceil(data.byteLength / PART_SIZE);
+  const count = Math.ceil(file.size / PART_SIZE);
   const etags: string[] = new Array(count);
   let next = 0;
   const worker = async () => {
     while (next < count) {
       const i = next++;
-      const part = data.subarray(i * PART_SIZE, (i + 1) * PART_SIZE);
-      const partMd5 = await md5HexInTurns(part);
+      const part = file.slice(i * PART_SIZE, (i + 1) * PART_SIZE);
+      const partMd5 = await md5HexOfBlob(part);
       const answer = await storageFetch(`${base}/${uploadId}/${i + 1}`, {
         method: 'PUT',
         headers: {
@@ -159,7 +159,7 @@ async function partUpload(
           'Content-Type': 'application/octet-stream',
           'Content-MD5': partMd5,
         },
-        body: part as Uint8Array<ArrayBuffer>,
+        body: part,
       });
       etags[i] = String(answer.etag);
     }
@@ -191,11 +191,11 @@ export const FileUploader = {
     try {
       const token = FileUploader._createToken();
       const bucket = globalConfig().sysConfig!.qiniuBucketName;
-      const data = await readFile(path);
+      const file = await readFileBlob(path);
       const answer =
-        data.byteLength <= PART_SIZE
-          ? await formUpload(data, key, token)
-          : await partUpload(data, key, token, bucket);
+        file.size <= PART_SIZE
+          ? await formUpload(file, key, token)
+          : await partUpload(file, key, token, bucket);
       logI(
         'FileUploader',
         `key: ${key}, path: ${path}, result: ${answer.key}: ${answer.hash}: ${answer.raw}`,

@@ -93,7 +93,7 @@ beforeEach(async () => {
   });
   setUploadHost('https://up.test');
   storage = testKit().createUploadBackend({ accessKey: 'ak', secretKey: 'sk', bucket: 'bucket' });
-  setNetFetch((input, init) => storage.handle(new Request(input, init)));
+  setNetFetch((input, init) => storage.fetch(input, init));
   addUserRoutePages();
   addRoutePages({ '/settings/report': { page: () => <div>report</div> } });
   nav = renderShellNavigator();
