@@ -10,7 +10,7 @@ import {
   type FixtureHandler,
 } from './backend/backend';
 import { HOST_CHANNEL } from './host_methods';
-import type { UploadBackend } from './backend/upload';
+import type { UploadStorage } from './backend/upload';
 import type { DevKeyboard } from './keyboard';
 import type { LibraryItem, SavedPicture } from './methods/gallery';
 import type { ImDevControl } from './im/install';
@@ -45,7 +45,7 @@ export interface DevHostControl {
     reset(): void;
   };
   /** The simulated object storage that uploads reach. */
-  uploads?: UploadBackend;
+  uploads?: UploadStorage;
   /** The keyboard strip drawn while a text field has focus (height switchable). */
   keyboard?: DevKeyboard;
   /** The phone's bottom safe-area inset in CSS pixels (a home indicator); undefined for none set. */

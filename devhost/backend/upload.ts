@@ -15,15 +15,20 @@ export interface UploadBackendKeys {
   bucket: string;
 }
 
-export interface UploadBackend {
+/** What tests see of the simulated storage. */
+export interface UploadStorage {
+  /** The stored objects by key. */
+  readonly objects: ReadonlyMap<string, Uint8Array | Blob>;
+  /** Set by tests: the next upload (a form upload or a part upload's start) is refused. */
+  failNext: boolean;
+}
+
+export interface UploadBackend extends UploadStorage {
   /** Answers one request to the upload host. */
   handle(request: Request): Promise<Response>;
   /** Answers one fetch of the upload host, as `handle` answers its request. */
   fetch: NetFetch;
-  /** The stored objects by key. */
   readonly objects: Map<string, Uint8Array>;
-  /** Set by tests: the next upload (a form upload or a part upload's start) is refused. */
-  failNext: boolean;
 }
 
 export interface UploadBackendOptions {

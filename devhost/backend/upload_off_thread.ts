@@ -9,19 +9,20 @@ import {
   toUploadHost,
   type UploadBackend,
   type UploadBackendKeys,
+  type UploadStorage,
 } from './upload';
 import type { UploadWorkerAnswer, UploadWorkerRequest } from './upload_worker';
 
 /**
  * Routes the app's requests to the upload host to the simulated storage in a worker
  * (`upload_worker.ts`), so that its parsing, hashing and copies hold no frame of the page; other
- * requests pass. The objects it stored are mirrored here. Where no worker starts, or once it
- * stopped, the storage runs on this thread.
+ * requests pass. The objects it stored are mirrored here as blobs. Where no worker starts, or once
+ * it stopped, the storage runs on this thread.
  */
 export function installUploadWorker(
   host = DEFAULT_UPLOAD_HOST,
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
-): UploadBackend {
+): UploadStorage {
   let worker: Worker;
   try {
     worker = new Worker(new URL('./upload_worker.ts', import.meta.url), { type: 'module' });
@@ -29,7 +30,7 @@ export function installUploadWorker(
     return installUploadEndpoint(host, keys, { onStored: putOnDevServer });
   }
   const base = host.replace(/\/+$/, '');
-  const objects = new Map<string, Uint8Array>();
+  const objects = new Map<string, Blob>();
   const waiting = new Map<number, { resolve(r: Response): void; reject(e: Error): void }>();
   let nextId = 1;
   let failNext = false;
@@ -51,7 +52,7 @@ export function installUploadWorker(
     w?.resolve(new Response(data.text, { status: data.status, headers: data.headers }));
   };
   worker.onerror = (e) => {
-    fallback = createUploadBackend(keys, { onStored: putOnDevServer, objects });
+    fallback = createUploadBackend(keys, { onStored: putOnDevServer });
     const pending = [...waiting.values()];
     waiting.clear();
     pending.forEach((w) => w.reject(new Error(`simulated storage stopped: ${e.message}`)));
@@ -71,9 +72,11 @@ export function installUploadWorker(
     toUploadHost(base, input) ? handleFetch(input, init) : browserFetch(input, init),
   );
   return {
-    handle: (request) => handleFetch(request),
-    fetch: handleFetch,
-    objects,
+    get objects() {
+      return fallback
+        ? new Map<string, Uint8Array | Blob>([...objects, ...fallback.objects])
+        : objects;
+    },
     get failNext() {
       return fallback ? fallback.failNext : failNext;
     },

@@ -27,13 +27,13 @@ export type UploadWorkerAnswer =
       failNext: boolean;
       failNextSeq: number;
       /** The object the request stored, if it stored one. */
-      stored?: { key: string; data: Uint8Array };
+      stored?: { key: string; data: Blob };
     }
   | { kind: 'error'; id: number; message: string };
 
 const scope = globalThis as unknown as {
   onmessage: ((e: MessageEvent<UploadWorkerRequest>) => void) | null;
-  postMessage(answer: UploadWorkerAnswer, transfer?: Transferable[]): void;
+  postMessage(answer: UploadWorkerAnswer): void;
 };
 
 let backend: UploadBackend | undefined;
@@ -54,27 +54,20 @@ async function answer(id: number, request: StorageRequest, storage: UploadBacken
   const response = await storage.handle(await toRequest(request));
   const text = await response.text();
   const key = storedKey(response.status, text);
-  let stored: { key: string; data: Uint8Array } | undefined;
   const data = key === undefined ? undefined : storage.objects.get(key);
-  if (key !== undefined && data) {
-    // The page keeps the object; a view of part of a buffer goes as a buffer of its own.
-    const own = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
-    stored = { key, data: own ? data : data.slice() };
-    storage.objects.delete(key);
-  }
-  scope.postMessage(
-    {
-      kind: 'answer',
-      id,
-      status: response.status,
-      headers: [...response.headers],
-      text,
-      failNext: storage.failNext,
-      failNextSeq,
-      stored,
-    },
-    stored ? [stored.data.buffer as ArrayBuffer] : [],
-  );
+  const stored =
+    key !== undefined && data ? { key, data: new Blob([data as BlobPart]) } : undefined;
+  if (key !== undefined) storage.objects.delete(key);
+  scope.postMessage({
+    kind: 'answer',
+    id,
+    status: response.status,
+    headers: [...response.headers],
+    text,
+    failNext: storage.failNext,
+    failNextSeq,
+    stored,
+  });
 }
 
 scope.onmessage = ({ data: message }) => {

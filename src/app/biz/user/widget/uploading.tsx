@@ -1,9 +1,18 @@
 // A photo or video of the user's own while it uploads: the picture under a veil with a turning icon.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { assetSrc, cssColor } from '../../../../module_base/ui_kit';
 import { qiniuVideoFrameUrl } from '../../../../module_base/util/qiniu_url';
 import { pt } from '../../../../module_base/util/resolution_util';
-import { useLocalFileUrl, useLocalVideoStill } from './local_media';
+import { logE } from '../../../../module_service/service/common/log/abs_log_service';
+import { canScalePictures } from '../../../../platform/image/picture_decoder';
+import { scaledLocalPictureUrl, useLocalFileUrl, useLocalVideoStill } from './local_media';
 
 /** The loading icon, one turn every 2 s for as long as it is drawn. */
 function TurningIcon() {
@@ -38,8 +47,13 @@ function UploadingFrame({
   height,
   uploadState,
   background,
+  boxRef,
   children,
-}: UploadingProps & { background?: number; children: ReactNode }) {
+}: UploadingProps & {
+  background?: number;
+  boxRef?: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
   const box: CSSProperties = {
     position: 'relative',
     width: width ?? '100%',
@@ -51,7 +65,7 @@ function UploadingFrame({
     background: background === undefined ? undefined : cssColor(background),
   };
   return (
-    <div data-testid="uploading" data-state={uploadState} style={box}>
+    <div ref={boxRef} data-testid="uploading" data-state={uploadState} style={box}>
       {children}
       {uploadState === 0 && (
         <>
@@ -71,12 +85,57 @@ const fill: CSSProperties = {
   objectFit: 'cover',
 };
 
+/** The picture file by an image element of its object address. */
+function FileImage({ path }: { path: string }) {
+  const src = useLocalFileUrl(path);
+  return src ? <img alt="" src={src} decoding="async" style={fill} /> : null;
+}
+
+/**
+ * The picture file scaled down to its box off the page's thread; the whole file where pictures
+ * cannot be scaled here or this one could not be.
+ */
+function FilePicture({ path, box }: { path: string; box: RefObject<HTMLDivElement | null> }) {
+  const [src, setSrc] = useState<string>();
+  const [whole, setWhole] = useState(() => !canScalePictures());
+  useEffect(() => {
+    const el = box.current;
+    if (whole || !el) return;
+    const ratio = window.devicePixelRatio || 1;
+    const size = el.getBoundingClientRect();
+    const width = Math.ceil(size.width * ratio);
+    const height = Math.ceil(size.height * ratio);
+    if (width === 0 || height === 0) {
+      setWhole(true);
+      return;
+    }
+    let live = true;
+    let made: string | undefined;
+    scaledLocalPictureUrl(path, width, height)
+      .then((url) => {
+        if (!live) URL.revokeObjectURL(url);
+        else setSrc((made = url));
+      })
+      .catch((e: unknown) => {
+        logE('Uploading', `${path}: ${String(e)}`);
+        if (live) setWhole(true);
+      });
+    return () => {
+      live = false;
+      setSrc(undefined);
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path, box, whole]);
+  if (whole) return <FileImage path={path} />;
+  return src ? <img alt="" src={src} decoding="async" style={fill} /> : null;
+}
+
 /** A picture of a file on the device. */
 export function UploadingImg({ path, ...props }: UploadingProps & { path: string }) {
-  const src = useLocalFileUrl(path);
+  const box = useRef<HTMLDivElement>(null);
   return (
-    <UploadingFrame {...props}>
-      {src && <img alt="" src={src} decoding="async" style={fill} />}
+    <UploadingFrame {...props} boxRef={box}>
+      <FilePicture key={path} path={path} box={box} />
     </UploadingFrame>
   );
 }
