@@ -122,8 +122,8 @@ describe('the settings pages on the simulated host', () => {
 
   it('clears the cache', async () => {
     const { page } = app;
-    await probe(page, 'fillCache', 8, 4096);
-    // The size is read when the page opens.
+    // Some files lie in directories below; the size is read when the page opens.
+    await probe(page, 'fillCache', 8, 4096, 3);
     await topRoute(page).getByRole('button', { name: '返回' }).first().tap();
     await openSettings(page);
     await poll(() => settingsRow(page, '清理缓存').innerText()).toContain('32.00K');

@@ -25,11 +25,17 @@ export async function block(uid: number): Promise<boolean> {
   return friendService().addToBlackList(uid);
 }
 
-/** Fills the temporary directory with `count` files of `size` bytes. */
-export async function fillCache(count: number, size: number): Promise<void> {
+/**
+ * Fills the temporary directory with `count` files of `size` bytes; with `nested`, every
+ * `nested`-th file goes two directories down.
+ */
+export async function fillCache(count: number, size: number, nested = 0): Promise<void> {
   const tmp = await getTemporaryDirectory();
   const bytes = new Uint8Array(size);
-  for (let i = 0; i < count; i++) await writeFile(`${tmp}/cache_${i}.bin`, bytes);
+  for (let i = 0; i < count; i++) {
+    const dir = nested > 0 && i % nested === 0 ? `${tmp}/sub/deeper` : tmp;
+    await writeFile(`${dir}/cache_${i}.bin`, bytes);
+  }
 }
 
 export function coupons(nick: string): void {

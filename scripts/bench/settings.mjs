@@ -2,12 +2,17 @@
 // Settings and web page benchmark, on the production build with the simulated host at 375×812:
 // the push of "/web" to the fixture page's first paint in the frame (its shim's first message,
 // then the frame's next animation frame); 500 "data.getUid" calls from the page, each answer
-// matched to its id; the push of "/settings" to the cache size shown with 2,000 files of 4 KB in
-// the temporary directory. One line a figure.
+// matched to its id, beside 500 round trips of a bare sandboxed frame to its parent in the bare
+// React page (`scripts/bench/bare`), which answers at once; the push of "/settings" to the cache
+// size shown with 2,000 files of 4 KB in the temporary directory, beside the bare page's own walk
+// of 2,000 such files in its origin's file system (each file's size summed, then a frame). The
+// round trips and the cache size at full speed and with the CPU slowed 4× (CDP
+// `Emulation.setCPUThrottlingRate`), the app and the bare page alike. One line a figure.
 //
 //   npm run bench:settings
 import path from 'node:path';
 import {
+  buildBare,
   buildDevhost,
   builtModules,
   launchBrowser,
@@ -26,7 +31,77 @@ const RUNS = 7;
 const CALLS = 500;
 const PAGE = 'https://h5.devhost.test/bridge';
 
+/**
+ * Runs in a frame: `n` calls, one at a time, of `call(id)`, each timed until `window.__onAnswer`
+ * hears its answer; resolves with the round trips of the answers matched to their ids.
+ */
+function roundTrips({ n, bare }) {
+  return new Promise((resolve) => {
+    const rtt = [];
+    let wrong = 0;
+    let i = 0;
+    let sentAt = 0;
+    const call = (id) =>
+      bare
+        ? window.parent.postMessage({ bare: id }, '*')
+        : window.callApp('data', 'getUid', undefined, id);
+    const next = () => {
+      if (i === n) {
+        resolve({ rtt, wrong });
+        return;
+      }
+      sentAt = performance.now();
+      call(`b${i++}`);
+    };
+    window.__onAnswer = (a) => {
+      if (a.callback !== `b${i - 1}` || a.data === '' || a.data === '0') wrong++;
+      else rtt.push(performance.now() - sentAt);
+      next();
+    };
+    next();
+  });
+}
+
+/** Runs in the bare page: a sandboxed frame whose calls the page answers at once. */
+function bareFrame() {
+  window.addEventListener('message', (e) => {
+    if (e.data?.bare) e.source.postMessage({ callback: e.data.bare, data: '100001' }, '*');
+  });
+  const frame = document.createElement('iframe');
+  frame.sandbox = 'allow-scripts';
+  frame.srcdoc =
+    '<script>addEventListener("message", (e) => window.__onAnswer?.(e.data));</script>';
+  document.body.append(frame);
+  return new Promise((resolve) => frame.addEventListener('load', () => resolve()));
+}
+
+/** Runs in the bare page: `count` files of `size` bytes in its file system's "tmp". */
+async function bareFiles({ count, size }) {
+  const root = await navigator.storage.getDirectory();
+  const tmp = await root.getDirectoryHandle('tmp', { create: true });
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < count; i++) {
+    const w = await (await tmp.getFileHandle(`cache_${i}.bin`, { create: true })).createWritable();
+    await w.write(bytes);
+    await w.close();
+  }
+}
+
+/** Runs in the bare page: the sizes of the files in "tmp" summed, until the next frame. */
+async function bareWalk() {
+  const start = performance.now();
+  const root = await navigator.storage.getDirectory();
+  const tmp = await root.getDirectoryHandle('tmp');
+  const sizes = [];
+  for await (const file of tmp.values()) sizes.push(file.getFile().then((f) => f.size));
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  document.body.dataset.total = String(total);
+  await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - start;
+}
+
 const server = await serve(await buildDevhost(DIST, MODULES));
+const bare = await serve(await buildBare(), { appConfig: false });
 const PROBE = builtModules(DIST, MODULES)['/e2e/support/settings_probe.ts'];
 const browser = await launchBrowser();
 
@@ -83,70 +158,90 @@ try {
     'ms',
   );
 
-  // 2. 500 getUid calls from the page, round trips.
+  // 2. 500 getUid calls from the page, round trips, beside the bare frame's.
+  const barePage = await (
+    await browser.newContext({ viewport: { width: 375, height: 812 } })
+  ).newPage();
+  await barePage.goto(bare.url);
+  await barePage.getByText('bare page').waitFor();
+  await barePage.evaluate(bareFrame);
+  const bareFrameOf = () => barePage.frames().find((f) => f !== barePage.mainFrame());
+  const cdp = await context.newCDPSession(page);
+  const bareCdp = await barePage.context().newCDPSession(barePage);
+  const throttle = async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  const cpu = (rate) => (rate === 1 ? '' : `, CPU ${rate}×`);
   await probe('open', '/web', { k_web_url: PAGE });
   await page.getByTestId('web-title').getByText('桥接测试').waitFor();
   const frame = page.frames().find((f) => f !== page.mainFrame());
-  // One call at a time: each round trip from the call to its answer in the page.
-  const result = await frame.evaluate(
-    (n) =>
-      new Promise((resolve) => {
-        const rtt = [];
-        let wrong = 0;
-        let i = 0;
-        let sentAt = 0;
-        const next = () => {
-          if (i === n) {
-            resolve({ rtt, wrong });
-            return;
-          }
-          sentAt = performance.now();
-          window.callApp('data', 'getUid', undefined, `b${i++}`);
-        };
-        window.__onAnswer = (a) => {
-          if (a.callback !== `b${i - 1}` || a.data === '' || a.data === '0') wrong++;
-          else rtt.push(performance.now() - sentAt);
-          next();
-        };
-        next();
-      }),
-    CALLS,
-  );
-  report(`getUid round trip (median of ${CALLS})`, median(result.rtt), 'ms');
-  report(`getUid round trip (p95 of ${CALLS})`, p95(result.rtt), 'ms');
-  report('getUid answers matched to their ids', `${result.rtt.length}/${CALLS}`, 'answers');
+  for (const rate of [1, 4]) {
+    await throttle(rate);
+    // One call at a time: each round trip from the call to its answer in the page.
+    const result = await frame.evaluate(roundTrips, { n: CALLS, bare: false });
+    const anchor = await bareFrameOf().evaluate(roundTrips, { n: CALLS, bare: true });
+    await throttle(1);
+    report(`getUid round trip${cpu(rate)} (median of ${CALLS})`, median(result.rtt), 'ms');
+    report(`getUid round trip${cpu(rate)} (p95 of ${CALLS})`, p95(result.rtt), 'ms');
+    report(`bare frame round trip${cpu(rate)} (p95 of ${CALLS})`, p95(anchor.rtt), 'ms');
+    report(
+      `getUid answers matched to their ids${cpu(rate)}`,
+      `${result.rtt.length}/${CALLS}`,
+      'answers',
+    );
+  }
   await back();
   await gone('web-page');
 
-  // 3. Push of "/settings" to the cache size shown, with 2,000 files of 4 KB.
+  // 3. Push of "/settings" to the cache size shown, with 2,000 files of 4 KB, beside the bare
+  // page's walk of as many files.
   await probe('fillCache', 2000, 4096);
-  const shown = [];
-  for (let run = 0; run < RUNS; run++) {
-    const t = await page.evaluate(async (probe) => {
-      const p = await window.__devhost.load(probe);
-      const start = performance.now();
-      p.open('/settings');
-      return new Promise((resolve) => {
-        const tick = () => {
-          const row = [...document.querySelectorAll('[data-testid=setting-cell]')].find((r) =>
-            r.textContent.startsWith('清理缓存'),
-          );
-          if (row && /\d/.test(row.textContent)) resolve(performance.now() - start);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-    }, PROBE);
-    shown.push(t);
-    await back();
-    await gone('settings-page');
+  await barePage.evaluate(bareFiles, { count: 2000, size: 4096 });
+  for (const rate of [1, 4]) {
+    const shown = [];
+    const walked = [];
+    for (let run = 0; run < RUNS; run++) {
+      await throttle(rate);
+      const t = await page.evaluate(async (probe) => {
+        const p = await window.__devhost.load(probe);
+        const start = performance.now();
+        p.open('/settings');
+        return new Promise((resolve) => {
+          const tick = () => {
+            const row = [...document.querySelectorAll('[data-testid=setting-cell]')].find((r) =>
+              r.textContent.startsWith('清理缓存'),
+            );
+            if (row && /\d/.test(row.textContent)) resolve(performance.now() - start);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+      }, PROBE);
+      walked.push(await barePage.evaluate(bareWalk));
+      await throttle(1);
+      shown.push(t);
+      await back();
+      await gone('settings-page');
+    }
+    report(
+      `push of /settings to the cache size shown, 2,000 files${cpu(rate)} (median of ${RUNS})`,
+      median(shown),
+      'ms',
+    );
+    report(
+      `push of /settings to the cache size shown, 2,000 files${cpu(rate)} (worst of ${RUNS})`,
+      Math.max(...shown),
+      'ms',
+    );
+    report(
+      `bare page's walk of 2,000 files to a frame${cpu(rate)} (median of ${RUNS})`,
+      median(walked),
+      'ms',
+    );
   }
-  report(
-    `push of /settings to the cache size shown, 2,000 files (median of ${RUNS})`,
-    median(shown),
-    'ms',
-  );
 } finally {
   await browser.close();
   await server.close();
+  await bare.close();
 }

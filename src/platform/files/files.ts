@@ -26,6 +26,8 @@ interface FsBackend {
   stat(path: string): Promise<EntryStat | undefined>;
   /** Full paths of the directory's children. */
   list(path: string): Promise<string[]>;
+  /** The bytes of the file, or of every file below the directory; 0 for no entry. */
+  treeSize(path: string, onError: TreeSizeError): Promise<number>;
   readFile(path: string): Promise<Uint8Array>;
   /** The file's bytes as a blob, read only when the blob is. */
   readBlob(path: string): Promise<Blob>;
@@ -36,6 +38,22 @@ interface FsBackend {
   remove(path: string): Promise<void>;
   /** Moves a file to another path, replacing a file there. */
   move(from: string, to: string): Promise<void>;
+}
+
+/** Hears an entry that could not be measured (it counts 0) and why. */
+export type TreeSizeError = (path: string, error: unknown) => void;
+
+/** A walk asked of the tree-size worker. */
+export interface TreeSizeRequest {
+  id: number;
+  path: string;
+}
+
+/** Its answer: the size, and the entries that could not be measured. */
+export interface TreeSizeAnswer {
+  id: number;
+  size: number;
+  errors: { path: string; error: string }[];
 }
 
 function split(path: string): string[] {
@@ -58,28 +76,54 @@ export function baseName(path: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-class OpfsBackend implements FsBackend {
-  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let d = await navigator.storage.getDirectory();
-    for (const p of parts) d = await d.getDirectoryHandle(p, { create });
-    return d;
-  }
+async function opfsDir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let d = await navigator.storage.getDirectory();
+  for (const p of parts) d = await d.getDirectoryHandle(p, { create });
+  return d;
+}
 
-  private async handle(path: string): Promise<FileSystemHandle | undefined> {
-    const parts = split(path);
-    if (parts.length === 0) return navigator.storage.getDirectory();
+async function opfsHandle(path: string): Promise<FileSystemHandle | undefined> {
+  const parts = split(path);
+  if (parts.length === 0) return navigator.storage.getDirectory();
+  try {
+    const parent = await opfsDir(parts.slice(0, -1), false);
+    const name = parts[parts.length - 1];
     try {
-      const parent = await this.dir(parts.slice(0, -1), false);
-      const name = parts[parts.length - 1];
-      try {
-        return await parent.getFileHandle(name);
-      } catch {
-        return await parent.getDirectoryHandle(name);
-      }
+      return await parent.getFileHandle(name);
     } catch {
-      return undefined;
+      return await parent.getDirectoryHandle(name);
     }
+  } catch {
+    return undefined;
   }
+}
+
+/** A directory's entries come with their handles: no entry is looked up again from the root. */
+async function opfsSizeOf(h: FileSystemHandle, path: string, onError: TreeSizeError) {
+  try {
+    if (h.kind === 'file') return (await (h as FileSystemFileHandle).getFile()).size;
+    const sizes: Promise<number>[] = [];
+    for await (const [name, child] of (
+      h as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
+      sizes.push(opfsSizeOf(child, joinPath(path, name), onError));
+    }
+    return (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  } catch (e) {
+    onError(path, e);
+    return 0;
+  }
+}
+
+/** {@link treeSize} on the Origin Private File System, on the calling thread. */
+export async function opfsTreeSize(path: string, onError: TreeSizeError): Promise<number> {
+  const h = await opfsHandle(path);
+  return h ? opfsSizeOf(h, path, onError) : 0;
+}
+
+class OpfsBackend implements FsBackend {
+  private dir = opfsDir;
+  private handle = opfsHandle;
 
   async stat(path: string): Promise<EntryStat | undefined> {
     const h = await this.handle(path);
@@ -98,6 +142,13 @@ class OpfsBackend implements FsBackend {
       out.push(joinPath(path, name));
     }
     return out;
+  }
+
+  async treeSize(path: string, onError: TreeSizeError): Promise<number> {
+    const answer = await treeSizeOffThread(path);
+    if (!answer) return opfsTreeSize(path, onError);
+    for (const e of answer.errors) onError(e.path, new Error(e.error));
+    return answer.size;
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -201,6 +252,25 @@ class IdbBackend implements FsBackend {
     return (await db.entries.where('parent').equals(p).toArray()).map((e) => e.path);
   }
 
+  async treeSize(path: string, onError: TreeSizeError): Promise<number> {
+    try {
+      const db = await this.db;
+      const p = this.norm(path);
+      const e = p === '/' ? undefined : await db.entries.get(p);
+      if (e?.kind === 'file') return e.data?.byteLength ?? 0;
+      if (p !== '/' && !e) return 0;
+      let total = 0;
+      await db.entries
+        .where('path')
+        .startsWith(p === '/' ? '/' : `${p}/`)
+        .each((x) => void (total += x.kind === 'file' ? (x.data?.byteLength ?? 0) : 0));
+      return total;
+    } catch (e) {
+      onError(path, e);
+      return 0;
+    }
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const db = await this.db;
     const e = await db.entries.get(this.norm(path));
@@ -257,6 +327,50 @@ class IdbBackend implements FsBackend {
   }
 }
 
+/** The walking worker, while it serves; undefined where workers do not run or once it failed. */
+let treeWorker: Worker | undefined;
+let treeWorkerFailed = typeof Worker === 'undefined';
+let nextWalk = 1;
+const walks = new Map<number, (answer: TreeSizeAnswer | undefined) => void>();
+
+/**
+ * {@link treeSize} walked in `tree_size_worker.ts`: thousands of files' sizes are thousands of
+ * answers of the browser, which the page's thread need not take one by one. Undefined where no
+ * worker runs, or when it stopped.
+ */
+function treeSizeOffThread(path: string): Promise<TreeSizeAnswer | undefined> {
+  if (!treeWorker && !treeWorkerFailed) {
+    try {
+      treeWorker = new Worker(new URL('./tree_size_worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      treeWorker.onmessage = ({ data }: MessageEvent<TreeSizeAnswer>) => {
+        const done = walks.get(data.id);
+        walks.delete(data.id);
+        done?.(data);
+      };
+      // A worker that cannot start leaves the walks to the page's thread.
+      treeWorker.onerror = () => {
+        treeWorkerFailed = true;
+        treeWorker?.terminate();
+        treeWorker = undefined;
+        const pending = [...walks.values()];
+        walks.clear();
+        pending.forEach((done) => done(undefined));
+      };
+    } catch {
+      treeWorkerFailed = true;
+    }
+  }
+  const w = treeWorker;
+  if (!w) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const id = nextWalk++;
+    walks.set(id, resolve);
+    w.postMessage({ id, path } satisfies TreeSizeRequest);
+  });
+}
+
 let backend: FsBackend | undefined;
 
 function fs(): FsBackend {
@@ -285,6 +399,12 @@ export async function getApplicationDocumentsDirectory(): Promise<string> {
 
 export const stat = (path: string) => fs().stat(path);
 export const listDirectory = (path: string) => fs().list(path);
+/**
+ * The bytes of the file at `path`, or of every file below the directory at `path` (0 for no
+ * entry); an entry that cannot be measured counts 0 and is told to `onError`.
+ */
+export const treeSize = (path: string, onError: TreeSizeError = () => {}) =>
+  fs().treeSize(path, onError);
 export const readFile = (path: string) => fs().readFile(path);
 /**
  * The file as a blob: on real files its bytes stay on disk until the blob is read (a request body,

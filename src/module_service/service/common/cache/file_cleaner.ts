@@ -6,6 +6,7 @@ import {
   getTemporaryDirectory,
   listDirectory,
   stat,
+  treeSize,
 } from '../../../../platform/files/files';
 
 const UNITS = ['B', 'K', 'M', 'G'];
@@ -36,20 +37,12 @@ export class FileCleaner {
     return v.toFixed(2) + UNITS[unit];
   }
 
+  /**
+   * The bytes of the file, or of the whole tree below the directory; an entry that cannot be
+   * measured (a whole directory, when its listing fails) is logged and counts 0.
+   */
   async _getTotalSizeOfFilesInDir(path: string): Promise<number> {
-    try {
-      const s = await stat(path);
-      if (!s) return 0;
-      if (s.kind === 'file') return s.size;
-      // The entries are measured side by side: one after another, thousands of files take seconds.
-      const sizes = await Promise.all(
-        (await listDirectory(path)).map((child) => this._getTotalSizeOfFilesInDir(child)),
-      );
-      return sizes.reduce((a, b) => a + b, 0);
-    } catch (e) {
-      logE('FileCleaner', e);
-      return 0;
-    }
+    return treeSize(path, (_entry, e) => logE('FileCleaner', e));
   }
 
   /**

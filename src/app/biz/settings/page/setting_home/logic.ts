@@ -128,13 +128,15 @@ async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
       .followUser(uid)
       .subscribe((u) => safeDispatch(ctx, () => ctx.dispatch(SettingActionCreator.onSetUser(u))));
   }
+  // The cache is measured meanwhile; its size still comes after the debug flag.
+  const cache = fileCleaner().getCache();
   try {
     const config = await globalConfig().getAppConfig();
     safeDispatch(ctx, () => ctx.dispatch(SettingActionCreator.onShowIsDebug(config.isDebug)));
   } catch (e) {
     logE(TAG, e);
   }
-  const size = await fileCleaner().getCache();
+  const size = await cache;
   safeDispatch(ctx, () => ctx.dispatch(SettingActionCreator.onData(size)));
 }
 
