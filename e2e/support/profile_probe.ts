@@ -8,9 +8,13 @@ import { UserEvent } from '../../src/module_service/service/biz/event/user_event
 import { UpdateUserExpandEvent } from '../../src/module_service/service/biz/user_expand/event/update_user_expand';
 import { rxUtil } from '../../src/module_service/util/rx_util';
 import { routeObserver, routerPush } from '../../src/app/common/router/router';
-import { overrideFixture, clearFixtureOverrides } from '../../devhost/backend/backend';
+import {
+  clearFixtureOverrides,
+  fixtureHandler,
+  overrideFixture,
+} from '../../devhost/backend/backend';
 import { profile } from '../../devhost/backend/fixtures/people';
-import { start } from './chat_probe';
+import { authService, start } from './chat_probe';
 
 export { start };
 
@@ -25,6 +29,11 @@ export function openProfile(uid: number): void {
   void routerPush(context(), '/user_info/target_info', { params: { uid } });
 }
 
+/** Opens the current user's own profile as the me tab does. */
+export function openOwnProfile(): void {
+  void routerPush(context(), '/user_info/own_info', { params: { uid: authService().currentUid } });
+}
+
 /** Closes the top page. */
 export function back(): void {
   context().navigator.pop();
@@ -33,16 +42,25 @@ export function back(): void {
 let release: (() => void) | undefined;
 let answeredAt = 0;
 
-/** The next profile answers only when `answerProfile` is called. */
-export function holdProfile(): void {
-  overrideFixture(BizPaths.user.getUserInfo, async ({ body }) => {
+/**
+ * The next profile answers only when `answerProfile` is called: the host's profile, or with
+ * `asFixture` the fixture back end's own answer to the request (the current user's).
+ */
+export function holdProfile(asFixture = false): void {
+  const fixture = fixtureHandler(BizPaths.user.getUserInfo);
+  overrideFixture(BizPaths.user.getUserInfo, async (request) => {
     await new Promise<void>((r) => (release = r));
-    void body;
+    const reply =
+      asFixture && fixture
+        ? await fixture(request)
+        : {
+            body: toBinary(
+              PbGetUserInfoRespSchema,
+              create(PbGetUserInfoRespSchema, { userInfo: profile(200001n) }),
+            ),
+          };
     answeredAt = performance.now();
-    const user = profile(200001n);
-    return {
-      body: toBinary(PbGetUserInfoRespSchema, create(PbGetUserInfoRespSchema, { userInfo: user })),
-    };
+    return reply;
   });
 }
 

@@ -1,13 +1,17 @@
 /* global window, document, requestAnimationFrame */
 // Profile page benchmark, on the production build with the simulated host at 375×812: the time
-// from another user's profile answer to the name and the cover drawn (median and worst of 5), the
-// frames while wheel-scrolling past the tab bar and back, and 30 visits opened and closed: the JS
-// heap after them beside the heap after the first, and what they left behind (bus observers,
-// route subscriptions, timers). One line a figure.
+// from the profile's answer to the name and the cover drawn (median and worst of 5), for another
+// user's profile and for the user's own, at full speed and with the CPU slowed 4× (CDP
+// `Emulation.setCPUThrottlingRate`), beside the bare React page (`scripts/bench/bare`, slowed
+// alike) drawing a name and a picture from a settled promise, timed the same way; the frames
+// while wheel-scrolling past the tab bar and back, and 30 visits opened and closed: the JS heap
+// after them beside the heap after the first, and what they left behind (bus observers, route
+// subscriptions, timers). One line a figure.
 //
 //   npm run bench:profile
 import path from 'node:path';
 import {
+  buildBare,
   buildDevhost,
   builtModules,
   launchBrowser,
@@ -58,7 +62,37 @@ function trackTimers() {
   window.__liveTimers = () => live.size;
 }
 
+/**
+ * Runs in the bare page: from a settled promise, a name and a picture put in the page; resolves
+ * with the time to the frame that finds both, checked at each frame as the profile's are.
+ */
+function bareDraw() {
+  const root = document.getElementById('root');
+  const start = performance.now();
+  void Promise.resolve().then(() => {
+    const nick = document.createElement('div');
+    nick.dataset.testid = 'nick';
+    nick.textContent = '小雨';
+    const cover = document.createElement('img');
+    cover.alt = '';
+    root.append(nick, cover);
+  });
+  return new Promise((resolve) => {
+    const tick = () => {
+      const nick = root.querySelector('[data-testid=nick]')?.textContent;
+      const cover = root.querySelector('img');
+      if (nick && cover) {
+        resolve(performance.now() - start);
+        root.querySelector('[data-testid=nick]').remove();
+        cover.remove();
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 const server = await serve(await buildDevhost(DIST, MODULES));
+const bare = await serve(await buildBare(), { appConfig: false });
 const PROBE = builtModules(DIST, MODULES)['/e2e/support/profile_probe.ts'];
 const browser = await launchBrowser();
 
@@ -80,35 +114,73 @@ try {
       timeout: 30_000,
     });
 
-  // 1. The profile's answer to its name and cover drawn.
-  const drawn = [];
-  for (let run = 0; run < RUNS; run++) {
-    await probe('holdProfile');
-    await probe('openProfile', HOST);
-    await waitFor('[data-testid=profile-page]');
-    const t = await page.evaluate(async (probe) => {
-      const p = await window.__devhost.load(probe);
-      const answered = await p.answerProfile();
-      return new Promise((resolve) => {
-        // Checked at each frame; the time is taken when the frame finds both drawn.
-        const tick = () => {
-          const page = document.querySelector('[data-testid=profile-page]');
-          const nick = page?.querySelector('[data-testid=profile-nick]')?.textContent;
-          const cover = page?.querySelector(
-            '[data-testid=cover-avatar] img, [data-testid=cover-video] video',
-          );
-          if (nick && cover) resolve(performance.now() - answered);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-    }, PROBE);
-    drawn.push(t);
-    await probe('back');
-    await profileGone();
+  // 1. The profile's answer to its name and cover drawn, another user's and the own, beside the
+  // bare page's draw.
+  const barePage = await (
+    await browser.newContext({ viewport: { width: 375, height: 812 } })
+  ).newPage();
+  await barePage.goto(bare.url);
+  await barePage.getByText('bare page').waitFor();
+  const cdp = await context.newCDPSession(page);
+  const bareCdp = await barePage.context().newCDPSession(barePage);
+  const throttle = async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  const profiles = [
+    { name: 'profile', open: () => probe('openProfile', HOST), asFixture: false },
+    { name: 'own profile', open: () => probe('openOwnProfile'), asFixture: true },
+  ];
+  for (const rate of [1, 4]) {
+    const cpu = rate === 1 ? '' : `, CPU ${rate}×`;
+    for (const { name, open, asFixture } of profiles) {
+      const drawn = [];
+      const bareDrawn = [];
+      for (let run = 0; run < RUNS; run++) {
+        await probe('holdProfile', asFixture);
+        await open();
+        await waitFor('[data-testid=profile-page]');
+        await throttle(rate);
+        const t = await page.evaluate(async (probe) => {
+          const p = await window.__devhost.load(probe);
+          const answered = await p.answerProfile();
+          return new Promise((resolve) => {
+            // Checked at each frame; the time is taken when the frame finds both drawn.
+            const tick = () => {
+              const page = document.querySelector('[data-testid=profile-page]');
+              const nick = page?.querySelector('[data-testid=profile-nick]')?.textContent;
+              const cover = page?.querySelector(
+                '[data-testid=cover-avatar] img, [data-testid=cover-video] video',
+              );
+              if (nick && cover) resolve(performance.now() - answered);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          });
+        }, PROBE);
+        bareDrawn.push(await barePage.evaluate(bareDraw));
+        await throttle(1);
+        drawn.push(t);
+        await probe('back');
+        await profileGone();
+      }
+      report(
+        `${name} answer to name and cover drawn${cpu} (median of ${RUNS})`,
+        median(drawn),
+        'ms',
+      );
+      report(
+        `${name} answer to name and cover drawn${cpu} (worst of ${RUNS})`,
+        Math.max(...drawn),
+        'ms',
+      );
+      report(
+        `bare page's name and picture drawn${cpu} (worst of ${RUNS}, beside the ${name})`,
+        Math.max(...bareDrawn),
+        'ms',
+      );
+    }
   }
-  report(`profile answer to name and cover drawn (median of ${RUNS})`, median(drawn), 'ms');
-  report(`profile answer to name and cover drawn (worst of ${RUNS})`, Math.max(...drawn), 'ms');
 
   // 2. Wheel-scrolling past the tab bar and back to the top.
   await probe('openProfile', HOST);
@@ -140,7 +212,6 @@ try {
   await profileGone();
 
   // 3. Visits opened and closed: the heap after a garbage collection, and what stays behind.
-  const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -180,4 +251,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await bare.close();
 }

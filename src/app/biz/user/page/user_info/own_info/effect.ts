@@ -35,7 +35,10 @@ export function buildOwnInfoEffects(): EffectTable<OwnInfoState, OwnInfoPayloads
   };
 }
 
-/** The profile and its level; without a profile the page closes. */
+/**
+ * The profile, then its level; without a profile the page closes. The profile is stored as soon
+ * as it comes, so the name and the cover do not wait for the level's request.
+ */
 async function _fetchUserInfo(ctx: Ctx): Promise<void> {
   const info = await valueOr(
     userService().getUserInfoFromServer(IntUtil.safeNumber(ctx.state.uid)),
@@ -52,6 +55,7 @@ async function _fetchUserInfo(ctx: Ctx): Promise<void> {
     }
     return;
   }
+  ctx.dispatch(C.updateUserInfo(info));
   const level = await valueOr(
     userService().getUserLevel(info.uid, isHostRole(info.role)),
     undefined,
@@ -59,7 +63,6 @@ async function _fetchUserInfo(ctx: Ctx): Promise<void> {
   );
   if (ctx.isDisposed) return;
   ctx.dispatch(C.updateUserLevel(level));
-  ctx.dispatch(C.updateUserInfo(info));
 }
 
 async function _onInit(ctx: Ctx): Promise<void> {

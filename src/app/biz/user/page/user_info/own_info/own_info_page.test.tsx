@@ -1,8 +1,10 @@
+import { create, toBinary } from '@bufbuild/protobuf';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PbGetUserDeployRespSchema,
   PbUserInfoCompleteRespSchema,
+  PbUserLevelInfoRespSchema,
 } from '../../../../../../module_base/pb';
 import { mGlobal } from '../../../../../../module_base/util/global';
 import { PLATFORM_KEY_PREFIX } from '../../../../../../key_value_manager/platform_prefix';
@@ -87,6 +89,25 @@ describe('the own profile', () => {
     await vi.waitFor(() => expect(rig.routes()).toEqual(['/']), { timeout: 10_000 });
     expect(hud.toastFailure).toHaveBeenCalledWith('用户信息获取失败，请重新打开页面');
     expect(rig.routes()).toEqual(['/']);
+  });
+
+  it('shows the name while the level is still asked, and the level once it answers', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    rig.backend.routes.set(BizPaths.user.getUserLevelInfo, async () => {
+      await gate;
+      const levelInfo = { name: '青铜', level: 3 };
+      return {
+        body: toBinary(PbUserLevelInfoRespSchema, create(PbUserLevelInfoRespSchema, { levelInfo })),
+      };
+    });
+    await open();
+    await settle();
+    expect(screen.getByTestId('profile-nick').textContent).not.toBe('');
+    expect(screen.queryByTestId('level-card')).toBeNull();
+    await step(async () => release());
+    await step(() => screen.findByTestId('level-card'));
+    expect(screen.getByTestId('level-card').textContent).toContain('青铜');
   });
 
   it('draws the own profile: no more button, no follow toggle, no WeChat, the edit buttons', async () => {
