@@ -5,6 +5,7 @@ import { mGlobal } from '../../src/module_base/util/global';
 import { authService } from '../../src/module_service/service/biz/auth/abs_auth_service';
 import { routerPush } from '../../src/app/common/router/router';
 import { CommonImagePickerUtils } from '../../src/app/biz/login/page/widget/image_picker';
+import { FileUploader } from '../../src/module_service/service/common/file_manage/file_uploader';
 
 const context = () => {
   const c = mGlobal().context;
@@ -16,9 +17,15 @@ export const ownUid = (): number => authService().currentUid;
 
 /**
  * Draws `count` JPEG photos of `width` × `height` (a sky, hills and scattered dots, so each one
- * compresses like a photo rather than a flat colour) and puts them in the gallery as `CAM_n.jpg`.
+ * compresses like a photo rather than a flat colour) and puts them in the gallery as
+ * `{name}_n.jpg`.
  */
-export async function addCameraPhotos(count: number, width = 4000, height = 3000): Promise<number> {
+export async function addCameraPhotos(
+  count: number,
+  width = 4000,
+  height = 3000,
+  { name = 'CAM', quality = 0.92 } = {},
+): Promise<number> {
   let bytes = 0;
   for (let n = 1; n <= count; n++) {
     const canvas = new OffscreenCanvas(width, height);
@@ -43,10 +50,15 @@ export async function addCameraPhotos(count: number, width = 4000, height = 3000
       g.arc((i * 7919 * n) % width, (i * 104729 + n * 31) % height, 4 + (i % 30), 0, Math.PI * 2);
       g.fill();
     }
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     const data = new Uint8Array(await blob.arrayBuffer());
     bytes += data.byteLength;
-    addLibraryItem({ kind: 'image', name: `CAM_${n}.jpg`, mimeType: 'image/jpeg', bytes: data });
+    addLibraryItem({
+      kind: 'image',
+      name: `${name}_${n}.jpg`,
+      mimeType: 'image/jpeg',
+      bytes: data,
+    });
   }
   return bytes;
 }
@@ -65,6 +77,8 @@ declare global {
   interface Window {
     /** `performance.now()` when the photo picker last answered with paths. */
     __pickedAt?: number;
+    /** `performance.now()` when an upload last answered. */
+    __uploadedAt?: number;
   }
 }
 
@@ -82,5 +96,15 @@ export function watchPicks(): void {
           callback(paths);
         }),
     });
+  };
+}
+
+/** Notes in `window.__uploadedAt` when each upload answers, from now on. */
+export function watchUploads(): void {
+  const upload = FileUploader.uploadFile.bind(FileUploader);
+  FileUploader.uploadFile = async (path) => {
+    const result = await upload(path);
+    window.__uploadedAt = performance.now();
+    return result;
   };
 }
