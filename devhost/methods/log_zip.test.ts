@@ -35,9 +35,7 @@ beforeEach(async () => {
   });
   setUploadHost('https://up.test');
   storage = createUploadBackend({ accessKey: 'ak-1', secretKey: 'sk-1', bucket: 'bucket-1' });
-  setNetFetch((input: RequestInfo | URL, init?: RequestInit) =>
-    storage.handle(new Request(input, init)),
-  );
+  setNetFetch((input: RequestInfo | URL, init?: RequestInit) => storage.fetch(input, init));
 });
 afterEach(async () => {
   setNetFetch(undefined);
