@@ -3,9 +3,9 @@ import {
   createUploadBackend,
   DEFAULT_UPLOAD_HOST,
   DEVHOST_UPLOAD_KEYS,
-  installUploadEndpoint,
   putOnDevServer,
   storageRequest,
+  toRequest,
   toUploadHost,
   type UploadBackend,
   type UploadBackendKeys,
@@ -15,31 +15,25 @@ import type { UploadWorkerAnswer, UploadWorkerRequest } from './upload_worker';
 
 /**
  * Routes the app's requests to the upload host to the simulated storage in a worker
- * (`upload_worker.ts`), so that its parsing, hashing and copies hold no frame of the page; other
- * requests pass. The objects it stored are mirrored here as blobs. Where no worker starts, or once
- * it stopped, the storage runs on this thread.
+ * (`upload_worker.ts`, started with the first upload), so that its parsing, hashing and copies
+ * hold no frame of the page; other requests pass. The objects it stored are mirrored here as
+ * blobs. Where no worker starts, or once it stopped, the storage runs on this thread.
  */
 export function installUploadWorker(
   host = DEFAULT_UPLOAD_HOST,
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
 ): UploadStorage {
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./upload_worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return installUploadEndpoint(host, keys, { onStored: putOnDevServer });
-  }
   const base = host.replace(/\/+$/, '');
   const objects = new Map<string, Blob>();
   const waiting = new Map<number, { resolve(r: Response): void; reject(e: Error): void }>();
   let nextId = 1;
   let failNext = false;
   let failNextSeq = 0;
-  /** The storage on this thread, once the worker stopped. */
+  let worker: Worker | undefined;
+  /** The storage on this thread, where the worker did not start or once it stopped. */
   let fallback: UploadBackend | undefined;
-  const post = (message: UploadWorkerRequest) => worker.postMessage(message);
 
-  worker.onmessage = ({ data }: MessageEvent<UploadWorkerAnswer>) => {
+  const onAnswer = ({ data }: MessageEvent<UploadWorkerAnswer>) => {
     const w = waiting.get(data.id);
     waiting.delete(data.id);
     if (data.kind === 'error') {
@@ -51,21 +45,42 @@ export function installUploadWorker(
     if (data.failNextSeq === failNextSeq) failNext = data.failNext;
     w?.resolve(new Response(data.text, { status: data.status, headers: data.headers }));
   };
-  worker.onerror = (e) => {
+  const runHere = () => {
     fallback = createUploadBackend(keys, { onStored: putOnDevServer });
-    const pending = [...waiting.values()];
-    waiting.clear();
-    pending.forEach((w) => w.reject(new Error(`simulated storage stopped: ${e.message}`)));
+    fallback.failNext = failNext;
   };
-  post({ kind: 'init', keys });
+  /** The worker, started on first use; undefined once the storage runs here. */
+  const storage = (): Worker | undefined => {
+    if (worker || fallback) return worker;
+    try {
+      worker = new Worker(new URL('./upload_worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      runHere();
+      return undefined;
+    }
+    worker.onmessage = onAnswer;
+    worker.onerror = (e) => {
+      worker = undefined;
+      runHere();
+      const pending = [...waiting.values()];
+      waiting.clear();
+      pending.forEach((w) => w.reject(new Error(`simulated storage stopped: ${e.message}`)));
+    };
+    const post = (message: UploadWorkerRequest) => worker?.postMessage(message);
+    post({ kind: 'init', keys });
+    post({ kind: 'failNext', seq: failNextSeq, value: failNext });
+    return worker;
+  };
 
   const handleFetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (fallback) return fallback.fetch(input, init);
+    if (!storage()) return fallback!.fetch(input, init);
     const request = await storageRequest(input, init);
+    const w = storage();
+    if (!w) return fallback!.handle(await toRequest(request));
     return new Promise<Response>((resolve, reject) => {
       const id = nextId++;
       waiting.set(id, { resolve, reject });
-      post({ kind: 'request', id, request });
+      w.postMessage({ kind: 'request', id, request } satisfies UploadWorkerRequest);
     });
   };
   setNetFetch((input, init) =>
@@ -81,9 +96,14 @@ export function installUploadWorker(
       return fallback ? fallback.failNext : failNext;
     },
     set failNext(value: boolean) {
-      if (fallback) fallback.failNext = value;
       failNext = value;
-      post({ kind: 'failNext', seq: ++failNextSeq, value });
+      ++failNextSeq;
+      if (fallback) fallback.failNext = value;
+      worker?.postMessage({
+        kind: 'failNext',
+        seq: failNextSeq,
+        value,
+      } satisfies UploadWorkerRequest);
     },
   };
 }
