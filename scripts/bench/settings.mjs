@@ -2,7 +2,8 @@
 // Settings and web page benchmark, on the production build with the simulated host at 375×812:
 // the push of "/web" to the fixture page's first paint in the frame (its shim's first message,
 // then the frame's next animation frame); 500 "data.getUid" calls from the page, each answer
-// matched to its id, beside 500 round trips of a bare sandboxed frame to its parent in the bare
+// matched to its id (once with the page's answer log drawn, once with the answers taken as the
+// anchor takes them), beside 500 round trips of a bare sandboxed frame to its parent in the bare
 // React page (`scripts/bench/bare`), which answers at once; the push of "/settings" to the cache
 // size shown with 2,000 files of 4 KB in the temporary directory, beside the bare page's own walk
 // of 2,000 such files in its origin's file system (each file's size summed, then a frame). The
@@ -33,9 +34,12 @@ const PAGE = 'https://h5.devhost.test/bridge';
 
 /**
  * Runs in a frame: `n` calls, one at a time, of `call(id)`, each timed until `window.__onAnswer`
- * hears its answer; resolves with the round trips of the answers matched to their ids.
+ * hears its answer; resolves with the round trips of the answers matched to their ids. With
+ * `unlogged`, the fixture page takes its answers as the bare frame does, without appending each to
+ * its answer log (whose text the frame lays out again at every frame).
  */
-function roundTrips({ n, bare }) {
+function roundTrips({ n, bare, unlogged = false }) {
+  if (unlogged) window.nativeCallback = (a) => window.__onAnswer?.(a);
   return new Promise((resolve) => {
     const rtt = [];
     let wrong = 0;
@@ -178,16 +182,29 @@ try {
   const frame = page.frames().find((f) => f !== page.mainFrame());
   for (const rate of [1, 4]) {
     await throttle(rate);
-    // One call at a time: each round trip from the call to its answer in the page.
-    const result = await frame.evaluate(roundTrips, { n: CALLS, bare: false });
+    // One call at a time: each round trip from the call to its answer in the page; first with
+    // the fixture page's answer log drawn, then taken as the bare frame takes its answers.
+    const logged = await frame.evaluate(roundTrips, { n: CALLS, bare: false });
+    const result = await frame.evaluate(roundTrips, { n: CALLS, bare: false, unlogged: true });
     const anchor = await bareFrameOf().evaluate(roundTrips, { n: CALLS, bare: true });
     await throttle(1);
+    report(
+      `getUid round trip, answers logged by the page${cpu(rate)} (p95 of ${CALLS})`,
+      p95(logged.rtt),
+      'ms',
+    );
     report(`getUid round trip${cpu(rate)} (median of ${CALLS})`, median(result.rtt), 'ms');
     report(`getUid round trip${cpu(rate)} (p95 of ${CALLS})`, p95(result.rtt), 'ms');
+    report(`bare frame round trip${cpu(rate)} (median of ${CALLS})`, median(anchor.rtt), 'ms');
     report(`bare frame round trip${cpu(rate)} (p95 of ${CALLS})`, p95(anchor.rtt), 'ms');
     report(
+      `getUid p95 / bare frame p95${cpu(rate)}`,
+      (p95(result.rtt) / p95(anchor.rtt)).toFixed(2),
+      '×',
+    );
+    report(
       `getUid answers matched to their ids${cpu(rate)}`,
-      `${result.rtt.length}/${CALLS}`,
+      `${result.rtt.length + logged.rtt.length}/${2 * CALLS}`,
       'answers',
     );
   }
@@ -238,6 +255,11 @@ try {
       `bare page's walk of 2,000 files to a frame${cpu(rate)} (median of ${RUNS})`,
       median(walked),
       'ms',
+    );
+    report(
+      `cache size shown / bare page's walk${cpu(rate)} (medians)`,
+      (median(shown) / median(walked)).toFixed(2),
+      '×',
     );
   }
 } finally {
