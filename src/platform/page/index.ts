@@ -3,3 +3,5 @@ export * from './store';
 export * from './spec';
 export * from './visibility';
 export { definePage } from './define_page';
+export * from './subscriptions';
+export * from './widget_store';

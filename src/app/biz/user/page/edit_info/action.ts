@@ -2,7 +2,7 @@ import type { PbAnchorTaskPointInfo } from '../../../../../module_base/pb';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import type { UserExtendInfo } from '../../../../../module_service/service/biz/user_expand/model/user_extend_info';
 import { actionsOf, type Dispatch } from '../../../../../platform/page';
-import type { ApprovalStatus } from './state';
+import type { ApprovalStatus } from './approval_status';
 
 export enum EditUserInfoAction {
   action = 'EditUserInfo.action',

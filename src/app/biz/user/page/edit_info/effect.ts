@@ -30,8 +30,8 @@ import {
   EditUserInfoActionCreator as C,
   type EditUserInfoPayloads,
 } from './action';
-import { ApprovalStatus, isHost, type EditUserInfoState } from './state';
-import { closeEditUserInfoStore, openEditUserInfoStore } from './store';
+import { ApprovalStatus } from './approval_status';
+import { isHost, type EditUserInfoState } from './state';
 import {
   responseOf,
   valueOr,
@@ -60,10 +60,10 @@ export const INCOME_BANDS = [
 export function buildEditUserInfoEffects(): EffectTable<EditUserInfoState, EditUserInfoPayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
-      openEditUserInfoStore(ctx);
+      ctx.state.store.start(ctx);
       return _onInit(ctx);
     },
-    [Lifecycle.dispose]: (_a, ctx) => closeEditUserInfoStore(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store.dispose(),
     [A.action]: (a, ctx) => _onAction(ctx, a.payload),
     [A.editUserAvatarTap]: (_a, ctx) => _onEditUserAvatarTap(ctx),
     [A.initAnchorTask]: (_a, ctx) => _initAnchorTask(ctx),

@@ -2,13 +2,8 @@ import type { PbAnchorTaskPointInfo } from '../../../../../module_base/pb';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import type { UserExtendInfo } from '../../../../../module_service/service/biz/user_expand/model/user_extend_info';
 import { routeUid } from '../../route_uid';
-
-export enum ApprovalStatus {
-  NO_COMMIT = 'NO_COMMIT',
-  UNDER_REVIEW = 'UNDER_REVIEW',
-  PASS = 'PASS',
-  REJECT = 'REJECT',
-}
+import { ApprovalStatus } from './approval_status';
+import { EditUserInfoStore } from './store';
 
 /** Task types of the host tasks shown on the album and video rows. */
 export const PHOTO_TASK_TYPE = 16;
@@ -27,6 +22,8 @@ export class EditUserInfoState {
   videoTask?: PbAnchorTaskPointInfo;
   signReview = false;
   nicknameReview = false;
+  /** The page's wiring; copies share it. */
+  readonly store = new EditUserInfoStore();
 
   clone(): this {
     return Object.assign(new EditUserInfoState(), this) as this;

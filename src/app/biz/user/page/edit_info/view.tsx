@@ -12,7 +12,8 @@ import { showAvatarDialog } from '../../../../ui_kit/src/dialog/avatar_dialog';
 import { UserAvatar } from '../../widget/user_avatar';
 import { editUserItem } from '../../widget/user_edit';
 import { EditField, EditUserInfoActionCreator as C, type EditUserInfoDispatch } from './action';
-import { ApprovalStatus, isHost, type EditUserInfoState } from './state';
+import { ApprovalStatus } from './approval_status';
+import { isHost, type EditUserInfoState } from './state';
 
 const GREY_BAND = 0xfff7f7f9;
 const AVATAR = 200;

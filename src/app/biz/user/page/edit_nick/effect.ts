@@ -1,4 +1,3 @@
-import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import {
   hideLoading,
@@ -9,21 +8,18 @@ import {
 } from '../../../../../module_service/util/hud_util';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../platform/page';
 import { routerPop } from '../../../../common/router/router';
-import { SubscriptionsByPage } from '../user_info/page_subscriptions';
-import { EditNickAction as A, EditNickActionCreator as C, type EditNickPayloads } from './action';
+import { EditNickAction as A, type EditNickPayloads } from './action';
 import type { EditNickState } from './state';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
 
 type Ctx = EffectContext<EditNickState, EditNickPayloads>;
-
-const held = new SubscriptionsByPage();
 
 const isReviewRole = (role: number | undefined) => role === 2 || role === 3;
 
 export function buildEditNickEffects(): EffectTable<EditNickState, EditNickPayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => _onInit(ctx),
-    [Lifecycle.dispose]: (_a, ctx) => held.close(ctx.context),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store.dispose(),
     [A.commit]: (_a, ctx) => _onCommit(ctx),
   };
 }
@@ -35,18 +31,7 @@ function _onInit(ctx: Ctx): void {
     routerPop(ctx.context);
     return;
   }
-  const sub = userService()
-    .followUser(IntUtil.safeNumber(uid))
-    .subscribe((cached) => {
-      if (!cached || ctx.isDisposed) return;
-      // The page's own copy: a nickname passed in wins on screen, never in the cache.
-      const profile = cached.clone();
-      const passed = ctx.state.nickName;
-      if (passed) profile.nick = passed;
-      else ctx.dispatch(C.setNickName(profile.nick ?? ''));
-      ctx.dispatch(C.onSetUser(profile));
-    });
-  held.of(ctx.context).add(() => sub.unsubscribe());
+  ctx.state.store.followProfile(ctx, uid);
 }
 
 async function _onCommit(ctx: Ctx): Promise<void> {

@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { routeText } from '../../../login/route_params';
 import { routeBool, routeUid } from '../../route_uid';
+import { EditNickStore } from './store';
 
 /** The nickname page: saves the nickname, or in first-time mode hands it back. */
 export class EditNickState {
@@ -9,6 +10,8 @@ export class EditNickState {
   userInfo?: UserInfo;
   isFirst = false;
   nickName: string | undefined;
+  /** The page's wiring; copies share it. */
+  readonly store = new EditNickStore();
 
   clone(): this {
     return Object.assign(new EditNickState(), this) as this;

@@ -1,7 +1,6 @@
 import type { RouteAware } from '../../../../../platform/navigator';
-import type { EffectContext } from '../../../../../platform/page';
+import type { EffectContext, Subscriptions } from '../../../../../platform/page';
 import { routeObserver } from '../../../../common/router/router';
-import type { Subscriptions } from './page_subscriptions';
 
 /**
  * Pauses the cover video while another page covers the profile and plays it again when it shows:

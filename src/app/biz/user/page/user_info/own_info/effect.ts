@@ -8,7 +8,6 @@ import { routerPush } from '../../../../../common/router/router';
 import { startLocationCheck } from '../location_check';
 import { OwnInfoAction as A, OwnInfoActionCreator as C, type OwnInfoPayloads } from './action';
 import type { OwnInfoState } from './state';
-import { closeOwnInfoStore, openOwnInfoStore } from './store';
 import { valueOr } from '../../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'OwnInfo';
@@ -20,11 +19,11 @@ const isHostRole = (role: number | undefined) => role === 2 || role === 3;
 export function buildOwnInfoEffects(): EffectTable<OwnInfoState, OwnInfoPayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
-      openOwnInfoStore(ctx);
+      ctx.state.store.start(ctx);
       void _fetchUserInfo(ctx);
       return _onInit(ctx);
     },
-    [Lifecycle.dispose]: (_a, ctx) => closeOwnInfoStore(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store.dispose(),
     [A.editInfo]: (_a, ctx) =>
       routerPush(ctx.context, '/auth/user/edit_info', {
         params: { uid: authService().currentUid },

@@ -8,8 +8,12 @@ import type {
 } from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
 import type { UserExtendInfo } from '../../../../../../module_service/service/biz/user_expand/model/user_extend_info';
 import type { PhotosState } from '../components/photos/state';
+import { PhotosStore } from '../components/photos/store';
 import type { TimelineState } from '../components/timeline/state';
+import { TimelineStore } from '../components/timeline/store';
 import type { VideosState } from '../components/videos/state';
+import { VideosStore } from '../components/videos/store';
+import { OwnInfoStore } from './store';
 
 /** The key-value entry that hides the tip inviting the user to publish a moment. */
 export const K_TIMELINE_TIP_DISPLAYED = 'k_timeline_tip_displayed';
@@ -19,6 +23,11 @@ export class OwnInfoState {
   timelineState?: TimelineState;
   photosState?: PhotosState;
   videosState?: VideosState;
+  /** The page's wiring and its cards'; copies share them. */
+  readonly store = new OwnInfoStore();
+  readonly timelineStore = new TimelineStore();
+  readonly photosStore = new PhotosStore();
+  readonly videosStore = new VideosStore();
   /** The body's scroll position in whole pixels, 0..255; drives the app bar. */
   scrollOffset = 0;
   uid = 0n;

@@ -39,12 +39,6 @@ import {
 } from './action';
 import type { TargetInfoState } from './state';
 import {
-  closeTargetInfoStore,
-  keepProfileFetch,
-  openTargetInfoStore,
-  profileFetched,
-} from './store';
-import {
   responseOf,
   toastRequestFailure,
   valueOr,
@@ -65,11 +59,11 @@ const uidOf = (ctx: Ctx) => IntUtil.safeNumber(ctx.state.uid);
 export function buildTargetInfoEffects(): EffectTable<TargetInfoState, TargetInfoPayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
-      openTargetInfoStore(ctx);
-      keepProfileFetch(ctx, _fetchUserInfo(ctx));
+      ctx.state.store.start(ctx);
+      ctx.state.store.keepProfileFetch(_fetchUserInfo(ctx));
       return _onInit(ctx);
     },
-    [Lifecycle.dispose]: (_a, ctx) => closeTargetInfoStore(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store.dispose(),
     [A.loadPhotos]: (_a, ctx) => _onLoadPhotos(ctx),
     [A.loadVideos]: (_a, ctx) => _onLoadVideos(ctx),
     [A.goToChat]: (_a, ctx) => _onGoToChat(ctx),
@@ -124,7 +118,7 @@ async function _onInit(ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
   if (front?.url) ctx.dispatch(C.onUpdateFrontVideo(front));
   // A profile that has not arrived yet is waited for, so that a host still gets the record.
-  const profile = ctx.state.userInfo ?? (await profileFetched(ctx));
+  const profile = ctx.state.userInfo ?? (await ctx.state.store.profileFetched());
   if (ctx.isDisposed || !isHostRole(profile?.role)) return;
   const anchor = await valueOr(anchorService().getAnchorExtendInfo(BigInt(uid)), undefined, TAG);
   if (!ctx.isDisposed && anchor) ctx.dispatch(C.onUpdateAnchorInfo(anchor));

@@ -7,14 +7,23 @@ import type {
 } from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
 import type { UserExtendInfo } from '../../../../../../module_service/service/biz/user_expand/model/user_extend_info';
 import type { PhotosState } from '../components/photos/state';
+import { PhotosStore } from '../components/photos/store';
 import type { TimelineState } from '../components/timeline/state';
+import { TimelineStore } from '../components/timeline/store';
 import type { VideosState } from '../components/videos/state';
+import { VideosStore } from '../components/videos/store';
+import { TargetInfoStore } from './store';
 
 /** Another user's profile page. */
 export class TargetInfoState {
   timelineState?: TimelineState;
   photosState?: PhotosState;
   videosState?: VideosState;
+  /** The page's wiring and its cards'; copies share them. */
+  readonly store = new TargetInfoStore();
+  readonly timelineStore = new TimelineStore();
+  readonly photosStore = new PhotosStore();
+  readonly videosStore = new VideosStore();
   /** The body's scroll position in whole pixels, 0..255; drives the app bar. */
   scrollOffset = 0;
   uid = 0n;

@@ -1,41 +1,51 @@
-// What another user's profile keeps while it is open: the route watch of the cover, the 5 s tip
-// timer and the profile fetch; all end with the page.
 import type { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
-import type { EffectContext } from '../../../../../../platform/page';
+import type { UserVideo } from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
+import { Subscriptions, type EffectContext } from '../../../../../../platform/page';
 import { watchCoverRoute } from '../cover_route';
-import { SubscriptionsByPage } from '../page_subscriptions';
 import { TargetInfoActionCreator, type TargetInfoPayloads } from './action';
-import type { TargetInfoState } from './state';
-
-type Ctx = EffectContext<TargetInfoState, TargetInfoPayloads>;
 
 export const VIDEO_TIP_DELAY_MS = 5000;
 
-const held = new SubscriptionsByPage();
-const profiles = new WeakMap<object, Promise<UserInfo | undefined>>();
-
-export function openTargetInfoStore(ctx: Ctx): void {
-  const subs = held.of(ctx.context);
-  watchCoverRoute(ctx, subs, (covered) =>
-    ctx.dispatch(TargetInfoActionCreator.onUpdateCoverVideoStop(covered)),
-  );
-  const timer = setTimeout(() => {
-    if (!ctx.isDisposed) ctx.dispatch(TargetInfoActionCreator.onShowVideoTips());
-  }, VIDEO_TIP_DELAY_MS);
-  subs.add(() => clearTimeout(timer));
+/** What the store reads of the page's state. */
+export interface TargetInfoStoreReads {
+  readonly frontVideo?: UserVideo;
 }
 
-export function closeTargetInfoStore(ctx: Ctx): void {
-  held.close(ctx.context);
-  profiles.delete(ctx.context);
-}
+type Ctx = EffectContext<TargetInfoStoreReads, TargetInfoPayloads>;
 
-/** Keeps the page's profile fetch, so that a later step can wait for the profile. */
-export function keepProfileFetch(ctx: Ctx, fetch: Promise<UserInfo | undefined>): void {
-  profiles.set(ctx.context, fetch);
-}
+/**
+ * What another user's profile keeps while it is open: the route watch of the cover, the 5 s tip
+ * timer and the profile fetch; all end with the page.
+ */
+export class TargetInfoStore {
+  private readonly subs = new Subscriptions();
+  private started = false;
+  private profile: Promise<UserInfo | undefined> | undefined;
 
-/** The profile as the page's fetch ends; undefined when it failed or never ran. */
-export function profileFetched(ctx: Ctx): Promise<UserInfo | undefined> {
-  return profiles.get(ctx.context) ?? Promise.resolve(undefined);
+  start(ctx: Ctx): void {
+    if (this.started) return;
+    this.started = true;
+    watchCoverRoute(ctx, this.subs, (covered) =>
+      ctx.dispatch(TargetInfoActionCreator.onUpdateCoverVideoStop(covered)),
+    );
+    const timer = setTimeout(() => {
+      if (!ctx.isDisposed) ctx.dispatch(TargetInfoActionCreator.onShowVideoTips());
+    }, VIDEO_TIP_DELAY_MS);
+    this.subs.add(() => clearTimeout(timer));
+  }
+
+  dispose(): void {
+    this.subs.close();
+    this.profile = undefined;
+  }
+
+  /** Keeps the page's profile fetch, so that a later step can wait for the profile. */
+  keepProfileFetch(fetch: Promise<UserInfo | undefined>): void {
+    this.profile = fetch;
+  }
+
+  /** The profile as the page's fetch ends; undefined when it failed or never ran. */
+  profileFetched(): Promise<UserInfo | undefined> {
+    return this.profile ?? Promise.resolve(undefined);
+  }
 }

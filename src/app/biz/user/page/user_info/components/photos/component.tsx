@@ -5,6 +5,7 @@ import type { PhotosPayloads } from './action';
 import { buildPhotosEffects } from './effect';
 import { buildPhotosReducer } from './reducer';
 import { PhotosState } from './state';
+import type { PhotosStore } from './store';
 import { Photos } from './view';
 import { slotConnector } from '../slot_connector';
 
@@ -17,6 +18,8 @@ export const PhotosComponent: ComponentSpec<PhotosState, PhotosPayloads> = {
 /** What a profile page keeps for the photos card. */
 export interface PhotosHost {
   photosState?: PhotosState;
+  /** The card's wiring, one for the page. */
+  readonly photosStore: PhotosStore;
   uid: bigint;
   userInfo?: UserInfo;
   photos?: UserPhoto[];
@@ -32,6 +35,7 @@ export function photosConnector<S extends PhotosHost>(): Connector<S, PhotosStat
     store: (page, card) => (page.photosState = card),
     fresh: () => new PhotosState(),
     fields: (page) => ({
+      store: page.photosStore,
       uid: page.uid,
       userInfo: page.userInfo,
       photos: page.photos ?? NO_PHOTOS,

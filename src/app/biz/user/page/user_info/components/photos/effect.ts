@@ -17,7 +17,6 @@ import { showUserPhotos } from '../../../../widget/show_photos';
 import { MAX_STRIP_ITEMS, viewerItems, viewerStart } from '../strip';
 import { PhotosAction, PhotosActionCreator, type PhotosPayloads } from './action';
 import type { PhotosState } from './state';
-import { closePhotosStore, openPhotosStore } from './store';
 import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'Photos';
@@ -29,10 +28,10 @@ export const GUARD_PHOTO_TIP = '成为TA的守护\n就可以永久观看此相�
 export function buildPhotosEffects(): EffectTable<PhotosState, PhotosPayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
-      openPhotosStore(ctx);
+      ctx.state.store?.start(ctx);
       return _onLoadPhotos(ctx);
     },
-    [Lifecycle.dispose]: (_a, ctx) => closePhotosStore(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store?.dispose(),
     [PhotosAction.loadPhotos]: (_a, ctx) => _onLoadPhotos(ctx),
     [PhotosAction.selectIndex]: (a, ctx) => _onSelectIndex(a, ctx),
   };

@@ -1,20 +1,28 @@
 import { UpdateUserExpandEvent } from '../../../../../../../module_service/service/biz/user_expand/event/update_user_expand';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
-import type { EffectContext } from '../../../../../../../platform/page';
-import { SubscriptionsByPage } from '../../page_subscriptions';
+import { Subscriptions, type EffectContext } from '../../../../../../../platform/page';
 import { PhotosActionCreator, type PhotosPayloads } from './action';
-import type { PhotosState } from './state';
 
-const held = new SubscriptionsByPage();
+/**
+ * The photos card's wiring: it reloads the card on every change of the user's photo wall, from the
+ * card's start until its page goes. Each page's state holds one and hands it to the card through
+ * the connector.
+ */
+export class PhotosStore {
+  private readonly subs = new Subscriptions();
+  private started = false;
 
-/** Reloads the card on every change of the user's photo wall, until the page goes. */
-export function openPhotosStore(ctx: EffectContext<PhotosState, PhotosPayloads>): void {
-  const sub = rxUtil
-    .observer(UpdateUserExpandEvent.userPhotos)
-    .subscribe(() => ctx.dispatch(PhotosActionCreator.onLoadPhotos()));
-  held.of(ctx.context).add(() => sub.unsubscribe());
-}
+  start(ctx: EffectContext<unknown, PhotosPayloads>): void {
+    if (this.started) return;
+    this.started = true;
+    this.subs.add(
+      rxUtil
+        .observer(UpdateUserExpandEvent.userPhotos)
+        .subscribe(() => ctx.dispatch(PhotosActionCreator.onLoadPhotos())),
+    );
+  }
 
-export function closePhotosStore(ctx: EffectContext<PhotosState, PhotosPayloads>): void {
-  held.close(ctx.context);
+  dispose(): void {
+    this.subs.close();
+  }
 }

@@ -5,6 +5,7 @@ import type { TimelinePayloads } from './action';
 import { buildTimelineEffects } from './effect';
 import { buildTimelineReducer } from './reducer';
 import { TimelineState } from './state';
+import type { TimelineStore } from './store';
 import { TimelineWidget } from './view';
 
 export const TimelineComponent: ComponentSpec<TimelineState, TimelinePayloads> = {
@@ -18,6 +19,8 @@ export const TimelineComponent: ComponentSpec<TimelineState, TimelinePayloads> =
 /** What a profile page keeps for the moments card. */
 export interface TimelineHost {
   timelineState?: TimelineState;
+  /** The card's wiring, one for the page. */
+  readonly timelineStore: TimelineStore;
   uid: bigint;
   userInfo?: UserInfo;
   clone(): this;
@@ -31,6 +34,11 @@ export function timelineConnector<S extends TimelineHost>(
     slot: (page) => page.timelineState,
     store: (page, card) => (page.timelineState = card),
     fresh: () => new TimelineState(),
-    fields: (page) => ({ uid: page.uid, userInfo: page.userInfo, isOwn }),
+    fields: (page) => ({
+      store: page.timelineStore,
+      uid: page.uid,
+      userInfo: page.userInfo,
+      isOwn,
+    }),
   });
 }

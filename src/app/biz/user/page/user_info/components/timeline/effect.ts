@@ -16,17 +16,16 @@ import {
 import { goToUserDynamics } from '../../../../moment/square_utils';
 import { TimelineAction, TimelineActionCreator, type TimelinePayloads } from './action';
 import { TIMELINE_PAGE_SIZE, type TimelineState } from './state';
-import { closeTimelineStore, openTimelineStore } from './store';
 
 type Ctx = EffectContext<TimelineState, TimelinePayloads>;
 
 export function buildTimelineEffects(): EffectTable<TimelineState, TimelinePayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
-      openTimelineStore(ctx);
+      ctx.state.store?.start(ctx);
       return _getData(ctx);
     },
-    [Lifecycle.dispose]: (_a, ctx) => closeTimelineStore(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store?.dispose(),
     [TimelineAction.onInitData]: (_a, ctx) => _getData(ctx),
     [TimelineAction.action]: (a, ctx) => _onAction(a, ctx),
   };

@@ -1,8 +1,11 @@
+import type { TimelineStore } from './store';
 import type { PbMomentsInfo } from '../../../../../../../module_base/pb';
 import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
 
 /** The moments card: the owner's first moments and whether the back end has more. */
 export class TimelineState {
+  /** The card's wiring, its page's (see `TimelineHost`). */
+  store?: TimelineStore;
   userInfo?: UserInfo;
   uid = 0n;
   hasMore = false;
@@ -12,6 +15,7 @@ export class TimelineState {
 
   clone(): TimelineState {
     const s = new TimelineState();
+    s.store = this.store;
     s.uid = this.uid;
     s.userInfo = this.userInfo;
     s.data = this.data;

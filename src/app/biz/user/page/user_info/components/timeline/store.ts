@@ -1,20 +1,28 @@
 import { UserEvent } from '../../../../../../../module_service/service/biz/event/user_event';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
-import type { EffectContext } from '../../../../../../../platform/page';
-import { SubscriptionsByPage } from '../../page_subscriptions';
+import { Subscriptions, type EffectContext } from '../../../../../../../platform/page';
 import { TimelineActionCreator, type TimelinePayloads } from './action';
-import type { TimelineState } from './state';
 
-const held = new SubscriptionsByPage();
+/**
+ * The moments card's wiring: it reloads the card on every moment the user publishes or deletes,
+ * from the card's start until its page goes. Each page's state holds one and hands it to the card
+ * through the connector.
+ */
+export class TimelineStore {
+  private readonly subs = new Subscriptions();
+  private started = false;
 
-/** Reloads the card whenever the user publishes or deletes a moment, until the page goes. */
-export function openTimelineStore(ctx: EffectContext<TimelineState, TimelinePayloads>): void {
-  const sub = rxUtil
-    .observer(UserEvent.UserEvent_update_dynamic)
-    .subscribe(() => ctx.dispatch(TimelineActionCreator.onInitData()));
-  held.of(ctx.context).add(() => sub.unsubscribe());
-}
+  start(ctx: EffectContext<unknown, TimelinePayloads>): void {
+    if (this.started) return;
+    this.started = true;
+    this.subs.add(
+      rxUtil
+        .observer(UserEvent.UserEvent_update_dynamic)
+        .subscribe(() => ctx.dispatch(TimelineActionCreator.onInitData())),
+    );
+  }
 
-export function closeTimelineStore(ctx: EffectContext<TimelineState, TimelinePayloads>): void {
-  held.close(ctx.context);
+  dispose(): void {
+    this.subs.close();
+  }
 }

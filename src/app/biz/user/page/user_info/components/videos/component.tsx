@@ -5,6 +5,7 @@ import type { VideosPayloads } from './action';
 import { buildVideosEffects } from './effect';
 import { buildVideosReducer } from './reducer';
 import { VideosState } from './state';
+import type { VideosStore } from './store';
 import { VideoListWidget } from './view';
 
 export const VideosComponent: ComponentSpec<VideosState, VideosPayloads> = {
@@ -16,6 +17,8 @@ export const VideosComponent: ComponentSpec<VideosState, VideosPayloads> = {
 /** What a profile page keeps for the videos card. */
 export interface VideosHost {
   videosState?: VideosState;
+  /** The card's wiring, one for the page. */
+  readonly videosStore: VideosStore;
   uid: bigint;
   userInfo?: UserInfo;
   clone(): this;
@@ -27,6 +30,6 @@ export function videosConnector<S extends VideosHost>(): Connector<S, VideosStat
     slot: (page) => page.videosState,
     store: (page, card) => (page.videosState = card),
     fresh: () => new VideosState(),
-    fields: (page) => ({ uid: page.uid, userInfo: page.userInfo }),
+    fields: (page) => ({ store: page.videosStore, uid: page.uid, userInfo: page.userInfo }),
   });
 }

@@ -17,7 +17,6 @@ import { showUserVideos } from '../../../../widget/show_videos';
 import { MAX_STRIP_ITEMS, viewerItems, viewerStart } from '../strip';
 import { VideosAction, VideosActionCreator, type VideosPayloads } from './action';
 import type { VideosState } from './state';
-import { closeVideosStore, openVideosStore } from './store';
 import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
 
 const TAG = 'Videos';
@@ -29,10 +28,10 @@ export const GUARD_VIDEO_TIP = '成为TA的守护\n就可以永久观看此视�
 export function buildVideosEffects(): EffectTable<VideosState, VideosPayloads> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
-      openVideosStore(ctx);
+      ctx.state.store?.start(ctx);
       return _onGetUserVideos(ctx);
     },
-    [Lifecycle.dispose]: (_a, ctx) => closeVideosStore(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.store?.dispose(),
     [VideosAction.onGetUserVideos]: (_a, ctx) => _onGetUserVideos(ctx),
     [VideosAction.selectIndex]: (a, ctx) => _onSelectIndex(a, ctx),
   };

@@ -1,20 +1,28 @@
 import { UpdateUserExpandEvent } from '../../../../../../../module_service/service/biz/user_expand/event/update_user_expand';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
-import type { EffectContext } from '../../../../../../../platform/page';
-import { SubscriptionsByPage } from '../../page_subscriptions';
+import { Subscriptions, type EffectContext } from '../../../../../../../platform/page';
 import { VideosActionCreator, type VideosPayloads } from './action';
-import type { VideosState } from './state';
 
-const held = new SubscriptionsByPage();
+/**
+ * The videos card's wiring: it reloads the card on every change of the user's videos, from the
+ * card's start until its page goes. Each page's state holds one and hands it to the card through
+ * the connector.
+ */
+export class VideosStore {
+  private readonly subs = new Subscriptions();
+  private started = false;
 
-/** Reloads the card on every change of the user's videos, until the page goes. */
-export function openVideosStore(ctx: EffectContext<VideosState, VideosPayloads>): void {
-  const sub = rxUtil
-    .observer(UpdateUserExpandEvent.userVideos)
-    .subscribe(() => ctx.dispatch(VideosActionCreator.onGetUserVideos()));
-  held.of(ctx.context).add(() => sub.unsubscribe());
-}
+  start(ctx: EffectContext<unknown, VideosPayloads>): void {
+    if (this.started) return;
+    this.started = true;
+    this.subs.add(
+      rxUtil
+        .observer(UpdateUserExpandEvent.userVideos)
+        .subscribe(() => ctx.dispatch(VideosActionCreator.onGetUserVideos())),
+    );
+  }
 
-export function closeVideosStore(ctx: EffectContext<VideosState, VideosPayloads>): void {
-  held.close(ctx.context);
+  dispose(): void {
+    this.subs.close();
+  }
 }

@@ -1,0 +1,33 @@
+/** Something that can be ended: an RxJS subscription, or the function a `subscribe` gave back. */
+export type Ending = { unsubscribe(): void } | (() => void);
+
+/**
+ * What a store has subscribed to (bus keys, observers, streams, route watches, timers), ended all
+ * at once by `close`. An ending added after the close runs at once.
+ */
+export class Subscriptions {
+  private ends: Ending[] = [];
+  private _closed = false;
+
+  /** True once `close` ran: a callback that arrives late checks it and does nothing. */
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  add(end: Ending): void {
+    if (this._closed) endOf(end);
+    else this.ends.push(end);
+  }
+
+  close(): void {
+    this._closed = true;
+    const ends = this.ends;
+    this.ends = [];
+    for (const end of ends) endOf(end);
+  }
+}
+
+function endOf(end: Ending): void {
+  if (typeof end === 'function') end();
+  else end.unsubscribe();
+}
