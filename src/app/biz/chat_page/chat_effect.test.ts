@@ -45,7 +45,7 @@ import { ChatAction, ChatActionCreator, type ChatPayloads } from './chat_action'
 import { buildEffect } from './chat_effect';
 import { fakePageContext } from './testing/page_context';
 import { initChatState } from './chat_state';
-import { acceptsGiftRequest, ChatPageObserver, onGiftAnimation } from './chat_view';
+import { acceptsGiftRequest, ChatPageObserver, onGiftAnimation } from './chat_store';
 import { ChatType, setCallStateReader } from '../../ui_kit/src/widget/call_state';
 import { BizPaths } from '../../../module_service/paths/biz_paths';
 import { CallPaths } from '../../../module_service/paths/call_paths';

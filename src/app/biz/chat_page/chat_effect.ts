@@ -123,6 +123,7 @@ function loadHistoryOnce(ctx: Ctx, refresh: boolean): Promise<unknown> {
 const isHost = (role: number | undefined) => role === 2 || role === 3;
 
 const _onInit: Plain = async (_a, ctx) => {
+  ctx.state.store.start(ctx);
   await rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.appear));
   const targetId = ctx.state.chatInfo?.targetId ?? '';
   const svc = new ChatPageService(ctx);
@@ -161,6 +162,7 @@ async function _onFetchAnchorInfo(ctx: Ctx): Promise<void> {
 
 const _onDispose: Plain = (_a, ctx) => {
   const state = ctx.state;
+  state.store.dispose();
   state.scrollController?.dispose();
   state.textController?.dispose();
   void state.imageCache?.emptyImageCaches().catch(() => undefined);

@@ -24,6 +24,7 @@ import {
   TextSelection,
 } from '../../../platform/text_input';
 import { ChatAction, ChatPageMenuItem } from './chat_action';
+import { ChatPageStore } from './chat_store';
 import {
   InputMethod,
   Shortcut,
@@ -84,6 +85,8 @@ export class ChatState {
   showActivities = true;
   showMenu = true;
   hasUnexpiredGiftJoinLine = false;
+  /** The page's wiring; copies share it. */
+  store!: ChatPageStore;
   scrollController!: ScrollController;
   textController!: TextEditingController;
   textSelection?: TextSelection;
@@ -245,6 +248,7 @@ export function initChatState(params: Record<string, unknown>): ChatState {
     throw new Error('The chat page needs a Conversation as its "chatInfo" parameter');
   }
   const state = new ChatState();
+  state.store = new ChatPageStore();
   state.scrollController = new ScrollController();
   state.textController = new TextEditingController();
   state.menuItems = chatMenuItems();
