@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbCommonBroadCastNoticeSchema } from '../../../../../module_base/pb';
 import { PushBarLogic } from './push_bar_logic';
-import { clickableUids } from './home_push_bar';
+import { clickableUids } from './push_bar_store';
 
 const notice = (showMsg: string) => create(PbCommonBroadCastNoticeSchema, { showMsg });
 
