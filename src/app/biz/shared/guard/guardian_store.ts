@@ -10,6 +10,7 @@ import {
   toastSuccess,
 } from '../../../../module_service/util/hud_util';
 import type { BuildContext } from '../../../../platform/navigator';
+import { WidgetStore } from '../../../../platform/page';
 import { routerPush } from '../../../common/router/router';
 import { isAndroidHost } from '../../../ui_kit/src/widget/recharge_sheet_widget';
 import type { GuardHostUid } from './guardian_data_service';
@@ -18,14 +19,11 @@ import type { GuardianState } from './guardian_state';
 const TAG = 'Guardian';
 
 /**
- * Loads and buys for one pop-up's {@link GuardianState}, and tells its view when to draw again
- * (`subscribe` and `version`, for `useSyncExternalStore`). Nothing it does fails its caller: a
- * failed load leaves the state as it was, a failed purchase is told in a toast.
+ * Loads and buys for one pop-up's {@link GuardianState}, and tells its view when to draw again.
+ * Nothing it does fails its caller: a failed load leaves the state as it was, a failed purchase
+ * is told in a toast.
  */
-export class GuardianPurchaseStore {
-  private readonly listeners = new Set<() => void>();
-  private drawn = 0;
-  private shown = false;
+export class GuardianPurchaseStore extends WidgetStore {
   private loading: Promise<void> | undefined;
   private buying = false;
 
@@ -34,28 +32,16 @@ export class GuardianPurchaseStore {
     private readonly uid: GuardHostUid,
     private readonly context: BuildContext,
     private readonly onPurchased?: () => void,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes whenever the view should draw again. */
-  readonly version = (): number => this.drawn;
+  ) {
+    super();
+  }
 
   /** The pop-up is shown: its medals and guard load once. */
-  start(): void {
-    this.shown = true;
+  protected open(): void {
     this.loading ??= this.state
       .prepare(this.uid)
       .then(() => this.redraw())
       .catch((e: unknown) => logE(TAG, e));
-  }
-
-  /** The pop-up is gone: nothing draws again. */
-  dispose(): void {
-    this.shown = false;
   }
 
   select(medal: PbGuardMedalInfo): void {
@@ -100,9 +86,8 @@ export class GuardianPurchaseStore {
     }
   }
 
+  /** Draws again while the pop-up is shown. */
   private redraw(): void {
-    if (!this.shown) return;
-    this.drawn++;
-    for (const l of [...this.listeners]) l();
+    if (this.mounted) this.changed();
   }
 }

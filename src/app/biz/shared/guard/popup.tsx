@@ -1,8 +1,8 @@
 // The guard purchase pop-up: the view draws its state; its store loads and buys.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showModalBottomSheet } from '../../../../module_base/ui_kit';
 import { walletService } from '../../../../module_service/service/biz/wallet/abs_wallet_service';
 import { useBuildContext, type BuildContext } from '../../../../platform/navigator';
+import { useWidgetStore } from '../../../../platform/page';
 import type { GuardHostUid } from './guardian_data_service';
 import { GuardianState } from './guardian_state';
 import { GuardianPurchaseStore } from './guardian_store';
@@ -18,15 +18,11 @@ export interface GuardianPayPopupProps {
 /** The medals, the privileges and the status bar of one host's guard. */
 export function GuardianPayPopup({ uid, onPurchased, state: given }: GuardianPayPopupProps) {
   const context = useBuildContext();
-  const [store] = useState(
+  // One store for the pop-up's life, as it is shown for one host.
+  const store = useWidgetStore(
     () => new GuardianPurchaseStore(given ?? new GuardianState(), uid, context, onPurchased),
+    [],
   );
-  useSyncExternalStore(store.subscribe, store.version);
-
-  useEffect(() => {
-    store.start();
-    return () => store.dispose();
-  }, [store]);
 
   const state = store.state;
   return (
