@@ -20,7 +20,7 @@ import {
   showUpdateDialog,
   updateState,
 } from './setting_helper';
-import { readProgress, UPDATE_CHANNEL } from './widgets/update_download';
+import { readProgress, UPDATE_CHANNEL } from './widgets/update_download_store';
 
 vi.setConfig({ testTimeout: 120_000 });
 afterEach(() => {

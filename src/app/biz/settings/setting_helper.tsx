@@ -18,10 +18,11 @@ import { loadServiceRows } from '../../service_table';
 import { userAvatar } from '../user/widget/user_avatar';
 import { userAgeAndSex } from '../user/widget/widgets';
 import { startCall } from '../shared/call_helper';
-import { UpdateDownload, updateState } from './widgets/update_download';
+import { UpdateDownload } from './widgets/update_download';
+import { updateState } from './widgets/update_download_store';
 import { valueOr } from '../../../module_service/service/common/http/request_failure';
 
-export { updateState } from './widgets/update_download';
+export { updateState } from './widgets/update_download_store';
 
 /** Asks to switch the notifications on; "前往开启" opens the system settings. */
 export function showNotifyPermissionDialog(context: BuildContext): void {
