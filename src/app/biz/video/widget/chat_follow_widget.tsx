@@ -1,16 +1,11 @@
-import { useEffect, useState } from 'react';
-import { IntUtil } from '../../../../module_base/extensions/int_util';
+import { useState } from 'react';
 import { assetSrc, avatarPlaceholder, cssColor, Pressable } from '../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
-import { UserStatusEvent } from '../../../../module_service/service/biz/event/user_status_event';
-import { friendService } from '../../../../module_service/service/biz/friend/abs_friend_service';
-import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
-import type { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
-import { rxUtil } from '../../../../module_service/util/rx_util';
 import { useBuildContext } from '../../../../platform/navigator';
+import { useWidgetStore } from '../../../../platform/page';
 import { showUserInfoCard } from '../../user/user_info_utils';
-import { valueOr } from '../../../../module_service/service/common/http/request_failure';
+import { ChatFollowStore } from './chat_follow_store';
 
 const callAsset = (name: string) => `lib/assets/call/${name}.png`;
 
@@ -18,31 +13,11 @@ const callAsset = (name: string) => `lib/assets/call/${name}.png`;
  * The peer's pill in the talk's top bar: avatar, nickname and the follow mark, which follows the
  * follow events; a tap opens the peer's card, where following happens.
  */
-const TAG = 'ChatFollow';
-
 export function ChatFollowWidget({ uid, isVip }: { uid: bigint; isVip: boolean }) {
   const context = useBuildContext();
-  const [user, setUser] = useState<UserInfo | undefined>(undefined);
-  const [followed, setFollowed] = useState(false);
+  const store = useWidgetStore(() => new ChatFollowStore(uid), [uid]);
+  const { user, followed } = store;
   const [avatarFailed, setAvatarFailed] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const id = IntUtil.safeNumber(uid);
-    void valueOr(userService().getUserInfo(id), undefined, TAG).then((u) => mounted && setUser(u));
-    void valueOr(friendService().isFollowed(id), false, TAG).then((f) => mounted && setFollowed(f));
-    const subs = [
-      rxUtil.observer(UserStatusEvent.UserStatusEvent_follow).subscribe((u) => {
-        if (mounted && u === id) setFollowed(true);
-      }),
-      rxUtil.observer(UserStatusEvent.UserStatusEvent_unFollow).subscribe((u) => {
-        if (mounted && u === id) setFollowed(false);
-      }),
-    ];
-    return () => {
-      mounted = false;
-      subs.forEach((s) => s.unsubscribe());
-    };
-  }, [uid]);
   const avatar = user?.avatar ? qiniuUrlLow(user.avatar) : '';
   const side = pt(27);
   return (
