@@ -1,8 +1,7 @@
 // The parts of one moment: the author row with the contact button, the text folded to five
 // lines, and the likes.
-import { create } from '@bufbuild/protobuf';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { PbLikeMomentsReqSchema, type PbMomentsInfo } from '../../../../module_base/pb';
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { PbMomentsInfo } from '../../../../module_base/pb';
 import {
   ActivityIndicator,
   assetSrc,
@@ -17,16 +16,12 @@ import {
 } from '../../../../module_base/ui_kit';
 import { ImageQuality } from '../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
-import { HomePaths } from '../../../../module_service/paths/home_paths';
-import { UserEvent } from '../../../../module_service/service/biz/event/user_event';
-import { httpService } from '../../../../module_service/service/common/http/abs_http_service';
-import { logE } from '../../../../module_service/service/common/log/abs_log_service';
-import { toast } from '../../../../module_service/util/hud_util';
-import { rxUtil } from '../../../../module_service/util/rx_util';
 import type { BuildContext } from '../../../../platform/navigator';
+import { useWidgetStore } from '../../../../platform/page';
 import { showUserInfo } from '../user_info_utils';
 import { userAgeAndSex } from '../widget/widgets';
 import { isHostViewer, LikeModel } from './like_model';
+import { SquarePraiseStore } from './praise_store';
 import { isLongText } from './text_measure';
 
 const oneLine: CSSProperties = {
@@ -204,49 +199,17 @@ export function SquareStr({ text }: { text: string }) {
   );
 }
 
-/**
- * The like button: likes or cancels through the back end; the new state comes back on the bus,
- * so every item that shows the moment follows it. A second tap within 100 ms is refused.
- */
+/** The like button; its store follows the moment's likes on the bus. */
 export function SquarePraise({ moment }: { moment: PbMomentsInfo }) {
-  const [, redraw] = useState(0);
-  const canTap = useRef(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    const sub = rxUtil.observer(UserEvent.UserEvent_praise_dynamic).subscribe((map) => {
-      if (!mounted.current || !(map instanceof Map) || map.size === 0) return;
-      const status = map.get('status');
-      if (typeof status !== 'number' || status === -1) return;
-      if (map.get('id') !== moment.id) return;
-      const likeNum = map.get('likeNum');
-      moment.likedStatus = status;
-      moment.likedNum = typeof likeNum === 'number' ? likeNum : moment.likedNum;
-      redraw((n) => n + 1);
-    });
-    return () => {
-      mounted.current = false;
-      sub.unsubscribe();
-    };
-  }, [moment]);
+  const store = useWidgetStore(() => new SquarePraiseStore(moment), [moment]);
   const liked = moment.likedStatus === 1;
-  const tap = () => {
-    if (!mounted.current) return;
-    if (!canTap.current) {
-      toast('请勿频繁操作');
-      return;
-    }
-    canTap.current = false;
-    void oprPraise(moment, () => mounted.current);
-    setTimeout(() => (canTap.current = true), 100);
-  };
   return (
     <button
       type="button"
       aria-pressed={liked}
       aria-label={`点赞 ${moment.likedNum ?? 0}`}
       data-testid="moment-like"
-      onClick={tap}
+      onClick={() => store.tap()}
       style={{
         position: 'relative',
         height: pt(22),
@@ -267,33 +230,5 @@ export function SquarePraise({ moment }: { moment: PbMomentsInfo }) {
       <span style={{ fontSize: sp(14), color: cssColor(0xff999999) }}>{moment.likedNum ?? 0}</span>
       <HitArea />
     </button>
-  );
-}
-
-/** Likes the moment (or cancels its like) and tells every item of it the new count. */
-export async function oprPraise(moment: PbMomentsInfo, shown: () => boolean): Promise<void> {
-  const like = (moment.likedStatus ?? 0) === 0;
-  const resp = await httpService()
-    .pbRequest(like ? HomePaths.likes : HomePaths.cancelLikes, {
-      body: create(PbLikeMomentsReqSchema, { momentsId: moment.id ?? 0n, uid: moment.uid ?? 0n }),
-    })
-    .catch((e: unknown) => {
-      logE('Square', `like failed: ${String(e)}`);
-      return undefined;
-    });
-  if (!resp) return;
-  if (resp.code !== 200) {
-    toast(resp.getMessage());
-    return;
-  }
-  if (!shown()) return;
-  const count = moment.likedNum ?? 0;
-  await rxUtil.send(
-    UserEvent.UserEvent_praise_dynamic,
-    new Map<string, unknown>([
-      ['id', moment.id],
-      ['status', like ? 1 : 0],
-      ['likeNum', like ? count + 1 : count - 1],
-    ]),
   );
 }
