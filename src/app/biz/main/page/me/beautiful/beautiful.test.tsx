@@ -10,7 +10,7 @@ import {
   uninstallFakeHost,
 } from '../../../../../../module_service/testing/fake_host';
 import { PbVirtualItemWalletSchema } from '../../../../../../module_base/pb';
-import { remainText } from '../my_coupons/page';
+import { remainText } from '../my_coupons/view';
 import { resetSection, selectItem } from './beauty_panel';
 import { BeautyApplier } from './page';
 import {
