@@ -24,7 +24,8 @@ import {
 import { PageRoute } from '../../../../../../platform/navigator';
 import { renderShellNavigator } from '../../../../../testing/shell_harness';
 import { listRig } from '../testing/list_harness';
-import { AddWordsState, commitGuard } from './add_words/page';
+import { commitGuard } from './add_words/commit_guard';
+import { AddWordsState } from './add_words/state';
 import { QuickListState, recordings, words } from './lists';
 import { addQuickChatVoiceName } from './quick_chat_helper';
 import { QuickChatState, toggleEdit } from './state';
