@@ -7,7 +7,8 @@ import {
   uninstallFakeHost,
 } from '../../../../../../module_service/testing/fake_host';
 import { listRig } from '../testing/list_harness';
-import { cars, ItemListState } from './page';
+import { cars } from './item_list';
+import { ItemListState } from './state';
 
 let backend: FakeBackend;
 beforeEach(async () => {
