@@ -12,7 +12,7 @@ import {
 import { PbVirtualItemWalletSchema } from '../../../../../../module_base/pb';
 import { remainText } from '../my_coupons/view';
 import { resetSection, selectItem } from './beauty_panel';
-import { BeautyApplier } from './page';
+import { BeautyApplier } from './store';
 import {
   ChatEvent,
   ChatEventType,
