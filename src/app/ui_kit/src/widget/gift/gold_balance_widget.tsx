@@ -1,22 +1,12 @@
-import { useEffect, useState } from 'react';
 import { cssColor } from '../../../../../module_base/ui_kit';
 import { sp } from '../../../../../module_base/util/resolution_util';
-import { walletService } from '../../../../../module_service/service/biz/wallet/abs_wallet_service';
-import { WalletEvent } from '../../../../../module_service/service/biz/event/wallet_event';
-import { rxUtil } from '../../../../../module_service/util/rx_util';
-import { fireAndForget } from '../../../../../module_service/util/unhandled_error';
+import { useWidgetStore } from '../../../../../platform/page';
 import { isLightLook, type PageType } from './gift_controllers';
+import { GoldBalanceStore } from './gold_balance_store';
 
-/** The gold balance; follows the wallet events and asks for a fresh wallet when shown. */
+/** The gold balance; its store follows the wallet. */
 export function GoldBalanceWidget({ pageType }: { pageType: PageType }) {
-  const [gold, setGold] = useState(() => walletService().wallet?.gold ?? 0);
-  useEffect(() => {
-    const sub = rxUtil.observer(WalletEvent.WalletEvent_change).subscribe((wallet) => {
-      if (wallet) setGold(wallet.gold);
-    });
-    fireAndForget(() => walletService().refreshWallet());
-    return () => sub.unsubscribe();
-  }, []);
+  const { gold } = useWidgetStore(() => new GoldBalanceStore(), []);
   return (
     <div
       data-testid="gold-balance"
