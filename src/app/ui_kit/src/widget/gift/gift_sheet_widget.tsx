@@ -15,11 +15,9 @@ import {
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { appSetting } from '../../../../../module_service/config/app_setting';
-import { globalConfig } from '../../../../../module_service/config/global_config';
-import type { AppConfigObserver } from '../../../../../module_service/config/observer';
-import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import { SendGiftScene } from '../../../../../module_service/service/biz/gift/abs_gift_service';
 import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
+import { useWidgetStore } from '../../../../../platform/page';
 import { callState, ChatType } from '../call_state';
 import { tintedAsset } from '../tinted_asset';
 import { AskForGiftBarrier } from './ask_for_gift_barrier';
@@ -35,6 +33,7 @@ import {
   PageType,
 } from './gift_controllers';
 import { GiftGroupWidget } from './gift_group_widget';
+import { GiftSheetStore } from './gift_sheet_store';
 import {
   askForGift,
   askWaitSeconds,
@@ -63,55 +62,11 @@ function closeSheet(context: BuildContext): void {
   if (route && context.navigator.routes.includes(route)) context.navigator.removeRoute(route);
 }
 
-function useHostOs(): number | undefined {
-  const [os, setOs] = useState(() => globalConfig().appConfig?.os);
-  useEffect(() => {
-    if (os !== undefined) return;
-    let mounted = true;
-    globalConfig()
-      .getAppConfig()
-      .then((c) => mounted && setOs(c.os))
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, [os]);
-  return os;
-}
-
-/** Rebuilds on every change of the server configuration. */
-function useAppConfigRebuild(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const observer: AppConfigObserver = { onAppConfigChanged: () => setTick((t) => t + 1) };
-    appSetting.addObserver(observer);
-    return () => appSetting.removeObserver(observer);
-  }, []);
-}
-
-/** The ask section is for hosts (role 2 or 3) only. */
-function useIsHost(): boolean {
-  const [isHost, setIsHost] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    authService()
-      .currentUser()
-      .then((u) => mounted && setIsHost(u?.role === 2 || u?.role === 3))
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return isHost;
-}
-
 /** The gift sheet: gifts and backpack tabs, the balance, the count, send and (hosts) ask. */
 export function GiftSheetWidget(props: GiftSheetWidgetProps) {
   const context = useBuildContext();
   const light = isLightLook(props.pageType);
-  const os = useHostOs();
-  useAppConfigRebuild();
-  const isHost = useIsHost();
+  const { os, isHost } = useWidgetStore(() => new GiftSheetStore(), []);
   const [objects] = useState(() => ({
     tab: new TabController(2, 0),
     gifts: new GiftController(),
