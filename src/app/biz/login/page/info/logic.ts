@@ -7,11 +7,14 @@ import {
   type Dispatch,
   type ActionFor,
   type ActionOf,
+  Subscriptions,
 } from '../../../../../platform/page';
 import { unfocusAll } from '../../../../../platform/text_input';
 import { datePicker, listPicker, numPicker } from '../../../../../module_base/ui_kit';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
+import { UpdateUserExpandEvent } from '../../../../../module_service/service/biz/user_expand/event/update_user_expand';
+import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { userExtService } from '../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
 import { UserExtendInfo } from '../../../../../module_service/service/biz/user_expand/model/user_extend_info';
@@ -30,6 +33,26 @@ const TAG = 'EditInfo';
 
 export const isHostRole = (role: number | undefined) => role === 2 || role === 3;
 
+/** The page's wiring: it takes a nickname changed on the nickname page, until the page goes. */
+export class EditInfoStore {
+  private readonly subs = new Subscriptions();
+  private started = false;
+
+  start(ctx: EffectContext<unknown, EditInfoPayloads>): void {
+    if (this.started) return;
+    this.started = true;
+    this.subs.add(
+      rxUtil
+        .observer(UpdateUserExpandEvent.updateNickName)
+        .subscribe((nick) => ctx.dispatch(EditInfoActionCreator.onUpdateNickName(nick))),
+    );
+  }
+
+  dispose(): void {
+    this.subs.close();
+  }
+}
+
 export class EditInfoState {
   userInfo: UserInfo | undefined;
   userExtendInfo: UserExtendInfo | undefined;
@@ -40,6 +63,9 @@ export class EditInfoState {
     (p) => EditInfoActionCreator.setImagePath(p),
     (k) => EditInfoActionCreator.setImageUploadKey(k),
   );
+
+  /** The page's wiring; copies share it. */
+  readonly store = new EditInfoStore();
 
   clone(): EditInfoState {
     return Object.assign(new EditInfoState(), this);
@@ -363,7 +389,11 @@ function _onCleanAction(
 }
 
 export const editInfoEffect: EffectTable<EditInfoState, EditInfoPayloads> = {
-  [Lifecycle.initState]: _init,
+  [Lifecycle.initState]: (a, ctx) => {
+    ctx.state.store.start(ctx);
+    return _init(a, ctx);
+  },
+  [Lifecycle.dispose]: (_a, ctx) => ctx.state.store.dispose(),
   [EditInfoAction.commit]: _onCommit,
   [EditInfoAction.pickDate]: _onPickDate,
   [EditInfoAction.pickPhoto]: (_a: unknown, ctx: Ctx) =>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { unfocusAll } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
@@ -13,8 +12,6 @@ import {
 import { DateTimeUtils } from '../../../../../module_base/util/date_time_utils';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { userExtService } from '../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
-import { UpdateUserExpandEvent } from '../../../../../module_service/service/biz/user_expand/event/update_user_expand';
-import { rxUtil } from '../../../../../module_service/util/rx_util';
 import { THEME_TRANSLUCENT_GRADIENT } from '../avatar/view';
 import { AvatarCircle, type AvatarChoice } from '../widget/avatar_circle';
 import { assetLogin } from '../widget/login_assets';
@@ -117,12 +114,6 @@ export function EditInfoView({
   state: EditInfoState;
   dispatch: EditInfoDispatch;
 }) {
-  useEffect(() => {
-    const sub = rxUtil
-      .observer(UpdateUserExpandEvent.updateNickName)
-      .subscribe((nick) => dispatch(EditInfoActionCreator.onUpdateNickName(nick)));
-    return () => sub.unsubscribe();
-  }, [dispatch]);
   const u = state.userInfo;
   const e = state.userExtendInfo;
   const row = (field: EditInfoField, hint: string, value: string, onTap?: () => void) => (
