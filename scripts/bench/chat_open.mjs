@@ -6,8 +6,9 @@
 // them (median and p95), the list-walking reducers with all 10,000 loaded, and the message list
 // at 375×812: time to the newest row painted, rows and elements mounted, the shift of the first
 // visible row when a page is prepended, and frames while wheel-scrolling from the newest message
-// to the oldest, beside a bare react-virtuoso list of 10,000 plain rows scrolled the same way in
-// the same browser, at full speed and with the CPU slowed 4×. One line a figure.
+// to the oldest and in touch flings, beside a bare react-virtuoso list of 10,000 plain rows
+// scrolled the same way in the same browser, at full speed and with the CPU slowed 4×. One line a
+// figure.
 //
 //   npm run bench:chat-open
 import path from 'node:path';
@@ -40,6 +41,8 @@ const DIST = path.join(root, 'dist/bench-chat-open');
 const PEER = 200002;
 const COUNT = 10_000;
 const OPENS = 5;
+/** Touch flings of each list in the fling rows. */
+const FLINGS = 60;
 
 /** A fresh IM store on the page's browser context, holding the chat's whole history. */
 const seedHistory = (p) =>
@@ -184,7 +187,7 @@ try {
   // A world of its own: the same user connected from two pages would put one of them offline.
   await page.context().close();
   const phone = await (
-    await browser.newContext({ viewport: { width: 375, height: 812 } })
+    await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true })
   ).newPage();
   const reopen = await openWithProbe(phone, `${server.url}?world=${world}-phone`, PROBE);
   // This browser context has its own IM store: the history goes into it again.
@@ -315,36 +318,39 @@ try {
 
   // Wheel-scrolling up to the oldest message, pages prepended on the way, beside the bare list
   // scrolled the same way in the same browser, the two by turns; then both again with the CPU
-  // slowed 4×.
-  const bare = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // slowed 4×. Then `FLINGS` touch flings of each, the glide after each left to rest, at both
+  // rates.
+  const bare = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   const barePage = await bare.newPage();
   await barePage.goto(bareServer.url);
-  const scrolls = {};
-  for (const rate of [1, 4]) {
-    await openPhoneChat();
-    await barePage.reload();
-    await barePage.getByText(`第 ${COUNT} 条消息`).waitFor();
-    const [chat, bareFrames] = await scrollInTurns(
-      [
-        { page: phone, listId: 'chat-message-list', rowId: 'chat-row' },
-        { page: barePage, listId: 'bare-list', rowId: 'bare-row' },
-      ],
-      rate,
-    );
-    scrolls[rate] = { chat, bare: bareFrames };
+  const scrolls = [];
+  for (const touch of [false, true]) {
+    for (const rate of [1, 4]) {
+      await openPhoneChat();
+      await barePage.reload();
+      await barePage.getByText(`第 ${COUNT} 条消息`).waitFor();
+      const [chat, bareFrames] = await scrollInTurns(
+        [
+          { page: phone, listId: 'chat-message-list', rowId: 'chat-row' },
+          { page: barePage, listId: 'bare-list', rowId: 'bare-row' },
+        ],
+        rate,
+        touch ? { touch, steps: FLINGS, turn: 20 } : {},
+      );
+      scrolls.push({ touch, rate, chat, bare: bareFrames });
+    }
   }
-  for (const rate of [1, 4]) {
-    const at = rate > 1 ? ` at ${rate}× CPU` : '';
+  for (const { touch, rate, chat: c, bare: b } of scrolls) {
+    const at = `${rate > 1 ? ` at ${rate}× CPU` : ''}${touch ? ` (${FLINGS} touch flings)` : ''}`;
     for (const [name, frames] of [
-      ['bare list', scrolls[rate].bare],
-      ['chat list', scrolls[rate].chat],
+      ['bare list', b],
+      ['chat list', c],
     ]) {
       report(`${name} scroll frame${at} (mean of ${frames.length})`, mean(frames).toFixed(1), 'ms');
       report(`${name} scroll frame${at} (p95 of ${frames.length})`, p95(frames).toFixed(1), 'ms');
       report(`${name} scroll frame${at} (longest)`, Math.max(...frames).toFixed(1), 'ms');
       report(`${name} frames over 50 ms${at}`, frames.filter((f) => f > 50).length, 'frames');
     }
-    const { bare: b, chat: c } = scrolls[rate];
     report(`chat / bare list scroll frame mean${at}`, (mean(c) / mean(b)).toFixed(2), '×');
     report(`chat / bare list scroll frame p95${at}`, (p95(c) / p95(b)).toFixed(2), '×');
     report(

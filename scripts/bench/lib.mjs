@@ -316,26 +316,74 @@ export function recordFrames() {
   };
 }
 
+/** Frames a finger takes to draw a fling, and the distance it moves in each. */
+const FLING_FRAMES = 8;
+const FLING_STEP = 50;
+
+/**
+ * A touch fling towards a list's older rows, as a thumb makes one: the finger lands near the top
+ * of the list's box, moves down `FLING_STEP` px a frame for `FLING_FRAMES` frames (3,000 px/s at
+ * 60 Hz) and lifts; resolves once the glide after it has stopped (the scroll position unchanged
+ * for three frames).
+ */
+export async function fling(page, cdp, box) {
+  const x = box.x + box.width / 2;
+  let y = box.y + Math.min(60, box.height / 4);
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < FLING_FRAMES; i++) {
+    y = Math.min(y + FLING_STEP, box.y + box.height - 1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await frame();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const scrollers = () =>
+          [...document.querySelectorAll('[data-virtuoso-scroller]')].map((e) => e.scrollTop);
+        let last = scrollers().join();
+        let still = 0;
+        const tick = () => {
+          const now = scrollers().join();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Wheel steps a list takes in one turn. */
 const TURN = 50;
 
 /**
  * Wheel-scrolls lists, each opened at its newest end, up to their first rows (the ones whose text
- * is "第 1 条消息"), the CPU slowed `rate` times. The lists take turns of `TURN` wheel steps, so the
- * load of a shared machine falls on each alike. Resolves with each list's frame times.
+ * is "第 1 条消息"), the CPU slowed `rate` times. The lists take turns of `turn` steps (`TURN`
+ * unless given), so the load of a shared machine falls on each alike. Resolves with each list's
+ * frame times. With `steps`, each list stops after that many steps. With `touch`, each step is a
+ * fling instead, on a page made with `hasTouch`: a finger drawn down the list by {@link fling},
+ * lifted, and the list left to glide until it rests.
  */
-export async function scrollInTurns(lists, rate) {
+export async function scrollInTurns(
+  lists,
+  rate,
+  { steps = Infinity, touch = false, turn = TURN } = {},
+) {
   const runs = [];
   try {
     for (const { page, listId, rowId } of lists) {
       const cdp = await page.context().newCDPSession(page);
-      runs.push({ page, cdp, listId, first: `[data-testid=${rowId}][data-text="第 1 条消息"]` });
       const box = await page.getByTestId(listId).boundingBox();
+      runs.push({ page, cdp, box, first: `[data-testid=${rowId}][data-text="第 1 条消息"]` });
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     }
     const frames = runs.map(() => []);
     const done = runs.map(() => false);
+    const taken = runs.map(() => 0);
     const start = Date.now();
     while (done.includes(false)) {
       if (Date.now() - start > 1_800_000)
@@ -343,10 +391,13 @@ export async function scrollInTurns(lists, rate) {
       for (const [i, r] of runs.entries()) {
         if (done[i]) continue;
         await r.page.evaluate(recordFrames);
-        for (let step = 0; step < TURN && !done[i]; step++) {
-          await r.page.mouse.wheel(0, -600);
+        for (let step = 0; step < turn && !done[i]; step++) {
+          if (touch) await fling(r.page, r.cdp, r.box);
+          else await r.page.mouse.wheel(0, -600);
           await r.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-          done[i] = await r.page.evaluate((sel) => !!document.querySelector(sel), r.first);
+          done[i] =
+            ++taken[i] >= steps ||
+            (await r.page.evaluate((sel) => !!document.querySelector(sel), r.first));
         }
         frames[i].push(...(await r.page.evaluate(() => window.__stopFrames())));
       }
