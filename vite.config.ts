@@ -78,7 +78,12 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    modulePreload: false,
+    // The start's preview of a returning user's home is the one import that names its chunks: it
+    // is wanted at once, and its few dozen chunks would otherwise arrive a level at a time.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/(^|\/)start_preview-/.test(file) ? deps : []),
+    },
     sourcemap: true,
     rolldownOptions: {
       // The registry and the event bus's log name classes by their `name`: the minifier keeps class
@@ -90,10 +95,13 @@ export default defineConfig({
           mangle: { keepNames: { function: false, class: true } },
         },
       },
-      // The base widgets and the protocol messages are reached through barrels, and their modules
-      // do nothing on import but define: a module none of whose exports is used is left out.
+      // The base widgets, the app's UI kit and the protocol messages are reached through barrels,
+      // and their modules do nothing on import but define: a module none of whose exports is used
+      // is left out.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/module_base\/(ui_kit|pb)\//, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /\/src\/(module_base\/(ui_kit|pb)|app\/ui_kit)\//, sideEffects: false },
+        ],
       },
     },
   },

@@ -283,6 +283,19 @@ export async function logInBySms(page, phone = '13800000000') {
   await page.locator('[data-route="/home"]').waitFor();
 }
 
+/**
+ * Waits, on the home after a login, until the home has drawn its first page and stored what a
+ * returning start draws at once (the home's snapshot in the host's key-value store).
+ */
+export async function homeVisited(page) {
+  await page.locator('[data-route="/home"] [data-testid="home-card"]').first().waitFor();
+  await page.waitForFunction(() =>
+    window.__devhost
+      .log()
+      .some((e) => e.method === 'setString' && String(e.arg?.key).endsWith('k_home_page_cache')),
+  );
+}
+
 /** One line per figure: `name: value unit`. */
 export function report(name, value, unit) {
   const shown =

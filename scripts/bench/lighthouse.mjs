@@ -14,6 +14,7 @@ import {
   buildDevhost,
   CHROMIUM_FLAGS,
   chromiumPath,
+  homeVisited,
   logInBySms,
   median,
   report,
@@ -160,7 +161,9 @@ try {
   await page.goto(app.url);
   await page.getByRole('dialog').getByText('同意并继续').click();
   await logInBySms(page);
-  // A returning user has seen the home tab through: its pictures and chunks are in the cache.
+  // A returning user has seen the home tab through: its pictures and chunks are in the cache, and
+  // its snapshot in the store.
+  await homeVisited(page);
   await networkQuiet(page);
   await page.close();
   for (let i = 0; i < RUNS; i++) {

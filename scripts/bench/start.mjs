@@ -3,9 +3,13 @@
 // the simulated host, alternating with a bare React page built by the same Vite: the app's first
 // frame, the app mounted, and the first page with text (the agreement dialog for a new user, the
 // home tab for a logged-in one), each as a ratio to the bare page's first frame in the same run;
-// and the gzip bytes of the JS fetched before that page's text: the product's own (what the
-// production build without the simulated host loads for the same steps) and, beside it, all that
-// the build with the host fetched.
+// for a logged-in user also the first home card, and the first card of the home route itself,
+// which takes taps; and the gzip bytes of the JS fetched before that page's text (and before the
+// first card): the product's own (what the production build without the simulated host loads for
+// the same steps) and, beside it, all that the build with the host fetched. The runs go at full
+// speed and with the CPU slowed 4x (`Emulation.setCPUThrottlingRate`), each beside the bare page
+// at the same speed. Last, the JS heap in use after a collection, a few seconds into a logged-in
+// start and on the bare page, and their ratio.
 //
 //   npm run bench:start [-- --runs 15]
 import { readFileSync } from 'node:fs';
@@ -15,6 +19,7 @@ import {
   buildBare,
   buildDevhost,
   buildProduction,
+  homeVisited,
   launchBrowser,
   logInBySms,
   median,
@@ -71,7 +76,40 @@ function scriptsFetchedBy(until) {
  * Loads `url` in a fresh context (with `storageState` when given) and resolves with the marks'
  * times and the scripts fetched before the mark `bytesBy`.
  */
-async function load(browser, url, marks, { storageState, bytesBy } = {}) {
+async function load(browser, url, marks, { storageState, bytesBy, rate = 1 } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  try {
+    const page = await context.newPage();
+    if (rate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await page.addInitScript(recordMarks, { marks, done: MARKS_DONE });
+    const allMarked = page.waitForEvent('console', {
+      predicate: (m) => m.text() === MARKS_DONE,
+      timeout: 60_000,
+    });
+    await page.goto(url);
+    await allMarked;
+    const times = await page.evaluate(() => window.__marks);
+    const scripts = {};
+    for (const mark of bytesBy ? [bytesBy].flat() : []) {
+      scripts[mark] = await page.evaluate(scriptsFetchedBy, times[mark]);
+    }
+    return { times, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long after its marks a start is left to settle before its heap is read. */
+const SETTLE_MS = 5000;
+
+/**
+ * Loads `url` in a fresh context, waits for its marks and then `SETTLE_MS`, collects garbage and
+ * resolves with the bytes of JS heap in use (`JSHeapUsedSize`).
+ */
+async function heapAfterStart(browser, url, marks, storageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
@@ -82,9 +120,13 @@ async function load(browser, url, marks, { storageState, bytesBy } = {}) {
     });
     await page.goto(url);
     await allMarked;
-    const times = await page.evaluate(() => window.__marks);
-    const scripts = bytesBy ? await page.evaluate(scriptsFetchedBy, times[bytesBy]) : [];
-    return { times, scripts };
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
   } finally {
     await context.close();
   }
@@ -125,10 +167,14 @@ const AGREEMENT = {
   mounted: { selector: '[data-route="/"]' },
   text: { selector: '[role="dialog"]', text: '个人信息保护指引' },
 };
+// The home is drawn from the last visit's cache while the start goes on under it, then by the
+// home route: its text and first card wherever they are drawn, and the home route's own card.
 const HOME = {
   ...FIRST,
   mounted: { selector: '[data-route="/"]' },
-  text: { selector: '[data-route="/home"]', text: '交友' },
+  text: { selector: '[data-route="/"], [data-route="/home"]', text: '交友' },
+  card: { selector: '[data-testid="home-card"]' },
+  routeCard: { selector: '[data-route="/home"] [data-testid="home-card"]' },
 };
 const BARE = { first: { selector: '#root > *' } };
 
@@ -139,12 +185,14 @@ const app = await serve(appDir);
 const bare = await serve(bareDir, { appConfig: false });
 const browser = await launchBrowser();
 try {
-  // A logged-in user's stored state (key-value store and databases), taken once after a login.
+  // A logged-in user's stored state (key-value store and databases), taken once after a login
+  // and a visit of the home.
   const setup = await browser.newContext({ viewport: VIEWPORT });
   const page = await setup.newPage();
   await page.goto(app.url);
   await page.getByRole('dialog').getByText('同意并继续').click();
   await logInBySms(page);
+  await homeVisited(page);
   const loggedIn = await setup.storageState({ indexedDB: true });
   await setup.close();
 
@@ -152,41 +200,81 @@ try {
   await load(browser, bare.url, BARE);
   await load(browser, app.url, AGREEMENT);
 
-  const rows = { bare: [], agreement: [], home: [] };
-  for (let i = 0; i < RUNS; i++) {
-    rows.bare.push(await load(browser, bare.url, BARE));
-    rows.agreement.push(await load(browser, app.url, AGREEMENT, { bytesBy: 'text' }));
-    rows.bare.push(await load(browser, bare.url, BARE));
-    rows.home.push(await load(browser, app.url, HOME, { storageState: loggedIn, bytesBy: 'text' }));
-  }
-
-  const bareFirst = median(rows.bare.map((r) => r.times.first));
-  report('bare_first_frame_median', bareFirst, 'ms');
-  const ratio = (xs) => (median(xs) / bareFirst).toFixed(2);
   const kB = (bytes) => (bytes / 1024).toFixed(1);
-  for (const [name, loads] of [
-    ['start_new_user', rows.agreement],
-    ['start_logged_in', rows.home],
-  ]) {
-    const t = (mark) => loads.map((r) => r.times[mark]);
-    report(`${name}_first_frame_ratio`, ratio(t('first')), 'x bare first frame');
-    report(`${name}_app_mounted_ratio`, ratio(t('mounted')), 'x bare first frame');
-    report(`${name}_first_text_ratio`, ratio(t('text')), 'x bare first frame');
-    report(`${name}_first_text_median`, median(t('text')), 'ms');
-    // The scripts fetched are the same from run to run; the last run's are counted.
-    const { scripts } = loads[loads.length - 1];
-    report(`${name}_js_before_text_gzip`, kB(productBytes(appDir, productionDir, scripts)), 'kB');
-    report(
-      `${name}_with_host_js_before_text_gzip`,
-      kB(scripts.reduce((n, s) => n + gzipOf(appDir, s), 0)),
-      'kB',
-    );
+  for (const rate of [1, 4]) {
+    const at = rate === 1 ? '' : `_cpu${rate}x`;
+    const rows = { bare: [], agreement: [], home: [] };
+    for (let i = 0; i < RUNS; i++) {
+      rows.bare.push(await load(browser, bare.url, BARE, { rate }));
+      rows.agreement.push(await load(browser, app.url, AGREEMENT, { bytesBy: 'text', rate }));
+      rows.bare.push(await load(browser, bare.url, BARE, { rate }));
+      rows.home.push(
+        await load(browser, app.url, HOME, {
+          storageState: loggedIn,
+          bytesBy: ['text', 'card'],
+          rate,
+        }),
+      );
+    }
+
+    const bareFirst = median(rows.bare.map((r) => r.times.first));
+    report(`bare_first_frame_median${at}`, bareFirst, 'ms');
+    const ratio = (xs) => (median(xs) / bareFirst).toFixed(2);
+    for (const [name, loads, marks] of [
+      ['start_new_user', rows.agreement, ['first', 'mounted', 'text']],
+      ['start_logged_in', rows.home, ['first', 'mounted', 'text', 'card', 'routeCard']],
+    ]) {
+      const t = (mark) => loads.map((r) => r.times[mark]);
+      const label = {
+        first: 'first_frame',
+        mounted: 'app_mounted',
+        text: 'first_text',
+        card: 'first_card',
+        routeCard: 'home_route_first_card',
+      };
+      for (const mark of marks) {
+        report(`${name}_${label[mark]}_ratio${at}`, ratio(t(mark)), 'x bare first frame');
+      }
+      report(`${name}_first_text_median${at}`, median(t('text')), 'ms');
+      if (rate !== 1) continue;
+      // The scripts fetched are the same from run to run; the last run's are counted.
+      const { scripts } = loads[loads.length - 1];
+      for (const [mark, what] of Object.entries({ text: 'text', card: 'first_card' })) {
+        if (!scripts[mark]) continue;
+        report(
+          `${name}_js_before_${what}_gzip`,
+          kB(productBytes(appDir, productionDir, scripts[mark])),
+          'kB',
+        );
+        report(
+          `${name}_with_host_js_before_${what}_gzip`,
+          kB(scripts[mark].reduce((n, s) => n + gzipOf(appDir, s), 0)),
+          'kB',
+        );
+      }
+    }
   }
-  const bareScripts = (await load(browser, bare.url, BARE, { bytesBy: 'first' })).scripts;
+  const bareScripts = (await load(browser, bare.url, BARE, { bytesBy: 'first' })).scripts.first;
   report(
     'bare_js_before_first_frame_gzip',
     kB(bareScripts.reduce((n, s) => n + gzipOf(bareDir, s), 0)),
     'kB',
+  );
+
+  // The heap a few seconds into a logged-in start (its first card drawn, its loads settled),
+  // beside the bare page's, each after a collection.
+  const heaps = { bare: [], home: [] };
+  for (let i = 0; i < 3; i++) {
+    heaps.bare.push(await heapAfterStart(browser, bare.url, BARE));
+    heaps.home.push(await heapAfterStart(browser, app.url, HOME, loggedIn));
+  }
+  const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  report('bare_js_heap_median', MB(median(heaps.bare)), 'MB');
+  report('start_logged_in_js_heap_median', MB(median(heaps.home)), 'MB');
+  report(
+    'start_logged_in_js_heap_ratio',
+    (median(heaps.home) / median(heaps.bare)).toFixed(2),
+    'x bare page',
   );
 } finally {
   await browser.close();

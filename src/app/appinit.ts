@@ -122,7 +122,8 @@ export class AppInit {
   }
 
   async initHighPriority(): Promise<void> {
-    await KeyValueManager.init();
+    // The start may have begun the load already (a returning user's home is drawn from it).
+    await KeyValueManager.loadForStart();
     // No page before the first one reads the database: it opens once that page is drawn, or at
     // its first use if that comes sooner, and uses wait for it.
     const db = DbManager.instance;

@@ -18,6 +18,7 @@ import { installErrorSinks } from './error_sinks';
 import { initCrashReporter } from './crash_report';
 import { installTopLevelErrorHandler } from './top_level_error';
 import { handEarlyErrorsTo } from './first_frame';
+import { startPreview } from './start_preview_loader';
 
 /** As in the entry: a build-time value, so that production builds leave the simulated host out. */
 const WITH_DEVHOST = import.meta.env.DEV || import.meta.env.MODE === 'devhost';
@@ -62,6 +63,7 @@ export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
     installErrorHandling(query.get('crash_dsn') ?? import.meta.env.VITE_CRASH_REPORT_DSN);
     installDevRoutePages();
     const pageName = query.get('page');
+    if (!pageName) void startPreview();
     if (pageName) {
       const { findDevPage } = await import('../../devhost/pages');
       const load = findDevPage(pageName);
@@ -89,6 +91,7 @@ export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
     return;
   }
   installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
+  void startPreview();
   addChatRoutePages();
   addVideoRoutePages();
   renderApp(root, createElement(App));

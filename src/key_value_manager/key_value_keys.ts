@@ -26,6 +26,8 @@ export const KvKeys = {
   isTipQuickChat: 'k_is_tip_quick_chat',
   timelineTipDisplayed: 'k_timeline_tip_displayed',
   beautifulSetting2: 'k_beautiful_setting2',
+  /** The home as the last visit drew it (see `home_snapshot.ts`); removed at log-out. */
+  homePageCache: 'k_home_page_cache',
 } as const;
 
 export const activityTipIgnoreKey = (uid: number | bigint) => `k_is_activity_tip_ignore${uid}`;

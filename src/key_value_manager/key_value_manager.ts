@@ -31,9 +31,20 @@ export class KeyValueManager {
     manager.notifyListeners();
   }
 
+  private static startLoad: Promise<void> | undefined;
+
+  /**
+   * The start's one load of the store ({@link init}), shared by the steps of the start that need
+   * it, whichever asks first.
+   */
+  static loadForStart(): Promise<void> {
+    return (KeyValueManager.startLoad ??= KeyValueManager.init());
+  }
+
   /** Test support: a fresh manager and no installed store. */
   static resetForTest(): void {
     KeyValueManager._instance = undefined;
+    KeyValueManager.startLoad = undefined;
     SharedPreferencesStorePlatform.uninstallForTest();
   }
 

@@ -17,8 +17,10 @@ import { toast } from '../../../module_service/util/hud_util';
 import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
 import { yieldToInput } from '../../../module_base/util/turns';
 import { AppInit } from '../../appinit';
+import { afterStartPreview } from '../../start_preview_loader';
 import { loadServiceRows } from '../../service_table';
-import { routerPopAndPush } from '../../common/router/router';
+import { preloadRoutePage, routerPopAndPush } from '../../common/router/router';
+import { preloadHomeTabPage } from '../main/page/home/home_tab_page';
 import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
 import { SplashAction, type SplashPayloads } from './action';
 import { showAppAgreementDialog } from './agreement_dialog';
@@ -37,6 +39,8 @@ async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
   AppInit.shared.init();
   await yieldToInput();
   await AppInit.shared.initHighPriority();
+  // A returning user's home, drawn from the last visit, comes before the rest of the start.
+  await afterStartPreview();
   await yieldToInput();
   void _getSysConfig(ctx);
 }
@@ -94,7 +98,10 @@ export async function _onTimerEnd(ctx: Ctx): Promise<void> {
   // The agreement and the steps before it use no business service; the way on does.
   await loadServiceRows('biz');
   if (authService().currentUid > 0) {
+    // The shell and the home load beside the way home, so that the push draws them at once.
+    const home = Promise.all([preloadRoutePage('/home'), preloadHomeTabPage()]).catch(() => {});
     if (await AppInit.shared.doBeforeHome()) {
+      await home;
       routerPopAndPush(ctx.context, '/home');
       return;
     }

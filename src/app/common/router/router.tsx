@@ -58,6 +58,13 @@ function loadPage(path: string, load: () => Promise<RoutePage>): Promise<RoutePa
   return loading;
 }
 
+/** Loads a path's page ahead of its first push, so that the push draws it at once. */
+export function preloadRoutePage(path: string): Promise<unknown> {
+  const entry = findPageEntry(path);
+  if (!entry || 'page' in entry) return Promise.resolve();
+  return loadPage(path, entry.load);
+}
+
 /**
  * Draws a page whose module is still loading: nothing until it has loaded, then the page. (No
  * suspense boundary: React holds a revealed boundary back for a while, which would delay the page.)

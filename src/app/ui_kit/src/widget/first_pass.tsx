@@ -6,8 +6,8 @@ export interface FirstPass {
 }
 
 /** A list's first pass: true until the first of its rows has drawn its deferred content. */
-export function useFirstPass(): FirstPass {
-  return useRef<FirstPass>({ deferred: true }).current;
+export function useFirstPass(deferred = true): FirstPass {
+  return useRef<FirstPass>({ deferred }).current;
 }
 
 /**

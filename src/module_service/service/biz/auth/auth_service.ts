@@ -115,6 +115,10 @@ export class AuthService extends AbsAuthService {
     } finally {
       const kv = keyValueManager();
       for (const key of LOGIN_KEYS) fireAndForget(() => kv.remove(key));
+      // The home the user last saw is theirs alone.
+      if (kv.containsKey(KvKeys.homePageCache)) {
+        fireAndForget(() => kv.remove(KvKeys.homePageCache));
+      }
       walletService().initWallet();
       userService().clearLoginCache();
       void rxUtil.send(AuthEvent.AuthEvent_logout, 1);

@@ -20,6 +20,7 @@ import { ActionFactory, HomePageUserCardAction } from './components/card/action'
 import { sendGreetingGift, sendGreetingPoke } from './components/card/greeting';
 import { buildUsersPageEffects } from './components/page_list/effect';
 import { HomeDataService } from './service/home_data_service';
+import { homeSnapshotWriter } from './service/home_snapshot';
 import type { HomeState } from './state';
 import {
   responseOf,
@@ -47,14 +48,14 @@ export function buildHomeEffects(): EffectTable<HomeState, HomePayloads> {
 }
 
 /**
- * The after-home start-up first (behind the tabs' loading indicator), then the user and the
- * tabs. The store subscribes before anything is awaited, so the start list's sign-in event
- * reaches the page.
+ * The after-home start-up first (behind the tabs' loading indicator, or the tabs the last visit
+ * left, which stay drawn), then the user and the tabs. The store subscribes before anything is
+ * awaited, so the start list's sign-in event reaches the page.
  */
 async function _onInit(ctx: Ctx): Promise<void> {
   logI(TAG, 'Home page init');
   ctx.state.store.start(ctx);
-  ctx.dispatch(HomeActionCreator.updateNavListFetchState());
+  if (ctx.state.navList.length === 0) ctx.dispatch(HomeActionCreator.updateNavListFetchState());
   await AppInit.shared.doAfterHome();
   hideLoading();
   const user = await valueOr(authService().currentUser(), undefined, TAG);
@@ -71,6 +72,8 @@ async function _onRefreshNavList(ctx: Ctx, markFetching = true): Promise<void> {
   if (ctx.isDisposed) return;
   ctx.dispatch(HomeActionCreator.updateNavList(list));
   ctx.dispatch(HomeActionCreator.updateNavListFetchResult(list.length > 0));
+  const viewer = ctx.state.viewer;
+  if (viewer) homeSnapshotWriter.tookNavs(viewer, list);
 }
 
 /** The home activity banner's first item; none when the answer holds no item. */

@@ -1,26 +1,19 @@
-import { definePage, type LazyAdapter } from '../../../../../platform/page';
+import { definePage } from '../../../../../platform/page';
+import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import type { HomePayloads } from './action';
-import { UserListPage } from './components/page_list/view';
-import type { UsersPageState } from './components/page_list/state';
+import { HomePageAdapter } from './home_adapter';
 import { buildHomeEffects } from './effect';
 import { buildHomeReducer } from './reducer';
+import { takeStartHome } from './service/home_snapshot';
 import { HomeState } from './state';
 import { HomeStore } from './store';
 import { HomeView } from './view';
 
-/** One list per navigation tab, each over the tab's cache. */
-const HomePageAdapter: LazyAdapter<HomeState, UsersPageState, HomePayloads> = {
-  count: (s) => s.navList.length,
-  itemAt: (s, i) => s.usersPageStateAt(i),
-  item: {
-    view: (s: UsersPageState, dispatch) => <UserListPage state={s} dispatch={dispatch} />,
-  },
-  key: (s: UsersPageState) => `${s.pageCache.nav.id}:${s.pageCache.serial}`,
-};
-
 /** The home tab, built by the main tab shell (no route; its parameters are not read). */
 export const HomePage = definePage<HomeState, Record<string, unknown>, HomePayloads>({
-  initState: () => new HomeState(new HomeStore()),
+  // The first home of a start draws what the last visit left, when it left anything.
+  initState: () =>
+    HomeState.restoring(new HomeStore(), takeStartHome(authService().currentUidInt64)),
   reducer: buildHomeReducer(),
   effect: buildHomeEffects(),
   view: (state, dispatch, viewService) => (

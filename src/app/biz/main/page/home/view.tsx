@@ -1,4 +1,12 @@
-import { memo, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useDeferredValue,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   PageView,
@@ -16,7 +24,6 @@ import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import type { ViewService } from '../../../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon, isAndroidHost } from '../../../../ui_kit';
-import { MatchFloatButton } from '../../../quick_match/widgets/match_float_button';
 import { HomeActionCreator, type HomeDispatch } from './action';
 import { ActionFactory } from './components/card/action';
 import type { HomeState } from './state';
@@ -25,7 +32,19 @@ import {
   HomeRechargeSVGAWidget,
   HomeSignSVGAWidget,
 } from './widgets/home_entrances';
-import { HomePageGiftAnimationCanvas } from './widgets/home_page_gift_animation_canvas';
+
+// The match button shows nothing until its movie plays, and the gift flight only once a gift is
+// sent: both load after the home's first screen.
+const MatchFloatButton = lazy(() =>
+  import('../../../quick_match/widgets/match_float_button').then((m) => ({
+    default: m.MatchFloatButton,
+  })),
+);
+const HomePageGiftAnimationCanvas = lazy(() =>
+  import('./widgets/home_page_gift_animation_canvas').then((m) => ({
+    default: m.HomePageGiftAnimationCanvas,
+  })),
+);
 
 const APP_BAR_HEIGHT = 55;
 
@@ -51,7 +70,14 @@ export function HomeView({
   const entrance = useMemo(() => <HomeActivityEntranceWidget item={actBanner} />, [actBanner]);
   const recharge = useMemo(() => <HomeRechargeSVGAWidget url={rechargeIcon} />, [rechargeIcon]);
   const sign = useMemo(() => <HomeSignSVGAWidget />, []);
-  const match = useMemo(() => <MatchFloatButton />, []);
+  const match = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <MatchFloatButton />
+      </Suspense>
+    ),
+    [],
+  );
 
   if (state.isFetchingNavList || !contentDrawn) {
     return (
@@ -84,7 +110,9 @@ export function HomeView({
   }
   const controller = store.tabController(state.navList.length);
   const host = state.isStreamer;
-  const showMatch = !host && appSetting.enableQuickMatch && !globalConfig().isPure;
+  // The match button's movie is not started for the start's preview (it shows nothing before).
+  const showMatch =
+    !host && appSetting.enableQuickMatch && !globalConfig().isPure && !state.preview;
   return (
     <SystemFontSizeIgnoreWidget>
       <div
@@ -131,10 +159,12 @@ export function HomeView({
             <div style={{ position: 'absolute', right: pt(10), bottom: pt(30) }}>{match}</div>
           )}
           {state.sentGift && (
-            <HomePageGiftAnimationCanvas
-              gift={state.sentGift}
-              onComplete={() => dispatch(ActionFactory.didSendGift(undefined))}
-            />
+            <Suspense fallback={null}>
+              <HomePageGiftAnimationCanvas
+                gift={state.sentGift}
+                onComplete={() => dispatch(ActionFactory.didSendGift(undefined))}
+              />
+            </Suspense>
           )}
         </div>
       </div>

@@ -67,7 +67,7 @@ export class MainTabState {
 
 /** The visible tab numbers, in order, for the user and the switches. */
 export function visibleTabs(
-  user: UserInfo | undefined,
+  user: Pick<UserInfo, 'role'> | undefined,
   pure: boolean,
   squareSwitch: number,
 ): number[] {

@@ -11,19 +11,16 @@ import {
 } from 'react';
 import { useBackGuard } from '../../../../../platform/navigator';
 import { PageVisibility, PageVisibilityContext } from '../../../../../platform/page';
-import { cssColor, Pressable } from '../../../../../module_base/ui_kit';
-import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { pt } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
 import { shellHook } from '../../../../common/shell_hooks';
 import { HomePushBarWidget } from '../../../video/widget/home_push_bar/home_push_bar';
 import { MessageSnackBar } from '../../widgets/message_snack_bar/snack_bar_carousel';
 import { MainTabActionCreator, type MainTabDispatch } from './action';
-import { mGlobal } from '../../../../../module_base/util/global';
-import { withUnread } from '../../../../../module_base/util/a11y';
-import { BadgeIcon, badgeText } from './badge_item';
 import { visibleTabsOf } from './effect';
 import type { MainTabState } from './model';
+import { MainTabBar } from './tab_bar';
 import { TabPage } from './tab_pages';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -63,45 +60,7 @@ export function AppMainPage({
         pushBar={pushBar}
       />
       {visible.length >= 2 ? (
-        <nav style={{ background: '#fff', height: pt(56), flex: 'none' }} aria-label="主导航">
-          <div role="tablist" style={{ display: 'flex', height: '100%' }}>
-            {visible.map((tab, i) => {
-              const model = state.modelAt(tab)!;
-              const on = i === selected;
-              const badge = model.badge ?? 0;
-              const icon = `lib/assets/home/tab/${on ? model.selectedIcon : model.icon}.png`;
-              return (
-                <Pressable
-                  key={tab}
-                  role="tab"
-                  aria-selected={on}
-                  aria-label={withUnread(model.label, badge > 0 ? badgeText(badge) : undefined)}
-                  onClick={() => mGlobal().onTabChange(tab)}
-                  style={{
-                    flex: 1,
-                    display: 'flex',
-                    // The label comes first, as its name reads ("消息 1条未读"); drawn below the icon.
-                    flexDirection: 'column-reverse',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <span
-                    style={{
-                      fontSize: sp(11),
-                      color: cssColor(on ? 0xff333333 : 0xff999999),
-                      marginTop: pt(2),
-                    }}
-                  >
-                    {model.label}
-                  </span>{' '}
-                  <BadgeIcon icon={icon} count={model.badge} />
-                </Pressable>
-              );
-            })}
-          </div>
-        </nav>
+        <MainTabBar state={state} visible={visible} selected={selected} />
       ) : null}
     </div>
   );

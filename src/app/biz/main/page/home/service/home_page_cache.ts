@@ -57,6 +57,22 @@ export class HomePageUserInfo implements IHomePageUserInfo {
     );
   }
 
+  /** A user as a stored snapshot kept it. */
+  static restore(u: Omit<IHomePageUserInfo, 'online'>): HomePageUserInfo {
+    return new HomePageUserInfo(
+      u.uid,
+      u.nick,
+      u.avatar,
+      u.onlineStatus,
+      u.sign,
+      u.city,
+      u.occupation,
+      u.height,
+      u.age,
+      u.realPic,
+    );
+  }
+
   static fromPbRecommendUser(u: PbRecommendUserInfo): HomePageUserInfo {
     return new HomePageUserInfo(
       u.uid,
@@ -158,6 +174,8 @@ export class HomePageCache {
   hasBroadcastWallEntrance = false;
   broadcastWallEntranceIndex = 0;
   version = 0;
+  /** Drawn from the last visit's snapshot: its first show refreshes it. */
+  restored = false;
 
   private constructor(readonly nav: PbNavigationInfo) {}
 
@@ -176,7 +194,10 @@ export class HomePageCache {
 
   /** A first page (cursor 0) replaces the users; a later one appends. */
   updateUsers(requestedId: bigint, users: readonly IHomePageUserInfo[]): void {
-    if (requestedId === 0n) this.users = [];
+    if (requestedId === 0n) {
+      this.users = [];
+      this.restored = false;
+    }
     this.users.push(...users);
     this.version++;
   }

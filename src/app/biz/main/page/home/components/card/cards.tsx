@@ -1,7 +1,15 @@
 // The three home cards (poster, grid, list) and their common parts. Each shows the user's
 // picture, real-person tag, online badge, summary and signature, and one button: "搭讪" (heart
 // gift) for a viewer who is not a host, "戳一戳" (poke) for a host viewer.
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   assetSrc,
@@ -18,9 +26,8 @@ import {
 import { StringUtil } from '../../../../../../../module_base/extensions/string_util';
 import { ImageQuality } from '../../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../../module_base/util/resolution_util';
-import { useBuildContext } from '../../../../../../../platform/navigator';
+import { useBuildContext, type BuildContext } from '../../../../../../../platform/navigator';
 import type { Dispatch } from '../../../../../../../platform/page';
-import { showUserInfo } from '../../../../../user/user_info_utils';
 import type { IHomePageUserInfo } from '../../service/home_page_cache';
 import { isHostViewer, LikeModel } from '../../../../../user/moment/like_model';
 import { ActionFactory, type HomePageUserCardPayloads } from './action';
@@ -32,9 +39,25 @@ export interface HomeCardProps {
   dispatch: Dispatch<HomePageUserCardPayloads>;
 }
 
+/** Opens a user's profile; the profile's helpers load with the first tap, not with the cards. */
+function showUserInfo(context: BuildContext, uid: bigint): void {
+  void import('../../../../../user/user_info_utils').then((m) => m.showUserInfo(context, uid));
+}
+
+/**
+ * Whether the viewer is a host, for cards drawn before the user service has loaded (the start's
+ * preview of the home); elsewhere the user service's current user tells.
+ */
+export const HostViewerContext = createContext<boolean | undefined>(undefined);
+
+function useHostViewer(): boolean {
+  return useContext(HostViewerContext) ?? isHostViewer();
+}
+
 /** The card's animation controller: only a host viewer's cards play the poke movie. */
 function useAnimationController(): SvgaController | undefined {
-  const [controller] = useState(() => (isHostViewer() ? new SvgaController() : undefined));
+  const host = useHostViewer();
+  const [controller] = useState(() => (host ? new SvgaController() : undefined));
   useEffect(() => () => controller?.delListener(), [controller]);
   return controller;
 }
@@ -107,7 +130,7 @@ export function HomeActionButton({
   background?: Color;
   nick: string;
 }) {
-  const host = isHostViewer();
+  const host = useHostViewer();
   const label = host ? '戳一戳' : '搭讪';
   return (
     <button

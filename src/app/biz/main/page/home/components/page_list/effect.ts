@@ -4,6 +4,7 @@ import type { ActionFor, EffectContext, EffectTable } from '../../../../../../..
 import { HomeActionCreator, type HomePayloads } from '../../action';
 import { HomeDataService } from '../../service/home_data_service';
 import type { HomePageCache } from '../../service/home_page_cache';
+import { homeSnapshotWriter } from '../../service/home_snapshot';
 import type { HomeState } from '../../state';
 import { UsersPageAction, UsersPageActionCreator } from './action';
 
@@ -21,10 +22,13 @@ export function buildUsersPageEffects(): EffectTable<HomeState, HomePayloads> {
 
 const busy = (cache: HomePageCache) => cache.isRefreshing || cache.isLoading;
 
-/** A tab's list was first shown: an empty cache loads its first page. */
+/**
+ * A tab's list was first shown: an empty cache loads its first page, and so does one drawn from
+ * the last visit's snapshot.
+ */
 function _onInit(a: A<UsersPageAction.init>, ctx: Ctx): Promise<void> | undefined {
   logI('Home', 'User page init');
-  if (!a.payload.isEmpty) return undefined;
+  if (!a.payload.isEmpty && !a.payload.restored) return undefined;
   return _refresh(a.payload, ctx);
 }
 
@@ -50,6 +54,15 @@ async function _refresh(cache: HomePageCache, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return;
   ctx.dispatch(UsersPageActionCreator.updatePageCache(cache, result));
   ctx.dispatch(UsersPageActionCreator.finishLoading(cache));
+  const viewer = ctx.state.viewer;
+  if (
+    result &&
+    (result.navigationId ?? 0) === cache.nav.id &&
+    viewer &&
+    ctx.state.pageCaches.includes(cache)
+  ) {
+    homeSnapshotWriter.tookFirstPage(viewer, cache);
+  }
   await yieldToInput();
   if (ctx.isDisposed) return;
   ctx.dispatch(HomeActionCreator.refreshActBanner());

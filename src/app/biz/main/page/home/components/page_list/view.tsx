@@ -1,7 +1,9 @@
 // The list of one home tab: a pull-to-refresh virtual list of rows (one or two cards, the
 // banner, the broadcast entrance), of which only those in view are mounted.
 import {
+  lazy,
   memo,
+  Suspense,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -35,7 +37,7 @@ import {
 } from '../../../../../../ui_kit';
 import type { HomeDispatch } from '../../action';
 import { StreamerBanner, StreamerBannerState } from '../banner/streamer_banner';
-import { BroadcastEntranceState, BroadcastEntranceWrapper } from '../broadcast/broadcast_entrance';
+import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
 import { HomeGridCard, HomeListCard, HomePosterCard } from '../card/cards';
 import { HomePageUserCardState } from '../card/state';
 import { UsersPageActionCreator } from './action';
@@ -70,8 +72,9 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   useEffect(() => controller.listen(setPhase), [controller]);
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
-  // Rows drawn in the list's first pass draw their cards in a pass of their own.
-  const firstPass = useFirstPass();
+  // Rows drawn in the list's first pass draw their cards in a pass of their own; a list drawn from
+  // the last visit's snapshot draws them at once, as the start's preview of it did.
+  const firstPass = useFirstPass(!cache.restored);
 
   // The first showing of the tab loads its list in a task of its own, so that the load's renders
   // stay out of the commit that draws the tab; the ref survives a development double mount.
@@ -183,6 +186,18 @@ function keyAt(state: UsersPageState, position: number): string {
   return String(state.userAt(position)?.uid ?? `p${position}`);
 }
 
+/**
+ * The broadcast entrance shows nothing until the logged-in user's profile and the broadcasts are
+ * in: it loads after the list's first screen.
+ */
+const BroadcastEntrance = lazy(() =>
+  import('../broadcast/broadcast_entrance').then((m) => ({
+    default: ({ user, margin }: { user: UserInfo | undefined; margin: EdgeInsets }) => (
+      <m.BroadcastEntranceWrapper state={new m.BroadcastEntranceState(user, margin)} />
+    ),
+  })),
+);
+
 /** The row types drawn in the list's first pass itself: the others are users' cards. */
 const AT_ONCE = new Set<string>(['StreamerBannerComponent', 'BroadcastEntranceComponent']);
 
@@ -252,14 +267,12 @@ function Item({
       return <StreamerBanner state={StreamerBannerState.of(state.pageCache.banner, 0, true)} />;
     case 'BroadcastEntranceComponent':
       return (
-        <BroadcastEntranceWrapper
-          state={
-            new BroadcastEntranceState(
-              state.userInfo,
-              padded ? new EdgeInsets(0, 5, 0, 5) : new EdgeInsets(15, 10, 15, 0),
-            )
-          }
-        />
+        <Suspense fallback={null}>
+          <BroadcastEntrance
+            user={state.userInfo}
+            margin={padded ? new EdgeInsets(0, 5, 0, 5) : new EdgeInsets(15, 10, 15, 0)}
+          />
+        </Suspense>
       );
     default: {
       const user = state.userAt(position);
