@@ -1,7 +1,7 @@
 // Lighthouse (mobile form factor, default simulated throttling) on the production build with the
 // simulated host, beside the bare React page: a first start (storage cleared: the agreement
-// dialog) and a returning start (a logged-in user's storage and cache kept: the home tab), three
-// runs each. The builds' hashed files are served as a production host serves them, cached for
+// dialog) and a returning start (a logged-in user's storage kept: the home tab), with the HTTP
+// cache kept and with it cleared, three runs each. The builds' hashed files are served as a production host serves them, cached for
 // good, so a returning start runs its scripts from the cache without asking for them again. Prints the median of each figure, and its range over the runs.
 //
 //   npm run bench:lighthouse [-- --runs 3]
@@ -169,10 +169,20 @@ try {
   for (let i = 0; i < RUNS; i++) {
     results.returning.push(await audit(chrome.port, app.url, { keepStorage: true }));
   }
+  // The same user after the browser's cache was emptied: every script and picture is fetched.
+  results.returningCleared = [];
+  for (let i = 0; i < RUNS; i++) {
+    const blank = await context.newPage();
+    const cdp = await context.newCDPSession(blank);
+    await cdp.send('Network.clearBrowserCache');
+    await blank.close();
+    results.returningCleared.push(await audit(chrome.port, app.url, { keepStorage: true }));
+  }
 
   print('lighthouse_bare', results.bare);
   print('lighthouse_first_start', results.first);
   print('lighthouse_returning_start', results.returning);
+  print('lighthouse_returning_start_cache_cleared', results.returningCleared);
 } finally {
   await chrome.kill();
   await app.close();

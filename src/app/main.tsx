@@ -5,6 +5,7 @@ import { createElement, StrictMode, type ReactNode } from 'react';
 import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { makeFrame } from '../../devhost/frame';
+import { hasHomePreviewHint } from '../platform/preferences/start_hint';
 import { catchEarlyErrors, earlyRootErrorCallbacks, FirstFrame } from './first_frame';
 
 /**
@@ -43,7 +44,10 @@ function first(): void {
     performance.mark('app:mount');
     root.render(wrap(createElement(FirstFrame)));
   }
-  void import('./main_start').then((m) => m.start({ root, frame, wrap }));
+  // A returning user's home is drawn from the last visit as soon as the store is in: the module
+  // that draws it comes with the start's own.
+  const preview = !devPage && hasHomePreviewHint() ? import('./biz/main/start_preview') : undefined;
+  void import('./main_start').then((m) => m.start({ root, frame, wrap, preview }));
 }
 
 first();

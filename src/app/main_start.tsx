@@ -4,6 +4,7 @@
 import { createElement, startTransition, type ComponentType, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import type * as DevhostBoot from '../../devhost/boot';
+import type * as StartPreviewModule from './biz/main/start_preview';
 import { Navigator, PageRoute } from '../platform/navigator';
 import { mGlobal } from '../module_base/util/global';
 import { reportUnhandledError } from '../module_service/util/unhandled_error';
@@ -28,6 +29,8 @@ export interface StartArgs {
   /** The simulated host's phone frame, drawn by the entry. */
   frame?: { frame: HTMLElement; appRoot: HTMLElement };
   wrap: (element: ReactNode) => ReactNode;
+  /** The start preview's module, when the entry began to load it. */
+  preview?: Promise<typeof StartPreviewModule>;
 }
 
 /** Starts the crash reporter, then makes the top-level handler the sink of uncaught errors. */
@@ -46,7 +49,7 @@ function renderApp(root: Root, app: ReactNode): void {
   startTransition(() => root.render(app));
 }
 
-export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
+export async function start({ root, frame, wrap, preview }: StartArgs): Promise<void> {
   // The simulated host, in the builds that have it. Imported from here, not from the entry, its
   // chunk takes from this one what both use (builds preload both): so the start is a few chunks,
   // not one per module the two share.
@@ -63,7 +66,7 @@ export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
     installErrorHandling(query.get('crash_dsn') ?? import.meta.env.VITE_CRASH_REPORT_DSN);
     installDevRoutePages();
     const pageName = query.get('page');
-    if (!pageName) void startPreview();
+    if (!pageName) void startPreview(preview);
     if (pageName) {
       const { findDevPage } = await import('../../devhost/pages');
       const load = findDevPage(pageName);
@@ -91,7 +94,7 @@ export async function start({ root, frame, wrap }: StartArgs): Promise<void> {
     return;
   }
   installErrorHandling(import.meta.env.VITE_CRASH_REPORT_DSN);
-  void startPreview();
+  void startPreview(preview);
   addChatRoutePages();
   addVideoRoutePages();
   renderApp(root, createElement(App));

@@ -2,10 +2,12 @@
 // in: the start asks for it at once, so that the store's load and the preview's module are fetched
 // while the app's first render runs.
 import type { ComponentType } from 'react';
+import type * as StartPreviewModule from './biz/main/start_preview';
 import { KeyValueManager } from '../key_value_manager/key_value_manager';
 import { KvKeys } from '../key_value_manager/key_value_keys';
 import { globalConfig } from '../module_service/config/global_config';
 import { logE } from '../module_service/service/common/log/abs_log_service';
+import { setHomePreviewHint } from '../platform/preferences/start_hint';
 
 let loading: Promise<ComponentType | undefined> | undefined;
 let loaded: ComponentType | undefined;
@@ -15,7 +17,9 @@ const drawnOnce = new Promise<void>((resolve) => (drawn = resolve));
 /** The longest the start waits for the preview to be drawn before it goes on anyway. */
 const DRAWN_WAIT_MS = 3000;
 
-async function load(): Promise<ComponentType | undefined> {
+async function load(
+  early: Promise<typeof StartPreviewModule> | undefined,
+): Promise<ComponentType | undefined> {
   await KeyValueManager.loadForStart();
   const kv = KeyValueManager.instance;
   const uid = kv.int64ForKey(KvKeys.currentUid) ?? 0n;
@@ -24,21 +28,29 @@ async function load(): Promise<ComponentType | undefined> {
     kv.boolForKey(KvKeys.isAcceptAgreement) !== true ||
     !kv.containsKey(KvKeys.homePageCache)
   ) {
+    setHomePreviewHint(false);
     return undefined;
   }
   const [preview] = await Promise.all([
-    import('./biz/main/start_preview'),
+    early ?? import('./biz/main/start_preview'),
     // The shell's tabs follow the host's pure mode.
     globalConfig()
       .getAppConfig()
       .catch(() => undefined),
   ]);
-  return (loaded = preview.startPreviewFor(uid, startPreviewDrawn));
+  loaded = preview.startPreviewFor(uid, startPreviewDrawn);
+  setHomePreviewHint(loaded !== undefined);
+  return loaded;
 }
 
-/** The start's preview of the home, or none (no user, no snapshot, or one that did not decode). */
-export function startPreview(): Promise<ComponentType | undefined> {
-  return (loading ??= load().catch((e: unknown) => {
+/**
+ * The start's preview of the home, or none (no user, no snapshot, or one that did not decode).
+ * `early` is the preview's module when the entry began to load it.
+ */
+export function startPreview(
+  early?: Promise<typeof StartPreviewModule>,
+): Promise<ComponentType | undefined> {
+  return (loading ??= load(early).catch((e: unknown) => {
     logE('StartPreview', `no preview: ${String(e)}`);
     return undefined;
   }));

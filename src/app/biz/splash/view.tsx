@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { assetSrc } from '../../../module_base/ui_kit';
 import { useWidgetStore } from '../../../platform/page';
 import { startPreview, startPreviewReady } from '../../start_preview_loader';
@@ -10,7 +10,8 @@ function useStartPreview() {
   useEffect(() => {
     if (preview) return;
     let live = true;
-    void startPreview().then((p) => live && p && setPreview(() => p));
+    // A render of its own that yields to the browser between its parts.
+    void startPreview().then((p) => live && p && startTransition(() => setPreview(() => p)));
     return () => {
       live = false;
     };

@@ -27,6 +27,7 @@ import { UserInfo } from '../user/model/user_info';
 import { userService } from '../user/abs_user_service';
 import { walletService } from '../wallet/abs_wallet_service';
 import { AbsAuthService } from './abs_auth_service';
+import { setHomePreviewHint } from '../../../../platform/preferences/start_hint';
 import { BizPaths } from '../../../paths/biz_paths';
 
 const LOGIN_KEYS = [
@@ -119,6 +120,7 @@ export class AuthService extends AbsAuthService {
       if (kv.containsKey(KvKeys.homePageCache)) {
         fireAndForget(() => kv.remove(KvKeys.homePageCache));
       }
+      setHomePreviewHint(false);
       walletService().initWallet();
       userService().clearLoginCache();
       void rxUtil.send(AuthEvent.AuthEvent_logout, 1);

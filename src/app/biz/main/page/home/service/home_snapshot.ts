@@ -22,6 +22,7 @@ import {
   type Decoded,
 } from '../../../../../../platform/decode/decode';
 import { decodeUid } from '../../../../../../platform/decode/uid';
+import { setHomePreviewHint } from '../../../../../../platform/preferences/start_hint';
 import { whenIdle } from '../../../../../../module_base/util/turns';
 import { fireAndForget } from '../../../../../../module_service/util/unhandled_error';
 import {
@@ -344,6 +345,7 @@ export class HomeSnapshotWriter {
       tabs: [...this.tabs.values()].filter((t) => ids.has(t.navId)),
     });
     fireAndForget(() => kv.setString(KvKeys.homePageCache, text));
+    setHomePreviewHint(true);
   }
 }
 
