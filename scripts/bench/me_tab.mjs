@@ -1,13 +1,18 @@
-/* global window, document, requestAnimationFrame */
-// Me tab benchmark, on the production build with the simulated host at 375×812: the tab's first
-// show from the tap on "我的" to the header, the counters and the menu drawn (median of 10 fresh
-// starts), the longest frame while a return from the recharge page refreshes the tab, and the
-// recharge grid drawn after the last of its list answers (median of 10). One line a figure.
+/* global window, document, requestAnimationFrame, getComputedStyle */
+// Main tabs benchmark, on the production build with the simulated host at 375×812: each hidden
+// main tab's first show, from the tap on its name in the bottom bar to its first screen drawn (the
+// square's first moment, the message list's first conversation, the me tab's header, counters and
+// menu), after fresh starts with the login kept, the tap coming right after the home's first card
+// and once the start has settled, at full speed and with the CPU slowed 4x; then the me tab's
+// first show once settled (median of 10), the longest frame while a return from the recharge page
+// refreshes the tab, and the recharge grid drawn after the last of its list answers (median of
+// 10). One line a figure.
 //
-//   npm run bench:me-tab
+//   npm run bench:me-tab [-- --runs 5]
 import path from 'node:path';
 import {
   buildDevhost,
+  homeVisited,
   launchBrowser,
   logInBySms,
   median,
@@ -19,24 +24,46 @@ import {
 
 const DIST = path.join(root, 'dist/bench-me-tab');
 const RUNS = 10;
+const runsArg = process.argv.indexOf('--runs');
+const TAB_RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 
-/** Runs in the page: taps the tab and resolves with the time until its first full drawing. */
-function firstShow() {
-  return new Promise((resolve) => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find(
-      (t) => t.textContent === '我的',
+/**
+ * Runs in the page: taps the bottom bar's tab `label` and resolves with the time until the frame
+ * after the tab's first screen is drawn.
+ */
+function firstShow(label) {
+  const visible = (el) => {
+    if (!el || el.getClientRects().length === 0) return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.bottom > 0 && r.top < window.innerHeight && getComputedStyle(el).visibility !== 'hidden'
     );
-    const drawn = () => {
+  };
+  const drawn = {
+    动态: () =>
+      visible(document.querySelector('[data-testid="square-page"] [data-testid="moment-item"]')),
+    消息: () =>
+      visible(
+        document.querySelector('[data-testid="message-page"] [data-testid="conversation-row"]'),
+      ),
+    我的: () => {
       const page = document.querySelector('[data-testid="mine-page"]');
-      if (!page) return false;
+      if (!visible(page)) return false;
       const nick = page.querySelector('[data-testid="mine-nick"]')?.textContent ?? '';
       const fans = page.querySelector('[data-testid="mine-counter-2"]')?.textContent ?? '';
       return nick !== '' && !fans.startsWith('0') && page.textContent.includes('我的等级');
-    };
+    },
+  }[label];
+  return new Promise((resolve) => {
+    const tab = [...document.querySelectorAll('nav [role="tab"]')].find(
+      (t) => t.textContent === label,
+    );
     const start = performance.now();
     tab.click();
     const check = () =>
-      drawn() ? resolve(performance.now() - start) : requestAnimationFrame(check);
+      drawn()
+        ? requestAnimationFrame(() => resolve(performance.now() - start))
+        : requestAnimationFrame(check);
     requestAnimationFrame(check);
   });
 }
@@ -68,6 +95,9 @@ async function closeStartDialogs(page) {
   }
 }
 
+/** How long after the start's dialogs are closed a start is left to settle. */
+const SETTLE_MS = 3000;
+
 await buildDevhost(DIST);
 const server = await serve(DIST);
 const browser = await launchBrowser();
@@ -78,18 +108,50 @@ try {
   await page.waitForFunction(() => window.__devhost?.ready === true);
   await page.getByRole('button', { name: '同意并继续' }).click();
   await logInBySms(page);
+  await homeVisited(page);
   await closeStartDialogs(page);
+
+  // A fresh start with the login kept, whose tabs have never been shown: the tap comes at the home
+  // route's first card, or once the start's dialogs are closed and its loads have settled.
+  const freshStart = async (settled) => {
+    await page.reload();
+    await page.waitForFunction(() => window.__devhost?.ready === true);
+    await page.locator('[data-route="/home"] [data-testid="home-card"]').first().waitFor();
+    if (!settled) return;
+    await closeStartDialogs(page);
+    await page.waitForTimeout(SETTLE_MS);
+  };
+  const cdp = await context.newCDPSession(page);
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const at = rate === 1 ? '' : ', cpu 4x';
+    for (const label of ['动态', '消息', '我的']) {
+      for (const settled of [false, true]) {
+        const times = [];
+        for (let i = 0; i < TAB_RUNS; i++) {
+          await freshStart(settled);
+          times.push(await page.evaluate(firstShow, label));
+        }
+        const when = settled ? 'once settled' : 'right after the first card';
+        report(
+          `${label} tab first show, ${when}${at} (median of ${TAB_RUNS})`,
+          median(times),
+          'ms',
+        );
+        report(
+          `${label} tab first show, ${when}${at} (worst of ${TAB_RUNS})`,
+          Math.max(...times),
+          'ms',
+        );
+      }
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const shows = [];
   for (let i = 0; i < RUNS; i++) {
-    if (i > 0) {
-      // A fresh start with the login kept: the tab has never been shown.
-      await page.reload();
-      await page.waitForFunction(() => window.__devhost?.ready === true);
-      await page.locator('[data-route="/home"]').waitFor();
-      await closeStartDialogs(page);
-    }
-    shows.push(await page.evaluate(firstShow));
+    await freshStart(true);
+    shows.push(await page.evaluate(firstShow, '我的'));
   }
   report('me tab first show (median of 10)', median(shows), 'ms');
   report('me tab first show (worst of 10)', Math.max(...shows), 'ms');

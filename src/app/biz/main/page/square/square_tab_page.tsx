@@ -1,18 +1,17 @@
-import { lazy, Suspense } from 'react';
 import { loadServiceRows } from '../../../../service_table';
-import { setTabPage } from '../tab/tab_pages';
+import { lazyTabPage, setTabPage } from '../tab/tab_pages';
 import { TAB_SQUARE } from '../tab/model';
 
-const Page = lazy(async () => {
-  const [{ SquarePage }] = await Promise.all([import('./page'), loadServiceRows('biz')]);
-  return { default: () => <SquarePage params={{}} /> };
-});
+const { Page, preload } = lazyTabPage(() =>
+  Promise.all([import('./page'), loadServiceRows('biz')]).then(
+    ([{ SquarePage }]) =>
+      function SquareTabPage() {
+        return <SquarePage params={{}} />;
+      },
+  ),
+);
 
-/** Puts the square into the main tab shell. */
+/** Puts the square into the main tab shell; it loads ahead of the tab's first showing. */
 export function addSquareTabPage(): void {
-  setTabPage(TAB_SQUARE, () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  ));
+  setTabPage(TAB_SQUARE, Page, preload);
 }

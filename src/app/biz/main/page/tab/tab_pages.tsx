@@ -1,12 +1,70 @@
-import { memo, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
+import { whenIdle } from '../../../../../module_base/util/turns';
+import { loadSchemas } from '../../../../../module_service/util/pb_registry';
 import { PageErrorBoundary } from '../../../../ui_kit/src/page_not_found/page_error';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
 
 /** The pages of the main tabs by tab number; each page subsystem puts its own in. */
 const pages = new Map<number, ComponentType>();
+const preloads = new Map<number, () => Promise<unknown>>();
 
-export function setTabPage(tab: number, page: ComponentType): void {
+/** Puts a tab's page in; `preload` loads what it needs to draw at once, before it is shown. */
+export function setTabPage(
+  tab: number,
+  page: ComponentType,
+  preload?: () => Promise<unknown>,
+): void {
   pages.set(tab, page);
+  if (preload) preloads.set(tab, preload);
+  else preloads.delete(tab);
+}
+
+/** Loads a tab page's module and services ahead of its first showing; failures are the page's. */
+export function preloadTabPage(tab: number): Promise<unknown> {
+  return (preloads.get(tab)?.() ?? Promise.resolve()).catch(() => {});
+}
+
+/**
+ * Loads the pages of `tabs` (and the protocol schemas their requests take), one at a time, each
+ * when the browser is idle, so that a tab shown later draws at once without a long task now.
+ */
+export async function preloadTabPages(tabs: readonly number[]): Promise<void> {
+  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+  await idle();
+  await loadSchemas().catch(() => {});
+  for (const tab of tabs) {
+    await idle();
+    await preloadTabPage(tab);
+  }
+}
+
+/**
+ * A tab page whose module loads on demand: drawn at once when it has loaded (its preload, or an
+ * earlier showing), else once it has. `load` resolves with the page.
+ */
+export function lazyTabPage(load: () => Promise<ComponentType>): {
+  Page: ComponentType;
+  preload: () => Promise<unknown>;
+} {
+  let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const once = () => {
+    loading ??= load().then((P) => (loaded = P));
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await once() }));
+  function Page() {
+    // The way it is drawn is chosen once: a change would mount the page anew.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return { Page, preload: once };
 }
 
 const LABELS: Record<number, string> = {

@@ -21,7 +21,7 @@ import { MainTabActionCreator, type MainTabDispatch } from './action';
 import { visibleTabsOf } from './effect';
 import type { MainTabState } from './model';
 import { MainTabBar } from './tab_bar';
-import { TabPage } from './tab_pages';
+import { preloadTabPages, TabPage } from './tab_pages';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -82,6 +82,11 @@ const TabStack = memo(function TabStack(props: {
   const { selected, RandomMatchList } = props;
   const visible = props.tabs === '' ? [] : props.tabs.split(',').map(Number);
   const joined = useJoinedTabs(props.tabs, visible[selected]);
+  // The hidden tabs' pages load when idle after the shell's first screen (once: a page that has
+  // loaded is not loaded again).
+  useEffect(() => {
+    void preloadTabPages(props.tabs === '' ? [] : props.tabs.split(',').map(Number));
+  }, [props.tabs]);
   const visibility = useTabVisibility(visible, selected);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
