@@ -100,4 +100,61 @@ describe('the home tab', () => {
     await mine.getByText('状态：审核中').waitFor();
     await screenshot(page, 'home-8-mine');
   });
+
+  it('a returning start draws the home the last visit left at once, inert, and the home route takes it over and refreshes it', async () => {
+    const { page } = app;
+    // The home has stored what it drew for the next start.
+    await page.waitForFunction(() =>
+      window
+        .__devhost!.log()
+        .some(
+          (e) =>
+            e.method === 'setString' &&
+            String((e.arg as { key?: string } | null)?.key).endsWith('k_home_page_cache'),
+        ),
+    );
+    await page.reload();
+    const preview = page.locator('[data-route="/"]').getByTestId('start-preview');
+    await preview.getByTestId('home-card').first().waitFor();
+    // The way home is held up: the wake-up check's answer is lost once and asked again in 3 s.
+    // (The back end's fixtures install when the page is first idle, before the check is asked.)
+    await page.waitForFunction(() => {
+      try {
+        window.__devhost!.backend.state.update<{ failTimes: number }>('shell.wakeUp', (s) => {
+          s.failTimes = 1;
+        });
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    expect(
+      await page.evaluate(
+        () => window.__devhost!.log().filter((e) => String(e.arg).includes('appWakeUp')).length,
+      ),
+    ).toBe(0);
+    await screenshot(page, 'home-9-start-preview');
+    expect(await preview.getAttribute('inert')).not.toBeNull();
+    expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    const first = preview.getByTestId('home-card').first();
+    const nick = await first.getAttribute('data-uid');
+    // A tap on the preview opens nothing.
+    const box = (await first.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => window.__devhost!.clearLog());
+    const home = page.locator('[data-route="/home"]');
+    await home.getByTestId('home-card').first().waitFor({ timeout: 20_000 });
+    expect(
+      await page
+        .locator('[data-route]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['/home']);
+    expect(await home.getByTestId('home-card').first().getAttribute('data-uid')).toBe(nick);
+    // The kept tab is refreshed from the back end.
+    await poll(() =>
+      page.evaluate(() =>
+        window.__devhost!.log().some((e) => String(e.arg).includes('queryAnchorsByNavigationId')),
+      ),
+    ).toBe(true);
+  });
 });

@@ -155,6 +155,9 @@ describe('AuthService.logout', () => {
   beforeEach(async () => {
     await authService().saveLoginInfo(loginResp());
     walletService().wallet = new Wallet(5, 6);
+    // The home the user saw last, kept for their next start.
+    await keyValueManager().setString('k_home_page_cache', '{"v":1}');
+    localStorage.setItem('start.home_preview', '1');
     await settle(10);
   });
 
@@ -178,9 +181,11 @@ describe('AuthService.logout', () => {
       'k_rong_cloud_uid',
       'k_user_ticket',
       'k_need_set_userinfo',
+      'k_home_page_cache',
     ]) {
       expect(kv(key)).toBeUndefined();
     }
+    expect(localStorage.getItem('start.home_preview')).toBeNull();
   });
 
   it('logs out locally whatever the answer, also when the request fails', async () => {

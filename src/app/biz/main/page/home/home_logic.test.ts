@@ -31,6 +31,7 @@ import { UsersPageActionCreator } from './components/page_list/action';
 import { buildHomeEffects } from './effect';
 import { buildHomeReducer } from './reducer';
 import { HomePageUserInfo, HomePageCacheUpdateContext } from './service/home_page_cache';
+import { startHomeOf } from './service/home_snapshot';
 import { HomeState } from './state';
 import { HomeStore } from './store';
 
@@ -166,6 +167,59 @@ describe('the tab lists', () => {
       HomeActionCreator.refreshRechargeIcon().type,
     ]);
   });
+});
+
+describe('the home the last visit left', () => {
+  const reduce = (s: HomeState, a: Action) => reduceWith(buildHomeReducer(), s, a);
+  const restored = (role: number) =>
+    HomeState.restoring(
+      new HomeStore(),
+      startHomeOf({
+        uid: 7n,
+        role,
+        savedAt: Date.now(),
+        navs: [nav(1), nav(2)],
+        tabs: [
+          { navId: 1, nextId: 9n, suffix: 's9', banner: undefined, users: pageOf(1, [4n]).users },
+        ],
+      }),
+    );
+
+  it.each([
+    ['the same uid and role', user(7, 1), 'kept'],
+    ['another role', user(7, 2), 'dropped'],
+    ['another user', user(8, 1), 'dropped'],
+  ])('keeps its caches for a profile of %s: %s', (_n, profile, outcome) => {
+    const s = restored(1);
+    const before = s.cacheOf(1)!;
+    const after = reduce(s, HomeActionCreator.updateUserInfo(profile));
+    expect(after.cacheOf(1) === before ? 'kept' : 'dropped').toBe(outcome);
+    expect(after.restoredFor).toBeUndefined();
+  });
+
+  it.each([
+    [1, HomePaths.anchors],
+    [2, HomePaths.users],
+  ])(
+    'a kept tab of a viewer of role %i refreshes on its first show before the profile is in',
+    async (role, path) => {
+      const rig = home(restored(role));
+      const cache = rig.state.cacheOf(1)!;
+      expect(rig.state.isFetchingNavList).toBe(false);
+      backend.on(path, PbQueryAnchorsByNavigationIdRespSchema, {
+        navigationId: 1,
+        id: 3n,
+        rows: [{ uid: 5n }],
+      });
+      await rig.run(UsersPageActionCreator.init(cache));
+      expect(backend.count(path)).toBe(1);
+      expect(cache.users.map((u) => u.uid)).toEqual([5n]);
+      expect(cache.restored).toBe(false);
+      // Shown again, the tab has its answer and asks for nothing.
+      await rig.run(UsersPageActionCreator.init(cache));
+      expect(backend.count(path)).toBe(1);
+    },
+  );
 });
 
 describe('greeting from a card', () => {

@@ -388,7 +388,9 @@ let started: { uid: bigint; home: StartHome | undefined; taken: boolean } | unde
 export function startHomeFor(uid: bigint): StartHome | undefined {
   if (started?.uid !== uid) {
     const snapshot = uid > 0n ? readHomeSnapshot(uid) : undefined;
-    started = { uid, home: snapshot && startHomeOf(snapshot), taken: false };
+    // A snapshot without tabs has nothing to draw.
+    const home = snapshot && snapshot.navs.length > 0 ? startHomeOf(snapshot) : undefined;
+    started = { uid, home, taken: false };
   }
   return started.home;
 }
