@@ -19,10 +19,8 @@ import { yieldToInput } from '../../../module_base/util/turns';
 import { AppInit } from '../../appinit';
 import { afterStartPreview } from '../../start_preview_loader';
 import { loadServiceRows } from '../../service_table';
-import { preloadRoutePage, routerPopAndPush } from '../../common/router/router';
-import { preloadHomeTabPage } from '../main/page/home/home_tab_page';
-import { TAB_ME, TAB_MESSAGE, TAB_SQUARE } from '../main/page/tab/model';
-import { preloadTabPages } from '../main/page/tab/tab_pages';
+import { routerPopAndPush } from '../../common/router/router';
+import { preloadHome } from '../../home_preload';
 import { showOkCancelDialog } from '../../ui_kit/src/dialog/ok_cancel_dialog';
 import { SplashAction, type SplashPayloads } from './action';
 import { showAppAgreementDialog } from './agreement_dialog';
@@ -100,10 +98,7 @@ export async function _onTimerEnd(ctx: Ctx): Promise<void> {
   // The agreement and the steps before it use no business service; the way on does.
   await loadServiceRows('biz');
   if (authService().currentUid > 0) {
-    // The shell and the home load beside the way home, so that the push draws them at once; the
-    // other tabs' pages after them, so that a tab tapped soon after draws at once too.
-    const home = Promise.all([preloadRoutePage('/home'), preloadHomeTabPage()]).catch(() => {});
-    void home.then(() => preloadTabPages([TAB_ME, TAB_MESSAGE, TAB_SQUARE]));
+    const home = preloadHome();
     if (await AppInit.shared.doBeforeHome()) {
       await home;
       routerPopAndPush(ctx.context, '/home');

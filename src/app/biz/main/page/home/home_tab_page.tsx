@@ -11,9 +11,6 @@ const { Page, preload } = lazyTabPage(() =>
   ),
 );
 
-/** Loads the home page's module and services, so that the shell draws the page at once. */
-export const preloadHomeTabPage = preload;
-
 /** Puts the home tab's page into the main tab shell (the start loads it ahead of the shell). */
 export function addHomeTabPage(): void {
   setTabPage(TAB_HOME, Page, preload);
