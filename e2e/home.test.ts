@@ -144,11 +144,12 @@ describe('the home tab', () => {
     await page.evaluate(() => window.__devhost!.clearLog());
     const home = page.locator('[data-route="/home"]');
     await home.getByTestId('home-card').first().waitFor({ timeout: 20_000 });
-    expect(
-      await page
-        .locator('[data-route]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-    ).toEqual(['/home']);
+    // The splash route is gone; the start list's dialogs may already stand over the home.
+    const routes = await page
+      .locator('[data-route]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    expect(routes[0]).toBe('/home');
+    expect(routes).not.toContain('/');
     expect(await home.getByTestId('home-card').first().getAttribute('data-uid')).toBe(nick);
     // The kept tab is refreshed from the back end.
     await poll(() =>
