@@ -171,12 +171,15 @@ export function lazyDesc<T extends object>(build: () => T): T {
 }
 
 /** The browser's task scheduler, where there is one. */
-const tasks = (globalThis as { scheduler?: { postTask?: (run: () => unknown) => Promise<unknown> } })
+const tasks = (globalThis as { scheduler?: { postTask?: (run: () => unknown, options?: { priority?: string }) => Promise<unknown> } })
   .scheduler;
 
-/** Builds a file in a task of its own, unless its first use comes first. */
+/**
+ * Builds a file in a background task of its own, which yields to the page's other tasks (a start's
+ * own work comes first), unless its first use comes first.
+ */
 function buildSoon(build: () => unknown): void {
-  tasks?.postTask?.(build).catch(() => {
+  tasks?.postTask?.(build, { priority: "background" }).catch(() => {
     // A file that cannot be built fails again, and is reported, where it is used.
   });
 }

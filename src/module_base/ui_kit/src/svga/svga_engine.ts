@@ -1,6 +1,5 @@
 import { assetSrc } from '../assets';
 import { whenIdle, yieldToInput } from '../../../util/turns';
-import { loadSvgaMovie } from './svga_movie';
 import type { SvgaParseAnswer, SvgaParseRequest } from './svga_worker';
 
 export type SvgaTextAlign = 'left' | 'center' | 'right';
@@ -126,6 +125,8 @@ export const webSvgaEngine: SvgaEngine = {
       }
     }
     await idleTurn();
+    // The movie reader loads only where no worker serves: the worker has its own.
+    const { loadSvgaMovie } = await import('./svga_movie');
     const movie: SvgaMovie = await loadSvgaMovie(url);
     // The parse was a long turn: the movie goes to its player in a turn of its own.
     await yieldToInput();
