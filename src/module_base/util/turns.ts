@@ -52,6 +52,23 @@ export function yieldToInput(): Promise<void> {
   return nextTurn();
 }
 
+/** The browser's task scheduler's `postTask`, where there is one. */
+type PostTask = (run: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/**
+ * Resolves in a background task (`scheduler.postTask`), which runs once the page's other tasks
+ * have; without a task scheduler, when the browser is next idle.
+ */
+export function backgroundTurn(): Promise<void> {
+  const post = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (typeof post === 'function') {
+    return post.call((globalThis as { scheduler?: object }).scheduler, () => {}, {
+      priority: 'background',
+    });
+  }
+  return new Promise((resolve) => whenIdle(resolve));
+}
+
 /** Longest wait for an idle moment before the work runs anyway. */
 const IDLE_TIMEOUT_MS = 1000;
 

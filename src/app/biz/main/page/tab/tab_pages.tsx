@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
-import { whenIdle } from '../../../../../module_base/util/turns';
+import { backgroundTurn } from '../../../../../module_base/util/turns';
 import { loadSchemas } from '../../../../../module_service/util/pb_registry';
 import { PageErrorBoundary } from '../../../../ui_kit/src/page_not_found/page_error';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
@@ -25,17 +25,15 @@ export function preloadTabPage(tab: number): Promise<unknown> {
 }
 
 /**
- * Loads the pages of `tabs` (and the protocol schemas their requests take), one at a time, each
- * when the browser is idle, so that a tab shown later draws at once without a long task now.
+ * Loads the pages of `tabs` side by side, then the protocol schemas their requests take, each step
+ * behind the page's other tasks: a tab tapped soon after the start then finds its modules in,
+ * and no long task comes of it now.
  */
 export async function preloadTabPages(tabs: readonly number[]): Promise<void> {
-  const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
-  await idle();
+  await backgroundTurn();
+  await Promise.all(tabs.map((tab) => preloadTabPage(tab)));
+  await backgroundTurn();
   await loadSchemas().catch(() => {});
-  for (const tab of tabs) {
-    await idle();
-    await preloadTabPage(tab);
-  }
 }
 
 /**

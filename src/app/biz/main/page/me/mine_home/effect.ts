@@ -61,9 +61,8 @@ async function _init(ctx: Ctx): Promise<void> {
     if (isHostUser(user)) fireAndForget(() => _initAnchorInfo(ctx));
     else initAnchorMineMenu(ctx.state);
   });
-  await _initBanner(ctx);
-  await _initContactsCounts(ctx);
-  await _initDailyTask(ctx);
+  // The tab's first screen waits for these answers: they are asked side by side.
+  await Promise.all([_initBanner(ctx), _initContactsCounts(ctx), _initDailyTask(ctx)]);
   await _initAnchorTask(ctx);
 }
 
