@@ -50,8 +50,11 @@ export function startPreviewFor(uid: bigint, onDrawn: () => void) {
       requestAnimationFrame(() => onDrawn());
     }, []);
     return (
+      // A stand-in: it takes no tap and is no part of the page for assistive technology, so its
+      // tab bar is not taken for the shell's navigation.
       <div
         inert
+        aria-hidden
         data-testid="start-preview"
         style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#fff' }}
       >
