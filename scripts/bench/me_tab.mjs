@@ -56,7 +56,7 @@ function firstShow(label) {
   }[label];
   return new Promise((resolve) => {
     const tab = [...document.querySelectorAll('nav [role="tab"]')].find(
-      (t) => t.textContent === label,
+      (t) => t.textContent.trim() === label,
     );
     const start = performance.now();
     tab.click();
