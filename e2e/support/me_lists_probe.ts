@@ -10,9 +10,16 @@ import {
 import { callBills, fansOf, followsOf, visits } from '../../devhost/backend/fixtures/me_lists';
 import { profile, sessionUid } from '../../devhost/backend/fixtures/people';
 import { mGlobal } from '../../src/module_base/util/global';
+import { BizPaths } from '../../src/module_service/paths/biz_paths';
 import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
 
 export { MeListsPaths };
+
+/** The visitors' and the call records' paths. */
+export const RecordPaths = {
+  visits: BizPaths.record.queryBrowse,
+  bills: BizPaths.record.callRecords,
+};
 
 /** The first uid of the seeded peers, who have profiles with portraits. */
 const FIRST_PEER = 310001;
