@@ -6,7 +6,10 @@ import {
   ActivityIndicator,
   assetSrc,
   cssColor,
+  cssUrl,
   LqImage,
+  lqRemoteUrl,
+  pictureLoaded,
   styleClasses,
   SvgaController,
   SvgaWidget,
@@ -65,7 +68,9 @@ const cardClasses = styleClasses('home-card', () => ({
   badges:
     `position:absolute;top:${pt(8)}px;left:${pt(8)}px;right:${pt(8)}px;` +
     'display:flex;justify-content:space-between',
-  realTag: `width:${pt(42)}px;height:${pt(15)}px;flex:none`,
+  realTag: `width:${pt(42)}px;height:${pt(15)}px;flex:none;background:center / 100% 100% no-repeat`,
+  realTagFilled: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag_filled')))}`,
+  realTagPlain: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag')))}`,
   realTagList: `margin-left:${pt(10)}px`,
   status: 'flex:none',
   statusList: `margin-left:${pt(5)}px`,
@@ -77,7 +82,10 @@ const cardClasses = styleClasses('home-card', () => ({
   actionLow: `height:${pt(25)}px`,
   actionHigh: `height:${pt(32)}px`,
   actionWhite: `background:${cssColor(0xffffffff)}`,
-  actionIcon: `width:${pt(16)}px;height:${pt(15)}px`,
+  actionIcon: `width:${pt(16)}px;height:${pt(15)}px;background:center / 100% 100% no-repeat`,
+  actionLike: `background-image:${cssUrl(assetSrc(homeAsset('ic_like')))}`,
+  actionPoke: `background-image:${cssUrl(assetSrc(homeAsset('ic_chuo_one_chuo')))}`,
+  backdrop: 'width:100%;height:100%;background:center / cover no-repeat',
   actionLabel: `font-size:${sp(13)}px;color:${cssColor(0xffff5c8a)};font-weight:500`,
   animation: 'position:absolute;inset:0;pointer-events:none',
   posterBar:
@@ -117,13 +125,11 @@ type CardClasses = ReturnType<typeof cardClasses>;
 export function RealIdentifyTag({ user, filled }: { user: IHomePageUserInfo; filled: boolean }) {
   if (!user.realPic) return null;
   const css = cardClasses();
-  return (
-    <img
-      alt="真人"
-      src={assetSrc(homeAsset(filled ? 'ic_real_tag_filled' : 'ic_real_tag'))}
-      className={filled ? css.realTag : `${css.realTag} ${css.realTagList}`}
-    />
-  );
+  const className = filled
+    ? `${css.realTag} ${css.realTagFilled}`
+    : `${css.realTag} ${css.realTagPlain} ${css.realTagList}`;
+  // The tag's picture is its class's background: one fetch for every card.
+  return <span role="img" aria-label="真人" className={className} />;
 }
 
 export function HomeUserStatusWidget(props: {
@@ -183,11 +189,7 @@ export function HomeActionButton({
         <ActivityIndicator size={16} />
       ) : (
         <>
-          <img
-            alt=""
-            src={assetSrc(homeAsset(host ? 'ic_chuo_one_chuo' : 'ic_like'))}
-            className={css.actionIcon}
-          />
+          <span className={`${css.actionIcon} ${host ? css.actionPoke : css.actionLike}`} />
           <span className={css.actionLabel}>{label}</span>
         </>
       )}
@@ -230,16 +232,43 @@ function NickLink({ user, text }: { user: IHomePageUserInfo; text: string }) {
   );
 }
 
-const avatar = (user: IHomePageUserInfo, size?: number) => (
-  <LqImage
-    source={user.avatar}
-    fit="cover"
-    width={size}
-    height={size}
-    quality={ImageQuality.medium}
-    placeholderPath="lib/assets/common/ic_placeholder.png"
-  />
-);
+/**
+ * The avatar filling a box of `className`: a picture the page has loaded before is the box's
+ * background, set as the box is made (a list mounts cards at every scroll step, and an <img>
+ * costs far more to draw); another loads over its placeholder.
+ */
+function Avatar({
+  user,
+  className,
+  css,
+  children,
+}: {
+  user: IHomePageUserInfo;
+  className: string;
+  css: CardClasses;
+  children?: ReactNode;
+}) {
+  const url = lqRemoteUrl(user.avatar, ImageQuality.medium);
+  if (url && pictureLoaded(url)) {
+    return (
+      <div className={className}>
+        <div className={css.backdrop} style={{ backgroundImage: cssUrl(url) }} />
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div className={className}>
+      <LqImage
+        source={user.avatar}
+        fit="cover"
+        quality={ImageQuality.medium}
+        placeholderPath="lib/assets/common/ic_placeholder.png"
+      />
+      {children}
+    </div>
+  );
+}
 
 function useCard({ state, dispatch }: HomeCardProps) {
   const controller = useAnimationController();
@@ -279,7 +308,7 @@ export const HomePosterCard = memo(function HomePosterCard(props: HomeCardProps)
   const { controller, like, open, summary, sign, css } = useCard(props);
   return (
     <CardFrame user={user} className={`${css.frame} ${css.poster}`} open={open}>
-      <div className={css.fill}>{avatar(user)}</div>
+      <Avatar user={user} className={css.fill} css={css} />
       <TopBadges user={user} css={css} />
       <div className={css.posterBar}>
         <div className={css.posterInfo}>
@@ -313,7 +342,7 @@ export const HomeGridCard = memo(function HomeGridCard(props: HomeCardProps) {
   return (
     <CardFrame user={user} className={`${css.frame} ${css.grid}`} open={open}>
       <div className={css.gridTop}>
-        <div className={css.fill}>{avatar(user)}</div>
+        <Avatar user={user} className={css.fill} css={css} />
         <TopBadges user={user} css={css} />
         <div className={css.gridBar}>
           <span className={css.gridNick}>
@@ -343,10 +372,9 @@ export const HomeListCard = memo(function HomeListCard(props: HomeCardProps) {
   const { controller, like, open, summary, sign, css } = useCard(props);
   return (
     <CardFrame user={user} className={`${css.frame} ${css.list}`} open={open}>
-      <div className={css.listAvatar}>
-        {avatar(user)}
+      <Avatar user={user} className={css.listAvatar} css={css}>
         <AnimationLayer controller={controller} />
-      </div>
+      </Avatar>
       <div className={css.listBody}>
         <div className={css.listInfo}>
           <div className={css.listLine}>
