@@ -10,7 +10,7 @@ import { DateTimeUtils } from '../../../../../../module_base/util/date_time_util
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
 import { userAvatar } from '../../../../user/widget/user_avatar';
-import { PagedListView } from '../my_contacts/paged_list';
+import { PagedListView } from '../paged_list/view';
 import { CallRecordsActionCreator, type CallRecordsDispatch } from './action';
 import { CallRecordsState } from './state';
 

@@ -4,7 +4,7 @@ import type { BrowseRecord } from '../../../../../../module_service/service/biz/
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
 import { userAvatar } from '../../../../user/widget/user_avatar';
 import { userAgeAndSex } from '../../../../user/widget/widgets';
-import { PagedListView } from '../my_contacts/paged_list';
+import { PagedListView } from '../paged_list/view';
 import { TracksActionCreator, type TracksDispatch } from './action';
 import { TracksState } from './state';
 
@@ -85,7 +85,7 @@ export function TracksView({ state, dispatch }: { state: TracksState; dispatch: 
           rowHeight={90}
           topRoom={15}
           settled={state.settled}
-          loadingMore={state.loadingPage !== undefined}
+          loadingMore={state.loadingFrom !== undefined}
           hasMore={state.hasMore}
           onRefresh={() => dispatch(TracksActionCreator.loadData(true))}
           onLoadMore={() => dispatch(TracksActionCreator.loadData(false))}
