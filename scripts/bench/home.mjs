@@ -205,14 +205,18 @@ try {
   await p2.getByTestId('home-page').getByRole('tab', { name: '热门' }).click();
   report(
     'grid tab answer to first cards drawn at 4× CPU',
-    await answeredToDrawn(p2, `${grid} [data-testid=home-card]`),
+    await profiled(p2, 'grid-first-4x', () =>
+      answeredToDrawn(p2, `${grid} [data-testid=home-card]`),
+    ),
     'ms',
   );
   await second.probe('hold', second.square);
   await p2.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: /^动态/ }).click();
   report(
     'square answer to first moments drawn at 4× CPU',
-    await answeredToDrawn(p2, `${sq} [data-testid=moment-item]`),
+    await profiled(p2, 'square-first-4x', () =>
+      answeredToDrawn(p2, `${sq} [data-testid=moment-item]`),
+    ),
     'ms',
   );
   await throttle(p2, 1);
