@@ -1,6 +1,8 @@
 import { BrowseRecord } from '../../../../../../module_service/service/biz/record/browse_record';
 import { recordService } from '../../../../../../module_service/service/biz/record/abs_record_service';
+import type { ReducerTable } from '../../../../../../platform/page';
 import { pagedList, type PageLoad } from '../paged_list/machine';
+import type { TracksPayloads } from './action';
 import type { TracksState } from './state';
 
 /** The visitors' pages, counted from 1: a page's cursor is its number. */
@@ -17,4 +19,4 @@ export const tracksList = pagedList('Tracks', {
   tag: 'Tracks',
 });
 
-export const tracksReducer = tracksList.reducer;
+export const tracksReducer: ReducerTable<TracksState, TracksPayloads> = tracksList.reducer;
