@@ -1,17 +1,25 @@
-// Loaded in the page by the me lists benchmark: gives the current user many fans, opens the
-// contacts page, holds each answer of a path until asked and counts a path's requests.
+// Loaded in the page by the me lists benchmark: gives the current user many fans, follows,
+// visits and call bills, opens the list pages, holds each answer of a path until asked and counts
+// a path's requests.
 import {
   backendRequests,
   clearFixtureOverrides,
   fixtureHandler,
   overrideFixture,
 } from '../../devhost/backend/backend';
-import { fansOf } from '../../devhost/backend/fixtures/me_lists';
-import { sessionUid } from '../../devhost/backend/fixtures/people';
+import { callBills, fansOf, followsOf, visits } from '../../devhost/backend/fixtures/me_lists';
+import { profile, sessionUid } from '../../devhost/backend/fixtures/people';
 import { mGlobal } from '../../src/module_base/util/global';
+import { BizPaths } from '../../src/module_service/paths/biz_paths';
 import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
 
 export { MeListsPaths };
+
+/** The visitors' and the call records' paths. */
+export const RecordPaths = {
+  visits: BizPaths.record.queryBrowse,
+  bills: BizPaths.record.callRecords,
+};
 
 /** The first uid of the seeded peers, who have profiles with portraits. */
 const FIRST_PEER = 310001;
@@ -27,9 +35,67 @@ export function setFans(count: number): void {
   );
 }
 
+/** The current user follows `count` of the seeded peers, the first of whom may be fans too. */
+export function setFollows(count: number): void {
+  followsOf().set(
+    sessionUid(),
+    Array.from({ length: count }, (_, i) => BigInt(FIRST_PEER + i)),
+  );
+}
+
+/** The current user's profile had `count` visits, a minute apart, the newest first. */
+export function setVisits(count: number): void {
+  const now = Date.now();
+  visits().splice(
+    0,
+    Infinity,
+    ...Array.from({ length: count }, (_, i) => ({
+      uid: BigInt(FIRST_PEER + i),
+      browseTime: now - (i + 1) * 60_000,
+      online: i % 3 === 0,
+    })),
+  );
+}
+
+/** The current user paid for `count` calls this month, with the first seeded hosts. */
+export function setBills(count: number): void {
+  const uid = sessionUid();
+  const monthStart = new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime();
+  const span = Math.max(1, Date.now() - monthStart);
+  callBills().splice(
+    0,
+    Infinity,
+    ...Array.from({ length: count }, (_, i) => {
+      const host = 200001n + BigInt(i % 4);
+      const p = profile(host);
+      return {
+        uid,
+        anchorUid: host,
+        anchorName: p?.nick ?? '',
+        anchorIcon: p?.avatar ?? '',
+        callNo: 80_000n + BigInt(i),
+        callType: 1,
+        durationTime: BigInt(60 + i),
+        connectTime: BigInt(Date.now() - Math.floor((span * i) / count)),
+        cost: 10n,
+      };
+    }),
+  );
+}
+
 /** Opens the contacts page on its fans tab. */
 export function openFans(): void {
-  void mGlobal().navigatorKey.currentState!.pushNamed('/auth/user/contacts', { index: 2 });
+  open('/auth/user/contacts', { index: 2 });
+}
+
+/** Opens a page by its route. */
+export function open(route: string, params?: Record<string, unknown>): void {
+  void mGlobal().navigatorKey.currentState!.pushNamed(route, params);
+}
+
+/** Closes the top page. */
+export function back(): void {
+  mGlobal().navigatorKey.currentState!.pop();
 }
 
 /** Every request of `path` answers only when `answer` is called, until `release`. */

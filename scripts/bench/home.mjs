@@ -2,21 +2,31 @@
 // Home and square benchmark, on the devhost production build at 375×812: the time from a grid
 // tab's first list answer to its first cards drawn, the grid tab wheel-scrolled through 1,000
 // cards (rows mounted at most, frame times), the same for the square's first answer and 1,000
-// moments with pictures, and a like's new count drawn after its answer. One line a figure.
+// moments with pictures, and a like's new count drawn after its answer; then both lists
+// wheel-scrolled beside a bare react-virtuoso list of plain rows of their rows' heights, by turns,
+// at full speed and with the CPU slowed 4×, and both first answers drawn at 4× in a second
+// session. One line a figure.
 //
 //   npm run bench:home
 import path from 'node:path';
 import {
+  buildBenchPage,
   buildDevhost,
   builtModules,
   launchBrowser,
   logInBySms,
   openWithProbe,
   p95,
+  profiled,
   recordFrames,
   report,
+  reportBeside,
   root,
+  rowHeights,
+  scrollDownInTurns,
+  scrollListToTop,
   serve,
+  throttle,
 } from './lib.mjs';
 
 const MODULES = ['e2e/support/home_probe.ts'];
@@ -25,15 +35,22 @@ const CARDS = 1000;
 const MOMENTS = 1000;
 /** One wheel step a frame: 24,000 px/s, a fast fling. */
 const STEP_PX = 400;
+/** Wheel steps of a list's scroll beside its bare list. */
+const STEPS_BESIDE = 150;
+const RATES = [1, 4];
 
 const server = await serve(await buildDevhost(DIST, MODULES));
+const bareServer = await serve(await buildBenchPage('bare_list'), {
+  appConfig: false,
+});
 const PROBE = builtModules(DIST, MODULES)['/e2e/support/home_probe.ts'];
 const browser = await launchBrowser();
 
-try {
+/** A logged-in session on a page of its own, the start's dialogs closed, the home's cards shown. */
+async function session(world) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  await openWithProbe(page, `${server.url}?world=bench-home-${Date.now()}`, PROBE);
+  await openWithProbe(page, `${server.url}?world=${world}`, PROBE);
   const probe = (name, ...args) =>
     page.evaluate(
       async ({ probe, name, args }) => (await window.__devhost.load(probe))[name](...args),
@@ -57,9 +74,14 @@ try {
     await dialog.waitFor({ state: 'detached' });
   }
   await page.locator('[data-testid=home-list-1] [data-testid=home-card]').first().waitFor();
+  return { page, probe, anchors, square, likes };
+}
+
+try {
+  const { page, probe, anchors, square, likes } = await session(`bench-home-${Date.now()}`);
 
   /** Lets the held answer go; resolves with the ms from it to the first frame that shows `sel`. */
-  const answeredToDrawn = (sel, changed) =>
+  const answeredToDrawn = (page, sel, changed) =>
     page.evaluate(
       async ({ probe, sel, changed }) => {
         const p = await window.__devhost.load(probe);
@@ -102,7 +124,7 @@ try {
   const grid = '[data-testid=home-list-2]';
   report(
     'grid tab answer to first cards drawn',
-    await answeredToDrawn(`${grid} [data-testid=home-card]`),
+    await answeredToDrawn(page, `${grid} [data-testid=home-card]`),
     'ms',
   );
 
@@ -124,7 +146,7 @@ try {
   const sq = '[data-testid=square-page]';
   report(
     'square answer to first moments drawn',
-    await answeredToDrawn(`${sq} [data-testid=moment-item]`),
+    await answeredToDrawn(page, `${sq} [data-testid=moment-item]`),
     'ms',
   );
 
@@ -133,7 +155,7 @@ try {
   await probe('hold', likes);
   const like = `${sq} [data-testid=moment-like]`;
   await page.locator(like).first().click();
-  report('like answer to new count drawn', await answeredToDrawn(like, true), 'ms');
+  report('like answer to new count drawn', await answeredToDrawn(page, like, true), 'ms');
 
   // 5. The square through 1,000 moments: pages of 10.
   await page.waitForTimeout(500);
@@ -143,7 +165,63 @@ try {
   report('square rows mounted (most)', s.most, 'rows');
   report(`square scroll frame (p95 of ${s.frames.length})`, p95(s.frames), 'ms');
   report('square scroll frames over 50 ms', s.frames.filter((f) => f > 50).length, 'frames');
+
+  // 6. Each list from its top beside a bare list of plain rows of its rows' heights, by turns.
+  const bare = await (
+    await browser.newContext({ viewport: { width: 375, height: 812 } })
+  ).newPage();
+  const beside = async (name, list, show) => {
+    await show();
+    const heights = await rowHeights(page, list, STEPS_BESIDE * STEP_PX);
+    for (const rate of RATES) {
+      await bare.goto(`${bareServer.url}?top&count=${heights.length}&heights=${heights.join(',')}`);
+      await bare.getByTestId('bare-row').first().waitFor();
+      await show();
+      const [frames, bareFrames] = await profiled(page, `${name}-${rate}x`, () =>
+        scrollDownInTurns(
+          [
+            { page, box: list },
+            { page: bare, box: '[data-testid=bare-list]' },
+          ],
+          { rate, steps: STEPS_BESIDE, stepPx: STEP_PX },
+        ),
+      );
+      reportBeside(name, frames, bareFrames, rate);
+    }
+  };
+  await beside('square', sq, () => scrollListToTop(page, sq));
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  await beside('grid tab', grid, async () => {
+    await nav.getByRole('tab', { name: /^交友/ }).click();
+    await page.locator(grid).waitFor();
+    await scrollListToTop(page, grid);
+  });
+
+  // 7. Both first answers with the CPU slowed 4×, in a session of their own.
+  const second = await session(`bench-home-4x-${Date.now()}`);
+  const p2 = second.page;
+  await throttle(p2, 4);
+  await second.probe('hold', second.anchors);
+  await p2.getByTestId('home-page').getByRole('tab', { name: '热门' }).click();
+  report(
+    'grid tab answer to first cards drawn at 4× CPU',
+    await profiled(p2, 'grid-first-4x', () =>
+      answeredToDrawn(p2, `${grid} [data-testid=home-card]`),
+    ),
+    'ms',
+  );
+  await second.probe('hold', second.square);
+  await p2.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: /^动态/ }).click();
+  report(
+    'square answer to first moments drawn at 4× CPU',
+    await profiled(p2, 'square-first-4x', () =>
+      answeredToDrawn(p2, `${sq} [data-testid=moment-item]`),
+    ),
+    'ms',
+  );
+  await throttle(p2, 1);
 } finally {
   await browser.close();
   await server.close();
+  await bareServer.close();
 }

@@ -423,3 +423,161 @@ export async function scrollInTurns(
     }
   }
 }
+
+const cdpSessions = new WeakMap();
+
+/** The page's CDP session, one per page. */
+export async function cdpOf(page) {
+  let s = cdpSessions.get(page);
+  if (!s) cdpSessions.set(page, (s = await page.context().newCDPSession(page)));
+  return s;
+}
+
+/** Slows the page's CPU `rate` times (`Emulation.setCPUThrottlingRate`; 1 is full speed). */
+export async function throttle(page, rate) {
+  await (await cdpOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Runs `fn` under a CPU profile (CDP `Profiler`) and a timeline trace (CDP `Tracing`) when the
+ * environment names a folder in `BENCH_PROFILE`, writing `<name>.cpuprofile` and
+ * `<name>.trace.json` there (of the categories in `BENCH_TRACE_CATEGORIES`, comma-separated, when
+ * it is set); otherwise only runs `fn`.
+ */
+export async function profiled(page, name, fn) {
+  const dir = process.env.BENCH_PROFILE;
+  if (!dir) return fn();
+  const { mkdirSync, writeFileSync } = await import('node:fs');
+  mkdirSync(dir, { recursive: true });
+  const cdp = await cdpOf(page);
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'blink.user_timing',
+        'v8.execute',
+      ],
+    },
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await fn();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    writeFileSync(path.join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(path.join(dir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  }
+}
+
+/** Runs in the page: `window.__listScroller(selector)`, the scrolling element of a list's rows. */
+function installListScroller() {
+  window.__listScroller = (selector) => {
+    let el = document.querySelector(`${selector} [data-index]`) ?? document.querySelector(selector);
+    const scrolls = (e) =>
+      e.scrollHeight > e.clientHeight && /auto|scroll/.test(window.getComputedStyle(e).overflowY);
+    while (el && !scrolls(el)) el = el.parentElement;
+    return el;
+  };
+}
+
+/** Scrolls the list of `selector` to its top, and resolves after two frames. */
+export async function scrollListToTop(page, selector) {
+  await page.evaluate(installListScroller);
+  await page.evaluate(async (selector) => {
+    window.__listScroller(selector).scrollTop = 0;
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, selector);
+}
+
+/**
+ * Walks the list of `selector` from its top to its end (or `upTo` px and a screen) at full speed,
+ * half a screen a step, and resolves with the height of each row (`[data-index]`) by index, as
+ * laid out; ends at the top.
+ */
+export async function rowHeights(page, selector, upTo = Infinity) {
+  await page.evaluate(installListScroller);
+  const heights = await page.evaluate(
+    async ({ selector, upTo }) => {
+      const scroller = window.__listScroller(selector);
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const seen = [];
+      scroller.scrollTop = 0;
+      const end = upTo + scroller.clientHeight;
+      for (let last = -1; scroller.scrollTop !== last && scroller.scrollTop <= end;) {
+        last = scroller.scrollTop;
+        await frame();
+        await frame();
+        for (const row of scroller.querySelectorAll(`${selector} [data-index]`))
+          seen[Number(row.dataset.index)] = row.getBoundingClientRect().height;
+        scroller.scrollTop += scroller.clientHeight / 2;
+      }
+      scroller.scrollTop = 0;
+      await frame();
+      return seen;
+    },
+    { selector, upTo },
+  );
+  if (heights.some((h) => h == null)) throw new Error(`a row of ${selector} was never laid out`);
+  return heights.map((h) => Math.round(h * 100) / 100);
+}
+
+/** Wheel steps a list takes in one turn of {@link scrollDownInTurns}. */
+const DOWN_TURN = 25;
+
+/**
+ * Wheel-scrolls lists, each from its top, `steps` wheel steps of `stepPx` down, the CPU slowed
+ * `rate` times. The lists take turns of a few steps, so the load of a shared machine falls on each
+ * alike; each step waits for a frame. `lists` are `{ page, box }`, `box` the selector of the
+ * element the wheel turns over. Resolves with each list's frame times.
+ */
+export async function scrollDownInTurns(lists, { rate, steps, stepPx }) {
+  for (const { page, box } of lists) {
+    const b = await page.locator(box).boundingBox();
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  }
+  const frames = lists.map(() => []);
+  try {
+    for (const { page } of lists) await throttle(page, rate);
+    for (let done = 0; done < steps; done += DOWN_TURN) {
+      for (const [i, { page }] of lists.entries()) {
+        await page.evaluate(recordFrames);
+        for (let step = done; step < Math.min(steps, done + DOWN_TURN); step++) {
+          await page.mouse.wheel(0, stepPx);
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        }
+        frames[i].push(...(await page.evaluate(() => window.__stopFrames())));
+      }
+    }
+  } finally {
+    for (const { page } of lists) await throttle(page, 1);
+  }
+  return frames;
+}
+
+/** The figures of one list's scroll beside its bare list's: p95 and longest frame, and ratios. */
+export function reportBeside(name, frames, bareFrames, rate) {
+  const at = rate > 1 ? `at ${rate}× CPU` : 'at 1×';
+  const [p, bp] = [p95(frames), p95(bareFrames)];
+  const [l, bl] = [Math.max(...frames), Math.max(...bareFrames)];
+  report(`${name} scroll frame ${at} (p95 of ${frames.length})`, p, 'ms');
+  report(`${name}'s bare list scroll frame ${at} (p95 of ${bareFrames.length})`, bp, 'ms');
+  report(`${name} scroll frame p95 ${at} / bare list's`, Math.round((p / bp) * 100) / 100, '×');
+  report(`${name} scroll frame ${at} (longest)`, l, 'ms');
+  report(`${name}'s bare list scroll frame ${at} (longest)`, bl, 'ms');
+  report(`${name} longest frame ${at} / bare list's`, Math.round((l / bl) * 100) / 100, '×');
+  const [m, bm] = [mean(frames), mean(bareFrames)];
+  report(`${name} scroll frame ${at} (mean)`, m, 'ms');
+  report(`${name}'s bare list scroll frame ${at} (mean)`, bm, 'ms');
+  report(`${name} mean frame ${at} / bare list's`, Math.round((m / bm) * 100) / 100, '×');
+}

@@ -1,12 +1,16 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, WheelEvent */
 // Me lists benchmark, on the devhost production build at 375×812: the contacts page's fans tab
 // over 2,000 fans in pages of 10: the first rows drawn after the first answer, the rows mounted at
 // most and the frame times while wheel-scrolling to the end as pages load, each page's rows drawn
-// after its answer, and the heap growth from the first page to the end. One line a figure.
+// after its answer, and the heap growth from the first page to the end; then each list (friends,
+// follows, fans, visitors, call records) wheel-scrolled beside a bare react-virtuoso list of plain
+// rows of its rows' heights, by turns, at full speed and with the CPU slowed 4×, and each list's
+// first answer to its first rows drawn at 4×. One line a figure.
 //
 //   npm run bench:me-lists
 import path from 'node:path';
 import {
+  buildBenchPage,
   buildDevhost,
   builtModules,
   launchBrowser,
@@ -14,10 +18,16 @@ import {
   median,
   openWithProbe,
   p95,
+  profiled,
   recordFrames,
   report,
+  reportBeside,
   root,
+  rowHeights,
+  scrollDownInTurns,
+  scrollListToTop,
   serve,
+  throttle,
 } from './lib.mjs';
 
 const MODULES = ['e2e/support/me_lists_probe.ts'];
@@ -28,6 +38,10 @@ const PAGE = 10;
 const STEP_PX = 400;
 const LIST = '[data-testid=contacts-fans]';
 const ROW = `${LIST} [data-testid=contact-row]`;
+/** Rows of the other lists, and wheel steps of a list's scroll beside its bare list. */
+const ROWS = 600;
+const STEPS_BESIDE = 100;
+const RATES = [1, 4];
 
 /**
  * Runs in the page: lets the held answer go and resolves with the ms from it to the first frame
@@ -46,7 +60,32 @@ async function answeredToDrawn({ probe, list, index }) {
   });
 }
 
+/**
+ * Runs in the page: wheel-pushes at the end of the list of `list` until `rows` rows are loaded
+ * (its rows' `data-index` reaches `rows - 1`) or no more come; ends at the top.
+ */
+async function loadRows({ list, rows }) {
+  const scroller = window.__listScroller(list);
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const last = () =>
+    Math.max(-1, ...[...scroller.querySelectorAll('[data-index]')].map((e) => +e.dataset.index));
+  for (let tries = 0; last() < rows - 1 && tries < 40;) {
+    const before = scroller.scrollHeight;
+    scroller.scrollTop = scroller.scrollHeight;
+    await frame();
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 400 }));
+    const t0 = performance.now();
+    while (scroller.scrollHeight === before && performance.now() - t0 < 2000) await frame();
+    tries = scroller.scrollHeight === before ? tries + 1 : 0;
+  }
+  const loaded = last() + 1;
+  scroller.scrollTop = 0;
+  await frame();
+  return loaded;
+}
+
 const server = await serve(await buildDevhost(DIST, MODULES));
+const bareServer = await serve(await buildBenchPage('bare_list'), { appConfig: false });
 const PROBE = builtModules(DIST, MODULES)['/e2e/support/me_lists_probe.ts'];
 const browser = await launchBrowser();
 
@@ -126,7 +165,96 @@ try {
   report(`fans page answer to rows drawn (median of ${pages.length})`, median(pages), 'ms');
   report('fans page answer to rows drawn (worst)', Math.max(...pages), 'ms');
   report('fans heap growth from the first page', (heapEnd - heapFirst) / 1024 / 1024, 'MB');
+
+  // 3. Each list from its top beside a bare list of plain rows of its rows' heights, by turns;
+  // before that, its first answer to its first rows drawn at 4×.
+  await probe('setFollows', ROWS);
+  await probe('setVisits', ROWS);
+  await probe('setBills', ROWS);
+  const { attention } = await page.evaluate(
+    async (probe) => (await window.__devhost.load(probe)).MeListsPaths,
+    PROBE,
+  );
+  const records = await page.evaluate(
+    async (probe) => (await window.__devhost.load(probe)).RecordPaths,
+    PROBE,
+  );
+  const bare = await (
+    await browser.newContext({ viewport: { width: 375, height: 812 } })
+  ).newPage();
+  await probe('back');
+  await page.getByTestId('contacts-page').waitFor({ state: 'detached' });
+  const lists = [
+    {
+      name: 'friends',
+      route: '/auth/user/contacts',
+      params: { index: 0 },
+      path: attention.queryFriend,
+      list: '[data-testid=contacts-friends]',
+    },
+    {
+      name: 'follows',
+      route: '/auth/user/contacts',
+      params: { index: 1 },
+      path: attention.queryAttention,
+      list: '[data-testid=contacts-follows]',
+    },
+    {
+      name: 'fans',
+      route: '/auth/user/contacts',
+      params: { index: 2 },
+      path: attention.queryFans,
+      list: LIST,
+    },
+    {
+      name: 'visitors',
+      route: '/auth/user/tracks',
+      path: records.visits,
+      list: '[data-testid=tracks-list]',
+    },
+    {
+      name: 'call records',
+      route: '/auth/user/call_records',
+      path: records.bills,
+      list: '[data-testid=call-records-list]',
+    },
+  ];
+  for (const { name, route, params, path, list } of lists) {
+    await throttle(page, 4);
+    await probe('holdEach', path);
+    await probe('open', route, params);
+    report(
+      `${name} first answer to first rows drawn at 4× CPU`,
+      await page.evaluate(answeredToDrawn, { probe: PROBE, list, index: 0 }),
+      'ms',
+    );
+    await probe('release', path);
+    await throttle(page, 1);
+    await page.locator(`${list} [data-index]`).first().waitFor();
+    await scrollListToTop(page, list);
+    const loaded = await page.evaluate(loadRows, { list, rows: ROWS });
+    const heights = await rowHeights(page, list, STEPS_BESIDE * STEP_PX);
+    report(`${name} rows loaded`, loaded, 'rows');
+    for (const rate of RATES) {
+      await bare.goto(`${bareServer.url}?top&count=${heights.length}&heights=${heights.join(',')}`);
+      await bare.getByTestId('bare-row').first().waitFor();
+      await scrollListToTop(page, list);
+      const [frames, bareFrames] = await profiled(page, `${name}-${rate}x`, () =>
+        scrollDownInTurns(
+          [
+            { page, box: list },
+            { page: bare, box: '[data-testid=bare-list]' },
+          ],
+          { rate, steps: STEPS_BESIDE, stepPx: STEP_PX },
+        ),
+      );
+      reportBeside(name, frames, bareFrames, rate);
+    }
+    await probe('back');
+    await page.locator(list).waitFor({ state: 'detached' });
+  }
 } finally {
   await browser.close();
   await server.close();
+  await bareServer.close();
 }

@@ -1,6 +1,14 @@
 // A user's avatar with the placeholder of the user's sex and the online dot.
 import type { ReactNode } from 'react';
-import { cssColor, FixedAssetImage, LqImage } from '../../../../module_base/ui_kit';
+import {
+  cssColor,
+  cssUrl,
+  FixedAssetImage,
+  LqImage,
+  lqRemoteUrl,
+  pictureLoaded,
+  styleClasses,
+} from '../../../../module_base/ui_kit';
 import { pt } from '../../../../module_base/util/resolution_util';
 
 const finite = (v: number | undefined) => (v !== undefined && Number.isFinite(v) ? v : undefined);
@@ -69,6 +77,40 @@ export function UserAvatar(props: UserAvatarProps) {
   );
 }
 
+const rowClasses = styleClasses('row-avatar', () => ({
+  wrap: 'position:relative;display:inline-block;flex:none',
+  picture: 'position:relative;flex:none;background:center / cover no-repeat',
+  circle: 'overflow:hidden;border-radius:50%',
+  dot:
+    `position:absolute;right:${pt(5)}px;bottom:0;width:${pt(13)}px;height:${pt(13)}px;` +
+    `border-radius:50%;background:${cssColor(0xff00e3c4)}`,
+}));
+
+/**
+ * `UserAvatar` for the rows of long lists, which mount rows at every scroll step: a picture the
+ * page has loaded before is its box's background, set as the box is made, with class names in
+ * place of inline styles; another is drawn by `UserAvatar`, over its placeholder.
+ */
+export function UserRowAvatar(props: UserAvatarProps) {
+  const url = lqRemoteUrl(props.url, undefined, false);
+  if (!url || !pictureLoaded(url)) return <UserAvatar {...props} />;
+  const css = rowClasses();
+  const side = (v: number | undefined) => (v === undefined ? '100%' : pt(v));
+  return (
+    <div className={css.wrap}>
+      <div
+        className={props.circleShape ? `${css.picture} ${css.circle}` : css.picture}
+        style={{
+          width: side(props.width),
+          height: side(props.height),
+          backgroundImage: cssUrl(url),
+        }}
+      />
+      {props.online && <div data-testid="online-dot" className={css.dot} />}
+    </div>
+  );
+}
+
 /** The avatar of a user; an infinite width or height counts as none. */
 export function userAvatar(
   url: string | null | undefined,
@@ -79,10 +121,13 @@ export function userAvatar(
     placeholder?: ReactNode;
     circleShape?: boolean;
     online?: boolean;
+    /** Drawn in the rows of a long list: see `UserRowAvatar`. */
+    inRow?: boolean;
   } = {},
 ): ReactNode {
+  const Avatar = opts.inRow ? UserRowAvatar : UserAvatar;
   return (
-    <UserAvatar
+    <Avatar
       url={url}
       sex={opts.sex ?? 2}
       width={finite(opts.width)}

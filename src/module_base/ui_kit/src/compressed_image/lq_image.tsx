@@ -198,6 +198,23 @@ export interface LqImageProps {
 const isRemote = (source: string | null | undefined) => !!source && source.startsWith('http');
 
 /**
+ * The address `LqImage` fetches for `source`: a remote address as the thumbnail of `quality`
+ * (unless `reformatUrl` is false); undefined for an app asset or no source.
+ */
+export function lqRemoteUrl(
+  source: string | null | undefined,
+  quality = ImageQuality.medium,
+  reformatUrl = true,
+): string | undefined {
+  if (!source || !isRemote(source)) return undefined;
+  return reformatUrl ? formatUrl(source, quality) : source;
+}
+
+/** A CSS `url()` of an address, as a string whose quotes, backslashes and line breaks are escaped. */
+export const cssUrl = (src: string) =>
+  `url("${src.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}")`;
+
+/**
  * A picture from a remote address (fetched as an object-storage thumbnail) or an app asset, with
  * a fallback chain that ends in a grey box.
  */
@@ -213,11 +230,12 @@ export function LqImage({
     circleShape: props.circleShape ?? false,
   };
   const errorIconPath = props.errorIconPath ?? defaultPlaceholder;
-  if (isRemote(source)) {
+  const remote = lqRemoteUrl(source, quality, reformatUrl);
+  if (remote !== undefined) {
     return (
       <CompressedNetworkImage
         {...shape}
-        url={reformatUrl ? formatUrl(source, quality) : source}
+        url={remote}
         placeholder={props.placeholder}
         placeholderPath={props.placeholderPath ?? defaultPlaceholder}
         errorWidget={props.errorWidget}

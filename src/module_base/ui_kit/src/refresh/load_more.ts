@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextFrame } from '../../../util/turns';
 
 /** How long a push past the end must rest before it asks for more. */
 const END_PUSH_REST_MS = 150;
@@ -20,11 +21,17 @@ export function useLoadMoreAtEnd(
   const enabled = onLoadMore !== undefined;
   useEffect(() => {
     if (!scroller || !enabled) return;
+    let live = true;
     let byUser = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const mark = () => void (byUser = true);
+    // A list drawing new rows as its scroll ends leaves the layout stale: the end is read after
+    // the next frame, whose layout it is, rather than forcing a layout of its own.
     const onScrollEnd = () => {
-      if (byUser && atScrollEnd(scroller)) latest.current?.();
+      if (byUser)
+        afterNextFrame(() => {
+          if (live && atScrollEnd(scroller)) latest.current?.();
+        });
       byUser = false;
     };
     const onWheel = (e: WheelEvent) => {
@@ -40,6 +47,7 @@ export function useLoadMoreAtEnd(
     scroller.addEventListener('wheel', onWheel, { passive: true });
     scroller.addEventListener('scrollend', onScrollEnd);
     return () => {
+      live = false;
       clearTimeout(timer);
       for (const t of inputs) scroller.removeEventListener(t, mark);
       scroller.removeEventListener('wheel', onWheel);

@@ -1,37 +1,30 @@
+import type { PbPrivateCallUserBill } from '../../../../../../module_base/pb';
+import { recordService } from '../../../../../../module_service/service/biz/record/abs_record_service';
 import type { ReducerTable } from '../../../../../../platform/page';
+import { pagedList, type PageLoad } from '../paged_list/machine';
 import { CallRecordsAction, type CallRecordsPayloads, type RecordsLoad } from './action';
 import type { CallRecordsState } from './state';
 
-/** True when the answer to `load` still belongs to the list as it is now (same month too). */
-function current(s: CallRecordsState, load: RecordsLoad): boolean {
-  if (load.generation !== s.generation || load.month !== s.getSelectMonth()) return false;
-  return load.refresh || (s.loadingFrom === load.cursor && s.lastId === load.cursor);
-}
+/** One month's bills, paged by the cursor of the last answer; an answer for another month drops. */
+export const callRecordsList = pagedList('CallRecords', {
+  first: 0n,
+  after: (last: bigint) => last,
+  load: (base: PageLoad<bigint>, s: CallRecordsState): RecordsLoad => ({
+    ...base,
+    month: s.getSelectMonth(),
+  }),
+  belongs: (s, load) => load.month === s.getSelectMonth(),
+  request: (load, s) => recordService().callRecords(load.cursor, s.pageSize, load.month),
+  page: (body): { rows: PbPrivateCallUserBill[]; next: bigint; hasMore: boolean } => ({
+    rows: body?.rows ?? [],
+    next: body?.id ?? 0n,
+    hasMore: body?.hasMore ?? false,
+  }),
+  tag: 'CallRecords',
+});
 
 export const callRecordsReducer: ReducerTable<CallRecordsState, CallRecordsPayloads> = {
-  [CallRecordsAction.started]: (s, { payload }) => {
-    const n = s.clone();
-    if (payload.refresh) n.generation = payload.generation;
-    else n.loadingFrom = payload.cursor;
-    return n;
-  },
-  [CallRecordsAction.loaded]: (s, { payload: p }) => {
-    if (!current(s, p)) return s;
-    const n = s.clone();
-    n.list = p.refresh ? [...p.rows] : [...s.list, ...p.rows];
-    n.lastId = p.nextId;
-    n.hasMore = p.hasMore;
-    if (p.refresh) n.refreshing = false;
-    n.loadingFrom = undefined;
-    n.settled++;
-    return n;
-  },
-  [CallRecordsAction.failed]: (s, { payload }) => {
-    const n = s.clone();
-    if (current(s, payload) && !payload.refresh) n.loadingFrom = undefined;
-    n.settled++;
-    return n;
-  },
+  ...callRecordsList.reducer,
   // A new month starts its own generation, so nothing of the old month's pages joins it.
   [CallRecordsAction.setMonth]: (s, { payload }) => {
     const n = s.clone();

@@ -1,60 +1,50 @@
 import type { PbPrivateCallUserBill } from '../../../../../../module_base/pb';
-import { assetSrc, CommonAppBar, cssColor, HitArea } from '../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  CommonAppBar,
+  cssColor,
+  HitArea,
+  styleClasses,
+} from '../../../../../../module_base/ui_kit';
 import { DateTimeUtils } from '../../../../../../module_base/util/date_time_utils';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
 import { userAvatar } from '../../../../user/widget/user_avatar';
-import { PagedListView } from '../my_contacts/paged_list';
+import { PagedListView } from '../paged_list/view';
 import { CallRecordsActionCreator, type CallRecordsDispatch } from './action';
 import { CallRecordsState } from './state';
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The duration line of a bill. */
 export const durationText = (bill: PbPrivateCallUserBill) =>
   `通话时长:${DateTimeUtils.getInstance().getDurationTime(Number(bill.durationTime))}`;
 
+const rowClasses = styleClasses('bill-row', () => ({
+  row:
+    `position:relative;display:flex;align-items:center;height:${pt(71)}px;` +
+    `padding:0 ${pt(15)}px;box-sizing:border-box;border-bottom:0.5px solid ${cssColor(0xffeeeeee)}`,
+  avatar: 'padding:0;border:none;background:none;flex:none',
+  text: `margin-left:${pt(12)}px;min-width:0;flex:1`,
+  name:
+    `overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-width:${pt(170)}px;` +
+    `font-size:${sp(15)}px;color:#000`,
+  duration: `margin-top:${pt(6)}px;font-size:${sp(12)}px;color:${cssColor(0xff999999)}`,
+  time:
+    `position:absolute;top:${pt(14)}px;right:${pt(15)}px;font-size:${sp(12)}px;` +
+    `color:${cssColor(0xffbbbbbb)}`,
+}));
+
 function BillRow({ bill, onAvatar }: { bill: PbPrivateCallUserBill; onAvatar: () => void }) {
+  const css = rowClasses();
   return (
-    <div
-      data-testid="bill-row"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: pt(71),
-        padding: `0 ${pt(15)}px`,
-        boxSizing: 'border-box',
-        borderBottom: `0.5px solid ${cssColor(0xffeeeeee)}`,
-      }}
-    >
-      <button
-        type="button"
-        aria-label={bill.anchorName}
-        onClick={onAvatar}
-        style={{ padding: 0, border: 'none', background: 'none', flex: 'none' }}
-      >
-        {userAvatar(bill.anchorIcon, { width: 50, height: 50, circleShape: true })}
+    <div data-testid="bill-row" className={css.row}>
+      <button type="button" aria-label={bill.anchorName} onClick={onAvatar} className={css.avatar}>
+        {userAvatar(bill.anchorIcon, { width: 50, height: 50, circleShape: true, inRow: true })}
       </button>
-      <div style={{ marginLeft: pt(12), minWidth: 0, flex: 1 }}>
-        <div style={{ ...ellipsis, maxWidth: pt(170), fontSize: sp(15), color: '#000' }}>
-          {bill.anchorName}
-        </div>
-        <div style={{ marginTop: pt(6), fontSize: sp(12), color: cssColor(0xff999999) }}>
-          {durationText(bill)}
-        </div>
+      <div className={css.text}>
+        <div className={css.name}>{bill.anchorName}</div>
+        <div className={css.duration}>{durationText(bill)}</div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: pt(14),
-          right: pt(15),
-          fontSize: sp(12),
-          color: cssColor(0xffbbbbbb),
-        }}
-      >
-        {CallRecordsState.getFormatDateTime(Number(bill.connectTime))}
-      </div>
+      <div className={css.time}>{CallRecordsState.getFormatDateTime(Number(bill.connectTime))}</div>
     </div>
   );
 }

@@ -6,13 +6,12 @@ import {
 } from '../../../../../../module_base/pb';
 import { MeListsPaths } from '../../../../../../module_service/paths/me_lists_paths';
 import { httpService } from '../../../../../../module_service/service/common/http/abs_http_service';
-import { toastFailure } from '../../../../../../module_service/util/hud_util';
-import type {
-  AnyEffectTable,
-  AnyReducerTable,
-  EffectContext,
-} from '../../../../../../platform/page';
-import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
+import {
+  pagedList,
+  type PagedPayloads,
+  type PagedState,
+  type PageLoad,
+} from '../paged_list/machine';
 
 /** One contact list: the users it asks for and its words. */
 export type ContactListKind = 'friends' | 'follows' | 'fans';
@@ -31,20 +30,17 @@ export const CONTACT_LISTS: Record<
 };
 
 /** The state of one contact list, paged by the cursor of the last answer. */
-export class ContactListState {
+export class ContactListState implements PagedState<PbQueryAttention, bigint> {
   readonly pageSize = 10;
   lastId = 0n;
   hasMore = true;
   refreshing = true;
   list: PbQueryAttention[] = [];
-  /** Counts the refreshes asked for; an answer to an older one is dropped. */
   generation = 0;
-  /** The cursor of the next page being asked for; undefined when none is. */
   loadingFrom: bigint | undefined;
-  /** Counts the loads that ended, with success or not. */
   settled = 0;
 
-  clone(): ContactListState {
+  clone(): this {
     const s = new ContactListState();
     s.lastId = this.lastId;
     s.hasMore = this.hasMore;
@@ -53,114 +49,38 @@ export class ContactListState {
     s.generation = this.generation;
     s.loadingFrom = this.loadingFrom;
     s.settled = this.settled;
-    return s;
+    return s as this;
   }
 }
 
-/** Where a load starts: its refresh flag, its refresh generation and its cursor. */
-export interface ContactLoad {
-  refresh: boolean;
-  generation: number;
-  cursor: bigint;
-}
-
-export interface ContactPage extends ContactLoad {
-  rows: PbQueryAttention[];
-  nextId: bigint;
-  hasMore: boolean;
-}
-
-/** True when the answer to `load` still belongs to the list as it is now. */
-function current(s: ContactListState, load: ContactLoad): boolean {
-  if (load.generation !== s.generation) return false;
-  return load.refresh || (s.loadingFrom === load.cursor && s.lastId === load.cursor);
-}
-
-/** The actions a contact list's view dispatches; each list's types carry its own prefix. */
-export interface ContactListViewPayloads {
-  [type: `${string}.loadData`]: boolean;
-}
+/** The prefixes of the contact lists' action types. */
+export type ContactListPrefix = 'Friends' | 'Follows' | 'Fans';
 
 /** The actions, reducers and effects of one contact list. */
-export function contactList<P extends string>(kind: ContactListKind, prefix: P) {
+export function contactList<P extends ContactListPrefix>(kind: ContactListKind, prefix: P) {
   const { path } = CONTACT_LISTS[kind];
-  const t = {
-    loadData: `${prefix}.loadData` as const,
-    started: `${prefix}.started` as const,
-    loaded: `${prefix}.loaded` as const,
-    failed: `${prefix}.failed` as const,
-  };
-  const creator = {
-    loadData: (refresh: boolean) => ({ type: t.loadData, payload: refresh }) as const,
-  };
-
-  const reducer: AnyReducerTable<ContactListState> = {
-    [t.started]: (s, { payload }: { payload?: ContactLoad }) => {
-      if (!payload) return s;
-      const n = s.clone();
-      if (payload.refresh) n.generation = payload.generation;
-      else n.loadingFrom = payload.cursor;
-      return n;
-    },
-    [t.loaded]: (s, { payload: p }: { payload?: ContactPage }) => {
-      if (!p) return s;
-      if (!current(s, p)) return s;
-      const n = s.clone();
-      n.list = p.refresh ? [...p.rows] : [...s.list, ...p.rows];
-      n.lastId = p.nextId;
-      n.hasMore = p.hasMore;
-      if (p.refresh) n.refreshing = false;
-      n.loadingFrom = undefined;
-      n.settled++;
-      return n;
-    },
-    [t.failed]: (s, { payload }: { payload?: ContactLoad }) => {
-      if (!payload) return s;
-      const n = s.clone();
-      if (current(s, payload) && !payload.refresh) n.loadingFrom = undefined;
-      n.settled++;
-      return n;
-    },
-  };
-
-  const load = async (refresh: boolean, ctx: EffectContext<ContactListState>) => {
-    const s = ctx.state;
-    if (!refresh && (!s.hasMore || s.loadingFrom !== undefined)) return;
-    const start: ContactLoad = {
-      refresh,
-      generation: refresh ? s.generation + 1 : s.generation,
-      cursor: refresh ? 0n : s.lastId,
-    };
-    const d = ctx.dispatch;
-    d({ type: t.started, payload: start });
-    const resp = await responseOf(
+  return pagedList(prefix, {
+    first: 0n,
+    after: (last: bigint) => last,
+    load: (base: PageLoad<bigint>, _s: ContactListState) => base,
+    request: (load, s) =>
       httpService().pbRequest(path, {
-        body: create(PbPageAttentionReqSchema, { id: start.cursor, pageSize: s.pageSize }),
+        body: create(PbPageAttentionReqSchema, { id: load.cursor, pageSize: s.pageSize }),
         empty: PbQueryAttentionRespSchema,
       }),
-      'Contacts',
-    );
-    if (ctx.isDisposed) return;
-    if (resp.code === 200) {
-      const body = resp.bizbody;
-      d({
-        type: t.loaded,
-        payload: {
-          ...start,
-          rows: body?.rows ?? [],
-          nextId: body?.id ?? 0n,
-          hasMore: body?.hasMore ?? false,
-        },
-      });
-    } else {
-      toastFailure(resp.getMessage());
-      d({ type: t.failed, payload: start });
-    }
-  };
-
-  const effect: AnyEffectTable<ContactListState> = {
-    [t.loadData]: (action, ctx) => load(action.payload === true, ctx),
-  };
-
-  return { types: t, creator, reducer, effect };
+    page: (body) => ({
+      rows: body?.rows ?? [],
+      next: body?.id ?? 0n,
+      hasMore: body?.hasMore ?? false,
+    }),
+    tag: 'Contacts',
+  });
 }
+
+/** Any of the contact lists. */
+export type AnyContactList = {
+  [P in ContactListPrefix]: ReturnType<typeof contactList<P>>;
+}[ContactListPrefix];
+
+/** The actions of the contact lists. */
+export type ContactListPayloads = PagedPayloads<ContactListPrefix, PbQueryAttention, bigint>;

@@ -1,18 +1,16 @@
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
 import { pt } from '../../../../../../module_base/util/resolution_util';
-import type { ComponentSpec } from '../../../../../../platform/page';
+import type { ComponentSpec, Dispatch } from '../../../../../../platform/page';
 import { useBuildContext } from '../../../../../../platform/navigator';
 import { contactsItem } from '../widget/contacts_item';
+import { PagedListView } from '../paged_list/view';
 import {
   CONTACT_LISTS,
+  type AnyContactList,
   type ContactListKind,
-  type ContactListViewPayloads,
+  type ContactListPayloads,
   type ContactListState,
 } from './contact_list';
-import type { contactList } from './contact_list';
-import { PagedListView } from './paged_list';
-
-type List = ReturnType<typeof contactList<string>>;
 
 function ContactListView({
   kind,
@@ -22,8 +20,8 @@ function ContactListView({
 }: {
   kind: ContactListKind;
   state: ContactListState;
-  list: List;
-  dispatch: (a: ReturnType<List['creator']['loadData']>) => void;
+  list: AnyContactList;
+  dispatch: Dispatch<ContactListPayloads>;
 }) {
   const context = useBuildContext();
   return (
@@ -36,8 +34,8 @@ function ContactListView({
       settled={state.settled}
       loadingMore={state.loadingFrom !== undefined}
       hasMore={state.hasMore}
-      onRefresh={() => dispatch(list.creator.loadData(true))}
-      onLoadMore={() => dispatch(list.creator.loadData(false))}
+      onRefresh={() => list.loadWith(dispatch, true)}
+      onLoadMore={() => list.loadWith(dispatch, false)}
       empty={
         <div style={{ paddingTop: pt(170) }}>
           <EmptyPlaceholderView icon={EmptyViewIcon.data} title={CONTACT_LISTS[kind].empty} />
@@ -50,8 +48,8 @@ function ContactListView({
 /** The component of one contact list. */
 export function contactListComponent(
   kind: ContactListKind,
-  list: List,
-): ComponentSpec<ContactListState, ContactListViewPayloads> {
+  list: AnyContactList,
+): ComponentSpec<ContactListState, ContactListPayloads> {
   return {
     reducer: list.reducer,
     effect: list.effect,

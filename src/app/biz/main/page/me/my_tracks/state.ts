@@ -1,28 +1,30 @@
 import { DateTimeUtils } from '../../../../../../module_base/util/date_time_utils';
 import type { BrowseRecord } from '../../../../../../module_service/service/biz/record/browse_record';
+import type { PagedState } from '../paged_list/machine';
 
 /** The clock of the visit times; tests set it. */
 export const tracksClock = { now: () => new Date() };
 
-/** The visitors page: pages of 10 counted from 1. */
-export class TracksState {
+/** The visitors page: pages of 10 counted from 1, the number of the last answered in `lastId`. */
+export class TracksState implements PagedState<BrowseRecord, number> {
   readonly pageSize = 10;
-  /** The last page answered with success. */
-  page = 0;
+  lastId = 0;
   hasMore = true;
   refreshing = true;
   list: BrowseRecord[] = [];
-  /** Counts the refreshes asked for; an answer to an older one is dropped. */
   generation = 0;
-  /** The page being asked for as the next one; undefined when none is. */
-  loadingPage: number | undefined;
-  /** Counts the loads that ended, with success or not. */
+  loadingFrom: number | undefined;
   settled = 0;
 
-  clone(): TracksState {
+  /** The last page answered with success. */
+  get page(): number {
+    return this.lastId;
+  }
+
+  clone(): this {
     const s = new TracksState();
     Object.assign(s, this);
-    return s;
+    return s as this;
   }
 
   /** "MM-dd HH:mm" in the current year, else "yyyy-MM-dd HH:mm"; empty for 0. */

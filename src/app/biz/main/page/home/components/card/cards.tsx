@@ -1,20 +1,16 @@
 // The three home cards (poster, grid, list) and their common parts. Each shows the user's
 // picture, real-person tag, online badge, summary and signature, and one button: "搭讪" (heart
 // gift) for a viewer who is not a host, "戳一戳" (poke) for a host viewer.
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   assetSrc,
   cssColor,
+  cssUrl,
   LqImage,
+  lqRemoteUrl,
+  pictureLoaded,
+  styleClasses,
   SvgaController,
   SvgaWidget,
   UserStatusWidget,
@@ -71,30 +67,84 @@ function AnimationLayer({ controller }: { controller: SvgaController | undefined
   );
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
+const DARK_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))';
+const ONE_LINE = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0';
 
-export function RealIdentifyTag({
-  user,
-  filled,
-  style,
-}: {
-  user: IHomePageUserInfo;
-  filled: boolean;
-  style?: CSSProperties;
-}) {
+/** The classes of the cards' parts; the cards are drawn by the hundred while a list scrolls. */
+const cardClasses = styleClasses('home-card', () => ({
+  frame: 'position:relative;cursor:pointer',
+  poster: `width:100%;height:100%;border-radius:${pt(10)}px;overflow:hidden`,
+  grid:
+    `width:100%;height:100%;border-radius:${pt(10)}px;overflow:hidden;` +
+    `background:${cssColor(0xffffffff)};box-shadow:0 1px 4px rgba(0,0,0,0.08);` +
+    'display:flex;flex-direction:column',
+  list: `height:100%;display:flex;align-items:center;padding:0 ${pt(15)}px`,
+  fill: 'position:absolute;inset:0',
+  badges:
+    `position:absolute;top:${pt(8)}px;left:${pt(8)}px;right:${pt(8)}px;` +
+    'display:flex;justify-content:space-between',
+  realTag: `width:${pt(42)}px;height:${pt(15)}px;flex:none;background:center / 100% 100% no-repeat`,
+  realTagFilled: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag_filled')))}`,
+  realTagPlain: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag')))}`,
+  realTagList: `margin-left:${pt(10)}px`,
+  status: 'flex:none',
+  statusList: `margin-left:${pt(5)}px`,
+  action:
+    `position:relative;flex:none;width:${pt(65)}px;border-radius:${pt(16)}px;border:none;padding:0;` +
+    `background:${cssColor(0x1aff5c8a)};display:flex;align-items:center;` +
+    `justify-content:center;gap:${pt(2)}px;cursor:pointer`,
+  actionHost: `width:${pt(70)}px`,
+  actionLow: `height:${pt(25)}px`,
+  actionHigh: `height:${pt(32)}px`,
+  actionWhite: `background:${cssColor(0xffffffff)}`,
+  actionIcon: `width:${pt(16)}px;height:${pt(15)}px;background:center / 100% 100% no-repeat`,
+  actionLike: `background-image:${cssUrl(assetSrc(homeAsset('ic_like')))}`,
+  actionPoke: `background-image:${cssUrl(assetSrc(homeAsset('ic_chuo_one_chuo')))}`,
+  backdrop: 'width:100%;height:100%;background:center / cover no-repeat',
+  actionLabel: `font-size:${sp(13)}px;color:${cssColor(0xffff5c8a)};font-weight:500`,
+  animation: 'position:absolute;inset:0;pointer-events:none',
+  posterBar:
+    `position:absolute;left:0;right:0;bottom:0;padding:${pt(10)}px;padding-top:${pt(40)}px;` +
+    `background:${DARK_GRADIENT};display:flex;align-items:flex-end;gap:${pt(10)}px`,
+  posterInfo: `flex:1;min-width:0;color:${cssColor(0xffffffff)}`,
+  posterNick: `${ONE_LINE};font-size:${sp(20)}px;font-weight:500`,
+  posterSummary: `${ONE_LINE};font-size:${sp(13)}px;margin-top:${pt(5)}px;margin-bottom:0`,
+  posterSummarySigned: `margin-bottom:${pt(3)}px`,
+  posterSign: `${ONE_LINE};font-size:${sp(12)}px;color:${cssColor(0x80ffffff)}`,
+  gridTop: 'position:relative;flex:8;min-height:0',
+  gridBar:
+    `position:absolute;left:0;right:0;bottom:0;padding:${pt(20)}px ${pt(8)}px ${pt(6)}px;` +
+    `background:${DARK_GRADIENT};display:flex;align-items:center;` +
+    `justify-content:space-between;gap:${pt(4)}px`,
+  gridNick: `${ONE_LINE};font-size:${sp(15)}px;color:${cssColor(0xffffffff)}`,
+  gridBottom:
+    `flex:2;min-height:0;padding:0 ${pt(8)}px;display:flex;flex-direction:column;` +
+    'justify-content:center',
+  gridSummary: `${ONE_LINE};font-size:${sp(13)}px;color:${cssColor(0xff333333)}`,
+  gridSign: `${ONE_LINE};font-size:${sp(12)}px;color:${cssColor(0xff999999)}`,
+  listAvatar:
+    'position:relative;width:70px;height:70px;flex:none;border-radius:10px;overflow:hidden',
+  listBody:
+    `flex:1;min-width:0;align-self:stretch;margin-left:${pt(10)}px;display:flex;` +
+    `align-items:center;gap:${pt(8)}px;` +
+    `border-bottom:${pt(0.5)}px solid ${cssColor(0xffeeeeee)}`,
+  listInfo: 'flex:1;min-width:0',
+  listLine: 'display:flex;align-items:center;min-width:0',
+  listNick: `${ONE_LINE};font-size:${sp(15)}px;color:${cssColor(0xff333333)}`,
+  listSummary: `${ONE_LINE};font-size:${sp(13)}px;color:${cssColor(0xff999999)};margin-top:${pt(4)}px`,
+  listSign: `${ONE_LINE};font-size:${sp(13)}px;color:${cssColor(0xff999999)};margin-top:${pt(2)}px`,
+}));
+
+type CardClasses = ReturnType<typeof cardClasses>;
+
+export function RealIdentifyTag({ user, filled }: { user: IHomePageUserInfo; filled: boolean }) {
   if (!user.realPic) return null;
-  return (
-    <img
-      alt="真人"
-      src={assetSrc(homeAsset(filled ? 'ic_real_tag_filled' : 'ic_real_tag'))}
-      style={{ width: pt(42), height: pt(15), flex: 'none', ...style }}
-    />
-  );
+  const css = cardClasses();
+  const className = filled
+    ? `${css.realTag} ${css.realTagFilled}`
+    : `${css.realTag} ${css.realTagPlain} ${css.realTagList}`;
+  // The tag's picture is its class's background: one fetch for every card.
+  return <span role="img" aria-label="真人" className={className} />;
 }
 
 export function HomeUserStatusWidget(props: {
@@ -102,11 +152,11 @@ export function HomeUserStatusWidget(props: {
   textColor: Color;
   borderColor: Color;
   backgroundColor: Color;
-  style?: CSSProperties;
+  className: string;
 }) {
   if (!props.user.online) return null;
   return (
-    <div style={{ flex: 'none', ...props.style }}>
+    <div className={props.className}>
       <UserStatusWidget
         status="在线"
         textColor={props.textColor}
@@ -119,19 +169,25 @@ export function HomeUserStatusWidget(props: {
 
 export function HomeActionButton({
   loading,
-  height,
+  tall,
   onTap,
-  background,
+  white,
   nick,
 }: {
   loading: boolean;
-  height: number;
+  /** 32 high, else 25. */
+  tall: boolean;
   onTap: () => void;
-  background?: Color;
+  /** A white button, else a faint pink one. */
+  white: boolean;
   nick: string;
 }) {
   const host = useHostViewer();
   const label = host ? '戳一戳' : '搭讪';
+  const css = cardClasses();
+  let className = `${css.action} ${tall ? css.actionHigh : css.actionLow}`;
+  if (host) className += ` ${css.actionHost}`;
+  if (white) className += ` ${css.actionWhite}`;
   return (
     <button
       type="button"
@@ -142,34 +198,14 @@ export function HomeActionButton({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: pt(host ? 70 : 65),
-        height: pt(height),
-        borderRadius: pt(16),
-        border: 'none',
-        padding: 0,
-        background: cssColor(background ?? 0x1aff5c8a),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: pt(2),
-        cursor: 'pointer',
-      }}
+      className={className}
     >
       {loading ? (
         <ActivityIndicator size={16} />
       ) : (
         <>
-          <img
-            alt=""
-            src={assetSrc(homeAsset(host ? 'ic_chuo_one_chuo' : 'ic_like'))}
-            style={{ width: pt(16), height: pt(15) }}
-          />
-          <span style={{ fontSize: sp(13), color: cssColor(0xffff5c8a), fontWeight: 500 }}>
-            {label}
-          </span>
+          <span className={`${css.actionIcon} ${host ? css.actionPoke : css.actionLike}`} />
+          <span className={css.actionLabel}>{label}</span>
         </>
       )}
       <HitArea />
@@ -179,22 +215,22 @@ export function HomeActionButton({
 
 function CardFrame({
   user,
-  style,
+  className,
+  open,
   children,
 }: {
   user: IHomePageUserInfo;
-  style: CSSProperties;
+  className: string;
+  open: () => void;
   children: ReactNode;
 }) {
-  const context = useBuildContext();
-  const open = () => showUserInfo(context, user.uid);
   // A tap anywhere but the button opens the profile; the nickname is the card's link.
   return (
     <TapSurface
       data-testid="home-card"
       data-uid={String(user.uid)}
       onTap={open}
-      style={{ position: 'relative', cursor: 'pointer', ...style }}
+      className={className}
     >
       {children}
     </TapSurface>
@@ -211,43 +247,63 @@ function NickLink({ user, text }: { user: IHomePageUserInfo; text: string }) {
   );
 }
 
-const avatar = (user: IHomePageUserInfo, size?: number) => (
-  <LqImage
-    source={user.avatar}
-    fit="cover"
-    width={size}
-    height={size}
-    quality={ImageQuality.medium}
-    placeholderPath="lib/assets/common/ic_placeholder.png"
-  />
-);
-
-const DARK_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))';
+/**
+ * The avatar filling a box of `className`: a picture the page has loaded before is the box's
+ * background, set as the box is made (a list mounts cards at every scroll step, and an <img>
+ * costs far more to draw); another loads over its placeholder.
+ */
+function Avatar({
+  user,
+  className,
+  css,
+  children,
+}: {
+  user: IHomePageUserInfo;
+  className: string;
+  css: CardClasses;
+  children?: ReactNode;
+}) {
+  const url = lqRemoteUrl(user.avatar, ImageQuality.medium);
+  if (url && pictureLoaded(url)) {
+    return (
+      <div className={className}>
+        <div className={css.backdrop} style={{ backgroundImage: cssUrl(url) }} />
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div className={className}>
+      <LqImage
+        source={user.avatar}
+        fit="cover"
+        quality={ImageQuality.medium}
+        placeholderPath="lib/assets/common/ic_placeholder.png"
+      />
+      {children}
+    </div>
+  );
+}
 
 function useCard({ state, dispatch }: HomeCardProps) {
   const controller = useAnimationController();
-  const like = () => dispatch(ActionFactory.like(new LikeModel(state.user.uid, controller)));
+  const context = useBuildContext();
+  const uid = state.user.uid;
+  const like = () => dispatch(ActionFactory.like(new LikeModel(uid, controller)));
   return {
     controller,
     like,
+    open: () => showUserInfo(context, uid),
     summary: userCardInfoSummary(state.user),
     sign: state.user.sign ?? '',
+    css: cardClasses(),
   };
 }
 
 /** The real-identity tag and the on-line state over the top of an avatar. */
-function TopBadges({ user }: { user: HomeCardProps['state']['user'] }) {
+function TopBadges({ user, css }: { user: HomeCardProps['state']['user']; css: CardClasses }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: pt(8),
-        left: pt(8),
-        right: pt(8),
-        display: 'flex',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div className={css.badges}>
       <RealIdentifyTag user={user} filled />
       <span />
       <HomeUserStatusWidget
@@ -255,6 +311,7 @@ function TopBadges({ user }: { user: HomeCardProps['state']['user'] }) {
         textColor={0xffffffff}
         borderColor={0x00000000}
         backgroundColor={0x66000000}
+        className={css.status}
       />
     </div>
   );
@@ -263,51 +320,28 @@ function TopBadges({ user }: { user: HomeCardProps['state']['user'] }) {
 /** A whole-row square card filled by the avatar. */
 export const HomePosterCard = memo(function HomePosterCard(props: HomeCardProps) {
   const { user } = props.state;
-  const { controller, like, summary, sign } = useCard(props);
+  const { controller, like, open, summary, sign, css } = useCard(props);
   return (
-    <CardFrame
-      user={user}
-      style={{ width: '100%', height: '100%', borderRadius: pt(10), overflow: 'hidden' }}
-    >
-      <div style={{ position: 'absolute', inset: 0 }}>{avatar(user)}</div>
-      <TopBadges user={user} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: pt(10),
-          paddingTop: pt(40),
-          background: DARK_GRADIENT,
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: pt(10),
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, color: cssColor(0xffffffff) }}>
-          <div style={{ ...oneLine, fontSize: sp(20), fontWeight: 500 }}>
+    <CardFrame user={user} className={`${css.frame} ${css.poster}`} open={open}>
+      <Avatar user={user} className={css.fill} css={css} />
+      <TopBadges user={user} css={css} />
+      <div className={css.posterBar}>
+        <div className={css.posterInfo}>
+          <div className={css.posterNick}>
             <NickLink user={user} text={user.nick} />
           </div>
           <div
-            style={{
-              ...oneLine,
-              fontSize: sp(13),
-              marginTop: pt(5),
-              marginBottom: sign ? pt(3) : 0,
-            }}
+            className={sign ? `${css.posterSummary} ${css.posterSummarySigned}` : css.posterSummary}
           >
             {summary}
           </div>
-          {sign && (
-            <div style={{ ...oneLine, fontSize: sp(12), color: cssColor(0x80ffffff) }}>{sign}</div>
-          )}
+          {sign && <div className={css.posterSign}>{sign}</div>}
         </div>
         <HomeActionButton
           loading={props.state.isFallingLoveWith}
-          height={32}
+          tall
           onTap={like}
-          background={0xffffffff}
+          white
           nick={user.nick}
         />
       </div>
@@ -319,63 +353,29 @@ export const HomePosterCard = memo(function HomePosterCard(props: HomeCardProps)
 /** Half a row, 225 high: the avatar over the summary and signature. */
 export const HomeGridCard = memo(function HomeGridCard(props: HomeCardProps) {
   const { user } = props.state;
-  const { controller, like, summary, sign } = useCard(props);
+  const { controller, like, open, summary, sign, css } = useCard(props);
   return (
-    <CardFrame
-      user={user}
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: pt(10),
-        overflow: 'hidden',
-        background: cssColor(0xffffffff),
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ position: 'relative', flex: 8, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0 }}>{avatar(user)}</div>
-        <TopBadges user={user} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: `${pt(20)}px ${pt(8)}px ${pt(6)}px`,
-            background: DARK_GRADIENT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: pt(4),
-          }}
-        >
-          <span style={{ ...oneLine, fontSize: sp(15), color: cssColor(0xffffffff) }}>
+    <CardFrame user={user} className={`${css.frame} ${css.grid}`} open={open}>
+      <div className={css.gridTop}>
+        <Avatar user={user} className={css.fill} css={css} />
+        <TopBadges user={user} css={css} />
+        <div className={css.gridBar}>
+          <span className={css.gridNick}>
             <NickLink user={user} text={StringUtil.shorten(user.nick, 4)} />
           </span>
           <HomeActionButton
             loading={props.state.isFallingLoveWith}
-            height={25}
+            tall={false}
             onTap={like}
-            background={0xffffffff}
+            white
             nick={user.nick}
           />
         </div>
         <AnimationLayer controller={controller} />
       </div>
-      <div
-        style={{
-          flex: 2,
-          minHeight: 0,
-          padding: `0 ${pt(8)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ ...oneLine, fontSize: sp(13), color: cssColor(0xff333333) }}>{summary}</div>
-        <div style={{ ...oneLine, fontSize: sp(12), color: cssColor(0xff999999) }}>{sign}</div>
+      <div className={css.gridBottom}>
+        <div className={css.gridSummary}>{summary}</div>
+        <div className={css.gridSign}>{sign}</div>
       </div>
     </CardFrame>
   );
@@ -384,66 +384,35 @@ export const HomeGridCard = memo(function HomeGridCard(props: HomeCardProps) {
 /** A slim row 90 high: the avatar at the left, the facts beside it, the button at the right. */
 export const HomeListCard = memo(function HomeListCard(props: HomeCardProps) {
   const { user } = props.state;
-  const { controller, like, summary, sign } = useCard(props);
+  const { controller, like, open, summary, sign, css } = useCard(props);
   return (
-    <CardFrame
-      user={user}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${pt(15)}px` }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: 70,
-          height: 70,
-          flex: 'none',
-          borderRadius: 10,
-          overflow: 'hidden',
-        }}
-      >
-        {avatar(user)}
+    <CardFrame user={user} className={`${css.frame} ${css.list}`} open={open}>
+      <Avatar user={user} className={css.listAvatar} css={css}>
         <AnimationLayer controller={controller} />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          marginLeft: pt(10),
-          display: 'flex',
-          alignItems: 'center',
-          gap: pt(8),
-          borderBottom: `${pt(0.5)}px solid ${cssColor(0xffeeeeee)}`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span style={{ ...oneLine, fontSize: sp(15), color: cssColor(0xff333333) }}>
+      </Avatar>
+      <div className={css.listBody}>
+        <div className={css.listInfo}>
+          <div className={css.listLine}>
+            <span className={css.listNick}>
               <NickLink user={user} text={user.nick} />
             </span>
-            <RealIdentifyTag user={user} filled={false} style={{ marginLeft: pt(10) }} />
+            <RealIdentifyTag user={user} filled={false} />
             <HomeUserStatusWidget
               user={user}
               textColor={0xff999999}
               borderColor={0xffdddddd}
               backgroundColor={0x00000000}
-              style={{ marginLeft: pt(5) }}
+              className={`${css.status} ${css.statusList}`}
             />
           </div>
-          <div
-            style={{ ...oneLine, fontSize: sp(13), color: cssColor(0xff999999), marginTop: pt(4) }}
-          >
-            {summary}
-          </div>
-          <div
-            style={{ ...oneLine, fontSize: sp(13), color: cssColor(0xff999999), marginTop: pt(2) }}
-          >
-            {sign}
-          </div>
+          <div className={css.listSummary}>{summary}</div>
+          <div className={css.listSign}>{sign}</div>
         </div>
         <HomeActionButton
           loading={props.state.isFallingLoveWith}
-          height={32}
+          tall
           onTap={like}
+          white={false}
           nick={user.nick}
         />
       </div>

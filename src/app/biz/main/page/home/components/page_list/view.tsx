@@ -17,6 +17,7 @@ import {
   PullToRefresh,
   RefreshController,
   RefreshFooterWidget,
+  styleClasses,
   useLoadMoreAtEnd,
   type LoadState,
 } from '../../../../../../../module_base/ui_kit';
@@ -41,7 +42,7 @@ import type { UserInfo } from '../../../../../../../module_service/service/biz/u
 import { HomeGridCard, HomeListCard, HomePosterCard } from '../card/cards';
 import { HomePageUserCardState } from '../card/state';
 import { UsersPageActionCreator } from './action';
-import type { UsersPageRow, UsersPageState } from './state';
+import type { TabLayout, UsersPageRow, UsersPageState } from './state';
 
 /** The drawn rows kept for a scroll: a few screens' worth. */
 const DRAWN_ROWS = 120;
@@ -201,6 +202,28 @@ const BroadcastEntrance = lazy(() =>
 /** The row types drawn in the list's first pass itself: the others are users' cards. */
 const AT_ONCE = new Set<string>(['StreamerBannerComponent', 'BroadcastEntranceComponent']);
 
+/** The classes of a tab layout's rows, one sheet per layout. */
+const rowSheets = new Map<
+  string,
+  () => Readonly<Record<'row' | 'line' | 'whole' | 'half', string>>
+>();
+
+function rowClassesOf({ sidePadding, rowSpace, columnSpace }: TabLayout) {
+  const key = `${sidePadding}-${rowSpace}-${columnSpace}`.replace(/\./g, '_');
+  let sheet = rowSheets.get(key);
+  if (!sheet) {
+    sheet = styleClasses(`home-row-${key}`, () => ({
+      row: `padding:0 ${pt(sidePadding)}px ${pt(rowSpace)}px;display:flow-root`,
+      // An entrance that shows nothing still keeps a row the list can measure.
+      line: `display:flex;gap:${pt(columnSpace)}px;min-height:1px`,
+      whole: 'flex:1 1 100%;min-width:0;position:relative',
+      half: `flex:0 0 calc(50% - ${pt(columnSpace) / 2}px);min-width:0;position:relative`,
+    }));
+    rowSheets.set(key, sheet);
+  }
+  return sheet();
+}
+
 function Row({
   row,
   state,
@@ -212,36 +235,22 @@ function Row({
   dispatch: HomeDispatch;
   firstPass: FirstPass;
 }) {
-  const { rowSpace, columnSpace, sidePadding } = state.layout;
+  const layout = state.layout;
+  const css = rowClassesOf(layout);
   // The first screen's cards are drawn after the list, in a pass of their own.
   const cardsDrawn = useDrawnAfterFirstPass(firstPass);
   return (
-    <div
-      style={{
-        padding: `0 ${pt(sidePadding)}px ${pt(rowSpace)}px`,
-        display: 'flow-root',
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          gap: pt(columnSpace),
-          height: row.fitsContent ? undefined : row.height,
-          // An entrance that shows nothing still keeps a row the list can measure.
-          minHeight: 1,
-        }}
-      >
+    <div className={css.row}>
+      <div className={css.line} style={row.fitsContent ? undefined : { height: row.height }}>
         {row.positions.map((p) => (
-          <div
-            key={p}
-            style={{
-              flex: row.fullRow ? '1 1 100%' : `0 0 calc(50% - ${pt(columnSpace) / 2}px)`,
-              minWidth: 0,
-              position: 'relative',
-            }}
-          >
+          <div key={p} className={row.fullRow ? css.whole : css.half}>
             {cardsDrawn || AT_ONCE.has(state.itemTypeAt(p)) ? (
-              <Item position={p} state={state} dispatch={dispatch} padded={sidePadding > 0} />
+              <Item
+                position={p}
+                state={state}
+                dispatch={dispatch}
+                padded={layout.sidePadding > 0}
+              />
             ) : null}
           </div>
         ))}

@@ -6,6 +6,7 @@ import {
   RefreshFooterWidget,
   useLoadMoreAtEnd,
 } from '../../../../../../module_base/ui_kit';
+import { BoundedMemo } from '../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../module_base/util/resolution_util';
 
 export interface PagedListViewProps {
@@ -28,6 +29,9 @@ export interface PagedListViewProps {
   topRoom?: number;
   testId: string;
 }
+
+/** Rows kept drawn between two draws of the list's owner. */
+const DRAWN_ROWS = 100;
 
 type Foot = { loadingMore: boolean; hasMore: boolean; topRoom: number };
 const PARTS = {
@@ -64,6 +68,12 @@ export const PagedListView = memo(function PagedListView(props: PagedListViewPro
     [loadingMore, hasMore, topRoom],
   );
   const height = pt(props.rowHeight);
+  // A row drawn since the owner last drew is given again, so a scroll step draws only new rows.
+  const { row } = props;
+  const itemContent = useMemo(() => {
+    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
+    return (i: number) => drawn.get(i, row);
+  }, [row]);
   return (
     <PullToRefresh
       testId={props.testId}
@@ -83,7 +93,7 @@ export const PagedListView = memo(function PagedListView(props: PagedListViewPro
             defaultItemHeight={height}
             increaseViewportBy={height * 2}
             computeItemKey={(i) => latest.current.keyOf(i)}
-            itemContent={(i) => latest.current.row(i)}
+            itemContent={itemContent}
             context={context}
             components={PARTS}
           />
