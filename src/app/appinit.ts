@@ -122,7 +122,9 @@ export class AppInit {
   }
 
   async initHighPriority(): Promise<void> {
-    await KeyValueManager.init();
+    // A store the host cannot load starts empty (no user, nothing accepted); the host keeps its
+    // entries, and this module's writes still reach it.
+    await KeyValueManager.init().catch((e: unknown) => logE(TAG, e));
     // No page before the first one reads the database: it opens once that page is drawn, or at
     // its first use if that comes sooner, and uses wait for it.
     const db = DbManager.instance;

@@ -16,6 +16,7 @@ import {
 } from '../../../../../module_service/util/hud_util';
 import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { AppInit } from '../../../../appinit';
 import { routerPushAndRemoveAll } from '../../../../common/router/router';
 import { showForceOffLineDialog } from '../../force_offline_dialog';
@@ -164,7 +165,9 @@ async function _onLoginOrReg(_a: unknown, ctx: Ctx): Promise<void> {
   const r = await responseOf(authService().login(AREA_CODE, phone, verificationCode), TAG);
   const body = r.bizbody;
   const isNewUser = body?.isNewUser ?? false;
-  void KeyValueManager.instance.setBool(KvKeys.lastLoginIsNewUser, isNewUser);
+  KeyValueManager.instance
+    .setBool(KvKeys.lastLoginIsNewUser, isNewUser)
+    .catch((e: unknown) => logE(TAG, e));
   await _addData2File(isNewUser, Number(body?.userInfo?.uid ?? 0n));
   if (r.code !== 200 || !body) {
     hideLoading();
