@@ -1,4 +1,4 @@
-import type { ReducerTable } from '../../../../../../platform/page';
+import { changeCopy, type ReducerTable } from '../../../../../../platform/page';
 import { WithdrawalCertifyAction as A, type WithdrawalCertifyPayloads } from './action';
 import type { WithdrawalCertifyState } from './state';
 
@@ -7,15 +7,11 @@ export function buildWithdrawalCertifyReducer(): ReducerTable<
   WithdrawalCertifyPayloads
 > {
   return {
-    [A.setCertify]: (s, a) => {
-      const n = s.clone();
-      n.certifyInfo = a.payload;
-      return n;
-    },
-    [A.userInfo]: (s, a) => {
-      const n = s.clone();
-      n.userInfo = a.payload;
-      return n;
-    },
+    [A.setCertify]: changeCopy((n, certifyInfo) => {
+      n.certifyInfo = certifyInfo;
+    }),
+    [A.userInfo]: changeCopy((n, userInfo) => {
+      n.userInfo = userInfo;
+    }),
   };
 }
