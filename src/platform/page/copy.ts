@@ -22,3 +22,17 @@ export function changeCopy<S extends Copyable<S>, A extends Action = Action>(
 ): Reducer<S, A> {
   return (state, action) => changed(state, (next) => change(next, action.payload));
 }
+
+/**
+ * A reducer that sets one field of a copy to the action's payload:
+ * `[A.selectItem]: setField('itemIndex')`; a payload of another type than the field's fails to
+ * compile.
+ */
+export function setField<S extends Copyable<S>, K extends keyof S>(
+  key: K,
+): Reducer<S, { payload: S[K] }> {
+  return (state, action) =>
+    changed(state, (next) => {
+      next[key] = action.payload;
+    });
+}

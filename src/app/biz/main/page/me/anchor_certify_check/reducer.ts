@@ -1,4 +1,4 @@
-import { changeCopy, type ReducerTable } from '../../../../../../platform/page';
+import { changeCopy, setField, type ReducerTable } from '../../../../../../platform/page';
 import { AnchorCertifyCheckAction as A, type AnchorCertifyCheckPayloads } from './action';
 import type { AnchorCertifyCheckState } from './state';
 
@@ -10,9 +10,7 @@ export function buildAnchorCertifyCheckReducer(): ReducerTable<
     [A.updateAvatarUrl]: changeCopy((n, url) => n.updateRealPicUrl(url)),
     [A.updateAvatarLocalPath]: changeCopy((n, path) => n.updateAvatarLocalPath(path)),
     [A.updateErrMsg]: changeCopy((n, msg) => n.updateErrMsg(msg)),
-    [A.onUpdateUserInfo]: changeCopy((n, userInfo) => {
-      n.userInfo = userInfo;
-    }),
+    [A.onUpdateUserInfo]: setField('userInfo'),
     [A.updateStatus]: changeCopy((n, status) => n.updateStatus(status)),
   };
 }

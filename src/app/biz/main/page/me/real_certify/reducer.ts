@@ -1,4 +1,4 @@
-import { changeCopy, type ReducerTable } from '../../../../../../platform/page';
+import { changeCopy, setField, type ReducerTable } from '../../../../../../platform/page';
 import { RealCertifyAction as A, type RealCertifyPayloads } from './action';
 import type { RealCertifyState } from './state';
 
@@ -6,9 +6,7 @@ export function buildRealCertifyReducer(): ReducerTable<RealCertifyState, RealCe
   return {
     [A.updateName]: changeCopy((n, name) => n.updateName(name)),
     [A.updateIdNo]: changeCopy((n, idNo) => n.updateIdNo(idNo)),
-    [A.updateUserInfo]: changeCopy((n, userInfo) => {
-      n.userInfo = userInfo;
-    }),
+    [A.updateUserInfo]: setField('userInfo'),
     [A.setResult]: changeCopy((n, { result, errMsg }) => {
       n.result = result;
       n.errMsg = errMsg;

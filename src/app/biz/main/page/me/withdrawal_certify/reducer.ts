@@ -1,4 +1,4 @@
-import { changeCopy, type ReducerTable } from '../../../../../../platform/page';
+import { setField, type ReducerTable } from '../../../../../../platform/page';
 import { WithdrawalCertifyAction as A, type WithdrawalCertifyPayloads } from './action';
 import type { WithdrawalCertifyState } from './state';
 
@@ -7,11 +7,7 @@ export function buildWithdrawalCertifyReducer(): ReducerTable<
   WithdrawalCertifyPayloads
 > {
   return {
-    [A.setCertify]: changeCopy((n, certifyInfo) => {
-      n.certifyInfo = certifyInfo;
-    }),
-    [A.userInfo]: changeCopy((n, userInfo) => {
-      n.userInfo = userInfo;
-    }),
+    [A.setCertify]: setField('certifyInfo'),
+    [A.userInfo]: setField('userInfo'),
   };
 }
