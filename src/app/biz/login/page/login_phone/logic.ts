@@ -6,6 +6,8 @@ import {
   actionsOf,
   type Dispatch,
   type ActionFor,
+  changeCopy,
+  setField,
 } from '../../../../../platform/page';
 import { FocusNode, TextEditingController, unfocusAll } from '../../../../../platform/text_input';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -99,26 +101,12 @@ export const loginPhoneReducer: ReducerTable<LoginPhoneState, LoginPhonePayloads
   [Lifecycle.appear]: (s) => s,
   [Lifecycle.disappear]: (s) => s,
   [LoginPhoneAction.action]: (s) => s.clone(),
-  [LoginPhoneAction.onUpdateInput]: (s, a) => {
-    const next = s.clone();
-    next.checkInput(a.payload.phone);
-    return next;
-  },
-  [LoginPhoneAction.onUpdateVerificationCode]: (s, a) => {
-    const next = s.clone();
-    next.checkMsmInput(a.payload);
-    return next;
-  },
-  [LoginPhoneAction.updateCountingState]: (s, a) => {
-    const next = s.clone();
-    next.isCounting = a.payload === true;
-    return next;
-  },
-  [LoginPhoneAction.showError]: (s, a) => {
-    const next = s.clone();
-    next.errorText = a.payload;
-    return next;
-  },
+  [LoginPhoneAction.onUpdateInput]: changeCopy((next, p) => next.checkInput(p.phone)),
+  [LoginPhoneAction.onUpdateVerificationCode]: changeCopy((next, p) => next.checkMsmInput(p)),
+  [LoginPhoneAction.updateCountingState]: changeCopy((next, p) => {
+    next.isCounting = p === true;
+  }),
+  [LoginPhoneAction.showError]: setField('errorText'),
 };
 
 type Ctx = EffectContext<LoginPhoneState, LoginPhonePayloads>;
