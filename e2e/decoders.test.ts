@@ -63,11 +63,16 @@ describe('malformed input from the simulated host', () => {
         bytes('['.repeat(125_000)),
         bytes(JSON.stringify(rc({ content: 'RemotePbMsg', extra: '=' }))),
       ];
+      const launchesAnswered = () =>
+        dh.log().filter((e) => e.method === '10016' && e.answeredAt !== undefined).length;
       for (const launch of launches) {
         dh.setAnswer(10016, () => launch);
         await probe.startPusher();
+        // The pusher asks for its launch data without waiting: this answer goes before the next.
+        while (launchesAnswered() < launches.indexOf(launch) + 1) {
+          await new Promise((r) => setTimeout(r, 5));
+        }
       }
-      await new Promise((r) => setTimeout(r, 50));
       dh.resetAnswers();
       const kvPushes = [
         null,
@@ -97,28 +102,38 @@ describe('malformed input from the simulated host', () => {
         { kind: 'error', channel: 'c', id: 1, error: null },
       ];
       for (const e of envelopes) dh.host.sendRawEnvelope(e);
-      await new Promise((r) => setTimeout(r, 100));
-      const decodeLines = dh
-        .log()
-        .filter((e) => e.method === '10002' && String(e.arg).includes('Decode'))
-        .map((e) => String(e.arg));
-      return { answers, decodeLines, opened: probe.opened };
+      return { answers, opened: probe.opened };
     });
 
     // Bad taps fail towards the host; pushes are answered; nothing opened.
     expect(burst.answers).toEqual([...Array(7).fill('error'), ...Array(6).fill('result')]);
     expect(burst.opened).toEqual([]);
-    for (const name of [
+    // Every kind of refusal is logged (the log hands its lines on in an idle moment).
+    const decodeLines = () =>
+      page.evaluate(() =>
+        window
+          .__devhost!.log()
+          .filter((e) => e.method === '10002' && String(e.arg).includes('Decode'))
+          .map((e) => String(e.arg)),
+      );
+    const kinds = [
       'notification tap',
       'launch payload',
       'key-value push',
       'key-value entry',
       'bridge envelope',
-    ]) {
-      expect(burst.decodeLines.some((l) => l.includes(name))).toBe(true);
-    }
-    expect(burst.decodeLines.length).toBeGreaterThanOrEqual(20);
-    expect(burst.decodeLines.join('\n')).not.toContain('CAAwueoB');
+    ];
+    await expect
+      .poll(async () => {
+        const lines = await decodeLines();
+        return [kinds.filter((k) => !lines.some((l) => l.includes(k))), lines.length >= 20];
+      })
+      .toEqual([[], true]);
+    const opened = await page.evaluate(
+      async () => (await window.__devhost!.load('/e2e/support/decoder_probe.ts')).opened,
+    );
+    expect(opened).toEqual([]);
+    expect((await decodeLines()).join('\n')).not.toContain('CAAwueoB');
 
     await page.evaluate(async () => {
       const probe = await window.__devhost!.load('/e2e/support/decoder_probe.ts');

@@ -12,7 +12,16 @@ const WARM_UP_MS = 240_000;
 export async function setup(project: TestProject): Promise<void> {
   server = await createServer({
     configFile: 'vite.config.ts',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      // A run serves the files as they were when first asked for: a file saved meanwhile (an
+      // editor, a formatter, a rebase) would otherwise reload or restart the pages under the
+      // running tests, or load a second copy of a module into them. (Null, the documented way,
+      // is dropped when Vite merges this with the configuration file.)
+      watch: { ignored: () => true },
+    },
     logLevel: 'error',
   });
   await server.listen();

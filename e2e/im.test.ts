@@ -42,9 +42,9 @@ describe('chatting through the IM service between two browsers of one world', ()
       openApp({ query, permissions: ['notifications'] }),
       openApp({ query, permissions: ['notifications'] }),
     ]);
-    // The dev server may reload the page while it prepares the probe's dependencies.
+    // The dev server transforms the probe's modules once, before both pages load again. (Its
+    // dependencies are scanned at the server's start, so loading it reloads no page.)
     await demo.page.evaluate((p) => window.__devhost!.load(p), PROBE);
-    await demo.page.waitForTimeout(1000);
     await Promise.all([gotoApp(demo.page, query), gotoApp(host.page, query)]);
     for (const [app, who] of [
       [demo, DEMO],

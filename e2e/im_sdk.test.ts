@@ -46,9 +46,9 @@ describe('the IM SDK on the simulated host and the dev server IM server', () => 
       openApp({ query: `world=${world}&page=probe` }),
       openApp({ query: `world=${world}&page=probe` }),
     ]);
-    // The dev server may reload a page while it prepares the SDK module's dependencies.
+    // The SDK module is transformed once, then both pages load again. (The dev server scans its
+    // dependencies at its start, so loading it reloads no page.)
     await a.page.evaluate((p) => window.__devhost!.load(p), SDK);
-    await a.page.waitForTimeout(500);
     await Promise.all([
       gotoApp(a.page, `world=${world}&page=probe`),
       gotoApp(b.page, `world=${world}&page=probe`),

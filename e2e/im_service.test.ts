@@ -59,9 +59,9 @@ describe('the IM service on the simulated host', () => {
       openApp({ query, permissions: ['notifications'] }),
       openApp({ query }),
     ]);
-    // The dev server may reload a page while it prepares the probe's dependencies: let it, once.
+    // The probe's modules are transformed once, then both pages load again. (The dev server
+    // scans their dependencies at its start, so loading them reloads no page.)
     await Promise.all([ready(a, query), ready(b, query)]);
-    await a.page.waitForTimeout(500);
     await Promise.all([gotoApp(a.page, query), gotoApp(b.page, query)]);
     await Promise.all([ready(a, query), ready(b, query)]);
   });
@@ -136,7 +136,6 @@ describe('two users logged in through the fixture', () => {
   beforeAll(async () => {
     [a, b] = await Promise.all([openApp({ query }), openApp({ query })]);
     await Promise.all([ready(a, query), ready(b, query)]);
-    await a.page.waitForTimeout(500);
     await Promise.all([gotoApp(a.page, query), gotoApp(b.page, query)]);
     await Promise.all([ready(a, query), ready(b, query)]);
   });

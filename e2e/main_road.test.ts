@@ -637,7 +637,8 @@ describe('the main road on the simulated host', () => {
       .tap();
     const panel = page.getByTestId('beauty-panel');
     await poll(() => panel.getAttribute('data-expanded')).toBe('true');
-    await page.waitForTimeout(400);
+    // The panel has slid in.
+    await waitForStill(panel);
     await dragSlider(page, panel.getByRole('slider'));
     await poll(() => skinStoredAndSent(page)).toEqual([true, true]);
     await checkScreen(app, 'main-road-36-beauty');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, type AppPage } from './browser';
+import { openApp, screenshot, waitForStill, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import { openGuardPopup, openRoute, popRoute } from './support/me_lists_steps';
 
@@ -98,7 +98,8 @@ describe('the backpack, the coupons and the beauty page as a user', () => {
     await openRoute(page, '/settings/beautiful');
     const panel = page.getByTestId('beauty-panel');
     await expect.poll(() => panel.getAttribute('data-expanded'), { timeout: 15_000 }).toBe('true');
-    await page.waitForTimeout(400);
+    // The panel has slid in.
+    await waitForStill(panel);
     await screenshot(page, 'me-lists-beauty');
     const slider = panel.getByRole('slider');
     const box = (await slider.boundingBox())!;
@@ -156,7 +157,8 @@ describe('the quick chat settings as a host', () => {
     await screenshot(page, 'me-lists-recorder-idle');
     await page.getByRole('button', { name: '点击开始录制' }).click();
     await expect.poll(() => recorder.getAttribute('data-status')).toBe('1');
-    await page.waitForTimeout(1600);
+    // A clip of a second or more.
+    await expect.poll(() => recorder.innerText()).toMatch(/00:0[1-9]/);
     await screenshot(page, 'me-lists-recorder-recording');
     await page.getByRole('button', { name: '正在录制，点击停止录制' }).click();
     await expect.poll(() => recorder.getAttribute('data-status')).toBe('2');

@@ -176,12 +176,12 @@ describe('the me tab of a host on the simulated host', () => {
     await sheet.getByRole('button', { name: '完成' }).waitFor();
     await waitForStill(sheet);
     await checkScreen(app, 'me-price-selector');
-    await sheet.getByRole('spinbutton', { name: '价格' }).press('ArrowDown');
-    await waitForStill(sheet);
-    await page.waitForTimeout(300);
-    const chosen = await sheet
-      .getByRole('spinbutton', { name: '价格' })
-      .getAttribute('aria-valuetext');
+    const wheel = sheet.getByRole('spinbutton', { name: '价格' });
+    const before = Number(await wheel.getAttribute('aria-valuenow'));
+    await wheel.press('ArrowDown');
+    // The wheel turns one item on.
+    await poll(() => wheel.getAttribute('aria-valuenow')).toBe(String(before + 1));
+    const chosen = await wheel.getAttribute('aria-valuetext');
     await sheet.getByRole('button', { name: '完成' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => prices.getByTestId('price-value').nth(1).innerText()).toBe(

@@ -28,6 +28,9 @@ export async function openedByLaunchNotification(): Promise<{
     pushNamed: (route, args) => opened.push([route, args]),
   };
   await pusher.initialize();
-  for (let i = 0; i < 50 && opened.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+  // The launch data is handled unwaited: its chat opens, then the host is told to forget it.
+  while (opened.length === 0 || devNotificationState.launchData !== undefined) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
   return { opened, cleaned: devNotificationState.launchData === undefined };
 }

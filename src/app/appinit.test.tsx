@@ -180,9 +180,10 @@ describe('start marks and gates', () => {
     expect(FirstStartMarker.isFirstStartUp).toBe(true);
     FirstStartMarker.markStartedUp();
     expect(FirstStartMarker.isFirstStartUp).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(host.kv.get(PLATFORM_KEY_PREFIX + 'K_APP_HAS_STARTED_ANCHOR')).toBe(true);
-    expect(host.kv.get(PLATFORM_KEY_PREFIX + 'K_APP_HAS_STARTED')).toBe(true);
+    await vi.waitFor(() => {
+      expect(host.kv.get(PLATFORM_KEY_PREFIX + 'K_APP_HAS_STARTED_ANCHOR')).toBe(true);
+      expect(host.kv.get(PLATFORM_KEY_PREFIX + 'K_APP_HAS_STARTED')).toBe(true);
+    });
   });
 
   it('lets a logged-out user home without a request, and runs nothing after home', async () => {

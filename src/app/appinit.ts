@@ -122,8 +122,10 @@ export class AppInit {
   }
 
   async initHighPriority(): Promise<void> {
-    // The start may have begun the load already (a returning user's home is drawn from it).
-    await KeyValueManager.loadForStart();
+    // The start may have begun the load already (a returning user's home is drawn from it). A
+    // store the host cannot load starts empty (no user, nothing accepted); the host keeps its
+    // entries, and this module's writes still reach it.
+    await KeyValueManager.loadForStart().catch((e: unknown) => logE(TAG, e));
     // No page before the first one reads the database: it opens once that page is drawn, or at
     // its first use if that comes sooner, and uses wait for it.
     const db = DbManager.instance;

@@ -1,8 +1,7 @@
 import { ValueParse } from '../../module_base/extensions/value_parse';
 import type * as AppConfigQuery from './app_config_query';
 import { KeyValueManager } from '../../key_value_manager/key_value_manager';
-import { logI } from '../service/common/log/abs_log_service';
-import { fireAndForget } from '../util/unhandled_error';
+import { logE, logI } from '../service/common/log/abs_log_service';
 import { ConfigKeys } from './model/app_config_keys';
 import { AppUrlsModel } from './model/app_urls_model';
 import { AppConfigObserverManagement } from './observer';
@@ -58,7 +57,7 @@ export class AppSetting extends AppConfigObserverManagement {
     for (const [key, value] of Object.entries(confs)) {
       if (!listed.has(key)) continue;
       this.config.set(key, value);
-      fireAndForget(() => kv.setString(key, value));
+      kv.setString(key, value).catch((e: unknown) => logE(TAG, e));
     }
     this.dispatchAppConfigDataChange(this.config);
     logI(TAG, `刷新之后的AppConfig:${configText(this.config)}`);

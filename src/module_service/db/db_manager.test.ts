@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { distinctUntilChanged, filter, take, toArray } from 'rxjs/operators';
+import { distinctUntilChanged, filter } from 'rxjs/operators';
 import { ServiceCenter } from '../service_center/service_center';
 import { FakeLog } from '../service/common/testing/fakes';
 import { AbsLogService } from '../service/common/log/abs_log_service';
@@ -57,18 +57,17 @@ describe('DbManager', () => {
     const db = DbManager.instance;
     await db.initDb();
     await db.insertOrUpdate(profile(3, 'first'));
-    const seen = firstValueFrom(
-      db.subscribe(userInfoQuery(3)).pipe(
-        distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
-        take(3),
-        toArray(),
-      ),
-    );
-    await new Promise((r) => setTimeout(r, 50));
+    const lists: unknown[][] = [];
+    const watching = db
+      .subscribe(userInfoQuery(3))
+      .pipe(distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)))
+      .subscribe((l) => lists.push(l.map((o) => o.nickname ?? '')));
+    // Each change goes once the watcher has been told the list before it.
+    await vi.waitFor(() => expect(lists).toEqual([['first']]));
     await db.insertOrUpdate(profile(3, 'second'));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(lists).toEqual([['first'], ['second']]));
     await db.del(profile(3, 'second'));
-    const lists = await seen;
-    expect(lists.map((l) => l.map((o) => o.nickname))).toEqual([['first'], ['second'], []]);
+    await vi.waitFor(() => expect(lists).toEqual([['first'], ['second'], []]));
+    watching.unsubscribe();
   });
 });

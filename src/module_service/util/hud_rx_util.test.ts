@@ -1,9 +1,11 @@
 import { type FakeHost, installFakeHost, settle, uninstallFakeHost } from '../testing/fake_host';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { PbChannelLoadingSchema, PbChannelToastSchema } from '../../module_base/pb';
 import { AuthEvent } from '../service/common/event/auth_event';
 import { hideLoading, showLoading, toast, toastFailure, toastSuccess } from './hud_util';
 import { RxUtil } from './rx_util';
+import { setUnhandledErrorHandler } from './unhandled_error';
+import { statisticService } from '../service/common/statistic/abs_statistic_service';
 
 let host: FakeHost;
 beforeEach(async () => {
@@ -30,6 +32,22 @@ describe('HUD', () => {
       [2, 'e'],
     ]);
     expect(host.argsOf('10004', PbChannelLoadingSchema).map((l) => l.action)).toEqual([1, 1, 0]);
+  });
+});
+
+describe('host calls nobody waits for', () => {
+  it.each([
+    ['the loading indicator', '10004', () => (showLoading(), hideLoading())],
+    ['a statistics event', '10018', () => statisticService().reportEvent('Page_Enter')],
+  ])('%s the host fails: logged, no crash report', async (_n, method, run) => {
+    host.override('ruvo_method_channel', method, { kind: 'fail', error: { code: 'host_down' } });
+    const escaped: unknown[] = [];
+    setUnhandledErrorHandler((e) => escaped.push(e));
+    onTestFinished(() => setUnhandledErrorHandler(undefined));
+    run();
+    await settle();
+    expect(host.logLines().filter((l) => l.includes('host_down')).length).toBeGreaterThan(0);
+    expect(escaped).toEqual([]);
   });
 });
 

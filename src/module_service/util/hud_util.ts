@@ -7,6 +7,7 @@ import {
   PbChannelToastType,
 } from '../../module_base/pb';
 import { channelService } from '../service/common/channel/abs_channel_service';
+import { logE } from '../service/common/log/abs_log_service';
 import { fireAndForget } from './unhandled_error';
 
 /** A host toast: normal without `success`, success when true, error when false. */
@@ -35,14 +36,12 @@ export function toastFailure(message: string): void {
   toast(message, { success: false });
 }
 
+/** Shows or hides the host's loading indicator; a host that fails to is logged. */
 function loading(action: PbChannelLoadingAction): void {
   const msg = create(PbChannelLoadingSchema, { action });
-  fireAndForget(() =>
-    channelService().invokeMethod(
-      PbChannelMethod.PbChannelMethod_loading,
-      toBinary(PbChannelLoadingSchema, msg),
-    ),
-  );
+  channelService()
+    .invokeMethod(PbChannelMethod.PbChannelMethod_loading, toBinary(PbChannelLoadingSchema, msg))
+    .catch((e: unknown) => logE('Hud', e));
 }
 
 export function showLoading(): void {

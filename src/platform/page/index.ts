@@ -1,4 +1,5 @@
 export * from './action';
+export * from './copy';
 export * from './store';
 export * from './spec';
 export * from './visibility';

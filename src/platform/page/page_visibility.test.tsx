@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PageVisibility,
   PageVisibilityContext,
@@ -43,6 +43,7 @@ function Tab({ store, hidden, page: given }: { store?: Store; hidden: boolean; p
 }
 
 const text = () => document.body.textContent;
+/** Long enough for a hidden page's later task: what has not run by then does not. */
 const settled = () => new Promise((r) => setTimeout(r, 50));
 /** The microtasks after a change, in which a shown page draws it. */
 const sameTask = async () => {
@@ -70,8 +71,7 @@ describe('usePageStore', () => {
     store.set(1);
     await sameTask();
     expect(text()).toBe('value 0');
-    await settled();
-    expect(text()).toBe('value 1');
+    await vi.waitFor(() => expect(text()).toBe('value 1'));
 
     store.set(2);
     flushSync(() => root.render(<Tab store={store} hidden={false} />));
@@ -86,16 +86,14 @@ describe('usePageStore', () => {
     expect(text()).toBe('value 1');
     flushSync(() => root.render(<Tab store={store} hidden />));
     store.set(2);
-    await settled();
-    expect(text()).toBe('value 2');
+    await vi.waitFor(() => expect(text()).toBe('value 2'));
   });
 
   it('follows the store outside any tab', async () => {
     const store = valueStore();
     flushSync(() => root.render(<Value store={store} />));
     store.set(3);
-    await settled();
-    expect(text()).toBe('value 3');
+    await vi.waitFor(() => expect(text()).toBe('value 3'));
   });
 });
 
@@ -128,8 +126,7 @@ describe('useShownLayoutEffect', () => {
     flushSync(() => root.render(<Tab hidden page={page} />));
     await sameTask();
     expect(text()).toBe('width none');
-    await settled();
-    expect(text()).toBe('width measured');
+    await vi.waitFor(() => expect(text()).toBe('width measured'));
     flushSync(() => root.render(null));
 
     flushSync(() => root.render(<Tab hidden page={page} />));

@@ -8,6 +8,8 @@ import {
   PbUpdateUserInfoReqSchema,
 } from '../../../module_base/pb';
 import { PLATFORM_KEY_PREFIX } from '../../../key_value_manager/platform_prefix';
+import { keyValueManager } from '../../../key_value_manager/key_value_manager';
+import { catchEscapes } from '../../../module_service/service/biz/testing/bad_answers';
 import { resetGlobalForTest } from '../../../module_base/util/global';
 import { appSetting } from '../../../module_service/config/app_setting';
 import { GlobalConfig } from '../../../module_service/config/global_config';
@@ -118,6 +120,21 @@ describe('the decision after an external login', () => {
     await vi.waitFor(() => expect(shell.names().at(-1)).toBe('/home'));
     expect(updates()[0]).toMatchObject({ nick: '小岚', avatar: '', sex: 0 });
     expect(host.kv.get(`${PLATFORM_KEY_PREFIX}k_need_set_userinfo`)).toBe(false);
+  });
+
+  it('goes home though the host fails the completion flag and the new-user flag', async () => {
+    vi.spyOn(appSetting, 'editInfoWhenRegister', 'get').mockReturnValue(false);
+    host.override('key_value_manager', 'setBool', { kind: 'fail', error: { code: 'kv_down' } });
+    const escaped = catchEscapes();
+    await navigate(
+      () => void afterExternalLogin(shell.context(), loginResult(true, profiles.nickOnly)),
+    );
+    await vi.waitFor(() => expect(shell.names().at(-1)).toBe('/home'));
+    expect(keyValueManager().boolForKey('k_need_set_userinfo')).toBe(false);
+    await vi.waitFor(() =>
+      expect(host.logLines().filter((l) => l.includes('kv_down')).length).toBeGreaterThan(0),
+    );
+    expect(escaped).toEqual([]);
   });
 
   it('logs the uid of the profile only', async () => {

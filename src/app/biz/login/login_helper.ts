@@ -14,7 +14,7 @@ import { userExtService } from '../../../module_service/service/biz/user_expand/
 import type { UserExtendInfo } from '../../../module_service/service/biz/user_expand/model/user_extend_info';
 import { thirdPartyLoginService } from '../../../module_service/service/common/third_part_login/abs_third_part_login_service';
 import type { TypedLoginResp } from '../../../module_service/service/common/third_part_login/typed_login_resp';
-import { logI } from '../../../module_service/service/common/log/abs_log_service';
+import { logE, logI } from '../../../module_service/service/common/log/abs_log_service';
 import { hideLoading, showLoading, toastFailure } from '../../../module_service/util/hud_util';
 import { AppInit } from '../../appinit';
 import { routerPushAndRemoveAll } from '../../common/router/router';
@@ -71,7 +71,10 @@ export async function improveInfo(
     toastFailure(expandAnswer.getMessage());
     return;
   }
-  await KeyValueManager.instance.setBool(KvKeys.needSetUserinfo, false);
+  // Memory holds the flag whatever the host answers: the way home goes on.
+  await KeyValueManager.instance
+    .setBool(KvKeys.needSetUserinfo, false)
+    .catch((e: unknown) => logE(TAG, e));
   EditInfoPageStatistics.onCheckFirstTimeEditInfo();
   EditInfoPageStatistics.onSelectGender(userInfo.sex);
   await goHome(context);
@@ -156,7 +159,9 @@ export async function onBindPhoneAndLogin(
     TAG,
   );
   const body: PbLoginResp | undefined = answer.bizbody;
-  void KeyValueManager.instance.setBool(KvKeys.lastLoginIsNewUser, body?.isNewUser ?? false);
+  KeyValueManager.instance
+    .setBool(KvKeys.lastLoginIsNewUser, body?.isNewUser ?? false)
+    .catch((e: unknown) => logE(TAG, e));
   if (answer.code !== 200 || !body) {
     hideLoading();
     toastFailure(answer.getMessage());

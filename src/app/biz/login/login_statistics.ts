@@ -1,5 +1,6 @@
 import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../key_value_manager/key_value_keys';
+import { logE } from '../../../module_service/service/common/log/abs_log_service';
 import { PbChannelThirdPartLoginType, PbThirdPartLoginType } from '../../../module_base/pb';
 import { FirstStartMarker } from '../statistics/src/utils/first_start_marker';
 import { report } from '../statistics/stat_base';
@@ -55,7 +56,7 @@ export function responseToSignStep(code: number | undefined): string {
 function once(flag: string, event: string): void {
   const kv = KeyValueManager.instance;
   if (kv.boolForKey(flag) === true || !FirstStartMarker.isFirstStartUp) return;
-  void kv.setBool(flag, true);
+  kv.setBool(flag, true).catch((e: unknown) => logE('LoginStatistic', e));
   report(event);
 }
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   installFakeHost,
+  settle,
   uninstallFakeHost,
   type FakeHost,
 } from '../../../module_service/testing/fake_host';
 import { PLATFORM_KEY_PREFIX } from '../../../key_value_manager/platform_prefix';
+import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
+import { catchEscapes } from '../../../module_service/service/biz/testing/bad_answers';
 import { decodeInvite, getClipboardInviteParam } from './clipboard_invite';
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -55,6 +58,39 @@ describe('the clipboard invitation', () => {
     expect(stored()).toBe('5');
     expect(clipboard).toBe('');
   });
+
+  it.each<[string, string, string, string | undefined, string]>([
+    [
+      'reading the clipboard',
+      'lanqi/system',
+      'Clipboard.getData',
+      undefined,
+      b64('lanqiapp:/10086'),
+    ],
+    ['the reload', 'key_value_manager', 'getAll', '10086', ''],
+    ['storing the inviter', 'key_value_manager', 'setString', '10086', ''],
+    [
+      'emptying the clipboard',
+      'lanqi/system',
+      'Clipboard.setData',
+      '10086',
+      b64('lanqiapp:/10086'),
+    ],
+  ])(
+    'a host failing %s: logged, and the start goes on',
+    async (_n, channel, method, inviter, after) => {
+      await start();
+      clipboard = b64('lanqiapp:/10086');
+      host.override(channel, method, { kind: 'fail', error: { code: 'host_down' } });
+      const escaped = catchEscapes();
+      await expect(getClipboardInviteParam()).resolves.toBeUndefined();
+      expect(KeyValueManager.instance.stringForKey('k_share_from_uid')).toBe(inviter);
+      expect(clipboard).toBe(after);
+      await settle();
+      expect(host.logLines().filter((l) => l.includes('host_down'))).toHaveLength(1);
+      expect(escaped).toEqual([]);
+    },
+  );
 
   it.each([
     ['abc', ''],

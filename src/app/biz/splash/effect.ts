@@ -13,8 +13,8 @@ import {
   PermissionCenter,
 } from '../../../module_service/service/common/permission/permission_center';
 import { logE, logI } from '../../../module_service/service/common/log/abs_log_service';
+import { valueOr } from '../../../module_service/service/common/http/request_failure';
 import { toast } from '../../../module_service/util/hud_util';
-import { reportUnhandledError } from '../../../module_service/util/unhandled_error';
 import { yieldToInput } from '../../../module_base/util/turns';
 import { AppInit } from '../../appinit';
 import { afterStartPreview } from '../../start_preview_loader';
@@ -58,11 +58,16 @@ export async function _getSysConfig(ctx: Ctx): Promise<void> {
     await yieldToInput();
     await AppInit.shared.doAfterSysConfig();
     await getClipboardInviteParam();
-    const checked = await KeyValueManager.instance.asyncBoolForKey(KvKeys.alreadyChecked);
+    // A host that cannot tell counts as never checked: the permissions are asked again.
+    const checked = await valueOr(
+      KeyValueManager.instance.asyncBoolForKey(KvKeys.alreadyChecked),
+      false,
+      TAG,
+    );
     _showAppAgreementDialog(ctx, () => void continueStart(ctx, checked));
     logI(TAG, `system configuration and set-up took ${Date.now() - started} ms`);
   } catch (e) {
-    reportUnhandledError(e);
+    logE(TAG, e);
     await showRetryDialog(ctx, () => void _getSysConfig(ctx));
   }
 }
@@ -73,9 +78,10 @@ function _showAppAgreementDialog(ctx: Ctx, next: () => void): void {
     return;
   }
   showAppAgreementDialog(ctx.context, async (ok) => {
-    await KeyValueManager.instance.setBool(KvKeys.isAcceptAgreement, ok);
+    // Memory holds the answer whether or not the host stored it.
+    await stored(KeyValueManager.instance.setBool(KvKeys.isAcceptAgreement, ok));
     if (ok) next();
-    else await exitApp(0);
+    else await quit();
   });
 }
 
@@ -83,12 +89,12 @@ async function continueStart(ctx: Ctx, alreadyChecked: boolean): Promise<void> {
   try {
     await channelService().invokeMethod(PbChannelMethod.PbChannelMethod_unmengSDKInit);
     if (!alreadyChecked) {
-      await KeyValueManager.instance.setBool(KvKeys.alreadyChecked, true);
+      await stored(KeyValueManager.instance.setBool(KvKeys.alreadyChecked, true));
       await PermissionCenter.apply([Permission.deviceState, Permission.album, Permission.location]);
     }
     await _onTimerEnd(ctx);
   } catch (e) {
-    reportUnhandledError(e);
+    logE(TAG, e);
     await showRetryDialog(ctx, () => void _onTimerEnd(ctx));
   }
 }
@@ -144,7 +150,7 @@ async function showRetryDialog(ctx: Ctx, retry: () => void): Promise<void> {
     cancel: debug ? '切换环境' : '退出',
     modal: true,
     submitAction: retry,
-    cancelAction: () => void (debug ? _changeDebug() : exitApp(0)),
+    cancelAction: () => void (debug ? _changeDebug() : quit()),
   });
 }
 
@@ -153,8 +159,18 @@ async function _changeDebug(): Promise<void> {
   const kv = KeyValueManager.instance;
   const debug = kv.boolForKey(KvKeys.isDebug) === true;
   toast('设置后会重启app');
-  await kv.setBool(KvKeys.isDebug, !debug);
-  await exitApp(0);
+  await stored(kv.setBool(KvKeys.isDebug, !debug));
+  await quit();
+}
+
+/** Waits for a key-value write; one the host fails is logged (memory already holds it). */
+function stored(write: Promise<boolean>): Promise<unknown> {
+  return write.catch((e: unknown) => logE(TAG, e));
+}
+
+/** Ends the app; a host that cannot is logged and the splash stays. */
+function quit(): Promise<void> {
+  return exitApp(0).catch((e: unknown) => logE(TAG, e));
 }
 
 export const splashEffect: EffectTable<SplashState, SplashPayloads> = {

@@ -2,6 +2,7 @@ import { KeyValueManager } from '../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../key_value_manager/key_value_keys';
 import { authService } from '../../../module_service/service/biz/auth/abs_auth_service';
 import { globalConfig } from '../../../module_service/config/global_config';
+import { logE } from '../../../module_service/service/common/log/abs_log_service';
 import { isHost, report, sexParam } from './stat_base';
 
 /** Whether the last login created the account, kept until the new user reaches home. */
@@ -10,7 +11,9 @@ export const HomeStatCache = {
     return KeyValueManager.instance.boolForKey(KvKeys.lastLoginIsNewUser) === true;
   },
   set trackNewUser(value: boolean) {
-    void KeyValueManager.instance.setBool(KvKeys.lastLoginIsNewUser, value);
+    KeyValueManager.instance
+      .setBool(KvKeys.lastLoginIsNewUser, value)
+      .catch((e: unknown) => logE('HomeStat', e));
   },
 };
 

@@ -29,3 +29,8 @@ export function cssGradient(gradient: LinearGradient): string {
 
 /** The app's gradient of confirm buttons and indicators, left to right. */
 export const APP_GRADIENT: LinearGradient = { colors: [0xffff99a8, 0xffed8efb, 0xff8a8dfe] };
+
+/** The app's gradient at half opacity: a confirm button that cannot be pressed yet. */
+export const THEME_TRANSLUCENT_GRADIENT: LinearGradient = {
+  colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)),
+};

@@ -122,10 +122,13 @@ export class UpdateDownloadStore extends WidgetStore {
       this.setProgress(false, 0);
     }
     if (this.info.isNeedForceUpdate) {
-      await exitApp(0);
+      await exitApp(0).catch((e: unknown) => logE(TAG, e));
       return;
     }
-    await KeyValueManager.instance.setString(IGNORE_VERSION_KEY, this.info.appVersion);
+    // Memory holds the skipped version whatever the host answers.
+    await KeyValueManager.instance
+      .setString(IGNORE_VERSION_KEY, this.info.appVersion)
+      .catch((e: unknown) => logE(TAG, e));
     this.closeOnce();
   }
 

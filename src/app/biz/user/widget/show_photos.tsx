@@ -1,18 +1,21 @@
 // The full-screen photo viewer.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   defaultLoadingBuilder,
   PageView,
-  TabController,
-  useTabIndex,
   ZoomablePicture,
   type LoadingProgress,
   TapSurface,
 } from '../../../../module_base/ui_kit';
 import { qiniuUrlHigh } from '../../../../module_base/util/qiniu_url';
-import { PageRoute, useNavigator, type BuildContext } from '../../../../platform/navigator';
-import { useLocalFileUrl } from './local_media';
-import { FadeIn, localPathOf, presentItems, ViewerChrome, type MediaItem } from './viewer_chrome';
+import { useNavigator, type BuildContext } from '../../../../platform/navigator';
+import {
+  openViewer,
+  useItemSource,
+  useViewerPages,
+  ViewerChrome,
+  type MediaItem,
+} from './viewer_chrome';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 1.1;
@@ -24,9 +27,7 @@ function PhotoPage({
   item: MediaItem;
   loadingBuilder: (p?: LoadingProgress) => ReactNode;
 }) {
-  const local = localPathOf(item);
-  const file = useLocalFileUrl(local);
-  const src = local ? file : qiniuUrlHigh(item.url);
+  const src = useItemSource(item, qiniuUrlHigh(item.url));
   if (src === undefined) return <div style={{ width: '100%', height: '100%' }} />;
   return (
     <ZoomablePicture
@@ -53,16 +54,8 @@ export function PhotoViewer({
   loadingBuilder = defaultLoadingBuilder,
 }: PhotoViewerProps) {
   const navigator = useNavigator();
-  const shown = useMemo(() => presentItems(items), [items]);
+  const { shown, pages, current } = useViewerPages(items, startIndex);
   const n = shown.length;
-  const pages = useMemo(
-    () => new TabController(Math.max(n, 1), Math.min(Math.max(startIndex, 0), Math.max(n - 1, 0))),
-    // The start is read once, as the viewer opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [n],
-  );
-  useEffect(() => () => pages.dispose(), [pages]);
-  const current = useTabIndex(pages);
   if (n === 0) return <div data-testid="photo-viewer" data-empty="true" />;
   return (
     <TapSurface
@@ -89,14 +82,7 @@ export function showUserPhotos(
   items: readonly (MediaItem | null | undefined)[],
   index: number,
 ): void {
-  void context.navigator.push(
-    new PageRoute(
-      () => (
-        <FadeIn>
-          <PhotoViewer title={title} items={items} startIndex={index} />
-        </FadeIn>
-      ),
-      { name: 'photo_viewer' },
-    ),
-  );
+  openViewer(context, 'photo_viewer', () => (
+    <PhotoViewer title={title} items={items} startIndex={index} />
+  ));
 }

@@ -1,16 +1,18 @@
 // The full-screen video viewer.
-import { useEffect, useMemo } from 'react';
-import { PageView, TabController, useTabIndex } from '../../../../module_base/ui_kit';
-import { PageRoute, type BuildContext } from '../../../../platform/navigator';
+import { PageView } from '../../../../module_base/ui_kit';
+import type { BuildContext } from '../../../../platform/navigator';
 import { callState } from '../../../ui_kit/src/widget/call_state';
 import { VideoView } from '../../../ui_kit/src/widget/video_view';
-import { useLocalFileUrl } from './local_media';
-import { FadeIn, localPathOf, presentItems, ViewerChrome, type MediaItem } from './viewer_chrome';
+import {
+  openViewer,
+  useItemSource,
+  useViewerPages,
+  ViewerChrome,
+  type MediaItem,
+} from './viewer_chrome';
 
 function VideoPage({ item, shown }: { item: MediaItem; shown: boolean }) {
-  const local = localPathOf(item);
-  const file = useLocalFileUrl(local);
-  const url = local ? file : item.url;
+  const url = useItemSource(item, item.url);
   return (
     <div
       style={{
@@ -44,16 +46,8 @@ export interface VideoPhotoViewerProps {
 
 /** The videos one page at a time on black, the one shown playing; only the back button closes. */
 export function PhotoViewer({ title, items, startIndex }: VideoPhotoViewerProps) {
-  const shown = useMemo(() => presentItems(items), [items]);
+  const { shown, pages, current } = useViewerPages(items, startIndex);
   const n = shown.length;
-  const pages = useMemo(
-    () => new TabController(Math.max(n, 1), Math.min(Math.max(startIndex, 0), Math.max(n - 1, 0))),
-    // The start is read once, as the viewer opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [n],
-  );
-  useEffect(() => () => pages.dispose(), [pages]);
-  const current = useTabIndex(pages);
   if (n === 0) return <div data-testid="video-viewer" data-empty="true" />;
   return (
     <div data-testid="video-viewer" style={{ position: 'absolute', inset: 0, background: '#000' }}>
@@ -75,14 +69,7 @@ export function showUserVideos(
   items: readonly (MediaItem | null | undefined)[],
   index: number,
 ): void {
-  void context.navigator.push(
-    new PageRoute(
-      () => (
-        <FadeIn>
-          <PhotoViewer title={title} items={items} startIndex={index} />
-        </FadeIn>
-      ),
-      { name: 'video_viewer' },
-    ),
-  );
+  openViewer(context, 'video_viewer', () => (
+    <PhotoViewer title={title} items={items} startIndex={index} />
+  ));
 }

@@ -1,8 +1,16 @@
-// What both full-screen viewers draw over their pages: the back button, the position and the title.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetSrc, cssColor, HitArea } from '../../../../module_base/ui_kit';
+// What both full-screen viewers share: their pages and how they open, the back button, the
+// position and the title over the pages.
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  assetSrc,
+  cssColor,
+  HitArea,
+  TabController,
+  useTabIndex,
+} from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
-import { useNavigator } from '../../../../platform/navigator';
+import { PageRoute, useNavigator, type BuildContext } from '../../../../platform/navigator';
+import { useLocalFileUrl } from './local_media';
 
 /** One item of a viewer: a file on the device while one is given, else its address. */
 export interface MediaItem {
@@ -19,6 +27,36 @@ export const localPathOf = (item: MediaItem) =>
   item.localPath !== null && item.localPath !== undefined && item.localPath !== ''
     ? item.localPath
     : undefined;
+
+/** The address a page draws: the local file's object address while one is named, else `remote`. */
+export function useItemSource(item: MediaItem, remote: string): string | undefined {
+  const local = localPathOf(item);
+  const file = useLocalFileUrl(local);
+  return local ? file : remote;
+}
+
+/** A viewer's pages: the items present, their pager from `startIndex` (read once), the page shown. */
+export function useViewerPages<T extends MediaItem>(
+  items: readonly (T | null | undefined)[],
+  startIndex: number,
+) {
+  const shown = useMemo(() => presentItems(items), [items]);
+  const n = shown.length;
+  const pages = useMemo(
+    () => new TabController(Math.max(n, 1), Math.min(Math.max(startIndex, 0), Math.max(n - 1, 0))),
+    // The start is read once, as the viewer opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [n],
+  );
+  useEffect(() => () => pages.dispose(), [pages]);
+  const current = useTabIndex(pages);
+  return { shown, pages, current };
+}
+
+/** Opens a viewer over the page as the route `name`, fading in; returns at once. */
+export function openViewer(context: BuildContext, name: string, viewer: () => ReactNode): void {
+  void context.navigator.push(new PageRoute(() => <FadeIn>{viewer()}</FadeIn>, { name }));
+}
 
 const text: CSSProperties = { fontSize: sp(16), fontWeight: 700, lineHeight: 1.2 };
 

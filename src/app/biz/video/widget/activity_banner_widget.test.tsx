@@ -30,7 +30,8 @@ const item = (n: number, routerValue = `https://h5.devhost.test/a${n}`) => ({
 async function mount(items: ReturnType<typeof item>[], code = 200) {
   rig.backend.on(ShellPaths.bannerList, PbBannerRespSchema, { items }, { code });
   const nav = renderShellNavigator(() => <ActivityBannerWidget />);
-  await step(() => new Promise((r) => setTimeout(r, 20)));
+  // The banner draws once the answer is in.
+  await screen.findByTestId('activity-banner');
   return nav;
 }
 

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import {
   actionsOf,
+  changed,
   Lifecycle,
   type ActionFor,
   type Dispatch,
@@ -99,12 +100,6 @@ export const WebActionCreator = {
   onSetNavigationBar: (bar: NavigationBar) => a(WebAction.setNavigationBar, bar),
   onController: (c: WebViewController) => a(WebAction.setController, c),
 };
-
-function changed(s: WebState, change: (n: WebState) => void): WebState {
-  const next = s.clone();
-  change(next);
-  return next;
-}
 
 export const webReducer: ReducerTable<WebState, WebPayloads> = {
   [WebAction.setNavigationBar]: (s, x) =>

@@ -13,6 +13,10 @@ import {
   type FakeHost,
 } from '../../../../module_service/testing/fake_host';
 import { FakeBackend } from '../../../../module_service/service/biz/testing/biz_fakes';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+} from '../../../../module_service/service/biz/testing/bad_answers';
 import { userService } from '../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../module_service/service/biz/user/model/user_info';
 import { DbManager } from '../../../../module_service/db/db_manager';
@@ -195,5 +199,14 @@ describe('the update task', () => {
     });
     expect(await new CheckUpdateTask().run()).toBe(result);
     expect(shown).toEqual(dialogs);
+  });
+
+  it.each(BAD_ANSWERS)('a check %s offers nothing and the list goes on', async (bad) => {
+    await start({});
+    const shown: string[] = [];
+    setShellHooks({ showUpdateDialog: (_c, info) => shown.push(info.appVersion) });
+    answerBadly(backend, UPDATE, bad);
+    expect(await new CheckUpdateTask().run()).toBe(false);
+    expect(shown).toEqual([]);
   });
 });

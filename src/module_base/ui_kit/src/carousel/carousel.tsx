@@ -415,7 +415,10 @@ export interface CarouselDotsProps {
   spacing: number;
   color: Color;
   activeColor: Color;
+  /** A ring round each dot, in its own colour for the current dot. */
+  ring?: { width: number; color: Color; activeColor: Color };
   style?: CSSProperties;
+  testId?: string;
 }
 
 /** A dot per item, the current one in its own colour; nothing for fewer than two items. */
@@ -427,7 +430,9 @@ export function CarouselDots({
   spacing,
   color,
   activeColor,
+  ring,
   style,
+  testId = 'carousel-dots',
 }: CarouselDotsProps) {
   const slot = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -437,7 +442,7 @@ export function CarouselDots({
   const current = realIndexOf(slot, count);
   return (
     <div
-      data-testid="carousel-dots"
+      data-testid={testId}
       style={{
         display: 'flex',
         justifyContent: 'center',
@@ -447,16 +452,22 @@ export function CarouselDots({
       }}
     >
       {Array.from({ length: count }, (_, i) => {
-        const d = i === current ? activeSize : size;
+        const on = i === current;
+        const d = on ? activeSize : size;
+        const border = ring && {
+          boxSizing: 'border-box' as const,
+          border: `${ring.width}px solid ${cssColor(on ? ring.activeColor : ring.color)}`,
+        };
         return (
           <span
             key={i}
-            data-current={i === current}
+            data-current={on}
             style={{
               width: d,
               height: d,
               borderRadius: d / 2,
-              background: cssColor(i === current ? activeColor : color),
+              background: cssColor(on ? activeColor : color),
+              ...border,
             }}
           />
         );

@@ -30,6 +30,7 @@ import { AbsAuthService } from './abs_auth_service';
 import { setHomePreviewHint } from '../../../../platform/preferences/start_hint';
 import { BizPaths } from '../../../paths/biz_paths';
 
+const TAG = 'AuthService';
 const LOGIN_KEYS = [
   KvKeys.currentUid,
   KvKeys.rongCloudUid,
@@ -73,7 +74,10 @@ export class AuthService extends AbsAuthService {
       verifyCode: smsCode,
       phoneAreaCode: areaCode,
     });
-    await keyValueManager().reload();
+    // A reload that fails leaves memory as it was: its inviter, if any, still goes.
+    await keyValueManager()
+      .reload()
+      .catch((e: unknown) => logE(TAG, e));
     const from = keyValueManager().stringForKey(KvKeys.shareFromUid);
     const inviter = ValueParse.toUid(from);
     if (inviter !== undefined) req.inviteUid = inviter;
@@ -88,13 +92,15 @@ export class AuthService extends AbsAuthService {
       return false;
     }
     const kv = keyValueManager();
-    fireAndForget(() => kv.setInt(KvKeys.currentUid, uid));
-    fireAndForget(() => kv.setString(KvKeys.rongCloudUid, resp.rongImToken));
-    fireAndForget(() => kv.setString(KvKeys.userTicket, resp.ticket));
-    fireAndForget(() => kv.setBool(KvKeys.needSetUserinfo, resp.needSetUserInfo));
+    // Memory holds each value at once; a write the host fails is logged.
+    const stored = (write: Promise<boolean>) => void write.catch((e: unknown) => logE(TAG, e));
+    stored(kv.setInt(KvKeys.currentUid, uid));
+    stored(kv.setString(KvKeys.rongCloudUid, resp.rongImToken));
+    stored(kv.setString(KvKeys.userTicket, resp.ticket));
+    stored(kv.setBool(KvKeys.needSetUserinfo, resp.needSetUserInfo));
     const info = UserInfo.fromPb(resp.userInfo!);
     fireAndForget(() => userService().saveUserInfo(info));
-    if (kv.containsKey(KvKeys.shareFromUid)) fireAndForget(() => kv.remove(KvKeys.shareFromUid));
+    if (kv.containsKey(KvKeys.shareFromUid)) stored(kv.remove(KvKeys.shareFromUid));
     void rxUtil.send(AuthEvent.AuthEvent_login, 1);
     this.setIsNewUser(resp.isNewUser);
     if (this.isNewUser !== true) {
@@ -115,10 +121,10 @@ export class AuthService extends AbsAuthService {
       return new HttpResponse<undefined>();
     } finally {
       const kv = keyValueManager();
-      for (const key of LOGIN_KEYS) fireAndForget(() => kv.remove(key));
+      for (const key of LOGIN_KEYS) kv.remove(key).catch((e: unknown) => logE(TAG, e));
       // The home the user last saw is theirs alone.
       if (kv.containsKey(KvKeys.homePageCache)) {
-        fireAndForget(() => kv.remove(KvKeys.homePageCache));
+        kv.remove(KvKeys.homePageCache).catch((e: unknown) => logE(TAG, e));
       }
       setHomePreviewHint(false);
       walletService().initWallet();

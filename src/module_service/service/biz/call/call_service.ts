@@ -249,7 +249,9 @@ export class CallService extends AbsCallService {
     info.status = ChatStatus.chatting;
     info.chatStarTime = now;
     await zegoService().inRoom(info.callNumber, info.type);
-    void keyValueManager().setInt(K_CURRENT_CALL_NUMBER, info.callNumber);
+    keyValueManager()
+      .setInt(K_CURRENT_CALL_NUMBER, info.callNumber)
+      .catch((e: unknown) => logE(TAG, e));
   }
 
   startChatWithExternalInfo(info: ChatInfo): Promise<void> {
@@ -274,7 +276,9 @@ export class CallService extends AbsCallService {
     info.callNumber = 0n;
     info.chatStarTime = 0;
     info.scene = SCENE_NORMAL;
-    void keyValueManager().setInt(K_CURRENT_CALL_NUMBER, 0);
+    keyValueManager()
+      .setInt(K_CURRENT_CALL_NUMBER, 0)
+      .catch((e: unknown) => logE(TAG, e));
     if (zegoService().videoChatService.zegoDidInit) {
       await zegoService().outRoom(callNumber);
       await zegoService().destroy();

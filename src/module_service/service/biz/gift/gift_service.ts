@@ -19,6 +19,7 @@ import { keyValueManager } from '../../../../key_value_manager/key_value_manager
 import { rxUtil } from '../../../util/rx_util';
 import { fireAndForget } from '../../../util/unhandled_error';
 import { httpService } from '../../common/http/abs_http_service';
+import { logE } from '../../common/log/abs_log_service';
 import type { HttpResponse } from '../../common/http/http_response';
 import { authService } from '../auth/abs_auth_service';
 import { GiftEvent } from '../event/gift_event';
@@ -38,6 +39,7 @@ import { AbsGiftService, SendGiftScene, SendGiftType } from './abs_gift_service'
 import { BizPaths } from '../../../paths/biz_paths';
 
 /** How long a combo stays open after the back end accepted a send as one (ms). */
+const TAG = 'GiftService';
 const COMBO_WINDOW_MS = 10_000;
 
 const SOURCE_OF: Record<SendGiftType, PbGiftSource> = {
@@ -159,10 +161,16 @@ export class GiftService extends AbsGiftService {
           this._cancelCombo();
         }, COMBO_WINDOW_MS);
       }
-      const kv = keyValueManager();
-      if (type === SendGiftType.SendGiftType_bag) void kv.setInt('k_last_send_bag_id', giftId);
-      else if (type === SendGiftType.SendGiftType_gift) {
-        void kv.setInt('k_last_send_gift_id', giftId);
+      const key =
+        type === SendGiftType.SendGiftType_bag
+          ? 'k_last_send_bag_id'
+          : type === SendGiftType.SendGiftType_gift
+            ? 'k_last_send_gift_id'
+            : undefined;
+      if (key) {
+        keyValueManager()
+          .setInt(key, giftId)
+          .catch((e: unknown) => logE(TAG, e));
       }
     }
     return resp;

@@ -24,6 +24,7 @@ import {
 } from '../../../testing/fake_host';
 import { ChatInfo } from '../call/model/chat_info';
 import { setAppRouteOpener } from '../notify/app_route_opener';
+import { catchEscapes } from '../testing/bad_answers';
 import { FakeZegoService } from '../testing/biz_fakes';
 import { videoService } from './abs_video_service';
 import type { VideoService } from './video_service';
@@ -214,5 +215,26 @@ describe('camera preview', () => {
     expect(textures).toEqual([[375, 812]]);
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
     expect(zego.calls).toEqual(['init']);
+  });
+
+  it('logs a plugin that fails to stop the preview when it goes, and reports no crash', async () => {
+    permissions({ value: false });
+    const plugin = {
+      zegoDidInit: true,
+      createTexture: async () => 9,
+      operatePreview: async (on: boolean) => {
+        if (!on) throw new Error('preview_down');
+        return { code: 200 };
+      },
+    };
+    Object.defineProperty(zego, 'videoChatService', { get: () => plugin });
+    const escaped = catchEscapes();
+    const view = render(<CameraPreview width={375} height={812} />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    view.unmount();
+    await settle(10);
+    expect(host.logLines().filter((l) => l.includes('preview_down'))).toHaveLength(1);
+    expect(escaped).toEqual([]);
   });
 });

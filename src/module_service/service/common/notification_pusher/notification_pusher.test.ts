@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { DecodeError } from '../../../../platform/decode/decode';
 import {
@@ -17,6 +17,7 @@ import {
 } from '../../../testing/fake_host';
 import { LocalNotifications } from '../../../../platform/notification/local_notifications';
 import { NotificationPusher } from './notification_pusher';
+import { setUnhandledErrorHandler } from '../../../util/unhandled_error';
 import type { ChannelValue } from '../../../../platform/bridge/host_bridge';
 
 let host: FakeHost;
@@ -205,6 +206,27 @@ describe('NotificationPusher launch data and local notifications', () => {
       PbNotificationOptType.PbNotificationOptType_cleanAppLaunchData,
     ]);
     expect(nav.openChatPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['launch-data', PbNotificationOptType.PbNotificationOptType_appLaunchData, 0],
+    ['clean-up', PbNotificationOptType.PbNotificationOptType_cleanAppLaunchData, 1],
+  ])('a host failing the %s call: logged, no crash report', async (_n, failing, opened) => {
+    host.methods.set('10016', (bytes) => {
+      const opt = fromBinary(PbNotificationOptReqSchema, bytes).optType;
+      if (opt === failing) throw new Error('host_down');
+      return opt === PbNotificationOptType.PbNotificationOptType_appLaunchData
+        ? utf8(JSON.stringify(rcTap()))
+        : null;
+    });
+    const escaped: unknown[] = [];
+    setUnhandledErrorHandler((e) => escaped.push(e));
+    onTestFinished(() => setUnhandledErrorHandler(undefined));
+    await pusher.initialize();
+    await settle();
+    expect(nav.openChatPage).toHaveBeenCalledTimes(opened);
+    expect(host.logLines().filter((l) => l.startsWith('NotificationPusher|'))).toHaveLength(1);
+    expect(escaped).toEqual([]);
   });
 
   it('does not clean when the host has no launch data', async () => {

@@ -112,11 +112,19 @@ export class NotificationPusher implements NativeMethodHandler {
     this.initialized = true;
   }
 
+  /** Opens what the launching notification names; a host that fails to tell or forget it is logged. */
   private async handleLaunchData(): Promise<void> {
-    const data = await this.appLaunchPushData();
+    let data: NotificationData | undefined;
+    try {
+      data = await this.appLaunchPushData();
+    } catch (e) {
+      // A launch payload that does not decode is logged by the decode log.
+      if (!(e instanceof DecodeError)) logE('NotificationPusher', e);
+      return;
+    }
     if (!data) return;
     await this.dispatchNotification(data);
-    await this.cleanAppLaunchPushData();
+    await this.cleanAppLaunchPushData().catch((e: unknown) => logE('NotificationPusher', e));
   }
 
   async pushLocal(

@@ -4,8 +4,8 @@ import {
   PbChannelStatisticReqSchema,
   PbChannelStatisticType,
 } from '../../../../module_base/pb';
-import { fireAndForget } from '../../../util/unhandled_error';
 import { channelService } from '../channel/abs_channel_service';
+import { logE } from '../log/abs_log_service';
 import { AbsStatisticService } from './abs_statistic_service';
 
 export class StatisticService extends AbsStatisticService {
@@ -15,11 +15,12 @@ export class StatisticService extends AbsStatisticService {
       type: PbChannelStatisticType.PbChannelStatisticType_event,
     });
     for (const [k, v] of opts.params ?? []) req.strings[k] = v;
-    fireAndForget(() =>
-      channelService().invokeMethod(
+    // An event the host fails to take is logged; the caller goes on.
+    channelService()
+      .invokeMethod(
         PbChannelMethod.PbChannelMethod_statistic,
         toBinary(PbChannelStatisticReqSchema, req),
-      ),
-    );
+      )
+      .catch((e: unknown) => logE('Statistic', e));
   }
 }

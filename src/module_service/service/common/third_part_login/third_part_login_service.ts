@@ -18,6 +18,7 @@ import { KeyValueManager } from '../../../../key_value_manager/key_value_manager
 import { channelService } from '../channel/abs_channel_service';
 import { httpService } from '../http/abs_http_service';
 import type { HttpResponse } from '../http/http_response';
+import { logE } from '../log/abs_log_service';
 import { AbsThirdPartLoginService } from './abs_third_part_login_service';
 import { TypedLoginResp } from './typed_login_resp';
 import { CorePaths } from '../../../paths/core_paths';
@@ -39,9 +40,12 @@ function backendType(kind: PbChannelThirdPartLoginType): PbThirdPartLoginType {
   }
 }
 
-/** Sets the inviter from the freshly reloaded store, when one is kept. */
+/**
+ * Sets the inviter from the freshly reloaded store, when one is kept; a reload that fails is
+ * logged and memory, as it was, is read.
+ */
 async function setInviter(req: PbThirdPartLoginReq | PbThirdPartBindingReq): Promise<void> {
-  await KeyValueManager.instance.reload();
+  await KeyValueManager.instance.reload().catch((e: unknown) => logE('ThirdPartLogin', e));
   const from = KeyValueManager.instance.stringForKey(SHARE_FROM_UID_KEY);
   const inviter = ValueParse.toUid(from);
   if (inviter !== undefined) req.inviteUid = inviter;

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
 import { assetSrc, cssColor, HitArea } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
-import { keyboard } from '../../../../../platform/keyboard/keyboard';
+import { useKeyboard } from '../../../../../platform/keyboard/use_keyboard';
 import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
 import type { ComponentSpec } from '../../../../../platform/page';
 import { TextSelection, type TextEditingController } from '../../../../../platform/text_input';
@@ -33,21 +33,6 @@ function useText(controller: TextEditingController | undefined): string {
     (l) => controller?.addListener(l) ?? (() => undefined),
     () => controller?.text ?? '',
   );
-}
-
-/** Keyboard visibility as the keyboard layer reports it; every change is told to the page. */
-function useKeyboardVisible(dispatch: ChatDispatch): boolean {
-  const [visible, setVisible] = useState(() => keyboard.current?.visible ?? false);
-  useEffect(() => {
-    let last = keyboard.current?.visible ?? false;
-    return keyboard.subscribe((k) => {
-      if (k.visible === last) return;
-      last = k.visible;
-      dispatch(ChatActionCreator.onInputFocusStateChange(k.visible));
-      setVisible(k.visible);
-    });
-  }, [dispatch]);
-  return visible;
 }
 
 let makeDeps: (showInCallDialog: () => void) => HoldToTalkDeps = defaultHoldToTalkDeps;
@@ -136,7 +121,10 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
   const { talk, button, handlers } = useHoldToTalk(dispatch);
   const field = useRef<HTMLInputElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const keyboardVisible = useKeyboardVisible(dispatch);
+  // Every change of the keyboard's visibility is told to the page.
+  const keyboardVisible = useKeyboard((visible) =>
+    dispatch(ChatActionCreator.onInputFocusStateChange(visible)),
+  ).visible;
   const trigger = joinLineTriggerOn(s.hasGiftJoinLine, keyboardVisible, text);
   const voice = s.inputMethod === InputMethod.voice;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { cssColor, TapSurface } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
-import { keyboard, type KeyboardState } from '../../../../../platform/keyboard/keyboard';
 import { safeArea } from '../../../../../platform/keyboard/safe_area';
+import { useKeyboard } from '../../../../../platform/keyboard/use_keyboard';
 import type { ComponentSpec } from '../../../../../platform/page';
 import { ChatActionCreator } from '../../chat_action';
 import { ChatEmojiPanel } from './chat_emoji_panel';
@@ -12,31 +12,6 @@ import { panelHeight, type ChatPanelState } from './chat_panel_state';
 import { ChatPicturePanel } from './chat_picture_panel';
 import { TopicPanelWidget } from './topic_panel';
 import type { ChatPanelDispatch, ChatPanelMap } from './chat_panel_action';
-
-const closedKeyboard: KeyboardState = { visible: false, bottomInset: 0 };
-
-/** The keyboard as last reported; an opening keyboard closes the panel and shows the menu row. */
-function useKeyboard(dispatch: ChatPanelDispatch): KeyboardState {
-  const [state, setState] = useState(() => keyboard.current ?? closedKeyboard);
-  useEffect(() => {
-    let visible = keyboard.current?.visible ?? false;
-    let mounted = true;
-    const off = keyboard.subscribe((k) => {
-      if (!mounted) return;
-      if (k.visible && !visible) {
-        dispatch(ChatActionCreator.updatePanelPage(-1));
-        dispatch(ChatActionCreator.showOrHideMenu(true));
-      }
-      visible = k.visible;
-      setState(k);
-    });
-    return () => {
-      mounted = false;
-      off();
-    };
-  }, [dispatch]);
-  return state;
-}
 
 function useSafeAreaBottom(): number {
   const [bottom, setBottom] = useState(() => safeArea.bottom);
@@ -48,7 +23,12 @@ function useSafeAreaBottom(): number {
 }
 
 function ChatPanel({ s, dispatch }: { s: ChatPanelState; dispatch: ChatPanelDispatch }) {
-  const k = useKeyboard(dispatch);
+  // An opening keyboard closes the panel and shows the menu row.
+  const k = useKeyboard((visible) => {
+    if (!visible) return;
+    dispatch(ChatActionCreator.updatePanelPage(-1));
+    dispatch(ChatActionCreator.showOrHideMenu(true));
+  });
   const inset = useSafeAreaBottom();
   const keyboardHeight = k.visible ? k.bottomInset : 0;
   const height = panelHeight(s.panelPage, s.bottomPosition, inset, keyboardHeight);

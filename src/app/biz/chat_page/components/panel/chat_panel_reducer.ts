@@ -1,13 +1,6 @@
-import type { ReducerTable } from '../../../../../platform/page';
+import { changed, type ReducerTable } from '../../../../../platform/page';
 import { ChatPanelAction, type ChatPanelMap, type MemeGifListPayload } from './chat_panel_action';
 import type { ChatPanelState } from './chat_panel_state';
-
-/** A changed copy of the state. */
-function copied(state: ChatPanelState, change: (next: ChatPanelState) => void): ChatPanelState {
-  const next = state.clone();
-  change(next);
-  return next;
-}
 
 /**
  * The GIFs of a type land only while that type is still the selected entry: an answer for a type
@@ -24,9 +17,9 @@ function _onClickBottomMemeGifList(s: ChatPanelState, p: MemeGifListPayload): Ch
 export function buildPanelReducer(): ReducerTable<ChatPanelState, ChatPanelMap> {
   return {
     [ChatPanelAction.bottomMemeList]: (st, a) =>
-      copied(st, (s) => s.updateBottomMemeData(a.payload)),
+      changed(st, (s) => s.updateBottomMemeData(a.payload)),
     [ChatPanelAction.clickBottomMemeGifList]: (s, a) => _onClickBottomMemeGifList(s, a.payload),
     [ChatPanelAction.updateCheckBottomPosition]: (st, a) =>
-      copied(st, (s) => s.updatePosition(a.payload)),
+      changed(st, (s) => s.updatePosition(a.payload)),
   };
 }

@@ -68,6 +68,16 @@ describe('the read mark of history loads', () => {
   });
 });
 
+it('keeps the list when the IM service cannot read a page, logged', async () => {
+  im.historyPages = [page(40, 1000)];
+  const svc = new ChatPageService(fakePageContext().ctx);
+  await getHistoryMessages(svc, { refresh: true });
+  vi.spyOn(imService(), 'historyPage').mockRejectedValueOnce(new Error('IM down'));
+  await expect(getHistoryMessages(svc, { refresh: false })).resolves.toEqual([]);
+  expect(svc.state.messages).toHaveLength(40);
+  expect(host.logLines().some((l) => l.startsWith('IM|Error: IM down'))).toBe(true);
+});
+
 describe('the message before the loaded history', () => {
   const timed = (n: number, from: number) =>
     page(n, from).map((m) => Object.assign(m, { sentTime: m.messageId! * 1000 }));

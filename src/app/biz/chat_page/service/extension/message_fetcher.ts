@@ -1,4 +1,4 @@
-import { logI } from '../../../../../module_service/service/common/log/abs_log_service';
+import { logE, logI } from '../../../../../module_service/service/common/log/abs_log_service';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { MessageSendError } from '../../../../../module_service/service/biz/im/helpers/message_send_error_manager';
 import {
@@ -25,12 +25,20 @@ export async function getHistoryMessages(
   const start: Message | undefined = list[oldestStoredIndex(list)];
   logI(TAG, `Start message: ${start?.messageId ?? 'null'}`);
   const startId = refresh ? undefined : (start?.messageId ?? undefined);
-  const { messages: page, olderSentTime } = await imService().historyPage(
-    svc.targetId,
-    svc.conversation.conversationType,
-    refresh,
-    startId,
-  );
+  let history;
+  try {
+    history = await imService().historyPage(
+      svc.targetId,
+      svc.conversation.conversationType,
+      refresh,
+      startId,
+    );
+  } catch (e) {
+    // A page the IM service cannot read keeps the list as it is.
+    logE(TAG, e);
+    return [];
+  }
+  const { messages: page, olderSentTime } = history;
   if (svc.isGone) return page;
   const peer = svc.conversation.cachedUserInfo ?? undefined;
   const self = svc.state.currentUser?.toRCAdaptive();

@@ -6,6 +6,8 @@ import {
   type EffectContext,
   type EffectTable,
   type ReducerTable,
+  changeCopy,
+  setField,
 } from '../../../../../platform/page';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
@@ -77,22 +79,12 @@ export const AvatarActionCreator = {
 };
 
 export const avatarReducer: ReducerTable<AvatarState, AvatarPayloads> = {
-  [AvatarAction.setImagePath]: (s, a) => {
-    const next = s.clone();
-    next.setImg(a.payload);
-    return next;
-  },
-  [AvatarAction.setImageUploadKey]: (s, a) => {
-    const next = s.clone();
-    next.imgKey = a.payload;
-    next.isUploaded = a.payload !== undefined && a.payload !== null;
-    return next;
-  },
-  [AvatarAction.setUserInfo]: (s, a) => {
-    const next = s.clone();
-    next.userInfo = a.payload;
-    return next;
-  },
+  [AvatarAction.setImagePath]: changeCopy((next, p) => next.setImg(p)),
+  [AvatarAction.setImageUploadKey]: changeCopy((next, p) => {
+    next.imgKey = p;
+    next.isUploaded = p !== undefined && p !== null;
+  }),
+  [AvatarAction.setUserInfo]: setField('userInfo'),
 };
 
 type Ctx = EffectContext<AvatarState, AvatarPayloads>;

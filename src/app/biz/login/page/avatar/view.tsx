@@ -2,15 +2,14 @@ import {
   APP_GRADIENT,
   CommonAppBar,
   GradientRadiusBtn,
-  withOpacity,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { AvatarCircle, type AvatarChoice } from '../widget/avatar_circle';
+import { LoginStepPage } from '../widget/login_step_page';
 import { AvatarActionCreator, type AvatarDispatch, type AvatarState } from './logic';
 
-export const THEME_TRANSLUCENT_GRADIENT = {
-  colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)),
-};
+export { THEME_TRANSLUCENT_GRADIENT };
 
 const RULES_FEMALE =
   '1.必须为本人照片；明亮清晰，露出全脸，不可使用特效贴纸等遮挡；\n2.穿着合适衣物，姿态表情优雅，任何低俗擦边球都会被禁止（如躺拍、吊带、丝袜、制服、露肩、露腿、纹身等）；\n3.尽量拍摄上半身，让你的头像更美观；\n4.需同时进行真人认证，不然不会通过哦。';
@@ -28,16 +27,7 @@ export function avatarChoice(avatar: string | undefined, sex: number): AvatarCho
 export function AvatarView({ state, dispatch }: { state: AvatarState; dispatch: AvatarDispatch }) {
   const choice = avatarChoice(state.userInfo?.avatar, state.sex);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <CommonAppBar title="上传头像" leading={<span />} />
+    <LoginStepPage bar={<CommonAppBar title="上传头像" leading={<span />} />}>
       <div
         style={{
           display: 'flex',
@@ -69,6 +59,6 @@ export function AvatarView({ state, dispatch }: { state: AvatarState; dispatch: 
           }}
         />
       </div>
-    </div>
+    </LoginStepPage>
   );
 }

@@ -11,6 +11,7 @@ import {
   actionsOf,
   type Dispatch,
   type ActionFor,
+  changeCopy,
 } from '../../../../../platform/page';
 import { TextEditingController } from '../../../../../platform/text_input';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -117,18 +118,13 @@ export const BindPhoneActionCreator = {
 export const bindPhoneReducer: ReducerTable<BindPhoneState, BindPhonePayloads> = {
   [Lifecycle.appear]: (s) => s,
   [Lifecycle.disappear]: (s) => s,
-  [BindPhoneAction.onUpdateInput]: (s, a) => {
-    const text = a.payload.text;
-    const next = s.clone();
+  [BindPhoneAction.onUpdateInput]: changeCopy((next, { text }) => {
     next.phoneValid = PHONE_PATTERN.test(text);
     next.phone = next.phoneValid ? text : undefined;
-    return next;
-  },
-  [BindPhoneAction.sendSuc]: (s, a) => {
-    const next = s.clone();
-    next.sendSuc = a.payload === true;
-    return next;
-  },
+  }),
+  [BindPhoneAction.sendSuc]: changeCopy((next, p) => {
+    next.sendSuc = p === true;
+  }),
 };
 
 type Ctx = EffectContext<BindPhoneState, BindPhonePayloads>;

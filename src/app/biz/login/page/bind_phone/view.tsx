@@ -2,19 +2,17 @@ import { useEffect, type CSSProperties } from 'react';
 import { unfocusAll, useListenable } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
-  CommonAppBar,
   GradientRadiusBtn,
-  withOpacity,
   TapSurface,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { verificationTextField } from '../widget/phone_textfield';
 import { filterCode } from '../widget/verify_code_input';
-import { VerifyCountText } from '../widget/verify_count_text';
+import { LoginStepPage } from '../widget/login_step_page';
+import { ResendCodeText } from '../widget/verify_count_text';
 import { BindPhoneActionCreator, type BindPhoneDispatch, type BindPhoneState } from './logic';
-
-const HALF = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
 
 export function BindPhoneView({
   state,
@@ -36,16 +34,7 @@ export function BindPhoneView({
   }, [dispatch, phoneController, codeController]);
   const row: CSSProperties = { borderBottom: '0.5px solid #e5e5e5', margin: `0 ${pt(30)}px` };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <CommonAppBar title="" />
+    <LoginStepPage>
       <TapSurface
         onTap={(e) => {
           if (e.target === e.currentTarget) unfocusAll();
@@ -80,13 +69,7 @@ export function BindPhoneView({
             }}
           />
           <div style={{ width: pt(120) }}>
-            <VerifyCountText
-              textColor={0xff8a8dfe}
-              fontSize={sp(14)}
-              unitStr="秒"
-              sendLabelStr={localization('验证码_获取验证码')}
-              countingBehindLabelStr={localization('验证码_后重新获取验证码')}
-              reSendLabelStr={localization('验证码_重发验证码')}
+            <ResendCodeText
               isStartTime={state.sendSuc}
               onCountingStopped={() => dispatch(BindPhoneActionCreator.onSendSuc(false))}
               onTap={() => dispatch(BindPhoneActionCreator.getCode())}
@@ -99,13 +82,13 @@ export function BindPhoneView({
             width={pt(300)}
             text={localization('通用_确定')}
             textColor={0xffffffff}
-            gradient={state.phoneValid ? APP_GRADIENT : HALF}
+            gradient={state.phoneValid ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT}
             onTap={() => {
               if (state.phoneValid) dispatch(BindPhoneActionCreator.onCommit(codeController.text));
             }}
           />
         </div>
       </TapSurface>
-    </div>
+    </LoginStepPage>
   );
 }

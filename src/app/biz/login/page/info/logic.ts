@@ -1,5 +1,6 @@
 import {
   Lifecycle,
+  changed,
   type EffectContext,
   type EffectTable,
   type ReducerTable,
@@ -194,13 +195,6 @@ export const EditInfoActionCreator = {
   setImagePath: (p: string | undefined) => a(EditInfoAction.setImagePath, p),
   setImageUploadKey: (k: string | undefined) => a(EditInfoAction.setImageUploadKey, k),
 };
-
-/** A changed copy of the state. */
-function changed(s: EditInfoState, change: (next: EditInfoState) => void): EditInfoState {
-  const next = s.clone();
-  change(next);
-  return next;
-}
 
 export const editInfoReducer: ReducerTable<EditInfoState, EditInfoPayloads> = {
   [EditInfoAction.action]: (s) => s.clone(),

@@ -5,6 +5,8 @@ import {
   type ReducerTable,
   actionsOf,
   type Dispatch,
+  changeCopy,
+  setField,
 } from '../../../../../platform/page';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -68,16 +70,8 @@ export const EditInfoSexActionCreator = {
 };
 
 export const editInfoSexReducer: ReducerTable<EditInfoSexState, EditInfoSexPayloads> = {
-  [EditInfoSexAction.selectSex]: (s, a) => {
-    const next = s.clone();
-    next.selectSex(a.payload);
-    return next;
-  },
-  [EditInfoSexAction.setUserInfo]: (s, a) => {
-    const next = s.clone();
-    next.userInfo = a.payload;
-    return next;
-  },
+  [EditInfoSexAction.selectSex]: changeCopy((next, p) => next.selectSex(p)),
+  [EditInfoSexAction.setUserInfo]: setField('userInfo'),
   [EditInfoSexAction.action]: (s) => s.clone(),
 };
 

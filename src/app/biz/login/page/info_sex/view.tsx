@@ -4,6 +4,7 @@ import { APP_GRADIENT, GradientRadiusBtn, LeftTitleBar } from '../../../../../mo
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { showAlert } from '../widget/alert';
 import { assetLogin } from '../widget/login_assets';
+import { LoginStepPage } from '../widget/login_step_page';
 import { EditInfoSexActionCreator, type EditInfoSexDispatch, type EditInfoSexState } from './logic';
 
 /** A tap on a choice: at once after a first confirmed choice, else behind the warning dialog. */
@@ -82,16 +83,7 @@ export function EditInfoSexView({
 }) {
   const sex = state.userInfo?.sex ?? 0;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: pt(60) }} />
+    <LoginStepPage bar={<div style={{ height: pt(60) }} />}>
       <LeftTitleBar title="选择性别" fontSize={26} leftMargin={pt(30)} />
       <div style={{ color: '#f44336', fontSize: sp(13), margin: `${pt(8)}px ${pt(30)}px 0` }}>
         性别选择后不能修改喔
@@ -120,6 +112,6 @@ export function EditInfoSexView({
           onTap={() => dispatch(EditInfoSexActionCreator.commit())}
         />
       </div>
-    </div>
+    </LoginStepPage>
   );
 }

@@ -1,5 +1,6 @@
 import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import {
   PbChannelThirdPartLoginType as T,
   type PbChannelThirdPartLoginResp,
@@ -108,7 +109,9 @@ export const loginReducer: ReducerTable<LoginState, LoginPayloads> = {
     return next;
   },
   [LoginAction.changeAgreementStatus]: (s, a) => {
-    void KeyValueManager.instance.setBool(KvKeys.agreementState, a.payload === true);
+    KeyValueManager.instance
+      .setBool(KvKeys.agreementState, a.payload === true)
+      .catch((e: unknown) => logE(TAG, e));
     const next = s.clone();
     next.agreementState = a.payload === true;
     return next;

@@ -6,6 +6,8 @@ import {
   actionsOf,
   type Dispatch,
   type ActionFor,
+  changeCopy,
+  setField,
 } from '../../../../../platform/page';
 import { FocusNode, TextEditingController, unfocusAll } from '../../../../../platform/text_input';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -16,6 +18,7 @@ import {
 } from '../../../../../module_service/util/hud_util';
 import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { AppInit } from '../../../../appinit';
 import { routerPushAndRemoveAll } from '../../../../common/router/router';
 import { showForceOffLineDialog } from '../../force_offline_dialog';
@@ -98,26 +101,12 @@ export const loginPhoneReducer: ReducerTable<LoginPhoneState, LoginPhonePayloads
   [Lifecycle.appear]: (s) => s,
   [Lifecycle.disappear]: (s) => s,
   [LoginPhoneAction.action]: (s) => s.clone(),
-  [LoginPhoneAction.onUpdateInput]: (s, a) => {
-    const next = s.clone();
-    next.checkInput(a.payload.phone);
-    return next;
-  },
-  [LoginPhoneAction.onUpdateVerificationCode]: (s, a) => {
-    const next = s.clone();
-    next.checkMsmInput(a.payload);
-    return next;
-  },
-  [LoginPhoneAction.updateCountingState]: (s, a) => {
-    const next = s.clone();
-    next.isCounting = a.payload === true;
-    return next;
-  },
-  [LoginPhoneAction.showError]: (s, a) => {
-    const next = s.clone();
-    next.errorText = a.payload;
-    return next;
-  },
+  [LoginPhoneAction.onUpdateInput]: changeCopy((next, p) => next.checkInput(p.phone)),
+  [LoginPhoneAction.onUpdateVerificationCode]: changeCopy((next, p) => next.checkMsmInput(p)),
+  [LoginPhoneAction.updateCountingState]: changeCopy((next, p) => {
+    next.isCounting = p === true;
+  }),
+  [LoginPhoneAction.showError]: setField('errorText'),
 };
 
 type Ctx = EffectContext<LoginPhoneState, LoginPhonePayloads>;
@@ -164,7 +153,9 @@ async function _onLoginOrReg(_a: unknown, ctx: Ctx): Promise<void> {
   const r = await responseOf(authService().login(AREA_CODE, phone, verificationCode), TAG);
   const body = r.bizbody;
   const isNewUser = body?.isNewUser ?? false;
-  void KeyValueManager.instance.setBool(KvKeys.lastLoginIsNewUser, isNewUser);
+  KeyValueManager.instance
+    .setBool(KvKeys.lastLoginIsNewUser, isNewUser)
+    .catch((e: unknown) => logE(TAG, e));
   await _addData2File(isNewUser, Number(body?.userInfo?.uid ?? 0n));
   if (r.code !== 200 || !body) {
     hideLoading();

@@ -3,19 +3,17 @@ import type { ViewService } from '../../../../../platform/page';
 import { useListenable } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
-  CommonAppBar,
   cssGradient,
-  withOpacity,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { showAlert } from '../widget/alert';
+import { LoginStepPage } from '../widget/login_step_page';
 import { VerifyCountText } from '../widget/verify_count_text';
 import { filterCode } from '../widget/verify_code_input';
 import { verificationTextField } from '../widget/phone_textfield';
 import { LoginPhoneActionCreator, type LoginPhoneDispatch, type LoginPhoneState } from './logic';
-
-const HALF_GRADIENT = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
 
 export function LoginPhoneView({
   state,
@@ -48,16 +46,7 @@ export function LoginPhoneView({
   };
   const line: CSSProperties = { borderBottom: '0.5px solid #e5e5e5', margin: `0 ${pt(38)}px` };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <CommonAppBar title="" />
+    <LoginStepPage>
       <div
         style={{
           fontSize: sp(26),
@@ -109,7 +98,7 @@ export function LoginPhoneView({
           height: pt(53),
           borderRadius: pt(27),
           margin: `${pt(20)}px auto 0`,
-          background: cssGradient(active ? APP_GRADIENT : HALF_GRADIENT),
+          background: cssGradient(active ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT),
           overflow: 'hidden',
         }}
       >
@@ -126,6 +115,6 @@ export function LoginPhoneView({
           onTap={send}
         />
       </div>
-    </div>
+    </LoginStepPage>
   );
 }

@@ -5,6 +5,7 @@ import {
   type ReducerTable,
   actionsOf,
   type Dispatch,
+  changeCopy,
 } from '../../../../../platform/page';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import {
@@ -78,18 +79,13 @@ export const verificationCodeReducer: ReducerTable<
   VerificationCodeState,
   VerificationCodePayloads
 > = {
-  [VerificationCodeAction.checkCommit]: (s, a) => {
-    const text = a.payload;
-    const next = s.clone();
+  [VerificationCodeAction.checkCommit]: changeCopy((next, text) => {
     next.canCommit = text.length >= 6;
     if (next.canCommit) next.code = text.slice(0, 6);
-    return next;
-  },
-  [VerificationCodeAction.codeSent]: (s, a) => {
-    const next = s.clone();
-    next.codeSent = a.payload === true;
-    return next;
-  },
+  }),
+  [VerificationCodeAction.codeSent]: changeCopy((next, p) => {
+    next.codeSent = p === true;
+  }),
 };
 
 type Ctx = EffectContext<VerificationCodeState, VerificationCodePayloads>;

@@ -1,21 +1,19 @@
 import { unfocusAll } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
-  CommonAppBar,
   GradientRadiusBtn,
-  withOpacity,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { CodeInputTextField } from '../widget/verify_code_input';
-import { VerifyCountText } from '../widget/verify_count_text';
+import { LoginStepPage } from '../widget/login_step_page';
+import { ResendCodeText } from '../widget/verify_count_text';
 import {
   VerificationCodeActionCreator,
   type VerificationCodeDispatch,
   type VerificationCodeState,
 } from './logic';
-
-const HALF = { colors: APP_GRADIENT.colors.map((c) => withOpacity(c, 0.5)) };
 
 export function VerificationCodeView({
   state,
@@ -25,16 +23,7 @@ export function VerificationCodeView({
   dispatch: VerificationCodeDispatch;
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <CommonAppBar title="" />
+    <LoginStepPage>
       <div
         style={{
           padding: `${pt(20)}px ${pt(38)}px`,
@@ -54,13 +43,7 @@ export function VerificationCodeView({
           onSubmit={(t) => dispatch(VerificationCodeActionCreator.onCheckCommit(t))}
         />
         <div style={{ alignSelf: 'stretch' }}>
-          <VerifyCountText
-            textColor={0xff8a8dfe}
-            fontSize={sp(14)}
-            unitStr="秒"
-            sendLabelStr={localization('验证码_获取验证码')}
-            countingBehindLabelStr={localization('验证码_后重新获取验证码')}
-            reSendLabelStr={localization('验证码_重发验证码')}
+          <ResendCodeText
             isStartTime={state.codeSent}
             onCountingStopped={() => dispatch(VerificationCodeActionCreator.setCodeSent(false))}
             onTap={() => dispatch(VerificationCodeActionCreator.verify())}
@@ -72,7 +55,7 @@ export function VerificationCodeView({
             width={pt(300)}
             text={localization('验证码_验证')}
             textColor={0xffffffff}
-            gradient={state.canCommit ? APP_GRADIENT : HALF}
+            gradient={state.canCommit ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT}
             onTap={() => {
               if (!state.canCommit) return;
               unfocusAll();
@@ -81,6 +64,6 @@ export function VerificationCodeView({
           />
         </div>
       </div>
-    </div>
+    </LoginStepPage>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, type Color } from '../../../../../module_base/ui_kit';
+import { localization } from '../../../../../module_base/translation/translations';
+import { sp } from '../../../../../module_base/util/resolution_util';
 
 /** The count-down length in seconds. */
 export const countdownSeconds = 60;
@@ -94,5 +96,26 @@ export function VerifyCountText(props: VerifyCountTextProps) {
     >
       {label}
     </button>
+  );
+}
+
+/** The get-code text beside a code field: violet, 14, counting down in "秒". */
+export function ResendCodeText({
+  isStartTime,
+  onCountingStopped,
+  onTap,
+}: Pick<VerifyCountTextProps, 'isStartTime' | 'onCountingStopped' | 'onTap'>) {
+  return (
+    <VerifyCountText
+      textColor={0xff8a8dfe}
+      fontSize={sp(14)}
+      unitStr="秒"
+      sendLabelStr={localization('验证码_获取验证码')}
+      countingBehindLabelStr={localization('验证码_后重新获取验证码')}
+      reSendLabelStr={localization('验证码_重发验证码')}
+      isStartTime={isStartTime}
+      onCountingStopped={onCountingStopped}
+      onTap={onTap}
+    />
   );
 }

@@ -36,6 +36,8 @@ type Ctx = EffectContext<MessageState, MessagePayloads>;
 /** An action that may carry the pull-to-refresh controller to finish. */
 type WithController = { payload?: RefreshController };
 
+const TAG = 'IM';
+
 const services = () => loadServiceRows('biz', 'im');
 
 const controllerOf = (action: WithController) =>
@@ -92,7 +94,12 @@ async function _updateChats(ctx: Ctx, { isRefresh = true } = {}): Promise<void> 
     list.length === 0 || imService().conversationPageId !== 0
       ? undefined
       : (list[list.length - 1].sentTime ?? undefined);
-  const result = await imService().conversations([RCConversationType.private], isRefresh, cursor);
+  // A page the IM service cannot read (the link down) counts as none: the list stays.
+  const result = await valueOr(
+    imService().conversations([RCConversationType.private], isRefresh, cursor),
+    undefined,
+    TAG,
+  );
   if (!result) return;
   const page = result.conversations
     .filter((c) => !IMSystemAccount.isSystemAccount(c.targetId))
@@ -104,7 +111,8 @@ async function _updateChats(ctx: Ctx, { isRefresh = true } = {}): Promise<void> 
 async function _updateLocalChats(ctx: Ctx): Promise<void> {
   const list: FixedConversation[] = [...ctx.state.localConversations];
   for (const fixed of list) {
-    fixed.clone(await imService().conversation(fixed.conversationType, fixed.targetId));
+    const read = imService().conversation(fixed.conversationType, fixed.targetId);
+    fixed.clone(await valueOr(read, undefined, TAG));
   }
   ctx.dispatch(MessageActionCreator.updateLocalChats(list));
 }
@@ -149,7 +157,7 @@ async function _onRefreshChat(action: MessageActionOf<MessageAction.refreshChat>
   const c = action.payload;
   if (!(c instanceof Conversation)) return;
   await services();
-  await imService().refreshConversation(c.conversationType, c.targetId);
+  await valueOr(imService().refreshConversation(c.conversationType, c.targetId), undefined, TAG);
 }
 
 function _onChangeAppState(action: MessageActionOf<typeof MESSAGE_APP_LIFECYCLE>, ctx: Ctx): void {
@@ -158,18 +166,18 @@ function _onChangeAppState(action: MessageActionOf<typeof MESSAGE_APP_LIFECYCLE>
 
 async function _checkPushSetting(ctx: Ctx): Promise<void> {
   // Unknown is not nagged about: only a refusal shows the alert.
-  const granted = await valueOr(PermissionCenter.applyFor(Permission.push), true, 'IM');
+  const granted = await valueOr(PermissionCenter.applyFor(Permission.push), true, TAG);
   ctx.dispatch(MessageActionCreator.updatePushAlertVisibility(!granted));
 }
 
 async function _checkShowQuickMsg(ctx: Ctx): Promise<void> {
   if (!authService().hadLogin) return;
-  const user = await valueOr(authService().currentUser(), undefined, 'IM');
+  const user = await valueOr(authService().currentUser(), undefined, TAG);
   ctx.dispatch(MessageActionCreator.updateQuickMsVisibility(isHostRole(user?.role)));
 }
 
 async function _loadTips(): Promise<void> {
   const manager = imService().consumptionTipsManager;
-  manager.user = await valueOr(authService().currentUser(), undefined, 'IM');
+  manager.user = await valueOr(authService().currentUser(), undefined, TAG);
   await manager.onInit();
 }

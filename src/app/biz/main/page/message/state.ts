@@ -18,7 +18,7 @@ import { IMSystemAccount } from '../../../../../module_service/service/biz/im/mo
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import type { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { appSetting } from '../../../../../module_service/config/app_setting';
-import { fireAndForget } from '../../../../../module_service/util/unhandled_error';
+import { valueOr } from '../../../../../module_service/service/common/http/request_failure';
 import { ConversationService } from './service/conversation_service/conversation_service';
 import { SpecialChatListStreamCombiner } from './stream/special_chat_list_stream_combiner';
 import { trackedIndexOf } from './stream/whole_list_index';
@@ -65,7 +65,7 @@ class UnreadTally {
   listChanged = false;
 
   settle(): void {
-    if (this.refresh) fireAndForget(() => imService().refreshTotalUnreadCount());
+    if (this.refresh) void valueOr(imService().refreshTotalUnreadCount(), undefined, 'IM');
     else if (this.delta !== 0) imService().alterTotalUnreadCount(this.delta);
   }
 }

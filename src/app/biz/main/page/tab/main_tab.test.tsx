@@ -32,6 +32,7 @@ import { badgeText } from './badge_item';
 import { clampPosition, TAB_HOME, visibleTabs } from './model';
 import { setTabPage } from './tab_pages';
 import { initialPosition, MainTabPage } from './page';
+import { afterNextFrame } from '../../../../../module_base/util/turns';
 
 describe('visible tabs', () => {
   it.each([
@@ -246,7 +247,7 @@ describe('the main tab shell', () => {
     await step(async () => {
       im.observers.forEach((o) => o.onReceiveMessage(text('43', 'second')));
       // Past the frame after it, when a card would be asked about.
-      await new Promise((r) => setTimeout(r, 150));
+      await new Promise<void>((r) => afterNextFrame(r));
     });
     expect(screen.getByRole('alert', { name: '新消息' })).toHaveTextContent('first');
     expect(im.quietAsks).toBe(1);
@@ -257,9 +258,8 @@ describe('the main tab shell', () => {
     im.quietFails = true;
     await step(async () => {
       im.observers.forEach((o) => o.onReceiveMessage(text('42', 'lost')));
-      await new Promise((r) => setTimeout(r, 150));
+      await vi.waitFor(() => expect(im.quietAsks).toBe(1));
     });
-    expect(im.quietAsks).toBe(1);
     expect(screen.queryByRole('alert', { name: '新消息' })).toBeNull();
     im.quietFails = false;
     await step(async () => im.observers.forEach((o) => o.onReceiveMessage(text('43', 'next'))));

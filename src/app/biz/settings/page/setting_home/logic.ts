@@ -237,10 +237,12 @@ async function _onUpdateIsDebug(x: ActionFor<SettingPayloads, SettingAction.upda
   await authService()
     .logout()
     .catch((e: unknown) => logE(TAG, e));
+  // Memory holds both values whatever the host answers; its failures are logged.
   const kv = KeyValueManager.instance;
-  await kv.setBool('k_is_debug', x.payload ?? false);
-  await kv.setString('k_sys_config', '');
-  await exitApp(0);
+  const logged = (e: unknown) => logE(TAG, e);
+  await kv.setBool('k_is_debug', x.payload ?? false).catch(logged);
+  await kv.setString('k_sys_config', '').catch(logged);
+  await exitApp(0).catch(logged);
 }
 
 export const settingEffect: EffectTable<SettingState, SettingPayloads> = {

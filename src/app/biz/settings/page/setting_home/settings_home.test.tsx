@@ -5,6 +5,8 @@ import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
+import { catchEscapes } from '../../../../../module_service/service/biz/testing/bad_answers';
+import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { reducingContext } from '../../../../../platform/page/testing';
 import { writeFile } from '../../../../../platform/files/files';
 import { navigate, step } from '../../../../testing/shell_harness';
@@ -202,6 +204,23 @@ describe('settings home', () => {
     expect(toast).toBeLessThan(order.lastIndexOf(HTTP));
     expect(order.lastIndexOf(HTTP)).toBeLessThan(exit);
     expect(rig.backend.requests.map((r) => r.path)).toContain(BizPaths.auth.logout);
+  });
+
+  it('the test-environment switch with the host failing both writes still ends the process', async () => {
+    const rig = await installSettingsRig({ appConfig: { isDebug: true } });
+    for (const m of ['setBool', 'setString']) {
+      rig.host.override('key_value_manager', m, { kind: 'fail', error: { code: 'kv_down' } });
+    }
+    let exited = false;
+    rig.host.methods.set('SystemNavigator.exit', () => ((exited = true), null));
+    await rig.open('/settings', 'settings-page');
+    const escaped = catchEscapes();
+    await tap(await screen.findByRole('switch', { name: '打开测试环境' }));
+    await waitFor(() => expect(exited).toBe(true));
+    expect(KeyValueManager.instance.boolForKey('k_is_debug')).toBe(true);
+    expect(KeyValueManager.instance.stringForKey('k_sys_config')).toBe('');
+    expect(rig.host.logLines().filter((l) => l.includes('kv_down'))).toHaveLength(2);
+    expect(escaped).toEqual([]);
   });
 });
 

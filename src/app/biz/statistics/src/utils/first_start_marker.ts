@@ -1,5 +1,8 @@
 import { KeyValueManager } from '../../../../../key_value_manager/key_value_manager';
 import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
+
+const logged = (e: unknown) => logE('FirstStartMarker', e);
 
 /** Remembers whether the app has been started before. */
 export const FirstStartMarker = {
@@ -7,9 +10,9 @@ export const FirstStartMarker = {
   markStartedUp(): void {
     const kv = KeyValueManager.instance;
     if (kv.boolForKey(KvKeys.appHasStartedAnchor) === true) {
-      void kv.setBool(KvKeys.appHasStarted, true);
+      kv.setBool(KvKeys.appHasStarted, true).catch(logged);
     } else {
-      void kv.setBool(KvKeys.appHasStartedAnchor, true);
+      kv.setBool(KvKeys.appHasStartedAnchor, true).catch(logged);
     }
   },
 

@@ -116,7 +116,11 @@ describe('the publish moment page', () => {
     await open();
     await addTile();
     await sheetItem('选择视频');
-    await step(() => new Promise((r) => setTimeout(r, 20)));
+    // The file's size is read: the video is taken or refused.
+    const decided = () =>
+      screen.queryByTestId('video-preview') !== null ||
+      vi.mocked(hud.toastFailure).mock.calls.length > 0;
+    await step(() => vi.waitFor(() => expect(decided()).toBe(true)));
     expect(screen.queryByTestId('video-preview') !== null).toBe(taken);
     expect(vi.mocked(hud.toastFailure).mock.calls).toEqual(taken ? [] : [['请选择小于15M的视频']]);
   });

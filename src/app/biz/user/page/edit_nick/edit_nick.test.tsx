@@ -94,8 +94,9 @@ describe('the nickname page', () => {
     expect(sent.map((r) => r.userInfo?.nick)).toEqual([' 新昵称 ', ' 新昵称 ']);
     expect(hud.toastSuccess).toHaveBeenCalledWith('保存成功');
     expect(rig.routes()).toEqual(['/']);
-    await step(() => new Promise((r) => setTimeout(r, 50)));
-    expect((await userService().getUserInfoFromCache(ME))?.nick).toBe(' 新昵称 ');
+    await vi.waitFor(async () =>
+      expect((await userService().getUserInfoFromCache(ME))?.nick).toBe(' 新昵称 '),
+    );
   });
 
   it("holds a host's nickname for review: the cache keeps the old one and the review is announced", async () => {

@@ -38,7 +38,9 @@ afterEach(async () => {
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const save = () => step(async () => fireEvent.click(screen.getByText('保存')));
-const settle = () => step(() => new Promise((r) => setTimeout(r, 20)));
+/** Waits until the page has asked the path `n` times; the step takes the answers in. */
+const asked = (path: string, n = 1) =>
+  step(() => vi.waitFor(() => expect(rig.backend.count(path)).toBe(n)));
 
 describe('the other field page', () => {
   it.each([
@@ -48,7 +50,7 @@ describe('the other field page', () => {
   ] as const)('edits the %s field and stays open showing it', async (type, title, key) => {
     await rig.open('/auth/user/edit_expand_other', { uid: ME, type });
     await findText(title);
-    await settle();
+    await asked(BizPaths.userExpand.query);
     await step(async () => fireEvent.click(screen.getByAltText('清空')));
     expect(screen.getByText(`请输入你的${title}`)).toBeTruthy();
     await step(async () => fireEvent.change(field(), { target: { value: 'abc 123' } }));
@@ -83,8 +85,7 @@ describe('the city and image tag pages', () => {
       await findText('火星');
       await save();
       await step(async () => fireEvent.click(screen.getByRole('switch')));
-      await settle();
-      expect(rig.backend.count(BizPaths.userExpand.query)).toBe(n);
+      await asked(BizPaths.userExpand.query, n);
       expect(rig.backend.count(BizPaths.userExpand.save)).toBe(0);
     },
   );
@@ -97,7 +98,7 @@ describe('the city and image tag pages', () => {
     if (answer) rig.backend.on(BizPaths.userExpand.tagQueryList, undefined, undefined, answer);
     await rig.open('/edit_skill', { uid: ME });
     await findText('TA的形象');
-    await settle();
+    await asked(BizPaths.userExpand.tagQueryList);
     expect(screen.queryAllByTestId('edit-skill')).toHaveLength(chips);
     expect(screen.queryByText('还没有形象标签喔') !== null).toBe(chips === 0);
   });

@@ -50,8 +50,7 @@ describe('the signature page', () => {
   it('loads the stored signature and saves spaces as typed, announcing the change', async () => {
     const got = collect(UpdateUserExpandEvent.userInfo, UserEvent.reviewSign);
     await open(ME, 1);
-    await step(() => new Promise((r) => setTimeout(r, 20)));
-    expect(field().value).toBe('喜欢旅行和音乐');
+    await vi.waitFor(() => expect(field().value).toBe('喜欢旅行和音乐'));
     await type('');
     await save();
     expect(hud.toastFailure).toHaveBeenLastCalledWith('请输入内容');
@@ -66,7 +65,10 @@ describe('the signature page', () => {
   it("holds a host's signature for review and announces it, without the profile event", async () => {
     const got = collect(UpdateUserExpandEvent.userInfo, UserEvent.reviewSign);
     await open(HOST, 2);
-    await step(() => new Promise((r) => setTimeout(r, 20)));
+    // The stored signature is asked for (and taken) before anything is typed.
+    await step(() =>
+      vi.waitFor(() => expect(rig.backend.count(BizPaths.userExpand.query)).toBe(1)),
+    );
     await type('新的独白');
     await save();
     expect(got.map((g) => g.key)).toEqual([UserEvent.reviewSign]);

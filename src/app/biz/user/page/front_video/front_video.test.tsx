@@ -48,7 +48,10 @@ async function open(uid: number) {
   rig = await installEditRig(uid, { role: uid === HOST ? 2 : 1 });
   await rig.open('/auth/user/edit_front_video');
   await findText('上传视频彩铃，呼叫成功率提升80%');
-  await step(() => new Promise((r) => setTimeout(r, 20)));
+  // The stored video is asked for; the step takes the answer in.
+  await step(() =>
+    vi.waitFor(() => expect(rig.backend.count(BizPaths.userExpand.getFrontVideo)).toBe(1)),
+  );
 }
 const tap = (el: HTMLElement) => step(async () => fireEvent.click(el));
 const finishUpload = (r: UploadResult) => step(async () => uploads.shift()!(r));
@@ -98,9 +101,8 @@ describe('the front video page', () => {
     await finishUpload({ code: 200, message: 'success', key: 'new.webm' });
     await tap(screen.getByText('编辑'));
     await tap(screen.getByAltText('删除视频'));
-    await step(() => new Promise((r) => setTimeout(r, 20)));
+    await findText('重新上传');
     expect(rig.backend.count(BizPaths.userExpand.delFrontVideo)).toBe(0);
-    expect(screen.getByText('重新上传')).toBeTruthy();
     await tap(screen.getByText('编辑'));
     await tap(screen.getByAltText('删除视频'));
     expect(rig.backend.count(BizPaths.userExpand.delFrontVideo)).toBe(1);

@@ -1,6 +1,10 @@
 import { IntUtil } from '../../../../../module_base/extensions/int_util';
 import { feedbackService } from '../../../../../module_service/service/biz/feedback/abs_feedback_service';
 import { FileUploader } from '../../../../../module_service/service/common/file_manage/file_uploader';
+import {
+  responseOf,
+  toastRequestFailure,
+} from '../../../../../module_service/service/common/http/request_failure';
 import { toastFailure, toastSuccess } from '../../../../../module_service/util/hud_util';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../../../platform/page';
 import {
@@ -10,6 +14,7 @@ import {
 } from './action';
 import { reportTypeName, type OpTipOff, type ReportScheduleState } from './model';
 
+const TAG = 'ReportSchedule';
 type Ctx = EffectContext<ReportScheduleState, ReportSchedulePayloads>;
 
 export function buildReportScheduleEffects(): EffectTable<
@@ -29,11 +34,13 @@ export function buildReportScheduleEffects(): EffectTable<
 
 async function _updateReportScheduleData(ctx: Ctx): Promise<void> {
   const { tipOffUid, tipOffId } = ctx.state;
-  let resp;
+  let request;
   if (tipOffUid !== undefined)
-    resp = await feedbackService().getUserTipOff(IntUtil.safeNumber(tipOffUid));
-  else if (tipOffId !== undefined) resp = await feedbackService().getUserTipOffById(tipOffId);
+    request = feedbackService().getUserTipOff(IntUtil.safeNumber(tipOffUid));
+  else if (tipOffId !== undefined) request = feedbackService().getUserTipOffById(tipOffId);
   else return;
+  // A load that fails keeps what the page shows.
+  const resp = await responseOf(request, TAG);
   const body = resp.bizbody;
   if (ctx.isDisposed || resp.code !== 200 || !body) return;
   // An answer without a report (none filed by the caller) shows nothing.
@@ -50,11 +57,17 @@ async function _updateReportScheduleData(ctx: Ctx): Promise<void> {
 
 async function _opTipOff(ctx: Ctx, op: OpTipOff): Promise<void> {
   const req = op.req;
-  if (op.paths.length > 0) {
-    const keys = await FileUploader.uploadFileListReturnKeys(op.paths);
-    req.imgUrls = keys.join(',');
+  let resp;
+  try {
+    if (op.paths.length > 0) {
+      const keys = await FileUploader.uploadFileListReturnKeys(op.paths);
+      req.imgUrls = keys.join(',');
+    }
+    resp = await feedbackService().opTipOff(req);
+  } catch (e) {
+    if (!ctx.isDisposed) toastRequestFailure(TAG, e);
+    return;
   }
-  const resp = await feedbackService().opTipOff(req);
   if (ctx.isDisposed) return;
   if (resp.code === 200) {
     await _updateReportScheduleData(ctx);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   assetSrc,
   cssColor,
@@ -9,7 +9,8 @@ import {
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { UserPhoto } from '../../../../../module_service/service/biz/user_expand/model/user_asset';
 import { toastFailure } from '../../../../../module_service/util/hud_util';
-import { keyboard, type KeyboardState } from '../../../../../platform/keyboard/keyboard';
+import type { KeyboardState } from '../../../../../platform/keyboard/keyboard';
+import { useKeyboard } from '../../../../../platform/keyboard/use_keyboard';
 import { assetFile, type MediaAsset } from '../../../../../platform/media';
 import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { CommonImagePickerUtils } from '../../../login/page/widget/image_picker';
@@ -41,12 +42,6 @@ export async function getPathList(assets: readonly MediaAsset[]): Promise<string
 export const sheetPadding = (k: KeyboardState | undefined) =>
   k?.visible && k.bottomInset >= 100 ? k.bottomInset : 0;
 
-function useKeyboardPadding(): number {
-  const [state, setState] = useState(keyboard.current);
-  useEffect(() => keyboard.subscribe(setState), []);
-  return sheetPadding(state);
-}
-
 function ReplyWidget({
   callBack,
   title,
@@ -64,7 +59,7 @@ function ReplyWidget({
   };
   const [pictures, setPictures] = useState<MediaAsset[]>([]);
   const [text, setText] = useState('');
-  const padding = useKeyboardPadding();
+  const padding = sheetPadding(useKeyboard());
   const send = async () => {
     if (text === '') {
       toastFailure('请输入内容');

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  PbChannelToastSchema,
   PbOpTipOffReqSchema,
   PbQueryUserTipOffRespSchema,
   PbTipOffHistorySchema,
@@ -10,6 +11,12 @@ import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { feedbackService } from '../../../../../module_service/service/biz/feedback/abs_feedback_service';
 import { FileUploader } from '../../../../../module_service/service/common/file_manage/file_uploader';
 import { uninstallFakeHost } from '../../../../../module_service/testing/fake_host';
+import {
+  answerBadly,
+  BAD_ANSWERS,
+  badAnswerText,
+  catchEscapes,
+} from '../../../../../module_service/service/biz/testing/bad_answers';
 import { resetFilesForTest, writeFile } from '../../../../../platform/files/files';
 import { keyboard } from '../../../../../platform/keyboard/keyboard';
 import type { MediaAsset } from '../../../../../platform/media';
@@ -141,6 +148,12 @@ const picture = (i: number): MediaAsset => ({
   path: `/tmp/r,${i}.jpg`,
 });
 
+/** The page's own failure toasts (mocked) and those the request helpers hand the host. */
+const failureToasts = () => [
+  ...vi.mocked(hud.toastFailure).mock.calls.map(([text]) => text),
+  ...rig.host.argsOf('10003', PbChannelToastSchema).map((t) => t.message),
+];
+
 describe('the report progress page', () => {
   it('loads its own report by uid, leaves a message with pictures, then withdraws it', async () => {
     await feedbackService().addReport(200001n, 2, '发广告', 1, '');
@@ -217,4 +230,23 @@ describe('the report progress page', () => {
     expect(hud.toastFailure).toHaveBeenCalledWith('失败了');
     expect(rig.backend.count(BizPaths.feedback.opTipOff)).toBe(1);
   });
+
+  it.each(BAD_ANSWERS)(
+    'a load %s shows no record, and a message sent that way says why',
+    async (bad) => {
+      const escaped = catchEscapes();
+      answerBadly(rig.backend, BizPaths.feedback.getUserTipOffById, bad);
+      answerBadly(rig.backend, BizPaths.feedback.opTipOff, bad);
+      await rig.open('/auth/report_schedule', { tipOffId: 3 });
+      await step(() => screen.findByRole('button', { name: '留言' }));
+      expect(screen.queryAllByTestId('record')).toHaveLength(0);
+      await step(async () => fireEvent.click(screen.getByRole('button', { name: '留言' })));
+      await step(async () =>
+        fireEvent.change(screen.getByLabelText('留言内容'), { target: { value: 'x' } }),
+      );
+      await step(async () => fireEvent.click(screen.getByRole('button', { name: '发送留言' })));
+      await step(() => vi.waitFor(() => expect(failureToasts()).toEqual([badAnswerText(bad)])));
+      expect(escaped).toEqual([]);
+    },
+  );
 });

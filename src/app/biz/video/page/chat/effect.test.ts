@@ -87,12 +87,14 @@ describe("the peer's call operations", () => {
   ])('a balance stop on a host %s opens the recharge sheet: %s', async (host, sheet) => {
     const page = await callPageContext();
     page.ctx.state.isAnchor = host;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await step(async () =>
       onCallOperation(page.ctx, notice(Op.PbPrivateCallOpType_currencyNotEnough)),
     );
     expect(rig.toasts()).toEqual(['余额不足中断']);
     expect(page.nav.names()).toEqual(['/']);
-    await step(() => new Promise((r) => setTimeout(r, 600)));
+    // The sheet follows the closing page half a second later.
+    await step(() => vi.advanceTimersByTimeAsync(500));
     expect(page.nav.names().includes('recharge_sheet')).toBe(sheet);
   });
 });

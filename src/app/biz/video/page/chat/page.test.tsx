@@ -68,14 +68,27 @@ async function open(info: ChatInfo) {
       void nav.context().navigator.pushNamed('/auth/chat', { [K_VIDEO_CHAT_INVITED_INFO]: info }),
   );
   await shown(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
-  // The profiles and the permission answer.
-  await step(() => new Promise((r) => setTimeout(r, 50)));
+  await started(info);
   return nav;
 }
 
 const paths = () => rig.backend.requests.map((r) => r.path);
 const asked = () =>
   rig.host.argsOf('10005', PbChannelPermissionReqSchema).map((r) => r.items.map((i) => i.type));
+
+/**
+ * Waits for the page's start: the peer's call profile asked for and, for a call that rings, the
+ * permissions; their answers are taken in the step's settling.
+ */
+function started(info: ChatInfo): Promise<void> {
+  const rings = info.status === ChatStatus.calling || info.status === ChatStatus.answering;
+  return step(() =>
+    vi.waitFor(() => {
+      expect(paths()).toContain(BizPaths.anchor.getPrivateCallUserInfo);
+      if (rings) expect(asked()).toHaveLength(1);
+    }),
+  );
+}
 
 describe('the call page', { timeout: 20_000 }, () => {
   it('rings an outgoing video call once the peer is known, asking for microphone and camera', async () => {
@@ -248,7 +261,7 @@ describe('the call page', { timeout: 20_000 }, () => {
       );
     await step(() => notifyService().onReceived(push));
     await shown(() => screen.findByTestId('video-chat-page', {}, { timeout: 10_000 }));
-    await step(() => new Promise((r) => setTimeout(r, 50)));
+    await started(callService().chatInfo);
     expect(screen.getByTestId('answer-panel')).toBeInTheDocument();
     expect(callService().chatInfo.otherUid).toBe(caller);
     const asked = rig.backend.sent(

@@ -1,5 +1,5 @@
 import { callService } from '../../../../../module_service/service/biz/call/abs_call_service';
-import type { ReducerTable } from '../../../../../platform/page';
+import { changeCopy, setField, type ReducerTable } from '../../../../../platform/page';
 import { VideoChatAction } from './action';
 import type { VideoChatPayloads } from './payloads';
 import type { VideoChatState } from './state';
@@ -10,26 +10,16 @@ import type { VideoChatState } from './state';
  */
 export function buildVideoChatReducer(): ReducerTable<VideoChatState, VideoChatPayloads> {
   return {
-    [VideoChatAction.refreshStarChat]: (s) => {
-      const next = s.clone();
+    [VideoChatAction.refreshStarChat]: changeCopy((next) => {
       next.chatInfo = callService().chatInfo;
-      return next;
-    },
-    [VideoChatAction.refreshCallUser]: (s, a) => {
-      const next = s.clone();
-      next.callUserInfo = a.payload ?? null;
-      return next;
-    },
-    [VideoChatAction.userRole]: (s, a) => {
-      const next = s.clone();
-      next.isAnchor = a.payload;
-      return next;
-    },
-    [VideoChatAction.updateHasFrontVideo]: (s, a) => {
-      const next = s.clone();
-      next.hasFrontVideo = a.payload ?? false;
-      return next;
-    },
+    }),
+    [VideoChatAction.refreshCallUser]: changeCopy((next, p) => {
+      next.callUserInfo = p ?? null;
+    }),
+    [VideoChatAction.userRole]: setField('isAnchor'),
+    [VideoChatAction.updateHasFrontVideo]: changeCopy((next, p) => {
+      next.hasFrontVideo = p ?? false;
+    }),
     [VideoChatAction.updateShowMiniPlayer]: (s, a) => {
       s.showMiniPlayer = a.payload;
       return s;
@@ -50,20 +40,8 @@ export function buildVideoChatReducer(): ReducerTable<VideoChatState, VideoChatP
       s.consumptionTips = a.payload;
       return s;
     },
-    [VideoChatAction.updateAskForGiftInfo]: (s, a) => {
-      const next = s.clone();
-      next.askForGiftInfo = a.payload;
-      return next;
-    },
-    [VideoChatAction.updateCurrentUserInfo]: (s, a) => {
-      const next = s.clone();
-      next.currentUserInfo = a.payload;
-      return next;
-    },
-    [VideoChatAction.updateFreeTalkState]: (s, a) => {
-      const next = s.clone();
-      next.freeTalk = a.payload;
-      return next;
-    },
+    [VideoChatAction.updateAskForGiftInfo]: setField('askForGiftInfo'),
+    [VideoChatAction.updateCurrentUserInfo]: setField('currentUserInfo'),
+    [VideoChatAction.updateFreeTalkState]: setField('freeTalk'),
   };
 }

@@ -27,8 +27,10 @@ import { routerJump } from '../../../router/web_jump_util';
 import { closeDialogRoute, pushDialog } from '../../../../ui_kit/src/dialog/dialog_route';
 import { ShellPaths } from '../../../../../module_service/paths/shell_paths';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import { noCallScreen } from '../call_screen_gate';
 
+const TAG = 'ActivityDialog';
 const today = () => formatDate(new Date(), 'yyyy-MM-dd');
 const ignoreKey = () => activityTipIgnoreKey(authService().currentUid);
 const ignoredOn = () => KeyValueManager.instance.stringForKey(ignoreKey()) ?? '';
@@ -89,7 +91,9 @@ function ActivityDialogWidget({ item, context }: { item: PbBannerItem; context: 
     routerJump(item.routerValue, { context });
   };
   const toggle = () => {
-    void KeyValueManager.instance.setString(ignoreKey(), ticked ? '' : today()).then(rebuild);
+    KeyValueManager.instance
+      .setString(ignoreKey(), ticked ? '' : today())
+      .then(rebuild, (e: unknown) => logE(TAG, e));
     rebuild();
   };
   return (

@@ -20,6 +20,7 @@ import {
   toastFailure,
 } from '../../../../../module_service/util/hud_util';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
+import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
 import type {
   BagGroupRefresher,
   GiftController,
@@ -27,6 +28,8 @@ import type {
   GiftSelector,
 } from './gift_controllers';
 import { responseOf } from '../../../../../module_service/service/common/http/request_failure';
+
+const TAG = 'GiftSheet';
 
 export const LAST_ASK_KEY = 'k_last_ask_for_gift_time';
 
@@ -109,7 +112,9 @@ export async function askForGift(m: GiftSheetModel): Promise<boolean> {
       m.scene === SendGiftScene.SendGiftScene_im ? PbAskForGiftScene.im : PbAskForGiftScene.call,
   });
   void rxUtil.send(GiftEvent.askForGift, ask);
-  void keyValueManager().setInt(LAST_ASK_KEY, Date.now());
+  keyValueManager()
+    .setInt(LAST_ASK_KEY, Date.now())
+    .catch((e: unknown) => logE(TAG, e));
   return true;
 }
 
@@ -125,7 +130,9 @@ export function remainingAskWait(now = Date.now()): number | undefined {
     if (elapsed <= 0) return undefined;
     const wait = askWaitSeconds() * 1000;
     if (elapsed < wait) return Math.trunc((wait - elapsed) / 1000);
-    void keyValueManager().remove(LAST_ASK_KEY);
+    keyValueManager()
+      .remove(LAST_ASK_KEY)
+      .catch((e: unknown) => logE(TAG, e));
     return undefined;
   } catch {
     return undefined;

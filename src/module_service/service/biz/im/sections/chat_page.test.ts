@@ -10,6 +10,7 @@ import {
 import { AuthEvent } from '../../../common/event/auth_event';
 import { NeedLoginReason } from '../../../common/event/need_login_reason';
 import { setAppRouteOpener } from '../../notify/app_route_opener';
+import { answerBadly, BAD_ANSWERS } from '../../testing/bad_answers';
 import { collect, FakeBackend } from '../../testing/biz_fakes';
 import { imService } from '../abs_im_service';
 import { setCallStateProbe } from '../call_state_probe';
@@ -165,12 +166,27 @@ describe('openChatPage', () => {
     expect(host.calls.filter((c) => c.method === '10003')).toHaveLength(1);
   });
 
-  it('a failed lookup hides the loading indicator', async () => {
+  it('a conversation the IM service cannot read opens as a new chat, logged', async () => {
     new ImPlugin(host).on('getConversation', () => {
       throw new Error('store');
     });
-    await expect(im.openChatPage(7, context)).rejects.toThrow();
+    const done = im.openChatPage(7, context);
+    await settle(10);
+    expect(pushes.map((p) => [p.chat.targetId, p.chat.cachedUserInfo?.name])).toEqual([
+      ['7', 'seven'],
+    ]);
+    expect(host.logLines().some((l) => l.startsWith('IM|') && l.includes('store'))).toBe(true);
+    pushes[0].pop();
+    await done;
+    expect(loadings()).toBe(2);
+  });
+
+  it.each(BAD_ANSWERS)('a peer profile %s toasts and pushes nothing', async (bad) => {
+    answerBadly(backend, USER_INFO, bad);
+    await im.openChatPage(7, context);
     await settle();
+    expect(pushes).toEqual([]);
+    expect(host.calls.filter((c) => c.method === '10003')).toHaveLength(1);
     expect(loadings()).toBe(2);
   });
 

@@ -3,6 +3,7 @@ import { mGlobal } from '../../../../../module_base/util/global';
 import { rxUtil } from '../../../../util/rx_util';
 import { hideLoading, showLoading, toastFailure } from '../../../../util/hud_util';
 import { logI } from '../../../common/log/abs_log_service';
+import { valueOr } from '../../../common/http/request_failure';
 import { authService } from '../../auth/abs_auth_service';
 import { AuthEvent } from '../../../common/event/auth_event';
 import { NeedLoginReason } from '../../../common/event/need_login_reason';
@@ -71,7 +72,10 @@ export class ImChatPage {
       if (this.currentChat) {
         void rxUtil.send(ChatPageEvent, new ChatPageEvent(ChatPageEventKind.activateWithdraw));
       }
-      const chat = (await this.svc.conversation(type, targetId)) ?? new Conversation();
+      // A conversation the IM service cannot read opens as a new one.
+      const chat =
+        (await valueOr(this.svc.conversation(type, targetId), undefined, TAG)) ??
+        new Conversation();
       chat.targetId = targetId;
       chat.conversationType = type;
       if (cachedUserInfo) {
@@ -79,7 +83,7 @@ export class ImChatPage {
       } else {
         const profile =
           IMSystemAccount.searchSystemIMAccount(targetId) ??
-          (await this.svc.userInfoOfConversation(chat, { full: true }));
+          (await valueOr(this.svc.userInfoOfConversation(chat, { full: true }), undefined, TAG));
         if (!profile) {
           hide();
           toastFailure('未获取到用户信息，请稍后重试');

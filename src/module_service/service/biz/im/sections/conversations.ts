@@ -1,7 +1,7 @@
 import { ValueParse } from '../../../../../module_base/extensions/value_parse';
 import { appSetting } from '../../../../config/app_setting';
-import { fireAndForget } from '../../../../util/unhandled_error';
 import { logI } from '../../../common/log/abs_log_service';
+import { valueOr } from '../../../common/http/request_failure';
 import { authService } from '../../auth/abs_auth_service';
 import { userService } from '../../user/abs_user_service';
 import { UserInfo } from '../../user/model/user_info';
@@ -52,7 +52,7 @@ export class ImConversations {
     } finally {
       this.isFetchingConversations = false;
     }
-    if (isRefresh) fireAndForget(() => this.svc.refreshTotalUnreadCount());
+    if (isRefresh) void valueOr(this.svc.refreshTotalUnreadCount(), undefined, TAG);
     return new ConversationFetchResult(list);
   }
 
@@ -76,41 +76,59 @@ export class ImConversations {
     if (updated) this.svc.intake.dispatchConversationUpdate(updated);
   }
 
+  // Pinning and deleting: an SDK call that fails (the IM link down) is logged and counts as a
+  // refusal, so the caller keeps its list as it was.
+
   async setConversationToTop(targetId: string, isTop: boolean, type: number): Promise<boolean> {
-    return (await this.svc.sdk.setConversationToTop(type, targetId, isTop)).code === 0;
+    const a = await valueOr(
+      this.svc.sdk.setConversationToTop(type, targetId, isTop),
+      undefined,
+      TAG,
+    );
+    return a?.code === 0;
   }
 
   async deleteAllConversations(types: number[]): Promise<boolean> {
-    const answer = this.svc.sdk.clearConversations(types);
+    const answer = valueOr(this.svc.sdk.clearConversations(types), undefined, TAG);
     this.conversationPageId = 0;
     return (await answer) === 0;
   }
 
+  /** Local now less the server's time correction; without one, local now. */
+  private async recordTime(): Promise<number> {
+    return Date.now() - (await valueOr(this.svc.timeDifference(), 0, TAG));
+  }
+
+  private removed(c: Conversation): Promise<boolean> {
+    return valueOr(this.svc.sdk.removeConversation(c.conversationType, c.targetId), false, TAG);
+  }
+
+  private clearHistory(c: Conversation, recordTime: number): Promise<number | undefined> {
+    return valueOr(
+      this.svc.sdk.clearHistoryMessages(c.conversationType, c.targetId, recordTime, false),
+      undefined,
+      TAG,
+    );
+  }
+
   async deleteConversation(c: Conversation | undefined): Promise<boolean> {
     if (!c) return false;
-    if (!(await this.svc.sdk.removeConversation(c.conversationType, c.targetId))) return false;
-    const recordTime = Date.now() - (await this.svc.timeDifference());
-    const code = await this.svc.sdk.clearHistoryMessages(
-      c.conversationType,
-      c.targetId,
-      recordTime,
-      false,
-    );
-    if (code !== 0) return false;
+    if (!(await this.removed(c))) return false;
+    if ((await this.clearHistory(c, await this.recordTime())) !== 0) return false;
     this.svc.alterTotalUnreadCount(-(c.unreadMessageCount ?? 0));
     return true;
   }
 
   async deleteConversations(list: Conversation[] | undefined): Promise<Conversation[]> {
     if (!list || list.length === 0) return [];
-    const recordTime = Date.now() - (await this.svc.timeDifference());
+    const recordTime = await this.recordTime();
     const removed: Conversation[] = [];
     for (const c of [...list]) {
-      if (!(await this.svc.sdk.removeConversation(c.conversationType, c.targetId))) continue;
+      if (!(await this.removed(c))) continue;
       removed.push(c);
-      await this.svc.sdk.clearHistoryMessages(c.conversationType, c.targetId, recordTime, false);
+      await this.clearHistory(c, recordTime);
     }
-    await this.svc.refreshTotalUnreadCount();
+    await valueOr(this.svc.refreshTotalUnreadCount(), undefined, TAG);
     return removed;
   }
 

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, toast } from '../../../../util/hud_util';
 import { logI } from '../../../common/log/abs_log_service';
+import { valueOr } from '../../../common/http/request_failure';
 import type { ImSectionHost } from './section_host';
 import { RCConversationType } from '../model/message';
 import { IMSystemAccount } from '../model/system_account';
@@ -79,7 +80,8 @@ export class ImUnreadCount {
     let succeeded = 0;
     const start = Date.now();
     for (const c of unread) {
-      if (await this.clearConversationUnreadCountBy(c.targetId, c.conversationType)) succeeded++;
+      const clear = this.clearConversationUnreadCountBy(c.targetId, c.conversationType);
+      if (await valueOr(clear, false, TAG)) succeeded++;
     }
     hideLoading();
     this.dispatchTotalUnreadCountChange(0);

@@ -8,7 +8,7 @@ import {
   type AppLifecycleObserver,
 } from '../../../../../platform/lifecycle/app_lifecycle';
 import { TextureView } from '../../../../../platform/rtc';
-import { logI } from '../../../common/log/abs_log_service';
+import { logE, logI } from '../../../common/log/abs_log_service';
 import { permissionService } from '../../../common/permission/abs_permission_service';
 import { Permission, PermissionCenter } from '../../../common/permission/permission_center';
 import { zegoService } from '../../zego/abs_zego_service';
@@ -126,10 +126,11 @@ export function CameraPreview({
       appLifecycle.removeObserver(observer);
       const plugin = zegoService().videoChatService;
       if (!plugin.zegoDidInit) return;
-      void (async () => {
+      // A plugin that fails to stop the preview or the engine is logged.
+      (async () => {
         await plugin.operatePreview(false);
         await zegoService().destroy();
-      })();
+      })().catch((e: unknown) => logE(TAG, e));
     };
     // The preview's engine and permissions are set up once per showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -25,7 +25,8 @@ async function open(review: Review | undefined, params?: Record<string, unknown>
   await rig.profile({ role: 3, sex: 2, avatar: 'https://cdn.devhost.test/me.jpg' });
   await rig.push('/auth/user/anchor_certify_check', params);
   await rig.find('anchor-certify-check');
-  await step(() => new Promise((r) => setTimeout(r, 10)));
+  // The review state is asked for; the step takes the answer in.
+  await step(() => vi.waitFor(() => expect(rig.backend.count(MePaths.realPicAvatar)).toBe(1)));
   return rig;
 }
 
@@ -131,8 +132,7 @@ describe('the host photo check page', () => {
     expect(submitButton().textContent).toBe('审核中...');
     expect(toasts(rig)).not.toContain('提交成功');
     await step(async () => void rig.nav.key.currentState!.maybePop());
-    await step(() => new Promise((r) => setTimeout(r, 20)));
-    expect(rig.routes()).toEqual(['/login']);
+    await vi.waitFor(() => expect(rig.routes()).toEqual(['/login']));
   });
 
   it('names the avatar variant and shows no texts under the photo', async () => {

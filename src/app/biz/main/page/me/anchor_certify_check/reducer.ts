@@ -1,4 +1,4 @@
-import type { ReducerTable } from '../../../../../../platform/page';
+import { changeCopy, setField, type ReducerTable } from '../../../../../../platform/page';
 import { AnchorCertifyCheckAction as A, type AnchorCertifyCheckPayloads } from './action';
 import type { AnchorCertifyCheckState } from './state';
 
@@ -6,18 +6,11 @@ export function buildAnchorCertifyCheckReducer(): ReducerTable<
   AnchorCertifyCheckState,
   AnchorCertifyCheckPayloads
 > {
-  const on =
-    <P>(change: (s: AnchorCertifyCheckState, p: P) => void) =>
-    (s: AnchorCertifyCheckState, a: { payload: P }) => {
-      const n = s.clone();
-      change(n, a.payload);
-      return n;
-    };
   return {
-    [A.updateAvatarUrl]: on((s, url: string) => s.updateRealPicUrl(url)),
-    [A.updateAvatarLocalPath]: on((s, path: string) => s.updateAvatarLocalPath(path)),
-    [A.updateErrMsg]: on((s, msg: string) => s.updateErrMsg(msg)),
-    [A.onUpdateUserInfo]: on((s, u: AnchorCertifyCheckState['userInfo']) => (s.userInfo = u)),
-    [A.updateStatus]: on((s, st: AnchorCertifyCheckState['approvalStatus']) => s.updateStatus(st)),
+    [A.updateAvatarUrl]: changeCopy((n, url) => n.updateRealPicUrl(url)),
+    [A.updateAvatarLocalPath]: changeCopy((n, path) => n.updateAvatarLocalPath(path)),
+    [A.updateErrMsg]: changeCopy((n, msg) => n.updateErrMsg(msg)),
+    [A.onUpdateUserInfo]: setField('userInfo'),
+    [A.updateStatus]: changeCopy((n, status) => n.updateStatus(status)),
   };
 }

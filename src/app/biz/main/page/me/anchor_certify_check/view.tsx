@@ -6,6 +6,7 @@ import {
   cssColor,
   gradientRadiusBtn,
   Pressable,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
@@ -15,7 +16,6 @@ import { useBackGuard, useBuildContext } from '../../../../../../platform/naviga
 import { routerPop } from '../../../../../common/router/router';
 import { useLocalFileUrl } from '../../../../user/widget/local_media';
 import { userAvatar } from '../../../../user/widget/user_avatar';
-import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
 import { showQrCode } from '../../../../shared/qr_code';
 import { AnchorCertifyCheckCreator as C, type AnchorCertifyCheckDispatch } from './action';
 import { ApprovalStatus } from './approval_status';
@@ -164,7 +164,7 @@ export function AnchorCertifyCheckView({
             state.canSubmit ? () => dispatch(C.onSubmit()) : undefined,
             reviewing ? '审核中...' : '认证头像',
             {
-              gradient: state.canSubmit ? APP_GRADIENT : ThemeColors.themeTranslucentGradient,
+              gradient: state.canSubmit ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT,
               textColor: 0xffffffff,
             },
           )}

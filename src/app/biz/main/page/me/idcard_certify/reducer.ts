@@ -1,4 +1,4 @@
-import type { ReducerTable } from '../../../../../../platform/page';
+import { changeCopy, type ReducerTable } from '../../../../../../platform/page';
 import { IdcardCertifyAction as A, type IdcardCertifyPayloads } from './action';
 import type { IdcardCertifyState } from './state';
 
@@ -7,21 +7,11 @@ export function buildIdcardCertifyReducer(): ReducerTable<
   IdcardCertifyPayloads
 > {
   return {
-    [A.updateImg]: (s, a) => {
-      const n = s.clone();
-      n.setImg(a.payload);
-      return n;
-    },
-    [A.setResult]: (s, a) => {
-      const n = s.clone();
-      n.result = a.payload.result;
-      n.errMsg = a.payload.errMsg;
-      return n;
-    },
-    [A.refreshState]: (s) => {
-      const n = s.clone();
-      n.reset();
-      return n;
-    },
+    [A.updateImg]: changeCopy((n, img) => n.setImg(img)),
+    [A.setResult]: changeCopy((n, { result, errMsg }) => {
+      n.result = result;
+      n.errMsg = errMsg;
+    }),
+    [A.refreshState]: changeCopy((n) => n.reset()),
   };
 }

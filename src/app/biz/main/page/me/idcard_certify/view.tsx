@@ -6,10 +6,10 @@ import {
   gradientRadiusBtn,
   TransparentOverScrollBehavior,
   Pressable,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import { useLocalFileUrl } from '../../../../user/widget/local_media';
-import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
 import { IdcardCertifyActionCreator as C, type IdcardCertifyDispatch } from './action';
 import { BACK_IMG, FACE_IMG, type IdcardCertifyState, type IdcardSide } from './state';
 
@@ -80,7 +80,7 @@ export function IdcardCertifyView({
           pt(49),
           state.canCommit ? () => dispatch(C.onCommit()) : undefined,
           '确认提交',
-          { gradient: state.canCommit ? APP_GRADIENT : ThemeColors.themeTranslucentGradient },
+          { gradient: state.canCommit ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT },
         )}
       </div>
       <div

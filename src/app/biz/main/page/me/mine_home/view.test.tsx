@@ -129,7 +129,8 @@ describe('the me tab', () => {
     });
     await rig.profile({});
     await shown(() => screen.findByTestId('mine-page'));
-    await step(() => new Promise((r) => setTimeout(r, 50)));
+    // The banners are asked for; the step takes the answer in.
+    await step(() => vi.waitFor(() => expect(rig.backend.count(ShellPaths.bannerList)).toBe(1)));
     const banner = screen.queryByTestId('mine-banner');
     expect(banner !== null).toBe(present);
     if (banner) {

@@ -1,13 +1,9 @@
-import type { ReducerTable } from '../../../../../../platform/page';
+import { setField, type ReducerTable } from '../../../../../../platform/page';
 import { PriceSettingAction, type PriceSettingPayloads } from './action';
 import type { PriceSettingState } from './state';
 
 export function buildPriceSettingReducer(): ReducerTable<PriceSettingState, PriceSettingPayloads> {
   return {
-    [PriceSettingAction.updatePriceEntity]: (s, a) => {
-      const n = s.clone();
-      n.entity = a.payload;
-      return n;
-    },
+    [PriceSettingAction.updatePriceEntity]: setField('entity'),
   };
 }

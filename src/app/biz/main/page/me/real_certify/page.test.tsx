@@ -178,8 +178,7 @@ describe('the real-name certification page', () => {
   ])('the back key: %s', async (_n, params, routes) => {
     const rig = await open({ params });
     await step(async () => void rig.nav.key.currentState!.maybePop());
-    await step(() => new Promise((r) => setTimeout(r, 20)));
-    expect(rig.routes()).toEqual(routes);
+    await vi.waitFor(() => expect(rig.routes()).toEqual(routes));
   });
 
   it('hides the customer-service link for sex 1 and shows the ID line off the me tab', async () => {

@@ -8,6 +8,7 @@ import {
   gradientRadiusBtn,
   Pressable,
   TapSurface,
+  THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../../module_base/ui_kit';
 import { EdgeInsets } from '../../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
@@ -15,7 +16,6 @@ import { appSetting } from '../../../../../../module_service/config/app_setting'
 import { useBackGuard, useBuildContext } from '../../../../../../platform/navigator';
 import { unfocusAll } from '../../../../../../platform/text_input';
 import { routerPop } from '../../../../../common/router/router';
-import { ThemeColors } from '../../home/submodules/broadcast_wall/models';
 import { showQrCode } from '../../../../shared/qr_code';
 import { RealCertifyActionCreator as C, type RealCertifyDispatch } from './action';
 import { FromWhere } from './from_where';
@@ -278,7 +278,7 @@ export function RealCertifyView({
             pt(49),
             state.canCommit ? () => dispatch(C.commit) : undefined,
             '提交',
-            { gradient: state.canCommit ? APP_GRADIENT : ThemeColors.themeTranslucentGradient },
+            { gradient: state.canCommit ? APP_GRADIENT : THEME_TRANSLUCENT_GRADIENT },
           )}
         </div>
         {male ? null : (

@@ -91,10 +91,11 @@ describe('the WeChat setting page', () => {
     await type(price(), '520');
     await save();
     expect(screen.queryByText('温馨提示')).toBeNull();
-    for (let i = 0; i < 50 && rig.routes().at(-1) !== 'certification_popup'; i++) {
-      await step(() => new Promise((r) => setTimeout(r, 20)));
-    }
-    expect(rig.routes().at(-1)).toBe('certification_popup');
+    await step(() =>
+      vi.waitFor(() => expect(rig.routes().at(-1)).toBe('certification_popup'), {
+        timeout: 10_000,
+      }),
+    );
   });
 
   it('"取消" closes only the confirmation: nothing is sent and the inputs stay', async () => {

@@ -1,4 +1,4 @@
-import type { ReducerTable } from '../../../../../../platform/page';
+import { changeCopy, setField, type ReducerTable } from '../../../../../../platform/page';
 import { WeChatSettingAction, type WeChatSettingPayloads } from './action';
 import type { WeChatSettingState } from './state';
 
@@ -7,20 +7,12 @@ export function buildWeChatSettingReducer(): ReducerTable<
   WeChatSettingPayloads
 > {
   return {
-    [WeChatSettingAction.updateGold]: (s, a) => {
-      const n = s.clone();
-      n.gold = a.payload ?? 0;
-      return n;
-    },
-    [WeChatSettingAction.updateWeChatStatus]: (s, a) => {
-      const n = s.clone();
-      n.weChatStatus = a.payload;
-      return n;
-    },
-    [WeChatSettingAction.statusChecked]: (s) => {
-      const n = s.clone();
+    [WeChatSettingAction.updateGold]: changeCopy((n, p) => {
+      n.gold = p ?? 0;
+    }),
+    [WeChatSettingAction.updateWeChatStatus]: setField('weChatStatus'),
+    [WeChatSettingAction.statusChecked]: changeCopy((n) => {
       n.statusChecked = true;
-      return n;
-    },
+    }),
   };
 }

@@ -1,4 +1,4 @@
-import type { ReducerTable } from '../../../../../../platform/page';
+import { setField, type ReducerTable } from '../../../../../../platform/page';
 import { WithdrawalCertifyAction as A, type WithdrawalCertifyPayloads } from './action';
 import type { WithdrawalCertifyState } from './state';
 
@@ -7,15 +7,7 @@ export function buildWithdrawalCertifyReducer(): ReducerTable<
   WithdrawalCertifyPayloads
 > {
   return {
-    [A.setCertify]: (s, a) => {
-      const n = s.clone();
-      n.certifyInfo = a.payload;
-      return n;
-    },
-    [A.userInfo]: (s, a) => {
-      const n = s.clone();
-      n.userInfo = a.payload;
-      return n;
-    },
+    [A.setCertify]: setField('certifyInfo'),
+    [A.userInfo]: setField('userInfo'),
   };
 }

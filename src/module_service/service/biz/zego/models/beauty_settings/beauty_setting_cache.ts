@@ -118,7 +118,9 @@ export class BeautySettingCache {
     if (!message || !category?.schema) return false;
     const key = beautyKeyOf(category);
     this._caches.set(key, message);
-    void keyValueManager().setString(key, toFieldNumberJson(category.schema, message));
+    keyValueManager()
+      .setString(key, toFieldNumberJson(category.schema, message))
+      .catch((e: unknown) => logE('BeautySetting', e));
     return true;
   }
 }

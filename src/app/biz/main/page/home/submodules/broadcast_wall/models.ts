@@ -5,11 +5,7 @@ import type {
   PbServerGiftComboNotice,
 } from '../../../../../../../module_base/pb';
 import { StringUtil } from '../../../../../../../module_base/extensions/string_util';
-import {
-  withOpacity,
-  type Color,
-  type LinearGradient,
-} from '../../../../../../../module_base/ui_kit';
+import type { Color } from '../../../../../../../module_base/ui_kit';
 import { appSetting } from '../../../../../../../module_service/config/app_setting';
 
 /** The coin picture of a recharge broadcast. */
@@ -117,14 +113,3 @@ export class BroadcastListsUpdatePayload {
     readonly rechargeList: Broadcast[] | undefined,
   ) {}
 }
-
-let translucent: LinearGradient | undefined;
-
-export const ThemeColors = {
-  /** The app's gradient at half opacity, left to right. */
-  get themeTranslucentGradient(): LinearGradient {
-    return (translucent ??= {
-      colors: [0xffff99a8, 0xffed8efb, 0xff8a8dfe].map((c) => withOpacity(c, 0.5)),
-    });
-  },
-};

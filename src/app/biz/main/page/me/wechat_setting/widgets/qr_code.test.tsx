@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PbChannelLogSchema,
@@ -62,8 +62,7 @@ describe('the customer-service QR code dialog', () => {
       'https://cdn.devhost.test/qr.png',
     );
     await tap(screen.getByRole('button', { name: '放弃' }));
-    await step(() => new Promise((res) => setTimeout(res, 400)));
-    expect(screen.queryByTestId('qr-card')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('qr-card')).toBeNull());
     expect(gallery).toEqual([]);
     vi.restoreAllMocks();
   });

@@ -1,6 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { PbBannerItem } from '../../../../../../../module_base/pb';
-import { avatarPlaceholder, cssColor } from '../../../../../../../module_base/ui_kit';
+import {
+  avatarPlaceholder,
+  Carousel,
+  CarouselController,
+  CarouselDots,
+} from '../../../../../../../module_base/ui_kit';
 import { qiniuUrlLow } from '../../../../../../../module_base/util/qiniu_url';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
 import { NetImage } from '../../../../../../ui_kit/src/widget/net_image';
@@ -10,18 +15,9 @@ export const CAROUSEL_TURN_MS = 3000;
 const TURN_ANIMATION_MS = 300;
 
 /**
- * Where the strip stands: `slot` counts pages of the strip, whose last page repeats the first so
- * that a turn after the last page still moves forward; `animate` is false for the jump back.
- */
-interface Strip {
-  slot: number;
-  animate: boolean;
-}
-
-/**
  * The pages of the activities, turned one page to the left every `CAROUSEL_TURN_MS` while
- * `playing`; not swipeable by hand. With one activity it never turns. `onSelect` gets the index
- * of the page the user tapped (a tap is reported by the owner, from `data-activity-index`).
+ * `playing`; not swipeable by hand. With one activity it never turns. A tapped page is reported
+ * by the owner, from its `data-activity-index`.
  */
 export function ActivityCarousel({
   activities,
@@ -35,51 +31,38 @@ export function ActivityCarousel({
   height: number;
 }) {
   const count = activities.length;
-  const loops = count >= 2;
-  const [strip, setStrip] = useState<Strip>({ slot: 0, animate: false });
-  const slot = count === 0 ? 0 : Math.min(strip.slot, loops ? count : count - 1);
-  const current = count === 0 ? 0 : slot % count;
-
+  const [controller] = useState(() => new CarouselController());
   useEffect(() => {
-    if (!playing || !loops) return;
-    const timer = setInterval(() => {
-      setStrip((s) =>
-        // A turn that finds the strip on the repeated first page (its jump back never ran)
-        // goes on from the true first page.
-        s.slot >= count ? { slot: 1, animate: false } : { slot: s.slot + 1, animate: true },
-      );
-    }, CAROUSEL_TURN_MS);
-    return () => clearInterval(timer);
-  }, [playing, loops, count]);
+    if (playing) controller.startAutoplay();
+    else controller.stopAutoplay();
+  }, [playing, controller]);
+  const current = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.realIndex(count),
+  );
 
-  const pages = loops ? [...activities, activities[0]] : activities;
-  const dotsHeight = pt(6) + 2 * pt(5);
-  const pageHeight = Math.max(0, height - dotsHeight);
-  const stripStyle: CSSProperties = {
-    display: 'flex',
-    height: pageHeight,
-    transform: `translateX(${-slot * width}px)`,
-    transition: strip.animate ? `transform ${TURN_ANIMATION_MS}ms ease-out` : 'none',
-  };
+  // The dots' band: 6 pt high, 5 pt above and below, empty for one activity or none.
+  const band: CSSProperties = { height: pt(6), margin: `${pt(5)}px 0` };
+  const pageHeight = Math.max(0, height - pt(6) - 2 * pt(5));
   return (
     <div
       data-testid="activity-carousel"
       data-page={current}
       style={{ width, height, overflow: 'hidden' }}
     >
-      <div
-        style={stripStyle}
-        onTransitionEnd={() => {
-          if (loops && slot >= count) setStrip({ slot: 0, animate: false });
-        }}
-      >
-        {pages.map((a, i) => (
+      <Carousel
+        count={count}
+        width={width}
+        height={pageHeight}
+        loop={count >= 2}
+        controller={controller}
+        duration={TURN_ANIMATION_MS}
+        easing="ease-out"
+        interval={CAROUSEL_TURN_MS}
+        renderItem={(i) => (
           <div
-            key={i}
-            data-activity-index={i % count}
-            aria-hidden={i !== slot}
+            data-activity-index={i}
             style={{
-              flex: 'none',
               width,
               height: pageHeight,
               padding: `0 ${pt(10)}px`,
@@ -87,46 +70,30 @@ export function ActivityCarousel({
             }}
           >
             <NetImage
-              url={qiniuUrlLow(a.picUrl)}
+              url={qiniuUrlLow(activities[i].picUrl)}
               width={width - 2 * pt(10)}
               height={pageHeight}
               fit="cover"
               placeholderPath={avatarPlaceholder}
             />
           </div>
-        ))}
-      </div>
-      <DotPagination count={count} current={current} />
-    </div>
-  );
-}
-
-/** A dot per activity, the current one violet; an empty 6 pt band for one activity or none. */
-function DotPagination({ count, current }: { count: number; current: number }) {
-  const band: CSSProperties = {
-    height: pt(6),
-    margin: `${pt(5)}px 0`,
-    display: 'flex',
-    justifyContent: 'center',
-  };
-  if (count <= 1) return <div style={band} />;
-  return (
-    <div style={band} data-testid="activity-dots">
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-current={i === current}
-          style={{
-            width: pt(6),
-            height: pt(6),
-            margin: `0 ${pt(2.5)}px`,
-            borderRadius: pt(3),
-            boxSizing: 'border-box',
-            background: cssColor(i === current ? 0xffbb98fe : 0xffffffff),
-            border: `0.5px solid ${cssColor(i === current ? 0x00000000 : 0xffcfcfcf)}`,
-          }}
+        )}
+      />
+      {count >= 2 ? (
+        <CarouselDots
+          testId="activity-dots"
+          controller={controller}
+          count={count}
+          size={pt(6)}
+          spacing={pt(5)}
+          color={0xffffffff}
+          activeColor={0xffbb98fe}
+          ring={{ width: 0.5, color: 0xffcfcfcf, activeColor: 0x00000000 }}
+          style={band}
         />
-      ))}
+      ) : (
+        <div style={band} />
+      )}
     </div>
   );
 }

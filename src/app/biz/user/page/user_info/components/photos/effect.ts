@@ -1,7 +1,6 @@
 import { IntUtil } from '../../../../../../../module_base/extensions/int_util';
 import { authService } from '../../../../../../../module_service/service/biz/auth/abs_auth_service';
 import { userExtService } from '../../../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
-import { hideLoading, showLoading, toast } from '../../../../../../../module_service/util/hud_util';
 import {
   Lifecycle,
   type ActionFor,
@@ -9,12 +8,10 @@ import {
   type EffectTable,
 } from '../../../../../../../platform/page';
 import { routerPush } from '../../../../../../common/router/router';
-import { GuardianDataService } from '../../../../../shared/guard/guardian_data_service';
-import { showGuardianPurchasePopup } from '../../../../../shared/guard/popup';
 import { UserInfoStatistics } from '../../../../user_info_statistics';
-import { showGuardTip } from '../../../../user_info_utils';
 import { showUserPhotos } from '../../../../widget/show_photos';
 import { MAX_STRIP_ITEMS, viewerItems, viewerStart } from '../strip';
+import { guardCheck, type StripGuard } from '../strip_guard';
 import { PhotosAction, PhotosActionCreator, type PhotosPayloads } from './action';
 import type { PhotosState } from './state';
 import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
@@ -37,9 +34,10 @@ export function buildPhotosEffects(): EffectTable<PhotosState, PhotosPayloads> {
   };
 }
 
-async function _onLoadPhotos(ctx: Ctx): Promise<void> {
+/** The owner's photo wall; a failed or empty answer leaves the strip as it is. */
+async function loadPhotos(ctx: Ctx, owner: bigint): Promise<void> {
   const list = await valueOr(
-    userExtService().getUserPictureWalls(IntUtil.safeNumber(ctx.state.uid)),
+    userExtService().getUserPictureWalls(IntUtil.safeNumber(owner)),
     undefined,
     TAG,
   );
@@ -48,35 +46,13 @@ async function _onLoadPhotos(ctx: Ctx): Promise<void> {
   }
 }
 
-/**
- * Asks whether the viewer guards the owner; a guard gets the wall again, now with the private
- * photos' addresses, before the viewer opens. False when the viewer may not see the photo.
- */
-async function guardCheck(ctx: Ctx, owner: bigint): Promise<boolean> {
-  showLoading();
-  const info = await new GuardianDataService().guardianState(owner).finally(hideLoading);
-  if (ctx.isDisposed) return false;
-  if (!info) {
-    toast('守护状态查询出错');
-    return false;
-  }
-  const isGuard = info.guardStatus === 1;
-  ctx.dispatch(PhotosActionCreator.onSetGuardStatus(isGuard));
-  if (!isGuard) {
-    void showGuardTip(ctx.context, GUARD_PHOTO_TIP, () => {
-      void showGuardianPurchasePopup(ctx.context, owner);
-    });
-    return false;
-  }
-  const list = await valueOr(
-    userExtService().getUserPictureWalls(IntUtil.safeNumber(owner)),
-    undefined,
-    TAG,
-  );
-  if (ctx.isDisposed) return false;
-  if (list && list.length > 0) ctx.dispatch(PhotosActionCreator.onUpdatePhotos(list));
-  return true;
-}
+const _onLoadPhotos = (ctx: Ctx) => loadPhotos(ctx, ctx.state.uid);
+
+const photoGuard = (ctx: Ctx): StripGuard => ({
+  tip: GUARD_PHOTO_TIP,
+  setGuard: (isGuard) => ctx.dispatch(PhotosActionCreator.onSetGuardStatus(isGuard)),
+  reload: (owner) => loadPhotos(ctx, owner),
+});
 
 async function _onSelectIndex(a: ActionFor<PhotosPayloads, PhotosAction.selectIndex>, ctx: Ctx) {
   const index = a.payload;
@@ -93,7 +69,7 @@ async function _onSelectIndex(a: ActionFor<PhotosPayloads, PhotosAction.selectIn
     return;
   }
   if (!tapped) return;
-  if (tapped.isPrivate === 1 && !(await guardCheck(ctx, owner))) return;
+  if (tapped.isPrivate === 1 && !(await guardCheck(ctx, owner, photoGuard(ctx)))) return;
   const { userInfo, photos, isGuard } = ctx.state;
   if (!userInfo) return;
   const list = viewerItems(photos, isGuard);

@@ -1,28 +1,14 @@
 import { UpdateUserExpandEvent } from '../../../../../../../module_service/service/biz/user_expand/event/update_user_expand';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
-import { Subscriptions, type EffectContext } from '../../../../../../../platform/page';
+import { CardReloadStore } from '../card_store';
 import { PhotosActionCreator, type PhotosPayloads } from './action';
 
-/**
- * The photos card's wiring: it reloads the card on every change of the user's photo wall, from the
- * card's start until its page goes. Each page's state holds one and hands it to the card through
- * the connector.
- */
-export class PhotosStore {
-  private readonly subs = new Subscriptions();
-  private started = false;
-
-  start(ctx: EffectContext<unknown, PhotosPayloads>): void {
-    if (this.started) return;
-    this.started = true;
-    this.subs.add(
-      rxUtil
-        .observer(UpdateUserExpandEvent.userPhotos)
-        .subscribe(() => ctx.dispatch(PhotosActionCreator.onLoadPhotos())),
+/** The photos card's wiring: it reloads the card on every change of the user's photo wall. */
+export class PhotosStore extends CardReloadStore<PhotosPayloads> {
+  constructor() {
+    super(
+      () => rxUtil.observer(UpdateUserExpandEvent.userPhotos),
+      PhotosActionCreator.onLoadPhotos,
     );
-  }
-
-  dispose(): void {
-    this.subs.close();
   }
 }

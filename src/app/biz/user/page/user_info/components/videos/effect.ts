@@ -1,7 +1,6 @@
 import { IntUtil } from '../../../../../../../module_base/extensions/int_util';
 import { authService } from '../../../../../../../module_service/service/biz/auth/abs_auth_service';
 import { userExtService } from '../../../../../../../module_service/service/biz/user_expand/abs_user_expand_service';
-import { hideLoading, showLoading, toast } from '../../../../../../../module_service/util/hud_util';
 import {
   Lifecycle,
   type ActionFor,
@@ -9,12 +8,10 @@ import {
   type EffectTable,
 } from '../../../../../../../platform/page';
 import { routerPush } from '../../../../../../common/router/router';
-import { GuardianDataService } from '../../../../../shared/guard/guardian_data_service';
-import { showGuardianPurchasePopup } from '../../../../../shared/guard/popup';
 import { UserInfoStatistics } from '../../../../user_info_statistics';
-import { showGuardTip } from '../../../../user_info_utils';
 import { showUserVideos } from '../../../../widget/show_videos';
 import { MAX_STRIP_ITEMS, viewerItems, viewerStart } from '../strip';
+import { guardCheck, type StripGuard } from '../strip_guard';
 import { VideosAction, VideosActionCreator, type VideosPayloads } from './action';
 import type { VideosState } from './state';
 import { valueOr } from '../../../../../../../module_service/service/common/http/request_failure';
@@ -37,43 +34,21 @@ export function buildVideosEffects(): EffectTable<VideosState, VideosPayloads> {
   };
 }
 
-/** The videos, an empty list when the request fails. */
-async function loadVideos(uid: bigint) {
-  return (
-    (await valueOr(userExtService().getUserVideos(IntUtil.safeNumber(uid)), undefined, TAG)) ?? []
-  );
-}
-
-async function _onGetUserVideos(ctx: Ctx): Promise<void> {
-  const list = await loadVideos(ctx.state.uid);
+/** The owner's videos; a failed request leaves an empty strip. */
+async function loadVideos(ctx: Ctx, owner: bigint): Promise<void> {
+  const list =
+    (await valueOr(userExtService().getUserVideos(IntUtil.safeNumber(owner)), undefined, TAG)) ??
+    [];
   if (!ctx.isDisposed) ctx.dispatch(VideosActionCreator.onSetList(list));
 }
 
-/**
- * Asks whether the viewer guards the owner; a guard gets the videos again, now with the private
- * videos' addresses, before the viewer opens. False when the viewer may not see the video.
- */
-async function guardCheck(ctx: Ctx, owner: bigint): Promise<boolean> {
-  showLoading();
-  const info = await new GuardianDataService().guardianState(owner).finally(hideLoading);
-  if (ctx.isDisposed) return false;
-  if (!info) {
-    toast('守护状态查询出错');
-    return false;
-  }
-  const isGuard = info.guardStatus === 1;
-  ctx.dispatch(VideosActionCreator.onSetGuardStatus(isGuard));
-  if (!isGuard) {
-    void showGuardTip(ctx.context, GUARD_VIDEO_TIP, () => {
-      void showGuardianPurchasePopup(ctx.context, owner);
-    });
-    return false;
-  }
-  const list = await loadVideos(owner);
-  if (ctx.isDisposed) return false;
-  ctx.dispatch(VideosActionCreator.onSetList(list));
-  return true;
-}
+const _onGetUserVideos = (ctx: Ctx) => loadVideos(ctx, ctx.state.uid);
+
+const videoGuard = (ctx: Ctx): StripGuard => ({
+  tip: GUARD_VIDEO_TIP,
+  setGuard: (isGuard) => ctx.dispatch(VideosActionCreator.onSetGuardStatus(isGuard)),
+  reload: (owner) => loadVideos(ctx, owner),
+});
 
 async function _onSelectIndex(a: ActionFor<VideosPayloads, VideosAction.selectIndex>, ctx: Ctx) {
   const index = a.payload;
@@ -90,7 +65,7 @@ async function _onSelectIndex(a: ActionFor<VideosPayloads, VideosAction.selectIn
   }
   const tapped = ctx.state.videos[index];
   if (!tapped) return;
-  if (tapped.isPrivate === 1 && !(await guardCheck(ctx, owner))) return;
+  if (tapped.isPrivate === 1 && !(await guardCheck(ctx, owner, videoGuard(ctx)))) return;
   const { userInfo, videos, isGuard } = ctx.state;
   if (!userInfo) return;
   const list = viewerItems(videos, isGuard);
