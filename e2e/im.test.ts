@@ -162,6 +162,13 @@ describe('chatting through the IM service between two browsers of one world', ()
   });
 
   it('fails a send to a peer who blocked the sender, and delivers an offline batch after reconnecting', async () => {
+    // A profile refresh queued by the earlier chat reads the conversation whenever it runs, in
+    // the middle of the batch too: it lands first, so the updates below are the batch's own.
+    await expect
+      .poll(() => inPage(host.page, async (p) => p.profileRefreshesSettled(), null), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     await inPage(host.page, async (p, uid) => p.imService().addToBlockList(uid), DEMO.uid);
     await inPage(demo.page, async (p) => p.seen.clear(), null);
     await inPage(
@@ -220,8 +227,8 @@ describe('chatting through the IM service between two browsers of one world', ()
       ['二', true],
       ['三', true],
     ]);
-    // The batch refreshes its conversation once it is complete, never in between (a refresh
-    // left over from before the batch may still land, with none of it).
+    // The batch refreshes its conversation once it is complete, never in between (one from
+    // before the batch, still in flight, may land with none of it).
     expect(batch.updates).toBeGreaterThan(0);
     expect(batch.unread.at(-1)).toBe(3);
     expect(batch.unread.filter((n: number) => n !== 0 && n !== 3)).toEqual([]);

@@ -20,6 +20,8 @@ import { userService } from '../../src/module_service/service/biz/user/abs_user_
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import type { Message } from '../../src/module_service/service/biz/im/model/message';
 import type { Conversation } from '../../src/module_service/service/biz/im/model/conversation';
+import type { IMService } from '../../src/module_service/service/biz/im/im_service';
+import { IMConversationInterceptor } from '../../src/module_service/service/biz/im/interceptors/conversation_interceptor';
 
 let ready: Promise<void> | undefined;
 
@@ -78,6 +80,19 @@ export async function loginAndConnect(phone: string): Promise<{ uid: number; cod
   await userService().getUserInfo(authService().currentUid, { ignoreCache: true });
   const result = await imService().connect();
   return { uid: authService().currentUid, code: result.code };
+}
+
+/**
+ * Whether the profile queue has nothing left to do: no conversation waits for its peer's profile
+ * and no refresh of one is running. A queued refresh reads its conversation when it runs.
+ */
+export function profileRefreshesSettled(): boolean {
+  const queue = (imService() as IMService).sortedInterceptors.find(
+    (i) => i instanceof IMConversationInterceptor,
+  ) as IMConversationInterceptor | undefined;
+  if (!queue) return true;
+  const running = (queue as unknown as { isRequesting: boolean }).isRequesting;
+  return queue.requestQueue.length === 0 && !running;
 }
 
 /** A push that cancels a recommendation, with its tip, as the back end encodes it. */

@@ -16,7 +16,8 @@ async function refusals(file: string, code: string): Promise<string[]> {
 
 const importing = (from: string) => `import * as probe from '${from}';\nexport { probe };\n`;
 
-describe('the business subsystems import one way', () => {
+// The first lint loads the configuration and its plugins: seconds alone, far more on a busy machine.
+describe('the business subsystems import one way', { timeout: 60_000 }, () => {
   it('refuses an import back up the order', async () => {
     // The profile pages sit below the main tabs: they take nothing of the square tab.
     expect(
