@@ -21,7 +21,7 @@ import {
   toastSuccess,
 } from '../../../module_service/util/hud_util';
 import type { ActionFor, EffectContext } from '../../../platform/page';
-import { routerPop, routerPush } from '../../common/router/router';
+import { routerPop, routerPush, routerPushWeb } from '../../common/router/router';
 import { routerJump } from '../../common/router/web_jump_util';
 import { showCertifyNoticePopup } from '../main/widgets/certification_popup/popup';
 import { showIntimacyDescDialog } from '../main/page/message/widgets/intimacy_desc_dialog';
@@ -164,9 +164,7 @@ export function _onRouteToUrl(a: ActionFor<ChatPayloads, ChatAction.routeToUrl>)
 }
 
 export async function _onToHelpCenter(_a: unknown, ctx: Ctx): Promise<void> {
-  await routerPush(ctx.context, '/web', {
-    params: { k_web_url: appSetting.h5URLs?.service },
-  });
+  await routerPushWeb(ctx.context, appSetting.h5URLs?.service);
 }
 
 /** The title bar's sheet: the peer's profile, a report, and pinning the chat. */

@@ -7,7 +7,7 @@ import { sp } from '../../../module_base/util/resolution_util';
 import { StringUrl } from '../../../module_base/extensions/string_util';
 import { appSetting } from '../../../module_service/config/app_setting';
 import { showOkCancelDialog, WillPopOption } from '../../ui_kit/src/dialog/ok_cancel_dialog';
-import { routerPush } from '../../common/router/router';
+import { routerPushWeb } from '../../common/router/router';
 import { showQrCode } from '../shared/qr_code';
 
 const LINK: CSSProperties = { color: cssColor(0xff8a8dfe), cursor: 'pointer' };
@@ -42,12 +42,7 @@ export function showForceOffLineDialog(
     willPopOption: WillPopOption.runCancel,
     label: '违规处罚制度',
     titleWidgets: (
-      <LinkText
-        style={LINK}
-        onOpen={() =>
-          void routerPush(context, '/web', { params: { k_web_url: urls?.penaltySystem } })
-        }
-      >
+      <LinkText style={LINK} onOpen={() => void routerPushWeb(context, urls?.penaltySystem)}>
         《违规处罚制度》
       </LinkText>
     ),
@@ -56,9 +51,6 @@ export function showForceOffLineDialog(
     cancel: '我知道了',
     cancelAction: () => {},
     submit: '联系客服',
-    submitAction: () =>
-      void routerPush(context, '/web', {
-        params: { k_web_url: serviceUrl(urls?.service, account) },
-      }),
+    submitAction: () => void routerPushWeb(context, serviceUrl(urls?.service, account)),
   });
 }

@@ -11,7 +11,7 @@ import {
 import { pt, sp } from '../../../module_base/util/resolution_util';
 import { EdgeInsets } from '../../../module_base/util/edge_insets';
 import { appSetting } from '../../../module_service/config/app_setting';
-import { routerPush } from '../../common/router/router';
+import { routerPushWeb } from '../../common/router/router';
 import { showContentDialog } from '../../ui_kit/src/dialog/content_dialog';
 import { closeDialogRoute } from '../../ui_kit/src/dialog/dialog_route';
 
@@ -31,7 +31,7 @@ export function showAppAgreementDialog(context: BuildContext, result: (ok: boole
     if (route) closeDialogRoute(context, route);
     result(ok);
   };
-  const open = (url: string) => void routerPush(context, '/web', { params: { k_web_url: url } });
+  const open = (url: string) => void routerPushWeb(context, url);
   const urls = appSetting.h5URLs;
   const grey = { fontSize: sp(13), color: cssColor(0xff999999), lineHeight: 1.5 };
   void showContentDialog(context, {

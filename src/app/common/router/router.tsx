@@ -223,6 +223,11 @@ function intParam(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** Opens the in-app web page on `url`; the router refuses what is not a web address. */
+export function routerPushWeb(context: BuildContext, url: string | undefined): Promise<unknown> {
+  return routerPush(context, '/web', { params: { [WEB_URL_KEY]: url } });
+}
+
 /** Replaces the current route; the login rule pushes "/login" over it instead. */
 export function routerPopAndPush(
   context: BuildContext,

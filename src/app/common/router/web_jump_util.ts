@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { RouteEvent } from '../../../module_service/service/biz/event/route_event';
 import { logE } from '../../../module_service/service/common/log/abs_log_service';
 import { rxUtil } from '../../../module_service/util/rx_util';
-import { routerPush } from './router';
+import { routerPush, routerPushWeb } from './router';
 import { APP_SCHEME } from './router_util';
 
 const TAG = 'WebJump';
@@ -31,7 +31,7 @@ export function routerJump(link: string | undefined, { context }: { context?: Bu
   } else if (link.startsWith('/')) {
     void routerPush(ctx, link);
   } else {
-    void routerPush(ctx, '/web', { params: { k_web_url: link } });
+    void routerPushWeb(ctx, link);
   }
 }
 

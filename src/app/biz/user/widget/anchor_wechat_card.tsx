@@ -19,7 +19,7 @@ import { logE } from '../../../../module_service/service/common/log/abs_log_serv
 import { toastFailure, toastSuccess } from '../../../../module_service/util/hud_util';
 import type { BuildContext, Route } from '../../../../platform/navigator';
 import { Clipboard } from '../../../../platform/system/system';
-import { routerPush } from '../../../common/router/router';
+import { routerPushWeb } from '../../../common/router/router';
 import {
   closeDialogRoute,
   DialogCentre,
@@ -87,11 +87,7 @@ function Remind({ context }: { context: BuildContext }) {
   return (
     <Pressable
       hitArea
-      onClick={() =>
-        void routerPush(context, '/web', {
-          params: { k_web_url: appSetting.h5URLs?.wechatUnlockDesc ?? '' },
-        })
-      }
+      onClick={() => void routerPushWeb(context, appSetting.h5URLs?.wechatUnlockDesc ?? '')}
       style={{
         boxSizing: 'border-box',
         width: pt(133.5),

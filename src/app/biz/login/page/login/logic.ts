@@ -32,7 +32,7 @@ import {
   toastFailure,
 } from '../../../../../module_service/util/hud_util';
 import { imServiceOrNone } from '../../../../common/services/shell_services';
-import { routerPush } from '../../../../common/router/router';
+import { routerPush, routerPushWeb } from '../../../../common/router/router';
 import { HomeStatCache } from '../../../statistics/home_stat';
 import { afterExternalLogin } from '../../login_helper';
 import { BindPhonePageStatistics, LoginPageStatistic } from '../../login_statistics';
@@ -150,9 +150,9 @@ async function _onH5Actions(
 ): Promise<void> {
   const urls = appSetting.h5URLs;
   if (a.payload === LoginAction.agreement) {
-    await routerPush(ctx.context, '/web', { params: { k_web_url: urls?.userProtocol } });
+    await routerPushWeb(ctx.context, urls?.userProtocol);
   } else if (a.payload === LoginAction.privacyPolicy) {
-    await routerPush(ctx.context, '/web', { params: { k_web_url: urls?.privacy } });
+    await routerPushWeb(ctx.context, urls?.privacy);
   }
 }
 

@@ -22,7 +22,7 @@ import {
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { EffectContext, EffectTable } from '../../../../../platform/page';
 import { showOkCancelDialog } from '../../../../ui_kit';
-import { routerPush } from '../../../../common/router/router';
+import { routerPushWeb } from '../../../../common/router/router';
 import { IMStat } from '../../../statistics/im_stat';
 import { showCertifyNoticePopup } from '../../widgets/certification_popup/popup';
 import { showQuickMsgDialog } from '../me/quick_chat/quick_chat_helper';
@@ -216,7 +216,7 @@ function serviceUrl(): string | undefined {
 }
 
 async function _onToHelpContent(ctx: Ctx): Promise<void> {
-  await routerPush(ctx.context, '/web', { params: { k_web_url: serviceUrl() } });
+  await routerPushWeb(ctx.context, serviceUrl());
 }
 
 async function _onOpenSysSettingPage(): Promise<void> {

@@ -10,7 +10,7 @@ import {
 import { globalConfig, type PackageInfo } from '../../../../../module_service/config/global_config';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { logE } from '../../../../../module_service/service/common/log/abs_log_service';
-import { routerPush } from '../../../../common/router/router';
+import { routerPushWeb } from '../../../../common/router/router';
 
 export class AboutState {
   packageInfo: PackageInfo | undefined;
@@ -75,7 +75,7 @@ function _onAction(x: ActionFor<AboutPayloads, AboutAction.action>, ctx: Ctx): v
           ? urls?.disclaimer
           : null;
   if (url === null) return;
-  void routerPush(ctx.context, '/web', { params: { k_web_url: url } });
+  void routerPushWeb(ctx.context, url);
 }
 
 export const aboutEffect: EffectTable<AboutState, AboutPayloads> = {

@@ -25,7 +25,11 @@ import {
   toast,
   toastFailure,
 } from '../../../../../module_service/util/hud_util';
-import { routerPush, routerPushAndRemoveAll } from '../../../../common/router/router';
+import {
+  routerPush,
+  routerPushAndRemoveAll,
+  routerPushWeb,
+} from '../../../../common/router/router';
 import { MineStatistic } from '../../../main/page/me/statistic/mine_statistic';
 import { showUpdateDialog } from '../../setting_helper';
 
@@ -195,7 +199,7 @@ async function _onAction(x: ActionFor<SettingPayloads, SettingAction.action>, ct
       void routerPush(c, '/settings/setting_privacy');
       return;
     case SettingMenu.teenagers:
-      void routerPush(c, '/web', { params: { k_web_url: appSetting.h5URLs?.youthMode } });
+      void routerPushWeb(c, appSetting.h5URLs?.youthMode);
       return;
     case SettingMenu.clearCache:
       clearCache(ctx);
@@ -218,7 +222,7 @@ function _onTestH5(x: ActionFor<SettingPayloads, SettingAction.testH5>, ctx: Ctx
     toastFailure('请输入URL');
     return;
   }
-  void routerPush(ctx.context, '/web', { params: { k_web_url: url } });
+  void routerPushWeb(ctx.context, url);
 }
 
 async function _onLogOut(_a: unknown, ctx: Ctx): Promise<void> {

@@ -12,7 +12,7 @@ import { appSetting } from '../../../../../../module_service/config/app_setting'
 import type { BuildContext } from '../../../../../../platform/navigator';
 import { useBuildContext } from '../../../../../../platform/navigator';
 import { usePageStore } from '../../../../../../platform/page';
-import { routerPush } from '../../../../../common/router/router';
+import { routerPushWeb } from '../../../../../common/router/router';
 import { EmptyPlaceholderView, EmptyViewIcon, showOkCancelDialog } from '../../../../../ui_kit';
 import { CouponsActionCreator, type CouponsDispatch } from './action';
 import type { CouponsState } from './state';
@@ -144,11 +144,7 @@ export function CouponsView({
         rightView={
           <button
             type="button"
-            onClick={() =>
-              void routerPush(context, '/web', {
-                params: { k_web_url: appSetting.h5URLs?.virtualItemRecord ?? '' },
-              })
-            }
+            onClick={() => void routerPushWeb(context, appSetting.h5URLs?.virtualItemRecord ?? '')}
             style={{
               position: 'relative',
               height: '100%',

@@ -2,7 +2,7 @@ import { appSetting } from '../../../../../../module_service/config/app_setting'
 import type { AppUrlsModel } from '../../../../../../module_service/config/model/app_urls_model';
 import { logE } from '../../../../../../module_service/service/common/log/abs_log_service';
 import type { BuildContext } from '../../../../../../platform/navigator';
-import { routerPush } from '../../../../../common/router/router';
+import { routerPushWeb } from '../../../../../common/router/router';
 
 type UrlKey = {
   [K in keyof AppUrlsModel]-?: AppUrlsModel[K] extends string | undefined ? K : never;
@@ -25,5 +25,5 @@ export function h5Address(key: UrlKey): string | undefined {
  */
 export function openH5(context: BuildContext, key: UrlKey, orEmpty = false): Promise<unknown> {
   const url = h5Address(key);
-  return routerPush(context, '/web', { params: { k_web_url: url ?? (orEmpty ? '' : undefined) } });
+  return routerPushWeb(context, url ?? (orEmpty ? '' : undefined));
 }
