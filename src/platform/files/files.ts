@@ -1,4 +1,5 @@
 import type { Dexie, Table } from 'dexie';
+import { RequestWorker } from '../worker/request_worker';
 
 /**
  * The app's two directories, "/tmp" (temporary) and "/documents", on real files: the Origin
@@ -327,11 +328,11 @@ class IdbBackend implements FsBackend {
   }
 }
 
-/** The walking worker, while it serves; undefined where workers do not run or once it failed. */
-let treeWorker: Worker | undefined;
-let treeWorkerFailed = typeof Worker === 'undefined';
-let nextWalk = 1;
-const walks = new Map<number, (answer: TreeSizeAnswer | undefined) => void>();
+// A worker that cannot start leaves the walks to the page's thread.
+const treeWorker = new RequestWorker<TreeSizeRequest, TreeSizeAnswer, TreeSizeAnswer>(
+  () => new Worker(new URL('./tree_size_worker.ts', import.meta.url), { type: 'module' }),
+  (answer) => answer,
+);
 
 /**
  * {@link treeSize} walked in `tree_size_worker.ts`: thousands of files' sizes are thousands of
@@ -339,36 +340,7 @@ const walks = new Map<number, (answer: TreeSizeAnswer | undefined) => void>();
  * worker runs, or when it stopped.
  */
 function treeSizeOffThread(path: string): Promise<TreeSizeAnswer | undefined> {
-  if (!treeWorker && !treeWorkerFailed) {
-    try {
-      treeWorker = new Worker(new URL('./tree_size_worker.ts', import.meta.url), {
-        type: 'module',
-      });
-      treeWorker.onmessage = ({ data }: MessageEvent<TreeSizeAnswer>) => {
-        const done = walks.get(data.id);
-        walks.delete(data.id);
-        done?.(data);
-      };
-      // A worker that cannot start leaves the walks to the page's thread.
-      treeWorker.onerror = () => {
-        treeWorkerFailed = true;
-        treeWorker?.terminate();
-        treeWorker = undefined;
-        const pending = [...walks.values()];
-        walks.clear();
-        pending.forEach((done) => done(undefined));
-      };
-    } catch {
-      treeWorkerFailed = true;
-    }
-  }
-  const w = treeWorker;
-  if (!w) return Promise.resolve(undefined);
-  return new Promise((resolve) => {
-    const id = nextWalk++;
-    walks.set(id, resolve);
-    w.postMessage({ id, path } satisfies TreeSizeRequest);
-  });
+  return treeWorker.request({ path })?.catch(() => undefined) ?? Promise.resolve(undefined);
 }
 
 let backend: FsBackend | undefined;

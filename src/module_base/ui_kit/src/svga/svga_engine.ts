@@ -1,4 +1,5 @@
 import { assetSrc } from '../assets';
+import { RequestWorker, WorkerGone } from '../../../../platform/worker/request_worker';
 import { whenIdle, yieldToInput } from '../../../util/turns';
 import type { SvgaParseAnswer, SvgaParseRequest } from './svga_worker';
 
@@ -58,52 +59,16 @@ const loadLib = () =>
     .then(() => import('svgaplayerweb'))
     .then((m) => ((m as { default?: SvgaLib }).default ?? m) as SvgaLib));
 
-/** The parse worker, while it serves; undefined where workers do not run or once it failed. */
-let worker: Worker | undefined;
-let workerFailed = typeof Worker === 'undefined';
-let nextParse = 1;
-const parses = new Map<number, { resolve(m: SvgaMovie): void; reject(e: Error): void }>();
-
-function parseWorker(): Worker | undefined {
-  if (worker || workerFailed) return worker;
-  try {
-    worker = new Worker(new URL('./svga_worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    workerFailed = true;
-    return undefined;
-  }
-  worker.onmessage = ({ data }: MessageEvent<SvgaParseAnswer>) => {
-    const parse = parses.get(data.id);
-    parses.delete(data.id);
-    if (!parse) return;
-    if ('movie' in data) parse.resolve(data.movie as SvgaMovie);
-    else parse.reject(new Error(`svga: ${data.error}`));
-  };
-  // A worker that cannot start leaves its movies to the page's thread.
-  worker.onerror = () => {
-    workerFailed = true;
-    worker?.terminate();
-    worker = undefined;
-    const waiting = [...parses.values()];
-    parses.clear();
-    waiting.forEach((p) => p.reject(new WorkerGone()));
-  };
-  return worker;
-}
-
-class WorkerGone extends Error {}
+// A worker that cannot start leaves its movies to the page's thread.
+const parser = new RequestWorker<SvgaParseRequest, SvgaParseAnswer, SvgaMovie>(
+  () => new Worker(new URL('./svga_worker.ts', import.meta.url), { type: 'module' }),
+  (answer) =>
+    'movie' in answer ? (answer.movie as SvgaMovie) : new Error(`svga: ${answer.error}`),
+);
 
 /** Downloads and parses a movie in the parse worker; undefined where there is none. */
-function parseOffThread(url: string): Promise<SvgaMovie> | undefined {
-  const w = parseWorker();
-  if (!w) return undefined;
-  const id = nextParse++;
-  const request: SvgaParseRequest = { id, url: new URL(url, document.baseURI).href };
-  return new Promise<SvgaMovie>((resolve, reject) => {
-    parses.set(id, { resolve, reject });
-    w.postMessage(request);
-  });
-}
+const parseOffThread = (url: string): Promise<SvgaMovie> | undefined =>
+  parser.request({ url: new URL(url, document.baseURI).href });
 
 /**
  * The engine of the web SVGA player. Movies are downloaded and read (`svga_movie.ts`) in a worker
