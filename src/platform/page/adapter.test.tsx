@@ -6,6 +6,31 @@ import { definePage } from './define_page';
 import { fieldConnector, type ComponentSpec, type Connector, type ViewService } from './spec';
 import { mount, type TestDispatch, type TestPayloads } from './test_page';
 
+// Like a virtual list: the rows draw again only after a layout effect has placed them.
+const PlacedRows = memo(
+  ({ vs, count }: { vs: { current: ViewService }; count: number; placed: unknown }) => (
+    <ul>{Array.from({ length: count }, (_, i) => vs.current.buildAdapterItem(i))}</ul>
+  ),
+  (a, b) => a.placed === b.placed,
+);
+
+/** The adapter's rows drawn through {@link PlacedRows}; `count` reads the state now or as placed. */
+function PlacedList<S>({
+  s,
+  vs,
+  count,
+}: {
+  s: S;
+  vs: ViewService;
+  count: (now: S, placed: S) => number;
+}) {
+  const latest = useRef(vs);
+  latest.current = vs;
+  const [placed, setPlaced] = useState(s);
+  useLayoutEffect(() => setPlaced(s), [s]);
+  return <PlacedRows vs={latest} count={count(s, placed)} placed={placed} />;
+}
+
 describe('definePage', () => {
   it('draws list adapter items from the state and reduces each item', () => {
     type Item = { id: number; done: boolean };
@@ -92,20 +117,6 @@ describe('definePage', () => {
         return Object.assign(new RowsState(), this);
       }
     }
-    // Like a virtual list: the rows draw again only after a layout effect has placed them.
-    const Rows = memo(
-      ({ vs, count }: { vs: { current: ViewService }; count: number; placed: unknown }) => (
-        <ul>{Array.from({ length: count }, (_, i) => vs.current.buildAdapterItem(i))}</ul>
-      ),
-      (a, b) => a.placed === b.placed,
-    );
-    function List({ s, vs }: { s: RowsState; vs: ViewService }) {
-      const latest = useRef(vs);
-      latest.current = vs;
-      const [placed, setPlaced] = useState(s);
-      useLayoutEffect(() => setPlaced(s), [s]);
-      return <Rows vs={latest} count={s.ids.length} placed={placed} />;
-    }
     let dispatch: TestDispatch | undefined;
     const Page = definePage<RowsState, { start: number }, TestPayloads>({
       initState: () => new RowsState(),
@@ -120,7 +131,10 @@ describe('definePage', () => {
           key: (item: { id: string }) => item.id,
         },
       },
-      view: (s, d, vs) => ((dispatch = d), (<List s={s} vs={vs} />)),
+      view: (s, d, vs) => (
+        (dispatch = d),
+        (<PlacedList s={s} vs={vs} count={(s) => s.ids.length} />)
+      ),
     });
     mount(Page);
     act(() => dispatch!({ type: 'lastToTop' }));
@@ -135,20 +149,6 @@ describe('definePage', () => {
       clone() {
         return Object.assign(new RowsState(), this);
       }
-    }
-    // Like a virtual list: the rows draw again only after a layout effect has placed them.
-    const Rows = memo(
-      ({ vs, count }: { vs: { current: ViewService }; count: number; placed: unknown }) => (
-        <ul>{Array.from({ length: count }, (_, i) => vs.current.buildAdapterItem(i))}</ul>
-      ),
-      (a, b) => a.placed === b.placed,
-    );
-    function List({ s, vs }: { s: RowsState; vs: ViewService }) {
-      const latest = useRef(vs);
-      latest.current = vs;
-      const [placed, setPlaced] = useState(s);
-      useLayoutEffect(() => setPlaced(s), [s]);
-      return <Rows vs={latest} count={placed.rows.length} placed={placed} />;
     }
     type Edit = { remove?: string; toTop?: string };
     let dispatch: Dispatch<{ edit: Edit }> | undefined;
@@ -171,7 +171,10 @@ describe('definePage', () => {
           key: (r: Row) => r.id,
         },
       },
-      view: (s, d, vs) => ((dispatch = d), (<List s={s} vs={vs} />)),
+      view: (s, d, vs) => (
+        (dispatch = d),
+        (<PlacedList s={s} vs={vs} count={(_, placed) => placed.rows.length} />)
+      ),
     });
     mount(Page);
     const cases: [string, Edit, string[]][] = [
