@@ -8,6 +8,19 @@ import { fieldConnector, type ComponentSpec, type ViewService } from './spec';
 import { setEffectErrorHandler, type EffectContext } from './store';
 import { CounterState, mount, type TestDispatch, type TestPayloads } from './test_page';
 
+/** A counter page whose button adds one; it writes its start and its dispose into `events`. */
+function countingPage(events: string[]) {
+  return definePage<CounterState, { start: number }, TestPayloads>({
+    initState: () => new CounterState(),
+    effect: {
+      [Lifecycle.initState]: () => events.push('initState'),
+      [Lifecycle.dispose]: () => events.push('dispose'),
+    },
+    reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+    view: (s, d) => <button onClick={() => d({ type: 'add' })}>count {s.count}</button>,
+  });
+}
+
 describe('definePage', () => {
   it('passes an action on to the reducer when its effect returns false', () => {
     const seen: string[] = [];
@@ -110,15 +123,7 @@ describe('definePage', () => {
 
   it('keeps its state and its actions under StrictMode and across a remount; disposed only when its route goes', () => {
     const events: string[] = [];
-    const Page = definePage<CounterState, { start: number }, TestPayloads>({
-      initState: () => new CounterState(),
-      effect: {
-        [Lifecycle.initState]: () => events.push('initState'),
-        [Lifecycle.dispose]: () => events.push('dispose'),
-      },
-      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
-      view: (s, d) => <button onClick={() => d({ type: 'add' })}>count {s.count}</button>,
-    });
+    const Page = countingPage(events);
     let setShown: (shown: boolean) => void = () => {};
     function Holder() {
       const [shown, set] = useState(true);
@@ -147,15 +152,7 @@ describe('definePage', () => {
 
   it('drawn outside a route, survives StrictMode and is disposed once it stays unmounted', async () => {
     const events: string[] = [];
-    const Page = definePage<CounterState, { start: number }, TestPayloads>({
-      initState: () => new CounterState(),
-      effect: {
-        [Lifecycle.initState]: () => events.push('initState'),
-        [Lifecycle.dispose]: () => events.push('dispose'),
-      },
-      reducer: { add: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
-      view: (s, d) => <button onClick={() => d({ type: 'add' })}>count {s.count}</button>,
-    });
+    const Page = countingPage(events);
     const key = new NavigatorKey();
     render(
       <StrictMode>
