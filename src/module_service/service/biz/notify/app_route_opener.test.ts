@@ -32,6 +32,14 @@ afterEach(() => {
   uninstallFakeHost();
 });
 
+/** The link's verdict, and the one refusal line logged for a refused link. */
+async function opensOrRefuses(link: string, ok: boolean) {
+  expect(isOpenableLink(link, 'Test')).toBe(ok);
+  await settle();
+  const refusals = host.logLines().filter((l) => l.startsWith('Test|Refused to open the link'));
+  expect(refusals).toHaveLength(ok ? 0 : 1);
+}
+
 describe('isOpenableLink', () => {
   it.each([
     ['https://h5.example.com/vip?from=push', true],
@@ -60,12 +68,7 @@ describe('isOpenableLink', () => {
     ['/web?k_web_url=http://h5.example.com/', false],
     ['/web?k_web_url=https://h5.example.com/&k_web_url=javascript:alert(1)', false],
     ['/web', false],
-  ])('%s -> %s', async (link, ok) => {
-    expect(isOpenableLink(link, 'Test')).toBe(ok);
-    await settle();
-    const refusals = host.logLines().filter((l) => l.startsWith('Test|Refused to open the link'));
-    expect(refusals).toHaveLength(ok ? 0 : 1);
-  });
+  ])('%s -> %s', opensOrRefuses);
 
   // A page that names a user opens only for a uid (the cases of `decodeUid`'s own table).
   it.each([
@@ -85,12 +88,7 @@ describe('isOpenableLink', () => {
     ['/user_info/target_info?uid=', false],
     ['/user_info/target_info?uid', false],
     ['/auth/report_schedule?tipOffUid=0', false],
-  ])('%s -> %s', async (link, ok) => {
-    expect(isOpenableLink(link, 'Test')).toBe(ok);
-    await settle();
-    const refusals = host.logLines().filter((l) => l.startsWith('Test|Refused to open the link'));
-    expect(refusals).toHaveLength(ok ? 0 : 1);
-  });
+  ])('%s -> %s', opensOrRefuses);
 
   it.each([
     [{ uid: 200001n }, true],
