@@ -31,3 +31,25 @@ function endOf(end: Ending): void {
   if (typeof end === 'function') end();
   else end.unsubscribe();
 }
+
+/**
+ * A page's wiring to what lies outside it: `open` runs at the first `start` only (an effect may
+ * start it again, under StrictMode or a remount), and all it subscribed ends with `dispose`.
+ */
+export abstract class PageWiring<C> {
+  protected readonly subs = new Subscriptions();
+  private started = false;
+
+  start(ctx: C): void {
+    if (this.started) return;
+    this.started = true;
+    this.open(ctx, this.subs);
+  }
+
+  dispose(): void {
+    this.subs.close();
+  }
+
+  /** Subscribes for the page's life; `subs` ends with it. */
+  protected abstract open(ctx: C, subs: Subscriptions): void;
+}

@@ -8,7 +8,7 @@ import {
   type Dispatch,
   type ActionFor,
   type ActionOf,
-  Subscriptions,
+  PageWiring,
 } from '../../../../../platform/page';
 import { unfocusAll } from '../../../../../platform/text_input';
 import { datePicker, listPicker, numPicker } from '../../../../../module_base/ui_kit';
@@ -35,22 +35,13 @@ const TAG = 'EditInfo';
 export const isHostRole = (role: number | undefined) => role === 2 || role === 3;
 
 /** The page's wiring: it takes a nickname changed on the nickname page, until the page goes. */
-export class EditInfoStore {
-  private readonly subs = new Subscriptions();
-  private started = false;
-
-  start(ctx: EffectContext<unknown, EditInfoPayloads>): void {
-    if (this.started) return;
-    this.started = true;
+export class EditInfoStore extends PageWiring<EffectContext<unknown, EditInfoPayloads>> {
+  protected open(ctx: EffectContext<unknown, EditInfoPayloads>): void {
     this.subs.add(
       rxUtil
         .observer(UpdateUserExpandEvent.updateNickName)
         .subscribe((nick) => ctx.dispatch(EditInfoActionCreator.onUpdateNickName(nick))),
     );
-  }
-
-  dispose(): void {
-    this.subs.close();
   }
 }
 

@@ -1,20 +1,15 @@
 import { UserEvent } from '../../../../../module_service/service/biz/event/user_event';
 import { UpdateUserExpandEvent } from '../../../../../module_service/service/biz/user_expand/event/update_user_expand';
 import { rxUtil } from '../../../../../module_service/util/rx_util';
-import { Subscriptions, type EffectContext } from '../../../../../platform/page';
+import { PageWiring, type EffectContext } from '../../../../../platform/page';
 import { EditUserInfoActionCreator as C, type EditUserInfoPayloads } from './action';
 
 /**
  * The edit profile page's wiring: while it is open it listens to the bus keys that say the
  * profile changed, and ends with the page.
  */
-export class EditUserInfoStore {
-  private readonly subs = new Subscriptions();
-  private started = false;
-
-  start(ctx: EffectContext<unknown, EditUserInfoPayloads>): void {
-    if (this.started) return;
-    this.started = true;
+export class EditUserInfoStore extends PageWiring<EffectContext<unknown, EditUserInfoPayloads>> {
+  protected open(ctx: EffectContext<unknown, EditUserInfoPayloads>): void {
     const on = (source: { subscribe(f: () => void): { unsubscribe(): void } }, f: () => void) =>
       this.subs.add(
         source.subscribe(() => {
@@ -26,9 +21,5 @@ export class EditUserInfoStore {
     on(rxUtil.observer(UpdateUserExpandEvent.userInfo), () => ctx.dispatch(C.initData));
     on(rxUtil.observer(UpdateUserExpandEvent.userVideos), () => ctx.dispatch(C.initAnchorTask));
     on(rxUtil.observer(UpdateUserExpandEvent.userPhotos), () => ctx.dispatch(C.initAnchorTask));
-  }
-
-  dispose(): void {
-    this.subs.close();
   }
 }

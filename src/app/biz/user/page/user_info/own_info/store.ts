@@ -2,7 +2,7 @@ import { authService } from '../../../../../../module_service/service/biz/auth/a
 import type { UserVideo } from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
 import { UpdateUserExpandEvent } from '../../../../../../module_service/service/biz/user_expand/event/update_user_expand';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
-import { Subscriptions, type EffectContext } from '../../../../../../platform/page';
+import { PageWiring, type EffectContext } from '../../../../../../platform/page';
 import { watchCoverRoute } from '../cover_route';
 import { OwnInfoActionCreator as C, type OwnInfoPayloads } from './action';
 
@@ -16,13 +16,8 @@ export interface OwnInfoStoreReads {
  * What the own profile keeps while it is open: the route watch of the cover and the three
  * subscriptions to the user's own changes; all end with the page.
  */
-export class OwnInfoStore {
-  private readonly subs = new Subscriptions();
-  private started = false;
-
-  start(ctx: EffectContext<OwnInfoStoreReads, OwnInfoPayloads>): void {
-    if (this.started) return;
-    this.started = true;
+export class OwnInfoStore extends PageWiring<EffectContext<OwnInfoStoreReads, OwnInfoPayloads>> {
+  protected open(ctx: EffectContext<OwnInfoStoreReads, OwnInfoPayloads>): void {
     const subs = this.subs;
     watchCoverRoute(ctx, subs, (covered) => ctx.dispatch(C.updateCoverVideoStop(covered)));
     if (ctx.state.uid !== authService().currentUidInt64) return;
@@ -33,9 +28,5 @@ export class OwnInfoStore {
     ] as const) {
       subs.add(rxUtil.observer(key).subscribe(() => ctx.dispatch(action())));
     }
-  }
-
-  dispose(): void {
-    this.subs.close();
   }
 }

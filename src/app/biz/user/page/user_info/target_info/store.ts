@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
 import type { UserVideo } from '../../../../../../module_service/service/biz/user_expand/model/user_asset';
-import { Subscriptions, type EffectContext } from '../../../../../../platform/page';
+import { PageWiring, type EffectContext } from '../../../../../../platform/page';
 import { watchCoverRoute } from '../cover_route';
 import { TargetInfoActionCreator, type TargetInfoPayloads } from './action';
 
@@ -17,14 +17,10 @@ type Ctx = EffectContext<TargetInfoStoreReads, TargetInfoPayloads>;
  * What another user's profile keeps while it is open: the route watch of the cover, the 5 s tip
  * timer and the profile fetch; all end with the page.
  */
-export class TargetInfoStore {
-  private readonly subs = new Subscriptions();
-  private started = false;
+export class TargetInfoStore extends PageWiring<Ctx> {
   private profile: Promise<UserInfo | undefined> | undefined;
 
-  start(ctx: Ctx): void {
-    if (this.started) return;
-    this.started = true;
+  protected open(ctx: Ctx): void {
     watchCoverRoute(ctx, this.subs, (covered) =>
       ctx.dispatch(TargetInfoActionCreator.onUpdateCoverVideoStop(covered)),
     );
@@ -34,8 +30,8 @@ export class TargetInfoStore {
     this.subs.add(() => clearTimeout(timer));
   }
 
-  dispose(): void {
-    this.subs.close();
+  override dispose(): void {
+    super.dispose();
     this.profile = undefined;
   }
 
