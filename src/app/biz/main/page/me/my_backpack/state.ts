@@ -2,7 +2,7 @@ import type {
   Car,
   HeadWear,
 } from '../../../../../../module_service/service/biz/backpack/model/decoration';
-import type { Connector } from '../../../../../../platform/page';
+import { fieldConnector, type Connector } from '../../../../../../platform/page';
 import type { FirstShowTabs } from '../my_contacts/first_show_tabs';
 
 export type Item = HeadWear | Car;
@@ -33,18 +33,10 @@ export class BackpackState {
 }
 
 export const headFrameConnector: Connector<BackpackState, ItemListState<HeadWear>> = {
+  ...fieldConnector('headFrameState'),
   get: (s) => s.headFrameState ?? new ItemListState(),
-  set: (s, sub) => {
-    const n = s.clone();
-    n.headFrameState = sub;
-    return n;
-  },
 };
 export const carConnector: Connector<BackpackState, ItemListState<Car>> = {
+  ...fieldConnector('carState'),
   get: (s) => s.carState ?? new ItemListState(),
-  set: (s, sub) => {
-    const n = s.clone();
-    n.carState = sub;
-    return n;
-  },
 };

@@ -3,6 +3,7 @@ import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import {
   actionsOf,
   definePage,
+  fieldConnector,
   Lifecycle,
   type Connector,
   type Dispatch,
@@ -28,21 +29,13 @@ const TITLES = ['常用语音', '常用语'] as const;
 const SLOTS = ['quick_chat_recording', 'quick_chat_words'] as const;
 
 const recordingConnector: Connector<QuickChatState, RecordingState> = {
+  ...fieldConnector('recordingState'),
   get: (s) => listOf(s.recordingState, s.isEdit),
-  set: (s, sub) => {
-    const n = s.clone();
-    n.recordingState = sub;
-    return n;
-  },
 };
 
 const wordsConnector: Connector<QuickChatState, WordsState> = {
+  ...fieldConnector('wordsState'),
   get: (s) => listOf(s.wordsState, s.isEdit),
-  set: (s, sub) => {
-    const n = s.clone();
-    n.wordsState = sub;
-    return n;
-  },
 };
 
 function QuickChatView({
