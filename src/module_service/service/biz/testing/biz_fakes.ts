@@ -82,6 +82,20 @@ export class FakeBackend {
     this.routes.set(path, () => ({ code: 200, ...extra, body }));
   }
 
+  /**
+   * Holds the path's answers, each as `on` would give it, until the returned function answers
+   * the latest request held (none before one arrives).
+   */
+  hold<D extends DescMessage>(path: string, schema?: D, init?: MessageInitShape<D>): () => void {
+    const body = schema ? toBinary(schema, create(schema, init)) : undefined;
+    let answer: (() => void) | undefined;
+    this.routes.set(
+      path,
+      () => new Promise<FakeAnswer>((resolve) => (answer = () => resolve({ code: 200, body }))),
+    );
+    return () => answer?.();
+  }
+
   /** The decoded bodies sent to the path. */
   sent<D extends DescMessage>(path: string, schema: D): MessageShape<D>[] {
     return this.requests.filter((r) => r.path === path).map((r) => fromBinary(schema, r.body));

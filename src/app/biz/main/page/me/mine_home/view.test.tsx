@@ -1,4 +1,3 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -46,24 +45,14 @@ afterEach(uninstallMeRig);
 describe('the me tab', () => {
   it('reads 0 on each counter until the counts answer, then the counts', async () => {
     const rig = await installMeRig(ME, () => <MePage params={{}} />);
-    let answer: (() => void) | undefined;
-    rig.backend.routes.set(
+    const answer = rig.backend.hold(
       MePaths.fansAndAttentionNum,
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              code: 200,
-              body: toBinary(
-                PbGetFansAndAttentionNumRespSchema,
-                create(PbGetFansAndAttentionNumRespSchema, {
-                  friendNum: 3,
-                  attentionNum: 5,
-                  fansNum: 12,
-                }),
-              ),
-            });
-        }),
+      PbGetFansAndAttentionNumRespSchema,
+      {
+        friendNum: 3,
+        attentionNum: 5,
+        fansNum: 12,
+      },
     );
     await rig.profile({ nick: '小林', aliasNo: 8100001 });
     await shown(() => screen.findByTestId('mine-page'));

@@ -1,4 +1,3 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PbMyWalletRespSchema } from '../../../../../../module_base/pb';
@@ -46,17 +45,7 @@ describe('the wallet page', () => {
     let answer: (() => void) | undefined;
     await open(1, (rig) => {
       walletService().wallet = new Wallet(120, 0);
-      rig.backend.routes.set(
-        BizPaths.wallet.getMyWallet,
-        () =>
-          new Promise((resolve) => {
-            answer = () =>
-              resolve({
-                code: 200,
-                body: toBinary(PbMyWalletRespSchema, create(PbMyWalletRespSchema, { gold: 75 })),
-              });
-          }),
-      );
+      answer = rig.backend.hold(BizPaths.wallet.getMyWallet, PbMyWalletRespSchema, { gold: 75 });
     });
     expect(gold()).toBe('120.00');
     await step(async () => answer?.());

@@ -1,4 +1,3 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -164,23 +163,13 @@ describe('the recharge page', () => {
   });
 
   it('asks nothing more when a reload is answered after the page has closed', async () => {
-    let answer: (() => void) | undefined;
     const rig = await open();
-    rig.backend.routes.set(
+    const answer = rig.backend.hold(
       BizPaths.wallet.queryChargeProductList,
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              code: 200,
-              body: toBinary(
-                PbChargeProductListRespSchema,
-                create(PbChargeProductListRespSchema, {
-                  chargeProd: [{ id: 'late', payAmount: '1', getNum: 1 }],
-                }),
-              ),
-            });
-        }),
+      PbChargeProductListRespSchema,
+      {
+        chargeProd: [{ id: 'late', payAmount: '1', getNum: 1 }],
+      },
     );
     await step(async () => rxUtil.send(WalletEvent.WalletEvent_change, undefined));
     const payTypes = rig.backend.count(BizPaths.wallet.queryPayTypeList);
@@ -191,19 +180,10 @@ describe('the recharge page', () => {
   });
 
   it('shows the balance of a change at once, then the answer of its refresh', async () => {
-    let answer: (() => void) | undefined;
     const rig = await open();
-    rig.backend.routes.set(
-      BizPaths.wallet.getMyWallet,
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              code: 200,
-              body: toBinary(PbMyWalletRespSchema, create(PbMyWalletRespSchema, { gold: 75 })),
-            });
-        }),
-    );
+    const answer = rig.backend.hold(BizPaths.wallet.getMyWallet, PbMyWalletRespSchema, {
+      gold: 75,
+    });
     // A charge push: the service caches the pushed balance, then tells of the change.
     walletService().wallet = new Wallet(120, 0);
     await step(async () => rxUtil.send(WalletEvent.WalletEvent_change, walletService().wallet));
