@@ -11,6 +11,19 @@ import { borderRadius } from '../../../../module_base/util/border';
 import { EdgeInsets } from '../../../../module_base/util/edge_insets';
 import { closeDialogRoute, DialogCentre, pushDialog } from './dialog_route';
 
+/** The grey cross named "关闭", placed by `style` (which sets its width). */
+export function GrayCloseButton({ onClose, style }: { onClose: () => void; style: CSSProperties }) {
+  return (
+    <Pressable onClick={onClose} style={style} hitArea>
+      <img
+        alt="关闭"
+        src={assetSrc('lib/assets/common/close_gray.png')}
+        style={{ display: 'block', width: '100%' }}
+      />
+    </Pressable>
+  );
+}
+
 /** Receives the close function of the content dialog it is given to. */
 export class ContentDialogController {
   private close: (() => void) | undefined;
@@ -115,17 +128,10 @@ function ContentDialog({ opts, close }: { opts: ContentDialogOptions; close: () 
               </div>
             </div>
             {opts.showRightTopCloseBtn === true ? (
-              <Pressable
-                onClick={close}
+              <GrayCloseButton
+                onClose={close}
                 style={{ position: 'absolute', top: pt(15), right: pt(15), width: pt(22) }}
-                hitArea
-              >
-                <img
-                  alt="关闭"
-                  src={assetSrc('lib/assets/common/close_gray.png')}
-                  style={{ display: 'block', width: '100%' }}
-                />
-              </Pressable>
+              />
             ) : null}
           </div>
           {opts.showBottomCloseBtn === true ? (

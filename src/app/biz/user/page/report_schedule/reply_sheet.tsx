@@ -14,6 +14,7 @@ import { useKeyboard } from '../../../../../platform/keyboard/use_keyboard';
 import { assetFile, type MediaAsset } from '../../../../../platform/media';
 import { useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { CommonImagePickerUtils } from '../../../login/page/widget/image_picker';
+import { GrayCloseButton } from '../../../../ui_kit';
 import { AssetThumbnail } from '../../widget/asset_thumbnail';
 import { showUserPhotos } from '../../widget/show_photos';
 
@@ -111,17 +112,10 @@ function ReplyWidget({
         }}
       >
         <span style={{ fontWeight: 700, fontSize: sp(16) }}>{title}</span>
-        <Pressable
-          onClick={close}
+        <GrayCloseButton
+          onClose={close}
           style={{ position: 'absolute', right: pt(15), width: pt(18) }}
-          hitArea
-        >
-          <img
-            alt="关闭"
-            src={assetSrc('lib/assets/common/close_gray.png')}
-            style={{ display: 'block', width: '100%' }}
-          />
-        </Pressable>
+        />
       </div>
       <div
         style={{
