@@ -38,6 +38,19 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
 }
 
+/** A phone's screen: 375 × 812 at device scale 3, with touch. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+} satisfies OpenOptions;
+
+/** The camera and microphone allowed, with the browser's fake devices behind them. */
+export const FAKE_MEDIA = {
+  permissions: ['camera', 'microphone'],
+  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+} satisfies OpenOptions;
+
 /** Opens the app on the simulated host in a fresh headless browser and waits until it is mounted. */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { openApp, PHONE, screenshot, waitForStill, type AppPage } from './browser';
 import { logInFromFirstStart } from './support/call_steps';
 
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
@@ -10,11 +10,7 @@ describe('the home tab', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-    });
+    app = await openApp(PHONE);
     await logInFromFirstStart(app.page);
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, waitForStill, type AppPage } from './browser';
+import { FAKE_MEDIA, openApp, PHONE, waitForStill, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import { checkScreen } from './support/screen_checks';
 import { pixelsOf, sidewaysOverflow } from './support/layout_checks';
@@ -37,13 +37,7 @@ describe('the screens of a host lie within the phone’s screen', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-      permissions: ['camera', 'microphone'],
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
+    app = await openApp({ ...PHONE, ...FAKE_MEDIA });
     await app.page.evaluate((uid) => {
       // The host has no portrait: the me tab shows the placeholder in its place.
       window.__devhost!.backend.state.update<Map<bigint, { avatar: string }>>(

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoApp, openApp, type AppPage } from './browser';
+import { FAKE_MEDIA, gotoApp, openApp, PHONE, type AppPage } from './browser';
 import { loginByPhone } from './support/login_steps';
 import { sidewaysOverflow } from './support/layout_checks';
 import { ROUTE_PATHS } from '../src/app/common/router/route_table';
@@ -77,13 +77,7 @@ describe('every route opened first after a logged-in start', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-      permissions: ['camera', 'microphone'],
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    });
+    app = await openApp({ ...PHONE, ...FAKE_MEDIA });
     const { page } = app;
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await loginByPhone(page);

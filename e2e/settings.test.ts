@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, waitForStill, type AppPage } from './browser';
+import { openApp, PHONE, screenshot, waitForStill, type AppPage } from './browser';
 import { dismissStartDialogs, loginByPhone } from './support/login_steps';
 import {
   backTo,
@@ -41,11 +41,7 @@ describe('the settings pages on the simulated host', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-    });
+    app = await openApp(PHONE);
     await app.page.getByRole('button', { name: '同意并继续' }).tap();
     await loginByPhone(app.page);
     await dismissStartDialogs(app.page);
