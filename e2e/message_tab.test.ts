@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { dismissStartDialogs, loginByPhone } from './support/login_steps';
+import { screenshot, waitForStill, type AppPage } from './browser';
 import { expectCardAtRest } from './support/snack_bar_steps';
-import { conversationRow } from './support/message_tab_steps';
+import { conversationRow, HOST_UID, openSeededHost, rowNames } from './support/message_tab_steps';
 import { swipe } from './support/touch';
 
 /** A host of the fixture back end, with seeded conversations. */
-const HOST_PHONE = '13900000001';
-const HOST_UID = 200001;
 /** More than one page of 100 conversations. */
 const SEEDED = 130;
-
-const rowNames = (page: Page) =>
-  page
-    .getByTestId('conversation-list')
-    .getByTestId('conversation-row')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
 
 /** Holds the mouse on the element until the long-press sheet opens, then lets go. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
@@ -60,20 +51,14 @@ describe('the message tab on the simulated host', () => {
   let app: AppPage;
 
   beforeAll(async () => {
-    app = await openApp({
-      query: `world=message-tab-${Date.now()}`,
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-    });
-    await app.page.evaluate(
-      async ({ uid, count }) => {
-        await window.__devhost!.im!.seedHostConversations(uid, count);
+    app = await openSeededHost(
+      {
+        query: `world=message-tab-${Date.now()}`,
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
       },
-      { uid: HOST_UID, count: SEEDED },
+      SEEDED,
     );
-    await app.page.getByRole('button', { name: '同意并继续' }).click();
-    await loginByPhone(app.page, HOST_PHONE);
-    await dismissStartDialogs(app.page);
   });
   afterAll(async () => {
     await app?.close();

@@ -1,27 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openApp, screenshot, waitForStill, type AppPage } from './browser';
-import { dismissStartDialogs, loginByPhone } from './support/login_steps';
-import { conversationRow } from './support/message_tab_steps';
+import { gotoApp, screenshot, waitForStill, type AppPage } from './browser';
+import { dismissStartDialogs } from './support/login_steps';
+import { conversationRow, openSeededHost, rowNames } from './support/message_tab_steps';
 import { press } from './support/touch';
 
 /**
  * A host of the fixture back end with a few seeded conversations: few enough that every row is
  * mounted, the last one too, whose index is past the end once a row is deleted.
  */
-const HOST_PHONE = '13900000001';
-const HOST_UID = 200001;
 const SEEDED = 5;
 /** The newest seeded peer. */
 const NEWEST = '木木5';
 /** The fixed system rows above the private conversations. */
 const FIXED = 4;
-
-const rowNames = (page: Page) =>
-  page
-    .getByTestId('conversation-list')
-    .getByTestId('conversation-row')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-name') ?? ''));
 
 /** Holds a finger on the row until the long-press sheet opens, then picks an item of it. */
 async function longPressAndPick(page: Page, name: string, item: string): Promise<void> {
@@ -46,21 +38,15 @@ describe('deleting a conversation on the message tab', () => {
   const world = `message-delete-${Date.now()}`;
 
   beforeAll(async () => {
-    app = await openApp({
-      query: `world=${world}`,
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      deviceScaleFactor: 3,
-    });
-    await app.page.evaluate(
-      async ({ uid, count }) => {
-        await window.__devhost!.im!.seedHostConversations(uid, count);
+    app = await openSeededHost(
+      {
+        query: `world=${world}`,
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        deviceScaleFactor: 3,
       },
-      { uid: HOST_UID, count: SEEDED },
+      SEEDED,
     );
-    await app.page.getByRole('button', { name: '同意并继续' }).click();
-    await loginByPhone(app.page, HOST_PHONE);
-    await dismissStartDialogs(app.page);
   });
   afterAll(async () => {
     await app?.close();
