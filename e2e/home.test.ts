@@ -109,26 +109,27 @@ describe('the home tab', () => {
             String((e.arg as { key?: string } | null)?.key).endsWith('k_home_page_cache'),
         ),
     );
+    // The way home is held up from the reload's first moment: the wake-up check's first answer is
+    // lost and asked again in 3 s. The page sets it as soon as the back end's fixtures install
+    // (when the page is first idle, before the check is asked), once, for this reload only.
+    await page.evaluate(() => sessionStorage.setItem('e2e.holdWakeUp', '1'));
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e.holdWakeUp') !== '1') return;
+      sessionStorage.removeItem('e2e.holdWakeUp');
+      const hold = () => {
+        try {
+          window.__devhost!.backend.state.update<{ failTimes: number }>('shell.wakeUp', (s) => {
+            s.failTimes = 1;
+          });
+        } catch {
+          setTimeout(hold, 5);
+        }
+      };
+      hold();
+    });
     await page.reload();
     const preview = page.locator('[data-route="/"]').getByTestId('start-preview');
     await preview.getByTestId('home-card').first().waitFor();
-    // The way home is held up: the wake-up check's answer is lost once and asked again in 3 s.
-    // (The back end's fixtures install when the page is first idle, before the check is asked.)
-    await page.waitForFunction(() => {
-      try {
-        window.__devhost!.backend.state.update<{ failTimes: number }>('shell.wakeUp', (s) => {
-          s.failTimes = 1;
-        });
-        return true;
-      } catch {
-        return false;
-      }
-    });
-    expect(
-      await page.evaluate(
-        () => window.__devhost!.log().filter((e) => String(e.arg).includes('appWakeUp')).length,
-      ),
-    ).toBe(0);
     await screenshot(page, 'home-9-start-preview');
     expect(await preview.getAttribute('inert')).not.toBeNull();
     expect(await page.locator('[data-route="/home"]').count()).toBe(0);
