@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Dispatch } from './action';
 import { definePage } from './define_page';
-import { fieldConnector, type ComponentSpec, type Connector, type ViewService } from './spec';
+import { fieldConnector, type ComponentSpec, type Connector, type ViewService } from './page_parts';
 import { mount, type TestDispatch, type TestPayloads } from './test_page';
 
 // Like a virtual list: the rows draw again only after a layout effect has placed them.

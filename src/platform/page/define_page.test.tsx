@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, OverlayEntry, PageRoute } from '../navigator';
 import { Lifecycle } from './action';
 import { definePage } from './define_page';
-import { fieldConnector, type ComponentSpec, type ViewService } from './spec';
+import { fieldConnector, type ComponentSpec, type ViewService } from './page_parts';
 import { setEffectErrorHandler, type EffectContext } from './store';
 import { CounterState, mount, type TestDispatch, type TestPayloads } from './test_page';
 

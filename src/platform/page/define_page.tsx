@@ -6,7 +6,7 @@ import { findEffect } from './effects';
 import { asNode } from './node';
 import { usePageStore } from './visibility';
 import { reduceTree } from './reduce_tree';
-import type { PageSpec } from './spec';
+import type { PageSpec } from './page_parts';
 import { PageStore } from './store';
 import { makeViewService } from './view_service';
 

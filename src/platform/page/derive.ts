@@ -1,5 +1,5 @@
 import type { NodeAdapter, NodeLazyAdapter } from './node';
-import type { Connector } from './spec';
+import type { Connector } from './page_parts';
 
 export const isLazy = <S>(a: NodeAdapter<S>): a is NodeLazyAdapter<S> => 'itemAt' in a;
 

@@ -1,7 +1,7 @@
 export * from './action';
 export * from './copy';
 export * from './store';
-export * from './spec';
+export * from './page_parts';
 export * from './visibility';
 export { definePage } from './define_page';
 export * from './subscriptions';

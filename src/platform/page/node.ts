@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Action } from './action';
-import type { ComponentSpec, Connector, ViewService } from './spec';
+import type { ComponentSpec, Connector, ViewService } from './page_parts';
 import type { AnyEffectTable, AnyReducerTable } from './store';
 
 /**

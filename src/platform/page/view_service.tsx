@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import type { BuildContext } from '../navigator/build_context';
 import { adapterCount, derive, deriveItem } from './derive';
 import type { Node, NodeAdapter } from './node';
-import type { ViewService } from './spec';
+import type { ViewService } from './page_parts';
 import type { PageStore } from './store';
 import { usePageStore } from './visibility';
 

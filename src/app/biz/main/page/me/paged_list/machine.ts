@@ -64,7 +64,7 @@ export type PagedEffects<P extends string, S> = {
   [K in `${P}.loadData`]: (action: { payload: boolean }, ctx: PagedContext<S>) => Promise<void>;
 };
 
-export interface PagedListSpec<S extends PagedState<R, C>, R, C, B, L extends PageLoad<C>> {
+export interface PagedListShape<S extends PagedState<R, C>, R, C, B, L extends PageLoad<C>> {
   /** The first cursor, which a refresh asks from. */
   first: C;
   /** The cursor of the page after the one that left `last`. */
@@ -92,7 +92,7 @@ export function pagedList<
   B,
   P extends string,
   L extends PageLoad<C>,
->(prefix: P, spec: PagedListSpec<S, R, C, B, L>) {
+>(prefix: P, shape: PagedListShape<S, R, C, B, L>) {
   type M = PagedPayloads<P, R, C, L>;
   const types: PagedTypes<P> = {
     loadData: `${prefix}.loadData`,
@@ -113,8 +113,8 @@ export function pagedList<
 
   const current = (s: S, load: L) =>
     load.generation === s.generation &&
-    (spec.belongs?.(s, load) ?? true) &&
-    (load.refresh || (s.loadingFrom === load.cursor && spec.after(s.lastId) === load.cursor));
+    (shape.belongs?.(s, load) ?? true) &&
+    (load.refresh || (s.loadingFrom === load.cursor && shape.after(s.lastId) === load.cursor));
 
   const reducer = {
     [types.started]: (s: S, { payload }: { payload: L }) => {
@@ -145,19 +145,19 @@ export function pagedList<
   const load = async (refresh: boolean, ctx: PagedContext<S>): Promise<void> => {
     const s = ctx.state;
     if (!refresh && (!s.hasMore || s.loadingFrom !== undefined)) return;
-    const start = spec.load(
+    const start = shape.load(
       {
         refresh,
         generation: refresh ? s.generation + 1 : s.generation,
-        cursor: refresh ? spec.first : spec.after(s.lastId),
+        cursor: refresh ? shape.first : shape.after(s.lastId),
       },
       s,
     );
     send(ctx.dispatch, types.started, start);
-    const resp = await responseOf(spec.request(start, s), spec.tag);
+    const resp = await responseOf(shape.request(start, s), shape.tag);
     if (ctx.isDisposed) return;
     if (resp.code === 200) {
-      send(ctx.dispatch, types.loaded, { ...start, ...spec.page(resp.bizbody, start) });
+      send(ctx.dispatch, types.loaded, { ...start, ...shape.page(resp.bizbody, start) });
     } else {
       toastFailure(resp.getMessage());
       send(ctx.dispatch, types.failed, start);
