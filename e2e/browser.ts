@@ -70,8 +70,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     hasTouch: options.hasTouch,
     deviceScaleFactor: options.deviceScaleFactor,
   });
-  const page = await context.newPage();
   const errors: string[] = [];
+  const page = await watchedPage(context, errors);
+  await gotoApp(page, options.query);
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** A new tab of the context whose console errors and uncaught errors go to `errors`. */
+async function watchedPage(context: BrowserContext, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
     // A resource that fails to load is named by its address.
@@ -81,8 +88,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     );
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await gotoApp(page, options.query);
-  return { browser, context, page, errors, close: () => browser.close() };
+  return page;
+}
+
+/**
+ * Starts the app again in a new tab of the same browser profile (its stored state kept), the old
+ * tab closed: a start as fresh as a reload, in a renderer that has held no earlier start.
+ */
+export async function restartApp(app: AppPage, query?: string): Promise<void> {
+  await app.page.close();
+  app.page = await watchedPage(app.context, app.errors);
+  await gotoApp(app.page, query);
 }
 
 /** Loads (or reloads) the app and waits until it is mounted. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FAKE_MEDIA, gotoApp, openApp, PHONE, type AppPage } from './browser';
+import { FAKE_MEDIA, openApp, PHONE, restartApp, type AppPage } from './browser';
 import { loginByPhone } from './support/login_steps';
 import { sidewaysOverflow } from './support/layout_checks';
 import { ROUTE_PATHS } from '../src/app/common/router/route_table';
@@ -107,8 +107,9 @@ describe('every route opened first after a logged-in start', () => {
   });
 
   it.each(Object.entries(ROUTES))('%s draws its texts', async (path, { args, shows, inView }) => {
+    // A renderer keeps some memory of each reload: one tab for all of them ran out of it.
+    await restartApp(app);
     const { page } = app;
-    await gotoApp(page);
     await page.locator('[data-route="/home"]').waitFor();
     app.errors.length = 0;
     await page.evaluate(

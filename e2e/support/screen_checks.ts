@@ -51,8 +51,8 @@ export async function checkScreen(
 /**
  * The controls of the top route whose points `elementFromPoint` does not reach: the centre of every
  * visible button, tab, link and checkbox, and the centre and edges of the text fields and of the
- * open chat's newest message row. A point that a scrolling or clipping ancestor hides counts as
- * out of sight, not covered.
+ * open chat's newest message row. A point that a scrolling or clipping ancestor hides, or a bar
+ * pinned inside the list the control scrolls in, counts as out of sight, not covered.
  */
 export function coveredControls(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
   return page.evaluate(
@@ -81,6 +81,16 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
           if (scrolls(style.overflowY) && (y < r.top || y >= r.bottom)) return false;
         }
         return true;
+      };
+      // Chrome pinned inside a list (a collapsed header) hides what the list scrolls beneath it.
+      const pinnedAbove = (el: Element, hit: Element) => {
+        for (let a: Element | null = hit; a && !a.contains(el); a = a.parentElement) {
+          if (getComputedStyle(a).position !== 'sticky') continue;
+          for (let s = a.parentElement; s; s = s.parentElement) {
+            if (/(auto|scroll)/.test(getComputedStyle(s).overflowY)) return s.contains(el);
+          }
+        }
+        return false;
       };
       const targets: { el: Element; whole: boolean }[] = [];
       const controls = scope.querySelectorAll(
@@ -116,7 +126,7 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
         for (const [x, y] of points) {
           if (!seen(el, x, y)) continue;
           const hit = document.elementFromPoint(x, y);
-          if (hit && (el.contains(hit) || isFloating(hit))) continue;
+          if (hit && (el.contains(hit) || isFloating(hit) || pinnedAbove(el, hit))) continue;
           faults.push(
             `${describe(el)} at ${Math.round(x)},${Math.round(y)} under ${hit ? describe(hit) : 'nothing'}`,
           );
