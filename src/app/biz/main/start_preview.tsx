@@ -8,6 +8,7 @@ import { appSetting } from '../../../module_service/config/app_setting';
 import { globalConfig } from '../../../module_service/config/global_config';
 import type { HomePayloads } from './page/home/action';
 import { HostViewerContext } from './page/home/components/card/cards';
+import { StillListContext } from './page/home/components/page_list/list_engine';
 import { HomePageAdapter } from './page/home/home_adapter';
 import { startHomeFor, type StartHome } from './page/home/service/home_snapshot';
 import { HomeState } from './page/home/state';
@@ -61,7 +62,9 @@ export function startPreviewFor(uid: bigint, onDrawn: () => void) {
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={fill}>
             <HostViewerContext value={host}>
-              <Page params={{}} />
+              <StillListContext value>
+                <Page params={{}} />
+              </StillListContext>
             </HostViewerContext>
           </div>
         </div>

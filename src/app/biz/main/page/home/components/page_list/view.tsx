@@ -12,7 +12,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import {
   PullToRefresh,
   RefreshController,
@@ -42,6 +41,7 @@ import type { UserInfo } from '../../../../../../../module_service/service/biz/u
 import { HomeGridCard, HomeListCard, HomePosterCard } from '../card/cards';
 import { HomePageUserCardState } from '../card/state';
 import { UsersPageActionCreator } from './action';
+import { useListEngine } from './list_engine';
 import type { TabLayout, UsersPageRow, UsersPageState } from './state';
 
 /** The drawn rows kept for a scroll: a few screens' worth. */
@@ -128,6 +128,8 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
     [rows, state],
   );
 
+  const engine = useListEngine();
+
   const loadState: LoadState = phase === 'loading' ? 'load' : 'inactive';
   const footer = useMemo(
     () => ({
@@ -155,6 +157,13 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
           return <EmptyPlaceholderView icon={EmptyViewIcon.data} title="暂无数据呢~" />;
         }
         if (!el || !listShown) return null;
+        if (!engine) {
+          // The rows that fill the screen, as the virtual list draws them first.
+          return rows
+            .slice(0, initialCount)
+            .map((_, i) => <div key={computeItemKey(i)}>{itemContent(i)}</div>);
+        }
+        const { Virtuoso } = engine;
         return (
           <Virtuoso
             customScrollParent={el}
