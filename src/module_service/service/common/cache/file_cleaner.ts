@@ -6,6 +6,7 @@ import {
   getTemporaryDirectory,
   listDirectory,
   stat,
+  TEMPORARY_DIRECTORY,
   treeSize,
 } from '../../../../platform/files/files';
 
@@ -16,8 +17,13 @@ export class FileCleaner {
   /** The rendered size of the temporary directory; the empty text on any error. */
   async getCache(): Promise<string> {
     try {
-      const tmp = await getTemporaryDirectory();
-      return this._renderSize(await this._getTotalSizeOfFilesInDir(tmp));
+      // The walk goes to its worker at once: the directory's creation answers the page's thread
+      // only after the page has drawn, and the walk need not wait for that.
+      const [, size] = await Promise.all([
+        getTemporaryDirectory(),
+        this._getTotalSizeOfFilesInDir(TEMPORARY_DIRECTORY),
+      ]);
+      return this._renderSize(size);
     } catch (e) {
       logE('FileCleaner', e);
       return '';
