@@ -1,13 +1,13 @@
 /* global window, document, requestAnimationFrame */
 // Settings and web page benchmark, on the production build with the simulated host at 375×812:
 // the push of "/web" to the fixture page's first paint in the frame (its shim's first message,
-// then the frame's next animation frame); 500 "data.getUid" calls from the page, each answer
+// then the frame's next animation frame), beside a bare sandboxed frame timed alike; 500 "data.getUid" calls from the page, each answer
 // matched to its id (once with the page's answer log drawn, once with the answers taken as the
 // anchor takes them), beside 500 round trips of a bare sandboxed frame to its parent in the bare
 // React page (`scripts/bench/bare`), which answers at once; the push of "/settings" to the cache
 // size shown with 2,000 files of 4 KB in the temporary directory, beside the bare page's own walk
 // of 2,000 such files in its origin's file system (each file's size summed, then a frame). The
-// round trips and the cache size at full speed and with the CPU slowed 4× (CDP
+// first paint, the round trips and the cache size at full speed and with the CPU slowed 4× (CDP
 // `Emulation.setCPUThrottlingRate`), the app and the bare page alike. One line a figure.
 //
 //   npm run bench:settings
@@ -79,6 +79,30 @@ function bareFrame() {
   return new Promise((resolve) => frame.addEventListener('load', () => resolve()));
 }
 
+/**
+ * Runs in the bare page: a sandboxed frame whose script tells its parent at once; resolves with
+ * the time from the frame's making to the parent's next frame after the message, as the web
+ * page's first paint is timed.
+ */
+function bareFramePaint() {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const frame = document.createElement('iframe');
+    frame.sandbox = 'allow-scripts';
+    frame.srcdoc = '<p>bare frame</p><script>parent.postMessage({ painted: 1 }, "*");</script>';
+    const seen = (e) => {
+      if (e.data?.painted !== 1) return;
+      window.removeEventListener('message', seen);
+      requestAnimationFrame(() => {
+        resolve(performance.now() - start);
+        frame.remove();
+      });
+    };
+    window.addEventListener('message', seen);
+    document.body.append(frame);
+  });
+}
+
 /** Runs in the bare page: `count` files of `size` bytes in its file system's "tmp". */
 async function bareFiles({ count, size }) {
   const root = await navigator.storage.getDirectory();
@@ -133,43 +157,11 @@ try {
       timeout: 30_000,
     });
 
-  // 1. Push of "/web" to the page's first paint in its frame.
-  const painted = [];
-  for (let run = 0; run < RUNS; run++) {
-    const t = await page.evaluate(
-      async ({ probe, url }) => {
-        const p = await window.__devhost.load(probe);
-        return new Promise((resolve) => {
-          const start = performance.now();
-          const seen = (e) => {
-            if (e.data?.__lanqiWebView !== 1 || e.data.kind !== 'hello') return;
-            window.removeEventListener('message', seen);
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          };
-          window.addEventListener('message', seen);
-          p.open('/web', { k_web_url: url });
-        });
-      },
-      { probe: PROBE, url: PAGE },
-    );
-    painted.push(t);
-    await back();
-    await gone('web-page');
-  }
-  report(
-    `push of /web to the fixture page's first paint (median of ${RUNS})`,
-    median(painted),
-    'ms',
-  );
-
-  // 2. 500 getUid calls from the page, round trips, beside the bare frame's.
   const barePage = await (
     await browser.newContext({ viewport: { width: 375, height: 812 } })
   ).newPage();
   await barePage.goto(bare.url);
   await barePage.getByText('bare page').waitFor();
-  await barePage.evaluate(bareFrame);
-  const bareFrameOf = () => barePage.frames().find((f) => f !== barePage.mainFrame());
   const cdp = await context.newCDPSession(page);
   const bareCdp = await barePage.context().newCDPSession(barePage);
   const throttle = async (rate) => {
@@ -177,6 +169,55 @@ try {
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   const cpu = (rate) => (rate === 1 ? '' : `, CPU ${rate}×`);
+
+  // 1. Push of "/web" to the page's first paint in its frame, beside the bare page's frame.
+  for (const rate of [1, 4]) {
+    const painted = [];
+    const barePainted = [];
+    for (let run = 0; run < RUNS; run++) {
+      await throttle(rate);
+      const t = await page.evaluate(
+        async ({ probe, url }) => {
+          const p = await window.__devhost.load(probe);
+          return new Promise((resolve) => {
+            const start = performance.now();
+            const seen = (e) => {
+              if (e.data?.__lanqiWebView !== 1 || e.data.kind !== 'hello') return;
+              window.removeEventListener('message', seen);
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            };
+            window.addEventListener('message', seen);
+            p.open('/web', { k_web_url: url });
+          });
+        },
+        { probe: PROBE, url: PAGE },
+      );
+      barePainted.push(await barePage.evaluate(bareFramePaint));
+      await throttle(1);
+      painted.push(t);
+      await back();
+      await gone('web-page');
+    }
+    report(
+      `push of /web to the fixture page's first paint${cpu(rate)} (median of ${RUNS})`,
+      median(painted),
+      'ms',
+    );
+    report(
+      `bare page's frame to its first message and a frame${cpu(rate)} (median of ${RUNS})`,
+      median(barePainted),
+      'ms',
+    );
+    report(
+      `fixture page's first paint / bare page's frame${cpu(rate)} (medians)`,
+      (median(painted) / median(barePainted)).toFixed(2),
+      '×',
+    );
+  }
+
+  // 2. 500 getUid calls from the page, round trips, beside the bare frame's.
+  await barePage.evaluate(bareFrame);
+  const bareFrameOf = () => barePage.frames().find((f) => f !== barePage.mainFrame());
   await probe('open', '/web', { k_web_url: PAGE });
   await page.getByTestId('web-title').getByText('桥接测试').waitFor();
   const frame = page.frames().find((f) => f !== page.mainFrame());
