@@ -3,13 +3,22 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabController, TransparentOverScrollBehavior } from '../../../../../module_base/ui_kit';
 import { pt } from '../../../../../module_base/util/resolution_util';
+import { afterNextFrame } from '../../../../../module_base/util/turns';
 import { nextScrollOffset } from './scroll_offset';
 
-/** The controller of the three tabs, made once the profile has arrived. */
+/**
+ * The controller of the three tabs, made once the profile has arrived, after the frame that draws
+ * it: the tabs, measured as they mount, never hold up the profile's first frame.
+ */
 export function useProfileTabController(hasProfile: boolean): TabController | undefined {
   const [controller, setController] = useState<TabController>();
   useEffect(() => {
-    if (hasProfile && !controller) setController(new TabController(3));
+    if (!hasProfile || controller) return;
+    let live = true;
+    afterNextFrame(() => live && setController(new TabController(3)));
+    return () => {
+      live = false;
+    };
   }, [hasProfile, controller]);
   useEffect(() => () => controller?.dispose(), [controller]);
   return controller;
