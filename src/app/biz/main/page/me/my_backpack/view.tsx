@@ -11,7 +11,7 @@ import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import type { ComponentSpec, ViewService } from '../../../../../../platform/page';
 import { EmptyPlaceholderView, EmptyViewIcon } from '../../../../../ui_kit';
 import { TabbedFrame } from '../my_contacts/tabbed_frame';
-import type { itemList, ItemListViewPayloads } from './item_list';
+import type { itemList, ItemListPayloads } from './item_list';
 import type { BackpackState, Item, ItemListState } from './state';
 
 function ItemRow({ item }: { item: Item }) {
@@ -69,11 +69,11 @@ function ItemListView<T extends Item>({
   );
 }
 
-export function component<T extends Item>(
-  list: ReturnType<typeof itemList<T>>,
+export function component<P extends string, T extends Item>(
+  list: ReturnType<typeof itemList<P, T>>,
   empty: string,
   testId: string,
-): ComponentSpec<ItemListState<T>, ItemListViewPayloads> {
+): ComponentSpec<ItemListState<T>, ItemListPayloads<P, T>> {
   return {
     reducer: list.reducer,
     effect: list.effect,
@@ -82,7 +82,7 @@ export function component<T extends Item>(
         list={state.list}
         empty={empty}
         testId={testId}
-        onRefresh={() => dispatch(list.creator.onRefreshList())}
+        onRefresh={() => list.refreshWith(dispatch)}
       />
     ),
   };

@@ -4,7 +4,13 @@ import { assetSrc, cssColor, Pressable, TapSurface } from '../../../../../../mod
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
 import type { ComponentSpec } from '../../../../../../platform/page';
 import { VoiceItem } from '../../../../../ui_kit';
-import { recordings, words, type QuickListState, type QuickListViewPayloads } from './lists';
+import {
+  recordings,
+  words,
+  type QuickListState,
+  type RecordingPayloads,
+  type WordsPayloads,
+} from './lists';
 
 const REVIEW_RED = 0xffff1a4e;
 const ACCENT = 0xffbb98fe;
@@ -97,10 +103,7 @@ function Column({ testId, children }: { testId: string; children: ReactNode }) {
   );
 }
 
-export const WordsComponent: ComponentSpec<
-  QuickListState<PbUserQuickChat>,
-  QuickListViewPayloads<PbUserQuickChat>
-> = {
+export const WordsComponent: ComponentSpec<QuickListState<PbUserQuickChat>, WordsPayloads> = {
   reducer: words.reducer,
   effect: words.effect,
   view: (state, dispatch) => (
@@ -136,10 +139,7 @@ export const WordsComponent: ComponentSpec<
   ),
 };
 
-export const RecordingComponent: ComponentSpec<
-  QuickListState<PbUserVoice>,
-  QuickListViewPayloads<PbUserVoice>
-> = {
+export const RecordingComponent: ComponentSpec<QuickListState<PbUserVoice>, RecordingPayloads> = {
   reducer: recordings.reducer,
   effect: recordings.effect,
   view: (state, dispatch) => (

@@ -16,11 +16,8 @@ import {
   toastSuccess,
 } from '../../../../../../module_service/util/hud_util';
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
-import type {
-  AnyEffectTable,
-  AnyReducerTable,
-  EffectContext,
-} from '../../../../../../platform/page';
+import type { BuildContext } from '../../../../../../platform/navigator';
+import type { EffectTable, ReducerTable } from '../../../../../../platform/page';
 import { routerPop, routerPush } from '../../../../../common/router/router';
 import { callState, showInCallDialog } from '../../../../../ui_kit/src/widget/call_state';
 import { responseOf } from '../../../../../../module_service/service/common/http/request_failure';
@@ -43,6 +40,8 @@ export class QuickListState<T> {
 }
 export type WordsState = QuickListState<PbUserQuickChat>;
 export type RecordingState = QuickListState<PbUserVoice>;
+export type WordsPayloads = QuickListPayloads<'Words', PbUserQuickChat>;
+export type RecordingPayloads = QuickListPayloads<'Recording', PbUserVoice>;
 
 /** Whether a page result asks for a reload: a map whose "success" is true or missing. */
 export function reloadsOn(result: unknown): boolean {
@@ -52,7 +51,6 @@ export function reloadsOn(result: unknown): boolean {
 }
 
 interface ListSpec<T> {
-  prefix: string;
   load: () => Promise<{ code: number; items: T[] | undefined; message: string }>;
   del: (id: bigint) => Promise<HttpResponse<undefined>>;
   idOf: (item: T) => bigint;
@@ -67,23 +65,31 @@ interface ListSpec<T> {
   deleteToast?: string;
 }
 
-/** The actions a list's view dispatches; each list's types carry its own prefix. */
-export interface QuickListViewPayloads<T> {
-  [type: `${string}.add`]: void;
-  [type: `${string}.del`]: T;
-  [type: `${string}.select`]: T;
-}
+/** The action types of a phrase or clip list whose types start with `P`. */
+export type QuickListTypes<P extends string> = {
+  add: `${P}.add`;
+  del: `${P}.del`;
+  select: `${P}.select`;
+  setData: `${P}.setData`;
+  load: `${P}.load`;
+};
+
+/** The payloads of a phrase or clip list's actions: its items are `T`. */
+export type QuickListPayloads<P extends string, T> = {
+  [K in `${P}.add` | `${P}.load`]: void;
+} & { [K in `${P}.del` | `${P}.select`]: T } & { [K in `${P}.setData`]: T[] };
 
 /** The actions, reducer and effects of one list. */
-function quickList<T>(spec: ListSpec<T>) {
-  const t = {
-    add: `${spec.prefix}.add` as const,
-    del: `${spec.prefix}.del` as const,
-    select: `${spec.prefix}.select` as const,
-    setData: `${spec.prefix}.setData`,
-    load: `${spec.prefix}.load`,
+function quickList<P extends string, T>(prefix: P, spec: ListSpec<T>) {
+  type S = QuickListState<T>;
+  type M = QuickListPayloads<P, T>;
+  const t: QuickListTypes<P> = {
+    add: `${prefix}.add`,
+    del: `${prefix}.del`,
+    select: `${prefix}.select`,
+    setData: `${prefix}.setData`,
+    load: `${prefix}.load`,
   };
-  type Ctx = EffectContext<QuickListState<T>>;
   const creator = {
     onAdd: () => ({ type: t.add }),
     /** A row's delete square: the item itself, so the row dropped is the item's. */
@@ -92,22 +98,32 @@ function quickList<T>(spec: ListSpec<T>) {
     onSetData: (items: T[]) => ({ type: t.setData, payload: items }),
     onLoad: () => ({ type: t.load }),
   };
+  /**
+   * What the effects read of their context. The compiler reads the types built from `prefix` as
+   * index signatures, so the tables are stated once below as the typed tables they are.
+   */
+  interface Ctx {
+    readonly state: S;
+    readonly isDisposed: boolean;
+    readonly context: BuildContext;
+    dispatch: (action: ReturnType<typeof creator.onSetData>) => void;
+  }
   const load = async (ctx: Ctx) => {
     const r = await spec.load();
     if (ctx.isDisposed) return;
     if (r.code === 200) ctx.dispatch(creator.onSetData(r.items ?? []));
     else toastFailure(r.message);
   };
-  const reducer: AnyReducerTable<QuickListState<T>> = {
-    [t.setData]: (s, { payload }: { payload?: T[] }) => {
+  const reducer = {
+    [t.setData]: (s: S, { payload }: { payload: T[] }) => {
       const n = s.clone();
       n.items = payload ?? [];
       return n;
     },
-  };
-  const effect: AnyEffectTable<QuickListState<T>> = {
-    [t.load]: (_a, ctx) => load(ctx),
-    [t.add]: async (_a, ctx) => {
+  } as ReducerTable<S, M>;
+  const effect = {
+    [t.load]: (_a: unknown, ctx: Ctx) => load(ctx),
+    [t.add]: async (_a: unknown, ctx: Ctx) => {
       if (spec.refuseInCall && callState().hasMiniPlayer()) {
         showInCallDialog(ctx.context);
         return;
@@ -115,12 +131,12 @@ function quickList<T>(spec: ListSpec<T>) {
       const result = await routerPush(ctx.context, spec.addPath);
       if (reloadsOn(result) && !ctx.isDisposed) await load(ctx);
     },
-    [t.select]: ({ payload }, ctx) => {
+    [t.select]: ({ payload }: { payload: T }, ctx: Ctx) => {
       if (ctx.state.isEdit || !spec.isItem(payload)) return;
       if (spec.pickable(payload)) routerPop(ctx.context, { params: payload });
       else toast(spec.refusal);
     },
-    [t.del]: async ({ payload }, ctx) => {
+    [t.del]: async ({ payload }: { payload: T }, ctx: Ctx) => {
       if (!spec.isItem(payload)) return;
       const id = spec.idOf(payload);
       showLoading();
@@ -146,12 +162,11 @@ function quickList<T>(spec: ListSpec<T>) {
         if (spec.deleteToast) hideLoading();
       }
     },
-  };
+  } as EffectTable<S, M>;
   return { types: t, creator, reducer, effect };
 }
 
-export const words = quickList<PbUserQuickChat>({
-  prefix: 'Words',
+export const words = quickList<'Words', PbUserQuickChat>('Words', {
   load: async () => {
     const r = await responseOf(quickChatService().getQuickChatWords(), 'QuickChat');
     return { code: r.code, items: r.bizbody?.userQuickChat, message: r.getMessage() };
@@ -167,8 +182,7 @@ export const words = quickList<PbUserQuickChat>({
   deleteToast: '取消成功',
 });
 
-export const recordings = quickList<PbUserVoice>({
-  prefix: 'Recording',
+export const recordings = quickList<'Recording', PbUserVoice>('Recording', {
   load: async () => {
     const r = await responseOf(quickChatService().getQuickChatRecordings(), 'QuickChat');
     return { code: r.code, items: r.bizbody?.userVoice, message: r.getMessage() };
