@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Action } from './action';
 import type { ComponentSpec, Connector, ViewService } from './page_parts';
-import type { AnyEffectTable, AnyReducerTable } from './store';
+import type { Effect, Reducer } from './store';
+
+/**
+ * A table of any action type, as the framework walks it: every typed table (`ReducerTable`,
+ * `EffectTable`) is one, each entry only ever given the action of its own type.
+ */
+export type AnyReducerTable<S> = { [type: PropertyKey]: Reducer<S> };
+export type AnyEffectTable<S> = { [type: PropertyKey]: Effect<S> };
 
 /**
  * A component as the framework walks it: tables of any action type, and parts of any state, each

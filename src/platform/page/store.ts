@@ -34,14 +34,6 @@ export interface EffectContext<S, M = any> {
 export type Effect<S, A = Action, M = any> = (action: A, ctx: EffectContext<S, M>) => unknown;
 
 /**
- * A table of any action type, as the framework walks it. The paged-list factories build theirs so
- * (their action types are made at run time); every other table is a `ReducerTable` or an
- * `EffectTable` of its payload map.
- */
-export type AnyReducerTable<S> = { [type: PropertyKey]: Reducer<S> };
-export type AnyEffectTable<S> = { [type: PropertyKey]: Effect<S> };
-
-/**
  * Action type to reducer. With the page's payload map `M` each entry takes the action of its own
  * type, so a reducer reading the wrong payload fails to compile; lifecycle symbols are keys too.
  */

@@ -1,12 +1,7 @@
 import type { BuildContext } from '../../navigator/build_context';
 import type { Action, ActionFor, ActionOf } from '../action';
-import type {
-  AnyEffectTable,
-  AnyReducerTable,
-  EffectContext,
-  EffectTable,
-  ReducerTable,
-} from '../store';
+import type { AnyEffectTable, AnyReducerTable } from '../node';
+import type { EffectContext, EffectTable, ReducerTable } from '../store';
 
 /**
  * For tests of effects: a page context whose dispatch records each action and runs it through

@@ -21,8 +21,8 @@ import {
   type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { statisticService } from '../../../../../module_service/service/common/statistic/abs_statistic_service';
-import type { Action, AnyEffectTable } from '../../../../../platform/page';
-import { reduceWith, reducingContext } from '../../../../../platform/page/testing';
+import type { Action } from '../../../../../platform/page';
+import { reduceWith, reducingContext, runEffect } from '../../../../../platform/page/testing';
 import { HomeActionCreator, type HomePayloads } from './action';
 import { LikeModel } from '../../../user/moment/like_model';
 import { ActionFactory, HomePageUserCardAction } from './components/card/action';
@@ -58,10 +58,10 @@ function viewer(role: number | undefined) {
 }
 
 function home(state = new HomeState(new HomeStore())) {
-  const effects = buildHomeEffects() as AnyEffectTable<HomeState>;
+  const effects = buildHomeEffects();
   const rig = reducingContext<HomeState, HomePayloads>(buildHomeReducer(), state, {} as never);
   return Object.assign(rig, {
-    run: (a: Action) => effects[a.type as string](a, rig.ctx) as Promise<void> | undefined,
+    run: (a: Action) => runEffect(effects, a, rig.ctx) as Promise<void> | undefined,
   });
 }
 

@@ -1,4 +1,4 @@
-import { reducingContext } from '../../../../../platform/page/testing';
+import { reducingContext, runEffect } from '../../../../../platform/page/testing';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -22,7 +22,7 @@ import {
   type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { AppLifecycleState } from '../../../../../platform/lifecycle/app_lifecycle';
-import { action, Lifecycle, type Action, type AnyEffectTable } from '../../../../../platform/page';
+import { action, Lifecycle, type Action } from '../../../../../platform/page';
 import {
   MessageAction,
   MessageActionCreator,
@@ -43,14 +43,14 @@ let backend: FakeBackend;
 
 /** Runs the effects over a state that the reducers change, recording what they dispatch. */
 function page() {
-  const effects = buildMessageLoadingEffects() as AnyEffectTable<MessageState>;
+  const effects = buildMessageLoadingEffects();
   const rig = reducingContext<MessageState, MessagePayloads>(
     buildMessageReducer(),
     initMessageState(),
     {} as never,
   );
   return Object.assign(rig, {
-    run: (a: Action) => effects[a.type as string | symbol](a, rig.ctx) as Promise<void>,
+    run: (a: Action) => runEffect(effects, a, rig.ctx) as Promise<void>,
   });
 }
 

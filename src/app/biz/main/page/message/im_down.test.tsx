@@ -17,8 +17,8 @@ import {
   type FakeHost,
 } from '../../../../../module_service/testing/fake_host';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
-import { reducingContext } from '../../../../../platform/page/testing';
-import type { Action, AnyEffectTable } from '../../../../../platform/page';
+import { reducingContext, runEffect } from '../../../../../platform/page/testing';
+import type { Action } from '../../../../../platform/page';
 import { MessageActionCreator, type MessagePayloads } from './action';
 import { buildMessageLoadingEffects } from './effect';
 import {
@@ -55,7 +55,7 @@ function tab() {
   const effects = {
     ...buildMessageLoadingEffects(),
     ...buildMessageOperationEffects(),
-  } as AnyEffectTable<MessageState>;
+  };
   const rig = reducingContext<MessageState, MessagePayloads>(
     buildMessageReducer(),
     initMessageState(),
@@ -64,7 +64,7 @@ function tab() {
   rig.state.conversations.push(chat(1, { sentTime: 9 }), chat(2, { sentTime: 5, isTop: true }));
   rig.state.specialListCombiner.talkedConversations = [rig.state.conversations[0]];
   return Object.assign(rig, {
-    run: (a: Action) => act(() => effects[a.type as string](a, rig.ctx) as Promise<void>),
+    run: (a: Action) => act(() => runEffect(effects, a, rig.ctx) as Promise<void>),
     ids: () => rig.state.conversations.map((c) => c.targetId),
     /** Taps an item of the conversation's long-press sheet and runs what it dispatched. */
     async pick(index: number, title: string) {

@@ -1,4 +1,4 @@
-import { reducingContext } from '../../../../../platform/page/testing';
+import { reducingContext, runEffect } from '../../../../../platform/page/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PbChannelToastSchema } from '../../../../../module_base/pb';
@@ -17,7 +17,7 @@ import {
   PageRoute,
   type BuildContext,
 } from '../../../../../platform/navigator';
-import type { Action, AnyEffectTable } from '../../../../../platform/page';
+import type { Action } from '../../../../../platform/page';
 import { MessageAction, MessageActionCreator, type MessagePayloads } from './action';
 import {
   _arrangeActionListForConversation,
@@ -38,14 +38,14 @@ function mountNavigator(): BuildContext {
 
 /** The operations over a state that the reducers change, recording what they dispatch. */
 function page() {
-  const effects = buildMessageOperationEffects() as AnyEffectTable<MessageState>;
+  const effects = buildMessageOperationEffects();
   const rig = reducingContext<MessageState, MessagePayloads>(
     buildMessageReducer(),
     initMessageState(),
     mountNavigator(),
   );
   return Object.assign(rig, {
-    run: (a: Action) => act(() => effects[a.type as string](a, rig.ctx) as Promise<void>),
+    run: (a: Action) => act(() => runEffect(effects, a, rig.ctx) as Promise<void>),
   });
 }
 

@@ -26,8 +26,8 @@ import {
 import { rxUtil } from '../../../../../module_service/util/rx_util';
 import type { MediaAsset } from '../../../../../platform/media';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
-import { Lifecycle, type Action, type AnyEffectTable } from '../../../../../platform/page';
-import { reducingContext } from '../../../../../platform/page/testing';
+import { Lifecycle, type Action } from '../../../../../platform/page';
+import { reducingContext, runEffect } from '../../../../../platform/page/testing';
 import { LoadParams, SquareActionCreator, type SquarePayloads } from './action';
 import { buildSquareEffects, momentsPath } from './effect';
 import { buildSquareReducer } from './reducer';
@@ -64,14 +64,14 @@ const moment = (id: bigint, fields: object = {}) =>
   create(PbMomentsInfoSchema, { id, uid: 7n, text: `m${id}`, ...fields });
 
 function square(uid = 0n) {
-  const effects = buildSquareEffects() as AnyEffectTable<SquareState>;
+  const effects = buildSquareEffects();
   const rig = reducingContext<SquareState, SquarePayloads>(
     buildSquareReducer(),
     initSquareState(uid ? { uid: String(uid) } : {}, new SquareStore()),
     {} as never,
   );
   return Object.assign(rig, {
-    run: (a: Action) => effects[a.type as string | symbol](a, rig.ctx) as Promise<void> | undefined,
+    run: (a: Action) => runEffect(effects, a, rig.ctx) as Promise<void> | undefined,
   });
 }
 

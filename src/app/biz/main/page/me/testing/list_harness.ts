@@ -1,11 +1,10 @@
 import type {
   Action,
-  AnyEffectTable,
-  AnyReducerTable,
   EffectContext,
   EffectTable,
   ReducerTable,
 } from '../../../../../../platform/page';
+import { effectOf, reduceWith } from '../../../../../../platform/page/testing';
 import type { BuildContext } from '../../../../../../platform/navigator';
 import { settle } from '../../../../../../module_service/testing/fake_host';
 
@@ -13,30 +12,28 @@ import { settle } from '../../../../../../module_service/testing/fake_host';
  * Runs a component's effects and reducers on a state of its own, as the page framework would:
  * an action goes to its effect when there is one, else to the reducer.
  */
-export function listRig<S, M = any>(
+export function listRig<S, M>(
   initial: S,
   reducers: ReducerTable<S, M>,
   effects: EffectTable<S, M>,
   context = {} as BuildContext,
 ) {
-  const reducer = reducers as AnyReducerTable<S>;
-  const effect = effects as AnyEffectTable<S>;
   let state = initial;
   const dispatched: Action[] = [];
-  const ctx: EffectContext<S> = {
+  const dispatch = (a: Action): void => {
+    dispatched.push(a);
+    const e = effectOf(effects, a.type);
+    if (e) {
+      void e(a, ctx);
+      return;
+    }
+    state = reduceWith(reducers, state, a);
+  };
+  const ctx: EffectContext<S, M> = {
     get state() {
       return state;
     },
-    dispatch: (a: Action) => {
-      dispatched.push(a);
-      const e = effect[a.type as string];
-      if (e) {
-        void e(a, ctx);
-        return;
-      }
-      const r = reducer[a.type as string];
-      if (r) state = r(state, a);
-    },
+    dispatch,
     context,
     isDisposed: false,
   };
@@ -47,9 +44,9 @@ export function listRig<S, M = any>(
     dispatched,
     /** Dispatches and lets the answers arrive. */
     async run(a: Action) {
-      ctx.dispatch(a);
+      dispatch(a);
       await settle(10);
     },
-    dispatch: ctx.dispatch,
+    dispatch,
   };
 }

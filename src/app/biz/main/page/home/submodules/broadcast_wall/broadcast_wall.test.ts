@@ -21,8 +21,8 @@ import {
   type FakeHost,
 } from '../../../../../../../module_service/testing/fake_host';
 import { rxUtil } from '../../../../../../../module_service/util/rx_util';
-import { Lifecycle, type Action, type AnyEffectTable } from '../../../../../../../platform/page';
-import { reducingContext } from '../../../../../../../platform/page/testing';
+import { Lifecycle, type Action } from '../../../../../../../platform/page';
+import { reducingContext, runEffect } from '../../../../../../../platform/page/testing';
 import { BroadcastWallActionCreator, type BroadcastWallPayloads } from './action';
 import { buildBroadcastWallEffects } from './effect';
 import { Broadcast, BroadcastListsUpdatePayload, BroadcastTheme } from './models';
@@ -92,14 +92,14 @@ describe('a broadcast', () => {
 });
 
 function wall() {
-  const effects = buildBroadcastWallEffects() as AnyEffectTable<BroadcastWallState>;
+  const effects = buildBroadcastWallEffects();
   const rig = reducingContext<BroadcastWallState, BroadcastWallPayloads>(
     buildBroadcastWallReducer(),
     new BroadcastWallState(new BroadcastWallStore()),
     { navigator: { routes: [] } } as never,
   );
   return Object.assign(rig, {
-    run: (a: Action) => effects[a.type as string | symbol](a, rig.ctx) as Promise<void>,
+    run: (a: Action) => runEffect(effects, a, rig.ctx) as Promise<void>,
   });
 }
 
