@@ -1,5 +1,5 @@
-/** An action: a type and an optional payload. */
-export interface Action<T = unknown, P = any> {
+/** An action: a type and an optional payload, read as `unknown` unless its type says more. */
+export interface Action<T = unknown, P = unknown> {
   type: T;
   payload?: P;
 }

@@ -14,8 +14,8 @@ export type Reducer<S, A = Action> = (state: S, action: A) => S;
 
 /**
  * What an effect handler receives beside the action; `M` is the page's payload map. Without one it
- * dispatches any action: the paged-list factories' tables, whose action types are made at run time
- * (`${prefix}.loaded`), need that until they are typed.
+ * dispatches any action: the context the store hands to every table as the framework walks it
+ * (`PageStore.ctx`), whatever the table's own map.
  */
 export interface EffectContext<S, M = any> {
   /** The current state, read afresh on every access. */
@@ -29,7 +29,8 @@ export interface EffectContext<S, M = any> {
 
 /**
  * An asynchronous handler of one action type. It consumes the action unless it returns (or
- * resolves to) false; then the action goes on to the reducers.
+ * resolves to) false; then the action goes on to the reducers. Without a map its context
+ * dispatches any action, as the framework's walker holds it.
  */
 export type Effect<S, A = Action, M = any> = (action: A, ctx: EffectContext<S, M>) => unknown;
 

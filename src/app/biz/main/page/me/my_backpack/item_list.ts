@@ -67,6 +67,10 @@ export function itemList<P extends string, T extends Item>(
   return { creator, reducer, effect, refreshWith };
 }
 
+/** The actions of the backpack's tabs, which its page dispatches to their slots. */
+export type BackpackListPayloads = ItemListPayloads<'HeadFrame', HeadWear> &
+  ItemListPayloads<'Car', Car>;
+
 export const headFrames = itemList<'HeadFrame', HeadWear>('HeadFrame', () =>
   backPackService().getHeadWearList(),
 );

@@ -1,11 +1,15 @@
 import { definePage } from '../../../../../../platform/page';
 import { backpackEffect } from './effect';
-import { cars, headFrames } from './item_list';
+import { cars, headFrames, type BackpackListPayloads } from './item_list';
 import { BackpackState, carConnector, headFrameConnector } from './state';
 import { BackpackView, component, SLOTS } from './view';
 
 /** "/auth/user/backpack": the avatar frames and entrance shows the user owns. */
-export const BackpackPage = definePage<BackpackState, Record<string, unknown>>({
+export const BackpackPage = definePage<
+  BackpackState,
+  Record<string, unknown>,
+  BackpackListPayloads
+>({
   initState: () => new BackpackState(),
   effect: backpackEffect,
   view: (state, _dispatch, viewService) => <BackpackView state={state} viewService={viewService} />,

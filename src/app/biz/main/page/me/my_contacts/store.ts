@@ -3,6 +3,7 @@ import { UserEvent } from '../../../../../../module_service/service/biz/event/us
 import { rxUtil } from '../../../../../../module_service/util/rx_util';
 import type { EffectContext } from '../../../../../../platform/page';
 import { FirstShowTabs } from './first_show_tabs';
+import type { ContactListPayloads } from './contact_list';
 import { CONTACT_TABS } from './lists';
 
 /**
@@ -22,7 +23,7 @@ export class ContactsStore {
     return this._tabs;
   }
 
-  start(ctx: EffectContext<ContactsStoreReads>): void {
+  start(ctx: EffectContext<ContactsStoreReads, ContactListPayloads>): void {
     if (this._tabs) return;
     const load = (i: number) => {
       if (!ctx.isDisposed) ctx.dispatch(CONTACT_TABS[i].list.creator.loadData(true));

@@ -11,14 +11,15 @@ import {
 } from '../../../../../../platform/page';
 import { TabbedFrame } from '../my_contacts/tabbed_frame';
 import { RecordingComponent, WordsComponent } from './list_views';
-import type { RecordingState, WordsState } from './lists';
+import type { RecordingPayloads, RecordingState, WordsPayloads, WordsState } from './lists';
 import { initQuickChatState, listOf, toggleEdit, type QuickChatState } from './state';
 
 export enum QuickChatAction {
   edit = 'QuickChat.edit',
 }
 
-export interface QuickChatPayloads {
+/** The page's own action, and the lists' that its tab controller dispatches. */
+export interface QuickChatPayloads extends WordsPayloads, RecordingPayloads {
   [QuickChatAction.edit]: void;
 }
 

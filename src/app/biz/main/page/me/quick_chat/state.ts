@@ -1,8 +1,16 @@
 import type { PbUserQuickChat, PbUserVoice } from '../../../../../../module_base/pb';
 import { routeInt } from '../../../../login/route_params';
 import { FirstShowTabs } from '../my_contacts/first_show_tabs';
-import type { EffectContext } from '../../../../../../platform/page';
 import { QuickListState, recordings, words, type RecordingState, type WordsState } from './lists';
+
+/** What the tab controller reads of the page's effect context: it dispatches the lists' loads. */
+export interface QuickChatTabsContext {
+  readonly state: QuickChatState;
+  readonly isDisposed: boolean;
+  dispatch: (
+    action: ReturnType<typeof recordings.creator.onLoad | typeof words.creator.onLoad>,
+  ) => void;
+}
 
 /** The tab controller of the quick chat page; each list loads at its tab's first show. */
 export class QuickChatStore {
@@ -10,7 +18,7 @@ export class QuickChatStore {
   get tabs(): FirstShowTabs | undefined {
     return this._tabs;
   }
-  start(ctx: EffectContext<QuickChatState>): void {
+  start(ctx: QuickChatTabsContext): void {
     if (this._tabs) return;
     this._tabs = new FirstShowTabs(2, ctx.state.initTab, (i) => {
       if (!ctx.isDisposed)
