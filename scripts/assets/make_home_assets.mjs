@@ -2,7 +2,8 @@
 // real-person tags, the broadcast entrance's background and label, the coin, the square's
 // publish, like and delete icons, and the simulated back end's home banners and activity
 // picture. Drawn on a canvas in headless chromium at three times their design size; run with
-// `node scripts/assets/make_home_assets.mjs`. The output under public/lib/assets is committed.
+// `node scripts/assets/make_home_assets.mjs [FILE...]` (only the files named, when any are). The
+// output under public/lib/assets is committed.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writePictures } from './canvas_pictures.mjs';
@@ -43,7 +44,7 @@ const pictures = [
       `disc(h*0.55,h/2,h*0.3,'#fff');line([[h*0.4,h*0.52],[h*0.52,h*0.64],[h*0.72,h*0.38]],'#2fc6a5',1);text('真人',w*0.62,h*0.54,9,'#fff');`,
   ],
   [
-    'home/ic_broadcast_wall_background.png',
+    'home/ic_broadcast_wall_background.webp',
     345,
     55,
     `ctx.fillStyle=grad(['#fff1f4','#fbeaff','#eef0ff'],w,0);ctx.fillRect(0,0,w,h);` +
@@ -89,7 +90,7 @@ const pictures = [
       `line([[w*0.43,h*0.42],[w*0.43,h*0.7]],'#999',1.2);line([[w*0.57,h*0.42],[w*0.57,h*0.7]],'#999',1.2);`,
   ],
   [
-    'devhost/banner_home_1.png',
+    'devhost/banner_home_1.webp',
     345,
     90,
     `ctx.fillStyle=grad(['#ff99a8','#ed8efb','#8a8dfe'],w,h);ctx.fillRect(0,0,w,h);` +
@@ -97,7 +98,7 @@ const pictures = [
       `text('首充福利 · 充值享好礼',w*0.42,h*0.45,20,'#fff');text('限时活动，立即参与 >',w*0.42,h*0.75,12,'rgba(255,255,255,0.9)','500');`,
   ],
   [
-    'devhost/banner_home_2.png',
+    'devhost/banner_home_2.webp',
     345,
     90,
     `ctx.fillStyle=grad(['#ffb36b','#ff7aa8'],w,h);ctx.fillRect(0,0,w,h);` +
@@ -113,13 +114,16 @@ const pictures = [
   ],
 ];
 
+const only = process.argv.slice(2);
 await writePictures(
   assets,
-  pictures.map(([file, w, h, body]) => ({
-    file,
-    w,
-    h,
-    scale: 3,
-    draw: `(ctx,w,h)=>{${H}${body}}`,
-  })),
+  pictures
+    .filter(([file]) => only.length === 0 || only.includes(file))
+    .map(([file, w, h, body]) => ({
+      file,
+      w,
+      h,
+      scale: 3,
+      draw: `(ctx,w,h)=>{${H}${body}}`,
+    })),
 );

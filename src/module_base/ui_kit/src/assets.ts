@@ -9,6 +9,7 @@ export const WEBP_ASSETS: ReadonlySet<string> = new Set([
   'lib/assets/gift/bg_home_gift_push.png',
   'lib/assets/gift/bg_home_guard.png',
   'lib/assets/gift/bg_home_recharge.png',
+  'lib/assets/home/ic_broadcast_wall_background.png',
 ]);
 
 /** The address of an app asset ("lib/assets/...") as the web app serves it. */
