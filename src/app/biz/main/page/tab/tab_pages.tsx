@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
+import { memo, startTransition, useContext, useEffect, useState, type ComponentType } from 'react';
+import { PageVisibilityContext } from '../../../../../platform/page';
 import { backgroundTurn } from '../../../../../module_base/util/turns';
 import { loadSchemas } from '../../../../../module_service/util/pb_registry';
 import { PageErrorBoundary } from '../../../../ui_kit/src/page_not_found/page_error';
@@ -38,7 +39,10 @@ export async function preloadTabPages(tabs: readonly number[]): Promise<void> {
 
 /**
  * A tab page whose module loads on demand: drawn at once when it has loaded (its preload, or an
- * earlier showing), else once it has. `load` resolves with the page.
+ * earlier showing), else once it has. `load` resolves with the page. The page is put in by a
+ * state update, not a suspended render's retry: React holds a retry's commit until 300 ms after
+ * the last fallback it showed, which a tab tapped before its module is in would wait out. A hidden
+ * tab's page is put in by a transition, which React slices.
  */
 export function lazyTabPage(load: () => Promise<ComponentType>): {
   Page: ComponentType;
@@ -51,16 +55,30 @@ export function lazyTabPage(load: () => Promise<ComponentType>): {
     loading.catch(() => (loading = undefined));
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await once() }));
   function Page() {
     // The way it is drawn is chosen once: a change would mount the page anew.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failed, setFailed] = useState<{ error: unknown }>();
+    const visibility = useContext(PageVisibilityContext);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      once().then(
+        (P) => {
+          if (!live) return;
+          const put = () => setLoaded(() => P);
+          if (visibility?.hidden) startTransition(put);
+          else put();
+        },
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, visibility]);
+    // The page's error boundary shows a module that does not load.
+    if (failed) throw failed.error;
+    return Loaded ? <Loaded /> : null;
   }
   return { Page, preload: once };
 }
