@@ -3,10 +3,10 @@
 // main tab's first show, from the tap on its name in the bottom bar to its first screen drawn (the
 // square's first moment, the message list's first conversation, the me tab's header, counters and
 // menu), after fresh starts with the login kept, the tap coming right after the home's first card
-// and once the start has settled, at full speed and with the CPU slowed 4x; then the me tab's
-// first show once settled (median of 10), the longest frame while a return from the recharge page
-// refreshes the tab, and the recharge grid drawn after the last of its list answers (median of
-// 10). One line a figure.
+// and once the start has settled (the anchor of the early tap's ratio), at full speed and with the
+// CPU slowed 4x; then the me tab's first show once settled (median of 10), the longest frame while
+// a return from the recharge page refreshes the tab, and the recharge grid drawn after the last of
+// its list answers (median of 10). One line a figure.
 //
 //   npm run bench:me-tab [-- --runs 5]
 import path from 'node:path';
@@ -126,6 +126,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const at = rate === 1 ? '' : ', cpu 4x';
     for (const label of ['动态', '消息', '我的']) {
+      const medians = {};
       for (const settled of [false, true]) {
         const times = [];
         for (let i = 0; i < TAB_RUNS; i++) {
@@ -143,7 +144,14 @@ try {
           Math.max(...times),
           'ms',
         );
+        medians[settled ? 'settled' : 'early'] = median(times);
       }
+      // The settled start's first show is the anchor: what an early tap adds is the start's.
+      report(
+        `${label} tab first show right after the first card / once settled${at} (medians)`,
+        Math.round((medians.early / medians.settled) * 100) / 100,
+        '×',
+      );
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
