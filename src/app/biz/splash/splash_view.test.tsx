@@ -25,8 +25,15 @@ it('shows the splash picture in place of a preview that fails to draw, and lets 
   loader.preview = () => {
     throw new Error('broken snapshot view');
   };
-  const { container } = render(<Splash />);
-  await waitFor(() => expect(loader.drawn).toHaveBeenCalled());
-  expect(container.querySelector('img[src*="lib/assets/splash/"]')).not.toBeNull();
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  // React also prints what the preview's boundary caught.
+  const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const { container } = render(<Splash />);
+    await waitFor(() => expect(loader.drawn).toHaveBeenCalled());
+    expect(container.querySelector('img[src*="lib/assets/splash/"]')).not.toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(printed.mock.calls.flat().map(String)).toContain('Error: broken snapshot view');
+  } finally {
+    printed.mockRestore();
+  }
 });
