@@ -72,6 +72,17 @@ function scriptsFetchedBy(until) {
     .map((e) => new URL(e.name).pathname);
 }
 
+/** Goes to `url` and resolves once the page has told that all of `marks` are in. */
+async function goToMarked(page, url, marks) {
+  await page.addInitScript(recordMarks, { marks, done: MARKS_DONE });
+  const allMarked = page.waitForEvent('console', {
+    predicate: (m) => m.text() === MARKS_DONE,
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await allMarked;
+}
+
 /**
  * Loads `url` in a fresh context (with `storageState` when given) and resolves with the marks'
  * times and the scripts fetched before the mark `bytesBy`.
@@ -84,13 +95,7 @@ async function load(browser, url, marks, { storageState, bytesBy, rate = 1 } = {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     }
-    await page.addInitScript(recordMarks, { marks, done: MARKS_DONE });
-    const allMarked = page.waitForEvent('console', {
-      predicate: (m) => m.text() === MARKS_DONE,
-      timeout: 60_000,
-    });
-    await page.goto(url);
-    await allMarked;
+    await goToMarked(page, url, marks);
     const times = await page.evaluate(() => window.__marks);
     const scripts = {};
     for (const mark of bytesBy ? [bytesBy].flat() : []) {
@@ -113,13 +118,7 @@ async function heapAfterStart(browser, url, marks, storageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordMarks, { marks, done: MARKS_DONE });
-    const allMarked = page.waitForEvent('console', {
-      predicate: (m) => m.text() === MARKS_DONE,
-      timeout: 60_000,
-    });
-    await page.goto(url);
-    await allMarked;
+    await goToMarked(page, url, marks);
     await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
