@@ -147,27 +147,37 @@ function restoreJsonNames(message: DescriptorProto): void {
   message.nestedType.forEach(restoreJsonNames);
 }
 
+/** What a stand-in defers: the maker of its object, and the object once made. */
+type Deferred<T extends object> = { build: () => T; built?: T };
+
+const real = <T extends object>(d: Deferred<T>): T => (d.built ??= d.build());
+
+/**
+ * The traps of every stand-in, which pass each operation on to the object its target defers: one
+ * set for all, so that a stand-in costs its proxy and its target only.
+ */
+const standInTraps: ProxyHandler<Deferred<object>> = {
+  get: (d, key) => Reflect.get(real(d), key),
+  set: (d, key, value) => Reflect.set(real(d), key, value),
+  has: (d, key) => Reflect.has(real(d), key),
+  ownKeys: (d) => Reflect.ownKeys(real(d)),
+  getOwnPropertyDescriptor: (d, key) => {
+    const found = Reflect.getOwnPropertyDescriptor(real(d), key);
+    return found && { ...found, configurable: true };
+  },
+  getPrototypeOf: (d) => Reflect.getPrototypeOf(real(d)),
+};
+
 /** A stand-in for the object \`build\` makes, made when the stand-in is first read; and a maker. */
 function lazy<T extends object>(build: () => T): [T, () => T] {
-  let built: T | undefined;
-  const real = () => (built ??= build());
-  const standIn = new Proxy(Object.create(null) as T, {
-    get: (_target, key) => Reflect.get(real(), key),
-    set: (_target, key, value) => Reflect.set(real(), key, value),
-    has: (_target, key) => Reflect.has(real(), key),
-    ownKeys: () => Reflect.ownKeys(real()),
-    getOwnPropertyDescriptor: (_target, key) => {
-      const found = Reflect.getOwnPropertyDescriptor(real(), key);
-      return found && { ...found, configurable: true };
-    },
-    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
-  });
-  return [standIn, real];
+  const deferred: Deferred<T> = { build };
+  const standIn = new Proxy(deferred, standInTraps as ProxyHandler<Deferred<T>>) as unknown as T;
+  return [standIn, () => real(deferred)];
 }
 
 /** A descriptor made when first read (a message or enum of a file not built yet). */
 export function lazyDesc<T extends object>(build: () => T): T {
-  return lazy(build)[0];
+  return new Proxy({ build }, standInTraps) as unknown as T;
 }
 
 /** The browser's task scheduler, where there is one. */
