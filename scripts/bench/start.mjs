@@ -9,7 +9,8 @@
 // the same steps) and, beside it, all that the build with the host fetched. The runs go at full
 // speed and with the CPU slowed 4x (`Emulation.setCPUThrottlingRate`), each beside the bare page
 // at the same speed. Last, the JS heap in use after a collection, a few seconds into a logged-in
-// start and on the bare page, and their ratio.
+// start and on the bare page, and their ratio; and the same start's heap less what the simulated
+// host holds, read from a heap snapshot, and its ratio.
 //
 //   npm run bench:start [-- --runs 15]
 import { readFileSync } from 'node:fs';
@@ -26,6 +27,7 @@ import {
   report,
   serve,
 } from './lib.mjs';
+import { heapHeldBy, scriptsOfFolder, takeHeapSnapshot } from './heap_snapshot.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
@@ -112,9 +114,11 @@ const SETTLE_MS = 5000;
 
 /**
  * Loads `url` in a fresh context, waits for its marks and then `SETTLE_MS`, collects garbage and
- * resolves with the bytes of JS heap in use (`JSHeapUsedSize`).
+ * resolves with the bytes of JS heap in use (`JSHeapUsedSize`) and, when `isHost` (an address
+ * path's test) is given, the bytes of it that the simulated host's scripts hold, read from a heap
+ * snapshot taken next ({@link heapHeldBy}).
  */
-async function heapAfterStart(browser, url, marks, storageState) {
+async function heapAfterStart(browser, url, marks, storageState, isHost) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
@@ -125,7 +129,9 @@ async function heapAfterStart(browser, url, marks, storageState) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const used = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const host = isHost ? heapHeldBy(await takeHeapSnapshot(cdp), isHost).held : 0;
+    return { used, host };
   } finally {
     await context.close();
   }
@@ -261,18 +267,29 @@ try {
   );
 
   // The heap a few seconds into a logged-in start (its first card drawn, its loads settled),
-  // beside the bare page's, each after a collection.
+  // beside the bare page's, each after a collection. A phone carries no simulated host: its share
+  // is what its own scripts (those built from devhost/ alone) hold, the heap that would go with
+  // their functions, module bodies and the objects their constructors made; the heap less it is
+  // given beside the whole.
+  const hostScripts = scriptsOfFolder(appDir, 'devhost');
+  const isHost = (file) => hostScripts.has(file);
   const heaps = { bare: [], home: [] };
   for (let i = 0; i < 3; i++) {
-    heaps.bare.push(await heapAfterStart(browser, bare.url, BARE));
-    heaps.home.push(await heapAfterStart(browser, app.url, HOME, loggedIn));
+    heaps.bare.push((await heapAfterStart(browser, bare.url, BARE)).used);
+    heaps.home.push(await heapAfterStart(browser, app.url, HOME, loggedIn, isHost));
   }
   const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-  report('bare_js_heap_median', MB(median(heaps.bare)), 'MB');
-  report('start_logged_in_js_heap_median', MB(median(heaps.home)), 'MB');
+  const bareHeap = median(heaps.bare);
+  const homeHeap = median(heaps.home.map((h) => h.used));
+  const lessHost = median(heaps.home.map((h) => h.used - h.host));
+  report('bare_js_heap_median', MB(bareHeap), 'MB');
+  report('start_logged_in_js_heap_median', MB(homeHeap), 'MB');
+  report('start_logged_in_js_heap_ratio', (homeHeap / bareHeap).toFixed(2), 'x bare page');
+  report('start_logged_in_host_js_heap_median', MB(median(heaps.home.map((h) => h.host))), 'MB');
+  report('start_logged_in_js_heap_less_host_median', MB(lessHost), 'MB');
   report(
-    'start_logged_in_js_heap_ratio',
-    (median(heaps.home) / median(heaps.bare)).toFixed(2),
+    'start_logged_in_js_heap_less_host_ratio',
+    (lessHost / bareHeap).toFixed(2),
     'x bare page',
   );
 } finally {
