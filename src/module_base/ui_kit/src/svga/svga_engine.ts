@@ -70,6 +70,23 @@ const parser = new RequestWorker<SvgaParseRequest, SvgaParseAnswer, SvgaMovie>(
 const parseOffThread = (url: string): Promise<SvgaMovie> | undefined =>
   parser.request({ url: new URL(url, document.baseURI).href });
 
+/** How the player tells a picture among a movie's base64 texts: a PNG's or a JPEG's first bytes. */
+const PICTURE = /^(iVBO|\/9j\/2w)/;
+
+/**
+ * Empties a movie's picture texts once its player has been given it: the player makes an image of
+ * each picture as it takes the movie and draws from those alone, so the texts (most of a movie's
+ * bytes) would only be kept until the movie goes. A movie is given to one player, once.
+ */
+function dropPictureTexts(movie: SvgaMovie): void {
+  const images = (movie as { images?: Record<string, unknown> }).images;
+  if (!images) return;
+  for (const key of Object.keys(images)) {
+    const text = images[key];
+    if (typeof text === 'string' && PICTURE.test(text)) images[key] = '';
+  }
+}
+
 /**
  * The engine of the web SVGA player. Movies are downloaded and read (`svga_movie.ts`) in a worker
  * where one runs, else on the page's thread in an idle turn; the library, which draws them, is
@@ -142,8 +159,10 @@ export const webSvgaEngine: SvgaEngine = {
         withPlayer((p) => {
           fitBuffer();
           p.clearDynamicObjects();
-          if (movie) p.setVideoItem(movie as never);
-          else p.clear();
+          if (movie) {
+            p.setVideoItem(movie as never);
+            dropPictureTexts(movie);
+          } else p.clear();
         });
       },
       setText(key, { text, color }) {
