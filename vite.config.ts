@@ -6,6 +6,7 @@ import { devhostPortraits } from './devhost/portrait_server';
 import { devhostStorage } from './devhost/storage_server';
 import { devhostH5Pages } from './devhost/h5/h5_server';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
+import { startChunkName } from './scripts/start_chunks';
 
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
 const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
@@ -35,11 +36,24 @@ function preloadStart(): Plugin {
           if (c.type !== 'chunk' || c.isEntry) continue;
           if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
         }
-        return [...files].map((file) => ({
+        // What the entry itself imports draws the first frame with it: fetched beside it.
+        const entry = new Set<string>();
+        const visitEntry = (name: string) => {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== 'chunk' || entry.has(name)) return;
+          entry.add(name);
+          chunk.imports.forEach(visitEntry);
+        };
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && c.isEntry) c.imports.forEach(visitEntry);
+        }
+        return [...new Set([...entry, ...files])].map((file) => ({
           tag: 'link',
-          // Below the entry's own fetch, which draws the first frame: the preloads take what
-          // bandwidth and parsing it leaves.
-          attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low' },
+          // The rest below the entry's own fetch, which draws the first frame: the preloads take
+          // what bandwidth and parsing it leaves.
+          attrs: entry.has(file)
+            ? { rel: 'modulepreload', href: `/${file}` }
+            : { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low' },
           injectTo: 'head' as const,
         }));
       },
@@ -79,7 +93,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The start's preview of a returning user's home is the one import that names its chunks: it
-    // is wanted at once, and its few dozen chunks would otherwise arrive a level at a time.
+    // is wanted at once, and its chunks would otherwise arrive a level at a time.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps) => (/(^|\/)start_preview-/.test(file) ? deps : []),
@@ -90,6 +104,18 @@ export default defineConfig({
       // names, and mangles function names, which nothing reads (React's among them, a tenth of
       // the entry). `npm test` checks that no class was renamed to tell two apart.
       output: {
+        // The start, the home's preview, the services and the main tabs come in a few chunks
+        // rather than two hundred (`scripts/start_chunks.ts`). A group takes no more than its
+        // modules: the start's own stay out of the others'.
+        codeSplitting: {
+          groups: [
+            {
+              name: startChunkName(import.meta.dirname),
+              debugName: 'start',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
         minify: {
           compress: { keepNames: { function: false, class: true } },
           mangle: { keepNames: { function: false, class: true } },

@@ -39,7 +39,9 @@ export async function buildDevhost(outDir = DEVHOST_DIST, modules = []) {
       emptyOutDir: true,
       manifest: true,
       chunkSizeWarningLimit: 2048,
-      ...(modules.length ? { rolldownOptions: { input, preserveEntrySignatures: 'strict' } } : {}),
+      ...(modules.length
+        ? { rolldownOptions: { input, preserveEntrySignatures: 'allow-extension' } }
+        : {}),
     },
   });
   return outDir;
