@@ -3,7 +3,8 @@
 // bridge's default where the simulated host runs), or its page names one, or when the bundler
 // renamed a class to tell two of one name apart (the registry and the logs read class names, which
 // the build keeps only for classes it leaves their name), or when its page's Content-Security-Policy
-// lets a script run from anything but the app's files, or the page holds an inline script.
+// lets a script run from anything but the app's files, or the page holds an inline script, or
+// the start's chunks hold a module that loads after it.
 //
 //   node scripts/check_production_build.mjs [outDir]
 import { readFileSync, rmSync } from 'node:fs';
@@ -64,6 +65,32 @@ else if (scriptSrc !== "script-src 'self'")
 for (const m of html.matchAll(/<script\b([^>]*)>/g)) {
   if (!/\bsrc=/.test(m[1])) found.push('index.html holds an inline script');
 }
+// The start (the entry and `main_start`, with the chunks they import) holds none of the modules
+// that load after it, which `scripts/start_chunks.ts` groups by what imports them: a chunk of the
+// start that imported a group's would fetch that group with every start.
+const byFile = new Map(outputs.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c]));
+const started = new Set();
+const visitStart = (file) => {
+  const chunk = byFile.get(file);
+  if (!chunk || started.has(file)) return;
+  started.add(file);
+  chunk.imports.forEach(visitStart);
+};
+for (const c of byFile.values()) {
+  if (c.isEntry || c.facadeModuleId?.endsWith('/src/app/main_start.tsx')) visitStart(c.fileName);
+}
+const later = [
+  'src/app/biz/main/start_preview.tsx',
+  'src/module_service/service/common/net_service_rows.ts',
+  'src/module_service/service/biz/service_rows.ts',
+  'src/app/biz/main/page/home/page.tsx',
+];
+for (const file of started) {
+  for (const id of byFile.get(file).moduleIds) {
+    const rel = path.relative(root, id);
+    if (later.includes(rel)) found.push(`${file}: the start's chunks hold ${rel}`);
+  }
+}
 const chunks = outputs.filter((o) => o.type === 'chunk').length;
 rmSync(outDir, { recursive: true, force: true });
 
@@ -73,5 +100,5 @@ if (found.length > 0) {
 }
 console.log(
   `production build: ${chunks} chunks, no module of devhost/ nor its web origin, no class renamed, ` +
-    'scripts only from its files',
+    'scripts only from its files, the start without what loads after it',
 );
