@@ -9,6 +9,8 @@
 // drawn, beside the frames of the bare React page (`scripts/bench/bare`, slowed alike) recorded
 // over the same time in the same browser, and the object URLs made since the upload button was
 // tapped that are still live after the reload and after the album closed. One line a figure.
+// With `BENCH_PROFILE=<folder>`, each run's CPU profile and timeline trace are written there
+// (`CAM-4x-1.trace.json`, …).
 //
 //   npm run bench:album
 import path from 'node:path';
@@ -20,6 +22,7 @@ import {
   logInBySms,
   median,
   openWithProbe,
+  profiled,
   recordFrames,
   report,
   root,
@@ -158,7 +161,7 @@ try {
   const me = await probe('ownUid');
 
   /** One upload of the set into an empty own album, the page's CPU slowed `rate` times. */
-  const upload = async ({ name, count }, rate) => {
+  const upload = async ({ name, count }, rate, run) => {
     // An empty own album: the picker offers room for nine.
     await page.evaluate(
       (uid) =>
@@ -185,10 +188,13 @@ try {
     await throttle(rate);
     await page.evaluate(recordFrameEnds);
     await barePage.evaluate(recordFrames);
-    await picker.getByRole('button', { name: `确定(${count})` }).click();
-    const drawn = await placeholders;
-    // Polled at an interval: a check at every frame would be work of the page's own.
-    await page.waitForFunction(savedDrawn, count, { timeout: 300_000, polling: 100 });
+    const drawn = await profiled(page, `${name}-${rate}x-${run + 1}`, async () => {
+      await picker.getByRole('button', { name: `确定(${count})` }).click();
+      const drawn = await placeholders;
+      // Polled at an interval: a check at every frame would be work of the page's own.
+      await page.waitForFunction(savedDrawn, count, { timeout: 300_000, polling: 100 });
+      return drawn;
+    });
     const bareFrames = await barePage.evaluate(() => window.__stopFrames());
     await throttle(1);
     const { picked, uploaded } = await page.evaluate(() => ({
@@ -223,7 +229,7 @@ try {
     report(`photos picked (${photos}, total)`, sizes[set.name] / 1024 / 1024, 'MB');
     for (const rate of [1, 4]) {
       const runs = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await upload(set, rate));
+      for (let run = 0; run < RUNS; run++) runs.push(await upload(set, rate, run));
       const of = (k) => runs.map((r) => r[k]);
       const at = `${set.label}${rate === 1 ? '' : `, CPU ${rate}×`}`;
       report(

@@ -82,7 +82,10 @@ declare global {
   }
 }
 
-/** Notes in `window.__pickedAt` when the photo picker hands over its paths, from now on. */
+/**
+ * Notes in `window.__pickedAt` (and a performance mark, for a trace) when the photo picker hands
+ * over its paths, from now on.
+ */
 export function watchPicks(): void {
   const pick = CommonImagePickerUtils.getPhotoList.bind(CommonImagePickerUtils);
   CommonImagePickerUtils.getPhotoList = (ctx, max, options = {}) => {
@@ -92,19 +95,19 @@ export function watchPicks(): void {
       callback:
         callback &&
         ((paths) => {
-          window.__pickedAt = performance.now();
+          window.__pickedAt = performance.mark('album-picked').startTime;
           callback(paths);
         }),
     });
   };
 }
 
-/** Notes in `window.__uploadedAt` when each upload answers, from now on. */
+/** Notes in `window.__uploadedAt` (and a performance mark) when each upload answers, from now on. */
 export function watchUploads(): void {
   const upload = FileUploader.uploadFile.bind(FileUploader);
   FileUploader.uploadFile = async (path) => {
     const result = await upload(path);
-    window.__uploadedAt = performance.now();
+    window.__uploadedAt = performance.mark('album-uploaded').startTime;
     return result;
   };
 }
