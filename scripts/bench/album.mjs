@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame -- page-side functions */
+/* global window, document, requestAnimationFrame, Worker -- page-side functions */
 // Album benchmark, on the production build with the simulated host at 375×812: nine camera-size
 // photos (4000 × 3000 JPEG, under a megabyte each: one form upload each) picked at once into an
 // empty own album, in each of 3 runs, then three larger photos (over a megabyte: uploaded in parts,
@@ -38,7 +38,10 @@ const SETS = [
   { name: 'BIG', count: 3, width: 6000, height: 4500, quality: 1, label: ', photos over 1 MB' },
 ];
 
-/** Runs in the page before its scripts: every object URL made, with when, and whether revoked. */
+/**
+ * Runs in the page before its scripts: every object URL made (on the page, or by a worker and
+ * handed to it), with when, and whether revoked.
+ */
 function trackObjectUrls() {
   const made = new Map();
   const create = URL.createObjectURL.bind(URL);
@@ -53,6 +56,25 @@ function trackObjectUrls() {
     if (m) m.live = false;
     revoke(url);
   };
+  // A worker's answer may carry an address it made (the scaled pictures): it counts as made on
+  // the page when the page receives it, as the page revokes it.
+  const onmessage = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
+  Object.defineProperty(Worker.prototype, 'onmessage', {
+    ...onmessage,
+    set(handler) {
+      onmessage.set.call(
+        this,
+        handler &&
+          function (e) {
+            const url = e.data?.url;
+            if (typeof url === 'string' && url.startsWith('blob:')) {
+              made.set(url, { at: performance.now(), live: true });
+            }
+            return handler.call(this, e);
+          },
+      );
+    },
+  });
   window.__objectUrls = (since) => {
     const mine = [...made.values()].filter((m) => m.at >= since);
     return { made: mine.length, live: mine.filter((m) => m.live).length };

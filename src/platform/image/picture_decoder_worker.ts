@@ -1,4 +1,5 @@
-// Decodes, scales and encodes pictures off the page's thread: the page gets a small PNG to draw.
+// Decodes, scales and encodes pictures off the page's thread: the page gets the object address of
+// a small PNG to draw.
 
 /** The picture decoded scaled down to cover `width` × `height` pixels, its shape kept. */
 async function coverBitmap(blob: Blob, width: number, height: number): Promise<ImageBitmap> {
@@ -17,8 +18,8 @@ export interface DecodeRequest {
   height: number;
 }
 
-/** The answer: the scaled picture as a PNG, or why there is none. */
-export type DecodeAnswer = { id: number; png: Blob } | { id: number; error: string };
+/** The answer: the object address of the scaled picture as a PNG, or why there is none. */
+export type DecodeAnswer = { id: number; url: string } | { id: number; error: string };
 
 const scope = globalThis as unknown as {
   onmessage: ((e: MessageEvent<DecodeRequest>) => void) | null;
@@ -40,7 +41,8 @@ async function scaledPng(blob: Blob, width: number, height: number): Promise<Blo
 
 scope.onmessage = ({ data: { id, blob, width, height } }) => {
   scaledPng(blob, width, height).then(
-    (png) => scope.postMessage({ id, png }),
+    // Made here: on the page's thread the address would wait for the browser's process.
+    (png) => scope.postMessage({ id, url: URL.createObjectURL(png) }),
     (e: unknown) => scope.postMessage({ id, error: e instanceof Error ? e.message : String(e) }),
   );
 };

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BoundedMemo } from '../../../../module_base/util/bounded_memo';
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
 import { fileObjectUrl, readFileBlob } from '../../../../platform/files/files';
-import { scaledPicture } from '../../../../platform/image/picture_decoder';
+import { scaledPictureUrl } from '../../../../platform/image/picture_decoder';
 
 /** An object address of a local file while the caller is mounted; revoked when it goes. */
 export function useLocalFileUrl(path: string | null | undefined): string | undefined {
@@ -31,14 +31,14 @@ export function useLocalFileUrl(path: string | null | undefined): string | undef
 
 /**
  * An object address of the picture file scaled down to cover a box of `width` × `height` device
- * pixels (see `scaledPicture`); revoke it when done.
+ * pixels (see `scaledPictureUrl`); revoke it when done.
  */
 export async function scaledLocalPictureUrl(
   path: string,
   width: number,
   height: number,
 ): Promise<string> {
-  return URL.createObjectURL(await scaledPicture(await readFileBlob(path), width, height));
+  return scaledPictureUrl(await readFileBlob(path), width, height);
 }
 
 const stills = new BoundedMemo<string, Promise<string | undefined>>(32);

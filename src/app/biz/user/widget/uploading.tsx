@@ -1,6 +1,7 @@
 // A photo or video of the user's own while it uploads: the picture under a veil with a turning icon.
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -91,20 +92,23 @@ function FileImage({ path }: { path: string }) {
   return src ? <img alt="" src={src} decoding="async" style={fill} /> : null;
 }
 
+/** A box's size in device pixels. */
+interface Pixels {
+  width: number;
+  height: number;
+}
+
 /**
- * The picture file scaled down to its box off the page's thread; the whole file where pictures
- * cannot be scaled here or this one could not be.
+ * The picture file scaled down to `pixels` off the page's thread; the whole file where pictures
+ * cannot be scaled here, this one could not be, or its scaled picture could not be read.
  */
-function FilePicture({ path, box }: { path: string; box: RefObject<HTMLDivElement | null> }) {
+function FilePicture({ path, pixels }: { path: string; pixels: RefObject<Pixels | undefined> }) {
   const [src, setSrc] = useState<string>();
   const [whole, setWhole] = useState(() => !canScalePictures());
   useEffect(() => {
-    const el = box.current;
-    if (whole || !el) return;
-    const ratio = window.devicePixelRatio || 1;
-    const size = el.getBoundingClientRect();
-    const width = Math.ceil(size.width * ratio);
-    const height = Math.ceil(size.height * ratio);
+    const size = pixels.current;
+    if (whole || !size) return;
+    const { width, height } = size;
     if (width === 0 || height === 0) {
       setWhole(true);
       return;
@@ -125,17 +129,34 @@ function FilePicture({ path, box }: { path: string; box: RefObject<HTMLDivElemen
       setSrc(undefined);
       if (made) URL.revokeObjectURL(made);
     };
-  }, [path, box, whole]);
+  }, [path, pixels, whole]);
   if (whole) return <FileImage path={path} />;
-  return src ? <img alt="" src={src} decoding="async" style={fill} /> : null;
+  // The worker's address goes with the worker: one that stopped leaves the whole file to draw.
+  return src ? (
+    <img alt="" src={src} decoding="async" style={fill} onError={() => setWhole(true)} />
+  ) : null;
 }
 
 /** A picture of a file on the device. */
 export function UploadingImg({ path, ...props }: UploadingProps & { path: string }) {
   const box = useRef<HTMLDivElement>(null);
+  const pixels = useRef<Pixels>(undefined);
+  // Measured in the commit's layout effects, before any passive one: the tiles of one commit
+  // share one layout, where a read in each tile's passive effect, after the turning icons'
+  // animations (each one makes the style dirty), would lay the page out again.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !canScalePictures()) return;
+    const ratio = window.devicePixelRatio || 1;
+    const size = el.getBoundingClientRect();
+    pixels.current = {
+      width: Math.ceil(size.width * ratio),
+      height: Math.ceil(size.height * ratio),
+    };
+  }, [path]);
   return (
     <UploadingFrame {...props} boxRef={box}>
-      <FilePicture key={path} path={path} box={box} />
+      <FilePicture key={path} path={path} pixels={pixels} />
     </UploadingFrame>
   );
 }
