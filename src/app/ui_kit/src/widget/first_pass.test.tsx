@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
+import { PageVisibility, PageVisibilityContext } from '../../../../platform/page';
 import { AfterFirstPass, useFirstPass, type FirstPass } from './first_pass';
 
 /** Records each placeholder that reached the screen. */
@@ -17,8 +18,13 @@ function List({ ids, shown, pass }: { ids: number[]; shown: number[]; pass: Firs
   ));
 }
 
-function Host(props: { ids: number[]; shown: number[]; onPass: (p: FirstPass) => void }) {
-  const pass = useFirstPass();
+function Host(props: {
+  ids: number[];
+  shown: number[];
+  onPass: (p: FirstPass) => void;
+  onlyWhileHidden?: boolean;
+}) {
+  const pass = useFirstPass(true, { onlyWhileHidden: props.onlyWhileHidden });
   props.onPass(pass);
   return <List ids={props.ids} shown={props.shown} pass={pass} />;
 }
@@ -36,5 +42,25 @@ describe('AfterFirstPass', () => {
     expect(screen.getByText('row 3')).toBeTruthy();
     expect(screen.queryByText(/waiting/)).toBeNull();
     expect(shown).toEqual([1, 2]);
+  });
+
+  it('defers only on a hidden page when asked to, and draws at once on a shown one', async () => {
+    const drawOn = (hidden: boolean) => {
+      const shown: number[] = [];
+      const view = render(
+        <PageVisibilityContext value={new PageVisibility(hidden)}>
+          <Host ids={[1, 2]} shown={shown} onPass={() => {}} onlyWhileHidden />
+        </PageVisibilityContext>,
+      );
+      return { shown, view };
+    };
+    const onShown = drawOn(false);
+    expect(screen.getByText('row 2')).toBeTruthy();
+    expect(onShown.shown).toEqual([]);
+    onShown.view.unmount();
+
+    const onHidden = drawOn(true);
+    expect(await screen.findByText('row 2')).toBeTruthy();
+    expect(onHidden.shown).toEqual([1, 2]);
   });
 });

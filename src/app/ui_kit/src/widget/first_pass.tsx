@@ -1,13 +1,25 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { PageVisibilityContext } from '../../../../platform/page';
 
 /** Whether a list's rows that mount now belong to its first pass. */
 export interface FirstPass {
   deferred: boolean;
+  /** For a pass deferred only on a hidden page: whether the list's page is shown now. */
+  shown?: () => boolean;
 }
 
-/** A list's first pass: true until the first of its rows has drawn its deferred content. */
-export function useFirstPass(deferred = true): FirstPass {
-  return useRef<FirstPass>({ deferred }).current;
+/**
+ * A list's first pass: true until the first of its rows has drawn its deferred content. With
+ * `onlyWhileHidden`, the rows defer it only while the list's page is hidden when they mount
+ * ({@link PageVisibilityContext}; a page outside any is shown): on a shown page the rows that
+ * answer a user's wait draw at once, in the commit that brings them.
+ */
+export function useFirstPass(deferred = true, { onlyWhileHidden = false } = {}): FirstPass {
+  const visibility = useContext(PageVisibilityContext);
+  const [pass] = useState<FirstPass>(() =>
+    onlyWhileHidden ? { deferred, shown: () => !visibility?.hidden } : { deferred },
+  );
+  return pass;
 }
 
 /**
@@ -17,7 +29,7 @@ export function useFirstPass(deferred = true): FirstPass {
  * commit, not a deferred value, which a list mounted in a deferred pass would return at once.
  */
 export function useDrawnAfterFirstPass(firstPass: FirstPass): boolean {
-  const [drawn, setDrawn] = useState(() => !firstPass.deferred);
+  const [drawn, setDrawn] = useState(() => !firstPass.deferred || firstPass.shown?.() === true);
   useEffect(() => {
     if (drawn) firstPass.deferred = false;
     else startTransition(() => setDrawn(true));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import {
   CommonAppBar,
@@ -9,7 +9,8 @@ import {
   SystemFontSizeIgnoreWidget,
   useLoadMoreAtEnd,
 } from '../../../../../module_base/ui_kit';
-import { pt, sp } from '../../../../../module_base/util/resolution_util';
+import { BoundedMemo } from '../../../../../module_base/util/bounded_memo';
+import { pt, SCREEN_HEIGHT, sp } from '../../../../../module_base/util/resolution_util';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import type { BuildContext } from '../../../../../platform/navigator';
 import {
@@ -28,6 +29,10 @@ import { itemSquare } from '../../../user/moment/widgets';
 /** The square's number among the main tabs. */
 const SQUARE_TAB = 1;
 const FOOTER_HEIGHT = 70;
+/** A moment's height as the list guesses it before it is drawn (design length). */
+const MOMENT_HEIGHT = 300;
+/** The drawn rows kept for a scroll: a few screens' worth. */
+const DRAWN_ROWS = 60;
 
 export function SquareView({
   state,
@@ -114,8 +119,9 @@ function MomentList({
   useEffect(() => controller.listen(setPhase), [controller]);
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
-  // The moments of the list's first pass are drawn in a pass of their own.
-  const firstPass = useFirstPass();
+  // On a hidden page the moments of the list's first pass are drawn in a pass of their own; on a
+  // shown one, at once.
+  const firstPass = useFirstPass(true, { onlyWhileHidden: true });
 
   // A failed request changes only the failure count, which closes a pull-down as well.
   const failures = useRef(state.failures);
@@ -140,8 +146,11 @@ function MomentList({
   const banner = useMemo(() => StreamerBannerState.of(state.banner, SQUARE_TAB), [state.banner]);
   const data = state.data;
   const lovingUID = state.lovingUID;
-  const itemContent = useCallback(
-    (i: number) => {
+  // A row drawn since the list's inputs last changed is given again, so a scroll step draws only
+  // the rows it brings into view.
+  const itemContent = useMemo(() => {
+    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
+    const build = (i: number): ReactNode => {
       // The banner slot draws nothing without pictures; a row of no size would not be measured.
       if (i === 0)
         return (
@@ -151,16 +160,19 @@ function MomentList({
         );
       const moment = data[i - 1];
       return (
-        <AfterFirstPass firstPass={firstPass} placeholder={<div style={{ height: pt(300) }} />}>
+        <AfterFirstPass
+          firstPass={firstPass}
+          placeholder={<div style={{ height: pt(MOMENT_HEIGHT) }} />}
+        >
           {itemSquare(context, moment, latest.current.dispatch, state.isSquare, {
             isSendingGift: lovingUID !== undefined && moment.uid === lovingUID,
             onContact,
           })}
         </AfterFirstPass>
       );
-    },
-    [banner, data, lovingUID, context, state.isSquare, onContact, firstPass],
-  );
+    };
+    return (i: number) => drawn.get(i, () => build(i));
+  }, [banner, data, lovingUID, context, state.isSquare, onContact, firstPass]);
   const computeItemKey = useCallback(
     (i: number) => (i === 0 ? 'banner' : `m${String(data[i - 1].id)}`),
     [data],
@@ -195,7 +207,12 @@ function MomentList({
           <Virtuoso
             customScrollParent={el}
             totalCount={state.itemCount}
-            defaultItemHeight={pt(300)}
+            // The banner and the moments that fill the screen are drawn in the list's first commit.
+            initialItemCount={Math.min(
+              state.itemCount,
+              2 + Math.ceil(SCREEN_HEIGHT() / pt(MOMENT_HEIGHT)),
+            )}
+            defaultItemHeight={pt(MOMENT_HEIGHT)}
             increaseViewportBy={pt(400)}
             computeItemKey={computeItemKey}
             itemContent={itemContent}

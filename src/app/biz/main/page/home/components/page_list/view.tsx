@@ -5,6 +5,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -35,6 +36,7 @@ import {
   useFirstPass,
   type FirstPass,
 } from '../../../../../../ui_kit';
+import { PageVisibilityContext } from '../../../../../../../platform/page';
 import type { HomeDispatch } from '../../action';
 import { StreamerBanner, StreamerBannerState } from '../banner/streamer_banner';
 import type { UserInfo } from '../../../../../../../module_service/service/biz/user/model/user_info';
@@ -73,9 +75,11 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   useEffect(() => controller.listen(setPhase), [controller]);
   const latest = useRef({ state, dispatch });
   latest.current = { state, dispatch };
-  // Rows drawn in the list's first pass draw their cards in a pass of their own; a list drawn from
-  // the last visit's snapshot draws them at once, as the start's preview of it did.
-  const firstPass = useFirstPass(!cache.restored);
+  // On a hidden page, rows drawn in the list's first pass draw their cards in a pass of their own;
+  // on a shown one, and in a list drawn from the last visit's snapshot (as the start's preview of
+  // it did), they draw them at once.
+  const firstPass = useFirstPass(!cache.restored, { onlyWhileHidden: true });
+  const hidden = useContext(PageVisibilityContext)?.hidden === true;
 
   // The first showing of the tab loads its list in a task of its own, so that the load's renders
   // stay out of the commit that draws the tab; the ref survives a development double mount.
@@ -101,10 +105,12 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
   const width = SCREEN_WIDTH();
   const rows = useMemo(() => state.rows(width), [state, width]);
   const { rowSpace } = state.layout;
-  // The list mounts in a pass after the one that brought its rows, which React can interrupt, with
-  // the rows that fill the screen drawn at once (their heights are known): the list's own first
-  // pass draws none, and its measuring would draw them in one synchronous pass.
-  const listShown = useDeferredValue(rows.length > 0);
+  // On a hidden page the list mounts in a pass after the one that brought its rows, which React can
+  // interrupt; on a shown page, in that pass, so that the first screen is one commit and no frames
+  // come between. Either way the rows that fill the screen are drawn in the list's own first pass
+  // (their heights are known): its measuring would draw them in one synchronous pass.
+  const deferredShown = useDeferredValue(rows.length > 0);
+  const listShown = hidden ? deferredShown : rows.length > 0;
   const heights = useMemo(() => rows.map((r) => r.height + pt(rowSpace)), [rows, rowSpace]);
   const initialCount = useMemo(
     () => rowsToFill(rows, SCREEN_HEIGHT() + pt(OVERSCAN), pt(rowSpace)),
