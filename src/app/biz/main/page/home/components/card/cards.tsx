@@ -13,8 +13,6 @@ import {
   styleClasses,
   SvgaController,
   SvgaWidget,
-  UserStatusWidget,
-  type Color,
   Pressable,
   TapSurface,
   HitArea,
@@ -67,6 +65,7 @@ function AnimationLayer({ controller }: { controller: SvgaController | undefined
   );
 }
 
+const ONLINE_GREEN = 0xff00e3c4;
 const DARK_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))';
 const ONE_LINE = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0';
 
@@ -87,8 +86,22 @@ const cardClasses = styleClasses('home-card', () => ({
   realTagFilled: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag_filled')))}`,
   realTagPlain: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag')))}`,
   realTagList: `margin-left:${pt(10)}px`,
-  status: 'flex:none',
-  statusList: `margin-left:${pt(5)}px`,
+  // The on-line badge, as UserStatusWidget draws it, in one box of its own.
+  status:
+    `flex:none;box-sizing:border-box;width:${pt(43)}px;height:${pt(15)}px;display:flex;` +
+    `align-items:center;justify-content:center;border-radius:${pt(7.5)}px`,
+  statusOnPicture:
+    `background:${cssColor(0x66000000)};border:0.5px solid ${cssColor(0x00000000)};` +
+    'margin-left:auto',
+  statusList:
+    `margin-left:${pt(5)}px;background:${cssColor(0x00000000)};` +
+    `border:0.5px solid ${cssColor(0xffdddddd)}`,
+  statusDot:
+    `width:${pt(8)}px;height:${pt(8)}px;border-radius:${pt(4)}px;margin-right:${pt(3)}px;` +
+    `background:${cssColor(ONLINE_GREEN)}`,
+  statusText: `font-size:${sp(10)}px;white-space:nowrap`,
+  statusTextOnPicture: `color:${cssColor(0xffffffff)}`,
+  statusTextList: `color:${cssColor(0xff999999)}`,
   action:
     `position:relative;flex:none;width:${pt(65)}px;border-radius:${pt(16)}px;border:none;padding:0;` +
     `background:${cssColor(0x1aff5c8a)};display:flex;align-items:center;` +
@@ -101,6 +114,7 @@ const cardClasses = styleClasses('home-card', () => ({
   actionLike: `background-image:${cssUrl(assetSrc(homeAsset('ic_like')))}`,
   actionPoke: `background-image:${cssUrl(assetSrc(homeAsset('ic_chuo_one_chuo')))}`,
   backdrop: 'width:100%;height:100%;background:center / cover no-repeat',
+  fillBackdrop: 'position:absolute;inset:0;background:center / cover no-repeat',
   actionLabel: `font-size:${sp(13)}px;color:${cssColor(0xffff5c8a)};font-weight:500`,
   animation: 'position:absolute;inset:0;pointer-events:none',
   posterBar:
@@ -147,22 +161,24 @@ export function RealIdentifyTag({ user, filled }: { user: IHomePageUserInfo; fil
   return <span role="img" aria-label="真人" className={className} />;
 }
 
-export function HomeUserStatusWidget(props: {
+/** The on-line badge of a user who is on line: over the picture, or in the list card's line. */
+export function HomeUserStatusWidget({
+  user,
+  onPicture,
+}: {
   user: IHomePageUserInfo;
-  textColor: Color;
-  borderColor: Color;
-  backgroundColor: Color;
-  className: string;
+  onPicture: boolean;
 }) {
-  if (!props.user.online) return null;
+  if (!user.online) return null;
+  const css = cardClasses();
   return (
-    <div className={props.className}>
-      <UserStatusWidget
-        status="在线"
-        textColor={props.textColor}
-        borderColor={props.borderColor}
-        backgroundColor={props.backgroundColor}
-      />
+    <div className={`${css.status} ${onPicture ? css.statusOnPicture : css.statusList}`}>
+      <span className={css.statusDot} />
+      <span
+        className={`${css.statusText} ${onPicture ? css.statusTextOnPicture : css.statusTextList}`}
+      >
+        在线
+      </span>
     </div>
   );
 }
@@ -265,6 +281,9 @@ function Avatar({
 }) {
   const url = lqRemoteUrl(user.avatar, ImageQuality.medium);
   if (url && pictureLoaded(url)) {
+    // A picture that fills its card is one box.
+    if (className === css.fill && children === undefined)
+      return <div className={css.fillBackdrop} style={{ backgroundImage: cssUrl(url) }} />;
     return (
       <div className={className}>
         <div className={css.backdrop} style={{ backgroundImage: cssUrl(url) }} />
@@ -305,14 +324,7 @@ function TopBadges({ user, css }: { user: HomeCardProps['state']['user']; css: C
   return (
     <div className={css.badges}>
       <RealIdentifyTag user={user} filled />
-      <span />
-      <HomeUserStatusWidget
-        user={user}
-        textColor={0xffffffff}
-        borderColor={0x00000000}
-        backgroundColor={0x66000000}
-        className={css.status}
-      />
+      <HomeUserStatusWidget user={user} onPicture />
     </div>
   );
 }
@@ -397,13 +409,7 @@ export const HomeListCard = memo(function HomeListCard(props: HomeCardProps) {
               <NickLink user={user} text={user.nick} />
             </span>
             <RealIdentifyTag user={user} filled={false} />
-            <HomeUserStatusWidget
-              user={user}
-              textColor={0xff999999}
-              borderColor={0xffdddddd}
-              backgroundColor={0x00000000}
-              className={`${css.status} ${css.statusList}`}
-            />
+            <HomeUserStatusWidget user={user} onPicture={false} />
           </div>
           <div className={css.listSummary}>{summary}</div>
           <div className={css.listSign}>{sign}</div>
