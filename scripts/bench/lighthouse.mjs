@@ -4,8 +4,13 @@
 // cache kept and with it cleared, three runs each. The builds' hashed files are served as a production host serves them, cached for
 // good, so a returning start runs its scripts from the cache without asking for them again. Prints the median of each figure, and its range over the runs.
 //
+// With `BENCH_PROFILE=<folder>`, each audit's report is written there as JSON
+// (`returning-1.json`, …), for its long tasks and their scripts.
+//
 //   npm run bench:lighthouse [-- --runs 3]
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -113,7 +118,19 @@ function figuresOf(lhr) {
   );
 }
 
-async function audit(port, url, { keepStorage = false } = {}) {
+const written = new Map();
+
+/** Writes the report of an audit of `name` to `BENCH_PROFILE`, when that names a folder. */
+function keep(name, lhr) {
+  const dir = process.env.BENCH_PROFILE;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const n = (written.get(name) ?? 0) + 1;
+  written.set(name, n);
+  writeFileSync(path.join(dir, `${name}-${n}.json`), JSON.stringify(lhr));
+}
+
+async function audit(port, url, { keepStorage = false, name } = {}) {
   const result = await lighthouse(
     url,
     {
@@ -125,6 +142,7 @@ async function audit(port, url, { keepStorage = false } = {}) {
     },
     undefined,
   );
+  keep(name, result.lhr);
   return figuresOf(result.lhr);
 }
 
@@ -150,8 +168,8 @@ const chrome = await chromeLauncher.launch({
 try {
   const results = { bare: [], first: [], returning: [] };
   for (let i = 0; i < RUNS; i++) {
-    results.bare.push(await audit(chrome.port, bare.url));
-    results.first.push(await audit(chrome.port, app.url));
+    results.bare.push(await audit(chrome.port, bare.url, { name: 'bare' }));
+    results.first.push(await audit(chrome.port, app.url, { name: 'first' }));
   }
 
   // A returning user: log in once in the same browser, whose storage and cache the runs keep.
@@ -167,7 +185,9 @@ try {
   await networkQuiet(page);
   await page.close();
   for (let i = 0; i < RUNS; i++) {
-    results.returning.push(await audit(chrome.port, app.url, { keepStorage: true }));
+    results.returning.push(
+      await audit(chrome.port, app.url, { keepStorage: true, name: 'returning' }),
+    );
   }
   // The same user after the browser's cache was emptied: every script and picture is fetched.
   results.returningCleared = [];
@@ -176,7 +196,9 @@ try {
     const cdp = await context.newCDPSession(blank);
     await cdp.send('Network.clearBrowserCache');
     await blank.close();
-    results.returningCleared.push(await audit(chrome.port, app.url, { keepStorage: true }));
+    results.returningCleared.push(
+      await audit(chrome.port, app.url, { keepStorage: true, name: 'returning-cleared' }),
+    );
   }
 
   print('lighthouse_bare', results.bare);
