@@ -1,4 +1,4 @@
-import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
 import { devhostImServer } from './devhost/im/vite_plugin';
@@ -10,6 +10,22 @@ import { startChunkName } from './scripts/start_chunks';
 
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
 const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
+
+/** The chunks of the start's modules and every chunk they import, by file name. */
+function startFiles(bundle: Rollup.OutputBundle): Set<string> {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (!chunk || chunk.type !== 'chunk' || files.has(name)) return;
+    files.add(name);
+    chunk.imports.forEach(visit);
+  };
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk' || c.isEntry) continue;
+    if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
+  }
+  return files;
+}
 
 /**
  * Builds fetch the entry's next chunks, and every chunk they import, while the entry is being
@@ -25,17 +41,7 @@ function preloadStart(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const files = new Set<string>();
-        const visit = (name: string) => {
-          const chunk = bundle[name];
-          if (!chunk || chunk.type !== 'chunk' || files.has(name)) return;
-          files.add(name);
-          chunk.imports.forEach(visit);
-        };
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || c.isEntry) continue;
-          if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
-        }
+        const files = startFiles(bundle);
         // What the entry itself imports draws the first frame with it: fetched beside it.
         const entry = new Set<string>();
         const visitEntry = (name: string) => {
@@ -61,6 +67,47 @@ function preloadStart(): Plugin {
   };
 }
 
+/** The hidden main tabs' pages, which a tap may want before their background preload has run. */
+const TAB_PAGE_MODULES = [
+  '/src/app/biz/main/page/square/page.tsx',
+  '/src/app/biz/main/page/message/page.tsx',
+  '/src/app/biz/main/page/me/mine_home/page.tsx',
+];
+
+/**
+ * The imports that name the chunks they need beyond the start's, so that those arrive side by side
+ * rather than a level at a time: the returning start's preview (`start_preview`), wanted at once,
+ * and the hidden main tabs' pages, which a tab tapped early waits for. Filled as the bundle is
+ * written, before the imports' preload lists are (`modulePreload.resolveDependencies`).
+ */
+function namedImports() {
+  const tabPages = new Set<string>();
+  let start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'named-imports',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        tabPages.clear();
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue;
+          if (TAB_PAGE_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) tabPages.add(c.fileName);
+        }
+        start = startFiles(bundle);
+      },
+    },
+  };
+  const resolveDependencies = (file: string, deps: string[]): string[] => {
+    if (/(^|\/)start_preview-/.test(file)) return deps;
+    if (tabPages.has(file)) return deps.filter((d) => !start.has(d));
+    return [];
+  };
+  return { plugin, resolveDependencies };
+}
+
+const named = namedImports();
+
 export default defineConfig({
   plugins: [
     react(),
@@ -70,6 +117,7 @@ export default defineConfig({
     devhostStorage(),
     devhostH5Pages(),
     preloadStart(),
+    named.plugin,
     contentSecurityPolicyMeta(),
   ],
   server: { host: '127.0.0.1' },
@@ -92,12 +140,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // The start's preview of a returning user's home is the one import that names its chunks: it
-    // is wanted at once, and its chunks would otherwise arrive a level at a time.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, deps) => (/(^|\/)start_preview-/.test(file) ? deps : []),
-    },
+    // The imports wanted at once name their chunks (`namedImports`); the others find them.
+    modulePreload: { polyfill: false, resolveDependencies: named.resolveDependencies },
     sourcemap: true,
     rolldownOptions: {
       // The registry and the event bus's log name classes by their `name`: the minifier keeps class

@@ -63,6 +63,9 @@ export function lazyTabPage(load: () => Promise<ComponentType>): {
     useEffect(() => {
       if (Loaded) return;
       let live = true;
+      // A tab shown before its preload ran asks for the schemas its first requests take beside its
+      // module, not after it.
+      if (!visibility?.hidden) void loadSchemas().catch(() => {});
       once().then(
         (P) => {
           if (!live) return;
