@@ -11,8 +11,8 @@ import { startChunkName } from './scripts/start_chunks';
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
 const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
 
-/** The chunks of the start's modules and every chunk they import, by file name. */
-function startFiles(bundle: Rollup.OutputBundle): Set<string> {
+/** The chunks of `modules` and every chunk they import, by file name. */
+function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Set<string> {
   const files = new Set<string>();
   const visit = (name: string) => {
     const chunk = bundle[name];
@@ -22,10 +22,13 @@ function startFiles(bundle: Rollup.OutputBundle): Set<string> {
   };
   for (const c of Object.values(bundle)) {
     if (c.type !== 'chunk' || c.isEntry) continue;
-    if (START_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
+    if (modules.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
   }
   return files;
 }
+
+/** The chunks of the start's modules and every chunk they import. */
+const startFiles = (bundle: Rollup.OutputBundle) => chunksOf(bundle, START_MODULES);
 
 /**
  * Builds fetch the entry's next chunks, and every chunk they import, while the entry is being
@@ -67,6 +70,9 @@ function preloadStart(): Plugin {
   };
 }
 
+/** The home tab's page, which the shell draws before any other tab can be tapped. */
+const HOME_PAGE_MODULE = '/src/app/biz/main/page/home/page.tsx';
+
 /** The hidden main tabs' pages, which a tap may want before their background preload has run. */
 const TAB_PAGE_MODULES = [
   '/src/app/biz/main/page/square/page.tsx',
@@ -75,14 +81,15 @@ const TAB_PAGE_MODULES = [
 ];
 
 /**
- * The imports that name the chunks they need beyond the start's, so that those arrive side by side
- * rather than a level at a time: the returning start's preview (`start_preview`), wanted at once,
- * and the hidden main tabs' pages, which a tab tapped early waits for. Filled as the bundle is
+ * The imports that name the chunks they need, so that those arrive side by side rather than a
+ * level at a time: the returning start's preview (`start_preview`), wanted at once, and the hidden
+ * main tabs' pages, which a tab tapped early waits for, with the chunks neither the start nor the
+ * home tab's page has loaded (a link per chunk costs the tap's task). Filled as the bundle is
  * written, before the imports' preload lists are (`modulePreload.resolveDependencies`).
  */
 function namedImports() {
   const tabPages = new Set<string>();
-  let start = new Set<string>();
+  let loaded = new Set<string>();
   const plugin: Plugin = {
     name: 'named-imports',
     apply: 'build',
@@ -94,13 +101,13 @@ function namedImports() {
           if (c.type !== 'chunk') continue;
           if (TAB_PAGE_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) tabPages.add(c.fileName);
         }
-        start = startFiles(bundle);
+        loaded = chunksOf(bundle, [...START_MODULES, HOME_PAGE_MODULE]);
       },
     },
   };
   const resolveDependencies = (file: string, deps: string[]): string[] => {
     if (/(^|\/)start_preview-/.test(file)) return deps;
-    if (tabPages.has(file)) return deps.filter((d) => !start.has(d));
+    if (tabPages.has(file)) return deps.filter((d) => !loaded.has(d));
     return [];
   };
   return { plugin, resolveDependencies };
