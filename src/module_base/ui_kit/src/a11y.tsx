@@ -77,3 +77,18 @@ const hitStyle = ({
 export function HitArea(size: HitSize) {
   return <span aria-hidden="true" data-hit-area="" style={hitStyle(size)} />;
 }
+
+/**
+ * A hit area's declarations as CSS text, for a control drawn in the thousands (a row of a long
+ * list) that takes it as the `::before` box of its class rather than an element of its own: the
+ * same box as `HitArea`'s, and a tap on it reaches the control itself.
+ */
+export function hitAreaRule(size: HitSize = {}): string {
+  const declarations = Object.entries(hitStyle(size))
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => {
+      const unit = typeof value === 'number' && name !== 'zIndex' ? 'px' : '';
+      return `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}${unit}`;
+    });
+  return ["content:''", ...declarations].join(';');
+}

@@ -6,6 +6,7 @@ import { gradientRadiusBtn } from './buttons/button';
 import { TabBar } from './tab_bar/custom_tabs';
 import { PlainTextTab } from './tab_bar/tabs';
 import { TabController } from './tab_bar/tab_controller';
+import { HitArea, hitAreaRule } from './a11y';
 import { LinkText, Pressable, TapSurface } from './pressable';
 
 afterEach(cleanup);
@@ -82,6 +83,19 @@ describe('Pressable', () => {
     // Beside a field on its left, it starts at its own left edge and reaches out to the right.
     const emoji = screen.getByRole('button', { name: '表情' }).querySelector('[data-hit-area]');
     expect(emoji).toHaveStyle({ left: '0px', transform: 'translateY(-50%)' });
+  });
+
+  it('gives a class the same hit area box as its own element', () => {
+    for (const size of [{}, { width: 30, dy: 7, raised: true }, { fromLeft: true }]) {
+      const { container, unmount } = render(<HitArea {...size} />);
+      const own = container.querySelector<HTMLElement>('[data-hit-area]')!.style;
+      const [content, ...rest] = hitAreaRule(size).split(';');
+      expect(content).toBe("content:''");
+      const box = document.createElement('span').style;
+      box.cssText = rest.join(';');
+      expect(box.cssText).toBe(own.cssText);
+      unmount();
+    }
   });
 
   it('draws a picture that is pressed like the others', async () => {

@@ -18,16 +18,23 @@ describe('styleClasses', () => {
       box: `height:${pt(10)}px;display:flex`,
       hidden: 'visibility:hidden',
       badge: { self: 'position:relative', after: "content:'';width:4px" },
+      button: { self: 'position:relative', before: "content:'';inset:0" },
     }));
     expect(sheets('card')).toHaveLength(0);
 
     const names = classes();
-    expect(names).toEqual({ box: 'card-box', hidden: 'card-hidden', badge: 'card-badge' });
+    expect(names).toEqual({
+      box: 'card-box',
+      hidden: 'card-hidden',
+      badge: 'card-badge',
+      button: 'card-button',
+    });
     expect(classes()).toBe(names);
     expect(sheets('card')).toHaveLength(1);
     expect(sheets('card')[0].textContent).toBe(
       '.card-box{height:20px;display:flex}\n.card-hidden{visibility:hidden}\n' +
-        ".card-badge{position:relative}\n.card-badge::after{content:'';width:4px}",
+        ".card-badge{position:relative}\n.card-badge::after{content:'';width:4px}\n" +
+        ".card-button{position:relative}\n.card-button::before{content:'';inset:0}",
     );
 
     const box = document.createElement('div');

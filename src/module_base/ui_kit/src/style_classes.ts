@@ -1,13 +1,14 @@
 import { pt } from '../../util/resolution_util';
 
-/** A class's declarations, and those of its `::after` box when it draws one. */
-export type ClassRule = string | { readonly self: string; readonly after: string };
+/** A class's declarations, and those of its `::before` and `::after` boxes when it draws them. */
+export type ClassRule =
+  string | { readonly self: string; readonly before?: string; readonly after?: string };
 
 /**
  * Named classes for elements drawn in the thousands, such as the rows of a long list, where a row
  * takes one class name per element instead of an inline style that sets each property anew on
- * every mount. `rules` gives each class's declarations as CSS text (with those of an `::after`
- * box, a picture drawn without an element of its own); it is called once the design scale is
+ * every mount. `rules` gives each class's declarations as CSS text (with those of a `::before` or
+ * `::after` box, a picture or a hit area drawn without an element of its own); it is called once the design scale is
  * known (when the classes are first asked for, while drawing), and again should the scale differ.
  * The rules live in one `<style>` element of the document, named by `prefix`.
  */
@@ -31,8 +32,15 @@ export function styleClasses<K extends string>(
     sheet.textContent = keys
       .map((k) => {
         const rule = bodies[k];
-        if (typeof rule === 'string') return `.${prefix}-${k}{${rule}}`;
-        return `.${prefix}-${k}{${rule.self}}\n.${prefix}-${k}::after{${rule.after}}`;
+        const name = `.${prefix}-${k}`;
+        if (typeof rule === 'string') return `${name}{${rule}}`;
+        return [
+          `${name}{${rule.self}}`,
+          rule.before !== undefined && `${name}::before{${rule.before}}`,
+          rule.after !== undefined && `${name}::after{${rule.after}}`,
+        ]
+          .filter(Boolean)
+          .join('\n');
       })
       .join('\n');
     if (!sheet.isConnected) document.head.append(sheet);

@@ -348,7 +348,6 @@ export function MessageSenderInfoContainer(props: {
   const avatar = (
     <Pressable
       aria-label="头像"
-      hitArea
       className={cx(c.avatar, sent && c.avatarSent, tail && (sent ? c.tailSent : c.tailReceived))}
       onClick={() => dispatch(ChatActionCreator.tapPortrait(portraitTarget(state)))}
       data-testid="avatar"

@@ -1,6 +1,6 @@
 // The classes of a chat row's common parts: the list draws rows at every scroll step, so they take
 // class names from one style sheet rather than an inline style per element.
-import { assetSrc, cssColor } from '../../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, hitAreaRule } from '../../../../../../module_base/ui_kit';
 import { styleClasses } from '../../../../../../module_base/ui_kit/src/style_classes';
 import { pt, sp, SCREEN_WIDTH } from '../../../../../../module_base/util/resolution_util';
 
@@ -75,7 +75,11 @@ export const rowClasses = styleClasses('chat-row', () => ({
   unreadDot:
     `margin-left:5px;width:${pt(8)}px;height:${pt(8)}px;border-radius:50%;` +
     `background:${cssColor(0xffff4d4f)}`,
-  avatar: `position:relative;display:flex;justify-content:flex-start;width:${pt(50.5)}px;flex-shrink:0`,
+  // Its hit area is its `::before` box, as a positioned control's own hit area element would be.
+  avatar: {
+    self: `position:relative;display:flex;justify-content:flex-start;width:${pt(50.5)}px;flex-shrink:0`,
+    before: hitAreaRule(),
+  },
   avatarSent: 'justify-content:flex-end',
   avatarClip: 'width:40px;height:40px;border-radius:50%;overflow:hidden',
   // A loaded avatar is its picture alone, rounded by its own corners.
