@@ -62,10 +62,13 @@ export class IMSystemAccount {
     return IMSystemAccount.all.find((a) => a.userInfo.uid === uid)?.userInfo;
   }
 
+  /** The uids of `all`, gathered once: every chat row asks as it draws. */
+  private static uids?: ReadonlySet<number | undefined>;
+
   static isSystemAccount(id: string | null | undefined): boolean {
     if (!id) return false;
-    const uid = ValueParse.toInt(id);
-    return IMSystemAccount.all.some((a) => a.userInfo.uid === uid);
+    const uids = (IMSystemAccount.uids ??= new Set(IMSystemAccount.all.map((a) => a.userInfo.uid)));
+    return uids.has(ValueParse.toInt(id));
   }
 
   static isOfficialAccount(id: string | null | undefined): boolean {
