@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { ImSentStatus } from '../src/platform/im/im_types';
 import { gotoApp, openApp, screenshot, type AppPage } from './browser';
 
 const PROBE = '/e2e/im_service_probe.ts';
@@ -178,7 +179,14 @@ describe('two users logged in through the fixture', () => {
 
     // Messages sent while the peer is off line arrive as one offline batch at its next connect.
     await probe(b.page, 'disconnect');
-    for (const t of ['one', 'two', 'three']) await probe(a.page, 'send', B, t);
+    const offline: number[] = [];
+    for (const t of ['one', 'two', 'three'])
+      offline.push(await probe<number>(a.page, 'send', B, t));
+    // The server holds them once it has answered their sends; a send still in flight at the
+    // reconnect would reach the peer live.
+    await told(a.page, (t) =>
+      offline.every((id) => t.sent.some((s) => s.id === id && s.status === ImSentStatus.sent)),
+    );
     expect(await probe(b.page, 'reconnect')).toBe(0);
     const batch = await told(b.page, (t) => t.messages.some((m) => m.digest === 'three'));
     expect(
