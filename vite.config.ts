@@ -11,8 +11,8 @@ import { startChunkName } from './scripts/start_chunks';
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
 const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
 
-/** The chunks of `modules` and every chunk they import, by file name. */
-function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Set<string> {
+/** The chunks `roots` name and every chunk they import, by file name. */
+function importedChunks(bundle: Rollup.OutputBundle, roots: Iterable<string>): Set<string> {
   const files = new Set<string>();
   const visit = (name: string) => {
     const chunk = bundle[name];
@@ -20,11 +20,19 @@ function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Set<
     files.add(name);
     chunk.imports.forEach(visit);
   };
-  for (const c of Object.values(bundle)) {
-    if (c.type !== 'chunk' || c.isEntry) continue;
-    if (modules.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
-  }
+  for (const name of roots) visit(name);
   return files;
+}
+
+/** The chunks of `modules` and every chunk they import, by file name. */
+function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Set<string> {
+  const roots = Object.values(bundle).filter(
+    (c) => c.type === 'chunk' && !c.isEntry && modules.some((m) => c.facadeModuleId?.endsWith(m)),
+  );
+  return importedChunks(
+    bundle,
+    roots.map((c) => c.fileName),
+  );
 }
 
 /** The chunks of the start's modules and every chunk they import. */
@@ -46,16 +54,10 @@ function preloadStart(): Plugin {
         const bundle = ctx.bundle ?? {};
         const files = startFiles(bundle);
         // What the entry itself imports draws the first frame with it: fetched beside it.
-        const entry = new Set<string>();
-        const visitEntry = (name: string) => {
-          const chunk = bundle[name];
-          if (!chunk || chunk.type !== 'chunk' || entry.has(name)) return;
-          entry.add(name);
-          chunk.imports.forEach(visitEntry);
-        };
-        for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && c.isEntry) c.imports.forEach(visitEntry);
-        }
+        const entry = importedChunks(
+          bundle,
+          Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.imports : [])),
+        );
         return [...new Set([...entry, ...files])].map((file) => ({
           tag: 'link',
           // The rest below the entry's own fetch, which draws the first frame: the preloads take
