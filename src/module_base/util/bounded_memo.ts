@@ -23,3 +23,12 @@ export class BoundedMemo<K, V> {
     this.values.clear();
   }
 }
+
+/**
+ * `make`, each key's value made once and kept, `max` at the most ({@link BoundedMemo}): a list's
+ * rows drawn since its inputs last changed are given again, so a scroll step draws only new rows.
+ */
+export function keptBy<K, V>(make: (key: K) => V, max: number): (key: K) => V {
+  const memo = new BoundedMemo<K, V>(max);
+  return (key) => memo.get(key, make);
+}

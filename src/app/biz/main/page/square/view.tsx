@@ -9,7 +9,7 @@ import {
   SystemFontSizeIgnoreWidget,
   useLoadMoreAtEnd,
 } from '../../../../../module_base/ui_kit';
-import { BoundedMemo } from '../../../../../module_base/util/bounded_memo';
+import { keptBy } from '../../../../../module_base/util/bounded_memo';
 import { pt, SCREEN_HEIGHT, sp } from '../../../../../module_base/util/resolution_util';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
 import type { BuildContext } from '../../../../../platform/navigator';
@@ -149,7 +149,6 @@ function MomentList({
   // A row drawn since the list's inputs last changed is given again, so a scroll step draws only
   // the rows it brings into view.
   const itemContent = useMemo(() => {
-    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
     const build = (i: number): ReactNode => {
       // The banner slot draws nothing without pictures; a row of no size would not be measured.
       if (i === 0)
@@ -171,7 +170,7 @@ function MomentList({
         </AfterFirstPass>
       );
     };
-    return (i: number) => drawn.get(i, () => build(i));
+    return keptBy(build, DRAWN_ROWS);
   }, [banner, data, lovingUID, context, state.isSquare, onContact, firstPass]);
   const computeItemKey = useCallback(
     (i: number) => (i === 0 ? 'banner' : `m${String(data[i - 1].id)}`),

@@ -6,7 +6,7 @@ import {
   RefreshFooterWidget,
   useLoadMoreAtEnd,
 } from '../../../../../../module_base/ui_kit';
-import { BoundedMemo } from '../../../../../../module_base/util/bounded_memo';
+import { keptBy } from '../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../module_base/util/resolution_util';
 
 export interface PagedListViewProps {
@@ -70,10 +70,7 @@ export const PagedListView = memo(function PagedListView(props: PagedListViewPro
   const height = pt(props.rowHeight);
   // A row drawn since the owner last drew is given again, so a scroll step draws only new rows.
   const { row } = props;
-  const itemContent = useMemo(() => {
-    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
-    return (i: number) => drawn.get(i, row);
-  }, [row]);
+  const itemContent = useMemo(() => keptBy(row, DRAWN_ROWS), [row]);
   return (
     <PullToRefresh
       testId={props.testId}

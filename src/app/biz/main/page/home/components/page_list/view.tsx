@@ -11,7 +11,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   PullToRefresh,
@@ -21,7 +20,7 @@ import {
   useLoadMoreAtEnd,
   type LoadState,
 } from '../../../../../../../module_base/ui_kit';
-import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
+import { keptBy } from '../../../../../../../module_base/util/bounded_memo';
 import { queueTurn } from '../../../../../../../module_base/util/turns';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
 import {
@@ -116,19 +115,22 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
     () => rowsToFill(rows, SCREEN_HEIGHT() + pt(OVERSCAN), pt(rowSpace)),
     [rows, rowSpace],
   );
-  const itemContent = useMemo(() => {
-    const drawn = new BoundedMemo<number, ReactNode>(DRAWN_ROWS);
-    return (i: number) =>
-      drawn.get(i, () => (
-        <Row
-          row={rows[i]}
-          state={latest.current.state}
-          dispatch={latest.current.dispatch}
-          firstPass={firstPass}
-        />
-      ));
+  const itemContent = useMemo(
+    () =>
+      keptBy(
+        (i: number) => (
+          <Row
+            row={rows[i]}
+            state={latest.current.state}
+            dispatch={latest.current.dispatch}
+            firstPass={firstPass}
+          />
+        ),
+        DRAWN_ROWS,
+      ),
     // Rows are drawn anew for every change of the cache or of the heart gift.
-  }, [rows, state.lovingUID, state.userInfo]); // eslint-disable-line react-hooks/exhaustive-deps
+    [rows, state.lovingUID, state.userInfo], // eslint-disable-line react-hooks/exhaustive-deps
+  );
   const computeItemKey = useCallback(
     (i: number) => rows[i].positions.map((p) => keyAt(state, p)).join('+'),
     [rows, state],
