@@ -169,35 +169,48 @@ try {
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   const cpu = (rate) => (rate === 1 ? '' : `, CPU ${rate}×`);
+  /**
+   * `RUNS` pushes at `rate`, each timed by `push` in the app and by `bare` in the bare page, then
+   * popped until `testId` is gone: the app's times and the bare page's.
+   */
+  const timedPushes = async (rate, push, bare, testId) => {
+    const times = [];
+    const bareTimes = [];
+    for (let run = 0; run < RUNS; run++) {
+      await throttle(rate);
+      times.push(await push());
+      bareTimes.push(await barePage.evaluate(bare));
+      await throttle(1);
+      await back();
+      await gone(testId);
+    }
+    return [times, bareTimes];
+  };
 
   // 1. Push of "/web" to the page's first paint in its frame, beside the bare page's frame.
   for (const rate of [1, 4]) {
-    const painted = [];
-    const barePainted = [];
-    for (let run = 0; run < RUNS; run++) {
-      await throttle(rate);
-      const t = await page.evaluate(
-        async ({ probe, url }) => {
-          const p = await window.__devhost.load(probe);
-          return new Promise((resolve) => {
-            const start = performance.now();
-            const seen = (e) => {
-              if (e.data?.__lanqiWebView !== 1 || e.data.kind !== 'hello') return;
-              window.removeEventListener('message', seen);
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            };
-            window.addEventListener('message', seen);
-            p.open('/web', { k_web_url: url });
-          });
-        },
-        { probe: PROBE, url: PAGE },
-      );
-      barePainted.push(await barePage.evaluate(bareFramePaint));
-      await throttle(1);
-      painted.push(t);
-      await back();
-      await gone('web-page');
-    }
+    const [painted, barePainted] = await timedPushes(
+      rate,
+      () =>
+        page.evaluate(
+          async ({ probe, url }) => {
+            const p = await window.__devhost.load(probe);
+            return new Promise((resolve) => {
+              const start = performance.now();
+              const seen = (e) => {
+                if (e.data?.__lanqiWebView !== 1 || e.data.kind !== 'hello') return;
+                window.removeEventListener('message', seen);
+                requestAnimationFrame(() => resolve(performance.now() - start));
+              };
+              window.addEventListener('message', seen);
+              p.open('/web', { k_web_url: url });
+            });
+          },
+          { probe: PROBE, url: PAGE },
+        ),
+      bareFramePaint,
+      'web-page',
+    );
     report(
       `push of /web to the fixture page's first paint${cpu(rate)} (median of ${RUNS})`,
       median(painted),
@@ -257,31 +270,27 @@ try {
   await probe('fillCache', 2000, 4096);
   await barePage.evaluate(bareFiles, { count: 2000, size: 4096 });
   for (const rate of [1, 4]) {
-    const shown = [];
-    const walked = [];
-    for (let run = 0; run < RUNS; run++) {
-      await throttle(rate);
-      const t = await page.evaluate(async (probe) => {
-        const p = await window.__devhost.load(probe);
-        const start = performance.now();
-        p.open('/settings');
-        return new Promise((resolve) => {
-          const tick = () => {
-            const row = [...document.querySelectorAll('[data-testid=setting-cell]')].find((r) =>
-              r.textContent.startsWith('清理缓存'),
-            );
-            if (row && /\d/.test(row.textContent)) resolve(performance.now() - start);
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
-      }, PROBE);
-      walked.push(await barePage.evaluate(bareWalk));
-      await throttle(1);
-      shown.push(t);
-      await back();
-      await gone('settings-page');
-    }
+    const [shown, walked] = await timedPushes(
+      rate,
+      () =>
+        page.evaluate(async (probe) => {
+          const p = await window.__devhost.load(probe);
+          const start = performance.now();
+          p.open('/settings');
+          return new Promise((resolve) => {
+            const tick = () => {
+              const row = [...document.querySelectorAll('[data-testid=setting-cell]')].find((r) =>
+                r.textContent.startsWith('清理缓存'),
+              );
+              if (row && /\d/.test(row.textContent)) resolve(performance.now() - start);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          });
+        }, PROBE),
+      bareWalk,
+      'settings-page',
+    );
     report(
       `push of /settings to the cache size shown, 2,000 files${cpu(rate)} (median of ${RUNS})`,
       median(shown),
