@@ -24,16 +24,18 @@ function importedChunks(bundle: Rollup.OutputBundle, roots: Iterable<string>): S
   return files;
 }
 
-/** The chunks of `modules` and every chunk they import, by file name. */
-function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): Set<string> {
-  const roots = Object.values(bundle).filter(
-    (c) => c.type === 'chunk' && !c.isEntry && modules.some((m) => c.facadeModuleId?.endsWith(m)),
-  );
-  return importedChunks(
-    bundle,
-    roots.map((c) => c.fileName),
-  );
+/** The chunks whose module is one of `modules` (entries aside), by file name. */
+function chunksNamed(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
+  return Object.values(bundle)
+    .filter(
+      (c) => c.type === 'chunk' && !c.isEntry && modules.some((m) => c.facadeModuleId?.endsWith(m)),
+    )
+    .map((c) => c.fileName);
 }
+
+/** The chunks of `modules` and every chunk they import, by file name. */
+const chunksOf = (bundle: Rollup.OutputBundle, modules: readonly string[]) =>
+  importedChunks(bundle, chunksNamed(bundle, modules));
 
 /** The chunks of the start's modules and every chunk they import. */
 const startFiles = (bundle: Rollup.OutputBundle) => chunksOf(bundle, START_MODULES);
@@ -62,9 +64,11 @@ function preloadStart(): Plugin {
           tag: 'link',
           // The rest below the entry's own fetch, which draws the first frame: the preloads take
           // what bandwidth and parsing it leaves.
-          attrs: entry.has(file)
-            ? { rel: 'modulepreload', href: `/${file}` }
-            : { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low' },
+          attrs: {
+            rel: 'modulepreload',
+            href: `/${file}`,
+            ...(entry.has(file) ? {} : { fetchpriority: 'low' }),
+          },
           injectTo: 'head' as const,
         }));
       },
@@ -90,7 +94,7 @@ const TAB_PAGE_MODULES = [
  * written, before the imports' preload lists are (`modulePreload.resolveDependencies`).
  */
 function namedImports() {
-  const tabPages = new Set<string>();
+  let tabPages = new Set<string>();
   let loaded = new Set<string>();
   const plugin: Plugin = {
     name: 'named-imports',
@@ -98,11 +102,7 @@ function namedImports() {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        tabPages.clear();
-        for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk') continue;
-          if (TAB_PAGE_MODULES.some((m) => c.facadeModuleId?.endsWith(m))) tabPages.add(c.fileName);
-        }
+        tabPages = new Set(chunksNamed(bundle, TAB_PAGE_MODULES));
         loaded = chunksOf(bundle, [...START_MODULES, HOME_PAGE_MODULE]);
       },
     },
