@@ -6,6 +6,9 @@
 // of those groups that import it: a group loads no module it does not import, and another page
 // that needs one loads its chunk.
 import path from 'node:path';
+import { parseAst } from 'vite';
+
+type Statement = ReturnType<typeof parseAst>['body'][number];
 
 interface GraphInfo {
   code: string | null;
@@ -49,35 +52,57 @@ const GROUPS: Record<string, string[]> = {
   ],
 };
 
-/** A module made only of re-exports (`export * from`, `export { … } from`). */
-const BARREL =
-  /^(\s*(export\s*(\*|\{[^}]*\})\s*from\s*["'][^"']+["'];?|\/\/[^\n]*|\/\*[\s\S]*?\*\/))*\s*$/;
-
-/** A module of re-exports only, free of side effects: the bundler keeps only what is used. */
-const isBarrel = (info: GraphInfo) =>
-  info.moduleSideEffects === false && BARREL.test(info.code ?? '');
-
-/** `import { a, b as c } from "spec"` and its `export … from` form; `*` for a whole namespace. */
-const IMPORT =
-  /\b(?:import|export)\s*(?:([\w$]+)\s*,?\s*)?(?:\{([^}]*)\}|\*\s*(?:as\s+[\w$]+)?)?\s*from\s*["']([^"']+)["']/g;
-
-/** The names `code` takes from each import specifier, or `*` for all of them. */
-function importedNames(code: string): Map<string, Set<string>> {
-  const names = new Map<string, Set<string>>();
-  for (const [whole, first, list, spec] of code.matchAll(IMPORT)) {
-    const set = names.get(spec) ?? new Set<string>();
-    names.set(spec, set);
-    if (first) set.add('default');
-    if (list === undefined) {
-      if (/\*/.test(whole)) set.add('*');
-      continue;
+/** The top-level statements of a module's code, or none where it is not script (a style sheet). */
+const parsed = new Map<string, readonly Statement[] | null>();
+function statements(info: GraphInfo): readonly Statement[] | null {
+  const code = info.code ?? '';
+  if (!parsed.has(code)) {
+    let body: readonly Statement[] | null = null;
+    try {
+      body = parseAst(code).body as readonly Statement[];
+    } catch {
+      // Not script: it takes no names, and it is not a barrel.
     }
-    for (const part of list.split(',')) {
-      const name = part
-        .trim()
-        .split(/\s+as\s+/)[0]
-        ?.trim();
-      if (name) set.add(name);
+    parsed.set(code, body);
+  }
+  return parsed.get(code)!;
+}
+
+/**
+ * A module of re-exports only (`export * from`, `export { … } from`), free of side effects: the
+ * bundler keeps only what is used.
+ */
+const isBarrel = (info: GraphInfo) =>
+  info.moduleSideEffects === false &&
+  (statements(info)?.every(
+    (s) =>
+      s.type === 'ExportAllDeclaration' ||
+      (s.type === 'ExportNamedDeclaration' && s.source != null),
+  ) ??
+    false);
+
+/**
+ * The names a module takes from each import specifier (`import { a, b as c }`, `export { a } from`),
+ * `default`, or `*` for a whole namespace. An import for its side effects only names nothing, so the
+ * module it names is followed whole.
+ */
+function importedNames(info: GraphInfo): Map<string, Set<string>> {
+  const names = new Map<string, Set<string>>();
+  const take = (spec: string, name: string) =>
+    names.set(spec, (names.get(spec) ?? new Set<string>()).add(name));
+  const named = (node: { type: string; name?: string; value?: unknown }) =>
+    node.type === 'Identifier' ? node.name! : String(node.value);
+  for (const s of statements(info) ?? []) {
+    if (s.type === 'ImportDeclaration') {
+      for (const spec of s.specifiers) {
+        if (spec.type === 'ImportDefaultSpecifier') take(s.source.value, 'default');
+        else if (spec.type === 'ImportNamespaceSpecifier') take(s.source.value, '*');
+        else take(s.source.value, named(spec.imported));
+      }
+    } else if (s.type === 'ExportAllDeclaration') {
+      take(s.source.value, '*');
+    } else if (s.type === 'ExportNamedDeclaration' && s.source) {
+      for (const spec of s.specifiers) take(s.source.value, named(spec.local));
     }
   }
   return names;
@@ -115,7 +140,7 @@ function closure(roots: string[], graph: Graph): Set<string> {
       return;
     }
     whole.add(id);
-    const names = importedNames(info.code ?? '');
+    const names = importedNames(info);
     for (const child of info.importedIds) {
       const spec = [...names.keys()].find((s) => resolvesTo(id, s, child));
       visit(child, spec === undefined ? undefined : names.get(spec));
@@ -169,5 +194,11 @@ function chunkNames(root: string, graph: Graph): Map<string, string> {
 /** The bundler's chunk name of a module: its group's, or none (the bundler's own chunking). */
 export function startChunkName(root: string): (id: string, graph: Graph) => string | null {
   let chunks: Map<string, string> | undefined;
-  return (id, graph) => (chunks ??= chunkNames(root, graph)).get(id) ?? null;
+  return (id, graph) => {
+    if (!chunks) {
+      chunks = chunkNames(root, graph);
+      parsed.clear();
+    }
+    return chunks.get(id) ?? null;
+  };
 }
