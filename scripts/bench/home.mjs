@@ -80,22 +80,27 @@ async function session(world) {
 try {
   const { page, probe, anchors, square, likes } = await session(`bench-home-${Date.now()}`);
 
-  /** Lets the held answer go; resolves with the ms from it to the first frame that shows `sel`. */
+  /**
+   * Lets the held answer go; resolves with the ms from it to the first frame that shows `sel`. The
+   * frames are watched from before the answer: the probe's `answer` resolves only once the page
+   * has run the tasks queued before its polling timer (the answer's own render among them), by
+   * which time the first frame that shows `sel` may long have been drawn.
+   */
   const answeredToDrawn = (page, sel, changed) =>
     page.evaluate(
       async ({ probe, sel, changed }) => {
         const p = await window.__devhost.load(probe);
         const before = document.querySelector(sel)?.textContent;
-        const answered = await p.answer();
-        return new Promise((resolve) => {
+        const shown = new Promise((resolve) => {
           const tick = () => {
             const el = document.querySelector(sel);
-            if (el && (!changed || el.textContent !== before))
-              resolve(performance.now() - answered);
+            if (el && (!changed || el.textContent !== before)) resolve(performance.now());
             else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
         });
+        const answered = await p.answer();
+        return (await shown) - answered;
       },
       { probe: PROBE, sel, changed },
     );
