@@ -45,19 +45,21 @@ const RATES = [1, 4];
 
 /**
  * Runs in the page: lets the held answer go and resolves with the ms from it to the first frame
- * in which the row of `index` is mounted.
+ * in which the row of `index` is mounted. The frames are watched from before the answer: the
+ * probe's `answer` resolves only once the page has run the tasks queued before its polling timer
+ * (the answer's own render among them), by which time that frame may long have been drawn.
  */
 async function answeredToDrawn({ probe, list, index }) {
   const p = await window.__devhost.load(probe);
-  const answered = await p.answer();
-  return new Promise((resolve) => {
+  const shown = new Promise((resolve) => {
     const tick = () => {
-      if (document.querySelector(`${list} [data-index="${index}"]`))
-        resolve(performance.now() - answered);
+      if (document.querySelector(`${list} [data-index="${index}"]`)) resolve(performance.now());
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
+  const answered = await p.answer();
+  return (await shown) - answered;
 }
 
 /**
