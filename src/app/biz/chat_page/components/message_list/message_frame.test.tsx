@@ -186,10 +186,10 @@ describe('the avatar beside a row', () => {
   };
   /** The pictures the avatar draws: its images, and the picture it has as a background. */
   const avatarImages = () =>
-    [...screen.getByTestId('avatar').querySelectorAll<HTMLElement>('img, [style]')].flatMap((e) =>
+    [...screen.getByTestId('avatar').querySelectorAll<HTMLElement>('*')].flatMap((e) =>
       e instanceof HTMLImageElement
         ? [e.getAttribute('src')]
-        : (/url\("?(.*?)"?\)/.exec(e.style.backgroundImage)?.slice(1) ?? []),
+        : (/url\("?(.*?)"?\)/.exec(getComputedStyle(e).backgroundImage)?.slice(1) ?? []),
     );
   const MALE = 'lib/assets/user_info/img_user_male_placeholder.png';
 

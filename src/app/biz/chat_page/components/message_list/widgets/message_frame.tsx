@@ -166,6 +166,40 @@ export function portraitTarget(state: MessageItemState): RCUserInfo | undefined 
 const cssUrl = (src: string) =>
   `url("${src.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}")`;
 
+/** The most pictures given a class of their own; past them, a box sets its picture itself. */
+const BACKDROPS = 256;
+const backdrops = new Map<string, string>();
+let backdropSheet: HTMLStyleElement | undefined;
+let backdropsMade = 0;
+
+/**
+ * A class drawing a loaded remote avatar as its round box's background, one a picture, its rule
+ * written the first time it is asked for: rows mounted at every scroll step take a class name
+ * rather than an inline style each. Undefined past `BACKDROPS` pictures.
+ */
+function backdropClass(src: string): string | undefined {
+  if (!backdropSheet?.isConnected) {
+    backdrops.clear();
+    backdropSheet = document.createElement('style');
+    backdropSheet.dataset.classes = 'chat-avatar';
+    document.head.append(backdropSheet);
+  }
+  const known = backdrops.get(src);
+  if (known !== undefined) return known;
+  const sheet = backdropSheet.sheet;
+  if (!sheet || backdrops.size >= BACKDROPS) return undefined;
+  // Names are never given twice, so a row left from a sheet made before draws no other picture.
+  const name = `chat-avatar-${++backdropsMade}`;
+  try {
+    sheet.insertRule(`.${name}{background-image:${cssUrl(src)}}`, sheet.cssRules.length);
+  } catch (e) {
+    logE('IM', `Avatar picture rule refused: ${String(e)}`);
+    return undefined;
+  }
+  backdrops.set(src, name);
+  return name;
+}
+
 /** Where a remote avatar stands: drawn at once, fading in over the fallback, faded in, or failed. */
 type AvatarLoad = 'shown' | 'loading' | 'loaded' | 'failed';
 
@@ -199,7 +233,12 @@ function MessageAvatar({ state }: { state: MessageItemState }) {
   // A remote picture the page has loaded before is its round box's background, set as the box is
   // made: the list mounts rows at every scroll step, and an <img> costs it far more to draw.
   if (status === 'shown' && remote) {
-    return <div className={c.avatarBackdrop} style={{ backgroundImage: cssUrl(src) }} />;
+    const picture = backdropClass(src);
+    return picture ? (
+      <div className={cx(c.avatarBackdrop, picture)} />
+    ) : (
+      <div className={c.avatarBackdrop} style={{ backgroundImage: cssUrl(src) }} />
+    );
   }
   const onError = () => setLoad({ src, status: 'failed' });
   const picture = (className: string, onLoad?: () => void) => (
