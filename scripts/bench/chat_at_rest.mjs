@@ -122,6 +122,12 @@ try {
     const row = await firstRow(lists[0].page);
     let where;
     for (const l of lists) {
+      // A list the wheel took elsewhere is wheeled towards the row until the row is drawn.
+      for (let k = 0; k < 100 && (await place(l.page, row)) === undefined; k++) {
+        await l.page.mouse.move(l.box.x + l.box.width / 2, l.box.y + l.box.height / 2);
+        await l.page.mouse.wheel(0, (await firstRow(l.page)) > row ? -300 : 300);
+        await l.page.waitForTimeout(200);
+      }
       // Pages load on the way: place the row again until it stays.
       for (let k = 0; k < 6; k++) {
         await place(l.page, row);
