@@ -7,6 +7,8 @@
 // CPU slowed 4x; then the me tab's first show once settled (median of 10), the longest frame while
 // a return from the recharge page refreshes the tab, and the recharge grid drawn after the last of
 // its list answers (median of 10). One line a figure.
+// With `BENCH_PROFILE=<folder>`, each tap's CPU profile and timeline trace are written there
+// (`<square|message|me>-<early|settled>-<rate>x-<run>`).
 //
 //   npm run bench:me-tab [-- --runs 5]
 import path from 'node:path';
@@ -16,6 +18,7 @@ import {
   launchBrowser,
   logInBySms,
   median,
+  profiled,
   recordFrames,
   report,
   root,
@@ -95,6 +98,9 @@ async function closeStartDialogs(page) {
   }
 }
 
+/** The tabs' names in the files of `BENCH_PROFILE`. */
+const TAB_NAMES = { 动态: 'square', 消息: 'message', 我的: 'me' };
+
 /** How long after the start's dialogs are closed a start is left to settle. */
 const SETTLE_MS = 3000;
 
@@ -131,7 +137,8 @@ try {
         const times = [];
         for (let i = 0; i < TAB_RUNS; i++) {
           await freshStart(settled);
-          times.push(await page.evaluate(firstShow, label));
+          const name = `${TAB_NAMES[label]}-${settled ? 'settled' : 'early'}-${rate}x-${i + 1}`;
+          times.push(await profiled(page, name, () => page.evaluate(firstShow, label)));
         }
         const when = settled ? 'once settled' : 'right after the first card';
         report(
