@@ -78,3 +78,43 @@ describe('webSvgaEngine.load', () => {
     expect(parsed).toEqual(['/a.svga']);
   });
 });
+
+describe('webSvgaEngine.createView', () => {
+  /** The player library, as a stand-in that records the buffer size each movie is given at. */
+  function stubPlayerLib() {
+    const given: { width: number; height: number }[] = [];
+    class Player {
+      constructor(private readonly canvas: HTMLCanvasElement) {}
+      setContentMode() {}
+      clearDynamicObjects() {}
+      setVideoItem() {
+        given.push({ width: this.canvas.width, height: this.canvas.height });
+      }
+    }
+    vi.doMock('svgaplayerweb', () => ({ default: { Player } }));
+    return given;
+  }
+
+  /** A box of `width`×`height` CSS pixels that counts the reads of its size. */
+  function box(width: number, height: number) {
+    const host = document.createElement('div');
+    const reads = { count: 0 };
+    Object.defineProperties(host, {
+      clientWidth: { get: () => (reads.count++, width) },
+      clientHeight: { get: () => (reads.count++, height) },
+    });
+    return { host, reads };
+  }
+
+  afterEach(() => vi.doUnmock('svgaplayerweb'));
+
+  it('reads its box only when given a movie, which gets a buffer of the box in device pixels', async () => {
+    const given = stubPlayerLib();
+    vi.stubGlobal('devicePixelRatio', 3);
+    const { host, reads } = box(100, 40);
+    const view = (await engine()).createView(host);
+    expect(reads.count).toBe(0);
+    view.setMovie({ frames: 1 });
+    await vi.waitFor(() => expect(given).toEqual([{ width: 300, height: 120 }]));
+  });
+});

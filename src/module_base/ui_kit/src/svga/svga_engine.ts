@@ -124,6 +124,8 @@ export const webSvgaEngine: SvgaEngine = {
     canvas.style.width = '100%';
     canvas.style.height = '100%';
     // The drawing buffer is the box in device pixels, so the movie stays sharp on a phone's screen.
+    // It is fitted when a movie is given, not here: nothing is drawn before, and reading the box's
+    // size while the page that creates the view is still being built would lay it out at once.
     const fitBuffer = () => {
       // A box not laid out yet (hidden, or not in the document) keeps the buffer it has.
       if (host.clientWidth === 0 || host.clientHeight === 0) return;
@@ -134,7 +136,6 @@ export const webSvgaEngine: SvgaEngine = {
       if (canvas.height !== height) canvas.height = height;
     };
     canvas.width = canvas.height = 1;
-    fitBuffer();
     // The library fits the movie into the box it measures on its canvas: it is told the buffer's
     // size, so the movie fills the device pixels rather than a 1/ratio corner of them.
     Object.defineProperties(canvas, {
