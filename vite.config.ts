@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
@@ -117,6 +118,41 @@ function namedImports() {
 
 const named = namedImports();
 
+/** The protocol schemas' registry, which requests of types the start has not loaded wait for. */
+const SCHEMAS_MODULE = '/src/module_service/util/pb_all_schemas.ts';
+
+/**
+ * The chunks of `modules` import every chunk they reach, beside their own imports: the browser
+ * links a module graph a level at a time, with a task per level even for modules it has fetched,
+ * and under a busy start those tasks wait behind the page's others (a tab tapped early waited
+ * some 250 ms at 4x CPU). The added imports come after the chunk's own, whose graphs have run by
+ * then, so every module still runs in the same order.
+ */
+function flatImports(modules: readonly string[]): Plugin {
+  return {
+    name: 'flat-imports',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of chunksNamed(bundle, modules)) {
+          const chunk = bundle[name] as Rollup.OutputChunk;
+          const own = new Set([name, ...chunk.imports]);
+          const reached = [...importedChunks(bundle, chunk.imports)].filter((f) => !own.has(f));
+          if (reached.length === 0) continue;
+          const dir = path.posix.dirname(name);
+          const imports = reached.map((f) => `import"./${path.posix.relative(dir, f)}";`).join('');
+          const mapComment = chunk.code.lastIndexOf('\n//# sourceMappingURL=');
+          chunk.code =
+            mapComment < 0
+              ? `${chunk.code}\n${imports}\n`
+              : `${chunk.code.slice(0, mapComment)}\n${imports}${chunk.code.slice(mapComment)}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -127,6 +163,7 @@ export default defineConfig({
     devhostH5Pages(),
     preloadStart(),
     named.plugin,
+    flatImports([...TAB_PAGE_MODULES, SCHEMAS_MODULE]),
     contentSecurityPolicyMeta(),
   ],
   server: { host: '127.0.0.1' },
