@@ -1,4 +1,4 @@
-/* global window, document, createImageBitmap, OffscreenCanvas */
+/* global document, createImageBitmap, OffscreenCanvas */
 // The chat at rest, build against build, pixel for pixel: each named build of bench:chat-scroll-ab
 // (`npm run bench:chat-scroll-ab -- build NAME`) opens the seeded 10,000-message chat at 375×812
 // in one browser; all are wheel-scrolled up to the same stops, and each list is then placed with
@@ -10,7 +10,16 @@
 //   npm run bench:chat-at-rest -- before after
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { builtModules, launchBrowser, openWithProbe, report, root, serve } from './lib.mjs';
+import {
+  builtModules,
+  launchBrowser,
+  openWithProbe,
+  report,
+  root,
+  openSeededChat,
+  seedChatHistory,
+  serve,
+} from './lib.mjs';
 
 const PEER = 200002;
 const COUNT = 10_000;
@@ -85,26 +94,8 @@ try {
       await browser.newContext({ viewport: { width: 375, height: 812 } })
     ).newPage();
     const reopen = await openWithProbe(page, `${server.url}?world=rest-${i}-${Date.now()}`, probe);
-    await page.evaluate(
-      async ({ probe, peer, count }) => {
-        const dh = window.__devhost;
-        dh.kv.clear();
-        await dh.im.reset();
-        await (await dh.load(probe)).start();
-        await dh.im.seedChat(peer, count);
-      },
-      { probe, peer: PEER, count: COUNT },
-    );
-    await reopen();
-    await page.evaluate(
-      async ({ probe, peer }) => {
-        const p = await window.__devhost.load(probe);
-        await p.start();
-        await p.openChat(peer);
-      },
-      { probe, peer: PEER },
-    );
-    await page.locator(`[data-testid=chat-row][data-text="第 ${COUNT} 条消息"]`).waitFor();
+    await seedChatHistory(page, probe, PEER, COUNT);
+    await openSeededChat(page, reopen, probe, PEER, COUNT);
     const box = await page.getByTestId('chat-message-list').boundingBox();
     lists.push({ name, page, box, file: (stop) => path.join(OUT, `${i}-${name}-${stop}.png`) });
   }

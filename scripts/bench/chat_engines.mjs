@@ -21,6 +21,8 @@ import {
   report,
   root,
   scrollInTurns,
+  openSeededChat,
+  seedChatHistory,
   serve,
 } from './lib.mjs';
 
@@ -167,26 +169,8 @@ try {
     `${server.url}?world=bench-engines-${Date.now()}`,
     PROBE,
   );
-  await phone.evaluate(
-    async ({ probe, peer, count }) => {
-      const dh = window.__devhost;
-      dh.kv.clear();
-      await dh.im.reset();
-      await (await dh.load(probe)).start();
-      await dh.im.seedChat(peer, count);
-    },
-    { probe: PROBE, peer: PEER, count: COUNT },
-  );
-  await reopen();
-  await phone.evaluate(
-    async ({ probe, peer }) => {
-      const p = await window.__devhost.load(probe);
-      await p.start();
-      await p.openChat(peer);
-    },
-    { probe: PROBE, peer: PEER },
-  );
-  await phone.locator(`[data-testid=chat-row][data-text="第 ${COUNT} 条消息"]`).waitFor();
+  await seedChatHistory(phone, PROBE, PEER, COUNT);
+  await openSeededChat(phone, reopen, PROBE, PEER, COUNT);
   await phone.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid=chat-message-list] img')].every((i) => i.complete),
   );

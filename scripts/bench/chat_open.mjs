@@ -24,6 +24,7 @@ import {
   report,
   root,
   scrollInTurns,
+  seedChatHistory,
   serve,
 } from './lib.mjs';
 
@@ -45,17 +46,7 @@ const OPENS = 5;
 const FLINGS = 60;
 
 /** A fresh IM store on the page's browser context, holding the chat's whole history. */
-const seedHistory = (p) =>
-  p.evaluate(
-    async ({ probe, peer, count }) => {
-      const dh = window.__devhost;
-      dh.kv.clear();
-      await dh.im.reset();
-      await (await dh.load(probe)).start();
-      await dh.im.seedChat(peer, count);
-    },
-    { probe: PROBE, peer: PEER, count: COUNT },
-  );
+const seedHistory = (p) => seedChatHistory(p, PROBE, PEER, COUNT);
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 

@@ -1,4 +1,3 @@
-/* global window */
 // The chat's scroll, build against build: each named build of the app (`build NAME` makes one of
 // the working tree into `dist/bench-chat-ab-NAME`) opens the seeded 10,000-message chat at
 // 375×812, and all of them and the bare list are scrolled upwards by turns in one browser, at
@@ -26,6 +25,8 @@ import {
   report,
   root,
   scrollInTurns,
+  openSeededChat,
+  seedChatHistory,
   serve,
 } from './lib.mjs';
 
@@ -78,32 +79,14 @@ try {
     });
     const page = await context.newPage();
     const reopen = await openWithProbe(page, `${server.url}?world=ab-${name}-${Date.now()}`, probe);
-    await page.evaluate(
-      async ({ probe, peer, count }) => {
-        const dh = window.__devhost;
-        dh.kv.clear();
-        await dh.im.reset();
-        await (await dh.load(probe)).start();
-        await dh.im.seedChat(peer, count);
-      },
-      { probe, peer: PEER, count: COUNT },
-    );
+    await seedChatHistory(page, probe, PEER, COUNT);
     lists.push({
       name,
       page,
       listId: 'chat-message-list',
       rowId: 'chat-row',
       open: async () => {
-        await reopen();
-        await page.evaluate(
-          async ({ probe, peer }) => {
-            const p = await window.__devhost.load(probe);
-            await p.start();
-            await p.openChat(peer);
-          },
-          { probe, peer: PEER },
-        );
-        await page.locator(`[data-testid=chat-row][data-text="第 ${COUNT} 条消息"]`).waitFor();
+        await openSeededChat(page, reopen, probe, PEER, COUNT);
       },
     });
   }

@@ -198,6 +198,40 @@ export async function openWithProbe(page, url, probe) {
 }
 
 /**
+ * Gives the page a fresh IM store on its browser context that holds `count` messages of a chat
+ * with `peer`, through the chat probe `probe`.
+ */
+export function seedChatHistory(page, probe, peer, count) {
+  return page.evaluate(
+    async ({ probe, peer, count }) => {
+      const dh = window.__devhost;
+      dh.kv.clear();
+      await dh.im.reset();
+      await (await dh.load(probe)).start();
+      await dh.im.seedChat(peer, count);
+    },
+    { probe, peer, count },
+  );
+}
+
+/**
+ * Opens the page again (`reopen`, from {@link openWithProbe}) and the chat with `peer` through the
+ * chat probe, until its newest row, the `count`th message, is in the list.
+ */
+export async function openSeededChat(page, reopen, probe, peer, count) {
+  await reopen();
+  await page.evaluate(
+    async ({ probe, peer }) => {
+      const p = await window.__devhost.load(probe);
+      await p.start();
+      await p.openChat(peer);
+    },
+    { probe, peer },
+  );
+  await page.locator(`[data-testid=chat-row][data-text="第 ${count} 条消息"]`).waitFor();
+}
+
+/**
  * Runs in the page before its scripts: once the element of `selector` has its first child (the
  * page has mounted), the next animation frame's time since navigation start is the first frame.
  */
