@@ -92,6 +92,10 @@ function dropPictureTexts(movie: SvgaMovie): void {
  * where one runs, else on the page's thread in an idle turn; the library, which draws them, is
  * loaded on first use, in an idle turn.
  */
+/** An element's own laid-out size, which a view's canvas reports until its buffer is fitted. */
+const ownClientWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!.get!;
+const ownClientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!.get!;
+
 export const webSvgaEngine: SvgaEngine = {
   async load(source) {
     const url = 'url' in source ? source.url : assetSrc(source.asset);
@@ -134,13 +138,16 @@ export const webSvgaEngine: SvgaEngine = {
       const height = Math.max(1, Math.round(host.clientHeight * ratio));
       if (canvas.width !== width) canvas.width = width;
       if (canvas.height !== height) canvas.height = height;
+      fitted = true;
     };
+    let fitted = false;
     canvas.width = canvas.height = 1;
     // The library fits the movie into the box it measures on its canvas: it is told the buffer's
-    // size, so the movie fills the device pixels rather than a 1/ratio corner of them.
+    // size, so the movie fills the device pixels rather than a 1/ratio corner of them. Until a
+    // buffer is fitted the canvas tells its own box, which its 1 × 1 buffer does not fill.
     Object.defineProperties(canvas, {
-      clientWidth: { get: () => canvas.width },
-      clientHeight: { get: () => canvas.height },
+      clientWidth: { get: () => (fitted ? canvas.width : ownClientWidth.call(canvas)) },
+      clientHeight: { get: () => (fitted ? canvas.height : ownClientHeight.call(canvas)) },
     });
     host.appendChild(canvas);
     void loadLib().then(async ({ Player }) => {
