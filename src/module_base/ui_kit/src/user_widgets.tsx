@@ -3,6 +3,7 @@ import { pt, sp } from '../../util/resolution_util';
 import { qiniuUrlLow } from '../../util/qiniu_url';
 import { assetSrc } from './assets';
 import { cssColor, type Color } from './color_util';
+import { styleClasses } from './style_classes';
 
 const ONLINE_GREEN = 0xff00e3c4;
 
@@ -36,6 +37,21 @@ export interface UserStatusWidgetProps {
   backgroundColor: Color;
 }
 
+/**
+ * The "在线" badge's parts, one class each: its box (whose background and border colour its user
+ * gives), its green dot and its text (whose colour its user gives).
+ */
+export const userStatusClasses = styleClasses('user-status', () => ({
+  box:
+    `box-sizing:border-box;width:${pt(43)}px;height:${pt(15)}px;display:flex;` +
+    `align-items:center;justify-content:center;border-width:0.5px;border-style:solid;` +
+    `border-radius:${pt(7.5)}px`,
+  dot:
+    `width:${pt(8)}px;height:${pt(8)}px;border-radius:${pt(4)}px;margin-right:${pt(3)}px;` +
+    `background:${cssColor(ONLINE_GREEN)}`,
+  text: `font-size:${sp(10)}px;white-space:nowrap`,
+}));
+
 /** The "在线" badge with its green dot. */
 export function UserStatusWidget({
   status,
@@ -43,30 +59,14 @@ export function UserStatusWidget({
   borderColor,
   backgroundColor,
 }: UserStatusWidgetProps) {
+  const css = userStatusClasses();
   return (
     <div
-      style={{
-        boxSizing: 'border-box',
-        width: pt(43),
-        height: pt(15),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(backgroundColor),
-        border: `0.5px solid ${cssColor(borderColor)}`,
-        borderRadius: pt(7.5),
-      }}
+      className={css.box}
+      style={{ background: cssColor(backgroundColor), borderColor: cssColor(borderColor) }}
     >
-      <span
-        style={{
-          width: pt(8),
-          height: pt(8),
-          borderRadius: pt(4),
-          marginRight: pt(3),
-          background: cssColor(ONLINE_GREEN),
-        }}
-      />
-      <span style={{ fontSize: sp(10), color: cssColor(textColor), whiteSpace: 'nowrap' }}>
+      <span className={css.dot} />
+      <span className={css.text} style={{ color: cssColor(textColor) }}>
         {status}
       </span>
     </div>

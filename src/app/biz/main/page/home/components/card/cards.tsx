@@ -11,6 +11,7 @@ import {
   lqRemoteUrl,
   pictureLoaded,
   styleClasses,
+  userStatusClasses,
   SvgaController,
   SvgaWidget,
   Pressable,
@@ -65,7 +66,6 @@ function AnimationLayer({ controller }: { controller: SvgaController | undefined
   );
 }
 
-const ONLINE_GREEN = 0xff00e3c4;
 const DARK_GRADIENT = 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.55))';
 const ONE_LINE = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0';
 
@@ -86,20 +86,13 @@ const cardClasses = styleClasses('home-card', () => ({
   realTagFilled: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag_filled')))}`,
   realTagPlain: `background-image:${cssUrl(assetSrc(homeAsset('ic_real_tag')))}`,
   realTagList: `margin-left:${pt(10)}px`,
-  // The on-line badge, as UserStatusWidget draws it, in one box of its own.
-  status:
-    `flex:none;box-sizing:border-box;width:${pt(43)}px;height:${pt(15)}px;display:flex;` +
-    `align-items:center;justify-content:center;border-radius:${pt(7.5)}px`,
+  // The on-line badge's colours and place; its parts are UserStatusWidget's classes.
+  status: 'flex:none',
   statusOnPicture:
-    `background:${cssColor(0x66000000)};border:0.5px solid ${cssColor(0x00000000)};` +
-    'margin-left:auto',
+    `background:${cssColor(0x66000000)};border-color:${cssColor(0x00000000)};` + 'margin-left:auto',
   statusList:
     `margin-left:${pt(5)}px;background:${cssColor(0x00000000)};` +
-    `border:0.5px solid ${cssColor(0xffdddddd)}`,
-  statusDot:
-    `width:${pt(8)}px;height:${pt(8)}px;border-radius:${pt(4)}px;margin-right:${pt(3)}px;` +
-    `background:${cssColor(ONLINE_GREEN)}`,
-  statusText: `font-size:${sp(10)}px;white-space:nowrap`,
+    `border-color:${cssColor(0xffdddddd)}`,
   statusTextOnPicture: `color:${cssColor(0xffffffff)}`,
   statusTextList: `color:${cssColor(0xff999999)}`,
   action:
@@ -171,12 +164,13 @@ export function HomeUserStatusWidget({
 }) {
   if (!user.online) return null;
   const css = cardClasses();
+  const parts = userStatusClasses();
   return (
-    <div className={`${css.status} ${onPicture ? css.statusOnPicture : css.statusList}`}>
-      <span className={css.statusDot} />
-      <span
-        className={`${css.statusText} ${onPicture ? css.statusTextOnPicture : css.statusTextList}`}
-      >
+    <div
+      className={`${parts.box} ${css.status} ${onPicture ? css.statusOnPicture : css.statusList}`}
+    >
+      <span className={parts.dot} />
+      <span className={`${parts.text} ${onPicture ? css.statusTextOnPicture : css.statusTextList}`}>
         在线
       </span>
     </div>
