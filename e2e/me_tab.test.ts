@@ -103,9 +103,9 @@ describe('the me tab of a user on the simulated host', () => {
     const copied = () =>
       page.evaluate(() => window.__devhost!.log().filter((e) => e.method === 'Clipboard.setData'));
     await page.evaluate(() => window.__devhost!.clearLog());
-    // A finger in the middle of the header lands beside "复制", once the number is drawn.
+    // A finger on the nickname opens the profile; "复制" takes the taps around itself.
     await tab.getByTestId('mine-id').getByText(/\d+/).waitFor();
-    await tab.getByRole('button', { name: '个人主页' }).tap();
+    await tab.getByRole('button', { name: '个人主页' }).tap({ position: { x: 130, y: 25 } });
     const own = routePage(page, '/user_info/own_info');
     await own.getByText('基本信息').first().waitFor();
     expect(await copied()).toEqual([]);

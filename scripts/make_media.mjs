@@ -275,7 +275,8 @@ async function drawPictures(page, list = pictures) {
   );
 }
 
-// ---- the demo video: a canvas animation recorded as WebM, and its still frame as JPEG ----
+// ---- the demo video: a canvas animation recorded as WebM, and its still frame as JPEG; it draws
+// no words, as the pages lay their own over it (the ring-back's "正在等待对方接受你的邀请…") ----
 async function recordWebm(page) {
   const { webm, frame } = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
@@ -293,10 +294,6 @@ async function recordWebm(page) {
       ctx.beginPath();
       ctx.arc(180 + Math.sin(t * Math.PI * 2) * 100, 320, 60, 0, Math.PI * 2);
       ctx.fill();
-      ctx.fillStyle = '#fff';
-      ctx.font = 'bold 40px sans-serif';
-      ctx.textAlign = 'center';
-      ctx.fillText(`${Math.min(2, t * 2).toFixed(1)}s`, 180, 120);
     };
     draw(0);
     const frame = canvas.toDataURL('image/jpeg', 0.8);
@@ -506,7 +503,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 // `node scripts/make_media.mjs quick_match` writes only the quick match's movies, `pictures` only
-// the drawn pictures, `gifts` only the catalogue's pictures and their movies.
+// the drawn pictures, `gifts` only the catalogue's pictures and their movies, `video` only the
+// demo video and its still.
 const only = process.argv[2];
 try {
   const page = await browser.newPage();
@@ -525,6 +523,12 @@ try {
     writeGiftMovies(drawn);
     await browser.close();
     console.log('gift pictures and movies written');
+    process.exit(0);
+  }
+  if (only === 'video') {
+    await recordWebm(page);
+    await browser.close();
+    console.log('demo video written');
     process.exit(0);
   }
   if (only === 'quick_match') {

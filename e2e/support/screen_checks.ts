@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { screenshot, type AppPage } from '../browser';
+import { unreadableText } from './layout_checks';
 
 /**
  * What may lie over the page's controls: cards that leave by themselves (the message card, the
@@ -12,6 +13,8 @@ export const FLOATING = [
   '[data-devhost="toast"]',
   '[data-testid="activities-draggable"]',
   '[data-testid="mini-player"]',
+  // The host's keyboard, which the user closes to reach what lies under it.
+  '[data-devhost="keyboard"]',
 ];
 
 /** Console errors that the road still meets, until the change that removes them. */
@@ -27,6 +30,11 @@ export interface ScreenCheckOptions {
   floating?: string[];
 }
 
+/** The faults of one screen, by the check that found them; a check without faults is left out. */
+export type ScreenFaults = Partial<
+  Record<'covered' | 'text' | 'axe' | 'controls' | 'small targets' | 'console', string[]>
+>;
+
 /**
  * Saves the screenshot `name` and checks the screen as a user meets it: nothing covers a control,
  * the text field or the newest message (`coveredControls`), axe-core finds no serious or critical
@@ -39,20 +47,43 @@ export async function checkScreen(
   name: string,
   options: ScreenCheckOptions = {},
 ): Promise<void> {
+  const faults = await screenFaults(app, name, options);
+  expect.soft(faults.covered ?? [], `covered on ${name}`).toEqual([]);
+  expect.soft(faults.text ?? [], `text on ${name}`).toEqual([]);
+  expect.soft(faults.axe ?? [], `axe on ${name}`).toEqual([]);
+  expect.soft(faults.controls ?? [], `controls on ${name}`).toEqual([]);
+  expect.soft(faults['small targets'] ?? [], `small targets on ${name}`).toEqual([]);
+  expect.soft(faults.console ?? [], `console on ${name}`).toEqual([]);
+}
+
+/** Saves the screenshot `name` and gives the faults `checkScreen` checks for, by check. */
+export async function screenFaults(
+  app: AppPage,
+  name: string,
+  options: ScreenCheckOptions = {},
+): Promise<ScreenFaults> {
   await screenshot(app.page, name);
-  expect.soft(await coveredControls(app.page, options), `covered on ${name}`).toEqual([]);
-  expect.soft(await axeFaults(app.page), `axe on ${name}`).toEqual([]);
-  expect.soft(await controlFaults(app.page), `controls on ${name}`).toEqual([]);
-  expect.soft(await smallTargets(app.page, options), `small targets on ${name}`).toEqual([]);
-  const errors = app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e)));
-  expect.soft(errors, `console on ${name}`).toEqual([]);
+  const found: ScreenFaults = {
+    covered: await coveredControls(app.page, options),
+    text: await unreadableText(app.page, [...FLOATING, ...(options.floating ?? [])]),
+    axe: await axeFaults(app.page),
+    controls: await controlFaults(app.page),
+    'small targets': await smallTargets(app.page, options),
+    console: app.errors.filter((e) => !KNOWN_ERRORS.some((known) => known.test(e))),
+  };
+  for (const key of Object.keys(found) as (keyof ScreenFaults)[]) {
+    if (found[key]!.length === 0) delete found[key];
+  }
+  return found;
 }
 
 /**
  * The controls of the top route whose points `elementFromPoint` does not reach: the centre of every
  * visible button, tab, link and checkbox, and the centre and edges of the text fields and of the
  * open chat's newest message row. A point that a scrolling or clipping ancestor hides, or a bar
- * pinned inside the list the control scrolls in, counts as out of sight, not covered.
+ * pinned inside the list the control scrolls in, counts as out of sight, not covered; a field's
+ * edge may lie under the hit area of a small control at its end (a clear mark), and a control
+ * under the hit area of a small one drawn on it (a row's "复制").
  */
 export function coveredControls(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
   return page.evaluate(
@@ -123,10 +154,22 @@ export function coveredControls(page: Page, options: ScreenCheckOptions = {}): P
               [r.right - 2, cy],
             ]
           : [[cx, cy]];
-        for (const [x, y] of points) {
+        for (const [i, [x, y]] of points.entries()) {
           if (!seen(el, x, y)) continue;
           const hit = document.elementFromPoint(x, y);
           if (hit && (el.contains(hit) || isFloating(hit) || pinnedAbove(el, hit))) continue;
+          // A field's edge may give way to the hit area of a small control at its end, and a
+          // control may lie under the hit area of a small one drawn on it.
+          if (hit?.matches('[data-hit-area]')) {
+            const small = hit.parentElement?.getBoundingClientRect();
+            const onIt =
+              small &&
+              small.left >= r.left &&
+              small.right <= r.right &&
+              small.top >= r.top &&
+              small.bottom <= r.bottom;
+            if (i > 0 || onIt) continue;
+          }
           faults.push(
             `${describe(el)} at ${Math.round(x)},${Math.round(y)} under ${hit ? describe(hit) : 'nothing'}`,
           );
@@ -235,58 +278,106 @@ export function controlFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * The controls of the top route that a finger's tap near them misses: a tap 21 px left of, right
- * of, above or below the centre of a control must reach it, unless it lands nearer another control,
- * which then takes it (two controls closer than 44 px share the room between them). A point off
- * the screen, or that a scrolling or clipping ancestor hides, is passed by, and so is a link in a
- * line of text.
+ * The controls and text fields of the top route that a finger's tap near them misses: a tap 21 px
+ * left of, right of, above or below the centre of one smaller than 44 × 44 must reach it (a text
+ * field through a label of its own too). Where two controls stand closer than that they share the
+ * room between them: a tap in the gap may go to the nearer one, and a tap on another control's
+ * box may go to it when that control is small along the tap's way too or draws its box (a
+ * button's visible body); a large bare box beside a small control (a text field's, a row's layer)
+ * leaves the small one its room. A point off the screen, scrolled out of a list along the axis the
+ * list scrolls, or on chrome drawn over or beyond a scrolled list, is passed by, and so are a
+ * link in a line of text and a link inside a card that takes the same tap; a box that only clips
+ * (a strip that scrolls sideways, a row's edge) cuts the room short, and a bare box that takes the
+ * tap (a bar's padding) steals it, which count as misses.
  */
 export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
   return page.evaluate(
     (floating) => {
       const CONTROLS =
         'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"]';
+      const FIELDS =
+        'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]):not([type="file"]), textarea';
+      const ANY = `${CONTROLS}, ${FIELDS}`;
       const routes = [...document.querySelectorAll('[data-route]')].filter(
         (r) => !r.parentElement?.closest('[data-route]') && getComputedStyle(r).display !== 'none',
       );
       const scope = routes.at(-1) ?? document.body;
       const isFloating = (el: Element) => floating.some((s) => el.closest(s));
-      // A point that a list scrolled along its axis hides is out of sight; a box that only clips
-      // (a tab strip's height) cuts the hit area short, which counts as a miss.
+      // A point that a list scrolled along the axis it scrolls hides is out of sight.
       const seen = (el: Element, x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
         for (let a = el.parentElement; a; a = a.parentElement) {
           const style = getComputedStyle(a);
           const r = a.getBoundingClientRect();
           const scrolls = (o: string) => o === 'auto' || o === 'scroll';
-          if (scrolls(style.overflowX) && (x < r.left || x >= r.right)) return false;
-          if (scrolls(style.overflowY) && (y < r.top || y >= r.bottom)) return false;
+          const alongX = scrolls(style.overflowX) && a.scrollWidth > a.clientWidth + 1;
+          const alongY = scrolls(style.overflowY) && a.scrollHeight > a.clientHeight + 1;
+          if (alongX && (x < r.left || x >= r.right)) return false;
+          if (alongY && (y < r.top || y >= r.bottom)) return false;
         }
         return true;
       };
-      const pinned = (hit: Element, scroller: Element) => {
-        for (let a: Element | null = hit; a && a !== scroller; a = a.parentElement) {
+      // Chrome pinned over a scrolled list (a collapsed header) is no part of the list's room.
+      const pinnedOver = (el: Element, hit: Element) => {
+        for (let a: Element | null = hit; a && !a.contains(el); a = a.parentElement) {
           if (/^(sticky|fixed)$/.test(getComputedStyle(a).position)) return true;
         }
         return false;
       };
+      const scrolledList = (el: Element) => {
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (/(auto|scroll)/.test(style.overflowY) && a.scrollHeight > a.clientHeight + 1) {
+            return a;
+          }
+        }
+        return null;
+      };
       const away = (r: DOMRect, x: number, y: number) =>
         Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
+      // A box the eye sees: a background, a border or a picture.
+      const paints = (el: Element) => {
+        if (el.matches('img, video, canvas, svg')) return true;
+        const s = getComputedStyle(el);
+        const clear = (c: string) => c === 'transparent' || /rgba\(.*,\s*0\)$/.test(c);
+        if (!clear(s.backgroundColor) || s.backgroundImage !== 'none') return true;
+        return ['top', 'right', 'bottom', 'left'].some(
+          (side) =>
+            s.getPropertyValue(`border-${side}-width`) !== '0px' &&
+            !clear(s.getPropertyValue(`border-${side}-color`)),
+        );
+      };
+      const inside = (r: DOMRect, x: number, y: number) =>
+        x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+      // What a tap on `hit` reaches: the control or field it lies in, or the field of its label.
+      const reached = (hit: Element): Element | null => {
+        const label = hit.closest('label');
+        if (label && (label as HTMLLabelElement).control) {
+          const control = (label as HTMLLabelElement).control!;
+          if (!label.contains(control) || !hit.closest(ANY)) return control;
+        }
+        return hit.closest(ANY);
+      };
+      // Words in a line of text: the block around the link holds more words than the link.
+      const inLineOfText = (el: Element) => {
+        if (getComputedStyle(el).display !== 'inline') return false;
+        let block = el.parentElement;
+        while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
+        const words = (block?.textContent ?? '').replace(/\s+/g, '');
+        return words.length > (el.textContent ?? '').replace(/\s+/g, '').length;
+      };
       const faults: string[] = [];
-      for (const el of scope.querySelectorAll(CONTROLS)) {
+      for (const el of scope.querySelectorAll(ANY)) {
         if (isFloating(el) || el.closest('[aria-hidden="true"], [inert]')) continue;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const style = getComputedStyle(el);
         if (style.pointerEvents === 'none') continue;
-        // A link in a line of text is as high as the line (the words around it are no target).
-        if (el.matches('a, [role="link"]') && style.display === 'inline') continue;
+        const link = el.matches('a, [role="link"]');
+        if (link && inLineOfText(el)) continue;
         const r = el.getBoundingClientRect();
         if (r.width < 1 || r.height < 1 || (r.width >= 44 && r.height >= 44)) continue;
         const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
-        let scroller: Element | null = el.parentElement;
-        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
-          scroller = scroller.parentElement;
-        }
+        const list = scrolledList(el);
         const missed: string[] = [];
         for (const [dx, dy] of [
           [-21, 0],
@@ -298,19 +389,30 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
           if (!seen(el, x, y)) continue;
           const hit = document.elementFromPoint(x, y);
           if (!hit || el.contains(hit) || isFloating(hit)) continue;
-          // Chrome pinned over a scrolled list (a collapsed header) is no part of the list's room.
-          if (scroller && (!scroller.contains(hit) || pinned(hit, scroller))) continue;
-          const other = hit.closest(`${CONTROLS}, input, textarea`);
-          if (
-            other &&
-            !other.contains(el) &&
-            away(other.getBoundingClientRect(), x, y) <= away(r, x, y)
-          )
-            continue;
+          const other = reached(hit);
+          if (other === el) continue;
+          // Chrome over a scrolled list, or what lies beyond it, is no part of the list's room;
+          // a bare box there that takes the tap (a bar's padding) is.
+          const beyond = list && (!list.contains(hit) || pinnedOver(el, hit));
+          if (beyond && (other || [hit, hit.parentElement].some((e) => e && paints(e)))) continue;
+          // The card around a link takes the link's tap.
+          if (link && hit.closest('[data-tap-surface]')?.contains(el)) continue;
+          if (other && !other.contains(el)) {
+            // On another control's visible body the tap is that control's; a large bare box (a
+            // text field's, a row's layer) leaves the small control its room.
+            const box = other.getBoundingClientRect();
+            const small = dx !== 0 ? box.width < 44 : box.height < 44;
+            // Two controls that share a gap meet half-way; a pixel either way is the screen's.
+            if (inside(box, x, y) ? small || paints(other) : away(box, x, y) <= away(r, x, y) + 1) {
+              continue;
+            }
+          }
           missed.push(`${dx},${dy}`);
         }
         if (missed.length === 0) continue;
-        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 16);
+        const name =
+          el.getAttribute('aria-label') ??
+          (el.getAttribute('placeholder') || (el.textContent ?? '').trim().slice(0, 16));
         const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
         faults.push(
           `<${el.tagName.toLowerCase()}> "${name}" in ${where} ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(' ')}`,
@@ -330,7 +432,12 @@ export async function axeFaults(page: Page): Promise<string[]> {
     ...AXE_RULES_OFF.map((id) => [id, { enabled: false }]),
     ...AXE_RULES_ON.map((id) => [id, { enabled: true }]),
   ]);
-  const result = await new AxeBuilder({ page }).options({ rules }).exclude('iframe').analyze();
+  // The host's keyboard strip is the simulated host's own drawing, not the app's.
+  const result = await new AxeBuilder({ page })
+    .options({ rules })
+    .exclude('iframe')
+    .exclude('[data-devhost="keyboard"]')
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

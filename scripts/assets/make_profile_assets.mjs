@@ -249,9 +249,15 @@ const badge = (c, w, h, on, text) => {
   c.lineTo(h / 2 + 4, h / 2 - 2.5);
   c.stroke();
   c.fillStyle = on ? '#8a6ae0' : '#aaaaaa';
-  c.font = '11px "Noto Sans CJK SC", sans-serif';
   c.textBaseline = 'middle';
-  c.fillText(text, h + 2, h / 2 + 0.5);
+  // The words fit between the mark and the rounded end, clear of the border.
+  const room = w - h - 1 - h / 4;
+  let size = 11;
+  do {
+    c.font = `${size}px "Noto Sans CJK SC", sans-serif`;
+    size -= 0.5;
+  } while (c.measureText(text).width > room && size > 6);
+  c.fillText(text, h + 1, h / 2 + 0.5);
 };
 for (const [kind, text] of [
   ['body', '真人认证'],

@@ -1,4 +1,11 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { assetSrc, cssColor, HitArea, Pressable, TapSurface } from '../../../module_base/ui_kit';
 import { SvgaWidget } from '../../../module_base/ui_kit/src/svga/svga';
 import { routerJump } from '../../common/router/web_jump_util';
@@ -83,6 +90,27 @@ function BottomLeftColumn({ quickChat, strip }: { quickChat: ReactNode; strip: R
   );
 }
 
+/**
+ * While a panel is open, the bottom of the message area in the page: the activity box stands
+ * above it, clear of the panel and the input bar, and goes back to its place when the panel closes.
+ */
+function usePanelTop(area: RefObject<HTMLDivElement | null>, open: boolean): number | undefined {
+  const [top, setTop] = useState<number>();
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!open || !el) {
+      setTop(undefined);
+      return;
+    }
+    const read = () => setTop(el.offsetTop + el.offsetHeight);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [area, open]);
+  return top;
+}
+
 function ChatPageView({
   state,
   dispatch,
@@ -97,6 +125,7 @@ function ChatPageView({
   const animatingGift = usePageStore(store.subscribe, () => store.joinLineGift);
   const area = useRef<HTMLDivElement>(null);
   const cover = useListBottomCover(area);
+  const panelTop = usePanelTop(area, state.panelPage !== -1);
   const theme = ChatPageTheme.system;
   const chat = state.chatInfo;
   const privateChat = isPrivateChat(chat);
@@ -191,7 +220,7 @@ function ChatPageView({
             strip={viewService.buildComponent('ShortcutListComponent')}
           />
           {!pure && (
-            <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
               <HomePushBarWidget />
             </div>
           )}
@@ -236,6 +265,7 @@ function ChatPageView({
           <ActivitiesDraggable
             activities={state.activities}
             initialBottomOffset={150}
+            bottomLimit={panelTop}
             onClose={() => dispatch(ChatActionCreator.showActivities())}
             onSelect={(index) => {
               const item = state.activities[index];

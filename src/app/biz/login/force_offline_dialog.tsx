@@ -42,7 +42,11 @@ export function showForceOffLineDialog(
     willPopOption: WillPopOption.runCancel,
     label: '违规处罚制度',
     titleWidgets: (
-      <LinkText style={LINK} onOpen={() => void routerPushWeb(context, urls?.penaltySystem)}>
+      <LinkText
+        style={LINK}
+        hitArea
+        onOpen={() => void routerPushWeb(context, urls?.penaltySystem)}
+      >
         《违规处罚制度》
       </LinkText>
     ),

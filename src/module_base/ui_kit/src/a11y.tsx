@@ -33,16 +33,14 @@ export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxPr
 /**
  * The least width and height of a hit area, in CSS pixels: `MIN_HIT` unless a neighbour stands
  * nearer, when the two share the room between them; `dx` and `dy` move its centre off the
- * control's, away from a neighbour on one side, and `fromLeft` starts it at the control's left
- * edge (for a control at the end of a text field). `raised` lifts it over the parts drawn after
- * the control, for a control at the edge of a bar with a page drawn after it.
+ * control's, away from a neighbour on one side. `raised` lifts it over the parts drawn after the
+ * control, for a control at the edge of a bar with a page drawn after it.
  */
 export interface HitSize {
   width?: number;
   height?: number;
   dx?: number;
   dy?: number;
-  fromLeft?: boolean;
   raised?: boolean;
 }
 
@@ -51,31 +49,69 @@ const hitStyle = ({
   height = MIN_HIT,
   dx = 0,
   dy = 0,
-  fromLeft = false,
   raised = false,
 }: HitSize): CSSProperties => ({
   zIndex: raised ? 1 : undefined,
   position: 'absolute',
   top: `calc(50% + ${dy}px)`,
+  left: `calc(50% + ${dx}px)`,
+  width: '100%',
   height: '100%',
+  minWidth: width,
   minHeight: height,
-  ...(fromLeft
-    ? { left: 0, right: `min(0px, calc(100% - ${width}px))`, transform: 'translateY(-50%)' }
-    : {
-        left: `calc(50% + ${dx}px)`,
-        width: '100%',
-        minWidth: width,
-        transform: 'translate(-50%, -50%)',
-      }),
+  transform: 'translate(-50%, -50%)',
 });
 
 /**
  * An invisible box centred on its control that takes taps for it, at least `MIN_HIT` square (or
  * the size given), so a small control is easy to hit without drawing it larger. The control must
- * be positioned (`position: relative` or the like).
+ * be positioned (`position: relative` or the like). A control that stands on a text field (a
+ * clear mark, the emoji button at a field's end) takes its hit area over the field's end.
  */
 export function HitArea(size: HitSize) {
   return <span aria-hidden="true" data-hit-area="" style={hitStyle(size)} />;
+}
+
+/**
+ * How far a box that clips (a strip that scrolls sideways) and holds controls `height` high must
+ * reach past them above and below, so that it does not cut their hit areas: the box grows by it
+ * on both sides (padding) and gives it back (negative margin), and what it draws stays.
+ */
+export function hitRoom(height: number): number {
+  return Math.max(0, (MIN_HIT - height) / 2);
+}
+
+/**
+ * The hit area of row `index` of `count` rows `height` high that touch one another (a menu's
+ * rows): the rows between share their edges, so only the first reaches up and the last reaches
+ * down, by the room a row lower than `MIN_HIT` lacks; none where nothing is lacking.
+ */
+export function edgeRowHitArea(index: number, count: number, height: number): HitSize | false {
+  const room = hitRoom(height);
+  const up = index === 0 ? room : 0;
+  const down = index === count - 1 ? room : 0;
+  if (up + down === 0) return false;
+  return { height: height + up + down, dy: (down - up) / 2 };
+}
+
+/** The style of a text field's box that holds its `FieldHitArea`: positioned, and isolated. */
+export const FIELD_HIT_BOX: CSSProperties = { position: 'relative', isolation: 'isolate' };
+
+/**
+ * The hit area of a text field lower than `MIN_HIT`: a label of the field around the field's box
+ * and under it, so that a tap beside the field focuses it while a tap on the field places the
+ * caret as usual. Its parent is the field's box, styled with `FIELD_HIT_BOX`; controls drawn on
+ * the box (a clear mark) lie over it.
+ */
+export function FieldHitArea({ htmlFor, ...size }: HitSize & { htmlFor: string }) {
+  return (
+    <label
+      htmlFor={htmlFor}
+      aria-hidden="true"
+      data-hit-area=""
+      style={{ ...hitStyle(size), zIndex: -1 }}
+    />
+  );
 }
 
 /**

@@ -6,7 +6,7 @@ import { gradientRadiusBtn } from './buttons/button';
 import { TabBar } from './tab_bar/custom_tabs';
 import { PlainTextTab } from './tab_bar/tabs';
 import { TabController } from './tab_bar/tab_controller';
-import { HitArea, hitAreaRule } from './a11y';
+import { FIELD_HIT_BOX, FieldHitArea, HitArea, hitAreaRule } from './a11y';
 import { LinkText, Pressable, TapSurface } from './pressable';
 
 afterEach(cleanup);
@@ -65,7 +65,6 @@ describe('Pressable', () => {
           aria-label="清空"
           style={{ position: 'absolute', right: 0 }}
         />
-        <Pressable hitArea={{ fromLeft: true }} aria-label="表情" />
       </>,
     );
     const more = screen.getByRole('button', { name: '更多' });
@@ -80,13 +79,23 @@ describe('Pressable', () => {
       minWidth: '30px',
       minHeight: '44px',
     });
-    // Beside a field on its left, it starts at its own left edge and reaches out to the right.
-    const emoji = screen.getByRole('button', { name: '表情' }).querySelector('[data-hit-area]');
-    expect(emoji).toHaveStyle({ left: '0px', transform: 'translateY(-50%)' });
+  });
+
+  it('gives a low text field a label around it, under the field, that focuses it', async () => {
+    render(
+      <div style={FIELD_HIT_BOX}>
+        <input id="nick" aria-label="昵称" />
+        <FieldHitArea htmlFor="nick" />
+      </div>,
+    );
+    const label = document.querySelector<HTMLLabelElement>('label[data-hit-area]')!;
+    expect(label).toHaveStyle({ minHeight: '44px', zIndex: '-1' });
+    await userEvent.click(label);
+    expect(screen.getByRole('textbox', { name: '昵称' })).toHaveFocus();
   });
 
   it('gives a class the same hit area box as its own element', () => {
-    for (const size of [{}, { width: 30, dy: 7, raised: true }, { fromLeft: true }]) {
+    for (const size of [{}, { width: 30, dy: 7, raised: true }]) {
       const { container, unmount } = render(<HitArea {...size} />);
       const own = container.querySelector<HTMLElement>('[data-hit-area]')!.style;
       const [content, ...rest] = hitAreaRule(size).split(';');

@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { pt } from '../../util/resolution_util';
 import { EdgeInsets } from '../../util/edge_insets';
 import { assetSrc } from './assets';
 import { cssColor, type Color } from './color_util';
+import { FIELD_HIT_BOX, FieldHitArea } from './a11y';
 import { Pressable, TapSurface } from './pressable';
 
 export interface CommonTextFieldProps {
@@ -35,6 +36,7 @@ export interface CommonTextFieldProps {
 
 /** The text-field row of the form pages: a borderless field with a tappable widget on the right. */
 export function CommonTextField(props: CommonTextFieldProps) {
+  const id = useId();
   const [own, setOwn] = useState(props.defaultValue ?? '');
   const text = props.value ?? own;
   const fontSize = props.fontSize ?? 15;
@@ -60,6 +62,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
   };
   const multiline = (props.maxLines ?? 1) > 1;
   const fieldProps = {
+    id,
     value: text,
     disabled: props.enabled === false,
     maxLength: props.maxLength,
@@ -92,6 +95,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <div
           style={{
+            ...FIELD_HIT_BOX,
             position: 'absolute',
             left: 0,
             top: pt(10),
@@ -101,6 +105,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
             alignItems: 'center',
           }}
         >
+          <FieldHitArea htmlFor={id} />
           {multiline ? (
             <textarea rows={props.maxLines} {...fieldProps} />
           ) : (
@@ -122,10 +127,9 @@ export function CommonTextField(props: CommonTextFieldProps) {
           )}
         </div>
         {props.rightOnTap ? (
-          // Its hit area starts at the field's end.
           <Pressable
             style={right}
-            hitArea={{ fromLeft: true }}
+            hitArea
             onClick={(e) => (e.stopPropagation(), props.rightOnTap?.())}
           >
             {rightWidget}

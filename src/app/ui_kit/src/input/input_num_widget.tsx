@@ -1,5 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { cssColor, cssGradient, APP_GRADIENT, Pressable } from '../../../../module_base/ui_kit';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import {
+  cssColor,
+  cssGradient,
+  APP_GRADIENT,
+  FIELD_HIT_BOX,
+  FieldHitArea,
+  Pressable,
+} from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { keyboard, type KeyboardState } from '../../../../platform/keyboard/keyboard';
 import { applyFormatters, type EditingValue, type InputFormatter } from './input_formatter';
@@ -42,6 +49,7 @@ export function InputNumWidget({
 }: InputNumWidgetProps) {
   const [value, setValue] = useState<EditingValue>({ text: '', caret: 0 });
   const field = useRef<HTMLInputElement>(null);
+  const id = useId();
   const bottom = keyboardPadding(useKeyboard());
 
   useEffect(() => field.current?.focus(), []);
@@ -72,7 +80,8 @@ export function InputNumWidget({
         style={{ paddingBottom: bottom, transition: 'padding-bottom 400ms ease-out' }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+          <div style={{ ...FIELD_HIT_BOX, flex: 1, minWidth: 0 }}>
+            <FieldHitArea htmlFor={id} />
             {value.text === '' && (
               <span
                 style={{
@@ -91,6 +100,7 @@ export function InputNumWidget({
             )}
             <input
               ref={field}
+              id={id}
               aria-label={hint || '输入'}
               value={value.text}
               onChange={onInput}
@@ -109,6 +119,7 @@ export function InputNumWidget({
           </div>
           <div style={{ width: pt(10) }} />
           <Pressable
+            hitArea
             onClick={() => onSubmit?.(field.current?.value ?? value.text)}
             style={{
               width: pt(67.5),

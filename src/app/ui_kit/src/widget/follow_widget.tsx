@@ -44,6 +44,7 @@ export function FollowWidget(props: FollowWidgetProps) {
       data-testid="follow-widget"
       data-follow={props.isFollow ? 'true' : 'false'}
       onClick={() => void toggleFollow(props.uid, props.isFollow, props.onChanged)}
+      hitArea
       style={{ width: props.width, height: props.height, cursor: 'pointer' }}
     >
       {props.isFollow ? props.followedLook : props.unfollowedLook}

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type BuildContext } from '../../../../platform/navigator';
 import { pt, sp } from '../../../util/resolution_util';
 import { symmetricInsets } from '../../../util/edge_insets';
+import { HitArea } from '../a11y';
 import { cssColor } from '../color_util';
 import { showModalBottomSheet } from '../bottom_sheet';
 import { CustomDatePicker, CustomDatePickerMode } from './custom_date_picker';
@@ -22,6 +23,7 @@ function PickerSheet<T>({
 }) {
   const navigator = useNavigator();
   const button = (color: number): CSSProperties => ({
+    position: 'relative',
     padding: symmetricInsets(20, 10).toCss(),
     fontSize: sp(15),
     color: cssColor(color),
@@ -34,6 +36,7 @@ function PickerSheet<T>({
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={button(0xff000000)} onClick={() => navigator.pop()}>
           取消
+          <HitArea raised />
         </button>
         <button
           type="button"
@@ -44,6 +47,7 @@ function PickerSheet<T>({
           }}
         >
           完成
+          <HitArea raised />
         </button>
       </div>
       <div style={{ height: pt(230), background: '#fff' }}>{wheel}</div>

@@ -1,5 +1,11 @@
-import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
-import { assetSrc, cssColor, HitArea } from '../../../../../module_base/ui_kit';
+import { useEffect, useId, useMemo, useReducer, useRef, useSyncExternalStore } from 'react';
+import {
+  assetSrc,
+  cssColor,
+  FIELD_HIT_BOX,
+  FieldHitArea,
+  HitArea,
+} from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useKeyboard } from '../../../../../platform/keyboard/use_keyboard';
 import { useBuildContext, useRouteAware } from '../../../../../platform/navigator';
@@ -120,6 +126,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
   const text = useText(s.textController);
   const { talk, button, handlers } = useHoldToTalk(dispatch);
   const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
   const bar = useRef<HTMLDivElement>(null);
   // Every change of the keyboard's visibility is told to the page.
   const keyboardVisible = useKeyboard((visible) =>
@@ -138,6 +145,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
 
   const box = {
     flex: 1,
+    minWidth: 0,
     height: pt(35),
     borderRadius: pt(20),
     paddingLeft: pt(15),
@@ -209,12 +217,15 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
           <div
             style={{
               ...box,
+              ...FIELD_HIT_BOX,
               background: cssColor(0xffffffff),
               border: `1px solid ${cssColor(trigger ? 0xffe33c3c : 0x33979797)}`,
             }}
           >
+            <FieldHitArea htmlFor={fieldId} />
             <input
               ref={field}
+              id={fieldId}
               data-testid="chat-input"
               value={text}
               placeholder={trigger ? '发消息，立即领取奖励' : '输入聊天内容...'}
@@ -257,8 +268,7 @@ function ChatInput({ s, dispatch }: { s: ChatInputState; dispatch: ChatDispatch 
                 src={assetSrc('lib/assets/im/emoji.png')}
                 style={{ width: pt(35), height: pt(35), display: 'block' }}
               />
-              {/* It leaves the field on its left to the field. */}
-              <HitArea fromLeft />
+              <HitArea />
             </button>
           </div>
         )}

@@ -4,6 +4,8 @@ import {
   assetSrc,
   avatarPlaceholderWidget,
   cssColor,
+  HitArea,
+  hitRoom,
   PageView,
   TabController,
   useTabIndex,
@@ -20,8 +22,19 @@ import { EMOJIS, EMOJIS_PER_PAGE, GIFS_PER_PAGE, pagesOf } from './emoji_set';
 
 const EMOJI_PAGES = pagesOf(EMOJIS, EMOJIS_PER_PAGE);
 
-/** The pages of one view, swiped one at a time; the dots follow the page shown. */
-function Pages({ pages, testId }: { pages: ReactNode[]; testId: string }) {
+/**
+ * The pages of one view, swiped one at a time; the dots follow the page shown. The pages reach
+ * `reach` below their last row, over the dots, so that they do not cut its hit areas.
+ */
+function Pages({
+  pages,
+  testId,
+  reach = 0,
+}: {
+  pages: ReactNode[];
+  testId: string;
+  reach?: number;
+}) {
   const controller = useMemo(() => new TabController(pages.length), [pages.length]);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
@@ -29,8 +42,8 @@ function Pages({ pages, testId }: { pages: ReactNode[]; testId: string }) {
       <PageView
         controller={controller}
         testId={testId}
-        style={{ flex: 1, minHeight: 0, height: 'auto' }}
-        pageStyle={{ padding: '16.5px 16.5px 0 17.5px' }}
+        style={{ flex: 1, minHeight: 0, height: 'auto', marginBottom: -reach }}
+        pageStyle={{ padding: `16.5px 16.5px ${reach}px 17.5px` }}
         renderPage={(i) => pages[i]}
       />
       {pages.length > 0 ? <PageDots controller={controller} /> : <div style={{ height: pt(20) }} />}
@@ -75,6 +88,7 @@ function BottomStrip({
   onSelect: (index: number) => void;
 }) {
   const pill = (i: number): CSSProperties => ({
+    position: 'relative',
     flex: 'none',
     width: pt(50),
     height: pt(33),
@@ -86,6 +100,8 @@ function BottomStrip({
     justifyContent: 'center',
     background: cssColor(i === selected ? 0xfff6f7f9 : 0xffffffff),
   });
+  // The strip reaches above and below its pills, so that it does not cut their hit areas.
+  const reach = hitRoom(pt(33));
   return (
     <>
       <div style={{ height: pt(0.5), background: cssColor(0xffeaeaea), marginBottom: pt(4.5) }} />
@@ -93,7 +109,8 @@ function BottomStrip({
         data-testid="bottom-strip"
         style={{
           height: pt(33),
-          margin: `0 ${pt(rightMargin)}px ${pt(15)}px ${pt(10)}px`,
+          padding: `${reach}px 0`,
+          margin: `${-reach}px ${pt(rightMargin)}px ${pt(15) - reach}px ${pt(10)}px`,
           display: 'flex',
           gap: 10,
           overflowX: 'auto',
@@ -111,6 +128,7 @@ function BottomStrip({
             src={assetSrc('lib/assets/im/ic_expression.png')}
             style={{ width: pt(24), height: pt(24) }}
           />
+          <HitArea />
         </button>
         {memeTypes.map((t, k) => (
           <button
@@ -127,6 +145,7 @@ function BottomStrip({
               quality={ImageQuality.low}
               errorWidget={avatarPlaceholderWidget}
             />
+            <HitArea />
           </button>
         ))}
       </div>
@@ -153,6 +172,7 @@ function BottomList(props: {
           data-emoji={e}
           onClick={() => props.onEmoji(e)}
           style={{
+            position: 'relative',
             aspectRatio: '1',
             border: 'none',
             background: 'none',
@@ -163,13 +183,14 @@ function BottomList(props: {
           }}
         >
           {e}
+          <HitArea />
         </button>
       ))}
     </div>
   ));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Pages testId="emoji-pages" pages={pages} />
+      <Pages testId="emoji-pages" pages={pages} reach={hitRoom(pt(36))} />
       <BottomStrip
         memeTypes={props.memeTypes}
         selected={0}
@@ -192,6 +213,7 @@ function BottomList(props: {
         }}
       >
         发送
+        <HitArea />
       </button>
       <button
         aria-label="删除"
@@ -218,6 +240,7 @@ function BottomList(props: {
             height: pt(19),
           }}
         />
+        <HitArea />
       </button>
     </div>
   );

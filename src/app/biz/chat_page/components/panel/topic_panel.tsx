@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import {
   assetSrc,
   cssColor,
+  HitArea,
   PageView,
   PlainTextTab,
   StyledTabIndicator,
@@ -50,6 +51,7 @@ function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: ChatPanelDi
       data-testid="topic-item"
       onClick={() => dispatch(ChatActionCreator.commitTopicToTextField(phrase))}
       style={{
+        position: 'relative',
         width: pt(335),
         maxWidth: `calc(100% - ${pt(20)}px)`,
         height: pt(33),
@@ -82,6 +84,8 @@ function TopicItem({ phrase, dispatch }: { phrase: string; dispatch: ChatPanelDi
         src={assetSrc('lib/assets/im/ic_topic_txt.png')}
         style={{ width: pt(24), height: pt(24), flex: 'none' }}
       />
+      {/* The items stand 10 apart: each takes half the room on either side. */}
+      <HitArea height={pt(43)} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, hitRoom, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useBuildContext } from '../../../../../platform/navigator';
 import type { ComponentSpec } from '../../../../../platform/page';
@@ -31,6 +31,7 @@ function ShortcutChip({ shortcut, onTap }: { shortcut: Shortcut; onTap: () => vo
   return (
     <Pressable
       data-testid="shortcut-chip"
+      hitArea
       onClick={onTap}
       style={{
         flex: 'none',
@@ -78,12 +79,15 @@ function ShortcutListWidget({
     if (s.type === 2) dispatch(ChatActionCreator.sendText(s.content ?? ''));
     else dispatch(ChatActionCreator.sendVoice(s.url, s.duration, { isLocal: false }));
   };
+  // The scroller reaches above and below the strip, so that it does not cut the chips' hit areas.
+  const reach = hitRoom(pt(STRIP_HEIGHT));
   return (
     <div
       data-testid="shortcut-chips"
       style={{
         pointerEvents: 'auto',
-        height: '100%',
+        height: `calc(100% + ${2 * reach}px)`,
+        margin: `${-reach}px 0`,
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',
@@ -108,6 +112,7 @@ function TopicWidget({ visible, dispatch }: { visible: boolean; dispatch: ChatDi
   return (
     <Pressable
       data-testid="shortcut-topic-tab"
+      hitArea
       onClick={() => {
         void showTopicList(context, dispatch);
         IMStat.onQuickChatBtnClick();
@@ -140,6 +145,7 @@ function StripEmptyWidget({ visible, dispatch }: { visible: boolean; dispatch: C
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
       <Pressable
+        hitArea
         onClick={() => void routerPush(context, QUICK_CHAT_ROUTE)}
         style={{
           pointerEvents: 'auto',

@@ -1,7 +1,9 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useId, type CSSProperties } from 'react';
 import { unfocusAll, useListenable } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
+  FIELD_HIT_BOX,
+  FieldHitArea,
   GradientRadiusBtn,
   TapSurface,
   THEME_TRANSLUCENT_GRADIENT,
@@ -22,6 +24,7 @@ export function BindPhoneView({
   dispatch: BindPhoneDispatch;
 }) {
   const { phoneController, codeController } = state;
+  const codeId = useId();
   useListenable(codeController);
   useEffect(() => {
     const update = () => dispatch(BindPhoneActionCreator.onUpdateInput(phoneController.text));
@@ -52,8 +55,18 @@ export function BindPhoneView({
           {localization('设置_绑定手机号')}
         </div>
         <div style={row}>{verificationTextField(phoneController, () => {})}</div>
-        <div style={{ ...row, display: 'flex', alignItems: 'center', height: pt(50) }}>
+        <div
+          style={{
+            ...row,
+            ...FIELD_HIT_BOX,
+            display: 'flex',
+            alignItems: 'center',
+            height: pt(50),
+          }}
+        >
+          <FieldHitArea htmlFor={codeId} />
           <input
+            id={codeId}
             aria-label="验证码"
             inputMode="numeric"
             autoComplete="one-time-code"

@@ -1,9 +1,11 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useId, type CSSProperties } from 'react';
 import type { ViewService } from '../../../../../platform/page';
 import { useListenable } from '../../../../../platform/text_input';
 import {
   APP_GRADIENT,
   cssGradient,
+  FIELD_HIT_BOX,
+  FieldHitArea,
   THEME_TRANSLUCENT_GRADIENT,
 } from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
@@ -25,6 +27,7 @@ export function LoginPhoneView({
   viewService: ViewService;
 }) {
   const { phoneController, codeController, codeFocusNode } = state;
+  const codeId = useId();
   useListenable(codeController);
   useEffect(() => {
     const onPhone = () => dispatch(LoginPhoneActionCreator.onUpdateInput(phoneController.text));
@@ -60,8 +63,12 @@ export function LoginPhoneView({
       <div style={line}>
         {verificationTextField(phoneController, () => {}, { autoFocus: true })}
       </div>
-      <div style={{ ...line, height: pt(48), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ ...line, ...FIELD_HIT_BOX, height: pt(48), display: 'flex', alignItems: 'center' }}
+      >
+        <FieldHitArea htmlFor={codeId} />
         <input
+          id={codeId}
           ref={(el) => codeFocusNode.attach(el)}
           aria-label="验证码"
           inputMode="numeric"

@@ -1,5 +1,6 @@
 import type { BuildContext, Route } from '../../../../../platform/navigator';
 import { APP_GRADIENT, GradientRadiusBtn } from '../../../../../module_base/ui_kit';
+import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt } from '../../../../../module_base/util/resolution_util';
 import { showContentDialog } from '../../../../ui_kit/src/dialog/content_dialog';
 import { closeDialogRoute } from '../../../../ui_kit/src/dialog/dialog_route';
@@ -23,6 +24,8 @@ export function showAlert(
       <GradientRadiusBtn
         height={pt(44)}
         width={pt(200)}
+        // Clear of the question's last line.
+        margin={new EdgeInsets(0, pt(20), 0, pt(10))}
         text="确定"
         textColor={0xffffffff}
         gradient={APP_GRADIENT}

@@ -1,5 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, HitArea, type Color, Pressable } from '../../../../../module_base/ui_kit';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import {
+  cssColor,
+  FIELD_HIT_BOX,
+  FieldHitArea,
+  HitArea,
+  type Color,
+  Pressable,
+} from '../../../../../module_base/ui_kit';
 import { localization } from '../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { useListenable, type TextEditingController } from '../../../../../platform/text_input';
@@ -32,11 +39,13 @@ function PhoneField({
   opts: PhoneFieldOptions;
 }) {
   useListenable(controller);
+  const id = useId();
   const fontSize = opts.fontSize ?? sp(16);
   const weight = opts.fontWeight ?? 500;
   const text: CSSProperties = { fontSize, fontWeight: weight };
   return (
-    <div style={{ position: 'relative', height: pt(48) }}>
+    <div style={{ ...FIELD_HIT_BOX, height: pt(48) }}>
+      <FieldHitArea htmlFor={id} />
       <div
         style={{
           position: 'absolute',
@@ -66,6 +75,7 @@ function PhoneField({
           )}
         </Pressable>
         <input
+          id={id}
           aria-label="手机号"
           type="tel"
           inputMode="tel"

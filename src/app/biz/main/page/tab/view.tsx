@@ -106,7 +106,11 @@ const TabStack = memo(function TabStack(props: {
       ))}
       <div style={{ ...fill, pointerEvents: 'none' }}>{props.snackBar}</div>
       {!props.pure ? (
-        <div style={{ position: 'absolute', top: pt(80), left: 0, right: 0 }}>{props.pushBar}</div>
+        <div
+          style={{ position: 'absolute', top: pt(80), left: 0, right: 0, pointerEvents: 'none' }}
+        >
+          {props.pushBar}
+        </div>
       ) : null}
       {RandomMatchList ? (
         // The list takes taps on its rows only.

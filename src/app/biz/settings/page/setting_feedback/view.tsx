@@ -1,8 +1,10 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { useListenable, type TextEditingController } from '../../../../../platform/text_input';
 import {
   assetSrc,
   CommonAppBar,
+  FIELD_HIT_BOX,
+  FieldHitArea,
   gradientRadiusBtn,
   HitArea,
 } from '../../../../../module_base/ui_kit';
@@ -26,6 +28,7 @@ function Field({
   multiline: boolean;
 }) {
   useListenable(controller);
+  const id = useId();
   const field: CSSProperties = {
     flex: 1,
     height: '100%',
@@ -41,6 +44,7 @@ function Field({
   return (
     <div
       style={{
+        ...FIELD_HIT_BOX,
         display: 'flex',
         alignItems: multiline ? 'flex-start' : 'center',
         height,
@@ -51,8 +55,10 @@ function Field({
         marginTop: pt(15),
       }}
     >
+      <FieldHitArea htmlFor={id} />
       {multiline ? (
         <textarea
+          id={id}
           aria-label={hint}
           placeholder={hint}
           maxLength={maxLength}
@@ -62,6 +68,7 @@ function Field({
         />
       ) : (
         <input
+          id={id}
           aria-label={hint}
           placeholder={hint}
           maxLength={maxLength}
@@ -87,8 +94,7 @@ function Field({
           src={assetSrc(CLEAN)}
           style={{ width: pt(16), height: pt(16), filter: 'grayscale(1)' }}
         />
-        {/* It leaves the field on its left to the field. */}
-        <HitArea fromLeft />
+        <HitArea />
       </button>
     </div>
   );

@@ -81,8 +81,7 @@ export function SettingHomeView({
                       }}
                     >
                       <img alt="" src={assetSrc(CLEAN)} style={{ width: pt(16), height: pt(16) }} />
-                      {/* Its hit area starts at the field's end. */}
-                      <HitArea fromLeft />
+                      <HitArea />
                     </button>
                   }
                 />

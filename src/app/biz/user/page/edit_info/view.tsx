@@ -127,6 +127,7 @@ function AvatarBlock({
       </Pressable>
       <Pressable
         data-testid="avatar-button"
+        hitArea
         onClick={() => !reviewing && dispatch(C.editUserAvatarTap)}
         style={{
           ...chip,

@@ -27,7 +27,8 @@ export function EditNickNameWidget({
         rightOnTap={() => dispatch(C.setNickName(''))}
         onChanged={(t) => dispatch(C.setNickName(t))}
       />
-      <div style={{ padding: `0 ${pt(15)}px` }}>
+      {/* The field leaves no room below itself: the rules keep 15 from it. */}
+      <div style={{ padding: `${pt(15)}px ${pt(15)}px 0` }}>
         <div style={{ fontWeight: 700, fontSize: sp(15), color: '#333', marginBottom: pt(8) }}>
           以下情况不予通过
         </div>

@@ -112,6 +112,7 @@ function ActivityDialogWidget({ item, context }: { item: PbBannerItem; context: 
       <Pressable
         role="checkbox"
         aria-checked={ticked}
+        hitArea
         onClick={toggle}
         style={{ marginTop: pt(5), display: 'flex', alignItems: 'center' }}
       >

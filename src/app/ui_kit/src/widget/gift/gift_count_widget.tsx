@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { assetSrc, cssColor, Pressable } from '../../../../../module_base/ui_kit';
+import { assetSrc, cssColor, edgeRowHitArea, Pressable } from '../../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { PopupRoute, useBuildContext, type BuildContext } from '../../../../../platform/navigator';
 import { digitsOnly, lengthLimiting } from '../../input/input_formatter';
@@ -59,13 +59,14 @@ function CountMenu({ anchor, onPick }: { anchor: DOMRect; onPick: (n: GiftNum) =
         background: '#fff',
         borderRadius: pt(5),
         boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
-        overflow: 'hidden',
       }}
     >
-      {items.map((n) => (
+      {items.map((n, i) => (
         <Pressable
           key={n.label}
           role="menuitem"
+          // The rows touch one another: the first and the last reach out on their free side.
+          hitArea={edgeRowHitArea(i, items.length, pt(30))}
           onClick={() => onPick(n)}
           style={{
             height: pt(30),
@@ -133,6 +134,7 @@ export function GiftCountWidget({
     <Pressable
       ref={button}
       data-testid="gift-count"
+      hitArea
       onClick={() => void open()}
       style={{
         width: pt(60),

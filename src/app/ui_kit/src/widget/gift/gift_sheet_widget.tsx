@@ -182,13 +182,17 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
         background: cssGradient(APP_GRADIENT),
       }}
     >
-      <Pressable onClick={() => void sendGift(model())} style={{ ...btnBox(), width: pt(60) }}>
+      <Pressable
+        hitArea
+        onClick={() => void sendGift(model())}
+        style={{ ...btnBox(), width: pt(60) }}
+      >
         赠送
       </Pressable>
       {isHost && (
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: pt(62) }}>
           <div style={{ width: 1, height: pt(13), background: '#fff' }} />
-          <Pressable onClick={() => void onAsk()} style={{ ...btnBox(), width: pt(60) }}>
+          <Pressable hitArea onClick={() => void onAsk()} style={{ ...btnBox(), width: pt(60) }}>
             索要
           </Pressable>
           <AskForGiftBarrier
@@ -225,6 +229,7 @@ export function GiftSheetWidget(props: GiftSheetWidgetProps) {
           <Pressable
             role="link"
             data-testid="recharge-link"
+            hitArea
             onClick={() => shellRouter()?.popAndPush(context, '/auth/user/wallet_recharge')}
             style={{
               width: pt(55),

@@ -31,6 +31,11 @@ export interface DockPinnedDraggableProps {
   onPositionChanged?: (rect: Rect) => void;
   backgroundColor?: number;
   initialBottomOffset?: number;
+  /**
+   * A line of the area that the box stays above while it is given (a panel opened under it): the
+   * box is drawn lifted above it and goes back to its docked place when the line goes.
+   */
+  bottomLimit?: number;
 }
 
 /**
@@ -93,10 +98,14 @@ export function DockPinnedDraggable(props: DockPinnedDraggableProps) {
   const dockedRadius = docked.side === DockedSide.left ? `0 ${r}px ${r}px 0` : `${r}px 0 0 ${r}px`;
   const opaque = backgroundColor >>> 24 !== 0;
 
+  const top =
+    props.bottomLimit === undefined
+      ? docked.origin.y
+      : Math.max(0, Math.min(docked.origin.y, props.bottomLimit - height));
   const style: CSSProperties = {
     position: 'absolute',
     left: docked.origin.x,
-    top: docked.origin.y,
+    top,
     width,
     height,
     boxSizing: 'border-box',

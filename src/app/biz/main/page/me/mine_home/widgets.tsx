@@ -129,10 +129,10 @@ export function UserIdWidget({ text }: { text: string }) {
       >
         {text}
       </span>
-      {/* Its hit area reaches down, not up over the middle of the row, whose layer takes it. */}
+      {/* Its hit area lies over the row's layer, which takes the taps around it. */}
       <Pressable
         as="span"
-        hitArea={{ dy: 13.5 }}
+        hitArea
         onClick={copy}
         style={{
           pointerEvents: 'auto',

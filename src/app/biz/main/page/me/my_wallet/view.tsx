@@ -10,6 +10,7 @@ import {
 } from '../../../../../../module_base/ui_kit';
 import { localization } from '../../../../../../module_base/translation/translations';
 import { pt, sp } from '../../../../../../module_base/util/resolution_util';
+import { tintedAsset } from '../../../../../ui_kit/src/widget/tinted_asset';
 import { coinsText } from '../widget/money_text';
 import { WalletActionCreator, type WalletDispatch } from './action';
 import type { WalletState } from './state';
@@ -58,11 +59,10 @@ export function WalletPageView({
             }}
           >
             账单
-            <img
-              alt=""
-              src={assetSrc('lib/assets/common/arrow_right.png')}
-              style={{ width: pt(12), height: pt(12), marginLeft: pt(2) }}
-            />
+            {/* The arrow picture is white: drawn in the words' grey on the light pill. */}
+            <span style={{ marginLeft: pt(2) }}>
+              {tintedAsset('lib/assets/common/arrow_right.png', pt(12), pt(12), 0xff666666)}
+            </span>
           </Pressable>
         </div>
         <div style={{ marginTop: pt(15), fontSize: sp(14), color: cssColor(0xff999999) }}>

@@ -68,10 +68,12 @@ function QuickChatView({
             <button
               type="button"
               onClick={() => dispatch(QuickChatActionCreator.onEdit())}
+              // The bar's padding puts its words level with the title.
               style={{
                 position: 'relative',
-                height: '100%',
+                display: 'block',
                 border: 'none',
+                padding: 0,
                 background: 'none',
                 fontSize: sp(15),
                 fontWeight: 700,

@@ -68,7 +68,8 @@ function FieldRow(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <CommonTextField
           value={props.value}
-          height={pt(50)}
+          // The field's box and its clear mark share one centre line at this height.
+          height={pt(32)}
           hint={props.hint}
           hintColor={0xffafafaf}
           fontSize={sp(15)}

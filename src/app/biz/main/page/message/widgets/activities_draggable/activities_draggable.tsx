@@ -19,6 +19,8 @@ export interface ActivitiesDraggableProps {
   onSelect: (index: number) => void;
   /** The main tab it lives on, or -1 off the main tabs. */
   tabIndex: number;
+  /** A line of the area it stays above while given (the top of a panel opened under it). */
+  bottomLimit?: number;
 }
 
 const WIDTH = 85;
@@ -70,6 +72,7 @@ export function ActivitiesDraggable(props: ActivitiesDraggableProps) {
       topInset={props.topInset ?? undefined}
       parentSize={props.parentSize ?? undefined}
       initialBottomOffset={props.initialBottomOffset}
+      bottomLimit={props.bottomLimit}
       onTap={onTap}
     >
       <div
