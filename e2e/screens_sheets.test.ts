@@ -54,7 +54,12 @@ const SCREENS: Record<string, Screen> = {
     fresh: true,
   },
 
-  home: { open: ({ page }) => homeShown(page).then(() => {}), floating: HOME_FLOATING },
+  home: {
+    open: ({ page }) => homeShown(page).then(() => {}),
+    floating: HOME_FLOATING,
+    // The tabs fit the bar before its entrances: none runs under them.
+    check: ({ page }) => tabsPastEnd(page.getByTestId('home-page').getByRole('tablist')),
+  },
   'home last tab': {
     open: async ({ page }) => {
       const home = await homeShown(page);
@@ -64,8 +69,6 @@ const SCREENS: Record<string, Screen> = {
       await waitForStill(home.getByRole('tab', { name: '女神' }));
     },
     floating: HOME_FLOATING,
-    // The tabs fit the bar before its entrances; none runs under them.
-    check: ({ page }) => tabsPastEnd(page.getByTestId('home-page').getByRole('tablist')),
   },
   square: {
     open: async ({ page }) => {
@@ -147,6 +150,27 @@ const SCREENS: Record<string, Screen> = {
     },
   },
   'chat gift sheet': { open: ({ page }) => chatGiftSheet(page).then(() => {}) },
+  'chat gift sheet over the emoji panel': {
+    open: async ({ page }) => {
+      const chat = await openChatWith(page);
+      await chat.getByTestId('chat-input-bar').getByRole('button', { name: '表情' }).tap();
+      await page.getByTestId('meme-gif').first().waitFor();
+      await chat.getByRole('button', { name: '礼物' }).tap();
+      const sheet = page.getByTestId('gift-sheet');
+      await sheet.getByTestId('gift-count').waitFor();
+      await waitForStill(sheet);
+      await waitForStill(chat.getByTestId('chat-input-bar'));
+    },
+    // The sheet covers the input bar whole, or leaves it whole.
+    check: async ({ page }) => {
+      const bar = (await page.getByTestId('chat-input-bar').last().boundingBox())!;
+      const sheet = (await page.getByTestId('gift-sheet').boundingBox())!;
+      const cut = sheet.y > bar.y + 0.5 && sheet.y < bar.y + bar.height - 0.5;
+      return cut
+        ? [`the sheet's top ${sheet.y} cuts the input bar ${bar.y}..${bar.y + bar.height}`]
+        : [];
+    },
+  },
   'chat gift count menu': {
     open: async ({ page }) => {
       const sheet = await chatGiftSheet(page);

@@ -68,7 +68,8 @@ export function pixelsOf(
  * it hides (a picture, a button, a box with a background; not a transparent hit area, not one of
  * `floating`), and a line cut by the screen's edge or by a box that clips it. Text that a list or
  * strip scrolls out of its box, that ends in an ellipsis or a line clamp, that moves (a marquee, a
- * carousel) or that is hidden from everyone is passed by.
+ * carousel), that chrome drawn over a scrolled list hides, or that is hidden from everyone is
+ * passed by.
  */
 export function unreadableText(page: Page, floating: string[] = []): Promise<string[]> {
   return page.evaluate((floating) => {
@@ -147,6 +148,14 @@ export function unreadableText(page: Page, floating: string[] = []): Promise<str
             break;
           }
           // Drawn over: the first box that paints above the words at a point of their line.
+          let list: Element | null = el.parentElement;
+          while (list) {
+            const s = getComputedStyle(list);
+            if (/(auto|scroll)/.test(s.overflowY) && list.scrollHeight > list.clientHeight + 1) {
+              break;
+            }
+            list = list.parentElement;
+          }
           const xs = [r.left + 2, r.right - 2];
           for (let x = r.left + 6; x < r.right - 4; x += 6) xs.push(x);
           const over = xs
@@ -155,6 +164,8 @@ export function unreadableText(page: Page, floating: string[] = []): Promise<str
             .map(([x, y]) => {
               for (const hit of document.elementsFromPoint(x, y)) {
                 if (hit === el || hit.contains(el)) return null;
+                // Chrome over a scrolled list hides what the list scrolls under it.
+                if (list && !list.contains(hit)) return null;
                 if (el.contains(hit) || hit.matches('[data-hit-area]') || !paints(hit)) continue;
                 return isFloating(hit) ? null : hit;
               }

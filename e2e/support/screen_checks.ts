@@ -403,7 +403,8 @@ export function smallTargets(page: Page, options: ScreenCheckOptions = {}): Prom
             const box = other.getBoundingClientRect();
             const small = dx !== 0 ? box.width < 44 : box.height < 44;
             // Two controls that share a gap meet half-way; a pixel either way is the screen's.
-            if (inside(box, x, y) ? small || paints(other) : away(box, x, y) <= away(r, x, y) + 1) {
+            const body = small || paints(other) || paints(hit);
+            if (inside(box, x, y) ? body : away(box, x, y) <= away(r, x, y) + 1) {
               continue;
             }
           }

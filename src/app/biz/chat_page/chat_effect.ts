@@ -311,6 +311,11 @@ const _onSendGift: Plain = async (_a, ctx) => {
   const host = isHost(me?.role);
   IMStat.onClickSendGift(host);
   chat.cachedUserInfo ??= record;
+  // An open panel closes first, so that the sheet covers the input bar whole, not half of it.
+  if (ctx.state.panelPage !== -1) {
+    ctx.dispatch(ChatActionCreator.updatePanelPage(-1));
+    ctx.dispatch(ChatActionCreator.showOrHideMenu(true));
+  }
   showGiftDialog(
     ctx,
     ValueParse.toInt(record.userId) ?? 0,

@@ -18,7 +18,6 @@ import {
   type TabController,
   Pressable,
 } from '../../../../../module_base/ui_kit';
-import { EdgeInsets } from '../../../../../module_base/util/edge_insets';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { appSetting } from '../../../../../module_service/config/app_setting';
 import { globalConfig } from '../../../../../module_service/config/global_config';
@@ -196,7 +195,6 @@ const HomeTabBar = memo(function HomeTabBar({
       unselectedColor={0xffbbbbbb}
       selectedTextStyle={{ fontSize: sp(20), fontWeight: 600 }}
       unselectedTextStyle={{ fontSize: sp(20), fontWeight: 400 }}
-      tabPadding={new EdgeInsets(pt(10), 0, pt(10), 0)}
       onTap={(i) => {
         const nav = navList[i];
         if (nav) dispatch(HomeActionCreator.onBuried(nav));
