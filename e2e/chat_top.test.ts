@@ -60,14 +60,15 @@ describe('the chat page top and bottom strips on the simulated host', () => {
     await waitForStill(button);
     await screenshot(page, 'chat_top_user');
 
-    // Beside the button and below the strip, taps reach the message list under the column.
+    // Beside the button, and below the strip clear of its chips, taps reach the message list under
+    // the column.
     const passesThrough = await button.evaluate((el) => {
       const column = el.parentElement!;
       const b = el.getBoundingClientRect();
       const strip = document.querySelector('[data-testid=shortcut-strip]')!.getBoundingClientRect();
       const points = [
         [b.right + 120, b.top + b.height / 2],
-        [strip.left + strip.width / 2, strip.bottom + 4],
+        [strip.right - 30, strip.bottom + 4],
       ];
       return points.map(([x, y]) => !column.contains(document.elementFromPoint(x, y)));
     });

@@ -34,6 +34,7 @@ function ShortcutChip({ shortcut, onTap }: { shortcut: Shortcut; onTap: () => vo
       hitArea
       onClick={onTap}
       style={{
+        pointerEvents: 'auto',
         flex: 'none',
         boxSizing: 'border-box',
         height: pt(28),
@@ -79,13 +80,14 @@ function ShortcutListWidget({
     if (s.type === 2) dispatch(ChatActionCreator.sendText(s.content ?? ''));
     else dispatch(ChatActionCreator.sendVoice(s.url, s.duration, { isLocal: false }));
   };
-  // The scroller reaches above and below the strip, so that it does not cut the chips' hit areas.
+  // The scroller reaches above and below the strip, so that it does not cut the chips' hit areas;
+  // only the chips take taps (a finger on one still scrolls the strip).
   const reach = hitRoom(pt(STRIP_HEIGHT));
   return (
     <div
       data-testid="shortcut-chips"
       style={{
-        pointerEvents: 'auto',
+        pointerEvents: 'none',
         height: `calc(100% + ${2 * reach}px)`,
         margin: `${-reach}px 0`,
         display: 'flex',
