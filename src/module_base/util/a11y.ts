@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useContext,
   useEffect,
   useState,
   type CSSProperties,
@@ -7,7 +8,8 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import { routesBeneath } from '../../platform/navigator';
+import { BuildContextReact, routesBeneath, type BuildContext } from '../../platform/navigator';
+import { baseLogE } from './base_log';
 
 /** The attributes of a modal dialog's box: its role, its name, and a box that can hold the focus. */
 export function modalDialogProps(label: string) {
@@ -76,18 +78,62 @@ function releaseInert(els: readonly Element[]): void {
   }
 }
 
+/** A shown modal box, and what Escape does to it: true when it acted. */
+interface ShownBox {
+  box: HTMLElement;
+  dismiss: () => boolean;
+}
+
+/** The shown modal boxes, the one shown last at the end. */
+const shownBoxes: ShownBox[] = [];
+
+/**
+ * Escape on the last modal box shown, or on the page's body while one shows, does what the back
+ * key does to it. A key that a control inside took (`preventDefault`), or one that ends a text
+ * composition, is left alone.
+ */
+function onEscape(e: globalThis.KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+  if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+  const top = shownBoxes.at(-1);
+  const target = e.target instanceof Node ? e.target : null;
+  const onBody = !target || target === document.body || target === document.documentElement;
+  if (!top || !(onBody || top.box.contains(target))) return;
+  if (top.dismiss()) e.preventDefault();
+}
+
+function addShownBox(entry: ShownBox): () => void {
+  if (shownBoxes.length === 0) document.addEventListener('keydown', onEscape);
+  shownBoxes.push(entry);
+  return () => {
+    const i = shownBoxes.indexOf(entry);
+    if (i >= 0) shownBoxes.splice(i, 1);
+    if (shownBoxes.length === 0) document.removeEventListener('keydown', onEscape);
+  };
+}
+
+/** The back key on the box's route, while that route is on top of its navigator. */
+function backOnRoute({ navigator, route }: Partial<BuildContext>): boolean {
+  if (!navigator || !route || navigator.topRoute !== route) return false;
+  navigator.maybePop().catch((e: unknown) => baseLogE('ModalBox', e));
+  return true;
+}
+
 /**
  * Makes a box modal while it is shown: takes the focus into it (unless something inside already
  * has it), keeps Tab inside it, and makes the routes beneath inert, so neither the keyboard nor a
- * screen reader reaches the page under the dialog. When the box goes, the routes beneath come
- * back and the focus goes back to the control that had it. A text field does not get it back:
- * that would raise the keyboard again.
+ * screen reader reaches the page under the dialog. Escape does to it what the back key does to its
+ * route (its back guards answer as they would). When the box goes, the routes beneath come back
+ * and the focus goes back to the control that had it. A text field does not get it back: that
+ * would raise the keyboard again.
  *
  * The focus moves in a render of its own, after the one that draws the box: focusing makes the
  * browser lay the box out, which would otherwise lengthen the task that commits it.
  */
 export function useModalFocus(box: RefObject<HTMLElement | null>): void {
   const [shown, setShown] = useState(false);
+  // A route's context is made afresh at each draw of its navigator; its parts stay.
+  const { navigator, route } = useContext(BuildContextReact) ?? {};
   useEffect(() => startTransition(() => setShown(true)), []);
   useEffect(() => {
     const el = box.current;
@@ -98,7 +144,9 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
     if (!el.contains(before)) el.focus({ preventScroll: true });
     const onKey = (e: globalThis.KeyboardEvent) => keepTabInside(el, e);
     el.addEventListener('keydown', onKey);
+    const removeShown = addShownBox({ box: el, dismiss: () => backOnRoute({ navigator, route }) });
     return () => {
+      removeShown();
       el.removeEventListener('keydown', onKey);
       releaseInert(beneath);
       const now = document.activeElement;
@@ -107,7 +155,7 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
         before.focus({ preventScroll: true });
       }
     };
-  }, [box, shown]);
+  }, [box, shown, navigator, route]);
 }
 
 /** Hidden on the screen but read out: words that a picture or a number stands for. */

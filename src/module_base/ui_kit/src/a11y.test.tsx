@@ -129,3 +129,75 @@ describe('a modal box over the routes beneath', () => {
     expect([page.hasAttribute('inert'), first.hasAttribute('inert')]).toEqual([true, false]);
   });
 });
+
+describe('Escape on a modal box', () => {
+  const key = new NavigatorKey();
+  const dialog = (label: string, controls: string[] = []) =>
+    new PopupRoute(
+      () => (
+        <ModalBox label={label}>
+          {controls.map((c) => (
+            <button key={c}>{c}</button>
+          ))}
+        </ModalBox>
+      ),
+      { name: label },
+    );
+  function page() {
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => new PageRoute(() => <button>打开</button>)}
+      />,
+    );
+    const opener = screen.getByRole('button', { name: '打开' });
+    act(() => opener.focus());
+    return opener;
+  }
+  const labels = () => screen.queryAllByRole('dialog').map((d) => d.getAttribute('aria-label'));
+
+  it.each([
+    ['a box whose control has the focus', ['确定']],
+    ['a box without controls, which holds the focus itself', []],
+  ])('closes %s as the back key does, and the focus goes back', async (_, controls) => {
+    const opener = page();
+    act(() => void key.currentState!.push(dialog('提示', controls)));
+    if (controls.length) await userEvent.keyboard('{Tab}');
+    await userEvent.keyboard('{Escape}');
+    expect(labels()).toEqual([]);
+    expect(opener).toHaveFocus();
+  });
+
+  it('closes only the top one of two, and then the one beneath', async () => {
+    page();
+    act(() => void key.currentState!.push(dialog('第一', ['确定'])));
+    act(() => void key.currentState!.push(dialog('第二', ['好的'])));
+    await userEvent.keyboard('{Escape}');
+    expect(labels()).toEqual(['第一']);
+    expect(screen.getByRole('dialog', { name: '第一' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(labels()).toEqual([]);
+  });
+
+  it('reaches the box from the body, where the focus falls when its control goes', async () => {
+    page();
+    act(() => void key.currentState!.push(dialog('提示', ['确定'])));
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(document.activeElement).toBe(document.body);
+    await userEvent.keyboard('{Escape}');
+    expect(labels()).toEqual([]);
+  });
+
+  it('keeps a box whose back guard refuses, and one under a page pushed over it', async () => {
+    page();
+    const guarded = dialog('提示', ['确定']);
+    act(() => void key.currentState!.push(guarded));
+    key.currentState!.addBackGuard(guarded, () => false);
+    await userEvent.keyboard('{Escape}');
+    expect(labels()).toEqual(['提示']);
+    act(() => void key.currentState!.push(new PageRoute(() => <button>页面</button>)));
+    act(() => screen.getByRole('button', { name: '页面' }).focus());
+    await userEvent.keyboard('{Escape}');
+    expect(key.currentState!.routes).toHaveLength(3);
+  });
+});

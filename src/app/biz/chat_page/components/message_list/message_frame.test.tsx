@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
 import { Message } from '../../../../../module_service/service/biz/im/model/message';
@@ -124,6 +125,32 @@ describe('text row in its frame', () => {
     expect(dispatched.map((a) => a.type)).toEqual([ChatAction.recallMessage]);
     expect(screen.queryByRole('menu')).toBeNull();
   });
+
+  it.each([
+    ['the context-menu key', '{ContextMenu}'],
+    ['Shift+F10', '{Shift>}{F10}{/Shift}'],
+  ])(
+    'opens the menu by %s on the focused message; arrows go along it, Escape closes it',
+    async (_, keys) => {
+      const dispatched = draw(row());
+      const anchor = screen.getByTestId('message-menu-anchor');
+      act(() => anchor.focus());
+      await userEvent.keyboard(keys);
+      expect(screen.getByRole('menuitem', { name: '删除' })).toHaveFocus();
+      await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+      expect(screen.getByRole('menuitem', { name: '撤回' })).toHaveFocus();
+      await userEvent.keyboard('{ArrowRight}');
+      expect(screen.getByRole('menuitem', { name: '删除' })).toHaveFocus();
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(anchor).toHaveFocus();
+      await userEvent.keyboard(keys);
+      await userEvent.keyboard('{ArrowLeft}{Enter}');
+      expect(dispatched.map((a) => a.type)).toEqual([ChatAction.recallMessage]);
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(anchor).toHaveFocus();
+    },
+  );
 
   it('offers recall by the time the menu opens, and closes on back', async () => {
     vi.useFakeTimers();
