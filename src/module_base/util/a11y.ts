@@ -1,6 +1,5 @@
 import {
   startTransition,
-  useContext,
   useEffect,
   useState,
   type CSSProperties,
@@ -8,8 +7,7 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import { BuildContextReact, routesBeneath, type BuildContext } from '../../platform/navigator';
-import { baseLogE } from './base_log';
+import { routesBeneath } from '../../platform/navigator';
 
 /** The attributes of a modal dialog's box: its role, its name, and a box that can hold the focus. */
 export function modalDialogProps(label: string) {
@@ -78,62 +76,18 @@ function releaseInert(els: readonly Element[]): void {
   }
 }
 
-/** A shown modal box, and what Escape does to it: true when it acted. */
-interface ShownBox {
-  box: HTMLElement;
-  dismiss: () => boolean;
-}
-
-/** The shown modal boxes, the one shown last at the end. */
-const shownBoxes: ShownBox[] = [];
-
-/**
- * Escape on the last modal box shown, or on the page's body while one shows, does what the back
- * key does to it. A key that a control inside took (`preventDefault`), or one that ends a text
- * composition, is left alone.
- */
-function onEscape(e: globalThis.KeyboardEvent): void {
-  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
-  if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
-  const top = shownBoxes.at(-1);
-  const target = e.target instanceof Node ? e.target : null;
-  const onBody = !target || target === document.body || target === document.documentElement;
-  if (!top || !(onBody || top.box.contains(target))) return;
-  if (top.dismiss()) e.preventDefault();
-}
-
-function addShownBox(entry: ShownBox): () => void {
-  if (shownBoxes.length === 0) document.addEventListener('keydown', onEscape);
-  shownBoxes.push(entry);
-  return () => {
-    const i = shownBoxes.indexOf(entry);
-    if (i >= 0) shownBoxes.splice(i, 1);
-    if (shownBoxes.length === 0) document.removeEventListener('keydown', onEscape);
-  };
-}
-
-/** The back key on the box's route, while that route is on top of its navigator. */
-function backOnRoute({ navigator, route }: Partial<BuildContext>): boolean {
-  if (!navigator || !route || navigator.topRoute !== route) return false;
-  navigator.maybePop().catch((e: unknown) => baseLogE('ModalBox', e));
-  return true;
-}
-
 /**
  * Makes a box modal while it is shown: takes the focus into it (unless something inside already
  * has it), keeps Tab inside it, and makes the routes beneath inert, so neither the keyboard nor a
- * screen reader reaches the page under the dialog. Escape does to it what the back key does to its
- * route (its back guards answer as they would). When the box goes, the routes beneath come back
- * and the focus goes back to the control that had it. A text field does not get it back: that
- * would raise the keyboard again.
+ * screen reader reaches the page under the dialog. When the box goes, the routes beneath come
+ * back and the focus goes back to the control that had it. A text field does not get it back:
+ * that would raise the keyboard again.
  *
  * The focus moves in a render of its own, after the one that draws the box: focusing makes the
  * browser lay the box out, which would otherwise lengthen the task that commits it.
  */
 export function useModalFocus(box: RefObject<HTMLElement | null>): void {
   const [shown, setShown] = useState(false);
-  // A route's context is made afresh at each draw of its navigator; its parts stay.
-  const { navigator, route } = useContext(BuildContextReact) ?? {};
   useEffect(() => startTransition(() => setShown(true)), []);
   useEffect(() => {
     const el = box.current;
@@ -144,9 +98,7 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
     if (!el.contains(before)) el.focus({ preventScroll: true });
     const onKey = (e: globalThis.KeyboardEvent) => keepTabInside(el, e);
     el.addEventListener('keydown', onKey);
-    const removeShown = addShownBox({ box: el, dismiss: () => backOnRoute({ navigator, route }) });
     return () => {
-      removeShown();
       el.removeEventListener('keydown', onKey);
       releaseInert(beneath);
       const now = document.activeElement;
@@ -155,7 +107,7 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
         before.focus({ preventScroll: true });
       }
     };
-  }, [box, shown, navigator, route]);
+  }, [box, shown]);
 }
 
 /** Hidden on the screen but read out: words that a picture or a number stands for. */
@@ -213,4 +165,133 @@ export function pressKeys(
       e.currentTarget.click();
     },
   };
+}
+
+/** A long list that is one stop of the Tab order. */
+interface KeyedList {
+  items: string;
+  /** The item the focus was in last. */
+  current?: Element;
+}
+
+const keyedLists = new Map<HTMLElement, KeyedList>();
+
+/** The controls of the page that Tab reaches, in their order. */
+function tabSequence(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.closest('[inert]') &&
+      (typeof el.checkVisibility !== 'function' ||
+        el.checkVisibility({ visibilityProperty: true })),
+  );
+}
+
+function listOf(el: Element | null): [HTMLElement, KeyedList] | undefined {
+  for (const entry of keyedLists) if (el && entry[0].contains(el)) return entry;
+  return undefined;
+}
+
+const itemOf = (el: Element, list: KeyedList) => el.closest(list.items);
+
+/** The item Tab enters a list at: the one last focused while it is still shown, else the first in view. */
+function entryItem(box: HTMLElement, list: KeyedList): Element | undefined {
+  const items = [...box.querySelectorAll(list.items)];
+  const last = list.current;
+  if (last && items.includes(last) && focusablesIn(last as HTMLElement).length > 0) return last;
+  const top = box.getBoundingClientRect().top;
+  return (
+    items.find(
+      (i) => i.getBoundingClientRect().bottom > top && focusablesIn(i as HTMLElement).length > 0,
+    ) ?? items.find((i) => focusablesIn(i as HTMLElement).length > 0)
+  );
+}
+
+/**
+ * Tab and Shift+Tab pass a list as one stop: they enter it at one item (`entryItem`), go through
+ * that item's controls, and leave it after them.
+ */
+function tabOverLists(e: globalThis.KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const back = e.shiftKey;
+  const from = document.activeElement;
+  const sequence = tabSequence();
+  const after = (el: Element) =>
+    !from || from === document.body
+      ? true
+      : el !== from &&
+        Boolean(from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== back &&
+        !el.contains(from);
+  const ahead = (back ? [...sequence].reverse() : sequence).filter(
+    (el) => el === from || after(el),
+  );
+  const start = ahead[0] === from ? 1 : 0;
+  const next = ahead[start];
+  const into = listOf(next ?? null);
+  if (!next || !into) return;
+  const [box, list] = into;
+  const fromList = listOf(from);
+  let target: HTMLElement | undefined;
+  if (fromList?.[0] === box) {
+    if (from && itemOf(next, list) === itemOf(from, list)) return;
+    // Out of the list, past its other items.
+    target = ahead.slice(start).find((el) => !box.contains(el));
+  } else {
+    const item = entryItem(box, list);
+    const controls = item ? focusablesIn(item as HTMLElement) : [];
+    target = back ? controls.at(-1) : controls[0];
+  }
+  if (!target || target === next) return;
+  e.preventDefault();
+  target.focus();
+}
+
+/** The arrow keys go from item to item of a list, to each item's first control. */
+function arrowOverLists(e: globalThis.KeyboardEvent): void {
+  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
+  if (step === undefined || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const from = e.target instanceof Element ? e.target : null;
+  const into = listOf(from);
+  if (!from || !into || isTextField(from)) return;
+  const [box, list] = into;
+  const here = itemOf(from, list);
+  const items = [...box.querySelectorAll<HTMLElement>(list.items)].filter(
+    (i) => focusablesIn(i).length > 0,
+  );
+  const at = here ? items.indexOf(here as HTMLElement) : -1;
+  const to = at < 0 ? undefined : items[at + step];
+  if (!to) return;
+  e.preventDefault();
+  focusablesIn(to)[0]?.focus();
+}
+
+function listKeyDown(e: globalThis.KeyboardEvent): void {
+  tabOverLists(e);
+  arrowOverLists(e);
+}
+
+/**
+ * Makes a long list one stop of the Tab order, so that the controls after it (a bottom bar) are a
+ * few Tabs away however long the list grows: Tab enters it at the item last focused there (the
+ * first in view at first), goes through that item's controls and leaves the list; the arrow keys
+ * go from item to item. `items` selects the list's items inside `box`. Every control stays a
+ * control of its own for a screen reader, and a tap focuses what it taps.
+ */
+export function useListKeys(box: HTMLElement | null, items: string): void {
+  useEffect(() => {
+    if (!box) return;
+    const list: KeyedList = { items };
+    const onFocusIn = (e: FocusEvent) => {
+      const item = e.target instanceof Element ? itemOf(e.target, list) : null;
+      if (item) list.current = item;
+    };
+    if (keyedLists.size === 0) document.addEventListener('keydown', listKeyDown);
+    keyedLists.set(box, list);
+    box.addEventListener('focusin', onFocusIn);
+    return () => {
+      box.removeEventListener('focusin', onFocusIn);
+      keyedLists.delete(box);
+      if (keyedLists.size === 0) document.removeEventListener('keydown', listKeyDown);
+    };
+  }, [box, items]);
 }

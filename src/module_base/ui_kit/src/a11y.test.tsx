@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, PageRoute, PopupRoute } from '../../../platform/navigator';
+import { useListKeys } from '../../util/a11y';
 import { ModalBox } from './a11y';
 
 /** A control outside, and a dialog that it opens and closes. */
@@ -130,7 +131,7 @@ describe('a modal box over the routes beneath', () => {
   });
 });
 
-describe('Escape on a modal box', () => {
+describe('Escape on a dialog, sheet or menu', () => {
   const key = new NavigatorKey();
   const dialog = (label: string, controls: string[] = []) =>
     new PopupRoute(
@@ -147,6 +148,7 @@ describe('Escape on a modal box', () => {
     render(
       <Navigator
         navigatorKey={key}
+        handleBackButton
         initialRoute={() => new PageRoute(() => <button>打开</button>)}
       />,
     );
@@ -188,6 +190,15 @@ describe('Escape on a modal box', () => {
     expect(labels()).toEqual([]);
   });
 
+  it('closes a menu that holds no focus over the control beneath that opened it', async () => {
+    const opener = page();
+    const menu = new PopupRoute(() => <div role="menu">菜单</div>, { name: 'menu' });
+    act(() => void key.currentState!.push(menu));
+    expect(opener).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(key.currentState!.routes).toHaveLength(1);
+  });
+
   it('keeps a box whose back guard refuses, and one under a page pushed over it', async () => {
     page();
     const guarded = dialog('提示', ['确定']);
@@ -199,5 +210,66 @@ describe('Escape on a modal box', () => {
     act(() => screen.getByRole('button', { name: '页面' }).focus());
     await userEvent.keyboard('{Escape}');
     expect(key.currentState!.routes).toHaveLength(3);
+  });
+});
+
+describe('a long list as one stop of the Tab order', () => {
+  function List() {
+    const [box, setBox] = useState<HTMLElement | null>(null);
+    useListKeys(box, '[data-list-item]');
+    return (
+      <>
+        <button>前</button>
+        <div ref={setBox}>
+          {[1, 2, 3].map((n) => (
+            <div key={n} data-list-item="">
+              <button>{`卡${n}`}</button>
+              <button>{`搭讪${n}`}</button>
+            </div>
+          ))}
+        </div>
+        <button>后</button>
+      </>
+    );
+  }
+  const focused = () => document.activeElement?.textContent;
+  async function walk(keys: string[]) {
+    const seen: (string | null | undefined)[] = [];
+    for (const k of keys) {
+      await userEvent.keyboard(k);
+      seen.push(focused());
+    }
+    return seen;
+  }
+
+  it('is entered at one item, whose controls Tab goes through before it leaves the list', async () => {
+    render(<List />);
+    act(() => screen.getByRole('button', { name: '前' }).focus());
+    expect(await walk(['{Tab}', '{Tab}', '{Tab}'])).toEqual(['卡1', '搭讪1', '后']);
+    expect(await walk(['{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}'])).toEqual([
+      '搭讪1',
+      '卡1',
+    ]);
+    expect(await walk(['{Shift>}{Tab}{/Shift}'])).toEqual(['前']);
+  });
+
+  it('goes from item to item by the arrow keys, and is entered again at the last one focused', async () => {
+    render(<List />);
+    act(() => screen.getByRole('button', { name: '卡1' }).focus());
+    expect(await walk(['{ArrowDown}', '{ArrowRight}', '{ArrowDown}', '{ArrowUp}'])).toEqual([
+      '卡2',
+      '卡3',
+      '卡3',
+      '卡2',
+    ]);
+    expect(await walk(['{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}'])).toEqual([
+      '搭讪2',
+      '后',
+      '搭讪2',
+    ]);
+    // A tap puts the focus on an item, where Tab comes in from then on.
+    act(() => screen.getByRole('button', { name: '搭讪3' }).focus());
+    act(() => screen.getByRole('button', { name: '前' }).focus());
+    expect(await walk(['{Tab}'])).toEqual(['卡3']);
   });
 });

@@ -69,7 +69,6 @@ export function CommonAppBar(props: CommonAppBarProps) {
           <button
             type="button"
             aria-label="返回"
-            title="打开导航菜单"
             style={backButton}
             onClick={() => (props.quitCallBack ? props.quitCallBack() : popIfPossible())}
           >
@@ -154,9 +153,16 @@ export function LeftTitleBar({ title, fontSize, leftMargin }: LeftTitleBarProps)
         display: 'flex',
       }}
     >
-      <span style={{ color: cssColor(0xff333333), fontWeight: 700, fontSize: pt(fontSize) }}>
+      <h1
+        style={{
+          margin: 0,
+          color: cssColor(0xff333333),
+          fontWeight: 700,
+          fontSize: pt(fontSize),
+        }}
+      >
         {title}
-      </span>
+      </h1>
     </div>
   );
 }

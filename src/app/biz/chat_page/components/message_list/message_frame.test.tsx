@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
 import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
@@ -206,6 +207,21 @@ describe('text row in its frame', () => {
 });
 
 describe('the avatar beside a row', () => {
+  it.each<[string, { messageDirection: number; conversationType?: number }, string]>([
+    ['a sent row', { messageDirection: 1 }, '我的头像'],
+    [
+      'a received row of a private chat',
+      { messageDirection: 2, conversationType: 1 },
+      '小雨的头像',
+    ],
+  ])('is named by whose it is on %s', (_n, fields, name) => {
+    const state = row(fields);
+    state.conversation = new Conversation({ targetId: '1001', conversationType: 1 });
+    state.conversation.cachedUserInfo = { userId: '1001', name: '小雨' };
+    draw(state);
+    expect(screen.getByTestId('avatar')).toHaveAccessibleName(name);
+  });
+
   const sentBy = (avatar?: string) => {
     const state = row();
     state.currentUser = new UserInfo({ uid: 1, avatar, sex: 1 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PbAppVersionInfoRespSchema, PbChannelMethod } from '../../../../../module_base/pb';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
@@ -245,5 +245,9 @@ describe('settings cells', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'A v' })));
     act(() => fireEvent.click(screen.getByText('C')));
     expect(tapped).toHaveBeenCalledTimes(1);
+    // A row's switch is named by its title, which a screen reader then does not read again.
+    expect(screen.getByRole('switch', { name: 'C' })).toBeInTheDocument();
+    expect(isInaccessible(screen.getByText('C'))).toBe(true);
+    expect(isInaccessible(screen.getByText('A'))).toBe(false);
   });
 });

@@ -133,6 +133,8 @@ export function GiftCountWidget({
     <Pressable
       ref={button}
       data-testid="gift-count"
+      aria-label={`赠送数量 ${count}`}
+      aria-haspopup="menu"
       onClick={() => void open()}
       style={{
         width: pt(60),
