@@ -8,6 +8,8 @@ const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contentedita
 
 /** How long an arriving page may take to draw its title. */
 const TITLE_WAIT_MS = 5000;
+/** How long the title keeps the focus once given it, should the page draw it anew. */
+const SETTLE_MS = 1000;
 
 const shown = (el: Element) =>
   el.isConnected &&
@@ -77,15 +79,21 @@ export class RouteFocus implements NavigatorObserver {
       return;
     }
     const from = document.activeElement;
+    // The title given the focus, watched a while: a page drawn again in its first moments may
+    // put another in its place, and the focus falls to the body with the old one.
+    let given: { title: HTMLElement; until: number } | undefined;
     this.waitFor(route, (box) => {
       const now = document.activeElement;
-      if (now && box.contains(now)) return true;
+      if (given && now === given.title) return performance.now() > given.until;
+      if (given && now && now !== document.body) return true;
+      if (!given && now && box.contains(now)) return true;
       // Something outside the page took the focus since (a dialog over it).
       if (now && now !== from && now !== document.body && shown(now)) return true;
       const title = titleOf(box);
       if (!title) return false;
       focusQuietly(title);
-      return true;
+      given = { title, until: performance.now() + SETTLE_MS };
+      return false;
     });
   }
 

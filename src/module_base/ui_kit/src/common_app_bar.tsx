@@ -79,7 +79,8 @@ export function CommonAppBar(props: CommonAppBarProps) {
             />
           </button>
         )}
-        <h1 style={titleStyle()}>{props.title}</h1>
+        {/* The page's title; a page whose bar has none shows its own, as a heading of its own. */}
+        {props.title !== '' && <h1 style={titleStyle()}>{props.title}</h1>}
         {/* Without a right view it shows nothing to name, but still takes the taps. */}
         {props.rightClick && props.rightView ? (
           // Over the page below the bar, which is drawn after it.
