@@ -5,7 +5,14 @@ import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
 import { conversationRow } from './support/message_tab_steps';
 import { checkScreen, missedTaps } from './support/screen_checks';
-import { arrowTo, hasFocus, holdsFocus, tabAndEnter, tabTo } from './support/keyboard_steps';
+import {
+  arrowTo,
+  hasFocus,
+  holdsFocus,
+  tabAndEnter,
+  tabInto,
+  tabTo,
+} from './support/keyboard_steps';
 import { swipe } from './support/touch';
 import {
   callScreen,
@@ -473,10 +480,14 @@ describe('the main road on the simulated host', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await tabAndEnter(page, home.getByRole('tab', { name: '推荐' }));
     await poll(() => home.getByRole('tab', { selected: true }).innerText()).toBe('推荐');
-    // The nickname is the card's link to the profile.
-    const link = page.getByTestId('home-list-1').getByTestId('home-card').first().getByRole('link');
+    // The nickname is the card's link to the profile. The list is one stop of the Tab order,
+    // whose cards the arrow keys go through.
+    const homeList = page.getByTestId('home-list-1');
+    const link = homeList.getByTestId('home-card').first().getByRole('link');
     const nick = await link.getAttribute('aria-label');
-    await tabAndEnter(page, link);
+    await tabInto(page, homeList);
+    await arrowTo(page, link);
+    await page.keyboard.press('Enter');
     const profile = await profileShown(page, nick!);
     // The new page's title takes the focus: a screen reader says whose profile it is.
     await poll(focused).toBe(`h1:${nick}`);
@@ -501,17 +512,18 @@ describe('the main road on the simulated host', () => {
     // The bottom bar is a few Tabs from each tab's first control, however long the tab's list:
     // a list is one stop, its items gone through by the arrow keys.
     const bar = page.getByRole('navigation', { name: '主导航' });
+    const shownTab = page.locator('[data-tab][aria-hidden="false"]');
     const reach: Record<string, number> = {};
     for (const name of ['交友', '动态', '消息', '我的']) {
       const tab = bar.getByRole('tab', { name: new RegExp(`^${name}`) });
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await tabAndEnter(page, tab, { backwards: true });
       await poll(() => bar.getByRole('tab', { selected: true }).innerText()).toContain(name);
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await tabInto(page, shownTab);
       reach[name] = await tabTo(page, bar.getByRole('tab').first(), { most: 30 });
     }
     expect(
-      Object.values(reach).every((n) => n <= 20),
+      Object.values(reach).every((n) => n <= 12),
       JSON.stringify(reach),
     ).toBe(true);
 
@@ -521,7 +533,7 @@ describe('the main road on the simulated host', () => {
     await list.waitFor();
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     const row = conversationRow(list, '小雨');
-    await tabTo(page, list.getByRole('button').first());
+    await tabInto(page, list);
     await arrowTo(page, row);
     await page.keyboard.press('Enter');
     const chat = page.getByTestId('chat-page').last();

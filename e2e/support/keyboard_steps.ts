@@ -60,3 +60,12 @@ export const hasFocus = (target: Locator): Promise<boolean> =>
 /** Whether the focus is inside `box`. */
 export const holdsFocus = (box: Locator): Promise<boolean> =>
   box.evaluate((el) => el.contains(document.activeElement)).catch(() => false);
+
+/** Presses Tab until the focus is inside `box` (a list, a stop of the Tab order). */
+export async function tabInto(page: Page, box: Locator, most = 100): Promise<number> {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press('Tab');
+    if (await holdsFocus(box)) return presses;
+  }
+  throw new Error(`${most} presses did not reach into ${String(box)}`);
+}

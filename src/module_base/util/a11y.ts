@@ -194,16 +194,22 @@ function listOf(el: Element | null): [HTMLElement, KeyedList] | undefined {
 
 const itemOf = (el: Element, list: KeyedList) => el.closest(list.items);
 
+/** An item's controls that Tab reaches: the item itself when it is one, then those inside it. */
+function controlsOf(item: Element): HTMLElement[] {
+  const inside = focusablesIn(item as HTMLElement);
+  const own = item instanceof HTMLElement && item.matches(FOCUSABLE) && item.tabIndex >= 0;
+  return own ? [item, ...inside] : inside;
+}
+
 /** The item Tab enters a list at: the one last focused while it is still shown, else the first in view. */
 function entryItem(box: HTMLElement, list: KeyedList): Element | undefined {
   const items = [...box.querySelectorAll(list.items)];
   const last = list.current;
-  if (last && items.includes(last) && focusablesIn(last as HTMLElement).length > 0) return last;
+  if (last && items.includes(last) && controlsOf(last).length > 0) return last;
   const top = box.getBoundingClientRect().top;
   return (
-    items.find(
-      (i) => i.getBoundingClientRect().bottom > top && focusablesIn(i as HTMLElement).length > 0,
-    ) ?? items.find((i) => focusablesIn(i as HTMLElement).length > 0)
+    items.find((i) => i.getBoundingClientRect().bottom > top && controlsOf(i).length > 0) ??
+    items.find((i) => controlsOf(i).length > 0)
   );
 }
 
@@ -215,13 +221,15 @@ function tabOverLists(e: globalThis.KeyboardEvent): void {
   if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
   const back = e.shiftKey;
   const from = document.activeElement;
+  if (!from || from === document.body) {
+    tabFromBody(back);
+    return;
+  }
   const sequence = tabSequence();
   const after = (el: Element) =>
-    !from || from === document.body
-      ? true
-      : el !== from &&
-        Boolean(from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== back &&
-        !el.contains(from);
+    el !== from &&
+    Boolean(from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== back &&
+    !el.contains(from);
   const ahead = (back ? [...sequence].reverse() : sequence).filter(
     (el) => el === from || after(el),
   );
@@ -233,17 +241,48 @@ function tabOverLists(e: globalThis.KeyboardEvent): void {
   const fromList = listOf(from);
   let target: HTMLElement | undefined;
   if (fromList?.[0] === box) {
-    if (from && itemOf(next, list) === itemOf(from, list)) return;
+    if (itemOf(next, list) === itemOf(from, list)) return;
     // Out of the list, past its other items.
     target = ahead.slice(start).find((el) => !box.contains(el));
   } else {
     const item = entryItem(box, list);
-    const controls = item ? focusablesIn(item as HTMLElement) : [];
+    const controls = item ? controlsOf(item) : [];
     target = back ? controls.at(-1) : controls[0];
   }
   if (!target || target === next) return;
   e.preventDefault();
   target.focus();
+}
+
+/**
+ * Tab from the body goes on from where the browser last had the focus or a tap, which no page can
+ * read: should it land inside a list on another item than the list's entry, the list's scroll is
+ * put back and the entry takes the focus.
+ */
+function tabFromBody(back: boolean): void {
+  const plans = [...keyedLists].map(([box, list]) => {
+    const scrolled: [Element, number][] = [];
+    for (let el: Element | null = box; el; el = el.parentElement) {
+      if (el.scrollHeight > el.clientHeight) scrolled.push([el, el.scrollTop]);
+    }
+    return { box, list, scrolled, entry: entryItem(box, list) };
+  });
+  const onFocusIn = (f: FocusEvent) => {
+    stop();
+    const to = f.target instanceof Element ? f.target : null;
+    const plan = plans.find((p) => to && p.box.contains(to));
+    if (!to || !plan?.entry || itemOf(to, plan.list) === plan.entry) return;
+    for (const [el, top] of plan.scrolled) el.scrollTop = top;
+    const controls = controlsOf(plan.entry);
+    (back ? controls.at(-1) : controls[0])?.focus({ preventScroll: true });
+  };
+  // The browser moves the focus as the key's default action, in the same task.
+  const timer = setTimeout(() => stop());
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('focusin', onFocusIn, true);
+  };
+  document.addEventListener('focusin', onFocusIn, true);
 }
 
 /** The arrow keys go from item to item of a list, to each item's first control. */
@@ -256,13 +295,13 @@ function arrowOverLists(e: globalThis.KeyboardEvent): void {
   const [box, list] = into;
   const here = itemOf(from, list);
   const items = [...box.querySelectorAll<HTMLElement>(list.items)].filter(
-    (i) => focusablesIn(i).length > 0,
+    (i) => controlsOf(i).length > 0,
   );
   const at = here ? items.indexOf(here as HTMLElement) : -1;
   const to = at < 0 ? undefined : items[at + step];
   if (!to) return;
   e.preventDefault();
-  focusablesIn(to)[0]?.focus();
+  controlsOf(to)[0]?.focus();
 }
 
 function listKeyDown(e: globalThis.KeyboardEvent): void {

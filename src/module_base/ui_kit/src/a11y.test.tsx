@@ -253,6 +253,32 @@ describe('a long list as one stop of the Tab order', () => {
     expect(await walk(['{Shift>}{Tab}{/Shift}'])).toEqual(['前']);
   });
 
+  it('takes items that are controls themselves, as a menu’s rows are', async () => {
+    function Menu() {
+      const [box, setBox] = useState<HTMLElement | null>(null);
+      useListKeys(box, '[data-list-item]');
+      return (
+        <>
+          <div ref={setBox}>
+            {['通话记录', '美颜设置', '我的道具'].map((t) => (
+              <button key={t} data-list-item="">
+                {t}
+              </button>
+            ))}
+          </div>
+          <button>后</button>
+        </>
+      );
+    }
+    render(<Menu />);
+    expect(await walk(['{Tab}', '{ArrowDown}', '{ArrowDown}', '{Tab}'])).toEqual([
+      '通话记录',
+      '美颜设置',
+      '我的道具',
+      '后',
+    ]);
+  });
+
   it('goes from item to item by the arrow keys, and is entered again at the last one focused', async () => {
     render(<List />);
     act(() => screen.getByRole('button', { name: '卡1' }).focus());
