@@ -110,7 +110,10 @@ export function useModalFocus(box: RefObject<HTMLElement | null>): void {
   }, [box, shown]);
 }
 
-/** Hidden on the screen but read out: words that a picture or a number stands for. */
+/**
+ * Hidden on the screen but read out: words that a picture or a number stands for. It only clips
+ * (no scroll box a focus or a scroll into view could shift).
+ */
 export const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -118,7 +121,7 @@ export const visuallyHidden: CSSProperties = {
   margin: -1,
   padding: 0,
   border: 0,
-  overflow: 'hidden',
+  overflow: 'clip',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 };

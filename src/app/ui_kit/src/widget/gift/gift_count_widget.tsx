@@ -133,7 +133,7 @@ export function GiftCountWidget({
     <Pressable
       ref={button}
       data-testid="gift-count"
-      aria-label={`赠送数量 ${count}`}
+      aria-label={`礼物数量 ${count}`}
       aria-haspopup="menu"
       onClick={() => void open()}
       style={{

@@ -242,7 +242,7 @@ describe('count selector', () => {
     await tap(screen.getByTestId('gift-count'));
     await tap(screen.getByText('我爱你'));
     expect(screen.getByTestId('gift-count').textContent).toBe('520');
-    expect(screen.getByRole('button', { name: '赠送数量 520' })).toBe(
+    expect(screen.getByRole('button', { name: '礼物数量 520' })).toBe(
       screen.getByTestId('gift-count'),
     );
     await typeCount('0');
