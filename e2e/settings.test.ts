@@ -246,14 +246,44 @@ describe('the settings pages on the simulated host', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  it('logs out to the login page; logged out, the settings show only the general rows', async () => {
+  it('logs out to the login page with the IM link down; logged out, the settings show only the general rows', async () => {
     const { page } = app;
+    await page.evaluate(() => {
+      const dh = window.__devhost!;
+      dh.clearLog();
+      dh.fail('disconnect', { code: 'im_down', message: 'IM link down' }, 'im_sdk_plugin');
+    });
     await topRoute(page).getByRole('button', { name: '退出登录' }).tap();
     await page.getByTestId('login-page').waitFor();
+    await poll(() =>
+      page.evaluate(() => window.__devhost!.log().some((e) => String(e.arg).includes('im_down'))),
+    ).toBe(true);
+    const reports = await page.evaluate(() =>
+      window
+        .__devhost!.log()
+        .filter((e) => String(e.arg).includes('tag: "onError"'))
+        .map((e) => String(e.arg)),
+    );
+    expect(reports).toEqual([]);
+    await page.evaluate(() => window.__devhost!.resetAnswers());
     await probe(page, 'open', '/settings');
     await page.getByTestId('settings-page').waitFor();
     expect(await settingsRow(page, '手机号码').count()).toBe(0);
     await settingsRow(page, '关于我们').waitFor();
     await screenshot(page, 'settings-14-logged-out');
+  });
+
+  it('the next login after that log-out opens the first tab and receives a text', async () => {
+    const { page } = app;
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await loginByPhone(page, '13900000001');
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await poll(() => bar.getByRole('tab', { selected: true }).innerText()).not.toBe('我的');
+    expect(await bar.getByRole('tab').first().getAttribute('aria-selected')).toBe('true');
+    await poll(() => page.evaluate(() => window.__devhost!.im!.uid())).toBe('200001');
+    await page.evaluate(() => window.__devhost!.im!.actAs(100001).send(200001, '又见面了'));
+    const card = page.getByRole('alert', { name: '新消息' });
+    await card.getByText('又见面了').waitFor();
+    await screenshot(page, 'settings-15-login-again');
   });
 });
