@@ -5,6 +5,7 @@ import { makeControl, type DevHostControl } from './control';
 import { installHostChannel } from './host_methods';
 import { loadFixtures } from './backend/backend';
 import { installUploadWorker } from './backend/upload_off_thread';
+import { putVideoFrame } from './storage_frames';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
 import { installH5 } from './h5/install';
@@ -36,8 +37,9 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
   installH5(host);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
-  // The dev server serves each stored object at the address the fixtures hand out for it.
-  control.uploads = installUploadWorker();
+  // The dev server serves each stored object at the address the fixtures hand out for it, and a
+  // video's frame queries with the still drawn here.
+  control.uploads = installUploadWorker(undefined, undefined, putVideoFrame);
   control.keyboard = installDevKeyboard(frame);
   control.gallery = {
     saved: savedPictures,

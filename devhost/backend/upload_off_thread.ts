@@ -22,6 +22,8 @@ import type { UploadWorkerAnswer, UploadWorkerRequest } from './upload_worker';
 export function installUploadWorker(
   host = DEFAULT_UPLOAD_HOST,
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
+  /** Runs for each stored object before the upload is answered; a failure is only printed. */
+  afterStored: (key: string, data: Blob) => Promise<void> = async () => {},
 ): UploadStorage {
   const base = host.replace(/\/+$/, '');
   const objects = new Map<string, Blob>();
@@ -43,10 +45,19 @@ export function installUploadWorker(
     if (data.stored) objects.set(data.stored.key, data.stored.data);
     // An arming made after the worker answered stays until the worker has seen it.
     if (data.failNextSeq === failNextSeq) failNext = data.failNext;
-    w?.resolve(new Response(data.text, { status: data.status, headers: data.headers }));
+    const answer = new Response(data.text, { status: data.status, headers: data.headers });
+    if (!data.stored) return w?.resolve(answer);
+    void stored(data.stored.key, data.stored.data).then(() => w?.resolve(answer));
   };
+  const stored = (key: string, data: Blob) =>
+    afterStored(key, data).catch((e: unknown) => console.warn(`[storage] ${key}:`, e));
   const runHere = () => {
-    fallback = createUploadBackend(keys, { onStored: putOnDevServer });
+    fallback = createUploadBackend(keys, {
+      onStored: async (key, data) => {
+        await putOnDevServer(key, data);
+        await stored(key, new Blob([data as BlobPart]));
+      },
+    });
     fallback.failNext = failNext;
   };
   /** The worker, started on first use; undefined once the storage runs here. */
