@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, waitForStill, type AppPage } from './browser';
 import { checkScreen } from './support/screen_checks';
 import {
@@ -8,6 +9,23 @@ import {
   startCall,
   waitForStage,
 } from './support/call_steps';
+
+/** The colours of the first three bars of the full-screen video's frame, to the nearest 0x40. */
+function peerBars(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-testid="video-window-full"] video')!;
+    const c = document.createElement('canvas');
+    c.width = v.videoWidth;
+    c.height = v.videoHeight;
+    const g = c.getContext('2d', { willReadFrequently: true })!;
+    g.drawImage(v, 0, 0);
+    const hex = (n: number) => (Math.round(n / 0x40) * 0x40).toString(16).padStart(2, '0');
+    return [0.5, 1.5, 2.5].map((bar) => {
+      const [r, gr, b] = g.getImageData(Math.round((bar * c.width) / 7), c.height * 0.1, 1, 1).data;
+      return `#${hex(r)}${hex(gr)}${hex(b)}`;
+    });
+  });
+}
 
 /** A host of the fixture back end. */
 const HOST = 200001;
@@ -50,6 +68,8 @@ describe('the call screen on the simulated host', () => {
     await waitForStage(page, 'chatting');
     await page.getByTestId('video-window-small').waitFor();
     await poll(() => call.getByTestId('chat-time').innerText()).toMatch(/^00:0[1-9]$/);
+    // The host's picture is the simulated peer's labelled test pattern: colour bars, no clock.
+    expect(await peerBars(page)).toEqual(['#c0c0c0', '#c0c000', '#00c0c0']);
     const no = await lastCallNo(page);
 
     // Another member of the room, and the peer asking someone else: nothing is drawn.
