@@ -206,6 +206,16 @@ describe('the me tab of a host on the simulated host', () => {
       '充值金币',
     ]);
     await tab.getByText('微信设置').waitFor();
+    // The start asked for the host's tasks as well as the daily ones.
+    await poll(() =>
+      page.evaluate(() =>
+        ['dailytask/status', 'anchortask/status'].map((p) =>
+          window
+            .__devhost!.log()
+            .some((e) => e.method === '10001' && String(e.arg).includes(`protocolbuf/${p}`)),
+        ),
+      ),
+    ).toEqual([true, true]);
     await checkScreen(app, 'me-tab-host');
 
     await tab.getByText('微信设置').tap();
