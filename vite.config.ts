@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { objectStorageFrames } from './devhost/object_storage_frames';
-import { devhostImServer } from './devhost/im/vite_plugin';
+import { devhostServers } from './devhost/link/vite_plugin';
 import { devhostPortraits } from './devhost/portrait_server';
 import { devhostStorage } from './devhost/storage_server';
 import { devhostH5Pages } from './devhost/h5/h5_server';
@@ -156,7 +156,7 @@ function flatImports(modules: readonly string[]): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    devhostImServer(),
+    devhostServers(),
     objectStorageFrames('public'),
     devhostPortraits(),
     devhostStorage(),

@@ -91,8 +91,8 @@ describe('the call screen on the simulated host', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await call.waitFor({ state: 'detached' });
     const ops = await page.evaluate(async () => {
-      const no = window.__devhost!.call!.lastCallNo()!;
-      return window.__devhost!.call!.record(no)!.ops;
+      const no = (await window.__devhost!.call!.lastCallNo())!;
+      return (await window.__devhost!.call!.record(no))!.ops;
     });
     expect(ops).toEqual([5, 6]);
   });

@@ -119,11 +119,11 @@ describe('login and registration on the simulated host', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await home(page);
     // The back end holds the completed profile with the uploaded key as avatar.
-    const saved = await page.evaluate(() => {
+    const saved = await page.evaluate(async () => {
       const d = window.__devhost!;
       const uid = BigInt(String(d.kv.get('k_current_uid')));
       const users =
-        d.backend.state.get<Map<bigint, { nick: string; sex: number; avatar: string }>>(
+        await d.backend.state.get<Map<bigint, { nick: string; sex: number; avatar: string }>>(
           'user.profiles',
         );
       const u = users.get(uid)!;

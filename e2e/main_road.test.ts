@@ -260,7 +260,7 @@ describe('the main road on the simulated host', () => {
     // The host accepts.
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+      await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
     });
     await waitForStage(page, 'chatting');
     await page.getByTestId('video-window-small').waitFor();
@@ -335,7 +335,7 @@ describe('the main road on the simulated host', () => {
     await waitForStage(page, 'calling');
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+      await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
     });
     await waitForStage(page, 'chatting');
     await page.evaluate(() => window.__devhost!.pressBack());
@@ -455,7 +455,7 @@ describe('the main road on the simulated host', () => {
     await checkScreen(app, 'main-road-23-heart-gift', { floating: HOME_FLOATING });
     await page.getByTestId('gift-flight').waitFor({ state: 'detached' });
     const sent = await page.evaluate(
-      () => window.__devhost!.backend.state.get<bigint[]>('home.heartGifts').length,
+      async () => (await window.__devhost!.backend.state.get<bigint[]>('home.heartGifts')).length,
     );
     expect(sent).toBe(1);
   });

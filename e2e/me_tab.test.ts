@@ -41,15 +41,15 @@ describe('the me tab of a user on the simulated host', () => {
 
   beforeAll(async () => {
     app = await phoneApp(undefined, async ({ page }) => {
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
         const state = window.__devhost!.backend.state;
         // The start-up pop-up leads to the wallet page, which no screen opens by itself.
-        state.update<Record<number, { routerValue: string }[]>>(
+        await state.update<Record<number, { routerValue: string }[]>>(
           'shell.banners',
           (b) => void (b[7][0].routerValue = 'lanqiapp://auth/user/wallet'),
         );
         // The demo user has not passed the real-name certification yet.
-        state.update<Map<bigint, { isUserCertification: boolean }>>(
+        await state.update<Map<bigint, { isUserCertification: boolean }>>(
           'user.profiles',
           (m) => void (m.get(100001n)!.isUserCertification = false),
         );

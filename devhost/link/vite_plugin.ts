@@ -1,16 +1,22 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Connect, Plugin } from 'vite';
-import { ImServer } from './im_server';
-import { ImServerSession } from './im_session';
-import { IM_HTTP_PATH, ImWsEvent, type ImServerEvent, type ImServerRequest } from './im_protocol';
+import { ImServer } from '../im/im_server';
+import { IM_SERVICE, imService } from '../im/im_session';
+import { setServedOrigin } from '../origin';
+import { WORLD_SERVICE } from '../world/world_protocol';
+import { Worlds } from '../world/world';
+import { worldService } from '../world/world_service';
+import { LINK_HTTP_PATH, LinkWsEvent, type LinkEvent, type LinkRequest } from './link_protocol';
+import { answerOf, LinkServer, type LinkConnection } from './link_server';
 
 /** How long an HTTP session lives without a poll. */
 const HTTP_SESSION_IDLE_MS = 60_000;
 const POLL_WAIT_MS = 20_000;
 
 interface HttpSession {
-  session: ImServerSession;
-  queue: ImServerEvent[];
+  connection: LinkConnection;
+  queue: LinkEvent[];
   waiter?: () => void;
   seen: number;
 }
@@ -32,18 +38,30 @@ function json(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value ?? null));
 }
 
+/** The server's own origin once it listens ("http://127.0.0.1:5173"). */
+function originOf(server: { address(): string | AddressInfo | null }, host: unknown): string {
+  const address = server.address();
+  const port = address && typeof address === 'object' ? address.port : 0;
+  const name = typeof host === 'string' && host !== '' && host !== '0.0.0.0' ? host : '127.0.0.1';
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
 /**
- * The simulated IM server in the dev server's process: one instance, reached by pages over the
- * dev server's WebSocket (custom events), or over plain HTTP where a build runs without it. It
- * also serves the files of picture and voice sends.
+ * The simulated host's servers in the dev server's process, which every page reaches over one
+ * link: the IM server, and one back end per world (`devhost/world/`). The link is the dev
+ * server's WebSocket (custom events), or plain HTTP where a build runs without it (the preview
+ * server). The IM server's files of picture and voice sends are served here too.
  */
-export function devhostImServer(): Plugin {
-  const server = new ImServer();
+export function devhostServers(): Plugin {
+  const im = new ImServer();
+  const link = new LinkServer()
+    .add(IM_SERVICE, imService(im))
+    .add(WORLD_SERVICE, worldService(new Worlds(im).world));
   const httpSessions = new Map<string, HttpSession>();
 
   const files: Connect.NextHandleFunction = (req, res, next) => {
     const path = (req.originalUrl ?? req.url ?? '').split('?')[0];
-    const file = server.file(path);
+    const file = im.file(path);
     if (!file) return next();
     res.statusCode = 200;
     res.setHeader('content-type', file.mime);
@@ -54,16 +72,16 @@ export function devhostImServer(): Plugin {
 
   const http: Connect.NextHandleFunction = (req, res, next) => {
     const url = new URL(req.originalUrl ?? req.url ?? '', 'http://devhost');
-    if (url.pathname !== IM_HTTP_PATH) return next();
+    if (url.pathname !== LINK_HTTP_PATH) return next();
     const id = url.searchParams.get('session') ?? '';
     if (!/^[\w-]{8,64}$/.test(id)) return json(res, 400, { error: 'no session' });
     let entry = httpSessions.get(id);
     if (!entry) {
-      const queue: ImServerEvent[] = [];
+      const queue: LinkEvent[] = [];
       const created: HttpSession = {
         queue,
         seen: Date.now(),
-        session: new ImServerSession(server, (e) => {
+        connection: link.connect((e) => {
           queue.push(e);
           // A waiting poll answers once the events of the same moment are in (a burst goes in
           // one answer).
@@ -77,7 +95,7 @@ export function devhostImServer(): Plugin {
     current.seen = Date.now();
     for (const [key, s] of httpSessions) {
       if (Date.now() - s.seen > HTTP_SESSION_IDLE_MS) {
-        s.session.close();
+        s.connection.close();
         httpSessions.delete(key);
       }
     }
@@ -96,43 +114,46 @@ export function devhostImServer(): Plugin {
     }
     void readBody(req).then(
       (text) => {
+        let request: LinkRequest;
         try {
-          json(res, 200, { value: current.session.handle(JSON.parse(text) as ImServerRequest) });
-        } catch (e) {
-          json(res, 200, { error: e instanceof Error ? e.message : String(e) });
+          request = JSON.parse(text) as LinkRequest;
+        } catch {
+          return json(res, 400, { error: 'unreadable request' });
         }
+        answerOf(current.connection, request, (answer) => json(res, 200, answer));
       },
       () => json(res, 400, { error: 'unreadable request' }),
     );
   };
 
   return {
-    name: 'devhost-im-server',
+    name: 'devhost-servers',
     configureServer(vite) {
-      const sessions = new Map<unknown, ImServerSession>();
-      vite.ws.on(ImWsEvent.request, (data: { id: number; request: ImServerRequest }, client) => {
-        let session = sessions.get(client);
-        if (!session) {
-          session = new ImServerSession(server, (event) => client.send(ImWsEvent.event, { event }));
-          sessions.set(client, session);
+      vite.httpServer?.once('listening', () =>
+        setServedOrigin(originOf(vite.httpServer!, vite.config.server.host)),
+      );
+      const connections = new Map<unknown, LinkConnection>();
+      vite.ws.on(LinkWsEvent.request, (data: { id: number; request: LinkRequest }, client) => {
+        let connection = connections.get(client);
+        if (!connection) {
+          connection = link.connect((event) => client.send(LinkWsEvent.event, { event }));
+          connections.set(client, connection);
         }
-        try {
-          client.send(ImWsEvent.response, { id: data.id, value: session.handle(data.request) });
-        } catch (e) {
-          client.send(ImWsEvent.response, {
-            id: data.id,
-            error: e instanceof Error ? e.message : String(e),
-          });
-        }
+        answerOf(connection, data.request, (answer) =>
+          client.send(LinkWsEvent.response, { id: data.id, ...answer }),
+        );
       });
       vite.ws.on('vite:client:disconnect', (_data: unknown, client) => {
-        sessions.get(client)?.close();
-        sessions.delete(client);
+        connections.get(client)?.close();
+        connections.delete(client);
       });
       vite.middlewares.use(files);
       vite.middlewares.use(http);
     },
     configurePreviewServer(preview) {
+      preview.httpServer.once('listening', () =>
+        setServedOrigin(originOf(preview.httpServer, preview.config.preview.host)),
+      );
       preview.middlewares.use(files);
       preview.middlewares.use(http);
     },
