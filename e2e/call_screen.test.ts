@@ -39,7 +39,7 @@ describe('the call screen on the simulated host', () => {
     await waitForStage(page, 'answering');
     const call = callScreen(page);
     await call.getByText('想邀请你进行视频通话…').waitFor();
-    expect(await call.getByTestId('price-label').innerText()).toBe('60金币/分钟...');
+    await poll(() => call.getByTestId('price-label').innerText()).toBe('60金币/分钟...');
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="ring-front-video"] video');
       return !!v && v.currentTime > 0.3;

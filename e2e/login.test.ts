@@ -57,7 +57,8 @@ describe('login and registration on the simulated host', () => {
     app = await openApp({ viewport: VIEWPORT, args: FAKE_CAMERA });
     const { page } = app;
     await toLoginPage(page);
-    await setting(page, 'thirdPartLogin', 'emptyProfile');
+    // The phone's own number is one the back end does not know yet.
+    await setting(page, 'sim', '13800138000');
     await screenshot(page, 'login-1-login');
 
     await page.getByRole('button', { name: '手机号码登录' }).click();

@@ -75,12 +75,13 @@ describe('the me tab of a user on the simulated host', () => {
     await checkScreen(app, 'me-recharge');
     // Alipay this time: the simulated Alipay app pays, the back end pushes the new balance.
     await recharge.getByTestId('pay-type').filter({ hasText: '支付宝' }).tap();
+    // The package of 300 coins adds 30 more, which the payment pays with it.
     await buyPackage(recharge, 300);
-    await poll(() => recharge.getByTestId('recharge-gold').innerText()).toBe(`${before + 300}.00`);
+    await poll(() => recharge.getByTestId('recharge-gold').innerText()).toBe(`${before + 330}.00`);
     await waitForStill(recharge);
     await checkScreen(app, 'me-recharge-paid');
     await back(app);
-    await poll(() => wallet.getByTestId('wallet-gold').innerText()).toBe(`${before + 300}.00`);
+    await poll(() => wallet.getByTestId('wallet-gold').innerText()).toBe(`${before + 330}.00`);
     await back(app);
     await wallet.waitFor({ state: 'detached' });
   });

@@ -30,6 +30,7 @@ import { maskedText } from '../../src/module_service/util/credential_text';
 import { handleBackendRequest, worldControl } from '../backend/page_backend';
 import { oneKeyPhone, oneKeyToken } from '../backend/accounts';
 import { registerHostMethod } from '../host_methods';
+import { HostError } from '../host';
 import { queueTurn } from '../../src/module_base/util/turns';
 import { writeLogZip } from './log_zip';
 
@@ -58,10 +59,14 @@ function encode<D extends DescMessage>(schema: D, init: Parameters<typeof create
   return toBinary(schema, create(schema, init));
 }
 
-// 10001: the back-end request, performed by the fixture back end.
+// 10001: the back-end request, answered by the back end of the page's world; without a network
+// it fails, as a native host's request does.
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_http,
   async (arg) => {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      throw new HostError({ code: 'network_error', message: 'The network is unreachable' });
+    }
     const req = fromBinary(PbChannelHttpReqSchema, arg);
     const path = req.url.startsWith(DEVHOST_BASE_URL)
       ? req.url.slice(DEVHOST_BASE_URL.length)

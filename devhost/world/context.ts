@@ -49,5 +49,7 @@ export function setting<T>(name: string, fallbackValue: T): T {
 export function later(ms: number, work: () => unknown): () => void {
   const context = worldContext();
   const timer = setTimeout(() => void runInWorld(context, work), ms);
+  // A server's scripted peer keeps no process alive that is ending.
+  (timer as { unref?: () => void }).unref?.();
   return () => clearTimeout(timer);
 }

@@ -80,6 +80,7 @@ export class PageRoomRelay implements WorldRooms {
             this.waiting.delete(id);
             resolve(false);
           }, ANSWER_MS);
+          (timer as { unref?: () => void }).unref?.();
           this.waiting.set(id, {
             page: peer.id,
             settle: (v) => {

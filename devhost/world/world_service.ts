@@ -58,7 +58,11 @@ export function worldService(worldOf: (name: string) => World): LinkService {
           return runInWorld(context, () => runControl(text(request.name, 'name'), args));
         }
         case 'rooms.join':
-          contextOf(request).world.relay?.join(peer);
+          // The relay's events cross encoded, as every answer does.
+          contextOf(request).world.relay?.join({
+            id: peer.id,
+            send: (event) => peer.send(encodeValue(event)),
+          });
           return null;
         case 'rooms.answer':
           for (const w of seen)
