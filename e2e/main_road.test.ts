@@ -550,8 +550,9 @@ describe('the main road on the simulated host', () => {
     // A scroll resting at the end loads the next page of ten.
     const eleventh = square.locator('[data-moment="20011"]');
     await square.getByTestId('moment-item').first().hover();
-    for (let i = 0; i < 60 && !(await eleventh.count()); i++) {
-      await page.mouse.wheel(0, 2000);
+    // A screen a step, so that no row passes unseen between two looks.
+    for (let i = 0; i < 150 && !(await eleventh.count()); i++) {
+      await page.mouse.wheel(0, 800);
       await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
     }
     await eleventh.waitFor();
