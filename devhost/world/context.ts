@@ -48,7 +48,15 @@ export function setting<T>(name: string, fallbackValue: T): T {
  */
 export function later(ms: number, work: () => unknown): () => void {
   const context = worldContext();
-  const timer = setTimeout(() => void runInWorld(context, work), ms);
+  const run = async () => {
+    try {
+      await runInWorld(context, work);
+    } catch (e) {
+      // A scripted step that fails is logged; the server goes on.
+      console.warn(`The world ${context.world.name} dropped a scripted step`, e);
+    }
+  };
+  const timer = setTimeout(() => void run(), ms);
   // A server's scripted peer keeps no process alive that is ending.
   (timer as { unref?: () => void }).unref?.();
   return () => clearTimeout(timer);
