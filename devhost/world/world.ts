@@ -57,12 +57,19 @@ export const WORLD_NAME = /^[\w-]{1,64}$/;
 export class Worlds {
   private readonly byName = new Map<string, World>();
 
-  constructor(private readonly im: ImServer) {}
+  /** `roomsOf` gives a world's RTC rooms; without it they are relayed to the world's pages. */
+  constructor(
+    private readonly im: ImServer,
+    private readonly roomsOf?: (world: string) => WorldRooms,
+  ) {}
 
   readonly world = (name: string): World => {
     if (!WORLD_NAME.test(name)) throw new Error(`No world may be named ${JSON.stringify(name)}`);
     let w = this.byName.get(name);
-    if (!w) this.byName.set(name, (w = new World(name, imOfWorld(this.im, name))));
+    if (!w) {
+      w = new World(name, imOfWorld(this.im, name), this.roomsOf?.(name));
+      this.byName.set(name, w);
+    }
     return w;
   };
 }
