@@ -153,6 +153,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-maps',
       'node_modules',
       'src/module_base/pb/gen',
       'src/video_service_plugin/gen',
