@@ -1,8 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
-import { ImServer } from './im_server';
-import { ImServerSession } from './im_session';
-import { IM_HTTP_PATH, ImWsEvent, type ImServerEvent, type ImServerRequest } from './im_protocol';
+import { ImServer } from './im_server.ts';
+import { ImServerSession } from './im_session.ts';
+import {
+  IM_HTTP_PATH,
+  ImWsEvent,
+  type ImServerEvent,
+  type ImServerRequest,
+} from './im_protocol.ts';
 
 /** How long an HTTP session lives without a poll. */
 const HTTP_SESSION_IDLE_MS = 60_000;
