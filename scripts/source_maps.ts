@@ -6,9 +6,6 @@ import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The folder that holds the source maps of the build in `outDir`. */
-export const sourceMapsDir = (outDir: string): string => `${path.resolve(outDir)}-maps`;
-
 /** The files under `dir` whose names end in ".map", as paths from `dir`. */
 function mapsUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -16,7 +13,10 @@ function mapsUnder(dir: string): string[] {
     .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
 }
 
-/** Moves the maps the build wrote (the workers' too) into `sourceMapsDir`, in place of the last build's. */
+/**
+ * Moves the maps the build wrote (the workers' too) into `<outDir>-maps`, in place of the last
+ * build's.
+ */
 export function sourceMapsAside(): Plugin {
   return {
     name: 'source-maps-aside',
@@ -27,7 +27,7 @@ export function sourceMapsAside(): Plugin {
       handler(options) {
         if (!options.dir) return;
         const outDir = path.resolve(options.dir);
-        const mapsDir = sourceMapsDir(outDir);
+        const mapsDir = `${outDir}-maps`;
         rmSync(mapsDir, { recursive: true, force: true });
         for (const file of mapsUnder(outDir)) {
           mkdirSync(path.dirname(path.join(mapsDir, file)), { recursive: true });
