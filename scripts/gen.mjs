@@ -8,6 +8,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   rmdirSync,
   writeFileSync,
@@ -291,7 +292,10 @@ function writeChanged(dir, files) {
     const file = path.join(dir, rel);
     if (existsSync(file) && readFileSync(file, 'utf8') === text) continue;
     mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, text);
+    // Whole or not at all: a dev server or a test reading the file meanwhile never reads half of it.
+    const part = `${file}.${process.pid}.part`;
+    writeFileSync(part, text);
+    renameSync(part, file);
   }
   for (const rel of filesUnder(dir)) if (!files.has(rel)) rmSync(path.join(dir, rel));
   const removeEmpty = (d) => {
