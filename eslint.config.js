@@ -155,6 +155,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-maps',
       'node_modules',
       'src/module_base/pb/gen',
       'src/video_service_plugin/gen',
@@ -282,7 +283,7 @@ export default tseslint.config(
       'devhost/backend/fixtures/**',
       'devhost/backend/backend.ts',
       'devhost/world/**',
-      'devhost/link/vite_plugin.ts',
+      'devhost/link/servers.ts',
       'devhost/testing/**',
       'devhost/**/*.test.{ts,tsx}',
     ],

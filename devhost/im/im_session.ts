@@ -1,5 +1,5 @@
 import type { ImMessageContent } from '../../src/platform/im/im_types';
-import { seedHostConversations } from './seed_host_conversations';
+import { seedHostConversations } from './seed_host_conversations.ts';
 import type { ImServer, ServerConnection, StoredServerMessage } from './im_server';
 import type { ImServerEvent, ImServerRequest, OutgoingSend } from './im_protocol';
 import type { LinkService } from '../link/link_server';

@@ -1,14 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Connect, Plugin } from 'vite';
-import { ImServer } from '../im/im_server';
-import { IM_SERVICE, imService } from '../im/im_session';
-import { setServedOrigin } from '../origin';
-import { WORLD_SERVICE } from '../world/world_protocol';
-import { Worlds } from '../world/world';
-import { worldService } from '../world/world_service';
-import { LINK_HTTP_PATH, LinkWsEvent, type LinkEvent, type LinkRequest } from './link_protocol';
-import { answerOf, LinkServer, type LinkConnection } from './link_server';
+import { runnerImport, type Connect, type Plugin } from 'vite';
+import { LINK_HTTP_PATH, LinkWsEvent, type LinkEvent, type LinkRequest } from './link_protocol.ts';
+import type { LinkConnection } from './link_server.ts';
+import type * as ServersModule from './servers.ts';
+import type { DevhostServers } from './servers.ts';
 
 /** How long an HTTP session lives without a poll. */
 const HTTP_SESSION_IDLE_MS = 60_000;
@@ -53,15 +49,20 @@ function originOf(server: { address(): string | AddressInfo | null }, host: unkn
  * server). The IM server's files of picture and voice sends are served here too.
  */
 export function devhostServers(): Plugin {
-  const im = new ImServer();
-  const link = new LinkServer()
-    .add(IM_SERVICE, imService(im))
-    .add(WORLD_SERVICE, worldService(new Worlds(im).world));
+  // Loaded once, when the first server starts, with its own transforms (the config's loader
+  // would take the back end's whole graph into the config).
+  let loading: Promise<DevhostServers> | undefined;
+  const load = (root: string) =>
+    (loading ??= runnerImport<typeof ServersModule>('/devhost/link/servers.ts', {
+      root,
+      logLevel: 'error',
+    }).then(({ module }) => module.createDevhostServers()));
+  let servers!: DevhostServers;
   const httpSessions = new Map<string, HttpSession>();
 
   const files: Connect.NextHandleFunction = (req, res, next) => {
     const path = (req.originalUrl ?? req.url ?? '').split('?')[0];
-    const file = im.file(path);
+    const file = servers.file(path);
     if (!file) return next();
     res.statusCode = 200;
     res.setHeader('content-type', file.mime);
@@ -81,7 +82,7 @@ export function devhostServers(): Plugin {
       const created: HttpSession = {
         queue,
         seen: Date.now(),
-        connection: link.connect((e) => {
+        connection: servers.connect((e) => {
           queue.push(e);
           // A waiting poll answers once the events of the same moment are in (a burst goes in
           // one answer).
@@ -120,7 +121,7 @@ export function devhostServers(): Plugin {
         } catch {
           return json(res, 400, { error: 'unreadable request' });
         }
-        answerOf(current.connection, request, (answer) => json(res, 200, answer));
+        servers.answer(current.connection, request, (answer) => json(res, 200, answer));
       },
       () => json(res, 400, { error: 'unreadable request' }),
     );
@@ -128,18 +129,19 @@ export function devhostServers(): Plugin {
 
   return {
     name: 'devhost-servers',
-    configureServer(vite) {
+    async configureServer(vite) {
+      servers = await load(vite.config.root);
       vite.httpServer?.once('listening', () =>
-        setServedOrigin(originOf(vite.httpServer!, vite.config.server.host)),
+        servers.setOrigin(originOf(vite.httpServer!, vite.config.server.host)),
       );
       const connections = new Map<unknown, LinkConnection>();
       vite.ws.on(LinkWsEvent.request, (data: { id: number; request: LinkRequest }, client) => {
         let connection = connections.get(client);
         if (!connection) {
-          connection = link.connect((event) => client.send(LinkWsEvent.event, { event }));
+          connection = servers.connect((event) => client.send(LinkWsEvent.event, { event }));
           connections.set(client, connection);
         }
-        answerOf(connection, data.request, (answer) =>
+        servers.answer(connection, data.request, (answer) =>
           client.send(LinkWsEvent.response, { id: data.id, ...answer }),
         );
       });
@@ -150,9 +152,10 @@ export function devhostServers(): Plugin {
       vite.middlewares.use(files);
       vite.middlewares.use(http);
     },
-    configurePreviewServer(preview) {
+    async configurePreviewServer(preview) {
+      servers = await load(preview.config.root);
       preview.httpServer.once('listening', () =>
-        setServedOrigin(originOf(preview.httpServer, preview.config.preview.host)),
+        servers.setOrigin(originOf(preview.httpServer, preview.config.preview.host)),
       );
       preview.middlewares.use(files);
       preview.middlewares.use(http);
