@@ -1,4 +1,4 @@
-import { origin } from './origin';
+import { origin } from './origin.ts';
 
 /**
  * Pictures of the fixtures, which the dev and preview servers draw (`portrait_server.ts`), so the

@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from 'vite';
-import { STORAGE_PATH, storedFrameKey } from './portraits';
+import { STORAGE_PATH, storedFrameKey } from './portraits.ts';
 
 /** The most bytes the dev server keeps of uploaded objects; the oldest go first beyond it. */
 const MAX_BYTES = 512 * 1024 * 1024;

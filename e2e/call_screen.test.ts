@@ -57,7 +57,7 @@ describe('the call screen on the simulated host', () => {
     await waitForStage(page, 'answering');
     const call = callScreen(page);
     await call.getByText('想邀请你进行视频通话…').waitFor();
-    expect(await call.getByTestId('price-label').innerText()).toBe('60金币/分钟...');
+    await poll(() => call.getByTestId('price-label').innerText()).toBe('60金币/分钟...');
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="ring-front-video"] video');
       return !!v && v.currentTime > 0.3;
@@ -111,8 +111,8 @@ describe('the call screen on the simulated host', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await call.waitFor({ state: 'detached' });
     const ops = await page.evaluate(async () => {
-      const no = window.__devhost!.call!.lastCallNo()!;
-      return window.__devhost!.call!.record(no)!.ops;
+      const no = (await window.__devhost!.call!.lastCallNo())!;
+      return (await window.__devhost!.call!.record(no))!.ops;
     });
     expect(ops).toEqual([5, 6]);
   });

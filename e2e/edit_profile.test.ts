@@ -154,7 +154,7 @@ describe('editing a user’s own profile on the simulated host', () => {
     const sent = await page.evaluate(() =>
       window
         .__devhost!.backend.state.get<{ text: string; imgs: string }[]>('square.moments')
-        .map((m) => [m.text, m.imgs.split(',').length]),
+        .then((l) => l.map((m) => [m.text, m.imgs.split(',').length])),
     );
     expect(sent.at(-1)).toEqual(['今天天气很好', 1]);
   });

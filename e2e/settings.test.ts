@@ -28,9 +28,10 @@ function probe<A extends unknown[]>(page: Page, name: keyof Probe, ...args: A) {
 function refuse(page: Page, path: string, code: number, message: string) {
   return page.evaluate(
     ({ path, code, message }) =>
-      void window
-        .__devhost!.backend.state.get<Map<string, unknown>>('settings.failures')
-        .set(path, { code, message }),
+      window.__devhost!.backend.state.update<Map<string, unknown>>(
+        'settings.failures',
+        (m) => void m.set(path, { code, message }),
+      ),
     { path, code, message },
   );
 }
@@ -76,7 +77,10 @@ describe('the settings pages on the simulated host', () => {
     await poll(() => sw.getAttribute('aria-checked')).toBe(before);
     await screenshot(page, 'settings-2-privacy');
     await page.evaluate(() =>
-      window.__devhost!.backend.state.get<Map<string, unknown>>('settings.failures').clear(),
+      window.__devhost!.backend.state.update<Map<string, unknown>>(
+        'settings.failures',
+        (m) => void m.clear(),
+      ),
     );
     await backTo(page, 'settings-page');
   });
@@ -129,9 +133,9 @@ describe('the settings pages on the simulated host', () => {
 
   it('offers an update with its progress, and "以后再说" closes it', async () => {
     const { page } = app;
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const dh = window.__devhost!;
-      dh.backend.state.update<Record<string, unknown>>('version.update', (v) => ({
+      await dh.backend.state.update<Record<string, unknown>>('version.update', (v) => ({
         ...v,
         isNeedUpdate: true,
         downLoadUrl: 'https://h5.devhost.test/download/lanqi-2.6.0.apk',
@@ -182,7 +186,7 @@ describe('the settings pages on the simulated host', () => {
     const sent = await page.evaluate(() =>
       window
         .__devhost!.backend.state.get<{ msg: string; contract: string }[]>('feedback.list')
-        .map((f) => [f.msg, f.contract]),
+        .then((l) => l.map((f) => [f.msg, f.contract])),
     );
     expect(sent).toEqual([['通话偶尔卡顿', 'wx_abc']]);
   });

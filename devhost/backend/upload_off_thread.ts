@@ -12,6 +12,11 @@ import {
   type UploadStorage,
 } from './upload';
 import type { UploadWorkerAnswer, UploadWorkerRequest } from './upload_worker';
+import { worldControl } from './page_backend';
+
+/** Tells the world's back end whose upload an object is (it takes only those for a user's own). */
+const noteStored = (key: string) =>
+  worldControl('me.stored', key).catch((e: unknown) => console.warn('upload not noted', e));
 
 /**
  * Routes the app's requests to the upload host to the simulated storage in a worker
@@ -42,7 +47,10 @@ export function installUploadWorker(
       w?.reject(new Error(`simulated storage: ${data.message}`));
       return;
     }
-    if (data.stored) objects.set(data.stored.key, data.stored.data);
+    if (data.stored) {
+      objects.set(data.stored.key, data.stored.data);
+      void noteStored(data.stored.key);
+    }
     // An arming made after the worker answered stays until the worker has seen it.
     if (data.failNextSeq === failNextSeq) failNext = data.failNext;
     const answer = new Response(data.text, { status: data.status, headers: data.headers });
@@ -56,6 +64,7 @@ export function installUploadWorker(
       onStored: async (key, data) => {
         await putOnDevServer(key, data);
         await stored(key, new Blob([data as BlobPart]));
+        void noteStored(key);
       },
     });
     fallback.failNext = failNext;
