@@ -268,7 +268,7 @@ describe('the main road on the simulated host', () => {
     // The host accepts.
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+      await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
     });
     await waitForStage(page, 'chatting');
     await page.getByTestId('video-window-small').waitFor();
@@ -343,7 +343,7 @@ describe('the main road on the simulated host', () => {
     await waitForStage(page, 'calling');
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+      await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
     });
     await waitForStage(page, 'chatting');
     await page.evaluate(() => window.__devhost!.pressBack());
@@ -463,7 +463,7 @@ describe('the main road on the simulated host', () => {
     await checkScreen(app, 'main-road-23-heart-gift', { floating: HOME_FLOATING });
     await page.getByTestId('gift-flight').waitFor({ state: 'detached' });
     const sent = await page.evaluate(
-      () => window.__devhost!.backend.state.get<bigint[]>('home.heartGifts').length,
+      async () => (await window.__devhost!.backend.state.get<bigint[]>('home.heartGifts')).length,
     );
     expect(sent).toBe(1);
   });
@@ -653,8 +653,9 @@ describe('the main road on the simulated host', () => {
     // A scroll resting at the end loads the next page of ten.
     const eleventh = square.locator('[data-moment="20011"]');
     await square.getByTestId('moment-item').first().hover();
-    for (let i = 0; i < 60 && !(await eleventh.count()); i++) {
-      await page.mouse.wheel(0, 2000);
+    // A screen a step, so that no row passes unseen between two looks.
+    for (let i = 0; i < 150 && !(await eleventh.count()); i++) {
+      await page.mouse.wheel(0, 800);
       await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
     }
     await eleventh.waitFor();
