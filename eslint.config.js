@@ -116,6 +116,8 @@ const noDevhost = {
   message: 'Only the entry point imports the simulated host.',
 };
 const restrictedPaths = (zones) => ['error', { zones }];
+// The modules of the simulated host that run in its worlds, not in a page.
+const WORLD_SIDE = '/(backend\\/(fixtures\\/|backend$)|world\\/(world|context|world_service)$)/';
 
 // The layer rule reads import declarations and `import()` calls only, so a type written as
 // `import('./x').T` would pass it unseen.
@@ -153,6 +155,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-maps',
       'node_modules',
       'src/module_base/pb/gen',
       'src/video_service_plugin/gen',
@@ -271,6 +274,28 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
     rules: { 'no-console': ['error', { allow: ['debug'] }] },
+  },
+  {
+    // The simulated host's pages reach their world's back end over the link only: the fixtures
+    // and the world run in the dev server's process (or in the unit tests').
+    files: ['devhost/**/*.{ts,tsx}', 'e2e/**/*_probe.ts'],
+    ignores: [
+      'devhost/backend/fixtures/**',
+      'devhost/backend/backend.ts',
+      'devhost/world/**',
+      'devhost/link/servers.ts',
+      'devhost/testing/**',
+      'devhost/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration[importKind="value"]', 'ImportExpression'].map((node) => ({
+          selector: `${node}[source.value=${WORLD_SIDE}]`,
+          message: 'The world runs in the dev server: reach it through backend/page_backend.ts.',
+        })),
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],

@@ -1,13 +1,15 @@
 import path from 'node:path';
 import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { objectStorageFrames } from './devhost/object_storage_frames';
-import { devhostImServer } from './devhost/im/vite_plugin';
-import { devhostPortraits } from './devhost/portrait_server';
-import { devhostStorage } from './devhost/storage_server';
-import { devhostH5Pages } from './devhost/h5/h5_server';
-import { contentSecurityPolicyMeta } from './scripts/content_security_policy';
-import { startChunkName } from './scripts/start_chunks';
+import { objectStorageFrames } from './devhost/object_storage_frames.ts';
+import { devhostServers } from './devhost/link/vite_plugin.ts';
+import { devhostPortraits } from './devhost/portrait_server.ts';
+import { devhostStorage } from './devhost/storage_server.ts';
+import { devhostH5Pages } from './devhost/h5/h5_server.ts';
+import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
+import { sourceMapsAside } from './scripts/source_maps.ts';
+import { startChunkName } from './scripts/start_chunks.ts';
+import { webBridgeOriginsCheck } from './scripts/web_bridge_origins.ts';
 
 /** The chunks that the entry loads once the first frame is drawn: the start, and the simulated host. */
 const START_MODULES = ['/src/app/main_start.tsx', '/devhost/boot.ts'];
@@ -155,8 +157,9 @@ function flatImports(modules: readonly string[]): Plugin {
 
 export default defineConfig({
   plugins: [
+    webBridgeOriginsCheck(),
     react(),
-    devhostImServer(),
+    devhostServers(),
     objectStorageFrames('public'),
     devhostPortraits(),
     devhostStorage(),
@@ -165,6 +168,7 @@ export default defineConfig({
     named.plugin,
     flatImports([...TAB_PAGE_MODULES, SCHEMAS_MODULE]),
     contentSecurityPolicyMeta(),
+    sourceMapsAside(),
   ],
   server: { host: '127.0.0.1' },
   // Packages that ship an ES2015 build (RxJS) are taken in it: smaller than their ES5 build, and
@@ -188,7 +192,8 @@ export default defineConfig({
     target: 'es2022',
     // The imports wanted at once name their chunks (`namedImports`); the others find them.
     modulePreload: { polyfill: false, resolveDependencies: named.resolveDependencies },
-    sourcemap: true,
+    // Written without a comment naming them, and kept outside what is served (`sourceMapsAside`).
+    sourcemap: 'hidden',
     rolldownOptions: {
       // The registry and the event bus's log name classes by their `name`: the minifier keeps class
       // names, and mangles function names, which nothing reads (React's among them, a tenth of

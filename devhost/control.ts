@@ -3,12 +3,11 @@ import type { ChannelHandler, DevHost, HostLogEntry } from './host';
 import type { DevHud } from './hud';
 import type { DevKeyValueStore } from './key_value';
 import {
-  backendState,
   clearFixtureOverrides,
-  fixturePaths,
   overrideFixture,
+  worldControl,
   type FixtureHandler,
-} from './backend/backend';
+} from './backend/page_backend';
 import { HOST_CHANNEL } from './host_methods';
 import type { UploadStorage } from './backend/upload';
 import type { DevKeyboard } from './keyboard';
@@ -38,11 +37,24 @@ export interface DevHostControl {
   resetAnswers(): void;
   callApp(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
   pushEvent(channel: string, value: ChannelValue): void;
+  /**
+   * The world's back end, which every page of the world shares: its state by key (read and
+   * changed as copies), its paths, named operations; and this page's own overrides of paths.
+   */
   backend: {
-    state: typeof backendState;
-    paths(): string[];
+    state: {
+      get<T>(key: string): Promise<T>;
+      set(key: string, value: unknown): Promise<void>;
+      /** Changes a copy of the value (or returns a new one) and puts it back. */
+      update<T>(key: string, change: (value: T) => T | void): Promise<void>;
+    };
+    paths(): Promise<string[]>;
+    /** Answers a path in this page with the handler until `reset`. */
     override(path: string, handler: FixtureHandler): void;
-    reset(): void;
+    /** This page's overrides gone and the world's state back to its seed. */
+    reset(): Promise<void>;
+    /** A named operation of the back end ("wallet.of", …). */
+    call<T = unknown>(name: string, ...args: unknown[]): Promise<T>;
   };
   /** The simulated object storage that uploads reach. */
   uploads?: UploadStorage;
@@ -68,7 +80,7 @@ export interface DevHostControl {
   /** The video plug-in's native half: detections and answers. */
   video?: VideoPluginControl;
   /** Calls that start at the back end: a host's invitation, an automatic call. */
-  call?: CallControl;
+  call?: PageControl<CallControl>;
   /** The broadcasts the back end pushes: gifts (30006) and recharges (30007). */
   home?: HomeControl;
   /** Named switches that fixture and method files read (login outcome, payment outcome, …). */
@@ -92,6 +104,43 @@ declare global {
     __devhost?: DevHostControl;
   }
 }
+
+/** A control of the world's back end as a page holds it: each method a call to the world. */
+export type PageControl<C> = {
+  [K in keyof C]: C[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : never;
+};
+
+/** The page's proxy of a control of the world: each named method runs `prefix.method` there. */
+export function pageControl<C>(
+  prefix: string,
+  names: readonly (keyof C & string)[],
+): PageControl<C> {
+  return Object.fromEntries(
+    names.map((name) => [name, (...args: unknown[]) => worldControl(`${prefix}.${name}`, ...args)]),
+  ) as PageControl<C>;
+}
+
+const CALL_CONTROLS = [
+  'hostInvites',
+  'autoCall',
+  'peerOp',
+  'punish',
+  'notEnough',
+  'quickNotice',
+  'quickAccept',
+  'countDown',
+  'askForGift',
+  'record',
+  'lastCallNo',
+] as const satisfies readonly (keyof CallControl)[];
+
+export const callControl = (): PageControl<CallControl> =>
+  pageControl<CallControl>('call', CALL_CONTROLS);
+// Its one operation answers a promise already.
+export const homeControl = (): HomeControl =>
+  pageControl<HomeControl>('home', ['broadcast']) as unknown as HomeControl;
 
 // Hidden from the dev server's rewriting so that the module is fetched at the same address as the
 // app's import of it, and so is the same instance. A build leaves a dynamic import of a variable as
@@ -131,13 +180,22 @@ export function makeControl(host: DevHost, hud: DevHud, kv: DevKeyValueStore): D
     callApp: (channel, method, args) => host.callApp(channel, method, args),
     pushEvent: (channel, value) => host.pushEvent(channel, value),
     backend: {
-      state: backendState,
-      paths: fixturePaths,
-      override: overrideFixture,
-      reset: () => {
-        clearFixtureOverrides();
-        backendState.reset();
+      state: {
+        get: (key) => worldControl('state.get', key),
+        set: (key, value) => worldControl('state.set', key, value),
+        update: async <T>(key: string, change: (value: T) => T | void) => {
+          const value = await worldControl<T>('state.get', key);
+          const next = change(value);
+          await worldControl('state.set', key, next === undefined ? value : next);
+        },
       },
+      paths: () => worldControl('paths'),
+      override: overrideFixture,
+      reset: async () => {
+        clearFixtureOverrides();
+        await worldControl('state.reset');
+      },
+      call: (name, ...args) => worldControl(name, ...args),
     },
     setSafeArea: (bottom) => safeArea.report(bottom),
     settings: storedSettings(),

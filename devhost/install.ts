@@ -3,8 +3,8 @@ import { DevHud } from './hud';
 import { DevKeyValueStore } from './key_value';
 import { makeControl, type DevHostControl } from './control';
 import { installHostChannel } from './host_methods';
-import { loadFixtures } from './backend/backend';
 import { installUploadWorker } from './backend/upload_off_thread';
+import { putVideoFrame } from './storage_frames';
 import { installPluginChannels } from './plugin_channels';
 import { installDevKeyboard } from './keyboard';
 import { installH5 } from './h5/install';
@@ -36,8 +36,9 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
   installH5(host);
   hud.attach(frame);
   const control = makeControl(host, hud, kv);
-  // The dev server serves each stored object at the address the fixtures hand out for it.
-  control.uploads = installUploadWorker();
+  // The dev server serves each stored object at the address the fixtures hand out for it, and a
+  // video's frame queries with the still drawn here.
+  control.uploads = installUploadWorker(undefined, undefined, putVideoFrame);
   control.keyboard = installDevKeyboard(frame);
   control.gallery = {
     saved: savedPictures,
@@ -46,9 +47,8 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
     add: addLibraryItem,
     clearLibrary,
   };
-  // The fixture back end loads once the page is idle, or with the first request. The later parts
-  // load with the first call of a channel they install, or when idle a while after the page has
-  // loaded, whichever comes first: the app's first page needs none of them.
+  // The later parts load with the first call of a channel they install, or when idle a while
+  // after the page has loaded, whichever comes first: the app's first page needs none of them.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   let loadLater!: () => void;
   const later = new Promise<void>((resolve) => (loadLater = resolve));
@@ -63,6 +63,5 @@ export function installDevHost({ frame }: { frame: HTMLElement }): DevHostContro
   );
   window.__hostBridge = host;
   window.__devhost = control;
-  idle(() => void loadFixtures());
   return control;
 }

@@ -1,7 +1,14 @@
 import { keyboard } from '../src/platform/keyboard/keyboard';
+import { FRAME_HEIGHT } from './frame';
 
 /** The keyboard height of a common phone at 375 design width, in CSS pixels. */
 export const DEFAULT_KEYBOARD_HEIGHT = 291;
+
+/** A screen shorter than the design's (a frame fitted to a short window) has a shorter keyboard. */
+const keyboardHeightOf = (frame: HTMLElement) =>
+  Math.round(
+    DEFAULT_KEYBOARD_HEIGHT * Math.min(1, (frame.clientHeight || FRAME_HEIGHT) / FRAME_HEIGHT),
+  );
 
 export interface DevKeyboard {
   /** The height the strip is drawn with while a text field has focus. */
@@ -31,7 +38,7 @@ export function installDevKeyboard(frame: HTMLElement): DevKeyboard {
   frame.appendChild(strip);
   let visible = false;
   const state: DevKeyboard = {
-    height: DEFAULT_KEYBOARD_HEIGHT,
+    height: keyboardHeightOf(frame),
     setHeight(height: number) {
       state.height = height;
       if (visible) show();

@@ -7,8 +7,8 @@ import type { DevHostControl } from './control';
 import { installImHost } from './im/install';
 import { rtcRoomServer } from './rtc/room_server';
 import { installVideoPlugin } from './video_plugin';
-import { callControl } from './backend/fixtures/call';
-import { homeControl } from './backend/fixtures/home';
+import { callControl, homeControl } from './control';
+import { installRoomRelay } from './rtc_relay';
 import { installFallbackRouteOpener } from './route_opener';
 import { installPluginChannels } from './plugin_channels';
 import { installAppConfigLog } from './methods/app_config_log';
@@ -18,9 +18,10 @@ export function installLateParts(host: DevHost, control: DevHostControl): void {
   control.rtc = rtcRoomServer;
   control.video = installVideoPlugin(host);
   installPluginChannels(host);
-  control.call = callControl;
-  control.home = homeControl;
+  control.call = callControl();
+  control.home = homeControl();
   window.__rtcRoomServer = rtcRoomServer;
+  installRoomRelay(rtcRoomServer);
   installFallbackRouteOpener();
   installAppConfigLog(host);
 }

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
-import { BoundedMemo } from '../src/module_base/util/bounded_memo';
-import { ICON_PATH, MEDIA_PATH, PORTRAIT_PATH } from './portraits';
+import { BoundedMemo } from '../src/module_base/util/bounded_memo.ts';
+import { ICON_PATH, MEDIA_PATH, PORTRAIT_PATH } from './portraits.ts';
 
 /** The portraits that `portrait` addresses: a head and shoulders in white on a colour, as PNG. */
 const SIZE = 120;

@@ -1,4 +1,4 @@
-import { origin } from './origin';
+import { origin } from './origin.ts';
 
 /**
  * Pictures of the fixtures, which the dev and preview servers draw (`portrait_server.ts`), so the
@@ -33,6 +33,9 @@ export function mediaVideo(uid: bigint, name: string, { blurred = false } = {}):
 
 /** Where the servers answer what the app uploaded to the simulated object storage. */
 export const STORAGE_PATH = '/devhost/storage/';
+
+/** The key under which the still of the stored video `key` is kept, which its frame queries get. */
+export const storedFrameKey = (key: string) => `${key}.frame.jpg`;
 
 /** The served address of an object the app uploaded under `key`; an http address as it is. */
 export function storedObjectUrl(key: string): string {

@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from 'vite';
-import { STORAGE_PATH } from './portraits';
+import { STORAGE_PATH, storedFrameKey } from './portraits.ts';
 
 /** The most bytes the dev server keeps of uploaded objects; the oldest go first beyond it. */
 const MAX_BYTES = 512 * 1024 * 1024;
@@ -30,10 +30,17 @@ export function storedKey(url: string): string | undefined {
   return /^[\w.-]{1,128}$/.test(key) ? key : undefined;
 }
 
+/** Whether the request's query asks for a video's frame ("?vframe/…"). */
+export function isFrameQuery(url: string): boolean {
+  const q = url.indexOf('?');
+  return q >= 0 && url.slice(q + 1).startsWith('vframe/');
+}
+
 /**
  * Serves what the app uploaded to the simulated object storage: the page's storage puts each
  * object here ("PUT /devhost/storage/KEY"), and its address answers it over http, queries of
- * thumbnails and blurs ignored.
+ * thumbnails and blurs ignored. A frame query of a video is answered with the still the page put
+ * beside it (`storedFrameKey`), never with the video itself.
  */
 export function devhostStorage(): Plugin {
   const objects = new Map<string, Buffer>();
@@ -59,12 +66,13 @@ export function devhostStorage(): Plugin {
       });
       return;
     }
-    const data = req.method === 'GET' || req.method === 'HEAD' ? objects.get(key) : undefined;
+    const served = isFrameQuery(req.url ?? '') ? storedFrameKey(key) : key;
+    const data = req.method === 'GET' || req.method === 'HEAD' ? objects.get(served) : undefined;
     if (!data) {
       res.statusCode = 404;
       return res.end();
     }
-    res.setHeader('Content-Type', storedType(key));
+    res.setHeader('Content-Type', storedType(served));
     res.setHeader('Content-Length', String(data.length));
     res.setHeader('Cache-Control', 'max-age=86400');
     res.end(req.method === 'HEAD' ? undefined : data);

@@ -20,7 +20,7 @@ async function videoWidth(page: Page, testId: string): Promise<number> {
 }
 
 async function lastCallNo(page: Page): Promise<number> {
-  return page.evaluate(() => Number(window.__devhost!.call!.lastCallNo()));
+  return page.evaluate(async () => Number(await window.__devhost!.call!.lastCallNo()));
 }
 
 /** Waits until the host's log holds a line with the text. */
@@ -122,7 +122,7 @@ describe('calls on the simulated host', () => {
     await page.getByTestId('call-hang-up').click();
     await page.getByTestId('call-harness').waitFor();
     await page.waitForFunction(
-      (no) => window.__devhost!.call!.record(no)?.ops.includes(6) === true,
+      async (no) => (await window.__devhost!.call!.record(no))?.ops.includes(6) === true,
       callNo,
     );
     // The streams of the ended call stopped and nothing is drawn any more.
@@ -177,7 +177,7 @@ describe('calls on the simulated host', () => {
     await page.getByTestId('mini-player').waitFor({ state: 'detached' });
     await logged(page, '对方已经离开');
     await page.waitForFunction(
-      (no) => window.__devhost!.call!.record(no)?.ops.includes(6) === true,
+      async (no) => (await window.__devhost!.call!.record(no))?.ops.includes(6) === true,
       callNo,
     );
     await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
@@ -245,9 +245,9 @@ describe('calls on the simulated host', () => {
     await screenshot(page, 'call-invited');
     await page.getByTestId('call-answer').click();
     await page.locator('[data-testid="call-page"][data-status="chatting"]').waitFor();
-    expect(await page.evaluate((no) => window.__devhost!.call!.record(no)?.ops, callNo)).toEqual([
-      5,
-    ]);
+    expect(
+      await page.evaluate(async (no) => (await window.__devhost!.call!.record(no))?.ops, callNo),
+    ).toEqual([5]);
     await videoWidth(page, 'video-window-full');
     await page.getByTestId('call-hang-up').click();
     await page.getByTestId('call-harness').waitFor();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, waitForStill, type AppPage } from './browser';
 import { checkScreen } from './support/screen_checks';
 import {
@@ -8,6 +9,23 @@ import {
   startCall,
   waitForStage,
 } from './support/call_steps';
+
+/** The colours of the first three bars of the full-screen video's frame, to the nearest 0x40. */
+function peerBars(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-testid="video-window-full"] video')!;
+    const c = document.createElement('canvas');
+    c.width = v.videoWidth;
+    c.height = v.videoHeight;
+    const g = c.getContext('2d', { willReadFrequently: true })!;
+    g.drawImage(v, 0, 0);
+    const hex = (n: number) => (Math.round(n / 0x40) * 0x40).toString(16).padStart(2, '0');
+    return [0.5, 1.5, 2.5].map((bar) => {
+      const [r, gr, b] = g.getImageData(Math.round((bar * c.width) / 7), c.height * 0.1, 1, 1).data;
+      return `#${hex(r)}${hex(gr)}${hex(b)}`;
+    });
+  });
+}
 
 /** A host of the fixture back end. */
 const HOST = 200001;
@@ -39,7 +57,7 @@ describe('the call screen on the simulated host', () => {
     await waitForStage(page, 'answering');
     const call = callScreen(page);
     await call.getByText('想邀请你进行视频通话…').waitFor();
-    expect(await call.getByTestId('price-label').innerText()).toBe('60金币/分钟...');
+    await poll(() => call.getByTestId('price-label').innerText()).toBe('60金币/分钟...');
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="ring-front-video"] video');
       return !!v && v.currentTime > 0.3;
@@ -50,6 +68,8 @@ describe('the call screen on the simulated host', () => {
     await waitForStage(page, 'chatting');
     await page.getByTestId('video-window-small').waitFor();
     await poll(() => call.getByTestId('chat-time').innerText()).toMatch(/^00:0[1-9]$/);
+    // The host's picture is the simulated peer's labelled test pattern: colour bars, no clock.
+    expect(await peerBars(page)).toEqual(['#c0c0c0', '#c0c000', '#00c0c0']);
     const no = await lastCallNo(page);
 
     // Another member of the room, and the peer asking someone else: nothing is drawn.
@@ -91,8 +111,8 @@ describe('the call screen on the simulated host', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await call.waitFor({ state: 'detached' });
     const ops = await page.evaluate(async () => {
-      const no = window.__devhost!.call!.lastCallNo()!;
-      return window.__devhost!.call!.record(no)!.ops;
+      const no = (await window.__devhost!.call!.lastCallNo())!;
+      return (await window.__devhost!.call!.record(no))!.ops;
     });
     expect(ops).toEqual([5, 6]);
   });

@@ -144,7 +144,7 @@ describe('the private chat page on the simulated host', () => {
       (uid) =>
         window
           .__devhost!.backend.state.get<Map<bigint, { gold: number }>>('wallet.balances')
-          .get(BigInt(uid))?.gold,
+          .then((m) => m.get(BigInt(uid))?.gold),
       ME,
     );
     expect(gold).toBe(90);

@@ -38,12 +38,14 @@ describe('chat panel on the simulated host', () => {
     await page.getByTestId('meme-gif').first().waitFor();
     await expect.poll(() => panel.evaluate((e) => e.getBoundingClientRect().height)).toBe(294);
     await waitForStill(page.getByTestId('meme-gif').first());
-    // Nothing but the pagers and the anti-fraud marquee scrolls sideways: hidden coupon tips reach
-    // past no edge.
+    // Nothing but the pagers and the anti-fraud marquee scrolls sideways (a box that only clips
+    // cannot): hidden coupon tips reach past no edge.
     const sideways = await page.evaluate(() =>
       [...document.querySelectorAll('[data-route] *')]
         .filter(
-          (e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'visible',
+          (e) =>
+            e.scrollWidth > e.clientWidth + 1 &&
+            !['visible', 'clip'].includes(getComputedStyle(e).overflowX),
         )
         .map((e) => e.getAttribute('data-testid') ?? e.tagName),
     );

@@ -1,5 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
+import { createLogger, createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppPage } from './browser';
 
@@ -35,5 +37,29 @@ describe('the dev server of the browser tests', () => {
     writeFileSync(path.join(DIR, later), 'export const later = true;\n');
     expect(await served(app, later)).toContain('later = true');
     expect(await served(app, probe)).toContain('version = 1');
+  });
+});
+
+// `npm start` says where it serves and nothing else: no warning about the config or its imports.
+describe('a dev server of its own', () => {
+  it('starts, serves the app and warns of nothing', async () => {
+    const warned: string[] = [];
+    const keep = (line: string) => void warned.push(stripVTControlCharacters(line));
+    const logger = createLogger('info');
+    const server = await createServer({
+      configFile: 'vite.config.ts',
+      customLogger: { ...logger, info: () => {}, warn: keep, warnOnce: keep, error: keep },
+      server: { host: '127.0.0.1', port: 0, strictPort: false, watch: { ignored: () => true } },
+    });
+    try {
+      await server.listen();
+      const url = server.resolvedUrls!.local[0];
+      for (const file of ['', 'src/app/main.tsx', 'devhost/boot.ts']) {
+        expect((await fetch(`${url}${file}`)).status, file).toBe(200);
+      }
+    } finally {
+      await server.close();
+    }
+    expect(warned).toEqual([]);
   });
 });

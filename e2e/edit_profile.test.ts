@@ -57,6 +57,27 @@ async function signIn(phone?: string): Promise<AppPage> {
   return app;
 }
 
+/**
+ * The share of a picture's pixels that show something (opaque and not black), read from the
+ * picture as decoded; 0 for a picture that decodes to nothing.
+ */
+function shownShare(picture: Locator): Promise<number> {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined);
+    if (!img.naturalWidth) return 0;
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let shown = 0;
+    for (let i = 0; i < d.length; i += 4)
+      if (d[i + 3] > 0 && d[i] + d[i + 1] + d[i + 2] > 60) shown++;
+    return shown / (d.length / 4);
+  });
+}
+
 /** Takes the focus from the text field, so the simulated keyboard goes. */
 const blur = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -133,7 +154,7 @@ describe('editing a user’s own profile on the simulated host', () => {
     const sent = await page.evaluate(() =>
       window
         .__devhost!.backend.state.get<{ text: string; imgs: string }[]>('square.moments')
-        .map((m) => [m.text, m.imgs.split(',').length]),
+        .then((l) => l.map((m) => [m.text, m.imgs.split(',').length])),
     );
     expect(sent.at(-1)).toEqual(['今天天气很好', 1]);
   });
@@ -223,10 +244,18 @@ describe('a host editing her profile on the simulated host', () => {
     await expect
       .poll(() => page.getByTestId('uploading-icon').count(), { timeout: 15_000 })
       .toBe(0);
+    // The picked video's still is its first frame, drawn.
+    const box = page.getByTestId('video-box');
+    expect(await shownShare(box.locator('img').first())).toBeGreaterThan(0.9);
+    await checkScreen(app, 'edit-profile-9-front-video-picked');
     await page.getByRole('button', { name: '提交审核' }).tap();
     await page.getByText('审核中', { exact: true }).waitFor();
     expect(await page.getByTestId('submit-button').getAttribute('data-dimmed')).toBe('true');
-    await checkScreen(app, 'edit-profile-9-front-video-review');
+    // Submitted, the box shows the storage's frame of the uploaded video.
+    const frame = box.getByTestId('video-thumb');
+    expect(await frame.getAttribute('src')).toContain('?vframe/');
+    expect(await shownShare(frame)).toBeGreaterThan(0.9);
+    await checkScreen(app, 'edit-profile-10-front-video-review');
   });
 
   it('is still answered as the host after a reload', async () => {

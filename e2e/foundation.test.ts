@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gotoApp, openApp, screenshot, type AppPage } from './browser';
+import { dismissStartDialogs, loginByPhone, loginPage } from './support/login_steps';
+import { checkScreen } from './support/screen_checks';
+import { press } from './support/touch';
 
 describe('the app on the simulated host', () => {
   let app: AppPage;
@@ -85,5 +88,49 @@ describe('the app on the simulated host', () => {
       }
     });
     expect(error).toEqual({ code: 'E1', message: 'host refused' });
+  });
+});
+
+// A laptop's window is shorter than the whole phone frame: the frame is as short as the window, so
+// that the app's whole screen is in sight without scrolling the page, at its width of 375.
+describe('the phone frame in a laptop’s window', () => {
+  let app: AppPage;
+
+  beforeAll(async () => {
+    app = await openApp({ viewport: { width: 1366, height: 657 } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('fits the window’s height, bezel and all, and the app draws its screen in it', async () => {
+    const { page } = app;
+    const frame = (await page.locator('[data-devhost="frame"]').boundingBox())!;
+    expect(frame.width).toBe(375);
+    // The 10 px bezel lies inside the window, and the page has nothing to scroll.
+    expect(frame.y).toBeGreaterThanOrEqual(10);
+    expect(frame.y + frame.height + 10).toBeLessThanOrEqual(657);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(
+      657,
+    );
+    const agree = page.getByRole('button', { name: '同意并继续' });
+    await agree.waitFor();
+    const box = (await agree.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height);
+    await checkScreen(app, 'laptop-window-agreement');
+  });
+
+  it('logs in and shows the home tab with its bar in the shorter frame', async () => {
+    const { page } = app;
+    await press(page.getByRole('button', { name: '同意并继续' }));
+    await loginPage(page);
+    await checkScreen(app, 'laptop-window-login');
+    await loginByPhone(page);
+    await dismissStartDialogs(page);
+    const frame = (await page.locator('[data-devhost="frame"]').boundingBox())!;
+    const bar = (await page.getByRole('navigation', { name: '主导航' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeCloseTo(frame.y + frame.height, 0);
+    await screenshot(page, 'laptop-window-home');
+    expect(app.errors).toEqual([]);
   });
 });

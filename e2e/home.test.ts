@@ -110,23 +110,12 @@ describe('the home tab', () => {
         ),
     );
     // The way home is held up from the reload's first moment: the wake-up check's first answer is
-    // lost and asked again in 3 s. The page sets it as soon as the back end's fixtures install
-    // (when the page is first idle, before the check is asked), once, for this reload only.
-    await page.evaluate(() => sessionStorage.setItem('e2e.holdWakeUp', '1'));
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('e2e.holdWakeUp') !== '1') return;
-      sessionStorage.removeItem('e2e.holdWakeUp');
-      const hold = () => {
-        try {
-          window.__devhost!.backend.state.update<{ failTimes: number }>('shell.wakeUp', (s) => {
-            s.failTimes = 1;
-          });
-        } catch {
-          setTimeout(hold, 5);
-        }
-      };
-      hold();
-    });
+    // lost and asked again in 3 s. The world's back end, which the reload keeps, is armed first.
+    await page.evaluate(() =>
+      window.__devhost!.backend.state.update<{ failTimes: number }>('shell.wakeUp', (s) => {
+        s.failTimes = 1;
+      }),
+    );
     await page.reload();
     const preview = page.locator('[data-route="/"]').getByTestId('start-preview');
     await preview.getByTestId('home-card').first().waitFor();

@@ -191,11 +191,14 @@ describe('the IM SDK on the simulated host and the dev server IM server', () => 
 
   it('reaches the same server over plain HTTP, as a build without the dev server does', async () => {
     const r = await a.page.evaluate(async (world) => {
-      const url = `/__devhost/im/rpc?session=${crypto.randomUUID()}`;
+      const url = `/__devhost/link?session=${crypto.randomUUID()}`;
       const rpc = async (method: string, args: Record<string, unknown>) =>
         (
           await (
-            await fetch(url, { method: 'POST', body: JSON.stringify({ world, method, args }) })
+            await fetch(url, {
+              method: 'POST',
+              body: JSON.stringify({ service: 'im', body: { world, method, args } }),
+            })
           ).json()
         ).value;
       const token = await rpc('issueToken', { uid: '200002' });
@@ -205,7 +208,7 @@ describe('the IM SDK on the simulated host and the dev server IM server', () => 
       return { connect: connect.code, events };
     }, world);
     expect(r.connect).toBe(0);
-    expect(r.events).toMatchObject([
+    expect(r.events.map((e: { body: unknown }) => e.body)).toMatchObject([
       { kind: 'message', message: { senderUserId: '200003', content: { content: 'over http' } } },
     ]);
   });

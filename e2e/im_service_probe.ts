@@ -2,8 +2,8 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { PbBizPushSchema, PbSecretaryNoticeSchema, PushEvent } from '../src/module_base/pb';
-import { issueImToken } from '../devhost/backend/fixtures/im';
-import { FIXTURE_SMS_CODE } from '../devhost/backend/fixtures/user';
+import { requestImToken } from '../devhost/im/im_link';
+import { FIXTURE_SMS_CODE } from '../devhost/backend/accounts';
 import { authService } from '../src/module_service/service/biz/auth/abs_auth_service';
 import { DbManager } from '../src/module_service/db/db_manager';
 import { KeyValueManager } from '../src/key_value_manager/key_value_manager';
@@ -118,7 +118,7 @@ export async function signIn(uid: number, token?: string): Promise<void> {
   await KeyValueManager.instance.setInt('k_current_uid', uid);
   await KeyValueManager.instance.setString(
     'k_rong_cloud_uid',
-    token ?? (await issueImToken(BigInt(uid))),
+    token ?? (await requestImToken(uid)),
   );
 }
 

@@ -38,9 +38,9 @@ describe('the screens of a host lie within the phone’s screen', () => {
 
   beforeAll(async () => {
     app = await openApp({ ...PHONE, ...FAKE_MEDIA });
-    await app.page.evaluate((uid) => {
+    await app.page.evaluate(async (uid) => {
       // The host has no portrait: the me tab shows the placeholder in its place.
-      window.__devhost!.backend.state.update<Map<bigint, { avatar: string }>>(
+      await window.__devhost!.backend.state.update<Map<bigint, { avatar: string }>>(
         'user.profiles',
         (m) => void (m.get(BigInt(uid))!.avatar = ''),
       );

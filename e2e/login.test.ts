@@ -57,7 +57,8 @@ describe('login and registration on the simulated host', () => {
     app = await openApp({ viewport: VIEWPORT, args: FAKE_CAMERA });
     const { page } = app;
     await toLoginPage(page);
-    await setting(page, 'thirdPartLogin', 'emptyProfile');
+    // The phone's own number is one the back end does not know yet.
+    await setting(page, 'sim', '13800138000');
     await screenshot(page, 'login-1-login');
 
     await page.getByRole('button', { name: '手机号码登录' }).click();
@@ -119,11 +120,11 @@ describe('login and registration on the simulated host', () => {
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await home(page);
     // The back end holds the completed profile with the uploaded key as avatar.
-    const saved = await page.evaluate(() => {
+    const saved = await page.evaluate(async () => {
       const d = window.__devhost!;
       const uid = BigInt(String(d.kv.get('k_current_uid')));
       const users =
-        d.backend.state.get<Map<bigint, { nick: string; sex: number; avatar: string }>>(
+        await d.backend.state.get<Map<bigint, { nick: string; sex: number; avatar: string }>>(
           'user.profiles',
         );
       const u = users.get(uid)!;

@@ -5,7 +5,14 @@ import { expectCardAtRest } from './support/snack_bar_steps';
 import { chatRows, goldOf, setGold, textRow, typeAndSend } from './support/chat_steps';
 import { conversationRow } from './support/message_tab_steps';
 import { checkScreen, missedTaps } from './support/screen_checks';
-import { tabAndEnter, tabTo } from './support/keyboard_steps';
+import {
+  arrowTo,
+  hasFocus,
+  holdsFocus,
+  tabAndEnter,
+  tabInto,
+  tabTo,
+} from './support/keyboard_steps';
 import { swipe } from './support/touch';
 import {
   callScreen,
@@ -49,7 +56,8 @@ const HOST = 200001;
 // the chat's title bar (follow, the locked WeChat card, a photo, a call from the profile) and the
 // user's own profile from their avatar in the chat; from its photo card the album, where two
 // photos from the gallery are uploaded, one photo is removed in edit mode and one opens; the
-// keyboard road (Tab and Enter from the home to a profile's video call, and to the message tab);
+// keyboard road (Tab, Enter and Escape from the home to a profile's video call, a chat's message
+// menu, gift and recharge sheets, and the own avatar; the bottom bar a few Tabs from every tab);
 // then the me tab and its recharge shortcut.
 describe('the main road on the simulated host', () => {
   let app: AppPage;
@@ -260,7 +268,7 @@ describe('the main road on the simulated host', () => {
     // The host accepts.
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+      await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
     });
     await waitForStage(page, 'chatting');
     await page.getByTestId('video-window-small').waitFor();
@@ -335,7 +343,7 @@ describe('the main road on the simulated host', () => {
     await waitForStage(page, 'calling');
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+      await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
     });
     await waitForStage(page, 'chatting');
     await page.evaluate(() => window.__devhost!.pressBack());
@@ -455,22 +463,34 @@ describe('the main road on the simulated host', () => {
     await checkScreen(app, 'main-road-23-heart-gift', { floating: HOME_FLOATING });
     await page.getByTestId('gift-flight').waitFor({ state: 'detached' });
     const sent = await page.evaluate(
-      () => window.__devhost!.backend.state.get<bigint[]>('home.heartGifts').length,
+      async () => (await window.__devhost!.backend.state.get<bigint[]>('home.heartGifts')).length,
     );
     expect(sent).toBe(1);
   });
 
-  it('walks by keyboard: Tab and Enter from the home to a profile and its video call, and to the message tab', async () => {
+  it('walks by keyboard: Tab, Enter and Escape from the home to a profile and its video call, a chat with its menu and sheets, the own avatar; the bottom bar a few Tabs from every tab', async () => {
     const { page } = app;
+    /** The focused element's tag and words. */
+    const focused = () =>
+      page.evaluate(() => {
+        const now = document.activeElement;
+        return `${now?.tagName.toLowerCase()}:${(now?.getAttribute('aria-label') ?? now?.textContent ?? '').trim()}`;
+      });
     const home = await homeShown(page);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await tabAndEnter(page, home.getByRole('tab', { name: '推荐' }));
     await poll(() => home.getByRole('tab', { selected: true }).innerText()).toBe('推荐');
-    // The nickname is the card's link to the profile.
-    const link = page.getByTestId('home-list-1').getByTestId('home-card').first().getByRole('link');
+    // The nickname is the card's link to the profile. The list is one stop of the Tab order,
+    // whose cards the arrow keys go through.
+    const homeList = page.getByTestId('home-list-1');
+    const link = homeList.getByTestId('home-card').first().getByRole('link');
     const nick = await link.getAttribute('aria-label');
-    await tabAndEnter(page, link);
+    await tabInto(page, homeList);
+    await arrowTo(page, link);
+    await page.keyboard.press('Enter');
     const profile = await profileShown(page, nick!);
+    // The new page's title takes the focus: a screen reader says whose profile it is.
+    await poll(focused).toBe(`h1:${nick}`);
     await setGold(page, me, 1000);
     const video = profile.getByRole('button', { name: '视频通话' });
     await tabTo(page, video);
@@ -478,20 +498,103 @@ describe('the main road on the simulated host', () => {
     await page.keyboard.press('Enter');
     const sheet = page.locator('[data-route]').filter({ hasText: '邀请视频通话' }).last();
     await sheet.getByText('发起视频通话').waitFor();
-    // The sheet holds the focus; the back key closes it and the focus goes back to the button.
-    await poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    await page.evaluate(() => window.__devhost!.pressBack());
+    // The sheet holds the focus; Escape closes it as its back does, and the focus goes back to the
+    // button.
+    await poll(() => holdsFocus(sheet)).toBe(true);
+    await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await poll(() => video.evaluate((el) => el === document.activeElement)).toBe(true);
+    await poll(() => hasFocus(video)).toBe(true);
     await page.evaluate(() => window.__devhost!.pressBack());
     await profile.waitFor({ state: 'detached' });
+    // Back on the home, the focus is where it was.
+    await poll(() => hasFocus(link)).toBe(true);
 
-    // The bottom bar comes last on the page: Shift+Tab from its start reaches it first.
+    // The bottom bar is a few Tabs from each tab's first control, however long the tab's list:
+    // a list is one stop, its items gone through by the arrow keys.
     const bar = page.getByRole('navigation', { name: '主导航' });
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const shownTab = page.locator('[data-tab][aria-hidden="false"]');
+    const reach: Record<string, number> = {};
+    for (const name of ['交友', '动态', '消息', '我的']) {
+      const tab = bar.getByRole('tab', { name: new RegExp(`^${name}`) });
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await tabAndEnter(page, tab, { backwards: true });
+      await poll(() => bar.getByRole('tab', { selected: true }).innerText()).toContain(name);
+      await tabInto(page, shownTab);
+      reach[name] = await tabTo(page, bar.getByRole('tab').first(), { most: 30 });
+    }
+    expect(
+      Object.values(reach).every((n) => n <= 12),
+      JSON.stringify(reach),
+    ).toBe(true);
+
+    // The message tab leads to the chat with the host, its row found by the arrow keys.
     await tabAndEnter(page, bar.getByRole('tab', { name: /^消息/ }), { backwards: true });
-    await poll(() => bar.getByRole('tab', { selected: true }).innerText()).toContain('消息');
-    await page.getByTestId('conversation-list').waitFor();
+    const list = page.getByTestId('conversation-list');
+    await list.waitFor();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const row = conversationRow(list, '小雨');
+    await tabInto(page, list);
+    await arrowTo(page, row);
+    await page.keyboard.press('Enter');
+    const chat = page.getByTestId('chat-page').last();
+    await chat.getByTestId('chat-row').first().waitFor();
+    // The chat's title names the peer and the intimacy.
+    await poll(focused).toMatch(/^h1:小雨，.*亲密度\d/);
+
+    // A message's menu opens from the keyboard: Shift+F10 on the focused message. Its first item
+    // takes the focus; Escape closes it and gives the focus back to the message.
+    const message = chat
+      .getByTestId('chat-row')
+      .filter({ hasText: '好呀，今天过得怎么样' })
+      .getByTestId('message-menu-anchor');
+    await tabTo(page, message);
+    await page.keyboard.press('Shift+F10');
+    const menu = page.getByRole('menu');
+    await poll(() => hasFocus(menu.getByRole('menuitem', { name: '删除' }))).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await poll(() => hasFocus(menu.getByRole('menuitem', { name: '复制' }))).toBe(true);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await poll(() => hasFocus(message)).toBe(true);
+
+    // The gift sheet, which Escape closes.
+    const giftButton = chat.getByRole('button', { name: '礼物' });
+    await tabAndEnter(page, giftButton);
+    const gifts = page.locator('[data-route="gift_sheet"]');
+    await gifts.getByTestId('gift-item').first().waitFor();
+    await poll(() => holdsFocus(gifts)).toBe(true);
+    await page.keyboard.press('Escape');
+    await gifts.waitFor({ state: 'detached' });
+    await poll(() => hasFocus(giftButton)).toBe(true);
+
+    // With an empty wallet a text sent with Enter brings the recharge sheet, which Escape closes.
+    await setGold(page, me, 0);
+    await tabTo(page, chat.getByTestId('chat-input'));
+    await page.keyboard.type('还在吗');
+    await page.keyboard.press('Enter');
+    const recharge = page.locator('[data-route="recharge_sheet"]');
+    await recharge.getByText('你的可用余额不足').waitFor();
+    await poll(() => holdsFocus(recharge)).toBe(true);
+    await page.keyboard.press('Escape');
+    await recharge.waitFor({ state: 'detached' });
+    await setGold(page, me, 1000);
+    await backToHome(page);
+
+    // The own avatar, large in a dialog with nothing to focus: Escape closes it too.
+    await tabAndEnter(page, bar.getByRole('tab', { name: /^我的/ }), { backwards: true });
+    const mine = page.getByTestId('mine-page');
+    await mine.getByText('我的等级').waitFor();
+    await tabAndEnter(page, mine.getByRole('button', { name: /完善资料/ }));
+    const edit = await editInfoPage(page);
+    const viewAvatar = edit.getByRole('button', { name: '查看头像' });
+    await tabAndEnter(page, viewAvatar);
+    const avatar = page.getByRole('dialog', { name: '头像' });
+    await poll(() => hasFocus(avatar)).toBe(true);
+    await page.keyboard.press('Escape');
+    await avatar.waitFor({ state: 'detached' });
+    await poll(() => hasFocus(viewAvatar)).toBe(true);
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await edit.waitFor({ state: 'detached' });
     await tabAndEnter(page, bar.getByRole('tab', { name: /^交友/ }), { backwards: true });
     await homeShown(page);
   });
@@ -550,8 +653,9 @@ describe('the main road on the simulated host', () => {
     // A scroll resting at the end loads the next page of ten.
     const eleventh = square.locator('[data-moment="20011"]');
     await square.getByTestId('moment-item').first().hover();
-    for (let i = 0; i < 60 && !(await eleventh.count()); i++) {
-      await page.mouse.wheel(0, 2000);
+    // A screen a step, so that no row passes unseen between two looks.
+    for (let i = 0; i < 150 && !(await eleventh.count()); i++) {
+      await page.mouse.wheel(0, 800);
       await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
     }
     await eleventh.waitFor();

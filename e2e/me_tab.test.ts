@@ -41,15 +41,15 @@ describe('the me tab of a user on the simulated host', () => {
 
   beforeAll(async () => {
     app = await phoneApp(undefined, async ({ page }) => {
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
         const state = window.__devhost!.backend.state;
         // The start-up pop-up leads to the wallet page, which no screen opens by itself.
-        state.update<Record<number, { routerValue: string }[]>>(
+        await state.update<Record<number, { routerValue: string }[]>>(
           'shell.banners',
           (b) => void (b[7][0].routerValue = 'lanqiapp://auth/user/wallet'),
         );
         // The demo user has not passed the real-name certification yet.
-        state.update<Map<bigint, { isUserCertification: boolean }>>(
+        await state.update<Map<bigint, { isUserCertification: boolean }>>(
           'user.profiles',
           (m) => void (m.get(100001n)!.isUserCertification = false),
         );
@@ -75,12 +75,13 @@ describe('the me tab of a user on the simulated host', () => {
     await checkScreen(app, 'me-recharge');
     // Alipay this time: the simulated Alipay app pays, the back end pushes the new balance.
     await recharge.getByTestId('pay-type').filter({ hasText: '支付宝' }).tap();
+    // The package of 300 coins adds 30 more, which the payment pays with it.
     await buyPackage(recharge, 300);
-    await poll(() => recharge.getByTestId('recharge-gold').innerText()).toBe(`${before + 300}.00`);
+    await poll(() => recharge.getByTestId('recharge-gold').innerText()).toBe(`${before + 330}.00`);
     await waitForStill(recharge);
     await checkScreen(app, 'me-recharge-paid');
     await back(app);
-    await poll(() => wallet.getByTestId('wallet-gold').innerText()).toBe(`${before + 300}.00`);
+    await poll(() => wallet.getByTestId('wallet-gold').innerText()).toBe(`${before + 330}.00`);
     await back(app);
     await wallet.waitFor({ state: 'detached' });
   });
@@ -206,6 +207,16 @@ describe('the me tab of a host on the simulated host', () => {
       '充值金币',
     ]);
     await tab.getByText('微信设置').waitFor();
+    // The start asked for the host's tasks as well as the daily ones.
+    await poll(() =>
+      page.evaluate(() =>
+        ['dailytask/status', 'anchortask/status'].map((p) =>
+          window
+            .__devhost!.log()
+            .some((e) => e.method === '10001' && String(e.arg).includes(`protocolbuf/${p}`)),
+        ),
+      ),
+    ).toEqual([true, true]);
     await checkScreen(app, 'me-tab-host');
 
     await tab.getByText('微信设置').tap();

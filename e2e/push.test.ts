@@ -93,7 +93,7 @@ describe('server pushes and gifts on the simulated host', () => {
         ).code,
         (await g.sendGift(S.SendGiftScene_call, T.SendGiftType_bag, 1007, 2, [200])).code,
       ];
-      const list = dh.backend.state.get('gift.sends') as {
+      const list = (await dh.backend.state.get('gift.sends')) as {
         giftId: bigint;
         isCombo: boolean;
         comboNum?: number;

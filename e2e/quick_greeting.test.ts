@@ -17,9 +17,15 @@ interface StoredSet {
 const storedSets = (page: Page) =>
   page.evaluate(() =>
     window
-      .__devhost!.backend.state.get<{ of(uid: bigint): StoredSet[] }>('quickGreeting.sets')
-      .of(200001n)
-      .map((s) => [String(s.id), s.textContent, s.voiceContent, s.imgId > 0n]),
+      .__devhost!.backend.state.get<Map<bigint, StoredSet[]>>('quickGreeting.sets')
+      .then((sets) =>
+        (sets.get(200001n) ?? []).map((s) => [
+          String(s.id),
+          s.textContent,
+          s.voiceContent,
+          s.imgId > 0n,
+        ]),
+      ),
   );
 
 /** Taps a row of the card at `index` and picks the item named `item` on the quick-chat stand-in. */

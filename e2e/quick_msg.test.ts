@@ -13,7 +13,7 @@ const accepted = (page: Page) =>
       .__devhost!.backend.state.get<
         { type: number; voiceData: string; duration: bigint; msg: string }[]
       >('quickChat.sent')
-      .map((m) => [m.type, m.voiceData, String(m.duration), m.msg]),
+      .then((l) => l.map((m) => [m.type, m.voiceData, String(m.duration), m.msg])),
   );
 
 const successToast = (page: Page) =>

@@ -68,6 +68,23 @@ describe('every route opened first after a logged-in start', () => {
     expect(text).not.toMatch(/not found/);
     if (path !== '/router_not_found') expect(text).not.toContain('页面未找到');
     expect.soft(await sidewaysOverflow(page), 'sideways').toEqual([]);
+    // The page's title has the focus, for a screen reader to read out, unless the page put it in
+    // a field of its own or a dialog over it took it.
+    if (path !== '/splash') {
+      await expect
+        .poll(
+          () =>
+            route.evaluate((r) => {
+              const now = document.activeElement;
+              if (now?.closest('[aria-modal="true"]')) return 'dialog';
+              if (!now || !r.contains(now)) return `outside: ${now?.outerHTML.slice(0, 60)}`;
+              if (now.matches('h1') && now.textContent?.trim()) return 'title';
+              return now.matches('input, textarea') ? 'field' : now.outerHTML.slice(0, 60);
+            }),
+          { timeout: 10_000 },
+        )
+        .toMatch(/^(title|field|dialog)$/);
+    }
     for (const t of inView ?? []) {
       const box = (await route.getByText(t, { exact: true }).first().boundingBox())!;
       expect([box.x >= 0, box.x + box.width <= 375], t).toEqual([true, true]);

@@ -28,9 +28,10 @@ function probe<A extends unknown[]>(page: Page, name: keyof Probe, ...args: A) {
 function refuse(page: Page, path: string, code: number, message: string) {
   return page.evaluate(
     ({ path, code, message }) =>
-      void window
-        .__devhost!.backend.state.get<Map<string, unknown>>('settings.failures')
-        .set(path, { code, message }),
+      window.__devhost!.backend.state.update<Map<string, unknown>>(
+        'settings.failures',
+        (m) => void m.set(path, { code, message }),
+      ),
     { path, code, message },
   );
 }
@@ -76,7 +77,10 @@ describe('the settings pages on the simulated host', () => {
     await poll(() => sw.getAttribute('aria-checked')).toBe(before);
     await screenshot(page, 'settings-2-privacy');
     await page.evaluate(() =>
-      window.__devhost!.backend.state.get<Map<string, unknown>>('settings.failures').clear(),
+      window.__devhost!.backend.state.update<Map<string, unknown>>(
+        'settings.failures',
+        (m) => void m.clear(),
+      ),
     );
     await backTo(page, 'settings-page');
   });
@@ -129,9 +133,9 @@ describe('the settings pages on the simulated host', () => {
 
   it('offers an update with its progress, and "以后再说" closes it', async () => {
     const { page } = app;
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const dh = window.__devhost!;
-      dh.backend.state.update<Record<string, unknown>>('version.update', (v) => ({
+      await dh.backend.state.update<Record<string, unknown>>('version.update', (v) => ({
         ...v,
         isNeedUpdate: true,
         downLoadUrl: 'https://h5.devhost.test/download/lanqi-2.6.0.apk',
@@ -182,7 +186,7 @@ describe('the settings pages on the simulated host', () => {
     const sent = await page.evaluate(() =>
       window
         .__devhost!.backend.state.get<{ msg: string; contract: string }[]>('feedback.list')
-        .map((f) => [f.msg, f.contract]),
+        .then((l) => l.map((f) => [f.msg, f.contract])),
     );
     expect(sent).toEqual([['通话偶尔卡顿', 'wx_abc']]);
   });
@@ -246,14 +250,44 @@ describe('the settings pages on the simulated host', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  it('logs out to the login page; logged out, the settings show only the general rows', async () => {
+  it('logs out to the login page with the IM link down; logged out, the settings show only the general rows', async () => {
     const { page } = app;
+    await page.evaluate(() => {
+      const dh = window.__devhost!;
+      dh.clearLog();
+      dh.fail('disconnect', { code: 'im_down', message: 'IM link down' }, 'im_sdk_plugin');
+    });
     await topRoute(page).getByRole('button', { name: '退出登录' }).tap();
     await page.getByTestId('login-page').waitFor();
+    await poll(() =>
+      page.evaluate(() => window.__devhost!.log().some((e) => String(e.arg).includes('im_down'))),
+    ).toBe(true);
+    const reports = await page.evaluate(() =>
+      window
+        .__devhost!.log()
+        .filter((e) => String(e.arg).includes('tag: "onError"'))
+        .map((e) => String(e.arg)),
+    );
+    expect(reports).toEqual([]);
+    await page.evaluate(() => window.__devhost!.resetAnswers());
     await probe(page, 'open', '/settings');
     await page.getByTestId('settings-page').waitFor();
     expect(await settingsRow(page, '手机号码').count()).toBe(0);
     await settingsRow(page, '关于我们').waitFor();
     await screenshot(page, 'settings-14-logged-out');
+  });
+
+  it('the next login after that log-out opens the first tab and receives a text', async () => {
+    const { page } = app;
+    await page.evaluate(() => window.__devhost!.pressBack());
+    await loginByPhone(page, '13900000001');
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await poll(() => bar.getByRole('tab', { selected: true }).innerText()).not.toBe('我的');
+    expect(await bar.getByRole('tab').first().getAttribute('aria-selected')).toBe('true');
+    await poll(() => page.evaluate(() => window.__devhost!.im!.uid())).toBe('200001');
+    await page.evaluate(() => window.__devhost!.im!.actAs(100001).send(200001, '又见面了'));
+    const card = page.getByRole('alert', { name: '新消息' });
+    await card.getByText('又见面了').waitFor();
+    await screenshot(page, 'settings-15-login-again');
   });
 });

@@ -7,13 +7,13 @@ import { loginByPhone, loginPage } from './support/login_steps';
 /** Starts the app with the agreement accepted, logged out, with the page's settings. */
 async function freshStart(page: Page, query?: string, prepare?: string) {
   await gotoApp(page, query);
-  await page.evaluate((code) => {
+  await page.evaluate(async (code) => {
     const dh = window.__devhost!;
     dh.kv.clear();
     dh.kv.set('k_is_accept_agreement', 'Bool', true);
     dh.kv.set('k_already_checked', 'Bool', true);
-    dh.backend.reset();
-    if (code) new Function('dh', code)(dh);
+    await dh.backend.reset();
+    if (code) await new Function('dh', code)(dh);
   }, prepare ?? '');
   await gotoApp(page, query);
 }
@@ -40,7 +40,7 @@ describe('the main tab shell on the simulated host', () => {
     // Everybody sees the broadcasts from the next refresh of the server configuration on.
     await page.evaluate(async () => {
       const dh = window.__devhost!;
-      dh.backend.state.update<Record<string, string>>('config.appCommonConf', (c) => {
+      await dh.backend.state.update<Record<string, string>>('config.appCommonConf', (c) => {
         c.show_home_push_bar = '3';
       });
       const { appSetting } = await dh.load('/src/module_service/config/app_setting.ts');

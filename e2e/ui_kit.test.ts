@@ -11,10 +11,21 @@ const state = <T>(page: Page, key: string) =>
   page.evaluate((k) => window.__devhost!.backend.state.get(k), key) as Promise<T>;
 
 async function gold(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const w = await window.__devhost!.load('/devhost/backend/fixtures/wallet.ts');
-    return w.walletOf(100001n).gold as number;
-  });
+  return page.evaluate(
+    async () => (await window.__devhost!.backend.call<{ gold: number }>('wallet.of', 100001n)).gold,
+  );
+}
+
+/** Puts the demo user's gold at `gold`. */
+function setGold(page: Page, gold: number): Promise<void> {
+  return page.evaluate(async (g) => {
+    const dh = window.__devhost!;
+    const wallet = await dh.backend.call<{ gold: number; diamond: number }>('wallet.of', 100001n);
+    await dh.backend.state.update<Map<bigint, { gold: number; diamond: number }>>(
+      'wallet.balances',
+      (m) => void m.set(100001n, { ...wallet, gold: g }),
+    );
+  }, gold);
 }
 
 /** Waits until the top sheet has slid all the way up to the bottom of the frame. */
@@ -87,7 +98,9 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
     await expect(page.getByTestId('gift-count').textContent()).resolves.toBe('11');
     await page.getByRole('button', { name: '赠送' }).click();
     await page.waitForFunction(
-      (g) => window.__devhost!.backend.state.get<unknown[]>('gift.sends').length > 0 && g !== null,
+      async (g) =>
+        (await window.__devhost!.backend.state.get<unknown[]>('gift.sends')).length > 0 &&
+        g !== null,
       before,
     );
     // The first gift costs 1: eleven of them.
@@ -120,10 +133,7 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
 
   it('leads a send with too little gold to the recharge sheet', async () => {
     const { page } = app;
-    await page.evaluate(async () => {
-      const w = await window.__devhost!.load('/devhost/backend/fixtures/wallet.ts');
-      w.walletOf(100001n).gold = 0;
-    });
+    await setGold(page, 0);
     await openSheet(page);
     // The sends so far, whichever tests before ran (a retried one sends again).
     const sends = (await state<unknown[]>(page, 'gift.sends')).length;
@@ -132,10 +142,7 @@ describe('the app UI kit on the simulated host at 375 design width', () => {
     await sheetAtRest(page);
     await screenshot(page, 'ui-kit-recharge-sheet');
     expect(await state<unknown[]>(page, 'gift.sends')).toHaveLength(sends);
-    await page.evaluate(async () => {
-      const w = await window.__devhost!.load('/devhost/backend/fixtures/wallet.ts');
-      w.walletOf(100001n).gold = 1280;
-    });
+    await setGold(page, 1280);
   });
 
   it('runs a scripted peer gift through the streamer with its movie', async () => {

@@ -1,15 +1,32 @@
-// Compiles the protocol schemas to TypeScript (output is not committed).
+// Compiles the protocol schemas to TypeScript (output is not committed). buf writes into a scratch
+// folder; a generated file is written in place only when its text changed, and a file it no longer
+// makes is removed, so that a run with nothing changed touches nothing a dev server watches.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  rmdirSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 if (!existsSync(path.join(root, 'buf.gen.yaml'))) process.exit(0);
 const bin = path.join(root, 'node_modules', '.bin');
+/** The folders the templates generate into, from the project's root. */
+const GEN_DIRS = ['src/module_base/pb/gen', 'src/video_service_plugin/gen'];
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'lanqi-gen-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 // The app's schemas, then the video plug-in's (no package, generated beside the plug-in).
 for (const template of ['buf.gen.yaml', 'buf.gen.plugin.yaml']) {
-  const r = spawnSync(path.join(bin, 'buf'), ['generate', '--template', template], {
+  const r = spawnSync(path.join(bin, 'buf'), ['generate', '--template', template, '-o', scratch], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
@@ -214,20 +231,26 @@ function buildFileDesc(data: string, imports?: GenFile[]): GenFile {
 }
 `;
 
-/** Rewrites the generated files under `genDir` to the plain form, with the builder beside them. */
-function embedPlainDescriptors(genDir) {
+/** The files under `dir`, as paths from it. */
+const filesUnder = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => path.relative(dir, path.join(e.parentPath, e.name)))
+    : [];
+
+/**
+ * The generated files under `genDir` in the plain form, with the builder beside them: their texts by
+ * path from `genDir`.
+ */
+function plainDescriptorFiles(genDir) {
+  const out = new Map();
   const stock = {};
-  const visit = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        visit(file);
-        continue;
-      }
-      if (!entry.name.endsWith('_pb.ts')) continue;
-      let text = readFileSync(file, 'utf8');
+  for (const rel of filesUnder(genDir).sort()) {
+    let text = readFileSync(path.join(genDir, rel), 'utf8');
+    if (rel.endsWith('_pb.ts')) {
       const m = STOCK.exec(text);
-      if (!m) throw new Error(`${file}: no file descriptor found`);
+      if (!m) throw new Error(`${rel}: no file descriptor found`);
       const proto = fromBinary(FileDescriptorProtoSchema, base64Decode(m[1]));
       stock[proto.name] = m[1];
       const data = JSON.stringify(JSON.stringify(plain(proto)));
@@ -236,7 +259,10 @@ function embedPlainDescriptors(genDir) {
         /\b(messageDesc|enumDesc)\((file_\w+), (\d+)\)/g,
         (_all, make, file, index) => `lazyDesc(() => ${make}(${file}, ${index}))`,
       );
-      let from = path.relative(dir, path.join(genDir, 'file_desc')).split(path.sep).join('/');
+      let from = path.posix.relative(
+        path.posix.dirname(rel.split(path.sep).join('/')),
+        'file_desc',
+      );
       if (!from.startsWith('.')) from = `./${from}`;
       text = text.replace(
         /import \{ ([^}]*) \} from "@bufbuild\/protobuf\/codegenv2";\n/,
@@ -249,16 +275,37 @@ function embedPlainDescriptors(genDir) {
           );
         },
       );
-      writeFileSync(file, text);
     }
-  };
-  visit(genDir);
-  writeFileSync(path.join(genDir, 'file_desc.ts'), FILE_DESC);
-  writeFileSync(
-    path.join(genDir, 'stock_descriptors.ts'),
+    out.set(rel, text);
+  }
+  out.set('file_desc.ts', FILE_DESC);
+  out.set(
+    'stock_descriptors.ts',
     `${HEADER}/** Each file's descriptor in the stock binary form (base64), by file name. */\nexport const stockDescriptors: Record<string, string> = ${JSON.stringify(stock, null, 1)};\n`,
   );
+  return out;
 }
 
-embedPlainDescriptors(path.join(root, 'src/module_base/pb/gen'));
-embedPlainDescriptors(path.join(root, 'src/video_service_plugin/gen'));
+/** Makes `dir` hold `files` (texts by path): writes those whose text differs, removes the others. */
+function writeChanged(dir, files) {
+  for (const [rel, text] of files) {
+    const file = path.join(dir, rel);
+    if (existsSync(file) && readFileSync(file, 'utf8') === text) continue;
+    mkdirSync(path.dirname(file), { recursive: true });
+    // Whole or not at all: a dev server or a test reading the file meanwhile never reads half of it.
+    const part = `${file}.${process.pid}.part`;
+    writeFileSync(part, text);
+    renameSync(part, file);
+  }
+  for (const rel of filesUnder(dir)) if (!files.has(rel)) rmSync(path.join(dir, rel));
+  const removeEmpty = (d) => {
+    for (const e of readdirSync(d, { withFileTypes: true }))
+      if (e.isDirectory()) removeEmpty(path.join(d, e.name));
+    if (d !== dir && readdirSync(d).length === 0) rmdirSync(d);
+  };
+  removeEmpty(dir);
+}
+
+for (const dir of GEN_DIRS) {
+  writeChanged(path.join(root, dir), plainDescriptorFiles(path.join(scratch, dir)));
+}

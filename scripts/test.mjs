@@ -19,6 +19,7 @@ function run(name, cmd, args) {
 }
 
 for (const [name, cmd, args] of [
+  ['install without warnings on the oldest Node', 'node', ['scripts/check_install.mjs']],
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings=0']],
   ['format', 'prettier', ['--check', '.']],
@@ -52,6 +53,7 @@ function vitest(name, config) {
 vitest('unit', 'vitest.config.ts');
 vitest('e2e', 'vitest.e2e.config.ts');
 
-if (checksFailed) console.log(`\n${checksFailed} check(s) failed (type check, lint or format)`);
+if (checksFailed)
+  console.log(`\n${checksFailed} check(s) failed (install, type check, lint, format or build)`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed || checksFailed ? 1 : 0);

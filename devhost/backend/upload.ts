@@ -106,19 +106,6 @@ export async function putOnDevServer(key: string, data: Uint8Array): Promise<voi
   if (!answer.ok) throw new Error(`The dev server refused object ${key}: ${answer.status}`);
 }
 
-let ownerSource: (() => string) | undefined;
-const owners = new Map<string, string>();
-
-/** Names the user whose uploads the storage keeps from now on (the fixture back end's session). */
-export function setUploadOwnerSource(source: () => string): void {
-  ownerSource = source;
-}
-
-/** The user the storage issued `key` to; undefined for a key it never issued. */
-export function uploadOwner(key: string): string | undefined {
-  return owners.get(key);
-}
-
 export function createUploadBackend(
   keys: UploadBackendKeys,
   { onStored, objects = new Map<string, Uint8Array>() }: UploadBackendOptions = {},
@@ -148,8 +135,6 @@ export function createUploadBackend(
 
   async function store(key: string, data: Uint8Array): Promise<Response> {
     objects.set(key, data);
-    const owner = ownerSource?.();
-    if (owner !== undefined) owners.set(key, owner);
     await onStored?.(key, data);
     return json(200, { key, hash: await etagOf(data) });
   }

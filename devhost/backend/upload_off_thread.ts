@@ -12,6 +12,11 @@ import {
   type UploadStorage,
 } from './upload';
 import type { UploadWorkerAnswer, UploadWorkerRequest } from './upload_worker';
+import { worldControl } from './page_backend';
+
+/** Tells the world's back end whose upload an object is (it takes only those for a user's own). */
+const noteStored = (key: string) =>
+  worldControl('me.stored', key).catch((e: unknown) => console.warn('upload not noted', e));
 
 /**
  * Routes the app's requests to the upload host to the simulated storage in a worker
@@ -22,6 +27,8 @@ import type { UploadWorkerAnswer, UploadWorkerRequest } from './upload_worker';
 export function installUploadWorker(
   host = DEFAULT_UPLOAD_HOST,
   keys: UploadBackendKeys = DEVHOST_UPLOAD_KEYS,
+  /** Runs for each stored object before the upload is answered; a failure is only printed. */
+  afterStored: (key: string, data: Blob) => Promise<void> = async () => {},
 ): UploadStorage {
   const base = host.replace(/\/+$/, '');
   const objects = new Map<string, Blob>();
@@ -40,13 +47,26 @@ export function installUploadWorker(
       w?.reject(new Error(`simulated storage: ${data.message}`));
       return;
     }
-    if (data.stored) objects.set(data.stored.key, data.stored.data);
+    if (data.stored) {
+      objects.set(data.stored.key, data.stored.data);
+      void noteStored(data.stored.key);
+    }
     // An arming made after the worker answered stays until the worker has seen it.
     if (data.failNextSeq === failNextSeq) failNext = data.failNext;
-    w?.resolve(new Response(data.text, { status: data.status, headers: data.headers }));
+    const answer = new Response(data.text, { status: data.status, headers: data.headers });
+    if (!data.stored) return w?.resolve(answer);
+    void stored(data.stored.key, data.stored.data).then(() => w?.resolve(answer));
   };
+  const stored = (key: string, data: Blob) =>
+    afterStored(key, data).catch((e: unknown) => console.warn(`[storage] ${key}:`, e));
   const runHere = () => {
-    fallback = createUploadBackend(keys, { onStored: putOnDevServer });
+    fallback = createUploadBackend(keys, {
+      onStored: async (key, data) => {
+        await putOnDevServer(key, data);
+        await stored(key, new Blob([data as BlobPart]));
+        void noteStored(key);
+      },
+    });
     fallback.failNext = failNext;
   };
   /** The worker, started on first use; undefined once the storage runs here. */

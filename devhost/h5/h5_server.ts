@@ -1,5 +1,5 @@
 import type { Connect, Plugin } from 'vite';
-import { H5_PAGE_PATH, h5Address, h5Page } from './pages';
+import { H5_PAGE_PATH, h5Address, h5Page } from './pages.ts';
 
 /** Serves the simulated web pages ("GET /devhost/h5/page?u=ADDRESS") in the dev server and previews. */
 export function devhostH5Pages(): Plugin {

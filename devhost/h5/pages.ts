@@ -3,7 +3,7 @@
 // The dev server (and the preview of a build) serves them at `H5_PAGE_PATH`, as documents of
 // their own: a frame's `srcdoc` would take the app's Content-Security-Policy, which runs no
 // inline script.
-import { WEB_VIEW_SHIM } from '../../src/platform/webview/shim';
+import { WEB_VIEW_SHIM } from '../../src/platform/webview/shim.ts';
 
 /** Where the simulated pages are served, with the page's address as the query's `u`. */
 export const H5_PAGE_PATH = '/devhost/h5/page';

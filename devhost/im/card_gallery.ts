@@ -20,7 +20,7 @@ import {
   ImSentStatus,
   type ImMessage,
 } from '../../src/platform/im/im_types';
-import { giftIconOf, giftIconUrl } from '../backend/fixtures/gift';
+import { giftIconOf, giftIconUrl } from '../backend/gift_names';
 import { origin } from '../origin';
 
 const asset = (p: string) => `${origin()}/lib/assets/${p}`;

@@ -28,16 +28,3 @@ export interface ImServerRequest {
   method: string;
   args: Record<string, unknown>;
 }
-
-/** The custom events of the dev server's WebSocket that carry the IM server's traffic. */
-export const ImWsEvent = {
-  /** Page to server: `{ id, request }`. */
-  request: 'devhost-im:request',
-  /** Server to page: `{ id, value }` or `{ id, error }`. */
-  response: 'devhost-im:response',
-  /** Server to page: `{ event }` for the page's connection. */
-  event: 'devhost-im:event',
-} as const;
-
-/** The address of the same traffic over plain HTTP, for a build without the dev server. */
-export const IM_HTTP_PATH = '/__devhost/im/rpc';

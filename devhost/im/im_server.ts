@@ -8,7 +8,7 @@ import {
   type ImMessage,
   type ImMessageContent,
   type ImRecallNotificationContent,
-} from '../../src/platform/im/im_types';
+} from '../../src/platform/im/im_types.ts';
 import type { ImServerEvent, OutgoingSend } from './im_protocol';
 
 /** A message as the server keeps it in one user's copy of a conversation. */

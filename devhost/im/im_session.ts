@@ -1,7 +1,22 @@
 import type { ImMessageContent } from '../../src/platform/im/im_types';
-import { seedHostConversations } from './seed_host_conversations';
+import { seedHostConversations } from './seed_host_conversations.ts';
 import type { ImServer, ServerConnection, StoredServerMessage } from './im_server';
 import type { ImServerEvent, ImServerRequest, OutgoingSend } from './im_protocol';
+import type { LinkService } from '../link/link_server';
+
+/** The IM server's name among the link's services. */
+export const IM_SERVICE = 'im';
+
+/** The IM server as a service of the link: one session per page. */
+export function imService(server: ImServer): LinkService {
+  return (peer) => {
+    const session = new ImServerSession(server, (e) => peer.send(e));
+    return {
+      handle: (body) => session.handle(body as ImServerRequest),
+      close: () => session.close(),
+    };
+  };
+}
 
 export function bytesToBase64(data: Uint8Array): string {
   let text = '';

@@ -2,14 +2,8 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { IM_SDK_CHANNEL } from '../../src/platform/im/im_sdk';
 import { ImObjectName, type ImMessageContent } from '../../src/platform/im/im_types';
-import {
-  PbBizPushSchema,
-  PbUserInfoSchema,
-  PbUserRole,
-  type PbBizPush,
-} from '../../src/module_base/pb';
-import { users } from '../backend/fixtures/people';
-import { portraitAt } from '../portraits';
+import { PbBizPushSchema, type PbBizPush } from '../../src/module_base/pb';
+import { worldControl } from '../backend/page_backend';
 import type { DevHost } from '../host';
 import { imServerLink } from './im_link';
 import { ImSdkHost } from './sdk_host';
@@ -145,19 +139,7 @@ export function installImHost(host: DevHost): ImDevControl {
     isConnected: (uid) => req('isConnected', { uid: String(uid) }),
     seedChat: (peer, count) => sdk.seedChat(String(peer), count),
     seedConversations: async (firstUid, count) => {
-      for (let i = 0; i < count; i++) {
-        const uid = BigInt(firstUid + i);
-        if (users().has(uid)) continue;
-        users().set(
-          uid,
-          create(PbUserInfoSchema, {
-            uid,
-            nick: `会话用户${i + 1}`,
-            avatar: portraitAt(i),
-            role: PbUserRole.PbUserRole_user,
-          }),
-        );
-      }
+      await worldControl('people.addConversationPeers', firstUid, count);
       await sdk.seedConversations(firstUid, count);
     },
     setSendTimeout: (ms) => {

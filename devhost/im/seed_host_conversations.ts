@@ -1,5 +1,5 @@
 import { base64Encode, BinaryWriter } from '@bufbuild/protobuf/wire';
-import { ImObjectName, type ImMessageContent } from '../../src/platform/im/im_types';
+import { ImObjectName, type ImMessageContent } from '../../src/platform/im/im_types.ts';
 import type { ImServer } from './im_server';
 
 /** Milliseconds between the seeded conversations' times. */

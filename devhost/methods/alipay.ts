@@ -1,6 +1,7 @@
 import { ALIPAY_CHANNEL } from '../../src/platform/alipay/alipay';
 import { HostError } from '../host';
 import { registerPluginChannel } from '../plugin_channels';
+import { worldControl } from '../backend/page_backend';
 
 /**
  * The payment provider's app. The "alipay" switch picks the outcome of a payment:
@@ -34,7 +35,7 @@ registerPluginChannel(ALIPAY_CHANNEL, async ({ method, args }) => {
       // The order text names its charge; a paid one is credited by the back end.
       const order = typeof args === 'object' && args && 'order' in args ? String(args.order) : '';
       const charge = /[?&]charge=([^&]+)/.exec(order)?.[1];
-      if (charge) await (await import('../backend/fixtures/pay')).settleCharge(charge);
+      if (charge) await worldControl('pay.settle', charge);
     }
     return { ...s, result: '' };
   }

@@ -27,8 +27,10 @@ import {
   PbSysConfigSchema,
 } from '../../src/module_base/pb';
 import { maskedText } from '../../src/module_service/util/credential_text';
-import { handleBackendRequest } from '../backend/backend';
+import { handleBackendRequest, worldControl } from '../backend/page_backend';
+import { oneKeyPhone, oneKeyToken } from '../backend/accounts';
 import { registerHostMethod } from '../host_methods';
+import { HostError } from '../host';
 import { queueTurn } from '../../src/module_base/util/turns';
 import { writeLogZip } from './log_zip';
 
@@ -57,10 +59,14 @@ function encode<D extends DescMessage>(schema: D, init: Parameters<typeof create
   return toBinary(schema, create(schema, init));
 }
 
-// 10001: the back-end request, performed by the fixture back end.
+// 10001: the back-end request, answered by the back end of the page's world; without a network
+// it fails, as a native host's request does.
 registerHostMethod(
   PbChannelMethod.PbChannelMethod_http,
   async (arg) => {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      throw new HostError({ code: 'network_error', message: 'The network is unreachable' });
+    }
     const req = fromBinary(PbChannelHttpReqSchema, arg);
     const path = req.url.startsWith(DEVHOST_BASE_URL)
       ? req.url.slice(DEVHOST_BASE_URL.length)
@@ -139,7 +145,8 @@ registerHostMethod(
 );
 
 // 10007: the external-account login; the "thirdPartLogin" switch picks the outcome. Preparing
-// the one-key login always succeeds.
+// the one-key login always succeeds; the one-key login names the phone's own number (`oneKeyPhone`)
+// with a token that stands for it.
 const USER_BACKED_OUT = '700000';
 const EXTERNAL_PROFILES: Record<
   string,
@@ -166,13 +173,24 @@ registerHostMethod(
       });
     if (outcome === 'fail')
       return encode(PbChannelThirdPartLoginRespSchema, { code: '-1', msg: '授权失败', type });
+    if (type === PbChannelThirdPartLoginType.PbChannelThirdPartLoginType_phone) {
+      const phone = oneKeyPhone(window.__devhost?.settings.sim);
+      if (!phone)
+        return encode(PbChannelThirdPartLoginRespSchema, { code: '-1', msg: '无SIM卡', type });
+      return encode(PbChannelThirdPartLoginRespSchema, {
+        code: '200',
+        msg: 'ok',
+        type,
+        phone,
+        userInfo: { token: oneKeyToken(phone) },
+      });
+    }
     const profile = EXTERNAL_PROFILES[outcome];
     return encode(PbChannelThirdPartLoginRespSchema, {
       code: '200',
       msg: 'ok',
       type,
-      phone:
-        type === PbChannelThirdPartLoginType.PbChannelThirdPartLoginType_phone ? '13800138000' : '',
+      phone: '',
       userInfo: profile
         ? { token: setting<string>('externalToken', `devhost-token-${type}`), ...profile }
         : undefined,
@@ -252,7 +270,7 @@ registerHostMethod(
     // A mini-program payment names its order in the page path.
     const { chargeId, path } = fromBinary(PbChannelAppPayReqSchema, arg);
     const order = chargeId || (/[?&]charge=([^&]+)/.exec(path)?.[1] ?? '');
-    await (await import('../backend/fixtures/pay')).settleCharge(order);
+    await worldControl('pay.settle', order);
     return encode(PbChannelAppPayRespSchema, { code: '200', message: '支付成功' });
   },
   { decodeArg: text(PbChannelAppPayReqSchema), decodeAnswer: text(PbChannelAppPayRespSchema) },
@@ -265,7 +283,7 @@ registerHostMethod(
     const code = setting('realIdentity', 200);
     if (code === 200) {
       const { uid, verifyToken } = fromBinary(PbChannelRealIdentityReqSchema, arg);
-      (await import('../backend/fixtures/me')).identityChecked(verifyToken, uid);
+      await worldControl('me.identityChecked', verifyToken, uid);
     }
     return encode(PbChannelRealIdentityRespSchema, { code });
   },

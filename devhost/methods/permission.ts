@@ -9,6 +9,7 @@ import {
 } from '../../src/module_base/pb';
 import { appLifecycle, AppLifecycleState } from '../../src/platform/lifecycle/app_lifecycle';
 import { registerHostMethod } from '../host_methods';
+import { oneKeyPhone } from '../backend/accounts';
 
 /** Types the simulated host refuses whatever the browser says (tests set it). */
 export const devPermissionState = { refused: new Set<number>() };
@@ -37,7 +38,8 @@ function locationGranted(): Promise<boolean> {
 
 /**
  * Host checks that no browser can make, answered from `window.__devhost.settings`: "oneKey"
- * (one-key login can run; default true), "appleLogin" (default false), "phoneState" (default true).
+ * (one-key login can run; default true, false without a SIM: "sim" "none"), "appleLogin"
+ * (default false), "phoneState" (default true).
  */
 function hostCheck(name: string, fallback: boolean): boolean {
   const v = window.__devhost?.settings[name];
@@ -60,7 +62,8 @@ async function ask(type: T): Promise<boolean> {
   if (refused(type)) return false;
   switch (type) {
     case T.PbChannelPermissionType_ony_key:
-      return hostCheck('oneKey', true);
+      // A phone without a SIM has no one-key login.
+      return hostCheck('oneKey', true) && oneKeyPhone(window.__devhost?.settings.sim) !== undefined;
     case T.PbChannelPermissionType_apple_login:
       return hostCheck('appleLogin', false);
     case T.PbChannelPermissionType_phone_state:

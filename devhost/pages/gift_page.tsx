@@ -34,14 +34,15 @@ import {
   VideoView,
   VoiceItem,
 } from '../../src/app/ui_kit';
-import { DEMO_UID } from '../backend/fixtures/people';
-import { quickChatVoices } from '../backend/fixtures/quick_chat';
+import type { PbUserVoice } from '../../src/module_base/pb';
+import { DEMO_UID } from '../backend/accounts';
+import { worldControl } from '../backend/page_backend';
 import { peerSendsGift } from './gift_peer';
 import { initService } from '../../src/module_service/service/common/init/abs_init_service';
 import { connectivity } from '../../src/module_service/service/common/network_status/abs_network_status_service';
 import { DbManager } from '../../src/module_service/db/db_manager';
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
-import { issueImToken } from '../backend/fixtures/im';
+import { requestImToken } from '../im/im_link';
 
 const PEER_UID = 200001;
 
@@ -55,7 +56,7 @@ function prepare(): Promise<void> {
     await initService().getSysConfig();
     await DbManager.instance.initDb();
     await keyValueManager().setInt('k_current_uid', Number(DEMO_UID));
-    await keyValueManager().setString('k_rong_cloud_uid', await issueImToken(DEMO_UID));
+    await keyValueManager().setString('k_rong_cloud_uid', await requestImToken(DEMO_UID));
     await globalConfig().getAppConfig();
     await appSetting.init();
     mGlobalTip().start();
@@ -145,7 +146,12 @@ function GiftDevPage() {
   const [cropped, setCropped] = useState<string>();
   const [oneKey, setOneKey] = useState<string>();
   const [follow, setFollow] = useState(false);
-  const voices = quickChatVoices().filter((v) => v.audit === 1);
+  const [voices, setVoices] = useState<PbUserVoice[]>([]);
+  useEffect(() => {
+    void worldControl<PbUserVoice[]>('state.get', 'quickChat.voices').then((all) =>
+      setVoices(all.filter((v) => v.audit === 1)),
+    );
+  }, []);
   const logic = { context };
 
   return (

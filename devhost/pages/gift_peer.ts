@@ -1,14 +1,15 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import {
+  PbBizPushSchema,
   PbGiftSendNoticeSchema,
   PbGiftSource,
   PbSendGiftScene,
   PushEvent,
 } from '../../src/module_base/pb';
-import { DEMO_UID } from '../backend/fixtures/people';
+import type { PbGiftInfo } from '../../src/module_base/pb';
+import { DEMO_UID } from '../backend/accounts';
+import { worldControl } from '../backend/page_backend';
 import { portrait } from '../portraits';
-import { giftCatalogue } from '../backend/fixtures/gift';
-import { sendPush } from '../backend/fixtures/im';
 
 /**
  * A scripted peer sends the demo user a gift: the back end raises the "sendGift" push, which the
@@ -19,7 +20,8 @@ export async function peerSendsGift(
   count = 1,
   peer = { uid: 200001n, nick: '小雨', avatar: portrait('#ff7aa8') },
 ): Promise<number> {
-  const gift = giftCatalogue()[giftIndex % giftCatalogue().length];
+  const catalogue = await worldControl<PbGiftInfo[]>('state.get', 'gift.catalogue');
+  const gift = catalogue[giftIndex % catalogue.length];
   const notice = create(PbGiftSendNoticeSchema, {
     fromUser: { uid: peer.uid, nick: peer.nick, avatar: peer.avatar },
     toUser: [{ uid: DEMO_UID, nick: '岚栖用户' }],
@@ -33,9 +35,14 @@ export async function peerSendsGift(
     sendGiftScene: PbSendGiftScene.PbSendGiftScene_1v1chat,
     giftSource: PbGiftSource.PbGiftSource_gold,
   });
-  const { code } = await sendPush(DEMO_UID, {
+  const push = create(PbBizPushSchema, {
     pushEvent: PushEvent.sendGift,
     data: toBinary(PbGiftSendNoticeSchema, notice),
-  } as Parameters<typeof sendPush>[1]);
+  });
+  const { code } = await worldControl<{ code: number }>(
+    'im.push',
+    DEMO_UID,
+    toBinary(PbBizPushSchema, push),
+  );
   return code;
 }

@@ -5,8 +5,8 @@ import { callService } from '../../src/module_service/service/biz/call/abs_call_
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import { initService } from '../../src/module_service/service/common/init/abs_init_service';
 import { connectivity } from '../../src/module_service/service/common/network_status/abs_network_status_service';
-import { issueImToken } from '../backend/fixtures/im';
-import { DEMO_UID } from '../backend/fixtures/people';
+import { requestImToken } from '../im/im_link';
+import { DEMO_UID } from '../backend/accounts';
 
 let started: Promise<void> | undefined;
 
@@ -29,7 +29,7 @@ async function start(im: boolean): Promise<void> {
   // The host's app configuration names the system (Android here, so those branches run).
   await globalConfig().getAppConfig();
   if (!im) return;
-  await kv.setString('k_rong_cloud_uid', await issueImToken(uid));
+  await kv.setString('k_rong_cloud_uid', await requestImToken(uid));
   await connectivity().init();
   await imService().init();
   await imService().connect();

@@ -1,5 +1,5 @@
 /**
- * The scripted peer's camera and microphone: a canvas with its avatar and a running clock, and a
+ * The scripted peer's camera and microphone: a canvas with a labelled test pattern, and a
  * tone. It reaches the page's engine through a pair of local peer connections, so the engine plays
  * a real remote track.
  */
@@ -61,31 +61,43 @@ export class PeerStream {
     await this.sender.setRemoteDescription(answer);
   }
 
+  /**
+   * A test pattern that no screen of the app could be taken for: colour bars under a sweeping
+   * white line (so frames keep changing), and a band naming it a simulated peer, with the name.
+   */
   private draw(): void {
     const g = this.canvas.getContext('2d');
     if (!g) return;
     const { width, height } = this.canvas;
-    g.fillStyle = '#20232a';
-    g.fillRect(0, 0, width, height);
-    g.fillStyle = this.color;
-    g.beginPath();
-    g.arc(width / 2, height / 2 - 60, 80, 0, Math.PI * 2);
-    g.fill();
+    const bars = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'];
+    const barsHeight = Math.round(height * 0.45);
+    bars.forEach((c, i) => {
+      g.fillStyle = c;
+      g.fillRect(
+        Math.floor((i * width) / bars.length),
+        0,
+        Math.ceil(width / bars.length),
+        barsHeight,
+      );
+    });
+    const sweep = (((Date.now() - this.started) % 2000) / 2000) * width;
     g.fillStyle = '#fff';
-    g.font = 'bold 64px sans-serif';
+    g.fillRect(sweep - 3, 0, 6, barsHeight);
+    g.fillStyle = '#20232a';
+    g.fillRect(0, barsHeight, width, height - barsHeight);
+    g.fillStyle = this.color;
+    g.fillRect(0, barsHeight, width, 8);
+    g.fillStyle = '#fff';
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    g.fillText(this.name.slice(0, 1), width / 2, height / 2 - 60);
-    g.font = '28px sans-serif';
-    g.fillText(this.name, width / 2, height / 2 + 60);
-    const s = Math.floor((Date.now() - this.started) / 1000);
-    const ms = (Date.now() - this.started) % 1000;
-    g.font = '40px monospace';
-    g.fillText(
-      `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}.${String(ms).padStart(3, '0')}`,
-      width / 2,
-      height / 2 + 130,
-    );
+    // Inside the middle 280 pixels, which a cover fit on a phone keeps.
+    g.font = 'bold 28px sans-serif';
+    g.fillText('模拟对端 测试画面', width / 2, barsHeight + 50);
+    g.font = '26px sans-serif';
+    g.fillText(this.name, width / 2, barsHeight + 100);
+    g.font = '18px sans-serif';
+    g.fillStyle = '#9aa0a6';
+    g.fillText('SIMULATED PEER', width / 2, barsHeight + 145);
   }
 
   /** Stops sending frames for `ms` milliseconds (a break in the video), then resumes. */

@@ -2,15 +2,16 @@ import { IM_SDK_CHANNEL } from '../../src/platform/im/im_sdk';
 import type { ImTestRig } from '../../src/module_service/testing/fake_host';
 import type { DevHost } from '../host';
 import { directLink } from '../im/im_link';
-import { ImServer } from '../im/im_server';
 import { ImSdkHost } from '../im/sdk_host';
+import { testWorld } from './test_world';
 
-let worlds = 0;
-
-/** A simulated IM server of this process, with the SDK's host side attached to the host. */
+/**
+ * The IM server of the test's world, with the SDK's host side attached to the host: what the
+ * world's back end pushes reaches the app.
+ */
 export function createImRig(host: DevHost): ImTestRig {
-  const server = new ImServer();
-  const world = `unit-${++worlds}-${Date.now()}`;
+  const { im: server, world: w } = testWorld();
+  const world = w.name;
   const start = () => {
     const native = new ImSdkHost(
       directLink(server),

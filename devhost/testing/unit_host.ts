@@ -16,13 +16,12 @@ import type {
 } from '../../src/module_service/testing/fake_host';
 import {
   backendRequests,
-  backendState,
   clearBackendRequests,
   clearFixtureOverrides,
   overrideFixture,
-} from '../backend/backend';
+} from '../backend/page_backend';
 import { PLATFORM_KEY_PREFIX } from '../../src/key_value_manager/platform_prefix';
-import { forgetSessions } from '../backend/fixtures/people';
+import { freshTestWorld } from './test_world';
 import { DevHost, HostError } from '../host';
 import { DevKeyValueStore } from '../key_value';
 import { hostMethodHandler } from '../host_methods';
@@ -32,7 +31,10 @@ const HTTP_METHOD = '10001';
 const unprefixed = (key: string) =>
   key.startsWith(PLATFORM_KEY_PREFIX) ? key.slice(PLATFORM_KEY_PREFIX.length) : key;
 
-/** The fixture back end, reached through the HTTP method unless a test answers that itself. */
+/**
+ * The fixture back end of a world made in memory, reached through the HTTP method unless a test
+ * answers that itself.
+ */
 const backend: TestBackend = {
   override: (path, answer) => overrideFixture(path, ({ body }) => answer(body)),
   clearOverride: (path) => clearFixtureOverrides(path),
@@ -40,8 +42,7 @@ const backend: TestBackend = {
   reset: () => {
     clearFixtureOverrides();
     clearBackendRequests();
-    backendState.reset();
-    forgetSessions();
+    freshTestWorld();
   },
 };
 

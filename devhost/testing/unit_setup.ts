@@ -4,6 +4,7 @@ import '../methods';
 import '../backend/fixtures';
 import { createUploadBackend } from '../backend/upload';
 import { createImRig } from './im_rig';
+import { freshTestWorld } from './test_world';
 import { UnitTestHost } from './unit_host';
 
 globalThis.__testKit = {
@@ -11,3 +12,6 @@ globalThis.__testKit = {
   createUploadBackend,
   createImRig: (host) => createImRig(host as UnitTestHost),
 };
+
+// Code that runs outside any request (fixture tests) runs in this world until a host makes its own.
+freshTestWorld();

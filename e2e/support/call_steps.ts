@@ -28,7 +28,7 @@ export async function waitForStage(
 
 /** The number of the call the back end placed last. */
 export function lastCallNo(page: Page): Promise<string> {
-  return page.evaluate(() => String(window.__devhost!.call!.lastCallNo()));
+  return page.evaluate(async () => String(await window.__devhost!.call!.lastCallNo()));
 }
 
 /** Starts an outgoing call through the one entry pages use, as a tap on a call button would. */

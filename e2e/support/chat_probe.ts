@@ -9,7 +9,7 @@ import { authService } from '../../src/module_service/service/biz/auth/abs_auth_
 import { imService } from '../../src/module_service/service/biz/im/abs_im_service';
 import { connectivity } from '../../src/module_service/service/common/network_status/abs_network_status_service';
 import { loadServiceRows } from '../../src/app/service_table';
-import { FIXTURE_SMS_CODE } from '../../devhost/backend/fixtures/user';
+import { FIXTURE_SMS_CODE } from '../../devhost/backend/accounts';
 import { addChatRoutePages } from '../../src/app/biz/chat_page/chat_route_pages';
 
 let ready: Promise<void> | undefined;

@@ -102,7 +102,7 @@ export function goldOf(page: Page, uid: number): Promise<number | undefined> {
     (uid) =>
       window
         .__devhost!.backend.state.get<Map<bigint, { gold: number }>>('wallet.balances')
-        .get(BigInt(uid))?.gold,
+        .then((m) => m.get(BigInt(uid))?.gold),
     uid,
   );
 }

@@ -10,7 +10,7 @@ import {
   handleBackendRequest,
   overrideFixture,
   type FixtureRequest,
-} from '../../devhost/backend/backend';
+} from '../../devhost/backend/page_backend';
 
 const context = () => {
   const c = mGlobal().context;

@@ -5,7 +5,7 @@ import {
   clearFixtureOverrides,
   handleBackendRequest,
   overrideFixture,
-} from '../../devhost/backend/backend';
+} from '../../devhost/backend/page_backend';
 import { HomePaths } from '../../src/module_service/paths/home_paths';
 
 export { HomePaths };

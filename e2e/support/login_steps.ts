@@ -16,7 +16,9 @@ export async function loginPage(page: Page): Promise<void> {
 export async function loginByPhone(page: Page, phone = DEMO_PHONE): Promise<void> {
   await loginPage(page);
   await page.evaluate(() => void (window.__devhost!.settings.thirdPartLogin = 'fail'));
-  await press(page.getByRole('checkbox', { name: '同意协议' }));
+  // The agreement stays accepted from an earlier login.
+  const agree = page.getByRole('checkbox', { name: '同意协议' });
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await press(agree);
   await press(page.getByRole('button', { name: '手机号码登录' }));
   await page.getByText('手机号登录', { exact: true }).waitFor();
   await page.getByRole('textbox', { name: '手机号' }).fill(phone);

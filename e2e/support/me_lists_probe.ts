@@ -6,9 +6,9 @@ import {
   clearFixtureOverrides,
   fixtureHandler,
   overrideFixture,
-} from '../../devhost/backend/backend';
-import { callBills, fansOf, followsOf, visits } from '../../devhost/backend/fixtures/me_lists';
-import { profile, sessionUid } from '../../devhost/backend/fixtures/people';
+  worldControl,
+} from '../../devhost/backend/page_backend';
+import type { PbUserInfo } from '../../src/module_base/pb';
 import { mGlobal } from '../../src/module_base/util/global';
 import { BizPaths } from '../../src/module_service/paths/biz_paths';
 import { MeListsPaths } from '../../src/module_service/paths/me_lists_paths';
@@ -27,29 +27,37 @@ const FIRST_PEER = 310001;
 let held: (() => void)[] = [];
 let answeredAt = 0;
 
+/** The uid of the page's user, as the world's back end answers for it. */
+const sessionUid = () => worldControl<bigint>('people.sessionUid');
+
+/** Changes a part of the world's state: a copy read, changed and put back. */
+async function change<T>(key: string, edit: (value: T) => void): Promise<void> {
+  const value = await worldControl<T>('state.get', key);
+  edit(value);
+  await worldControl('state.set', key, value);
+}
+
+const peers = (count: number) => Array.from({ length: count }, (_, i) => BigInt(FIRST_PEER + i));
+
 /** The current user has `count` fans. */
-export function setFans(count: number): void {
-  fansOf().set(
-    sessionUid(),
-    Array.from({ length: count }, (_, i) => BigInt(FIRST_PEER + i)),
-  );
+export async function setFans(count: number): Promise<void> {
+  const uid = await sessionUid();
+  await change<Map<bigint, bigint[]>>('contacts.fans', (m) => void m.set(uid, peers(count)));
 }
 
 /** The current user follows `count` of the seeded peers, the first of whom may be fans too. */
-export function setFollows(count: number): void {
-  followsOf().set(
-    sessionUid(),
-    Array.from({ length: count }, (_, i) => BigInt(FIRST_PEER + i)),
-  );
+export async function setFollows(count: number): Promise<void> {
+  const uid = await sessionUid();
+  await change<Map<bigint, bigint[]>>('contacts.follows', (m) => void m.set(uid, peers(count)));
 }
 
 /** The current user's profile had `count` visits, a minute apart, the newest first. */
-export function setVisits(count: number): void {
+export async function setVisits(count: number): Promise<void> {
   const now = Date.now();
-  visits().splice(
-    0,
-    Infinity,
-    ...Array.from({ length: count }, (_, i) => ({
+  await worldControl(
+    'state.set',
+    'records.visits',
+    Array.from({ length: count }, (_, i) => ({
       uid: BigInt(FIRST_PEER + i),
       browseTime: now - (i + 1) * 60_000,
       online: i % 3 === 0,
@@ -58,16 +66,17 @@ export function setVisits(count: number): void {
 }
 
 /** The current user paid for `count` calls this month, with the first seeded hosts. */
-export function setBills(count: number): void {
-  const uid = sessionUid();
+export async function setBills(count: number): Promise<void> {
+  const uid = await sessionUid();
+  const profiles = await worldControl<Map<bigint, PbUserInfo>>('state.get', 'user.profiles');
   const monthStart = new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime();
   const span = Math.max(1, Date.now() - monthStart);
-  callBills().splice(
-    0,
-    Infinity,
-    ...Array.from({ length: count }, (_, i) => {
+  await worldControl(
+    'state.set',
+    'records.bills',
+    Array.from({ length: count }, (_, i) => {
       const host = 200001n + BigInt(i % 4);
-      const p = profile(host);
+      const p = profiles.get(host);
       return {
         uid,
         anchorUid: host,

@@ -1,7 +1,7 @@
 // Loaded in the page by the profile benchmark: logs the demo user in, opens and closes profiles
 // through the router, holds a profile's answer until asked, and counts what pages leave behind.
 import { create, toBinary } from '@bufbuild/protobuf';
-import { PbGetUserInfoRespSchema } from '../../src/module_base/pb';
+import { PbGetUserInfoReqSchema } from '../../src/module_base/pb';
 import { mGlobal } from '../../src/module_base/util/global';
 import { BizPaths } from '../../src/module_service/paths/biz_paths';
 import { UserEvent } from '../../src/module_service/service/biz/event/user_event';
@@ -12,8 +12,7 @@ import {
   clearFixtureOverrides,
   fixtureHandler,
   overrideFixture,
-} from '../../devhost/backend/backend';
-import { profile } from '../../devhost/backend/fixtures/people';
+} from '../../devhost/backend/page_backend';
 import { authService, start } from './chat_probe';
 
 export { start };
@@ -50,15 +49,8 @@ export function holdProfile(asFixture = false): void {
   const fixture = fixtureHandler(BizPaths.user.getUserInfo);
   overrideFixture(BizPaths.user.getUserInfo, async (request) => {
     await new Promise<void>((r) => (release = r));
-    const reply =
-      asFixture && fixture
-        ? await fixture(request)
-        : {
-            body: toBinary(
-              PbGetUserInfoRespSchema,
-              create(PbGetUserInfoRespSchema, { userInfo: profile(200001n) }),
-            ),
-          };
+    const host = toBinary(PbGetUserInfoReqSchema, create(PbGetUserInfoReqSchema, { uid: 200001n }));
+    const reply = await fixture(asFixture ? request : { ...request, body: host });
     answeredAt = performance.now();
     return reply;
   });

@@ -31,7 +31,7 @@ export const ROUTES: Record<
   '/auth/user/edit_dynamic': { shows: '发布动态' },
   '/auth/user/edit_sign': { args: { uid: ME, sign: '喜欢旅行和音乐' }, shows: '内心独白' },
   '/auth/user/edit_front_video': { args: { uid: ME }, shows: '视频彩铃' },
-  '/auth/user/edit_expand_other': { args: { uid: ME, type: 1 }, shows: '保存' },
+  '/auth/user/edit_expand_other': { args: { uid: ME, type: 'occupation' }, shows: '职业' },
   '/auth/user/edit_nick': { args: { uid: ME, nickName: '岚栖用户' }, shows: '昵称' },
   '/auth/report_schedule': { args: { tipOffUid: HOST_UID }, shows: '撤销投诉' },
   '/auth/user/edit_city': { args: { uid: ME }, shows: '城市' },

@@ -25,9 +25,7 @@ export interface Screen {
  * Faults of names and roles that the sweep still meets, by screen, until the change that mends
  * them (they are listed for it in the screens' report): they are left out of the screen's faults.
  */
-const KNOWN_FAULTS: Record<string, RegExp[]> = {
-  'route /auth/user/edit_expand_other': [/^label \(critical\): /, /^no name: <input> "" /],
-};
+const KNOWN_FAULTS: Record<string, RegExp[]> = {};
 
 /** The faults of a screen without the ones still awaited. */
 function withoutKnown(title: string, faults: ScreenFaults): ScreenFaults {

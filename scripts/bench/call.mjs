@@ -42,7 +42,7 @@ try {
         };
         look();
       });
-      const record = dh.call.record(dh.call.lastCallNo());
+      const record = await dh.call.record(await dh.call.lastCallNo());
       return firstFrame - record.acceptPushedAt;
     });
     await page.getByTestId('call-hang-up').click();

@@ -169,7 +169,7 @@ try {
         };
         look();
       });
-      return shown - dh.call.record(dh.call.lastCallNo()).acceptPushedAt;
+      return shown - (await dh.call.record(await dh.call.lastCallNo())).acceptPushedAt;
     });
     if (i < CALLS) await hangUp(page);
     if (i > 0) frames.push(ms);
@@ -185,10 +185,10 @@ try {
   report(`frames over the playing call alone, slowest`, Math.max(...alone), 'ms');
   await page.evaluate(recordFrames);
   await page.evaluate(
-    ({ count, perSecond }) =>
-      new Promise((resolve) => {
-        const dh = window.__devhost;
-        const room = String(dh.call.lastCallNo());
+    async ({ count, perSecond }) => {
+      const dh = window.__devhost;
+      const room = String(await dh.call.lastCallNo());
+      await new Promise((resolve) => {
         let sent = 0;
         const timer = setInterval(() => {
           dh.rtc.peerLine(room, `第${sent + 1}句：今天过得怎么样？`);
@@ -197,7 +197,8 @@ try {
             resolve();
           }
         }, 1000 / perSecond);
-      }),
+      });
+    },
     { count: LINES, perSecond: LINES_PER_SECOND },
   );
   await page.waitForFunction(

@@ -25,7 +25,8 @@ export function scriptsOfFolder(outDir, folder) {
   const inFolder = new Set();
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
   for (const { file } of Object.values(manifest)) {
-    const map = path.join(outDir, `${file}.map`);
+    // The build's maps lie beside it (`scripts/source_maps.ts`).
+    const map = path.join(`${path.resolve(outDir)}-maps`, `${file}.map`);
     if (!existsSync(map)) continue;
     const { sources } = JSON.parse(readFileSync(map, 'utf8'));
     const mapDir = path.dirname(map);

@@ -46,7 +46,7 @@ function networkQuiet(page, { quietMs = 2000, maxMs = 20_000 } = {}) {
   return new Promise((resolve) => {
     const open = new Set();
     let timer;
-    const counted = (r) => !r.url().includes('/__devhost/im/');
+    const counted = (r) => !r.url().includes('/__devhost/');
     const arm = () => {
       clearTimeout(timer);
       if (open.size === 0) timer = setTimeout(done, quietMs);

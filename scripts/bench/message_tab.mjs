@@ -132,7 +132,7 @@ const IN_FLIGHT = 48;
  * most {@link IN_FLIGHT} at a time, the others queued in order.
  */
 function imServer(url, world) {
-  const endpoint = `${url}__devhost/im/rpc?session=bench-${crypto.randomUUID()}`;
+  const endpoint = `${url}__devhost/link?session=bench-${crypto.randomUUID()}`;
   const queue = [];
   let running = 0;
   const next = () => {
@@ -152,7 +152,11 @@ function imServer(url, world) {
   };
   return (method, args) =>
     new Promise((resolve, reject) => {
-      queue.push({ body: JSON.stringify({ world, method, args }), resolve, reject });
+      queue.push({
+        body: JSON.stringify({ service: 'im', body: { world, method, args } }),
+        resolve,
+        reject,
+      });
       next();
     });
 }

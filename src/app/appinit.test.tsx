@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PbAppWakeUpRespSchema } from '../module_base/pb';
-import { resetGlobalForTest } from '../module_base/util/global';
+import { mGlobal, resetGlobalForTest } from '../module_base/util/global';
 import {
   installFakeHost,
+  settle,
   uninstallFakeHost,
   type FakeHost,
 } from '../module_service/testing/fake_host';
 import { FakeBackend } from '../module_service/service/biz/testing/biz_fakes';
+import { catchEscapes } from '../module_service/service/biz/testing/bad_answers';
 import { rxUtil } from '../module_service/util/rx_util';
 import { AuthEvent } from '../module_service/service/common/event/auth_event';
 import { NeedLoginReason } from '../module_service/service/common/event/need_login_reason';
@@ -101,6 +103,22 @@ describe('need-login handling', () => {
       await vi.advanceTimersByTimeAsync(2500);
     });
     expect(shown).toEqual(['违规']);
+  });
+});
+
+describe('log-out handling', () => {
+  it('an IM disconnect that rejects is logged; the first tab is current again', async () => {
+    await start();
+    const im = putShellFakeIm();
+    im.disconnect = () => Promise.reject(new Error('link down'));
+    AppInit.shared.init();
+    mGlobal().onTabChange(3);
+    const escaped = catchEscapes();
+    await rxUtil.send(AuthEvent.AuthEvent_logout, 1);
+    await vi.waitFor(() => expect(mGlobal().currentTab).toBe(0));
+    await settle();
+    expect(host.logLines().filter((l) => l.includes('link down'))).toHaveLength(1);
+    expect(escaped).toEqual([]);
   });
 });
 

@@ -117,7 +117,10 @@ export class AppInit {
   }
 
   private async _doAfterLogout(): Promise<void> {
-    await shellIm().disconnect();
+    // The log-out stands whatever the IM link answers.
+    await shellIm()
+      .disconnect()
+      .catch((e: unknown) => logE(TAG, e));
     mGlobal().resetTab();
   }
 

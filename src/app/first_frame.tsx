@@ -2,16 +2,69 @@
 // service core or the protocol messages: the first frame waits for every byte this file pulls in.
 import { assetSrc } from '../module_base/ui_kit/src/assets';
 
+/** The splash picture, filling its box: the page preloads it. */
+function SplashPicture() {
+  return (
+    <img
+      alt=""
+      fetchPriority="high"
+      src={assetSrc('lib/assets/splash/bg.png')}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
 /** The splash picture as the splash page first draws it, so the page takes over without a change. */
 export function FirstFrame() {
   return (
     <div data-testid="first-frame" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <img
-        alt=""
-        fetchPriority="high"
-        src={assetSrc('lib/assets/splash/bg.png')}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+      <SplashPicture />
+    </div>
+  );
+}
+
+/** What a page opened outside the native host shows, over the splash picture, in place of the app. */
+export const NO_HOST_TEXT = '未连接原生宿主：本应用需在宿主应用内运行。';
+
+/** The page of a production build that has no native host: the app does not start. */
+export function NoHostPage() {
+  // The picture keeps its shape in a window of any shape, on the colours of its edges.
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        background: 'linear-gradient(#ffe3ec, #e6e4fe)',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          maxWidth: '100%',
+          aspectRatio: '750 / 1624',
+        }}
+      >
+        <SplashPicture />
+        <p
+          role="alert"
+          style={{
+            position: 'absolute',
+            left: 24,
+            right: 24,
+            bottom: '22%',
+            margin: 0,
+            color: '#4a4560',
+            fontSize: 15,
+            lineHeight: 1.5,
+            textAlign: 'center',
+          }}
+        >
+          {NO_HOST_TEXT}
+        </p>
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { hasHostBridge } from '../platform/bridge/host_bridge';
 import { setScreenWidth } from '../module_base/util/resolution_util';
 import { makeFrame } from '../../devhost/frame';
 import { hasHomePreviewHint } from '../platform/preferences/start_hint';
-import { catchEarlyErrors, earlyRootErrorCallbacks, FirstFrame } from './first_frame';
+import { catchEarlyErrors, earlyRootErrorCallbacks, FirstFrame, NoHostPage } from './first_frame';
 
 /**
  * The simulated host runs in development and in the production build made with it (`build:devhost`).
@@ -32,13 +32,12 @@ function first(): void {
   // The phone frame of the simulated host is drawn at once; the host itself comes with the rest.
   const frame = WITH_DEVHOST ? makeFrame(page) : undefined;
   const container = frame?.appRoot ?? page;
+  const root = createRoot(container, earlyRootErrorCallbacks);
   if (!WITH_DEVHOST && !hasHostBridge()) {
-    container.textContent =
-      'No native host is attached to this page: the app runs inside its host application.';
+    root.render(createElement(NoHostPage));
     return;
   }
   measure(container);
-  const root = createRoot(container, earlyRootErrorCallbacks);
   const devPage = WITH_DEVHOST && new URLSearchParams(location.search).has('page');
   if (!devPage) {
     performance.mark('app:mount');

@@ -1,4 +1,5 @@
 import type { NavigatorState } from './navigator_state';
+import { PopupRoute } from './route';
 
 const MARK = '__navigator_guard';
 
@@ -19,4 +20,22 @@ export function installBackButton(nav: NavigatorState, onRootBack?: () => void):
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
+}
+
+/**
+ * Makes Escape do what the back key does while a dialog, sheet or menu (a `PopupRoute`) is on top:
+ * its back guards answer, and it closes as its back closes it. A key a control took
+ * (`preventDefault`), one that ends a text composition, and Escape over a page are left alone.
+ */
+export function installEscapeKey(nav: NavigatorState): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    if (!(nav.topRoute instanceof PopupRoute)) return;
+    e.preventDefault();
+    void nav.maybePop();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './build_context';
@@ -261,5 +262,67 @@ describe('Navigator', () => {
     text = 'second';
     act(() => entry.markNeedsBuild());
     expect(screen.getByText('second')).toBeInTheDocument();
+  });
+});
+
+describe('the focus as pages come and go', () => {
+  const key = new NavigatorKey();
+  /** A page with a title and a button, the title drawn a turn late as a loaded page's is. */
+  function Titled({ title, field = false }: { title: string; field?: boolean }) {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => void setTimeout(() => setDrawn(true)), []);
+    return drawn ? (
+      <>
+        <h1>{title}</h1>
+        <button>{`${title}按钮`}</button>
+        {field && <input aria-label={`${title}输入`} autoFocus />}
+      </>
+    ) : null;
+  }
+  const titled = (title: string, field?: boolean) =>
+    new PageRoute(() => <Titled title={title} field={field} />, { name: title });
+  function start() {
+    render(<Navigator navigatorKey={key} initialRoute={() => titled('首页')} />);
+  }
+  const push = (route: Route) => act(() => void key.currentState!.push(route));
+  const pop = () => act(() => void key.currentState!.pop());
+
+  it('gives an arriving page’s title the focus once drawn, and the opener it back on return', async () => {
+    start();
+    const opener = await screen.findByRole('button', { name: '首页按钮' });
+    act(() => opener.focus());
+    push(titled('资料'));
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '资料' })).toHaveFocus());
+    pop();
+    await vi.waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('leaves the focus in a field the arriving page focuses itself', async () => {
+    start();
+    await screen.findByRole('heading', { name: '首页' });
+    push(titled('昵称', true));
+    const field = await screen.findByRole('textbox', { name: '昵称输入' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(field).toHaveFocus();
+  });
+
+  it('gives a text field no focus back on return, but the title', async () => {
+    start();
+    push(titled('聊天', true));
+    const field = await screen.findByRole('textbox', { name: '聊天输入' });
+    await vi.waitFor(() => expect(field).toHaveFocus());
+    push(titled('资料'));
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '资料' })).toHaveFocus());
+    pop();
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '聊天' })).toHaveFocus());
+  });
+
+  it('moves nothing for a dialog, which takes the focus itself', async () => {
+    start();
+    const opener = await screen.findByRole('button', { name: '首页按钮' });
+    act(() => opener.focus());
+    push(new PopupRoute(() => <h1>提示</h1>, { name: 'dialog' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(opener).toHaveFocus();
   });
 });

@@ -11,14 +11,15 @@ import { BuildContextReact, type BuildContext, type NavigatorKey } from './build
 import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 import { OverlayState, type OverlayEntry } from './overlay';
 import type { Route } from './route';
-import { installBackButton } from './back_button';
+import { installBackButton, installEscapeKey } from './back_button';
+import { RouteFocus } from './route_focus';
 
 export interface NavigatorProps {
   /** The first route of the stack. */
   initialRoute: () => Route;
   navigatorKey?: NavigatorKey;
   observers?: NavigatorObserver[];
-  /** Makes the browser's back button pop the top route. */
+  /** Makes the browser's back button pop the top route, and Escape a dialog, sheet or menu. */
   handleBackButton?: boolean;
   /** Called when the back button is pressed on the last route and no back guard kept it. */
   onRootBack?: () => void;
@@ -38,11 +39,14 @@ function RouteView({
   route,
   context,
   hidden,
+  focus,
 }: {
   route: Route;
   context: BuildContext;
   hidden: boolean;
+  focus: RouteFocus;
 }) {
+  const box = useMemo(() => focus.box(route), [focus, route]);
   const content = useMemo(() => route.build(), [route]);
   // Each route stacks on its own: what a page lifts with z-index stays under the routes above it.
   const style: CSSProperties = {
@@ -52,14 +56,14 @@ function RouteView({
   };
   if (route.opaque) {
     return (
-      <div style={{ ...style, background: '#fff' }} data-route={route.settings.name}>
+      <div ref={box} style={{ ...style, background: '#fff' }} data-route={route.settings.name}>
         <BuildContextReact.Provider value={context}>{content}</BuildContextReact.Provider>
       </div>
     );
   }
   const hasBarrier = route.barrierColor !== undefined || route.barrierDismissible;
   return (
-    <div style={style} data-route={route.settings.name}>
+    <div ref={box} style={style} data-route={route.settings.name}>
       {hasBarrier && (
         // The back key does what a tap on it does; a screen reader passes it by.
         <div
@@ -131,9 +135,13 @@ export function Navigator(props: NavigatorProps) {
     const nav = new NavigatorState(props.observers ?? [], props.onGenerateRoute);
     nav.onBackGuardTimeout = props.onBackGuardTimeout;
     nav.push(props.initialRoute());
-    return { nav, overlay: new OverlayState() };
+    // From the first route on: the page a start shows keeps the focus where the browser put it.
+    const focus = new RouteFocus();
+    nav.observers.push(focus);
+    return { nav, overlay: new OverlayState(), focus };
   });
-  const { nav, overlay } = state;
+  const { nav, overlay, focus } = state;
+  useEffect(() => () => focus.dispose(), [focus]);
   const routes = useStore(
     (l) => nav.subscribe(l),
     () => nav.routes,
@@ -148,7 +156,8 @@ export function Navigator(props: NavigatorProps) {
   const { handleBackButton, onRootBack } = props;
   useEffect(() => {
     if (!handleBackButton) return;
-    return installBackButton(nav, onRootBack);
+    const ends = [installBackButton(nav, onRootBack), installEscapeKey(nav)];
+    return () => ends.forEach((end) => end());
   }, [handleBackButton, onRootBack, nav]);
 
   let lastOpaque = 0;
@@ -163,6 +172,7 @@ export function Navigator(props: NavigatorProps) {
           key={route.id}
           route={route}
           hidden={i < lastOpaque}
+          focus={focus}
           context={{ navigator: nav, overlay, route }}
         />
       ))}

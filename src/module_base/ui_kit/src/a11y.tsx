@@ -5,7 +5,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { modalBoxStyle, modalDialogProps, useModalFocus } from '../../util/a11y';
+import { modalBoxStyle, modalDialogProps, useModalFocus, visuallyHidden } from '../../util/a11y';
 
 /** The smallest box a finger hits reliably, in CSS pixels. */
 export const MIN_HIT = 44;
@@ -28,6 +28,14 @@ export function ModalBox({ label, children, boxRef, style, ...rest }: ModalBoxPr
       {children}
     </div>
   );
+}
+
+/**
+ * The title of a page that draws none (a tab of the main shell, a full-screen page without a
+ * title bar): not drawn, but the heading the focus takes when the page arrives.
+ */
+export function HiddenPageTitle({ children }: { children: string }) {
+  return <h1 style={visuallyHidden}>{children}</h1>;
 }
 
 /**

@@ -27,6 +27,13 @@ describe('CommonAppBar', () => {
     return key.currentState!;
   }
 
+  it('is the page’s titled header, whose back button is read as no more than "返回"', () => {
+    open(<CommonAppBar title="设置" />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('设置');
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back).not.toHaveAccessibleDescription();
+  });
+
   it('pops its route with the back button, or calls quitCallBack instead', async () => {
     const nav = open(<CommonAppBar title="设置" />);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -69,7 +69,6 @@ export function CommonAppBar(props: CommonAppBarProps) {
           <button
             type="button"
             aria-label="返回"
-            title="打开导航菜单"
             style={backButton}
             onClick={() => (props.quitCallBack ? props.quitCallBack() : popIfPossible())}
           >
@@ -80,7 +79,8 @@ export function CommonAppBar(props: CommonAppBarProps) {
             />
           </button>
         )}
-        <h1 style={titleStyle()}>{props.title}</h1>
+        {/* The page's title; a page whose bar has none shows its own, as a heading of its own. */}
+        {props.title !== '' && <h1 style={titleStyle()}>{props.title}</h1>}
         {/* Without a right view it shows nothing to name, but still takes the taps. */}
         {props.rightClick && props.rightView ? (
           // Over the page below the bar, which is drawn after it.
@@ -154,9 +154,16 @@ export function LeftTitleBar({ title, fontSize, leftMargin }: LeftTitleBarProps)
         display: 'flex',
       }}
     >
-      <span style={{ color: cssColor(0xff333333), fontWeight: 700, fontSize: pt(fontSize) }}>
+      <h1
+        style={{
+          margin: 0,
+          color: cssColor(0xff333333),
+          fontWeight: 700,
+          fontSize: pt(fontSize),
+        }}
+      >
         {title}
-      </span>
+      </h1>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { assetSrc } from '../../../../module_base/ui_kit';
+import { assetSrc, HiddenPageTitle } from '../../../../module_base/ui_kit';
 import { pt, sp } from '../../../../module_base/util/resolution_util';
 import { AnchorRollWidget } from '../widgets/anchors_rolling/anchor_roll_widget';
 import { MatchHeartBeatWidget } from '../widgets/heart_beat_widget';
@@ -23,6 +23,7 @@ export function RandomMatchView({ state }: { state: RandomMatchState }) {
         alignItems: 'center',
       }}
     >
+      <HiddenPageTitle>快速匹配</HiddenPageTitle>
       <div style={{ position: 'absolute', top: pt(40), right: pt(15) }}>{music}</div>
       <div style={{ marginTop: pt(90) }}>{heart}</div>
       <div style={{ position: 'relative', flex: 1, alignSelf: 'stretch' }}>

@@ -4,6 +4,7 @@ import { BoundedMemo } from '../../../../module_base/util/bounded_memo';
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
 import { fileObjectUrl, readFileBlob } from '../../../../platform/files/files';
 import { scaledPictureUrl } from '../../../../platform/image/picture_decoder';
+import { videoStillUrl } from '../../../../platform/media/video_still';
 
 /** An object address of a local file while the caller is mounted; revoked when it goes. */
 export function useLocalFileUrl(path: string | null | undefined): string | undefined {
@@ -43,48 +44,17 @@ export async function scaledLocalPictureUrl(
 
 const stills = new BoundedMemo<string, Promise<string | undefined>>(32);
 
-/** Draws the first frame of the video at the address onto a canvas; a PNG data address. */
-async function drawFirstFrame(src: string): Promise<string | undefined> {
-  const video = document.createElement('video');
-  video.muted = true;
-  video.playsInline = true;
-  video.preload = 'metadata';
-  video.src = src;
-  try {
-    await new Promise<void>((resolve, reject) => {
-      video.onloadeddata = () => resolve();
-      video.onerror = () => reject(new Error(video.error?.message || 'The video cannot be read'));
-    });
-    const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const ctx = canvas.getContext('2d');
-    if (!ctx || canvas.width === 0) return undefined;
-    ctx.drawImage(video, 0, 0);
-    return canvas.toDataURL('image/png');
-  } finally {
-    video.removeAttribute('src');
-    video.load();
-  }
-}
-
 /**
  * The still of a local video at 0 ms, made once per path and kept; undefined while it is made and
  * when it cannot be.
  */
 export function localVideoStill(path: string): Promise<string | undefined> {
-  return stills.get(path, async () => {
-    let src: string | undefined;
-    try {
-      src = await fileObjectUrl(path);
-      return await drawFirstFrame(src);
-    } catch (e) {
+  return stills.get(path, () =>
+    videoStillUrl(path).catch((e: unknown) => {
       logE('LocalMedia', `${path}: ${String(e)}`);
       return undefined;
-    } finally {
-      if (src) URL.revokeObjectURL(src);
-    }
-  });
+    }),
+  );
 }
 
 /** The still of a local video for the caller; undefined until it is there. */

@@ -16,7 +16,11 @@ export function PageErrorView({ appBar = true }: { appBar?: boolean }) {
     >
       {appBar ? <CommonAppBar title="" /> : null}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <EmptyPlaceholderView icon={EmptyViewIcon.data} title="你访问的页面出错啦" />
+        <EmptyPlaceholderView
+          icon={EmptyViewIcon.data}
+          title="你访问的页面出错啦"
+          heading={appBar}
+        />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { assetSrc, cssColor, Pressable, type Color } from '../../../../module_ba
 import { qiniuVideoFrameUrl } from '../../../../module_base/util/qiniu_url';
 import { pt, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../../module_base/util/resolution_util';
 import { logE } from '../../../../module_service/service/common/log/abs_log_service';
-import { fileObjectUrl } from '../../../../platform/files/files';
+import { videoStillUrl } from '../../../../platform/media/video_still';
 
 export type VideoFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
 
@@ -83,31 +83,9 @@ function fallbackBox(height: number | null | undefined, color: Color | null | un
   );
 }
 
-/** The first frame of a local video (seeked to 0 and drawn), as a JPEG address. */
-export async function localVideoFrame(path: string): Promise<string | undefined> {
-  const src = path.startsWith('/') ? await fileObjectUrl(path) : path;
-  const video = document.createElement('video');
-  video.muted = true;
-  video.playsInline = true;
-  video.preload = 'auto';
-  video.src = src;
-  await new Promise<void>((resolve, reject) => {
-    video.onloadeddata = () => resolve();
-    video.onerror = () => reject(new Error(video.error?.message || 'The video cannot be read'));
-  });
-  video.currentTime = 0;
-  await new Promise<void>((resolve) => {
-    video.onseeked = () => resolve();
-    setTimeout(resolve, 300);
-  });
-  const canvas = document.createElement('canvas');
-  canvas.width = video.videoWidth;
-  canvas.height = video.videoHeight;
-  const ctx = canvas.getContext('2d');
-  if (!ctx || canvas.width === 0) return undefined;
-  ctx.drawImage(video, 0, 0);
-  video.removeAttribute('src');
-  return canvas.toDataURL('image/jpeg', 0.3);
+/** The first frame of a local video, as a JPEG address. */
+export function localVideoFrame(path: string): Promise<string | undefined> {
+  return videoStillUrl(path, { type: 'image/jpeg', quality: 0.3 });
 }
 
 /** The still picture of a video: the object-storage frame of a remote one, else its first frame. */

@@ -101,6 +101,9 @@ describe('Carousel', () => {
     for (let k = 0; k < 4; k++) act(() => void controller.next());
     c.finishAll();
     expect(c.shown()).toBe('乙');
+    // The copies of the pages beside it are out of the keyboard's reach.
+    const live = [...c.box.querySelectorAll('[data-slot]')].filter((e) => !e.hasAttribute('inert'));
+    expect(live.map((e) => e.textContent)).toEqual(['乙']);
     expect(c.indexes).toEqual([1, 2, 0, 1]);
     expect(c.dot()).toBe(1);
     // Every turn moved the strip by one page, from the right, at the given timing.

@@ -321,7 +321,10 @@ export function Carousel({
           else pages.current.delete(s);
         }}
         data-slot={s}
+        // Only the page shown is there for the keyboard and a screen reader: the others (a looping
+        // carousel's copies among them) would be stops that show nothing, or show it twice.
         aria-hidden={s !== slot}
+        inert={s !== slot}
         style={{ position: 'absolute', ...place, ...keyframeStyle(pageKeyframe?.(s - slot)) }}
       >
         {renderItem(realIndexOf(s, count), s)}

@@ -82,6 +82,9 @@ describe('PageView', () => {
     scrollTo(WIDTH);
     expect(settled).toEqual([1, 1]);
     expect(selected()).toBe('亲密好友');
+    // The pages beside it are out of the keyboard's reach.
+    const pages = [0, 1, 2].map((i) => screen.getByText(`page ${i}`).parentElement!);
+    expect(pages.map((p) => p.hasAttribute('inert'))).toEqual([true, false, true]);
   });
 
   it('scrolls to a tapped tab, and the scroll on its way does not pull the selection back', () => {

@@ -157,6 +157,8 @@ export function PageView({
         data-page={i}
         data-mounted={mounted ? 'true' : 'false'}
         {...pageAttributes?.(i, i === index)}
+        // A page beside the one shown is out of the keyboard's and a screen reader's reach.
+        inert={i !== index}
         style={{
           flex: '0 0 100%',
           width: '100%',

@@ -83,6 +83,7 @@ export abstract class AbsIMService extends AbsService {
   /** True while the IM connection is established. */
   abstract get isConnected(): boolean;
   abstract connect(): Promise<ConnectResult>;
+  /** Ends the connection; the service is not connected afterwards, whatever the SDK answers. */
   abstract disconnect(): Promise<void>;
   /** Milliseconds to subtract from the local clock to get the server's. */
   abstract timeDifference(): Promise<number>;

@@ -120,6 +120,10 @@ describe('menu row', () => {
     withCoupon.hasVideoCoupon = true;
     drawn.setState(withCoupon);
     expect(tipOf('视频').firstElementChild).toHaveAttribute('data-shown', 'true');
+    // A screen reader reads the shown tip by the words of its picture.
+    expect(screen.getByRole('img', { name: '视频通话券 免费视频聊一聊' })).toBe(
+      tipOf('视频').querySelector('img'),
+    );
     expect(tipOf('语音').firstElementChild).toHaveAttribute('data-shown', 'false');
     expect(tipOf('视频').style.pointerEvents).toBe('none');
     expect(tipOf('语音').style.display).toBe('none');
@@ -130,6 +134,7 @@ describe('menu row', () => {
 
     act(() => keyboard.report({ visible: true, bottomInset: 291 }));
     expect(tipOf('视频').firstElementChild).toHaveAttribute('data-shown', 'false');
+    expect(screen.queryByRole('img', { name: '视频通话券 免费视频聊一聊' })).toBeNull();
     await wait(699);
     expect(tipOf('视频').dataset.bobbing).toBe('true');
     await wait(1);

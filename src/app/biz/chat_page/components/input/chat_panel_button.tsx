@@ -50,6 +50,7 @@ function ToolTip({
     <div
       data-testid="coupon-tip"
       data-shown={show}
+      aria-hidden={!show}
       style={{ opacity, transition: `opacity ${FADE_MS}ms` }}
     >
       {children}
@@ -152,7 +153,7 @@ export function ChatPanelButton({
       above={tipAbove}
       toolTip={
         <img
-          alt=""
+          alt="视频通话券 免费视频聊一聊"
           src={assetSrc('lib/assets/im/ic_video_coupon.png')}
           style={{ width: pt(142), height: pt(TIP_HEIGHT), objectFit: 'cover', display: 'block' }}
         />

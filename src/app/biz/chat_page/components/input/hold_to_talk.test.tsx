@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../../../../platform/page';
 import { TextEditingController } from '../../../../../platform/text_input';
@@ -217,6 +217,8 @@ describe('hold-to-talk button and float', () => {
 
   it('counts the seconds of a held press, sends them on release and resets the float', async () => {
     const { drawn, button } = drawVoiceBar();
+    // A screen reader reads the float only while it shows.
+    expect(isInaccessible(float())).toBe(true);
     fireEvent.pointerDown(button, { pointerId: 1, clientX: 100, clientY: 710 });
     await wait(499);
     expect(rec.calls).toEqual([]);
@@ -224,12 +226,14 @@ describe('hold-to-talk button and float', () => {
     await flush();
     expect(button).toHaveTextContent('松开 结束');
     expect(float().dataset.shown).toBe('true');
+    expect(isInaccessible(float())).toBe(false);
     await wait(200 + 3500);
     expect(time()).toBe('00:03');
     fireEvent.pointerUp(button, { pointerId: 1, clientX: 100, clientY: 710 });
     await flush();
     expect(sent(drawn.actions)).toEqual([new SendVoicePayload(3, `/tmp/${NOW}.wav`)]);
     expect(float().dataset.shown).toBe('false');
+    expect(isInaccessible(float())).toBe(true);
     await wait(200);
     expect(time()).toBe('00:00');
     expect(button).toHaveTextContent('按住 说话');

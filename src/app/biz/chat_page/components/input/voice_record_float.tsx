@@ -71,6 +71,8 @@ export function VoiceRecordFloat({
     <div
       data-testid="voice-record-float"
       data-shown={show}
+      // Faded out, it is not there for a screen reader either.
+      aria-hidden={!show}
       data-cancel={isCancel}
       style={{
         position: 'absolute',

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imService } from '../../../../../module_service/service/biz/im/abs_im_service';
+import { Conversation } from '../../../../../module_service/service/biz/im/model/conversation';
 import { Message } from '../../../../../module_service/service/biz/im/model/message';
 import { UserInfo } from '../../../../../module_service/service/biz/user/model/user_info';
 import { Navigator, NavigatorKey, PageRoute } from '../../../../../platform/navigator';
@@ -125,6 +127,32 @@ describe('text row in its frame', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it.each([
+    ['the context-menu key', '{ContextMenu}'],
+    ['Shift+F10', '{Shift>}{F10}{/Shift}'],
+  ])(
+    'opens the menu by %s on the focused message; arrows go along it, Escape closes it',
+    async (_, keys) => {
+      const dispatched = draw(row());
+      const anchor = screen.getByTestId('message-menu-anchor');
+      act(() => anchor.focus());
+      await userEvent.keyboard(keys);
+      expect(screen.getByRole('menuitem', { name: '删除' })).toHaveFocus();
+      await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+      expect(screen.getByRole('menuitem', { name: '撤回' })).toHaveFocus();
+      await userEvent.keyboard('{ArrowRight}');
+      expect(screen.getByRole('menuitem', { name: '删除' })).toHaveFocus();
+      await userEvent.keyboard('{Escape}');
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(anchor).toHaveFocus();
+      await userEvent.keyboard(keys);
+      await userEvent.keyboard('{ArrowLeft}{Enter}');
+      expect(dispatched.map((a) => a.type)).toEqual([ChatAction.recallMessage]);
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(anchor).toHaveFocus();
+    },
+  );
+
   it('offers recall by the time the menu opens, and closes on back', async () => {
     vi.useFakeTimers();
     const state = row();
@@ -179,6 +207,21 @@ describe('text row in its frame', () => {
 });
 
 describe('the avatar beside a row', () => {
+  it.each<[string, { messageDirection: number; conversationType?: number }, string]>([
+    ['a sent row', { messageDirection: 1 }, '我的头像'],
+    [
+      'a received row of a private chat',
+      { messageDirection: 2, conversationType: 1 },
+      '小雨的头像',
+    ],
+  ])('is named by whose it is on %s', (_n, fields, name) => {
+    const state = row(fields);
+    state.conversation = new Conversation({ targetId: '1001', conversationType: 1 });
+    state.conversation.cachedUserInfo = { userId: '1001', name: '小雨' };
+    draw(state);
+    expect(screen.getByTestId('avatar')).toHaveAccessibleName(name);
+  });
+
   const sentBy = (avatar?: string) => {
     const state = row();
     state.currentUser = new UserInfo({ uid: 1, avatar, sex: 1 });

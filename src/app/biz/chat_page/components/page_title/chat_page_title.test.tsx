@@ -68,6 +68,19 @@ describe('chat page title', () => {
   });
 
   it.each([
+    ['a host', 2, '广东省.深圳市.南山区', '小雨，深圳市，亲密度1.5K°C'],
+    ['a user', 1, '广东省.深圳市.南山区', '小雨，亲密度1.5K°C'],
+  ])(
+    'the two-person title of %s is the heading that names the peer and the intimacy',
+    (_n, role, address, name) => {
+      draw(new ChatPageTitleState(chat('200001', 1, '小雨'), user(role), address, 1500));
+      const heading = screen.getByRole('heading', { level: 1 });
+      const named = (n: string) => n.replace(/\s/g, '') === name;
+      expect(heading).toContainElement(screen.getByRole('button', { name: named }));
+    },
+  );
+
+  it.each([
     [0, '0°C'],
     [1500, '1.5K°C'],
     [9999, '10K°C'],

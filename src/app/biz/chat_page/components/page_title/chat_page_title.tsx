@@ -7,6 +7,7 @@ import {
   LqImage,
   Pressable,
 } from '../../../../../module_base/ui_kit';
+import { visuallyHidden } from '../../../../../module_base/util/a11y';
 import { ImageQuality } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { type ComponentSpec } from '../../../../../platform/page';
@@ -79,6 +80,8 @@ function TwoPersonTitle({ s }: { s: ChatPageTitleState }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ ...half, justifyContent: 'flex-end' }}>
+        {/* What the two avatars and the heart stand for, read before the words shown. */}
+        <span style={visuallyHidden}>{`${s.conversation.chatterName}，`}</span>
         <CityText text={city} visible={city !== '' && isAnchor(user)} />
         <div style={{ position: 'relative', flex: 'none' }} data-testid="chat-title-peer">
           <LqImage
@@ -122,6 +125,7 @@ function TwoPersonTitle({ s }: { s: ChatPageTitleState }) {
           src={assetSrc('lib/assets/im/ic_msg_heart.png')}
           style={{ width: pt(28), height: pt(21), margin: `0 ${pt(15)}px` }}
         />
+        <span style={visuallyHidden}>{city !== '' && isAnchor(user) ? '，亲密度' : '亲密度'}</span>
         <span
           data-testid="chat-title-intimacy"
           style={{ fontSize: sp(10), lineHeight: 1.2, color: cssColor(0xffff3638) }}
@@ -145,18 +149,21 @@ function TwoPersonTitle({ s }: { s: ChatPageTitleState }) {
 
 function ChatPageTitle({ s, dispatch }: { s: ChatPageTitleState; dispatch: ChatDispatch }) {
   const twoPerson = s.userInfo !== undefined && isPrivateChat(s.conversation);
+  // The page's title, which the focus takes when the chat opens.
   return (
-    <Pressable
-      data-testid="chat-title"
-      onClick={() => dispatch(ChatActionCreator.clickPageTitle())}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
-    >
-      {twoPerson ? (
-        <TwoPersonTitle s={s} />
-      ) : (
-        <PlainTitle targetId={s.conversation.targetId} chatterName={s.conversation.chatterName} />
-      )}
-    </Pressable>
+    <h1 style={{ margin: 0, font: 'inherit' }}>
+      <Pressable
+        data-testid="chat-title"
+        onClick={() => dispatch(ChatActionCreator.clickPageTitle())}
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}
+      >
+        {twoPerson ? (
+          <TwoPersonTitle s={s} />
+        ) : (
+          <PlainTitle targetId={s.conversation.targetId} chatterName={s.conversation.chatterName} />
+        )}
+      </Pressable>
+    </h1>
   );
 }
 

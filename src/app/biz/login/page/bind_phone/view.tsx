@@ -44,7 +44,7 @@ export function BindPhoneView({
         }}
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
-        <div
+        <h1
           style={{
             fontSize: sp(26),
             fontWeight: 700,
@@ -53,7 +53,7 @@ export function BindPhoneView({
           }}
         >
           {localization('设置_绑定手机号')}
-        </div>
+        </h1>
         <div style={row}>{verificationTextField(phoneController, () => {})}</div>
         <div
           style={{

@@ -3,6 +3,7 @@ import { PbChannelThirdPartLoginType as T } from '../../../../../module_base/pb'
 import type { ViewService } from '../../../../../platform/page';
 import type { BuildContext } from '../../../../../platform/navigator';
 import {
+  HiddenPageTitle,
   APP_GRADIENT,
   GradientRadiusBtn,
   HitArea,
@@ -163,6 +164,7 @@ export function LoginView({
         backgroundPosition: 'center',
       }}
     >
+      <HiddenPageTitle>登录</HiddenPageTitle>
       <div style={{ paddingTop: pt(120) }}>
         <LoginLogo />
       </div>

@@ -50,7 +50,7 @@ export function LoginPhoneView({
   const line: CSSProperties = { borderBottom: '0.5px solid #e5e5e5', margin: `0 ${pt(38)}px` };
   return (
     <LoginStepPage>
-      <div
+      <h1
         style={{
           fontSize: sp(26),
           fontWeight: 700,
@@ -59,7 +59,7 @@ export function LoginPhoneView({
         }}
       >
         手机号登录
-      </div>
+      </h1>
       <div style={line}>
         {verificationTextField(phoneController, () => {}, { autoFocus: true })}
       </div>

@@ -32,9 +32,9 @@ export function VerificationCodeView({
           alignItems: 'flex-start',
         }}
       >
-        <div style={{ fontSize: sp(26), fontWeight: 700, color: '#222' }}>
+        <h1 style={{ margin: 0, fontSize: sp(26), fontWeight: 700, color: '#222' }}>
           {localization('验证码_输入验证码')}
-        </div>
+        </h1>
         <div style={{ fontSize: sp(14), color: '#999', margin: `${pt(10)}px 0 ${pt(30)}px` }}>
           {localization('验证码_已发送至')}
           {state.areaCode} {state.phone}

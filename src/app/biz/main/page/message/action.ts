@@ -111,8 +111,8 @@ const a = actionsOf<MessagePayloads>();
 export const MessageActionCreator = {
   onRefresh: (controller?: RefreshController) => a(MessageAction.refresh, controller),
   onLoad: () => a(MessageAction.loadMore),
-  updateChats: (list: Conversation[], isRefresh: boolean) =>
-    a(MessageAction.updateChats, new UpdateChatsPayload(list, isRefresh)),
+  updateChats: (list: Conversation[], isRefresh: boolean, readFrom?: number) =>
+    a(MessageAction.updateChats, new UpdateChatsPayload(list, isRefresh, readFrom)),
   updateLocalChats: (list: FixedConversation[]) => a(MessageAction.updateLocalChats, list),
   insertOrUpdateChat: (c: Conversation) => a(MessageAction.insertOrUpdateChat, c),
   applyImChanges: (changes: ImChanges) => a(MessageAction.applyImChanges, changes),

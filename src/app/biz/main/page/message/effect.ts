@@ -94,6 +94,8 @@ async function _updateChats(ctx: Ctx, { isRefresh = true } = {}): Promise<void> 
     list.length === 0 || imService().conversationPageId !== 0
       ? undefined
       : (list[list.length - 1].sentTime ?? undefined);
+  // What the IM service tells while the page is read is not in it.
+  const readFrom = ctx.state.imSteps.step;
   // A page the IM service cannot read (the link down) counts as none: the list stays.
   const result = await valueOr(
     imService().conversations([RCConversationType.private], isRefresh, cursor),
@@ -104,7 +106,7 @@ async function _updateChats(ctx: Ctx, { isRefresh = true } = {}): Promise<void> 
   const page = result.conversations
     .filter((c) => !IMSystemAccount.isSystemAccount(c.targetId))
     .sort(IMSort._sortChats);
-  ctx.dispatch(MessageActionCreator.updateChats(page, isRefresh));
+  ctx.dispatch(MessageActionCreator.updateChats(page, isRefresh, readFrom));
 }
 
 /** Re-reads the fixed system rows one after the other. */

@@ -10,11 +10,15 @@ export class SetToTopPayload {
   ) {}
 }
 
-/** One fetched page of conversations; `isRefresh` replaces the list with it. */
+/**
+ * One fetched page of conversations; `isRefresh` replaces the list with it. `readFrom` is the IM
+ * step (`MessageState.imSteps`) at which its read began.
+ */
 export class UpdateChatsPayload {
   constructor(
     readonly data: Conversation[],
     readonly isRefresh: boolean,
+    readonly readFrom?: number,
   ) {}
 }
 

@@ -53,7 +53,7 @@ const conversationList = (v: unknown): Conversation[] => (isConversationList(v) 
 export function buildMessageReducer(): ReducerTable<MessageState, MessagePayloads> {
   return {
     [MessageAction.updateChats]: onCopy((s, p) => {
-      if (p instanceof UpdateChatsPayload) s.updateConversations(p.data, p.isRefresh);
+      if (p instanceof UpdateChatsPayload) s.updateConversations(p.data, p.isRefresh, p.readFrom);
     }),
     [MessageAction.updateLocalChats]: onCopy((s, p) => {
       if (Array.isArray(p)) s.localConversations = p.filter((c) => c instanceof FixedConversation);

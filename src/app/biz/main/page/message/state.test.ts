@@ -217,6 +217,42 @@ describe('a frame of IM changes', () => {
     expect(next.conversationsVersion).toBe(s.conversationsVersion + 1);
   });
 
+  it.each([
+    ['began before the message keeps the row it made', 'before', ['9', '1']],
+    ['began after the message stands as it was read', 'after', ['1']],
+  ] as const)('a refresh whose read %s', (_n, when, expected) => {
+    let s = stateWith(chat(1, { sentTime: 50 }));
+    const before = s.imSteps.step;
+    s = apply(s, text(9, 60));
+    const readFrom = when === 'before' ? before : s.imSteps.step;
+    s = reduce(s, MessageActionCreator.updateChats([chat(1, { sentTime: 50 })], true, readFrom));
+    expect(ids(s)).toEqual(expected);
+    expect(rowIndices(s.conversations)).toEqual(keptRowsOf(s.conversations).indices());
+  });
+
+  it('a refresh read before a message takes the newer of its copy and the row the message moved', () => {
+    let s = stateWith(
+      chat(1, { sentTime: 50 }),
+      chat(2, { sentTime: 40 }),
+      chat(3, { sentTime: 30 }),
+    );
+    const readFrom = s.imSteps.step;
+    s = apply(s, text(3, 70), text(2, 60));
+    s = reduce(
+      s,
+      MessageActionCreator.updateChats(
+        [chat(2, { sentTime: 65 }), chat(1, { sentTime: 50 }), chat(3, { sentTime: 30 })],
+        true,
+        readFrom,
+      ),
+    );
+    expect(s.conversations.map((c) => [c.targetId, c.sentTime])).toEqual([
+      ['3', 70],
+      ['2', 65],
+      ['1', 50],
+    ]);
+  });
+
   it('a refreshing load forgets the counts of unloaded conversations', () => {
     let s = apply(stateWith(chat(1)), text(9, 60));
     s = reduce(s, MessageActionCreator.updateChats([chat(1)], true));

@@ -101,6 +101,26 @@ function takeLatest(c: Conversation, m: Message): void {
 
 const unloadedKey = (type: number, targetId: string) => `${type}:${targetId}`;
 
+/**
+ * When the IM service last told the tab of each conversation, in steps of its changes: a page
+ * read before a step does not hold what that step told, so a refresh keeps it.
+ */
+class ImChangeSteps {
+  step = 0;
+  private readonly toldAt = new Map<string, number>();
+
+  /** Counts one step of changes and notes the conversations it told of. */
+  note(items: readonly (Message | Conversation)[]): void {
+    this.step++;
+    for (const i of items) this.toldAt.set(unloadedKey(i.conversationType, i.targetId), this.step);
+  }
+
+  /** Whether a change of the conversation was told after the step `since`. */
+  toldAfter(c: Conversation, since: number): boolean {
+    return (this.toldAt.get(unloadedKey(c.conversationType, c.targetId)) ?? 0) > since;
+  }
+}
+
 export const isHostRole = (role: number | null | undefined) => role === 2 || role === 3;
 
 const onlineNotice = () =>
@@ -134,6 +154,8 @@ export class MessageState {
   unloadedCounts = new Map<string, number>();
   /** The page's subscriptions and tabs, started with the page and disposed with it. */
   store = new MessageTabStore();
+  /** The IM service's changes, by conversation; copies share it. */
+  imSteps = new ImChangeSteps();
 
   clone(): MessageState {
     const s = new MessageState();
@@ -153,6 +175,7 @@ export class MessageState {
     s.conversationsVersion = this.conversationsVersion;
     s.unloadedCounts = this.unloadedCounts;
     s.store = this.store;
+    s.imSteps = this.imSteps;
     return s;
   }
 
@@ -167,6 +190,7 @@ export class MessageState {
    * settles its row. The list is published once and the unread total corrected once.
    */
   applyImChanges(items: readonly (Message | Conversation)[]): void {
+    this.imSteps.note(items);
     const tally = new UnreadTally();
     const kept = trackersOf(this.conversations);
     for (const item of items) {
@@ -295,9 +319,22 @@ export class MessageState {
     if (this.conversations.length > 0) this.conversations.sort(IMSort._sortChats);
   }
 
-  updateConversations(list: Conversation[] | null | undefined, isRefresh: boolean): void {
+  /**
+   * A page of conversations: appended, or in place of the list on a refresh. A refresh read from
+   * the IM step `readFrom` on keeps the rows that later steps told of and the page holds only as
+   * an older copy or not at all: they are newer than its read.
+   */
+  updateConversations(
+    list: Conversation[] | null | undefined,
+    isRefresh: boolean,
+    readFrom?: number,
+  ): void {
     if (!list) return;
     const kept = trackersOf(this.conversations);
+    const newer =
+      isRefresh && readFrom !== undefined && this.imSteps.step > readFrom
+        ? this.conversations.filter((c) => this.imSteps.toldAfter(c, readFrom))
+        : [];
     if (isRefresh) {
       this.conversations.length = 0;
       this.unloadedCounts.clear();
@@ -305,6 +342,16 @@ export class MessageState {
     this.conversations.push(...list);
     if (isRefresh) kept.rebuild();
     else for (const c of list) kept.add(c);
+    // Oldest first, so that each goes to its group's head above the ones before it.
+    for (const c of newer.reverse()) {
+      const read = kept.index.match(c.conversationType, c.targetId);
+      if (read && (read.sentTime ?? 0) >= (c.sentTime ?? 0)) continue;
+      if (read) {
+        this.conversations.splice(this.conversations.indexOf(read), 1);
+        kept.remove(read);
+      }
+      this._insertAtGroupHead(c, kept);
+    }
     this.specialListCombiner.refreshTotalChatList(this.conversations);
   }
 

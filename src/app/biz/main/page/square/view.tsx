@@ -9,6 +9,7 @@ import {
   SystemFontSizeIgnoreWidget,
   useLoadMoreAtEnd,
 } from '../../../../../module_base/ui_kit';
+import { useListKeys } from '../../../../../module_base/util/a11y';
 import { keptBy } from '../../../../../module_base/util/bounded_memo';
 import { pt, SCREEN_HEIGHT, sp } from '../../../../../module_base/util/resolution_util';
 import { authService } from '../../../../../module_service/service/biz/auth/abs_auth_service';
@@ -115,6 +116,9 @@ function MomentList({
 }) {
   const [controller] = useState(() => new RefreshController());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The list is one stop of the Tab order, its moments (the virtual list's items) gone through by
+  // the arrow keys.
+  useListKeys(scroller, '[data-item-index]');
   const [phase, setPhase] = useState(controller.phase);
   useEffect(() => controller.listen(setPhase), [controller]);
   const latest = useRef({ state, dispatch });

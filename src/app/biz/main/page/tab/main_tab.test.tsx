@@ -127,6 +127,15 @@ describe('the main tab shell', () => {
     expect(reports()).toEqual([2]);
   });
 
+  it('has the shown tab’s title as its heading, which takes the focus when the shell arrives', async () => {
+    await openShell(1);
+    const title = () => screen.getByRole('heading', { level: 1 });
+    expect(title()).toHaveTextContent('交友');
+    await vi.waitFor(() => expect(title()).toHaveFocus());
+    await step(async () => within(bar()).getByRole('tab', { name: '我的' }).click());
+    expect(title()).toHaveTextContent('我的');
+  });
+
   it('shows the unread count of the IM service on the message tab, and names the tab with it', async () => {
     await openShell(1);
     await step(async () => im.observers.forEach((o) => o.onUnreadCountChanged(120)));

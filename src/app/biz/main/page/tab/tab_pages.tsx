@@ -2,6 +2,7 @@ import { memo, startTransition, useContext, useEffect, useState, type ComponentT
 import { PageVisibilityContext } from '../../../../../platform/page';
 import { backgroundTurn } from '../../../../../module_base/util/turns';
 import { loadSchemas } from '../../../../../module_service/util/pb_registry';
+import { HiddenPageTitle } from '../../../../../module_base/ui_kit';
 import { PageErrorBoundary } from '../../../../ui_kit/src/page_not_found/page_error';
 import { TAB_HOME, TAB_ME, TAB_MESSAGE, TAB_SQUARE } from './model';
 
@@ -122,8 +123,12 @@ function Placeholder({ tab }: { tab: number }) {
 export const TabPage = memo(function TabPage({ tab }: { tab: number }) {
   const Page = pages.get(tab);
   return (
-    <PageErrorBoundary appBar={false}>
-      {Page ? <Page /> : <Placeholder tab={tab} />}
-    </PageErrorBoundary>
+    <>
+      {/* The square draws its own title; the others draw none. */}
+      {tab !== TAB_SQUARE && <HiddenPageTitle>{LABELS[tab]}</HiddenPageTitle>}
+      <PageErrorBoundary appBar={false}>
+        {Page ? <Page /> : <Placeholder tab={tab} />}
+      </PageErrorBoundary>
+    </>
   );
 });

@@ -94,6 +94,7 @@ const TabStack = memo(function TabStack(props: {
         // Hidden pages keep their layout, so their lists keep scroll position and rows.
         <div
           key={tab}
+          data-tab={tab}
           aria-hidden={i !== selected}
           style={{ ...fill, visibility: i === selected ? undefined : 'hidden' }}
         >

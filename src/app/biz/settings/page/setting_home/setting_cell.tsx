@@ -43,7 +43,13 @@ function SettingCell({
   const tappable = !!callback && !rightWidgets;
   const body = (
     <>
-      <span style={{ fontSize: sp(15), color: '#333', flex: 'none' }}>{title}</span>
+      {/* A row's own control is named by the title: a screen reader reads it there, once. */}
+      <span
+        aria-hidden={rightWidgets ? true : undefined}
+        style={{ fontSize: sp(15), color: '#333', flex: 'none' }}
+      >
+        {title}
+      </span>
       <div
         style={{
           flex: 1,

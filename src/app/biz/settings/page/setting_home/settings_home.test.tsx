@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, isInaccessible, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PbAppVersionInfoRespSchema, PbChannelMethod } from '../../../../../module_base/pb';
 import { BizPaths } from '../../../../../module_service/paths/biz_paths';
 import { userService } from '../../../../../module_service/service/biz/user/abs_user_service';
@@ -10,6 +10,10 @@ import { KeyValueManager } from '../../../../../key_value_manager/key_value_mana
 import { reducingContext } from '../../../../../platform/page/testing';
 import { writeFile } from '../../../../../platform/files/files';
 import { navigate, step } from '../../../../testing/shell_harness';
+import { mGlobal } from '../../../../../module_base/util/global';
+import { IM_SDK_CHANNEL } from '../../../../../platform/im/im_sdk';
+import { connectImOn } from '../../../../../module_service/service/biz/im/testing/im_rig_setup';
+import { AppInit } from '../../../../appinit';
 import { installSettingsRig, ME, stubShown, type SettingsRig } from '../../testing/settings_rig';
 import {
   initSettingState,
@@ -224,6 +228,31 @@ describe('settings home', () => {
   });
 });
 
+describe('log-out with the IM link down', () => {
+  it.each([
+    ['button', '退出登录'],
+    ['switch', '打开测试环境'],
+  ] as const)(
+    'by the %s "%s": IM not connected, the first tab again, nothing escapes',
+    async (role, name) => {
+      const rig = await installSettingsRig({ appConfig: { isDebug: true } });
+      rig.host.methods.set('SystemNavigator.exit', () => null);
+      const { im } = await connectImOn(rig.host);
+      im.observeLogoutEvent();
+      AppInit.shared.init();
+      onTestFinished(() => AppInit.resetForTest());
+      mGlobal().onTabChange(3);
+      rig.host.override(IM_SDK_CHANNEL, 'disconnect', { kind: 'fail', error: { code: 'down' } });
+      const escaped = catchEscapes();
+      await rig.open('/settings', 'settings-page');
+      await tap(await screen.findByRole(role, { name }));
+      await waitFor(() => expect(mGlobal().currentTab).toBe(0));
+      expect(im.isConnected).toBe(false);
+      expect(escaped).toEqual([]);
+    },
+  );
+});
+
 describe('settings cells', () => {
   it('an arrow only without a control, hidden rows keep the dividers, a row without callback ignores taps', async () => {
     const { settingCell, settingCellGroup, settingSwitchButton } = await import('./setting_cell');
@@ -245,5 +274,9 @@ describe('settings cells', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'A v' })));
     act(() => fireEvent.click(screen.getByText('C')));
     expect(tapped).toHaveBeenCalledTimes(1);
+    // A row's switch is named by its title, which a screen reader then does not read again.
+    expect(screen.getByRole('switch', { name: 'C' })).toBeInTheDocument();
+    expect(isInaccessible(screen.getByText('C'))).toBe(true);
+    expect(isInaccessible(screen.getByText('A'))).toBe(false);
   });
 });

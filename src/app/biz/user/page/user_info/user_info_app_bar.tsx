@@ -344,12 +344,14 @@ export function UserInfoAppBar(p: UserInfoAppBarProps) {
         }}
       >
         <GoBackBtn onTap={back} offset={offset} />
-        <div
+        <h1
           data-testid="profile-title"
           style={{
             flex: 1,
+            margin: 0,
             textAlign: 'center',
             fontSize: sp(18),
+            fontWeight: 400,
             color: cssColor(titleColor(offset)),
             overflow: 'hidden',
             whiteSpace: 'nowrap',
@@ -357,7 +359,7 @@ export function UserInfoAppBar(p: UserInfoAppBarProps) {
           }}
         >
           {p.user?.nick ?? ''}
-        </div>
+        </h1>
         {p.showMore ? (
           <MoreBtn visible offset={offset} onTap={p.onMore} />
         ) : (

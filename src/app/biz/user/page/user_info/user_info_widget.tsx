@@ -257,11 +257,14 @@ export function ExpandUserInfo({ user, ext }: { user?: UserInfo; ext?: UserExten
   );
 }
 
+/** The words each certification badge shows. */
+const BADGE_NAMES: Record<string, string> = { body: '真人认证', id: '实名认证' };
+
 export function CertificateMedals({ user }: { user?: UserInfo }) {
   const state = user?.realPic ? 'verified' : 'unverified';
   const badge = (kind: string): ReactNode => (
     <img
-      alt=""
+      alt={`${BADGE_NAMES[kind]}，${state === 'verified' ? '已认证' : '未认证'}`}
       data-testid={`badge-${kind}`}
       src={assetSrc(`lib/assets/user_info/ic_${kind}_${state}.png`)}
       style={{ width: pt(73), height: pt(25), objectFit: 'cover', marginRight: pt(10) }}

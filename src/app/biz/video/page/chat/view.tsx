@@ -3,6 +3,7 @@ import {
   assetSrc,
   avatarPlaceholder,
   cssColor,
+  HiddenPageTitle,
   SvgaWidget,
 } from '../../../../../module_base/ui_kit';
 import { qiniuBlurUrl, qiniuUrlHigh } from '../../../../../module_base/util/qiniu_url';
@@ -216,6 +217,7 @@ export function VideoChatView({
       data-type={video ? 'video' : 'voice'}
       style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
     >
+      <HiddenPageTitle>{video ? '视频通话' : '语音通话'}</HiddenPageTitle>
       {video && chatting && (
         <>
           <VideoChatWindow

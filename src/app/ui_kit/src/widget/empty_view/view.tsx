@@ -8,8 +8,20 @@ export enum EmptyViewIcon {
   net = 'lib/assets/common/empty_net.png',
 }
 
-/** The app's empty view: a picture above a grey line of text. */
-export function EmptyPlaceholderView({ icon, title }: { icon?: EmptyViewIcon; title?: string }) {
+/**
+ * The app's empty view: a picture above a grey line of text; the line is the page's heading
+ * (`heading`) where the view is all the page shows.
+ */
+export function EmptyPlaceholderView({
+  icon,
+  title,
+  heading = false,
+}: {
+  icon?: EmptyViewIcon;
+  title?: string;
+  heading?: boolean;
+}) {
+  const Line = heading ? 'h1' : 'div';
   return (
     <div
       style={{
@@ -24,16 +36,18 @@ export function EmptyPlaceholderView({ icon, title }: { icon?: EmptyViewIcon; ti
         <img alt="" src={assetSrc(icon)} style={{ width: 185, height: 111, objectFit: 'fill' }} />
       ) : null}
       {title !== undefined ? (
-        <div
+        <Line
           style={{
+            margin: 0,
             textAlign: 'center',
             fontSize: sp(14),
+            fontWeight: 400,
             color: cssColor(0xffcccccc),
             padding: `0 ${pt(20)}px`,
           }}
         >
           {title}
-        </div>
+        </Line>
       ) : null}
     </div>
   );

@@ -24,7 +24,7 @@ export function bagItem(
       <div style={{ height: pt(2) }} />
       {giftName(item.giftName, light)}
       <div style={{ height: pt(2) }} />
-      {priceRow(item.currencyAmount)}
+      {priceRow(item.currencyAmount, item.priceDisplay)}
       <div
         data-testid="bag-count"
         style={{

@@ -135,6 +135,8 @@ export function GiftCountWidget({
       ref={button}
       data-testid="gift-count"
       hitArea
+      aria-label={`礼物数量 ${count}`}
+      aria-haspopup="menu"
       onClick={() => void open()}
       style={{
         width: pt(60),

@@ -21,7 +21,7 @@ export function giftItem(
     <>
       {giftIcon(gift.icon, gift.priceDisplay, gift.currencyAmount, light)}
       {giftName(gift.name, light)}
-      {priceRow(gift.currencyAmount)}
+      {priceRow(gift.currencyAmount, gift.priceDisplay)}
       {getGiftTags(gift)}
     </>,
     'gift-item',

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetSrc, cssColor, defaultGift, Pressable } from '../../../../../module_base/ui_kit';
+import { visuallyHidden } from '../../../../../module_base/util/a11y';
 import { qiniuUrlLow } from '../../../../../module_base/util/qiniu_url';
 import { pt, sp } from '../../../../../module_base/util/resolution_util';
 import { NetImage } from '../net_image';
@@ -37,7 +38,10 @@ export function itemFrame(
   );
 }
 
-/** The icon with the struck price below it; the badge keeps its space when prices agree. */
+/**
+ * The icon with the struck price below it; the badge keeps its space when prices agree. A screen
+ * reader hears the struck price after the price (`priceRow`), not before the gift's name.
+ */
 export function giftIcon(
   icon: string,
   priceDisplay: number,
@@ -56,6 +60,7 @@ export function giftIcon(
       />
       <div
         data-testid="price-badge"
+        aria-hidden="true"
         style={{
           position: 'absolute',
           left: '50%',
@@ -96,7 +101,8 @@ export function giftName(name: string, light: boolean) {
   );
 }
 
-export function priceRow(amount: number) {
+/** The price with its coin; `was`, when it differs, is read after it as the former price. */
+export function priceRow(amount: number, was?: number) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <img
@@ -113,6 +119,9 @@ export function priceRow(amount: number) {
         }}
       >
         {amount}
+        <span style={visuallyHidden}>
+          {was === undefined || was === amount ? '金币' : `金币，原价${was}金币`}
+        </span>
       </span>
     </div>
   );

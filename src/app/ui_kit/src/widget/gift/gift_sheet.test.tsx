@@ -216,6 +216,10 @@ describe('gift pages', () => {
     await open();
     const badges = within(screen.getByTestId('gift-group')).getAllByTestId('price-badge');
     expect(badges.map((b) => b.style.visibility)).toEqual(['visible', 'hidden', 'hidden']);
+    // Read out, the gift comes first, then its price, then the struck one.
+    const [struck, plain] = within(screen.getByTestId('gift-group')).getAllByTestId('gift-item');
+    expect(struck).toHaveAccessibleName(/^礼物0\s*10\s*金币，原价20金币$/);
+    expect(plain).toHaveAccessibleName(/^礼物1\s*10\s*金币$/);
     const tags = within(screen.getByTestId('gift-group')).getAllByTestId('gift-tag');
     expect(tags.map((t) => t.dataset.tag)).toEqual(['gift_tags_new', 'gift_tags_feast']);
   });
@@ -238,6 +242,9 @@ describe('count selector', () => {
     await tap(screen.getByTestId('gift-count'));
     await tap(screen.getByText('我爱你'));
     expect(screen.getByTestId('gift-count').textContent).toBe('520');
+    expect(screen.getByRole('button', { name: '礼物数量 520' })).toBe(
+      screen.getByTestId('gift-count'),
+    );
     await typeCount('0');
     expect(screen.getByTestId('gift-count').textContent).toBe('520');
     await typeCount('');

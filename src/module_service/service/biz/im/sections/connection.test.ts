@@ -9,7 +9,9 @@ import {
   notificationPusher,
   type NotificationNavigation,
 } from '../../../common/notification_pusher/notification_pusher';
-import { connectedIm, ME } from '../testing/im_rig_setup';
+import { IM_SDK_CHANNEL } from '../../../../../platform/im/im_sdk';
+import { catchEscapes } from '../../testing/bad_answers';
+import { connectedIm, ME, PEER } from '../testing/im_rig_setup';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -78,6 +80,33 @@ describe('connect', () => {
     expect(t.im.isConnected).toBe(false);
     expect(quit).toHaveBeenCalledTimes(1);
     expect(t.host.logLines()).toContain('IM|IM service disconnected');
+  });
+
+  it('a log-out with the link down: not connected, room left, failure logged; the next user connects', async () => {
+    const t = await connectedIm();
+    t.im.observeLogoutEvent();
+    const escaped = catchEscapes();
+    t.host.override(IM_SDK_CHANNEL, 'disconnect', { kind: 'fail', error: { code: 'link_down' } });
+    await rxUtil.send(AuthEvent.AuthEvent_logout, 1);
+    await settle(10);
+    expect(escaped).toEqual([]);
+    expect(t.im.isConnected).toBe(false);
+    const lines = t.host.logLines();
+    expect(lines.some((l) => l.startsWith('IM|') && l.includes('link_down'))).toBe(true);
+    expect(lines).toContain('IM|Leave official chat room: 0');
+    expect(lines).toContain('IM|IM service disconnected');
+    // The link is back; another user logs in on the same SDK.
+    t.host.clearOverride(IM_SDK_CHANNEL, 'disconnect');
+    const { KeyValueManager } = await import('../../../../../key_value_manager/key_value_manager');
+    await KeyValueManager.instance.setString('k_rong_cloud_uid', t.rig.token(PEER));
+    const r = await t.im.connect();
+    expect([r.code, r.userID]).toEqual([0, PEER]);
+    t.rig.sendAs(ME, PEER, { objectName: 'RC:TxtMsg', content: '又见面了' });
+    await vi.waitFor(() =>
+      expect(t.observer.received.map((m) => [m.digest, m.senderUserId])).toEqual([
+        ['又见面了', ME],
+      ]),
+    );
   });
 
   it('the app key and the IM token reach no log line', async () => {

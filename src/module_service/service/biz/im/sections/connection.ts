@@ -3,7 +3,7 @@ import { KvKeys } from '../../../../../key_value_manager/key_value_keys';
 import { ImErrorCode } from '../../../../../platform/im';
 import { globalConfig } from '../../../../config/global_config';
 import { fireAndForget } from '../../../../util/unhandled_error';
-import { logI } from '../../../common/log/abs_log_service';
+import { logE, logI } from '../../../common/log/abs_log_service';
 import { connectivity } from '../../../common/network_status/abs_network_status_service';
 import { authService } from '../../auth/abs_auth_service';
 import type { ImSectionHost } from './section_host';
@@ -16,6 +16,8 @@ export const MAX_RECONNECT_TIMES = 10;
 /** Connecting, reconnecting and disconnecting, with the official chat room that follows. */
 export class ImConnection {
   private connected = false;
+  /** The SDK failed to end its last link: it may still stand, for the user logged out. */
+  private linkLeftOpen = false;
   reconnectTimes = 0;
 
   constructor(private readonly svc: ImSectionHost) {}
@@ -44,6 +46,8 @@ export class ImConnection {
   async connect(): Promise<ConnectResult> {
     if (this.connected) return ConnectResult.repeatedConnect;
     if (connectivity().isUnreachable) return ConnectResult.networkUnreachable;
+    // Else the SDK would answer "already connected" for the link of the user logged out.
+    if (this.linkLeftOpen) await this.endSdkLink();
     const token = KeyValueManager.instance.stringForKey(KvKeys.rongCloudUid) ?? '';
     const answer = await this.svc.sdk.connect(token);
     const result =
@@ -66,11 +70,25 @@ export class ImConnection {
     if (this.connected) this.reconnectTimes = 0;
   }
 
+  /**
+   * Ends the link and leaves the official room. The service is not connected afterwards whatever
+   * the SDK answers (a log-out stands with the link down); the SDK's failures are logged.
+   */
   async disconnect(): Promise<void> {
-    await this.svc.sdk.disconnect();
+    await this.endSdkLink();
     this.connected = false;
-    await this._connectToOfficialRoom(false);
+    await this._connectToOfficialRoom(false).catch((e: unknown) => logE(TAG, e));
     logI(TAG, 'IM service disconnected');
+  }
+
+  private async endSdkLink(): Promise<void> {
+    try {
+      await this.svc.sdk.disconnect();
+      this.linkLeftOpen = false;
+    } catch (e) {
+      this.linkLeftOpen = true;
+      logE(TAG, e);
+    }
   }
 
   /** The SDK's delta plus the time the question took, less one second. */

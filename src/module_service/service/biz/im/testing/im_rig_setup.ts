@@ -25,9 +25,13 @@ export interface ConnectedIm {
   observer: RecordingObserver;
 }
 
-/** A fake host linked to an IM server, logged in as ME with a valid token, connected. */
+/** A new fake host linked to an IM server, logged in as ME with a valid token, connected. */
 export async function connectedIm(): Promise<ConnectedIm> {
-  const host = await installFakeHost({ k_current_uid: Number(ME) });
+  return connectImOn(await installFakeHost({ k_current_uid: Number(ME) }));
+}
+
+/** Links an IM server to the host and connects as ME with a valid token. */
+export async function connectImOn(host: FakeHost): Promise<ConnectedIm> {
   const rig = testKit().createImRig(host);
   await KeyValueManager.instance.setString(KvKeys.rongCloudUid, rig.token(ME));
   resetConnectivityForTest();

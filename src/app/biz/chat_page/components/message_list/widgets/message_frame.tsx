@@ -162,6 +162,17 @@ export function portraitTarget(state: MessageItemState): RCUserInfo | undefined 
   return { userId: id, name: user?.name, portraitUri: user?.portraitUri, extra: user?.extra };
 }
 
+/** The avatar's name: whose picture it is, and so whose profile it opens. */
+export function avatarName(state: MessageItemState): string {
+  const m = state.message;
+  if (isSent(m)) return '我的头像';
+  const name =
+    m.conversationType === RCConversationType.private
+      ? state.conversation?.chatterName
+      : m.content?.sendUserInfo?.name;
+  return name ? `${name}的头像` : '头像';
+}
+
 /** A CSS `url()` of an address, as a string whose quotes, backslashes and line breaks are escaped. */
 const cssUrl = (src: string) =>
   `url("${src.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}")`;
@@ -386,7 +397,7 @@ export function MessageSenderInfoContainer(props: {
   const tail = showBubble && !state.vipStatus.isVipMessage(m);
   const avatar = (
     <Pressable
-      aria-label="头像"
+      aria-label={avatarName(state)}
       className={cx(c.avatar, sent && c.avatarSent, tail && (sent ? c.tailSent : c.tailReceived))}
       onClick={() => dispatch(ChatActionCreator.tapPortrait(portraitTarget(state)))}
       data-testid="avatar"

@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import { assetSrc, TapSurface, HitArea } from '../../../../../../module_base/ui_kit';
+import {
+  assetSrc,
+  HiddenPageTitle,
+  TapSurface,
+  HitArea,
+} from '../../../../../../module_base/ui_kit';
 import {
   pt,
   SCREEN_HEIGHT,
@@ -27,6 +32,7 @@ export function BeautySettingPage({ dispatch }: { dispatch: BeautifulDispatch })
       data-testid="beautiful-page"
       style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
     >
+      <HiddenPageTitle>美颜设置</HiddenPageTitle>
       <div style={{ position: 'absolute', inset: 0 }}>
         <CameraPreview
           width={SCREEN_WIDTH()}

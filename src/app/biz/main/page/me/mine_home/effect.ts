@@ -56,14 +56,26 @@ async function _init(ctx: Ctx): Promise<void> {
   ctx.state.store.start(ctx);
   const auth = authService();
   if (!auth.hadLogin) return;
+  // The host's tasks follow the start's answers once the profile says host: the cached profile
+  // is read from the database and may come after them (a tab shown early, a quick back end).
+  let answered = false;
+  let anchorTaskAsked = false;
+  const askAnchorTask = async () => {
+    if (!answered || anchorTaskAsked || !isHostUser(ctx.state.userInfo)) return;
+    anchorTaskAsked = true;
+    await _initAnchorTask(ctx);
+  };
   ctx.state.store.followProfile(auth.currentUid, (user) => {
     ctx.dispatch(C.onUpdateUserInfoListener(user));
     if (isHostUser(user)) fireAndForget(() => _initAnchorInfo(ctx));
     else initAnchorMineMenu(ctx.state);
+    fireAndForget(askAnchorTask);
   });
-  // The tab's first screen waits for these answers: they are asked side by side.
+  // The tab's first screen waits for these answers, which need nothing of each other: they are
+  // asked side by side, each handling its own failure.
   await Promise.all([_initBanner(ctx), _initContactsCounts(ctx), _initDailyTask(ctx)]);
-  await _initAnchorTask(ctx);
+  answered = true;
+  await askAnchorTask();
 }
 
 export async function _initBanner(ctx: Ctx): Promise<void> {

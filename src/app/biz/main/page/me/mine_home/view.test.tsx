@@ -16,7 +16,8 @@ import {
 } from '../../../../../../module_service/service/biz/testing/bad_answers';
 import { Clipboard } from '../../../../../../platform/system/system';
 import { settle } from '../../../../../../module_service/testing/fake_host';
-import { shown, step } from '../../../../../testing/shell_harness';
+import { navigate, shown, step } from '../../../../../testing/shell_harness';
+import { PageRoute } from '../../../../../../platform/navigator';
 import { installMeRig, ME, uninstallMeRig, type MeRig } from '../testing/me_rig';
 import { MePage } from './page';
 import { ShellPaths } from '../../../../../../module_service/paths/shell_paths';
@@ -161,6 +162,40 @@ describe('the me tab', () => {
       .argsOf('10018', PbChannelStatisticReqSchema)
       .filter((e) => e.event.endsWith('Mine_Click'));
     expect(events.map((e) => [e.event, e.strings.pos])).toEqual([['UserMine_Click', 'TopUp']]);
+  });
+});
+
+describe("the me tab's start", () => {
+  const START = [
+    ShellPaths.bannerList,
+    MePaths.fansAndAttentionNum,
+    BizPaths.activity.dailyTaskStatus,
+  ];
+  it.each([
+    ['an uncertified user, profile cached first', 1, 'before', START],
+    ['an uncertified user, profile read after the answers', 1, 'after', START],
+    ['a host, profile cached first', 2, 'before', [...START, BizPaths.activity.anchorTaskStatus]],
+    [
+      'an uncertified host, profile read after the answers',
+      3,
+      'after',
+      [...START, BizPaths.activity.anchorTaskStatus],
+    ],
+  ] as const)('%s: every request of the start goes out once', async (_n, role, when, expected) => {
+    const rig = await installMeRig(ME, undefined);
+    const fields = { nick: '小林', role, isUserCertification: false };
+    if (when === 'before') await rig.profile(fields);
+    await navigate(
+      () => void rig.nav.context().navigator.push(new PageRoute(() => <MePage params={{}} />)),
+    );
+    await shown(() => screen.findByTestId('mine-page'));
+    await vi.waitFor(() => expect(rig.paths()).toEqual(expect.arrayContaining([...START])));
+    await step(() => settle());
+    if (when === 'after') await rig.profile(fields);
+    await step(() => settle());
+    const named: string[] = [...START, BizPaths.activity.anchorTaskStatus];
+    const asked = rig.paths().filter((p) => named.includes(p));
+    expect([...asked].sort()).toEqual([...expected].sort());
   });
 });
 

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import {
   cssColor,
   SystemFontSizeIgnoreWidget,
   TransparentOverScrollBehavior,
 } from '../../../../../../module_base/ui_kit';
+import { useListKeys } from '../../../../../../module_base/util/a11y';
 import { pt } from '../../../../../../module_base/util/resolution_util';
 import { usePageStore, type ViewService } from '../../../../../../platform/page';
 import type { MeDispatch } from './action';
@@ -23,6 +25,8 @@ export function MinePage({
   usePageStore(state.store.subscribe, () => state.store.version);
   const host = isHostUser(state.userInfo);
   const hasBanner = (state.banner?.items.length ?? 0) > 0;
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  useListKeys(menu, '[data-list-item]');
   return (
     <SystemFontSizeIgnoreWidget>
       <div
@@ -48,9 +52,13 @@ export function MinePage({
             {viewService.buildComponent('StreamerBannerComponent')}
           </div>
         ) : null}
-        <MineListWidget dispatch={dispatch} items={state.menuItems} />
-        <MineListWidget dispatch={dispatch} items={state.extraItems} />
-        <MineListWidget dispatch={dispatch} items={state.serviceItems} />
+        {/* The three menu cards are one stop of the Tab order, their rows gone through by the
+            arrow keys. */}
+        <div ref={setMenu}>
+          <MineListWidget dispatch={dispatch} items={state.menuItems} />
+          <MineListWidget dispatch={dispatch} items={state.extraItems} />
+          <MineListWidget dispatch={dispatch} items={state.serviceItems} />
+        </div>
         <div style={{ height: pt(35) }} />
       </div>
     </SystemFontSizeIgnoreWidget>

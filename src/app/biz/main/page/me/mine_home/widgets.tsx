@@ -302,6 +302,7 @@ export function MineListWidget(props: { dispatch: MeDispatch; items: MinePageIte
         .map((i) => (
           <Pressable
             key={i.action}
+            data-list-item=""
             onClick={() => props.dispatch(MeActionCreator.onAction(i.action))}
           >
             <ItemWidget item={i} redDot={i.action === MeAction.authentication} />

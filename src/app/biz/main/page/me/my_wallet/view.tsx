@@ -42,9 +42,17 @@ export function WalletPageView({
       <CommonAppBar title="" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: pt(15) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: sp(20), fontWeight: 700, color: cssColor(0xff333333) }}>
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              fontSize: sp(20),
+              fontWeight: 700,
+              color: cssColor(0xff333333),
+            }}
+          >
             {localization('我的_我的钱包')}
-          </span>
+          </h1>
           <Pressable
             hitArea
             onClick={() => dispatch(WalletActionCreator.record())}

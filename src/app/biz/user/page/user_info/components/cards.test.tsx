@@ -35,6 +35,8 @@ import {
 } from '../testing/profile_harness';
 import { photoThumbUrl, Photos } from './photos/view';
 import { PhotosState } from './photos/state';
+import { CertificateMedals } from '../user_info_widget';
+import { UserInfo } from '../../../../../../module_service/service/biz/user/model/user_info';
 import { SharedPaths } from '../../../../../../module_service/paths/shared_paths';
 
 vi.mock('../../../../../../module_service/util/hud_util', async (original) => ({
@@ -92,6 +94,10 @@ describe('the photo strip', () => {
     expect(shown).toHaveLength(tiles);
     expect(shown[0].textContent).toBe(more ?? '');
     expect(shown.slice(1).every((t) => t.textContent === '')).toBe(true);
+    // Each tile is named by its place and the words it shows.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: tiles }, (_, i) => (i === 0 && more ? `照片1 ${more}` : `照片${i + 1}`)),
+    );
   });
 
   it('an empty list is one column holding the empty card', () => {
@@ -104,6 +110,7 @@ describe('the photo strip', () => {
     const [priv, review] = drawStrip([photo(1, { isPrivate: 1 }), photo(2, { audit: 0 })]);
     expect(within(priv).getByTestId('private-veil')).toBeTruthy();
     expect(review.textContent).toBe('审核中');
+    expect(screen.getByRole('button', { name: '照片2 审核中' })).toContainElement(review);
     expect(within(review).queryByTestId('private-veil')).toBeNull();
   });
 
@@ -151,7 +158,9 @@ describe('taps on the photo strip', () => {
     await step(async () => fireEvent.click(screen.getByRole('tab', { name: /相册/ })));
   };
   const tapTile = (n: number) =>
-    step(async () => fireEvent.click(screen.getByRole('button', { name: `照片${n}` })));
+    step(async () =>
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^照片${n}( |$)`) })),
+    );
   const viewer = () => ({
     index: screen.getByTestId('viewer-index').textContent,
     title: screen.getByTestId('viewer-title').textContent,
@@ -371,5 +380,15 @@ describe('the moments card', () => {
     await step(() => rxUtil.send(UserEvent.UserEvent_update_dynamic, 0));
     expect(hud.toastFailure).toHaveBeenCalledWith(text);
     expect(screen.getAllByTestId('moment-item')).toHaveLength(2);
+  });
+});
+
+describe('the certification badges', () => {
+  it.each([
+    [true, ['真人认证，已认证', '实名认证，已认证']],
+    [false, ['真人认证，未认证', '实名认证，未认证']],
+  ])('of a user whose real-person photo is %s read what they show', (realPic, names) => {
+    render(<CertificateMedals user={new UserInfo({ uid: 1, realPic })} />);
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual(names);
   });
 });

@@ -102,6 +102,22 @@ const centred = {
   color: cssColor(0xffffffff),
 } as const;
 
+/**
+ * A tile's name: its kind and place, then the words it shows over its picture (the review, and on
+ * the first tile the count of the items not shown).
+ */
+export function stripTileName(
+  kind: string,
+  asset: UserAsset,
+  index: number,
+  total: number,
+): string {
+  const words = [`${kind}${index + 1}`];
+  if (asset.audit === 0) words.push('审核中');
+  if (index === 0 && total > MAX_STRIP_ITEMS) words.push(`+${total - MAX_STRIP_ITEMS}`);
+  return words.join(' ');
+}
+
 /** A tile: the picture, then the private veil, the review and the count of the items not shown. */
 export function StripTile({
   picture,

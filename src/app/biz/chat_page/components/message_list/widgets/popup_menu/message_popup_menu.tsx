@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { assetSrc } from '../../../../../../../module_base/ui_kit';
@@ -40,19 +41,57 @@ function Triangle({ up }: { up: boolean }) {
   );
 }
 
+/** Where an arrow key, Home or End moves the focus among `count` items from `at`. */
+function itemAfterKey(key: string, at: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 function PopupMenu(props: {
   anchor: Rect;
   actions: readonly MessageMenuAction[];
+  /** Opened from the keyboard: the first item takes the focus. */
+  focusFirst: boolean;
   onChosen: (a: MessageMenuAction | undefined) => void;
 }) {
   const layer = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<DOMRect>();
   useLayoutEffect(() => setBox(layer.current?.getBoundingClientRect()), []);
-  const { actions, onChosen } = props;
+  const { actions, focusFirst, onChosen } = props;
   const anchor = box
     ? { ...props.anchor, left: props.anchor.left - box.left, top: props.anchor.top - box.top }
     : undefined;
   const place = anchor && box ? placeMenu(anchor, box.width, actions.length) : undefined;
+  const placed = place !== undefined;
+  useEffect(() => {
+    if (placed && focusFirst) menu.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, [placed, focusFirst]);
+  // The menu's keys: arrows, Home and End go along the items; Escape and Tab close it.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape' || e.key === 'Tab') {
+      e.preventDefault();
+      onChosen(undefined);
+      return;
+    }
+    const items = [...e.currentTarget.querySelectorAll('button')];
+    const next = itemAfterKey(e.key, items.indexOf(e.target as HTMLButtonElement), items.length);
+    if (next === undefined) return;
+    e.preventDefault();
+    items[next]?.focus({ preventScroll: true });
+  };
   const cover: CSSProperties = { position: 'absolute', inset: 0, zIndex: 50 };
   return (
     <div
@@ -65,7 +104,11 @@ function PopupMenu(props: {
     >
       {place && (
         <div
+          ref={menu}
           role="menu"
+          aria-label="消息操作"
+          aria-orientation="horizontal"
+          onKeyDown={onKeyDown}
           style={{
             position: 'absolute',
             left: place.x,
@@ -111,8 +154,10 @@ function PopupMenu(props: {
 
 /**
  * Opens the message menu above or below its child on a long press (a 500 ms press whose pointer
- * does not move). The browser's own context menu is kept off the child. Closed, it is the anchor
- * alone: its actions are read when it opens, and it asks the back button only while it is open.
+ * does not move), or from the keyboard on the focused message (the context-menu key, Shift+F10),
+ * where its first item takes the focus and the focus comes back to the message when it closes.
+ * The browser's own context menu is kept off the child. Closed, it is the anchor alone: its
+ * actions are read when it opens, and it asks the back button only while it is open.
  */
 export function MessagePopupMenu(props: {
   /** Classes of the anchor around the child, besides its own. */
@@ -139,7 +184,7 @@ export function MessagePopupMenu(props: {
     entry.current = undefined;
   };
 
-  const open = (o: OverlayState) => {
+  const open = (o: OverlayState, byKeyboard = false) => {
     const el = anchor.current;
     const actions = latest.current.actions();
     if (actions.length === 0) return;
@@ -153,9 +198,11 @@ export function MessagePopupMenu(props: {
       <PopupMenu
         anchor={{ left: r.left, top: r.top, width: r.width, height: r.height }}
         actions={actions}
+        focusFirst={byKeyboard}
         onChosen={(a) => {
-          latest.current.onSelected?.(a);
           removeMenu();
+          if (byKeyboard && el.isConnected) el.focus({ preventScroll: true });
+          latest.current.onSelected?.(a);
         }}
       />
     ));
@@ -212,7 +259,15 @@ export function MessagePopupMenu(props: {
       ref={anchor}
       data-testid="message-menu-anchor"
       className={cx(rowClasses().menuAnchor, props.className)}
+      tabIndex={0}
+      aria-keyshortcuts="Shift+F10"
       onContextMenu={(e) => e.preventDefault()}
+      onKeyDown={(e) => {
+        if (e.key !== 'ContextMenu' && !(e.key === 'F10' && e.shiftKey)) return;
+        e.preventDefault();
+        cancel();
+        open(overlay, true);
+      }}
       onPointerDown={(e) => {
         cancel();
         watchPress(e.pointerId, e.clientX, e.clientY);

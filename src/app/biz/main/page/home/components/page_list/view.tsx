@@ -20,6 +20,7 @@ import {
   useLoadMoreAtEnd,
   type LoadState,
 } from '../../../../../../../module_base/ui_kit';
+import { useListKeys } from '../../../../../../../module_base/util/a11y';
 import { keptBy } from '../../../../../../../module_base/util/bounded_memo';
 import { queueTurn } from '../../../../../../../module_base/util/turns';
 import { EdgeInsets } from '../../../../../../../module_base/util/edge_insets';
@@ -100,6 +101,8 @@ function UserListPageImpl({ state, dispatch }: UserListPageProps) {
     latest.current.dispatch(UsersPageActionCreator.onLoad(cache, controller));
   }, [cache, controller]);
   useLoadMoreAtEnd(scroller, cache.length > 0 ? onLoadMore : undefined);
+  // However far the list has loaded, the controls after it stay a few Tabs away.
+  useListKeys(scroller, '[data-list-item]');
 
   const width = SCREEN_WIDTH();
   const rows = useMemo(() => state.rows(width), [state, width]);
@@ -260,7 +263,7 @@ function Row({
     <div className={css.row}>
       <div className={css.line} style={row.fitsContent ? undefined : { height: row.height }}>
         {row.positions.map((p) => (
-          <div key={p} className={row.fullRow ? css.whole : css.half}>
+          <div key={p} data-list-item="" className={row.fullRow ? css.whole : css.half}>
             {cardsDrawn || AT_ONCE.has(state.itemTypeAt(p)) ? (
               <Item
                 position={p}

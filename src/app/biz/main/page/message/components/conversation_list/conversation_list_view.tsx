@@ -5,6 +5,7 @@ import {
   RefreshController,
   useLoadMoreAtEnd,
 } from '../../../../../../../module_base/ui_kit';
+import { useListKeys } from '../../../../../../../module_base/util/a11y';
 import { BoundedMemo } from '../../../../../../../module_base/util/bounded_memo';
 import { pt } from '../../../../../../../module_base/util/resolution_util';
 import { PageVisibilityContext, type ViewService } from '../../../../../../../platform/page';
@@ -62,6 +63,9 @@ function ConversationListViewImpl(props: ConversationListViewProps) {
 
   // Load more once a scroll that the user made comes to rest at the end.
   useLoadMoreAtEnd(scroller, canLoadMore ? () => latest.current.onLoadMore?.() : undefined);
+  // The list is one stop of the Tab order, its rows (the virtual list's items) gone through by
+  // the arrow keys.
+  useListKeys(scroller, '[data-item-index]');
 
   // A list that mounts on a hidden page draws its first screen of rows in a pass of their own,
   // after rows of the same fixed height that hold their places, so that it is not one long task.

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { qiniuBlurUrl } from '../../../../../../../module_base/util/qiniu_url';
 import type { UserPhoto } from '../../../../../../../module_service/service/biz/user_expand/model/user_asset';
 import { UploadingImg } from '../../../../widget/uploading';
-import { MAX_STRIP_ITEMS, StripEmpty, StripGrid, StripTile, TileImage } from '../strip';
+import {
+  MAX_STRIP_ITEMS,
+  StripEmpty,
+  StripGrid,
+  StripTile,
+  stripTileName,
+  TileImage,
+} from '../strip';
 import { PhotosActionCreator, type PhotosDispatch } from './action';
 import type { PhotosState } from './state';
 import { Pressable } from '../../../../../../../module_base/ui_kit';
@@ -47,7 +54,7 @@ function _createItems(
   return list.slice(0, MAX_STRIP_ITEMS).map((photo, i) => (
     <Pressable
       key={i}
-      aria-label={`照片${i + 1}`}
+      aria-label={stripTileName('照片', photo, i, list.length)}
       style={{ width: '100%', height: '100%' }}
       onClick={() => dispatch(PhotosActionCreator.onSelectIndex(i))}
     >

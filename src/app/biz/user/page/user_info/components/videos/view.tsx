@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { qiniuVideoFrameUrl } from '../../../../../../../module_base/util/qiniu_url';
 import type { UserVideo } from '../../../../../../../module_service/service/biz/user_expand/model/user_asset';
-import { MAX_STRIP_ITEMS, StripEmpty, StripGrid, StripTile, TileImage } from '../strip';
+import {
+  MAX_STRIP_ITEMS,
+  StripEmpty,
+  StripGrid,
+  StripTile,
+  stripTileName,
+  TileImage,
+} from '../strip';
 import { VideosActionCreator, type VideosDispatch } from './action';
 import type { VideosState } from './state';
 import { Pressable } from '../../../../../../../module_base/ui_kit';
@@ -39,7 +46,7 @@ function _createItems(
   return list.slice(0, MAX_STRIP_ITEMS).map((video, i) => (
     <Pressable
       key={i}
-      aria-label={`视频${i + 1}`}
+      aria-label={stripTileName('视频', video, i, list.length)}
       style={{ width: '100%', height: '100%' }}
       onClick={() => dispatch(VideosActionCreator.onSelectIndex(i))}
     >
