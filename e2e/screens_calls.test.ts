@@ -31,7 +31,7 @@ async function talking(page: Page, video = true): Promise<Locator> {
   const call = await ringing(page, video);
   await page.evaluate(async () => {
     const dh = window.__devhost!;
-    await dh.call!.peerOp(dh.call!.lastCallNo()!, 5);
+    await dh.call!.peerOp((await dh.call!.lastCallNo())!, 5);
   });
   await waitForStage(page, 'chatting');
   await waitForStill(call);

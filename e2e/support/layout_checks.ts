@@ -103,6 +103,16 @@ export function unreadableText(page: Page, floating: string[] = []): Promise<str
             !transparent(s.getPropertyValue(`border-${side.toLowerCase()}-color`)),
         );
       };
+      // Words kept for screen readers only: a box clipped to nothing (`visuallyHidden`).
+      const forScreenReaders = (el: Element) => {
+        for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          const box = a.getBoundingClientRect();
+          if (s.clip === 'rect(0px, 0px, 0px, 0px)') return true;
+          if (box.width <= 1 && box.height <= 1 && s.overflow !== 'visible') return true;
+        }
+        return false;
+      };
       const moving = (el: Element) =>
         el.getAnimations({ subtree: false }).length > 0 ||
         getComputedStyle(el).scrollSnapType !== 'none';
@@ -113,6 +123,7 @@ export function unreadableText(page: Page, floating: string[] = []): Promise<str
         const el = node.parentElement;
         if (!text || !el || isFloating(el) || el.closest('[aria-hidden="true"], [inert]')) continue;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (forScreenReaders(el)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const name = `"${text.slice(0, 16)}"`;
